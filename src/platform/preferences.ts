@@ -1,0 +1,283 @@
+// The device's key-value preferences store: strings, booleans, integers and string lists that keep
+// their type. Reads are synchronous from an in-memory mirror loaded once; writes update the mirror
+// first and resolve only when the backing store has them, so a failed write reaches the caller.
+
+export type PrefValue = string | boolean | number | string[];
+
+/** What a backing store must do: load everything once, then persist single changes. */
+export interface PrefsBackend {
+  loadAll(): Promise<Map<string, PrefValue>>;
+  put(key: string, value: PrefValue): Promise<void>;
+  delete(key: string): Promise<void>;
+  /** Removes every key in one transaction. */
+  deleteMany(keys: string[]): Promise<void>;
+  clear(): Promise<void>;
+}
+
+export class Preferences {
+  private constructor(
+    private readonly backend: PrefsBackend,
+    private readonly mirror: Map<string, PrefValue>,
+  ) {}
+
+  private static opening: Promise<Preferences> | null = null;
+  private static backendFactory: () => PrefsBackend = () => new MemoryPrefsBackend();
+
+  /** Chosen once at start-up (IndexedDB in the browser and on Android, memory in tests). */
+  static useBackend(factory: () => PrefsBackend): void {
+    Preferences.backendFactory = factory;
+    Preferences.opening = null;
+  }
+
+  /** Opens the store (once per process); later calls share the same instance. */
+  static getInstance(): Promise<Preferences> {
+    if (!Preferences.opening) {
+      const backend = Preferences.backendFactory();
+      const opening = backend.loadAll().then((m) => new Preferences(backend, m));
+      // A failed open may be retried by the next caller.
+      opening.catch(() => {
+        if (Preferences.opening === opening) Preferences.opening = null;
+      });
+      Preferences.opening = opening;
+    }
+    return Preferences.opening;
+  }
+
+  getKeys(): string[] {
+    return [...this.mirror.keys()];
+  }
+
+  containsKey(key: string): boolean {
+    return this.mirror.has(key);
+  }
+
+  get(key: string): PrefValue | undefined {
+    const v = this.mirror.get(key);
+    return Array.isArray(v) ? [...v] : v;
+  }
+
+  getString(key: string): string | null {
+    const v = this.mirror.get(key);
+    return typeof v === "string" ? v : null;
+  }
+
+  getBool(key: string): boolean | null {
+    const v = this.mirror.get(key);
+    return typeof v === "boolean" ? v : null;
+  }
+
+  getInt(key: string): number | null {
+    const v = this.mirror.get(key);
+    return typeof v === "number" && Number.isInteger(v) ? v : null;
+  }
+
+  getStringList(key: string): string[] | null {
+    const v = this.mirror.get(key);
+    return Array.isArray(v) ? [...v] : null;
+  }
+
+  setString(key: string, value: string): Promise<void> {
+    return this.write(key, value);
+  }
+
+  setBool(key: string, value: boolean): Promise<void> {
+    return this.write(key, value);
+  }
+
+  setInt(key: string, value: number): Promise<void> {
+    if (!Number.isInteger(value)) return Promise.reject(new Error(`not an integer: ${value}`));
+    return this.write(key, value);
+  }
+
+  setStringList(key: string, value: readonly string[]): Promise<void> {
+    return this.write(key, [...value]);
+  }
+
+  async remove(key: string): Promise<void> {
+    const had = this.mirror.has(key);
+    const old = this.mirror.get(key);
+    this.mirror.delete(key);
+    try {
+      await this.backend.delete(key);
+    } catch (e) {
+      if (had && !this.mirror.has(key)) this.mirror.set(key, old as PrefValue);
+      throw e;
+    }
+  }
+
+  /** Removes the given keys together: either all are gone or, on failure, none is. */
+  async removeAll(keys: readonly string[]): Promise<void> {
+    const old = new Map<string, PrefValue>();
+    for (const k of keys) {
+      const v = this.mirror.get(k);
+      if (v !== undefined) old.set(k, v);
+      this.mirror.delete(k);
+    }
+    try {
+      await this.backend.deleteMany([...keys]);
+    } catch (e) {
+      for (const [k, v] of old) if (!this.mirror.has(k)) this.mirror.set(k, v);
+      throw e;
+    }
+  }
+
+  async clear(): Promise<void> {
+    this.mirror.clear();
+    await this.backend.clear();
+  }
+
+  private async write(key: string, value: PrefValue): Promise<void> {
+    const had = this.mirror.has(key);
+    const old = this.mirror.get(key);
+    this.mirror.set(key, value);
+    try {
+      await this.backend.put(key, value);
+    } catch (e) {
+      // Keep the mirror honest: what failed to persist is not there after a restart either.
+      if (this.mirror.get(key) === value) {
+        if (had) this.mirror.set(key, old as PrefValue);
+        else this.mirror.delete(key);
+      }
+      throw e;
+    }
+  }
+
+  /** Tests only: forget the opened instance so the next getInstance loads afresh. */
+  static resetForTests(factory?: () => PrefsBackend): void {
+    if (factory) Preferences.backendFactory = factory;
+    Preferences.opening = null;
+  }
+}
+
+/** In-memory store for tests; `failNext` scripts write failures such as a full quota. */
+export class MemoryPrefsBackend implements PrefsBackend {
+  readonly data = new Map<string, PrefValue>();
+  failWrites: ((key: string) => Error | null) | null = null;
+  openDelayMs = 0;
+
+  constructor(initial?: Record<string, PrefValue>) {
+    if (initial) for (const [k, v] of Object.entries(initial)) this.data.set(k, v);
+  }
+
+  async loadAll(): Promise<Map<string, PrefValue>> {
+    if (this.openDelayMs > 0) await new Promise((r) => setTimeout(r, this.openDelayMs));
+    return new Map([...this.data].map(([k, v]) => [k, Array.isArray(v) ? [...v] : v]));
+  }
+
+  async put(key: string, value: PrefValue): Promise<void> {
+    const err = this.failWrites?.(key);
+    if (err) throw err;
+    this.data.set(key, Array.isArray(value) ? [...value] : value);
+  }
+
+  async delete(key: string): Promise<void> {
+    const err = this.failWrites?.(key);
+    if (err) throw err;
+    this.data.delete(key);
+  }
+
+  async deleteMany(keys: string[]): Promise<void> {
+    for (const k of keys) {
+      const err = this.failWrites?.(k);
+      if (err) throw err;
+    }
+    for (const k of keys) this.data.delete(k);
+  }
+
+  async clear(): Promise<void> {
+    this.data.clear();
+  }
+}
+
+const DB_NAME = "tavoro_prefs";
+const STORE = "kv";
+
+function req<T>(r: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    r.onsuccess = () => resolve(r.result);
+    r.onerror = () => reject(r.error ?? new Error("IndexedDB request failed"));
+  });
+}
+
+function done(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onabort = () => reject(tx.error ?? new Error("IndexedDB transaction aborted"));
+    tx.onerror = () => reject(tx.error ?? new Error("IndexedDB transaction failed"));
+  });
+}
+
+/** IndexedDB-backed store: large enough for the read cache, and a quota error fails only its own write. */
+export class IndexedDbPrefsBackend implements PrefsBackend {
+  private db: Promise<IDBDatabase> | null = null;
+
+  constructor(private readonly dbName = DB_NAME) {}
+
+  private open(): Promise<IDBDatabase> {
+    if (!this.db) {
+      this.db = new Promise((resolve, reject) => {
+        const r = indexedDB.open(this.dbName, 1);
+        r.onupgradeneeded = () => {
+          if (!r.result.objectStoreNames.contains(STORE)) r.result.createObjectStore(STORE);
+        };
+        r.onsuccess = () => resolve(r.result);
+        r.onerror = () => reject(r.error ?? new Error("IndexedDB open failed"));
+        r.onblocked = () => reject(new Error("IndexedDB open blocked"));
+      });
+      this.db.catch(() => {
+        this.db = null;
+      });
+      // Ask the browser not to evict our data under storage pressure; refusal is fine.
+      void navigator.storage?.persist?.().catch(() => false);
+    }
+    return this.db;
+  }
+
+  async loadAll(): Promise<Map<string, PrefValue>> {
+    const db = await this.open();
+    const tx = db.transaction(STORE, "readonly");
+    const store = tx.objectStore(STORE);
+    const [keys, values] = await Promise.all([req(store.getAllKeys()), req(store.getAll())]);
+    const m = new Map<string, PrefValue>();
+    keys.forEach((k, i) => {
+      const v = values[i] as unknown;
+      if (typeof k === "string" && isPrefValue(v)) m.set(k, v);
+    });
+    return m;
+  }
+
+  async put(key: string, value: PrefValue): Promise<void> {
+    const db = await this.open();
+    const tx = db.transaction(STORE, "readwrite");
+    tx.objectStore(STORE).put(value, key);
+    await done(tx);
+  }
+
+  async delete(key: string): Promise<void> {
+    await this.deleteMany([key]);
+  }
+
+  async deleteMany(keys: string[]): Promise<void> {
+    const db = await this.open();
+    const tx = db.transaction(STORE, "readwrite");
+    const store = tx.objectStore(STORE);
+    for (const k of keys) store.delete(k);
+    await done(tx);
+  }
+
+  async clear(): Promise<void> {
+    const db = await this.open();
+    const tx = db.transaction(STORE, "readwrite");
+    tx.objectStore(STORE).clear();
+    await done(tx);
+  }
+}
+
+function isPrefValue(v: unknown): v is PrefValue {
+  return (
+    typeof v === "string" ||
+    typeof v === "boolean" ||
+    (typeof v === "number" && Number.isFinite(v)) ||
+    (Array.isArray(v) && v.every((x) => typeof x === "string"))
+  );
+}

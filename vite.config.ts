@@ -1,0 +1,19 @@
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vite";
+
+// The end-to-end build ("--mode e2e") swaps device facilities for their in-memory versions
+// and adds the test-only routes; the production build never contains them.
+export default defineConfig(({ mode }) => ({
+  plugins: [react()],
+  publicDir: "assets",
+  base: "./",
+  define: {
+    __E2E__: JSON.stringify(mode === "e2e"),
+  },
+  build: {
+    target: "es2022",
+    sourcemap: false,
+    chunkSizeWarningLimit: 600,
+  },
+  server: { host: "127.0.0.1", port: 5173 },
+}));
