@@ -24,7 +24,7 @@ export class Preferences {
   private static backendFactory: () => PrefsBackend = () => new MemoryPrefsBackend();
 
   /** Chosen once at start-up (IndexedDB in the browser and on Android, memory in tests). */
-  static useBackend(factory: () => PrefsBackend): void {
+  static setBackend(factory: () => PrefsBackend): void {
     Preferences.backendFactory = factory;
     Preferences.opening = null;
   }

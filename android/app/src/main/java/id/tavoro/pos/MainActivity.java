@@ -1,0 +1,5 @@
+package id.tavoro.pos;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

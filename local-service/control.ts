@@ -1,0 +1,51 @@
+// Test-only routes under /__control/: reset the data, mint tokens, arm faults, read the request log.
+// Mounted unless the service starts with --no-control; neither faults nor the log see these routes.
+
+import type { Hono } from "hono";
+import type { ServiceContext, ServiceEnv } from "./context";
+import { findUserByEmail } from "./db";
+import { FaultSpecError, parseFaultSpec } from "./faults";
+import { jsonMessage } from "./http";
+
+async function bodyOf(req: Request): Promise<unknown> {
+  const text = await req.text();
+  if (text.trim() === "") return {};
+  return JSON.parse(text);
+}
+
+export function mountControl(app: Hono<ServiceEnv>, ctx: ServiceContext): void {
+  app.post("/__control/reset", (c) => {
+    ctx.reset();
+    return c.json({ ok: true });
+  });
+
+  app.post("/__control/token", async (c) => {
+    const body = (await bodyOf(c.req.raw)) as { email?: unknown };
+    if (typeof body.email !== "string") return jsonMessage(400, '"email" is required');
+    const user = findUserByEmail(ctx.db, body.email);
+    if (!user) return jsonMessage(404, `No user with e-mail ${body.email}`);
+    return c.json({ token: ctx.issueToken(user) });
+  });
+
+  app.post("/__control/faults", async (c) => {
+    try {
+      const fault = ctx.faults.add(parseFaultSpec(await bodyOf(c.req.raw)));
+      return c.json({ id: fault.id });
+    } catch (e) {
+      if (e instanceof FaultSpecError || e instanceof SyntaxError) return jsonMessage(400, e.message);
+      throw e;
+    }
+  });
+
+  app.delete("/__control/faults", (c) => {
+    ctx.faults.clear();
+    return c.json({ ok: true });
+  });
+
+  app.get("/__control/requests", (c) => c.json(ctx.requestLog.list()));
+
+  app.delete("/__control/requests", (c) => {
+    ctx.requestLog.clear();
+    return c.json({ ok: true });
+  });
+}

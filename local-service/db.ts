@@ -1,0 +1,85 @@
+// The service's in-memory data. One `Db` lives in the service context; the control route's reset
+// replaces it with a fresh `seedDb()`, so nothing here survives a reset (tokens included).
+
+import { seedRestaurant, seedUsers } from "./seed";
+import {
+  seedBranches,
+  seedCategories,
+  seedMenus,
+  seedOrders,
+  seedSettings,
+  seedTables,
+} from "./seed_catalog";
+
+export type Role = "kasir" | "owner" | "superadmin" | "employee" | "developer" | (string & {});
+
+export interface User {
+  id: number;
+  name: string;
+  email: string;
+  password: string;
+  role: Role;
+  restaurant_id: number | null;
+  restaurant_name: string | null;
+  employee_role: string | null;
+  permissions: string[];
+}
+
+export interface Restaurant {
+  id: number;
+  name: string;
+}
+
+export interface Db {
+  restaurant: Restaurant;
+  users: User[];
+  /** Catalogue records, kept in the JSON shapes the service sends. */
+  branches: ReturnType<typeof seedBranches>;
+  categories: ReturnType<typeof seedCategories>;
+  menus: ReturnType<typeof seedMenus>;
+  tables: ReturnType<typeof seedTables>;
+  orders: ReturnType<typeof seedOrders>;
+  settings: ReturnType<typeof seedSettings>;
+  /** Issued bearer tokens → user id. */
+  tokens: Map<string, number>;
+  /** Last id handed out per collection (see `nextId`). */
+  sequences: Map<string, number>;
+}
+
+export function seedDb(): Db {
+  const restaurant = seedRestaurant();
+  return {
+    restaurant,
+    users: seedUsers(restaurant),
+    branches: seedBranches(),
+    categories: seedCategories(),
+    menus: seedMenus(),
+    tables: seedTables(),
+    orders: seedOrders(),
+    settings: seedSettings(),
+    tokens: new Map(),
+    sequences: new Map(),
+  };
+}
+
+/**
+ * Next id for a collection. The first call starts after the highest integer id among `rows`, so new
+ * records never collide with seeded ones.
+ */
+export function nextId(db: Db, collection: string, rows: readonly unknown[] = []): number {
+  let last = db.sequences.get(collection);
+  if (last === undefined) {
+    last = 0;
+    for (const row of rows) {
+      const id = (row as { id?: unknown } | null)?.id;
+      if (typeof id === "number" && Number.isInteger(id) && id > last) last = id;
+    }
+  }
+  db.sequences.set(collection, last + 1);
+  return last + 1;
+}
+
+export function findUserByEmail(db: Db, email: string): User | undefined {
+  const wanted = email.trim().toLowerCase();
+  return db.users.find((u) => u.email.toLowerCase() === wanted);
+}

@@ -1,0 +1,73 @@
+// The last requests the service received, for tests that check what the app sent.
+
+import type { MiddlewareHandler } from "hono";
+import type { ServiceContext, ServiceEnv } from "./context";
+
+export interface LoggedRequest {
+  seq: number;
+  /** ISO time of arrival. */
+  at: string;
+  method: string;
+  path: string;
+  /** The query with its leading "?", or "". */
+  query: string;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  /** The body decoded as UTF-8 ("" when none), cut at `MAX_BODY_CHARS`. */
+  body: string;
+}
+
+export const MAX_LOGGED = 500;
+const MAX_BODY_CHARS = 256 * 1024;
+
+export class RequestLog {
+  private entries: LoggedRequest[] = [];
+  private seq = 0;
+
+  constructor(private readonly limit = MAX_LOGGED) {}
+
+  add(entry: Omit<LoggedRequest, "seq" | "at">): LoggedRequest {
+    const full: LoggedRequest = { seq: ++this.seq, at: new Date().toISOString(), ...entry };
+    this.entries.push(full);
+    if (this.entries.length > this.limit) this.entries.splice(0, this.entries.length - this.limit);
+    return full;
+  }
+
+  list(): readonly LoggedRequest[] {
+    return this.entries;
+  }
+
+  clear(): void {
+    this.entries = [];
+  }
+}
+
+export function headersOf(headers: Headers): Record<string, string> {
+  const out: Record<string, string> = {};
+  headers.forEach((value, name) => {
+    out[name.toLowerCase()] = value;
+  });
+  return out;
+}
+
+export function requestLogMiddleware(ctx: ServiceContext): MiddlewareHandler<ServiceEnv> {
+  return async (c, next) => {
+    if (c.req.path.startsWith("/__control/")) return next();
+    const raw = c.req.raw;
+    let body = "";
+    if (raw.body !== null && c.req.method !== "GET" && c.req.method !== "HEAD") {
+      // A clone, so the route still reads the body in whatever way it likes (multipart included).
+      body = new TextDecoder().decode(await raw.clone().arrayBuffer());
+      if (body.length > MAX_BODY_CHARS) body = body.slice(0, MAX_BODY_CHARS);
+    }
+    const url = new URL(raw.url);
+    ctx.requestLog.add({
+      method: c.req.method,
+      path: url.pathname,
+      query: url.search,
+      headers: headersOf(raw.headers),
+      body,
+    });
+    return next();
+  };
+}

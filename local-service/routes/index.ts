@@ -1,0 +1,6 @@
+// Every route module of the service, mounted in this order. Add a module with one import and one entry.
+
+import type { RouteModule } from "../app";
+import { upRoutes } from "./up";
+
+export const routeModules: RouteModule[] = [upRoutes];

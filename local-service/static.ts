@@ -1,0 +1,89 @@
+// Serves a built app on the service's own origin: files as they are, and index.html for any other
+// page path so the app's own routes survive a reload. index.html is never cached, so a rebuild
+// shows at once; the hashed bundles under /assets/ are cached for good.
+
+import { readFile, stat } from "node:fs/promises";
+import { extname, resolve, sep } from "node:path";
+import type { MiddlewareHandler } from "hono";
+import type { ServiceEnv } from "./context";
+
+const CONTENT_TYPES: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".mjs": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json",
+  ".map": "application/json",
+  ".webmanifest": "application/manifest+json",
+  ".txt": "text/plain; charset=utf-8",
+  ".svg": "image/svg+xml",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".jpeg": "image/jpeg",
+  ".gif": "image/gif",
+  ".webp": "image/webp",
+  ".ico": "image/x-icon",
+  ".woff": "font/woff",
+  ".woff2": "font/woff2",
+  ".ttf": "font/ttf",
+  ".otf": "font/otf",
+  ".mp3": "audio/mpeg",
+  ".wav": "audio/wav",
+  ".ogg": "audio/ogg",
+  ".m4a": "audio/mp4",
+  ".wasm": "application/wasm",
+  ".pdf": "application/pdf",
+};
+
+/** Paths that belong to the service, never to the app: no index.html fallback there. */
+const SERVICE_PREFIXES = ["/api/", "/__control/", "/app/"];
+const SERVICE_PATHS = new Set(["/api", "/up", "/app"]);
+
+export function contentTypeFor(path: string): string {
+  return CONTENT_TYPES[extname(path).toLowerCase()] ?? "application/octet-stream";
+}
+
+async function fileAt(root: string, urlPath: string): Promise<string | null> {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return null;
+  }
+  if (decoded.includes("\0")) return null;
+  const full = resolve(root, `.${decoded}`);
+  if (full !== root && !full.startsWith(root + sep)) return null;
+  try {
+    return (await stat(full)).isFile() ? full : null;
+  } catch {
+    return null;
+  }
+}
+
+export function serveApp(dir: string): MiddlewareHandler<ServiceEnv> {
+  const root = resolve(dir);
+  return async (c, next) => {
+    if (c.req.method !== "GET" && c.req.method !== "HEAD") return next();
+    const path = c.req.path;
+    if (SERVICE_PATHS.has(path) || SERVICE_PREFIXES.some((p) => path.startsWith(p))) return next();
+
+    let file = path === "/" ? null : await fileAt(root, path);
+    let cache = path.startsWith("/assets/") ? "public, max-age=31536000, immutable" : "no-cache";
+    if (file === null) {
+      // A missing file with an extension is a real 404; anything else is a page of the app.
+      if (path !== "/" && extname(path) !== "") return next();
+      file = await fileAt(root, "/index.html");
+      if (file === null) return next();
+    }
+    if (file === resolve(root, "index.html")) cache = "no-store";
+    const bytes = await readFile(file);
+    return new Response(c.req.method === "HEAD" ? null : bytes, {
+      status: 200,
+      headers: {
+        "content-type": contentTypeFor(file),
+        "content-length": String(bytes.byteLength),
+        "cache-control": cache,
+      },
+    });
+  };
+}

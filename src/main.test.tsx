@@ -1,0 +1,64 @@
+import { describe, expect, it } from "vitest";
+import { MemoryAppearance, PlatformAppearance } from "./platform/appearance";
+import { MyAppState, ScaledTextScaler } from "./main";
+import { AppPrefs } from "./service/app_prefs";
+
+describe("MyApp.resolveDark", () => {
+  it.each([
+    ["dark", "light", true],
+    ["light", "dark", false],
+    ["system", "dark", true],
+    ["system", "light", false],
+    ["sepia", "dark", true],
+  ] as const)("mode %s on a %s device gives %s", (mode, device, want) => {
+    PlatformAppearance.use(new MemoryAppearance(device));
+    expect(MyAppState.resolveDark(mode)).toBe(want);
+  });
+});
+
+describe("ScaledTextScaler", () => {
+  it.each([
+    ["L", 1.0, 1.15],
+    ["S", 1.0, 0.9],
+    ["M", 1.0, 1.0],
+    ["L", 1.3, 1.495],
+  ])("text size %s on a platform scale of %s gives %s", async (key, base, want) => {
+    await AppPrefs.setTextScale(key);
+    const s = new ScaledTextScaler(base, AppPrefs.textScaleFactor);
+    expect(s.textScaleFactor).toBeCloseTo(want, 10);
+    expect(s.scale(20)).toBeCloseTo(20 * want, 10);
+  });
+
+  it("compares by base and factor", () => {
+    expect(new ScaledTextScaler(1, 1.15).equals(new ScaledTextScaler(1, 1.15))).toBe(true);
+    expect(new ScaledTextScaler(1, 1.15).equals(new ScaledTextScaler(1.3, 1.15))).toBe(false);
+  });
+});
+
+describe("theme changes", () => {
+  it("follow the device only under 'system' and rebuild every view once", async () => {
+    const { AppBrightness } = await import("./theme/app_colors");
+    const device = new MemoryAppearance("light");
+    PlatformAppearance.use(device);
+    const s = new MyAppState();
+    s.mounted = true;
+    s.initState();
+    try {
+      await AppPrefs.setThemeMode("dark");
+      expect(AppBrightness.isDark).toBe(true);
+      const v = AppBrightness.version;
+      device.setBrightness("dark");
+      device.setBrightness("light");
+      expect([AppBrightness.isDark, AppBrightness.version]).toEqual([true, v]);
+
+      await AppPrefs.setThemeMode("system");
+      expect(AppBrightness.isDark).toBe(false);
+      device.setBrightness("dark");
+      expect([AppBrightness.isDark, AppBrightness.version]).toEqual([true, v + 2]);
+    } finally {
+      s.dispose();
+      AppPrefs.resetForTests();
+      AppBrightness.isDark = false;
+    }
+  });
+});

@@ -1,0 +1,131 @@
+// Process entry: prepares every process-wide service in a fixed order, then shows the root view.
+
+import { useSyncExternalStore } from "react";
+import { createRoot } from "react-dom/client";
+import { installPlatform } from "./platform";
+import { PlatformAppearance } from "./platform/appearance";
+import { StatusBars } from "./platform/status_bar";
+import { AppPrefs } from "./service/app_prefs";
+import { ConnectivityService } from "./service/connectivity_service";
+import { ErrorReporter } from "./service/error_reporter";
+import { OfflineQueue } from "./service/offline_queue";
+import { PushService } from "./service/push_service";
+import { SessionGuard } from "./service/session_guard";
+import { SplashScreen } from "./splash_screen";
+import { AppBrightness, AppColors, cssColor } from "./theme/app_colors";
+import { AppTheme, appThemeCss } from "./theme/app_theme";
+import { MediaProvider } from "./toolkit/media";
+import { Navigator, PageRoute } from "./toolkit/navigator";
+import { ScreenState, useScreenState } from "./toolkit/screen_state";
+import { SnackBarHost } from "./toolkit/snack_bar";
+import { setRootTextScale } from "./toolkit/text_scale";
+import { useValue } from "./utils/value_notifier";
+import { OfflineShell } from "./widget/offline_banner";
+
+/** The platform's text scale times the app's own text-size factor; never clamped. */
+export class ScaledTextScaler {
+  constructor(
+    readonly base: number,
+    readonly factor: number,
+  ) {}
+
+  scale(fontSize: number): number {
+    return fontSize * this.base * this.factor;
+  }
+
+  get textScaleFactor(): number {
+    return this.base * this.factor;
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof ScaledTextScaler && other.base === this.base && other.factor === this.factor;
+  }
+}
+
+export class MyAppState extends ScreenState<object> {
+  private unsubscribeBrightness: (() => void) | null = null;
+  private readonly onThemeMode = () => this._applyTheme();
+
+  static resolveDark(mode: string): boolean {
+    if (mode === "dark") return true;
+    if (mode === "light") return false;
+    return PlatformAppearance.instance.brightness() === "dark";
+  }
+
+  override initState(): void {
+    this.unsubscribeBrightness = PlatformAppearance.instance.onBrightnessChange(() =>
+      this.didChangePlatformBrightness(),
+    );
+    AppPrefs.themeMode.addListener(this.onThemeMode);
+    this._applyStatusBar();
+  }
+
+  override dispose(): void {
+    AppPrefs.themeMode.removeListener(this.onThemeMode);
+    this.unsubscribeBrightness?.();
+    this.unsubscribeBrightness = null;
+  }
+
+  didChangePlatformBrightness(): void {
+    this._applyTheme();
+  }
+
+  _applyStatusBar(): void {
+    void StatusBars.instance
+      .setStyle(AppBrightness.isDark ? "light-icons" : "dark-icons", cssColor(AppColors.background))
+      .catch(() => {});
+  }
+
+  _applyTheme(): void {
+    const dark = MyAppState.resolveDark(AppPrefs.themeMode.value);
+    if (dark === AppBrightness.isDark) return;
+    AppBrightness.isDark = dark;
+    this._applyStatusBar();
+    this.setState();
+    // Views that read the flag directly redraw too, pages deep in the stack included.
+    AppBrightness.rebuildAll();
+  }
+}
+
+const initialRoute = () =>
+  new PageRoute({ builder: () => <SplashScreen />, transitionMs: 0, name: "splash" });
+
+export function MyApp() {
+  useScreenState(() => new MyAppState(), {});
+  // Every theme change re-renders from here down, and the navigator re-renders every route.
+  useSyncExternalStore(AppBrightness.subscribe, () => AppBrightness.version);
+  useValue(AppPrefs.textScale);
+  const scaler = new ScaledTextScaler(PlatformAppearance.instance.textScale(), AppPrefs.textScaleFactor);
+  setRootTextScale(scaler.textScaleFactor);
+  const theme = AppTheme.light;
+  return (
+    <>
+      <style>{appThemeCss(theme)}</style>
+      <MediaProvider override={{ textScaleFactor: scaler.textScaleFactor }}>
+        <OfflineShell navigatorKey={SessionGuard.navigatorKey}>
+          <Navigator navigatorKey={SessionGuard.navigatorKey} initialRoute={initialRoute} />
+        </OfflineShell>
+        <SnackBarHost />
+      </MediaProvider>
+    </>
+  );
+}
+
+export async function main(): Promise<void> {
+  await installPlatform();
+  ErrorReporter.install();
+  // Dates are built from parts with Indonesian names, so no locale data has to be loaded.
+  await AppPrefs.load();
+  await PushService.init();
+  AppBrightness.isDark = MyAppState.resolveDark(AppPrefs.themeMode.value);
+  await OfflineQueue.init();
+  void ConnectivityService.start();
+  document.title = "Tavoro POS";
+  const el = document.getElementById("root");
+  if (!el) throw new Error("root element missing");
+  createRoot(el).render(<MyApp />);
+}
+
+if (typeof document !== "undefined" && document.getElementById("root")) {
+  void main();
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from "../placeholder_page";
+
+export function BiometricUnlockPage() {
+  return <PlaceholderPage title="Buka dengan Biometik" testId="biometric-unlock-page" />;
+}

@@ -1,0 +1,57 @@
+// The one place that chooses each facility's implementation, at start-up, before anything reads it.
+// Android and the browser share the IndexedDB preferences; the secure store differs; the end-to-end
+// build keeps the browser facilities the browser has and in-memory ones for device-only facilities,
+// reachable from tests through `window.__tavoro`.
+
+import { Capacitor } from "@capacitor/core";
+import { BrowserAppearance, PlatformAppearance } from "./appearance";
+import { IndexedDbPrefsBackend, Preferences } from "./preferences";
+import { SecureStorage, WebCryptoSecureStore } from "./secure_store";
+import { AndroidStatusBar, BrowserStatusBar, MemoryStatusBar, StatusBars } from "./status_bar";
+
+export type PlatformKind = "android" | "browser" | "e2e";
+
+let chosen: PlatformKind | null = null;
+
+export function platformKind(): PlatformKind {
+  return chosen ?? (Capacitor.isNativePlatform() ? "android" : __E2E__ ? "e2e" : "browser");
+}
+
+/** Test handle of the end-to-end build: device facilities the browser lacks, driven from tests. */
+export interface E2eHandle {
+  [facility: string]: unknown;
+}
+
+export function e2eHandle(): E2eHandle | null {
+  if (!__E2E__ || typeof window === "undefined") return null;
+  const w = window as unknown as { __tavoro?: E2eHandle };
+  if (!w.__tavoro) w.__tavoro = {};
+  return w.__tavoro;
+}
+
+export async function installPlatform(): Promise<PlatformKind> {
+  const kind = platformKind();
+  chosen = kind;
+  Preferences.setBackend(() => new IndexedDbPrefsBackend());
+  PlatformAppearance.use(new BrowserAppearance());
+  StatusBars.use(
+    kind === "android"
+      ? new AndroidStatusBar()
+      : kind === "e2e"
+        ? new MemoryStatusBar()
+        : new BrowserStatusBar(),
+  );
+  if (kind === "android") {
+    const { KeystoreSecureStore } = await import("./android_secure_store");
+    SecureStorage.use(new KeystoreSecureStore());
+  } else {
+    SecureStorage.use(new WebCryptoSecureStore());
+  }
+  const handle = e2eHandle();
+  if (handle) {
+    handle.secure = SecureStorage.instance;
+    handle.prefs = () => Preferences.getInstance();
+    handle.statusBar = StatusBars.instance;
+  }
+  return kind;
+}

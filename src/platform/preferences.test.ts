@@ -1,0 +1,40 @@
+import { describe, expect, it } from "vitest";
+import { IndexedDbPrefsBackend, MemoryPrefsBackend, Preferences } from "./preferences";
+
+describe("Preferences over IndexedDB", () => {
+  it("keeps each value's type across a reload and reports failed writes", async () => {
+    const name = `prefs-${Math.random()}`;
+    Preferences.resetForTests(() => new IndexedDbPrefsBackend(name));
+    const p = await Preferences.getInstance();
+    await p.setString("s", "1");
+    await p.setBool("b", false);
+    await p.setInt("i", 42);
+    await p.setStringList("l", ["a", "b"]);
+    await expect(p.setInt("f", 1.5)).rejects.toThrow();
+
+    Preferences.resetForTests(() => new IndexedDbPrefsBackend(name));
+    const q = await Preferences.getInstance();
+    expect([q.getString("s"), q.getBool("b"), q.getInt("i"), q.getStringList("l")]).toEqual([
+      "1",
+      false,
+      42,
+      ["a", "b"],
+    ]);
+    // A typed getter never converts another type.
+    expect([q.getString("i"), q.getBool("s"), q.getInt("s")]).toEqual([null, null, null]);
+    await q.removeAll(["s", "b"]);
+    expect(q.getKeys().sort()).toEqual(["i", "l"]);
+  });
+
+  it("rolls the mirror back when the backing write fails", async () => {
+    const mem = new MemoryPrefsBackend({ k: "old" });
+    Preferences.resetForTests(() => mem);
+    const p = await Preferences.getInstance();
+    mem.failWrites = () => new Error("QuotaExceededError");
+    await expect(p.setString("k", "new")).rejects.toThrow("QuotaExceededError");
+    await expect(p.setString("n", "x")).rejects.toThrow();
+    await expect(p.removeAll(["k"])).rejects.toThrow();
+    expect(p.getString("k")).toBe("old");
+    expect(p.containsKey("n")).toBe(false);
+  });
+});

@@ -1,0 +1,4 @@
+export class QueueEntry {}
+export class OfflineQueue {
+  static async init(): Promise<void> {}
+}

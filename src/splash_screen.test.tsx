@@ -1,0 +1,115 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { MemoryPrefsBackend, Preferences } from "./platform/preferences";
+import { MemorySecureStore, SecureStorage } from "./platform/secure_store";
+import { SessionManager } from "./service/session_manager";
+import { type NextScreen, SPLASH_FADE_MS, SplashScreenState } from "./splash_screen";
+import type { NavigatorState, Route } from "./toolkit/navigator";
+
+let prefs: MemoryPrefsBackend;
+let secure: MemorySecureStore;
+
+beforeEach(() => {
+  prefs = new MemoryPrefsBackend();
+  secure = new MemorySecureStore();
+  Preferences.resetForTests(() => prefs);
+  SecureStorage.use(secure);
+  SessionManager.resetForTests();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** A navigator stand-in recording when and what the splash pushed. */
+function recorder() {
+  const pushes: { at: number; route: Route<unknown>; removesAll: boolean }[] = [];
+  const nav = {
+    pushAndRemoveUntil(route: Route<unknown>, pred: (r: Route<unknown>) => boolean) {
+      pushes.push({ at: Date.now(), route, removesAll: !pred(route) });
+      return Promise.resolve(undefined);
+    },
+  } as unknown as NavigatorState;
+  return { nav, pushes };
+}
+
+function startSplash(decision: () => Promise<NextScreen>) {
+  const { nav, pushes } = recorder();
+  const s = new SplashScreenState(() => nav);
+  s._resolveNext = decision;
+  s.mounted = true;
+  s.initState();
+  return { s, pushes };
+}
+
+describe("splash timing", () => {
+  it.each([
+    ["no token", null, 1900, "login"],
+    ["decision ready at 5 s", 5000, 5000, "owner"],
+    ["decision ready at 1 s", 1000, 1900, "owner"],
+    ["decision pending 6 s after the animation", 60_000, 7900, "login"],
+  ] as const)("%s", async (_name, readyAt, navigateAt, want) => {
+    vi.useFakeTimers({ now: 0 });
+    const { pushes } = startSplash(() =>
+      readyAt === null
+        ? Promise.resolve("login")
+        : new Promise((r) => setTimeout(() => r("owner"), readyAt)),
+    );
+    await vi.advanceTimersByTimeAsync(navigateAt - 1);
+    expect(pushes).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(pushes).toHaveLength(1);
+    expect(pushes[0]).toMatchObject({ at: navigateAt, removesAll: true });
+    expect(pushes[0]!.route.name).toBe(want);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(pushes).toHaveLength(1);
+  });
+
+  it("fades the next screen in over 450 ms", async () => {
+    vi.useFakeTimers({ now: 0 });
+    const { pushes } = startSplash(() => Promise.resolve("cashier"));
+    await vi.advanceTimersByTimeAsync(1900);
+    expect((pushes[0]!.route as unknown as { transitionMs: number }).transitionMs).toBe(SPLASH_FADE_MS);
+  });
+
+  it("pushes nothing when the splash has left the tree", async () => {
+    vi.useFakeTimers({ now: 0 });
+    const { s, pushes } = startSplash(() => new Promise((r) => setTimeout(() => r("owner"), 3000)));
+    await vi.advanceTimersByTimeAsync(2000);
+    s.mounted = false;
+    s.dispose();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(pushes).toHaveLength(0);
+  });
+});
+
+describe("first-screen decision", () => {
+  it.each([
+    ["owner", "1", "biometric"],
+    ["superadmin", "1", "biometric"],
+    ["kasir", "1", "cashier"],
+    ["employee", null, "cashier"],
+    ["owner", null, "owner"],
+    ["superadmin", "0", "admin"],
+    ["developer", null, "login"],
+    [null, null, "login"],
+  ] as const)("role %s with use_biometric %s gives %s", async (role, bio, want) => {
+    await SessionManager.setToken("tok");
+    if (role) prefs.data.set("role", role);
+    if (bio) secure.data.set("use_biometric", bio);
+    expect(await new SplashScreenState(() => null)._resolveNext()).toBe(want);
+  });
+
+  it("goes to login without a token and when the lookup fails", async () => {
+    prefs.data.set("role", "owner");
+    expect(await new SplashScreenState(() => null)._resolveNext()).toBe("login");
+    Preferences.resetForTests(() => ({
+      ...prefs,
+      loadAll: () => Promise.reject(new Error("broken")),
+      put: async () => {},
+      delete: async () => {},
+      deleteMany: async () => {},
+      clear: async () => {},
+    }));
+    expect(await new SplashScreenState(() => null)._resolveNext()).toBe("login");
+  });
+});

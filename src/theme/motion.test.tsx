@@ -1,0 +1,45 @@
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { BrowserAppearance, MemoryAppearance, PlatformAppearance } from "../platform/appearance";
+import { AppMotion, useReducedMotion } from "./motion";
+
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+  PlatformAppearance.use(new MemoryAppearance());
+});
+
+function Probe() {
+  return <span data-testid="reduced">{String(useReducedMotion())}</span>;
+}
+
+describe("reduced motion", () => {
+  it("is false when the platform says nothing", () => {
+    PlatformAppearance.use(new BrowserAppearance());
+    expect(AppMotion.reduced()).toBe(false);
+  });
+
+  it("follows the platform setting while mounted", () => {
+    const listeners = new Set<() => void>();
+    let matches = false;
+    vi.stubGlobal("matchMedia", (query: string) => ({
+      get matches() {
+        return query === "(prefers-reduced-motion: reduce)" && matches;
+      },
+      addEventListener: (_: string, l: () => void) => listeners.add(l),
+      removeEventListener: (_: string, l: () => void) => listeners.delete(l),
+    }));
+    PlatformAppearance.use(new BrowserAppearance());
+    render(<Probe />);
+    expect(screen.getByTestId("reduced").textContent).toBe("false");
+
+    matches = true;
+    act(() => {
+      for (const l of listeners) l();
+    });
+    expect(screen.getByTestId("reduced").textContent).toBe("true");
+
+    cleanup();
+    expect(listeners.size).toBe(0);
+  });
+});

@@ -1,0 +1,395 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { type ReactNode, useState } from "react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { MemoryAppearance, PlatformAppearance } from "../platform/appearance";
+import { appExit } from "./back_handling";
+import {
+  BottomSheetRoute,
+  DialogRoute,
+  Navigator,
+  NavigatorKey,
+  type NavigatorState,
+  PageRoute,
+  type Route,
+  useNavigator,
+  useRoute,
+} from "./navigator";
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  PlatformAppearance.use(new MemoryAppearance());
+});
+
+const page = (name: string, builder: () => ReactNode = () => <p>{name}</p>, transitionMs = 0) =>
+  new PageRoute({ name, builder, transitionMs });
+const dialog = (name: string, barrierDismissible = true) =>
+  new DialogRoute({ name, builder: () => <p>{name}</p>, barrierLabel: "Tutup", barrierDismissible });
+
+function mount(initial: Route = page("A")): NavigatorState {
+  const key = new NavigatorKey();
+  render(<Navigator navigatorKey={key} initialRoute={() => initial} />);
+  return key.currentState!;
+}
+
+const names = (nav: NavigatorState) => nav.routes.map((r) => r.name);
+const layer = (name: string) => document.querySelector<HTMLElement>(`[data-route="${name}"]`)!;
+const flush = () => act(async () => {});
+
+/** Pushes through the navigator and records what each push's promise answers. */
+class Recorder {
+  results: Record<string, unknown> = {};
+  track(name: string, p: Promise<unknown>): void {
+    void p.then((v) => {
+      this.results[name] = v;
+    });
+  }
+  push(nav: NavigatorState, route: Route): void {
+    act(() => this.track(route.name!, nav.push(route)));
+  }
+}
+
+describe("stack operations", () => {
+  const cases: {
+    title: string;
+    run: (nav: NavigatorState, rec: Recorder) => Promise<void> | void;
+    stack: string[];
+    results: Record<string, unknown>;
+  }[] = [
+    {
+      title: "push then pop with a value",
+      run: (nav, rec) => {
+        rec.push(nav, page("B"));
+        act(() => nav.pop("done"));
+      },
+      stack: ["A"],
+      results: { B: "done" },
+    },
+    {
+      title: "a dialog returns the value it is popped with",
+      run: (nav, rec) => {
+        rec.push(nav, dialog("D"));
+        act(() => nav.pop(42));
+      },
+      stack: ["A"],
+      results: { D: 42 },
+    },
+    {
+      title: "a dismissible barrier pops with undefined",
+      run: (nav, rec) => {
+        rec.push(nav, dialog("D"));
+        fireEvent.click(screen.getByRole("button", { name: "Tutup" }));
+      },
+      stack: ["A"],
+      results: { D: undefined },
+    },
+    {
+      title: "Escape dismisses a dismissible dialog",
+      run: (nav, rec) => {
+        rec.push(nav, new BottomSheetRoute({ name: "S", builder: () => <p>S</p> }));
+        fireEvent.keyDown(screen.getByRole("dialog"), { key: "Escape" });
+      },
+      stack: ["A"],
+      results: { S: undefined },
+    },
+    {
+      title: "a barrier that is not dismissible ignores taps and Escape",
+      run: (nav, rec) => {
+        rec.push(nav, dialog("D", false));
+        fireEvent.click(layer("D").querySelector("[data-barrier]")!);
+        fireEvent.click(screen.getByRole("dialog"));
+        fireEvent.keyDown(screen.getByRole("dialog"), { key: "Escape" });
+      },
+      stack: ["A", "D"],
+      results: {},
+    },
+    {
+      title: "pushAndRemoveUntil over an open dialog leaves only the new route",
+      run: (nav, rec) => {
+        rec.push(nav, page("B"));
+        rec.push(nav, dialog("D"));
+        act(() => rec.track("L", nav.pushAndRemoveUntil(page("L"), () => false)));
+      },
+      stack: ["L"],
+      results: { B: undefined, D: undefined },
+    },
+    {
+      title: "pushAndRemoveUntil keeps the route the predicate accepts",
+      run: (nav, rec) => {
+        rec.push(nav, page("B"));
+        rec.push(nav, page("C"));
+        act(() => rec.track("N", nav.pushAndRemoveUntil(page("N"), (r) => r.isFirst)));
+      },
+      stack: ["A", "N"],
+      results: { B: undefined, C: undefined },
+    },
+    {
+      title: "a pop guard that refuses keeps the route (maybePop and hardware back)",
+      run: async (nav, rec) => {
+        const b = page("B");
+        b.setPopGuard(() => false);
+        rec.push(nav, b);
+        expect(await act(() => nav.maybePop("x"))).toBe(false);
+        await act(() => nav.handleBackButton());
+      },
+      stack: ["A", "B"],
+      results: {},
+    },
+    {
+      title: "a pop guard that asks in a dialog pops once the dialog agrees",
+      run: async (nav, rec) => {
+        const b = page("B");
+        b.setPopGuard(async () => (await nav.push(dialog("ask"))) === true);
+        rec.push(nav, b);
+        let answer: Promise<boolean> = Promise.resolve(false);
+        act(() => {
+          answer = nav.maybePop("left");
+        });
+        expect(names(nav)).toEqual(["A", "B", "ask"]);
+        act(() => nav.pop(true));
+        expect(await act(() => answer)).toBe(true);
+      },
+      stack: ["A"],
+      results: { B: "left" },
+    },
+    {
+      title: "popUntil stops at the route the predicate accepts",
+      run: (nav, rec) => {
+        for (const n of ["B", "C", "D"]) rec.push(nav, page(n));
+        act(() => nav.popUntil((r) => r.name === "B"));
+      },
+      stack: ["A", "B"],
+      results: { C: undefined, D: undefined },
+    },
+    {
+      title: "popUntil never pops the first route",
+      run: (nav, rec) => {
+        rec.push(nav, page("B"));
+        rec.push(nav, dialog("D"));
+        act(() => nav.popUntil(() => false));
+      },
+      stack: ["A"],
+      results: { B: undefined, D: undefined },
+    },
+    {
+      title: "pushReplacement answers the replaced route with the given result",
+      run: (nav, rec) => {
+        rec.push(nav, page("B"));
+        act(() => rec.track("C", nav.pushReplacement(page("C"), "replaced")));
+      },
+      stack: ["A", "C"],
+      results: { B: "replaced" },
+    },
+    {
+      title: "removeRoute takes a route from the middle and answers it with undefined",
+      run: (nav, rec) => {
+        const b = page("B");
+        rec.push(nav, b);
+        rec.push(nav, page("C"));
+        act(() => nav.removeRoute(b));
+        act(() => nav.removeRoute(b));
+      },
+      stack: ["A", "C"],
+      results: { B: undefined },
+    },
+  ];
+
+  it.each(cases)("$title", async ({ run, stack, results }) => {
+    const nav = mount();
+    const rec = new Recorder();
+    await run(nav, rec);
+    await flush();
+    expect(names(nav)).toEqual(stack);
+    expect(rec.results).toEqual(results);
+    // The DOM shows exactly the stack.
+    expect([...document.querySelectorAll("[data-route]")].map((e) => e.getAttribute("data-route"))).toEqual(stack);
+  });
+
+  it("refuses to pop the only route; hardware back then leaves the app", async () => {
+    const exit = vi.spyOn(appExit, "exit").mockResolvedValue();
+    const nav = mount();
+    expect(nav.canPop()).toBe(false);
+    act(() => nav.pop("x"));
+    act(() => nav.removeRoute(nav.routes[0]!));
+    expect(await act(() => nav.maybePop())).toBe(false);
+    expect(names(nav)).toEqual(["A"]);
+    expect(exit).not.toHaveBeenCalled();
+    await act(() => nav.handleBackButton());
+    expect(exit).toHaveBeenCalledTimes(1);
+  });
+
+  it("hardware back pops a dialog with undefined and does not leave the app", async () => {
+    const exit = vi.spyOn(appExit, "exit").mockResolvedValue();
+    const nav = mount();
+    const rec = new Recorder();
+    rec.push(nav, dialog("D", false));
+    await act(() => nav.handleBackButton());
+    await flush();
+    expect(names(nav)).toEqual(["A"]);
+    expect(rec.results).toEqual({ D: undefined });
+    expect(exit).not.toHaveBeenCalled();
+  });
+
+  it("tracks isCurrent, isActive and the popped promise; a route is used once", async () => {
+    const nav = mount();
+    const b = page("B");
+    expect(b.isActive).toBe(false);
+    act(() => void nav.push(b));
+    expect([b.isActive, b.isCurrent, nav.routes[0]!.isCurrent]).toEqual([true, true, false]);
+    act(() => nav.pop(7));
+    expect(await b.popped).toBe(7);
+    expect([b.isActive, b.isCurrent, b.navigator]).toEqual([false, false, null]);
+    expect(() => nav.push(b)).toThrow();
+  });
+});
+
+describe("routes on the stack", () => {
+  function Counter({ label }: { label: string }) {
+    const [n, setN] = useState(0);
+    return (
+      <button type="button" onClick={() => setN(n + 1)}>
+        {label} {n}
+      </button>
+    );
+  }
+
+  it("a page below keeps its state through a push and a pop", () => {
+    const nav = mount(page("A", () => <Counter label="count" />));
+    const button = screen.getByRole("button", { name: "count 0" });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    act(() => void nav.push(page("B")));
+    act(() => void nav.push(dialog("D")));
+    act(() => nav.popUntil((r) => r.isFirst));
+    expect(screen.getByRole("button", { name: "count 2" })).toBe(button);
+  });
+
+  it("hides routes under an opaque page and makes them inert; a dialog leaves them visible", () => {
+    const nav = mount();
+    act(() => void nav.push(page("B")));
+    expect(layer("A").style.visibility).toBe("hidden");
+    expect(layer("A").hasAttribute("inert")).toBe(true);
+    expect(layer("B").hasAttribute("inert")).toBe(false);
+
+    act(() => void nav.push(dialog("D")));
+    expect(layer("B").style.visibility).toBe("");
+    expect(layer("B").hasAttribute("inert")).toBe(true);
+    expect(layer("A").style.visibility).toBe("hidden");
+    const d = screen.getByRole("dialog");
+    expect(d.getAttribute("aria-modal")).toBe("true");
+    expect(layer("D").querySelector("[data-barrier]")!.getAttribute("aria-label")).toBe("Tutup");
+    expect(layer("D").querySelector<HTMLElement>("[data-barrier]")!.style.background).toBe("rgba(0, 0, 0, 0.54)");
+
+    act(() => nav.pop());
+    act(() => nav.pop());
+    expect(layer("A").style.visibility).toBe("");
+    expect(layer("A").hasAttribute("inert")).toBe(false);
+  });
+
+  it("a root re-render reaches the content of every route", () => {
+    let dark = false;
+    const key = new NavigatorKey();
+    const Swatch = ({ name }: { name: string }) => <span data-testid={name}>{dark ? "dark" : "light"}</span>;
+    const Root = (_: { tick: number }) => (
+      <Navigator navigatorKey={key} initialRoute={() => page("A", () => <Swatch name="a" />)} />
+    );
+    const { rerender } = render(<Root tick={0} />);
+    const nav = key.currentState!;
+    act(() => void nav.push(page("B", () => <Swatch name="b" />)));
+    act(() => void nav.push(dialog("D")));
+    act(() => void nav.push(page("C", () => <Swatch name="c" />)));
+    dark = true;
+    rerender(<Root tick={1} />);
+    expect(["a", "b", "c"].map((n) => screen.getByTestId(n).textContent)).toEqual(["dark", "dark", "dark"]);
+  });
+
+  it("gives contents their navigator and route", () => {
+    const seen: [NavigatorState, Route][] = [];
+    const Probe = () => {
+      seen.push([useNavigator(), useRoute()]);
+      return null;
+    };
+    const b = page("B", () => <Probe />);
+    const nav = mount();
+    act(() => void nav.push(b));
+    expect(seen.at(-1)).toEqual([nav, b]);
+  });
+
+  it("moves focus into the new top route and back to where it was", () => {
+    const nav = mount(page("A", () => <Counter label="a" />));
+    const button = screen.getByRole("button", { name: "a 0" });
+    button.focus();
+    act(() => void nav.push(dialog("D")));
+    expect(document.activeElement).toBe(screen.getByRole("dialog"));
+    act(() => nav.pop());
+    expect(document.activeElement).toBe(button);
+  });
+});
+
+describe("transitions", () => {
+  it("fades a page in over its length and hides the page below once it has entered", () => {
+    vi.useFakeTimers();
+    const nav = mount();
+    act(() => void nav.pushAndRemoveUntil(page("B", undefined, 450), () => false));
+    act(() => void nav.push(page("C", undefined, 450)));
+    expect(layer("C").style.transition).toBe("opacity 450ms ease");
+    expect(layer("C").style.opacity).toBe("1");
+    expect(layer("B").style.visibility).toBe("");
+    act(() => vi.advanceTimersByTime(449));
+    expect(layer("B").style.visibility).toBe("");
+    act(() => vi.advanceTimersByTime(1));
+    expect(layer("B").style.visibility).toBe("hidden");
+  });
+
+  it.each([
+    ["a page of length 0", () => page("B")],
+    ["reduced motion", () => page("B", undefined, 450)],
+  ])("shows at once with %s", (label, make) => {
+    if (label === "reduced motion") PlatformAppearance.use(new MemoryAppearance("light", true));
+    const nav = mount();
+    act(() => void nav.push(make()));
+    expect(layer("B").style.transition).toBe("");
+    expect(layer("A").style.visibility).toBe("hidden");
+  });
+
+  it("dialogs and sheets play a short entrance unless motion is reduced", () => {
+    const nav = mount();
+    act(() => void nav.push(dialog("D")));
+    const content = (name: string) => layer(name).querySelector<HTMLElement>("[role=dialog] > div")!;
+    expect(content("D").style.transition).toContain("150ms");
+    act(() => void nav.push(new BottomSheetRoute({ name: "S", builder: () => null })));
+    expect(content("S").style.transition).toContain("transform 220ms");
+    PlatformAppearance.use(new MemoryAppearance("light", true));
+    act(() => void nav.push(dialog("R")));
+    expect(content("R").style.transition).toBe("");
+  });
+});
+
+describe("browser back", () => {
+  const depth = () => (history.state as { __tavoroNav?: { depth: number } })?.__tavoroNav?.depth;
+
+  it("keeps one history entry per route above the first and pops through maybePop", async () => {
+    const nav = mount();
+    act(() => void nav.push(page("B")));
+    act(() => void nav.push(page("C")));
+    expect(depth()).toBe(2);
+    act(() => history.back());
+    await waitFor(() => expect(names(nav)).toEqual(["A", "B"]));
+    expect(depth()).toBe(1);
+    // A pop by the app takes the browser back too.
+    act(() => nav.pop());
+    await waitFor(() => expect(depth()).toBe(0));
+  });
+
+  it("restores the entry when the pop guard refuses", async () => {
+    const nav = mount();
+    const b = page("B");
+    const guard = vi.fn(() => false);
+    b.setPopGuard(guard);
+    act(() => void nav.push(b));
+    act(() => history.back());
+    await waitFor(() => expect(guard).toHaveBeenCalled());
+    await waitFor(() => expect(depth()).toBe(1));
+    expect(names(nav)).toEqual(["A", "B"]);
+  });
+});

@@ -1,0 +1,628 @@
+// The one navigation stack: pages, dialogs and bottom sheets. Every route stays mounted while it is on
+// the stack, so the pages below keep their state and listeners; routes under an opaque page are hidden
+// and inert, routes under a dialog stay visible behind its barrier. Route contents are rebuilt on every
+// render of the navigator (no memo), so a root re-render (a theme change) reaches every page.
+
+import {
+  type CSSProperties,
+  createContext,
+  type KeyboardEvent,
+  type ReactNode,
+  type RefObject,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
+import { PlatformAppearance } from "../platform/appearance";
+import { appExit, attachBackHandling } from "./back_handling";
+
+/** Asked by `maybePop` before the route is popped; false (or a promise of false) refuses. */
+export type PopGuard = () => boolean | Promise<boolean>;
+
+/** What the navigator hands a route when it lays the route out. */
+export interface RouteLayerProps {
+  navigator: NavigatorState;
+  /** The route is on top of the stack. */
+  isTop: boolean;
+  /** Covered by an opaque page that has finished its entrance. */
+  hidden: boolean;
+  /** Not on top: takes no input or focus. */
+  inert: boolean;
+}
+
+const KIT_EASE = "cubic-bezier(0.2, 0.8, 0.2, 1)";
+let nextRouteId = 1;
+
+export abstract class Route<T = unknown> {
+  readonly name?: string;
+  /** Resolves when the route has left the stack: with the pop value, or undefined when removed. */
+  readonly popped: Promise<T | undefined>;
+  /** Full-screen and covering: routes below are hidden once it has entered. */
+  abstract readonly opaque: boolean;
+  /** Length of the entrance animation in ms; 0 for none. */
+  abstract readonly transitionMs: number;
+
+  /** @internal */
+  readonly _id = nextRouteId++;
+  /** @internal the entrance has finished (or there was none). */
+  _entered = true;
+  /** @internal the entrance the layer still has to play, in ms. */
+  _pendingEntranceMs = 0;
+  /** @internal the route was the navigator's first, shown without an entrance. */
+  _initial = false;
+
+  private resolvePopped!: (value: unknown) => void;
+  private nav: NavigatorState | null = null;
+  private used = false;
+  private guard: PopGuard | null = null;
+
+  constructor(name?: string) {
+    this.name = name;
+    this.popped = new Promise<T | undefined>((resolve) => {
+      this.resolvePopped = resolve as (value: unknown) => void;
+    });
+  }
+
+  /** The navigator whose stack holds the route, null before it is pushed and after it has left. */
+  get navigator(): NavigatorState | null {
+    return this.nav;
+  }
+
+  /** The route is on a stack. */
+  get isActive(): boolean {
+    return this.nav !== null;
+  }
+
+  /** The route is the top of its stack. */
+  get isCurrent(): boolean {
+    return this.nav !== null && this.nav.routes[this.nav.routes.length - 1] === this;
+  }
+
+  /** The route is the bottom of its stack. */
+  get isFirst(): boolean {
+    return this.nav !== null && this.nav.routes[0] === this;
+  }
+
+  get popGuard(): PopGuard | null {
+    return this.guard;
+  }
+
+  /** Sets (or with null clears) the guard that `maybePop` asks before popping this route. */
+  setPopGuard(guard: PopGuard | null): void {
+    this.guard = guard;
+  }
+
+  /** @internal */
+  _attach(nav: NavigatorState, entranceMs: number, initial: boolean): void {
+    if (this.used) throw new Error("A route can be put on a navigation stack only once");
+    this.used = true;
+    this.nav = nav;
+    this._initial = initial;
+    this._pendingEntranceMs = entranceMs;
+    this._entered = entranceMs <= 0;
+  }
+
+  /** @internal */
+  _detach(result: unknown): void {
+    this.nav = null;
+    this.guard = null;
+    this.resolvePopped(result);
+  }
+
+  /** @internal the entrance still to play, handed out once. */
+  _takeEntrance(): number {
+    const ms = this._pendingEntranceMs;
+    this._pendingEntranceMs = 0;
+    return ms;
+  }
+
+  /** @internal lays the route out; `content` is this render's build of the route's view. */
+  abstract _buildLayer(props: RouteLayerProps): ReactNode;
+}
+
+export interface PageRouteOptions {
+  builder: () => ReactNode;
+  /** Fade-in length in ms; 0 shows the page at once. Default 300. */
+  transitionMs?: number;
+  name?: string;
+  /** Default true. */
+  opaque?: boolean;
+}
+
+/** A full-screen page that fades in. */
+export class PageRoute<T = unknown> extends Route<T> {
+  readonly builder: () => ReactNode;
+  readonly transitionMs: number;
+  readonly opaque: boolean;
+
+  constructor(options: PageRouteOptions) {
+    super(options.name);
+    this.builder = options.builder;
+    this.transitionMs = Math.max(0, options.transitionMs ?? 300);
+    this.opaque = options.opaque ?? true;
+  }
+
+  override _buildLayer(props: RouteLayerProps): ReactNode {
+    return (
+      <PageLayer route={this} {...props}>
+        <RouteBody builder={this.builder} />
+      </PageLayer>
+    );
+  }
+}
+
+export type ModalAlignment = "center" | "bottom" | "right";
+
+export interface DialogRouteOptions {
+  builder: () => ReactNode;
+  /** CSS colour of the barrier. Default "rgba(0,0,0,0.54)". */
+  barrierColor?: string;
+  /** Accessible label of the barrier (what tapping it does, such as "Tutup"). */
+  barrierLabel?: string;
+  /** A tap on the barrier (or Escape) pops the route with undefined. Default true. */
+  barrierDismissible?: boolean;
+  name?: string;
+  /** Length of the toolkit's entrance (barrier fade and content motion); 0 leaves motion to the content. */
+  transitionMs?: number;
+  /** Where the content sits over the barrier; dialogs default to "center", bottom sheets to "bottom". */
+  alignment?: ModalAlignment;
+}
+
+/** Content over a barrier; the routes below stay visible behind it. */
+export class DialogRoute<T = unknown> extends Route<T> {
+  readonly builder: () => ReactNode;
+  readonly barrierColor: string;
+  readonly barrierLabel?: string;
+  readonly barrierDismissible: boolean;
+  readonly transitionMs: number;
+  readonly alignment: ModalAlignment;
+  readonly opaque = false;
+
+  constructor(options: DialogRouteOptions) {
+    super(options.name);
+    this.builder = options.builder;
+    this.barrierColor = options.barrierColor ?? "rgba(0,0,0,0.54)";
+    this.barrierLabel = options.barrierLabel;
+    this.barrierDismissible = options.barrierDismissible ?? true;
+    this.transitionMs = Math.max(0, options.transitionMs ?? this.defaultTransitionMs());
+    this.alignment = options.alignment ?? this.defaultAlignment();
+  }
+
+  protected defaultTransitionMs(): number {
+    return 150;
+  }
+
+  protected defaultAlignment(): ModalAlignment {
+    return "center";
+  }
+
+  /** @internal how the content enters: [from, to] of opacity and transform. */
+  _entranceFrames(): { opacity: [string, string]; transform: [string, string] } {
+    return { opacity: ["0", "1"], transform: ["scale(0.96)", "none"] };
+  }
+
+  override _buildLayer(props: RouteLayerProps): ReactNode {
+    return (
+      <ModalLayer route={this} {...props}>
+        <RouteBody builder={this.builder} />
+      </ModalLayer>
+    );
+  }
+}
+
+/** A dialog anchored at the bottom edge that slides up. */
+export class BottomSheetRoute<T = unknown> extends DialogRoute<T> {
+  protected override defaultTransitionMs(): number {
+    return 220;
+  }
+
+  protected override defaultAlignment(): ModalAlignment {
+    return "bottom";
+  }
+
+  override _entranceFrames(): { opacity: [string, string]; transform: [string, string] } {
+    return { opacity: ["1", "1"], transform: ["translateY(100%)", "none"] };
+  }
+}
+
+type PopOutcome = "popped" | "refused" | "bubble";
+
+export class NavigatorState {
+  private _routes: readonly Route[] = [];
+  private version = 0;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(initialRoute: Route) {
+    initialRoute._attach(this, 0, true);
+    this._routes = [initialRoute];
+  }
+
+  /** The stack, bottom first. A new array after every change. */
+  get routes(): readonly Route[] {
+    return this._routes;
+  }
+
+  /** Calls `listener` after every change of the stack; returns the function that stops it. */
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  /** @internal a number that changes with every change of the stack. */
+  getVersion = (): number => this.version;
+
+  /** Pushes `route`; the promise resolves with the value the route is popped with. */
+  push<T>(route: Route<T>): Promise<T | undefined> {
+    this.attach(route);
+    this.commit([...this._routes, route], []);
+    return route.popped;
+  }
+
+  /** Pops the top route with `result`. The only route is never popped. */
+  pop<T>(result?: T): void {
+    if (!this.canPop()) return;
+    const top = this._routes[this._routes.length - 1]!;
+    this.commit(this._routes.slice(0, -1), [[top, result]]);
+  }
+
+  /** True when there is a route below the top one. */
+  canPop(): boolean {
+    return this._routes.length > 1;
+  }
+
+  /** Asks the top route's pop guard, then pops when it agrees and there is a route below. */
+  async maybePop<T>(result?: T): Promise<boolean> {
+    return (await this.tryPop(result)) === "popped";
+  }
+
+  /** Pops until `predicate` holds for the top route; never pops the first route. */
+  popUntil(predicate: (route: Route) => boolean): void {
+    const kept = [...this._routes];
+    const removed: [Route, unknown][] = [];
+    while (kept.length > 1 && !predicate(kept[kept.length - 1]!)) removed.push([kept.pop()!, undefined]);
+    if (removed.length > 0) this.commit(kept, removed);
+  }
+
+  /** Puts `route` in place of the top route, whose own promise resolves with `result`. */
+  pushReplacement<T, R>(route: Route<T>, result?: R): Promise<T | undefined> {
+    const old = this._routes[this._routes.length - 1]!;
+    this.attach(route);
+    this.commit([...this._routes.slice(0, -1), route], [[old, result]]);
+    return route.popped;
+  }
+
+  /**
+   * Pushes `route`, then removes the routes below it from the top down until `predicate` holds for one
+   * (`() => false` removes them all).
+   */
+  pushAndRemoveUntil<T>(route: Route<T>, predicate: (route: Route) => boolean): Promise<T | undefined> {
+    this.attach(route);
+    const kept = [...this._routes];
+    const removed: [Route, unknown][] = [];
+    while (kept.length > 0 && !predicate(kept[kept.length - 1]!)) removed.push([kept.pop()!, undefined]);
+    this.commit([...kept, route], removed);
+    return route.popped;
+  }
+
+  /** Takes `route` off the stack wherever it is; its promise resolves with undefined. */
+  removeRoute(route: Route): void {
+    if (this._routes.length <= 1 || !this._routes.includes(route)) return;
+    this.commit(
+      this._routes.filter((r) => r !== route),
+      [[route, undefined]],
+    );
+  }
+
+  /** The Android back button: `maybePop`, and leave the app when there is nothing to pop. */
+  async handleBackButton(): Promise<void> {
+    if ((await this.tryPop(undefined)) === "bubble") await appExit.exit();
+  }
+
+  /** The browser's back button: `maybePop`; the history entry is restored when it refuses. */
+  async handleBrowserBack(): Promise<void> {
+    await this.tryPop(undefined);
+  }
+
+  private async tryPop(result: unknown): Promise<PopOutcome> {
+    const top = this._routes[this._routes.length - 1]!;
+    const guard = top.popGuard;
+    if (guard) {
+      if (!(await guard())) return "refused";
+      // Something else moved the stack while the guard was asking.
+      if (!top.isCurrent) return "refused";
+    }
+    if (!this.canPop()) return "bubble";
+    this.pop(result);
+    return "popped";
+  }
+
+  private attach(route: Route): void {
+    const ms = PlatformAppearance.instance.reducedMotion() ? 0 : route.transitionMs;
+    route._attach(this, ms, false);
+    if (ms > 0) {
+      setTimeout(() => {
+        if (route.navigator !== this || route._entered) return;
+        route._entered = true;
+        this.notify();
+      }, ms);
+    }
+  }
+
+  private commit(next: readonly Route[], removed: [Route, unknown][]): void {
+    this._routes = next;
+    for (const [route, result] of removed) route._detach(result);
+    this.notify();
+  }
+
+  private notify(): void {
+    this.version++;
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+/** A handle to a navigator that services without a view of their own can reach. */
+export class NavigatorKey {
+  currentState: NavigatorState | null = null;
+}
+
+const NavigatorContext = createContext<NavigatorState | null>(null);
+const RouteContext = createContext<Route | null>(null);
+
+/** The nearest navigator. */
+export function useNavigator(): NavigatorState {
+  const nav = useContext(NavigatorContext);
+  if (!nav) throw new Error("useNavigator: no Navigator above this component");
+  return nav;
+}
+
+/** The route this component is rendered in. */
+export function useRoute(): Route {
+  const route = useContext(RouteContext);
+  if (!route) throw new Error("useRoute: not rendered inside a route");
+  return route;
+}
+
+export interface NavigatorProps {
+  navigatorKey?: NavigatorKey;
+  initialRoute: () => Route;
+  /** Route the Android back button and the browser's back to this navigator. Default true (the root's). */
+  handleBack?: boolean;
+}
+
+export function Navigator({ navigatorKey, initialRoute, handleBack = true }: NavigatorProps): ReactNode {
+  const [nav] = useState(() => new NavigatorState(initialRoute()));
+  useSyncExternalStore(nav.subscribe, nav.getVersion, nav.getVersion);
+  // Set during render too, so that screens' first effects (which run before ours) find it.
+  if (navigatorKey) navigatorKey.currentState = nav;
+
+  useLayoutEffect(() => {
+    if (!navigatorKey) return;
+    navigatorKey.currentState = nav;
+    return () => {
+      if (navigatorKey.currentState === nav) navigatorKey.currentState = null;
+    };
+  }, [navigatorKey, nav]);
+
+  useEffect(() => (handleBack ? attachBackHandling(nav) : undefined), [nav, handleBack]);
+
+  const routes = nav.routes;
+  const hidden: boolean[] = new Array(routes.length).fill(false);
+  let covered = false;
+  for (let i = routes.length - 1; i >= 0; i--) {
+    hidden[i] = covered;
+    const r = routes[i]!;
+    if (r.opaque && r._entered) covered = true;
+  }
+  const last = routes.length - 1;
+
+  return (
+    <div data-navigator="" style={NAVIGATOR_STYLE}>
+      <NavigatorContext.Provider value={nav}>
+        {routes.map((route, i) => (
+          <RouteContext.Provider key={route._id} value={route}>
+            {route._buildLayer({ navigator: nav, isTop: i === last, hidden: hidden[i]!, inert: i !== last })}
+          </RouteContext.Provider>
+        ))}
+      </NavigatorContext.Provider>
+    </div>
+  );
+}
+
+const NAVIGATOR_STYLE: CSSProperties = {
+  position: "relative",
+  width: "100%",
+  height: "100%",
+  overflow: "hidden",
+  isolation: "isolate",
+};
+
+/** Calls the route's builder on every render, so nothing between the root and the page memoises it. */
+function RouteBody({ builder }: { builder: () => ReactNode }): ReactNode {
+  return builder();
+}
+
+/** Plays an entrance on `el` with a CSS transition from the `from` to the `to` styles. */
+function playEntrance(
+  el: HTMLElement,
+  frames: { opacity?: [string, string]; transform?: [string, string] },
+  ms: number,
+  easing: string,
+): void {
+  const props = Object.keys(frames) as ("opacity" | "transform")[];
+  el.style.transition = "none";
+  for (const p of props) el.style[p] = frames[p]![0];
+  // Let the browser take the start styles before the transition begins.
+  void el.getBoundingClientRect();
+  el.style.transition = props.map((p) => `${p} ${ms}ms ${easing}`).join(", ");
+  for (const p of props) el.style[p] = frames[p]![1];
+}
+
+/** Moves focus into a route when it comes on top, back to where it was in it when it returns there. */
+function useRouteFocus(
+  container: RefObject<HTMLElement | null>,
+  focusTarget: RefObject<HTMLElement | null>,
+  route: Route,
+  isTop: boolean,
+): void {
+  const lastFocused = useRef<HTMLElement | null>(null);
+  const wasTop = useRef<boolean | null>(null);
+
+  useEffect(() => {
+    const el = container.current;
+    if (!el) return;
+    const onFocusIn = (e: FocusEvent): void => {
+      if (e.target instanceof HTMLElement) lastFocused.current = e.target;
+    };
+    el.addEventListener("focusin", onFocusIn);
+    return () => el.removeEventListener("focusin", onFocusIn);
+  }, [container]);
+
+  useLayoutEffect(() => {
+    const el = container.current;
+    const before = wasTop.current;
+    wasTop.current = isTop;
+    if (!el || !isTop || before === true) return;
+    if (before === null && route._initial) return; // the first screen takes no focus at start
+    if (el.contains(document.activeElement)) return; // a field that focused itself
+    const last = lastFocused.current;
+    const target = last?.isConnected && el.contains(last) ? last : (focusTarget.current ?? el);
+    target.focus({ preventScroll: true });
+  }, [container, focusTarget, route, isTop]);
+}
+
+function PageLayer({
+  route,
+  hidden,
+  inert,
+  isTop,
+  children,
+}: RouteLayerProps & { route: PageRoute<unknown>; children: ReactNode }): ReactNode {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const ms = route._takeEntrance();
+    if (ms > 0 && ref.current) playEntrance(ref.current, { opacity: ["0", "1"] }, ms, "ease");
+  }, [route]);
+  useRouteFocus(ref, ref, route, isTop);
+  return (
+    <div
+      ref={ref}
+      data-route={route.name ?? ""}
+      data-route-kind="page"
+      inert={inert}
+      tabIndex={-1}
+      style={{
+        position: "absolute",
+        inset: 0,
+        overflow: "auto",
+        outline: "none",
+        visibility: hidden ? "hidden" : undefined,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+const JUSTIFY: Record<ModalAlignment, CSSProperties> = {
+  center: { alignItems: "center", justifyContent: "center" },
+  bottom: { alignItems: "flex-end", justifyContent: "center" },
+  right: { alignItems: "center", justifyContent: "flex-end" },
+};
+
+function ModalLayer({
+  route,
+  hidden,
+  inert,
+  isTop,
+  children,
+}: RouteLayerProps & { route: DialogRoute<unknown>; children: ReactNode }): ReactNode {
+  const layerRef = useRef<HTMLDivElement>(null);
+  const barrierRef = useRef<HTMLElement | null>(null);
+  const setBarrier = (el: HTMLElement | null): void => {
+    barrierRef.current = el;
+  };
+  const dialogRef = useRef<HTMLDivElement>(null);
+  const contentRef = useRef<HTMLDivElement>(null);
+
+  useLayoutEffect(() => {
+    const ms = route._takeEntrance();
+    if (ms <= 0 || !barrierRef.current || !contentRef.current) return;
+    playEntrance(barrierRef.current, { opacity: ["0", "1"] }, ms, "linear");
+    playEntrance(contentRef.current, route._entranceFrames(), ms, KIT_EASE);
+  }, [route]);
+  useRouteFocus(layerRef, dialogRef, route, isTop);
+
+  const dismiss = (): void => {
+    if (route.barrierDismissible && route.isCurrent) void route.navigator?.maybePop();
+  };
+  const onKeyDown = (e: KeyboardEvent): void => {
+    if (e.key !== "Escape" || !route.barrierDismissible) return;
+    e.stopPropagation();
+    dismiss();
+  };
+  const barrierStyle: CSSProperties = {
+    position: "absolute",
+    inset: 0,
+    display: "block",
+    margin: 0,
+    padding: 0,
+    border: "none",
+    cursor: "default",
+    background: route.barrierColor,
+  };
+  const fill =
+    route.alignment === "bottom" ? { width: "100%" } : route.alignment === "right" ? { height: "100%" } : {};
+
+  return (
+    <div
+      ref={layerRef}
+      data-route={route.name ?? ""}
+      data-route-kind={route instanceof BottomSheetRoute ? "sheet" : "dialog"}
+      inert={inert}
+      onKeyDown={onKeyDown}
+      style={{ position: "absolute", inset: 0, visibility: hidden ? "hidden" : undefined }}
+    >
+      {route.barrierDismissible ? (
+        <button
+          ref={setBarrier}
+          type="button"
+          data-barrier=""
+          tabIndex={-1}
+          aria-label={route.barrierLabel}
+          onClick={dismiss}
+          style={barrierStyle}
+        />
+      ) : (
+        <div ref={setBarrier} data-barrier="" aria-hidden="true" style={barrierStyle} />
+      )}
+      <div
+        ref={dialogRef}
+        role="dialog"
+        aria-modal="true"
+        tabIndex={-1}
+        onClick={(e) => {
+          if (e.target === e.currentTarget) dismiss();
+        }}
+        style={{
+          position: "absolute",
+          inset: 0,
+          display: "flex",
+          outline: "none",
+          ...JUSTIFY[route.alignment],
+        }}
+      >
+        <div
+          ref={contentRef}
+          style={{ display: "flex", flexDirection: "column", maxWidth: "100%", maxHeight: "100%", ...fill }}
+        >
+          {children}
+        </div>
+      </div>
+    </div>
+  );
+}
