@@ -12,8 +12,8 @@ import { type BrowserContext, test as base, expect, type Page } from "@playwrigh
 import type { FaultSpec } from "../local-service/faults";
 import type { LoggedRequest } from "../local-service/request_log";
 
-export { expect };
 export type { FaultSpec, LoggedRequest };
+export { expect };
 
 export const REPO_ROOT = fileURLToPath(new URL("..", import.meta.url));
 const E2E_DIR = join(REPO_ROOT, "e2e");

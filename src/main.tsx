@@ -2,7 +2,8 @@
 
 import { useSyncExternalStore } from "react";
 import { createRoot } from "react-dom/client";
-import { installPlatform } from "./platform";
+import { PlaceholderPage } from "./page/placeholder_page";
+import { e2eHandle, installPlatform } from "./platform";
 import { PlatformAppearance } from "./platform/appearance";
 import { StatusBars } from "./platform/status_bar";
 import { AppPrefs } from "./service/app_prefs";
@@ -111,6 +112,18 @@ export function MyApp() {
   );
 }
 
+/** End-to-end build only: lets tests reach the navigator of the running app. */
+function exposeTestHandle(): void {
+  const handle = e2eHandle();
+  if (!handle) return;
+  handle.navigator = () => SessionGuard.navigatorKey.currentState;
+  handle.pushTestPage = (title: string) => {
+    void SessionGuard.navigatorKey.currentState?.push(
+      new PageRoute({ builder: () => <PlaceholderPage title={title} testId="test-page" />, name: "test" }),
+    );
+  };
+}
+
 export async function main(): Promise<void> {
   await installPlatform();
   ErrorReporter.install();
@@ -124,6 +137,7 @@ export async function main(): Promise<void> {
   const el = document.getElementById("root");
   if (!el) throw new Error("root element missing");
   createRoot(el).render(<MyApp />);
+  exposeTestHandle();
 }
 
 if (typeof document !== "undefined" && document.getElementById("root")) {

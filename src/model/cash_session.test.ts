@@ -77,12 +77,20 @@ describe("CashSession.toJson", () => {
   it("writes every field in order, decimals as numbers and nones as null", () => {
     const json = CashSession.fromJson(full).toJson();
     expect(Object.keys(json)).toEqual(Object.keys(full));
-    expect(json).toMatchObject({ opening_balance: 1500000, closing_balance: 1725000.5, difference: -4999.5, closing_note: null });
+    expect(json).toMatchObject({
+      opening_balance: 1500000,
+      closing_balance: 1725000.5,
+      difference: -4999.5,
+      closing_note: null,
+    });
   });
 
   it.each([
     ["a closed session", full],
-    ["an open session", { id: 8, user_id: 1, status: "open", opening_balance: 500000, opened_at: "2024-08-06T08:00:00Z" }],
+    [
+      "an open session",
+      { id: 8, user_id: 1, status: "open", opening_balance: 500000, opened_at: "2024-08-06T08:00:00Z" },
+    ],
     ["an empty map", {}],
   ])("reads back %s equal", (_label, map) => {
     const once = CashSession.fromJson(map);

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { MenuModel, MenuOption } from "./menu_model";
 
-const menu = (extra: Record<string, unknown> = {}) => MenuModel.fromJson({ id: 1, name: "Nasi", price: 15000, ...extra });
+const menu = (extra: Record<string, unknown> = {}) =>
+  MenuModel.fromJson({ id: 1, name: "Nasi", price: 15000, ...extra });
 
 /** A local time on a known week: 2024-08-05 is a Monday, so day 5 is Friday the 9th. */
 const at = (isoDay: number, hh: number, mm: number) => new Date(2024, 7, 4 + isoDay, hh, mm);
@@ -80,10 +81,18 @@ describe("MenuModel.fromJson tolerant fields", () => {
   });
 
   it("reads the schedule", () => {
-    expect(menu({ schedule: { days: ["5", 6, "x"], start: "22:00", end: "02:00" }, schedule_label: "Malam" })).toMatchObject(
-      { scheduleDays: [5, 6, 0], scheduleStart: "22:00", scheduleEnd: "02:00", scheduleLabel: "Malam" },
-    );
-    expect(menu({ schedule: { days: "5", start: null } })).toMatchObject({ scheduleDays: null, scheduleStart: null });
+    expect(
+      menu({ schedule: { days: ["5", 6, "x"], start: "22:00", end: "02:00" }, schedule_label: "Malam" }),
+    ).toMatchObject({
+      scheduleDays: [5, 6, 0],
+      scheduleStart: "22:00",
+      scheduleEnd: "02:00",
+      scheduleLabel: "Malam",
+    });
+    expect(menu({ schedule: { days: "5", start: null } })).toMatchObject({
+      scheduleDays: null,
+      scheduleStart: null,
+    });
     expect(menu({ schedule: "22:00-02:00" })).toMatchObject({ scheduleDays: null, scheduleEnd: null });
   });
 });

@@ -4,9 +4,12 @@ import { OjolChannel } from "./ojol_channel";
 const fields = (c: OjolChannel) => [c.key, c.label, c.keyword, c.enabled, c.commission];
 
 describe("OjolChannel.fromSettings", () => {
-  it.each([[null], [{}], [{ ojol_channels: [] }], [{ ojol_channels: "gofood" }]])("gives none for %j", (settings) => {
-    expect(OjolChannel.fromSettings(settings as Record<string, unknown> | null)).toEqual([]);
-  });
+  it.each([[null], [{}], [{ ojol_channels: [] }], [{ ojol_channels: "gofood" }]])(
+    "gives none for %j",
+    (settings) => {
+      expect(OjolChannel.fromSettings(settings as Record<string, unknown> | null)).toEqual([]);
+    },
+  );
 
   it("reads each map entry in order, skipping the others", () => {
     const channels = OjolChannel.fromSettings({

@@ -100,7 +100,10 @@ describe("Order.fromJson flags and texts", () => {
   });
 
   it("reads the promo name only from a promo map, and optional texts as none when empty", () => {
-    expect(Order.fromJson({ promo: { name: "Hemat" }, promo_id: "7" })).toMatchObject({ promoName: "Hemat", promoId: 7 });
+    expect(Order.fromJson({ promo: { name: "Hemat" }, promo_id: "7" })).toMatchObject({
+      promoName: "Hemat",
+      promoId: 7,
+    });
     expect(Order.fromJson({ promo: "Hemat" }).promoName).toBe("");
     expect(Order.fromJson({ channel: "", channel_ref: "GF-1", sales_type: 12 })).toMatchObject({
       channel: null,
@@ -218,19 +221,31 @@ describe("OrderItem.fromJson", () => {
   });
 
   it("reads discount fields as none when missing", () => {
-    expect(item({ price: 1000 })).toMatchObject({ originalPrice: null, discountType: null, discountValue: null });
-    expect(item({ discount_type: " percent ", discount_value: "10", original_price: "25000" })).toMatchObject({
-      discountType: "percent",
-      discountValue: 10,
-      originalPrice: 25000,
+    expect(item({ price: 1000 })).toMatchObject({
+      originalPrice: null,
+      discountType: null,
+      discountValue: null,
     });
+    expect(item({ discount_type: " percent ", discount_value: "10", original_price: "25000" })).toMatchObject(
+      {
+        discountType: "percent",
+        discountValue: 10,
+        originalPrice: 25000,
+      },
+    );
   });
 });
 
 describe("OrderItem discount texts", () => {
   it.each([
-    [{ price: 22500, original_price: 25000, discount_type: "percent", discount_value: 10 }, "Diskon 10% (normal Rp 25.000)"],
-    [{ price: 20000, original_price: 25000, discount_type: "amount", discount_value: 5000 }, "Diskon Rp 5.000 (normal Rp 25.000)"],
+    [
+      { price: 22500, original_price: 25000, discount_type: "percent", discount_value: 10 },
+      "Diskon 10% (normal Rp 25.000)",
+    ],
+    [
+      { price: 20000, original_price: 25000, discount_type: "amount", discount_value: 5000 },
+      "Diskon Rp 5.000 (normal Rp 25.000)",
+    ],
     [{ price: 20000, original_price: 25000, discount_type: "amount" }, "Diskon Rp 0 (normal Rp 25.000)"],
     [{ price: 25000, original_price: 25000, discount_type: "percent", discount_value: 10 }, null],
     [{ price: 20000, original_price: 25000 }, null],

@@ -66,7 +66,12 @@ describe("PrintSettings.fromJson", () => {
   });
 
   it("reads all four show flags by the same rule", () => {
-    const s = read({ receipt_show_logo: "no", receipt_show_address: 0, receipt_show_phone: false, receipt_show_cashier: "0" });
+    const s = read({
+      receipt_show_logo: "no",
+      receipt_show_address: 0,
+      receipt_show_phone: false,
+      receipt_show_cashier: "0",
+    });
     expect([s.receiptShowLogo, s.receiptShowAddress, s.receiptShowPhone, s.receiptShowCashier]).toEqual([
       false,
       false,

@@ -4,7 +4,15 @@ import { Promo } from "./promo";
 describe("Promo.fromJson", () => {
   it("takes defaults for a bare map", () => {
     const p = Promo.fromJson({});
-    expect(p).toMatchObject({ id: 0, name: "-", type: "percent", value: 0, scope: "overall", minPurchase: null, menus: [] });
+    expect(p).toMatchObject({
+      id: 0,
+      name: "-",
+      type: "percent",
+      value: 0,
+      scope: "overall",
+      minPurchase: null,
+      menus: [],
+    });
     expect(p.minPurchaseText).toBe("");
   });
 
@@ -28,9 +36,9 @@ describe("Promo.fromJson", () => {
   });
 
   it("reads menus, skipping nulls and failing on other kinds", () => {
-    expect(Promo.fromJson({ id: "3", menus: [{ id: "4", name: "Nasi", price: 1 }, null] }).menus.map((m) => m.id)).toEqual([
-      4,
-    ]);
+    expect(
+      Promo.fromJson({ id: "3", menus: [{ id: "4", name: "Nasi", price: 1 }, null] }).menus.map((m) => m.id),
+    ).toEqual([4]);
     expect(Promo.fromJson({ menus: "4" }).menus).toEqual([]);
     expect(() => Promo.fromJson({ menus: [4] })).toThrow(Error);
   });

@@ -6,7 +6,14 @@ const table = (extra: Record<string, unknown> = {}) =>
 
 describe("TableModel.fromJson", () => {
   it("takes defaults", () => {
-    expect(table()).toMatchObject({ id: 1, tableNumber: "12", capacity: 0, isOccupied: false, type: "meja", reservation: null });
+    expect(table()).toMatchObject({
+      id: 1,
+      tableNumber: "12",
+      capacity: 0,
+      isOccupied: false,
+      type: "meja",
+      reservation: null,
+    });
   });
 
   it.each([
@@ -53,11 +60,17 @@ describe("TableModel.fromJson", () => {
     [{ status: "reserved" }, { isFree: false, isReserved: true, isFinishing: false, isBuzzer: false }],
     [{ status: "finishing" }, { isFree: false, isReserved: false, isFinishing: true, isBuzzer: false }],
     [{ status: "Empty" }, { isFree: false, isReserved: false, isFinishing: false, isBuzzer: false }],
-    [{ type: "buzzer", status: "occupied" }, { isFree: false, isReserved: false, isFinishing: false, isBuzzer: true }],
+    [
+      { type: "buzzer", status: "occupied" },
+      { isFree: false, isReserved: false, isFinishing: false, isBuzzer: true },
+    ],
   ])("getters of %j", (extra, expected) => {
     const t = table(extra);
-    expect({ isFree: t.isFree, isReserved: t.isReserved, isFinishing: t.isFinishing, isBuzzer: t.isBuzzer }).toEqual(
-      expected,
-    );
+    expect({
+      isFree: t.isFree,
+      isReserved: t.isReserved,
+      isFinishing: t.isFinishing,
+      isBuzzer: t.isBuzzer,
+    }).toEqual(expected);
   });
 });

@@ -3,12 +3,10 @@
 import { AppColors, cssColor } from "../theme/app_colors";
 import { type NavigatorState, PageRoute, useNavigator } from "../toolkit/navigator";
 import { sp } from "../toolkit/text_scale";
+import { LoginPage } from "./login_page";
 
 export function backToLogin(nav: NavigatorState): void {
-  // Imported lazily: the login page is itself a placeholder that links here.
-  void import("./login_page").then(({ LoginPage }) => {
-    void nav.pushAndRemoveUntil(new PageRoute({ builder: () => <LoginPage />, name: "login" }), () => false);
-  });
+  void nav.pushAndRemoveUntil(new PageRoute({ builder: () => <LoginPage />, name: "login" }), () => false);
 }
 
 export function PlaceholderPage(props: { title: string; testId: string; showBack?: boolean }) {

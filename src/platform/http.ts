@@ -85,7 +85,10 @@ export class HttpResponse {
   }
 
   static json(status: number, value: unknown, headers: Readonly<Record<string, string>> = {}): HttpResponse {
-    return HttpResponse.text(status, JSON.stringify(value), { "content-type": "application/json", ...headers });
+    return HttpResponse.text(status, JSON.stringify(value), {
+      "content-type": "application/json",
+      ...headers,
+    });
   }
 }
 
@@ -117,7 +120,8 @@ export function encodeBody(
     if (k) delete out[k];
     return { headers: out, body };
   }
-  if (!hasHeader(out, "content-type")) out["Content-Type"] = "application/x-www-form-urlencoded; charset=utf-8";
+  if (!hasHeader(out, "content-type"))
+    out["Content-Type"] = "application/x-www-form-urlencoded; charset=utf-8";
   return { headers: out, body: new URLSearchParams(body as Record<string, string>).toString() };
 }
 
@@ -134,7 +138,12 @@ export class FetchHttp implements HttpTransport {
           }, request.timeoutMs)
         : null;
     try {
-      const res = await fetch(request.url, { method: request.method, headers, body, signal: controller.signal });
+      const res = await fetch(request.url, {
+        method: request.method,
+        headers,
+        body,
+        signal: controller.signal,
+      });
       // The time-out covers the whole answer, so a body that stalls half-way counts too.
       const bytes = new Uint8Array(await res.arrayBuffer());
       const out: Record<string, string> = {};

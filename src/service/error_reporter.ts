@@ -64,7 +64,11 @@ export class ErrorReporter {
   }
 
   static fingerprint(type: string, stack: string, message: string): string {
-    const frame = stack.split("\n").find((l) => FRAME.test(l) && isAppFrame(l))?.trim() ?? "";
+    const frame =
+      stack
+        .split("\n")
+        .find((l) => FRAME.test(l) && isAppFrame(l))
+        ?.trim() ?? "";
     return `${type}|${frame}|${frame === "" ? message : ""}`;
   }
 
@@ -127,7 +131,10 @@ export class ErrorReporter {
     } catch {
       token = null;
     }
-    const headers: Record<string, string> = { "Content-Type": "application/json", Accept: "application/json" };
+    const headers: Record<string, string> = {
+      "Content-Type": "application/json",
+      Accept: "application/json",
+    };
     if (token) headers.Authorization = `Bearer ${token}`;
     await Http.send({
       method: "POST",

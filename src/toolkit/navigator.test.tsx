@@ -108,7 +108,12 @@ describe("stack operations", () => {
       run: (nav, rec) => {
         rec.push(nav, page("B"));
         rec.push(nav, dialog("D"));
-        act(() => rec.track("L", nav.pushAndRemoveUntil(page("L"), () => false)));
+        act(() =>
+          rec.track(
+            "L",
+            nav.pushAndRemoveUntil(page("L"), () => false),
+          ),
+        );
       },
       stack: ["L"],
       results: { B: undefined, D: undefined },
@@ -118,7 +123,12 @@ describe("stack operations", () => {
       run: (nav, rec) => {
         rec.push(nav, page("B"));
         rec.push(nav, page("C"));
-        act(() => rec.track("N", nav.pushAndRemoveUntil(page("N"), (r) => r.isFirst)));
+        act(() =>
+          rec.track(
+            "N",
+            nav.pushAndRemoveUntil(page("N"), (r) => r.isFirst),
+          ),
+        );
       },
       stack: ["A", "N"],
       results: { B: undefined, C: undefined },
@@ -202,7 +212,9 @@ describe("stack operations", () => {
     expect(names(nav)).toEqual(stack);
     expect(rec.results).toEqual(results);
     // The DOM shows exactly the stack.
-    expect([...document.querySelectorAll("[data-route]")].map((e) => e.getAttribute("data-route"))).toEqual(stack);
+    expect([...document.querySelectorAll("[data-route]")].map((e) => e.getAttribute("data-route"))).toEqual(
+      stack,
+    );
   });
 
   it("refuses to pop the only route; hardware back then leaves the app", async () => {
@@ -243,16 +255,34 @@ describe("stack operations", () => {
   });
 });
 
-describe("routes on the stack", () => {
-  function Counter({ label }: { label: string }) {
-    const [n, setN] = useState(0);
-    return (
-      <button type="button" onClick={() => setN(n + 1)}>
-        {label} {n}
-      </button>
-    );
-  }
+function Counter({ label }: { label: string }) {
+  const [n, setN] = useState(0);
+  return (
+    <button type="button" onClick={() => setN(n + 1)}>
+      {label} {n}
+    </button>
+  );
+}
 
+let dark = false;
+
+/** Reads a global at render time, as the palette getters do. */
+function Swatch({ name }: { name: string }) {
+  return <span data-testid={name}>{dark ? "dark" : "light"}</span>;
+}
+
+function Root({ navKey }: { navKey: NavigatorKey; tick: number }) {
+  return <Navigator navigatorKey={navKey} initialRoute={() => page("A", () => <Swatch name="a" />)} />;
+}
+
+const seenInRoute: [NavigatorState, Route][] = [];
+
+function RouteProbe() {
+  seenInRoute.push([useNavigator(), useRoute()]);
+  return null;
+}
+
+describe("routes on the stack", () => {
   it("a page below keeps its state through a push and a pop", () => {
     const nav = mount(page("A", () => <Counter label="count" />));
     const button = screen.getByRole("button", { name: "count 0" });
@@ -278,7 +308,9 @@ describe("routes on the stack", () => {
     const d = screen.getByRole("dialog");
     expect(d.getAttribute("aria-modal")).toBe("true");
     expect(layer("D").querySelector("[data-barrier]")!.getAttribute("aria-label")).toBe("Tutup");
-    expect(layer("D").querySelector<HTMLElement>("[data-barrier]")!.style.background).toBe("rgba(0, 0, 0, 0.54)");
+    expect(layer("D").querySelector<HTMLElement>("[data-barrier]")!.style.background).toBe(
+      "rgba(0, 0, 0, 0.54)",
+    );
 
     act(() => nav.pop());
     act(() => nav.pop());
@@ -287,32 +319,22 @@ describe("routes on the stack", () => {
   });
 
   it("a root re-render reaches the content of every route", () => {
-    let dark = false;
     const key = new NavigatorKey();
-    const Swatch = ({ name }: { name: string }) => <span data-testid={name}>{dark ? "dark" : "light"}</span>;
-    const Root = (_: { tick: number }) => (
-      <Navigator navigatorKey={key} initialRoute={() => page("A", () => <Swatch name="a" />)} />
-    );
-    const { rerender } = render(<Root tick={0} />);
+    const { rerender } = render(<Root navKey={key} tick={0} />);
     const nav = key.currentState!;
     act(() => void nav.push(page("B", () => <Swatch name="b" />)));
     act(() => void nav.push(dialog("D")));
     act(() => void nav.push(page("C", () => <Swatch name="c" />)));
     dark = true;
-    rerender(<Root tick={1} />);
+    rerender(<Root navKey={key} tick={1} />);
     expect(["a", "b", "c"].map((n) => screen.getByTestId(n).textContent)).toEqual(["dark", "dark", "dark"]);
   });
 
   it("gives contents their navigator and route", () => {
-    const seen: [NavigatorState, Route][] = [];
-    const Probe = () => {
-      seen.push([useNavigator(), useRoute()]);
-      return null;
-    };
-    const b = page("B", () => <Probe />);
+    const b = page("B", () => <RouteProbe />);
     const nav = mount();
     act(() => void nav.push(b));
-    expect(seen.at(-1)).toEqual([nav, b]);
+    expect(seenInRoute.at(-1)).toEqual([nav, b]);
   });
 
   it("moves focus into the new top route and back to where it was", () => {

@@ -575,8 +575,10 @@ function ModalLayer({
     cursor: "default",
     background: route.barrierColor,
   };
-  const fill =
-    route.alignment === "bottom" ? { width: "100%" } : route.alignment === "right" ? { height: "100%" } : {};
+  const wrapper: CSSProperties =
+    route.alignment === "right"
+      ? { height: "100%", maxWidth: "100%", alignItems: "stretch" }
+      : { width: "100%", maxHeight: "100%", alignItems: "center" };
 
   return (
     <div
@@ -606,7 +608,8 @@ function ModalLayer({
         aria-modal="true"
         tabIndex={-1}
         onClick={(e) => {
-          if (e.target === e.currentTarget) dismiss();
+          // Beside the content is the barrier too.
+          if (e.target === e.currentTarget || e.target === contentRef.current) dismiss();
         }}
         style={{
           position: "absolute",
@@ -616,10 +619,7 @@ function ModalLayer({
           ...JUSTIFY[route.alignment],
         }}
       >
-        <div
-          ref={contentRef}
-          style={{ display: "flex", flexDirection: "column", maxWidth: "100%", maxHeight: "100%", ...fill }}
-        >
+        <div ref={contentRef} style={{ display: "flex", flexDirection: "column", minHeight: 0, ...wrapper }}>
           {children}
         </div>
       </div>

@@ -80,7 +80,11 @@ describe("SnackBarHost", () => {
     const onPressed = vi.fn();
     let c!: Promise<SnackBarClosedReason>;
     act(() => {
-      c = m.showSnackBar({ content: "Terhapus", durationMs: 1000, action: { label: "Urungkan", onPressed } }).closed;
+      c = m.showSnackBar({
+        content: "Terhapus",
+        durationMs: 1000,
+        action: { label: "Urungkan", onPressed },
+      }).closed;
     });
     act(() => vi.advanceTimersByTime(60_000));
     expect(shown()).toEqual(["TerhapusUrungkan"]);

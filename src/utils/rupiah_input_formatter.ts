@@ -47,8 +47,18 @@ export interface RupiahInputBinding {
     value: string;
     inputMode: "numeric";
     onChange(e: ChangeEvent<HTMLInputElement>): void;
-    onSelect(e: { currentTarget: HTMLInputElement }): void;
   };
+}
+
+/**
+ * Where the caret stood before an edit, which the change event no longer tells: for an insertion
+ * (typing, pasting) it is the new caret less what was inserted. It matters only when the edit is
+ * refused, and only insertions can be.
+ */
+function caretBefore(oldText: string, typed: EditValue): number {
+  const grown = typed.text.length - oldText.length;
+  const at = grown >= 0 ? typed.caret - grown : typed.caret;
+  return Math.max(0, Math.min(at, oldText.length));
 }
 
 /**
@@ -65,13 +75,11 @@ export function useRupiahInput(options: {
   const [own, setOwn] = useState(options.initial ?? "");
   const text = value ?? own;
   const ref = useRef<HTMLInputElement | null>(null);
-  const lastCaret = useRef(text.length);
   const pendingCaret = useRef<number | null>(null);
   const [, bump] = useState(0);
 
   const commit = (next: EditValue, previous: string) => {
     pendingCaret.current = next.caret;
-    lastCaret.current = next.caret;
     if (next.text !== previous) {
       if (value === undefined) setOwn(next.text);
       onChange?.(next.text);
@@ -96,7 +104,7 @@ export function useRupiahInput(options: {
     text,
     setText(next: string) {
       commit(
-        formatter.formatEditUpdate({ text, caret: lastCaret.current }, { text: next, caret: next.length }),
+        formatter.formatEditUpdate({ text, caret: text.length }, { text: next, caret: next.length }),
         text,
       );
     },
@@ -107,10 +115,7 @@ export function useRupiahInput(options: {
       onChange(e) {
         const el = e.currentTarget;
         const typed = { text: el.value, caret: el.selectionStart ?? el.value.length };
-        commit(formatter.formatEditUpdate({ text, caret: lastCaret.current }, typed), text);
-      },
-      onSelect(e) {
-        lastCaret.current = e.currentTarget.selectionStart ?? lastCaret.current;
+        commit(formatter.formatEditUpdate({ text, caret: caretBefore(text, typed) }, typed), text);
       },
     },
   };

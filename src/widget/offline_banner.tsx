@@ -1,10 +1,195 @@
-import type { ReactNode } from "react";
-import type { NavigatorKey } from "../toolkit/navigator";
+// The band above every screen that says whether the device is offline and what waits on it, the shell
+// that places it above the navigation stack, and the guard for actions that must not leave
+// transactions behind (logging out, closing a shift).
 
-export function OfflineShell(props: { navigatorKey: NavigatorKey; children?: ReactNode }) {
-  return <>{props.children}</>;
+import type { ReactNode } from "react";
+import { ConnectivityService } from "../service/connectivity_service";
+import { OfflineQueue } from "../service/offline_queue";
+import { SessionGuard } from "../service/session_guard";
+import { cssColor } from "../theme/app_colors";
+import { MediaProvider, useMedia } from "../toolkit/media";
+import type { NavigatorKey } from "../toolkit/navigator";
+import { sp } from "../toolkit/text_scale";
+import { useValue } from "../utils/value_notifier";
+import {
+  OfflineIcon,
+  type OfflineIconName,
+  showOfflineQueueSheet,
+  showSimpleDialog,
+} from "./offline_queue_sheet";
+
+export { showOfflineQueueSheet } from "./offline_queue_sheet";
+
+export const OFFLINE_COLOR = 0xffb45309;
+export const SENDING_COLOR = 0xff1d4ed8;
+export const REFUSED_COLOR = 0xffb91c1c;
+
+export interface BannerLook {
+  text: string;
+  icon: OfflineIconName;
+  color: number;
 }
 
-export async function ensureQueueEmpty(_context: unknown, _action: string): Promise<boolean> {
-  return true;
+/** What the band shows, or null for no band at all. */
+export function bannerLook(
+  online: boolean,
+  pending: number,
+  failed: number,
+  syncing: boolean,
+): BannerLook | null {
+  if (!online) {
+    return {
+      text:
+        pending === 0
+          ? "Offline · transaksi tetap bisa dibuat, disimpan di perangkat"
+          : `Offline · ${pending} transaksi tersimpan di perangkat`,
+      icon: "cloudOff",
+      color: OFFLINE_COLOR,
+    };
+  }
+  if (pending === 0) return null;
+  if (failed >= 1) {
+    return {
+      text: `${failed} transaksi ditolak server · ketuk untuk cek`,
+      icon: "error",
+      color: REFUSED_COLOR,
+    };
+  }
+  return {
+    text: syncing ? `Mengirim ${pending} transaksi ke server…` : `${pending} transaksi menunggu dikirim`,
+    icon: "cloudUpload",
+    color: SENDING_COLOR,
+  };
+}
+
+function Spinner() {
+  return (
+    <span
+      data-testid="offline-banner-spinner"
+      aria-hidden="true"
+      style={{
+        width: 14,
+        height: 14,
+        flex: "none",
+        borderRadius: "50%",
+        border: "2px solid rgba(255,255,255,0.35)",
+        borderTopColor: "#fff",
+        animation: "tavoro-spin 0.8s linear infinite",
+      }}
+    >
+      <style>{"@keyframes tavoro-spin{to{transform:rotate(360deg)}}"}</style>
+    </span>
+  );
+}
+
+export function OfflineBanner({ navigatorKey }: { navigatorKey: NavigatorKey }): ReactNode {
+  const online = useValue(ConnectivityService.online);
+  const pending = useValue(OfflineQueue.pending);
+  const failed = useValue(OfflineQueue.failed);
+  const syncing = useValue(OfflineQueue.syncing);
+  const media = useMedia();
+  const look = bannerLook(online, pending, failed, syncing);
+  if (!look) return null;
+  const open = (): void => {
+    const nav = navigatorKey.currentState;
+    if (nav) void showOfflineQueueSheet(nav);
+  };
+  return (
+    <button
+      type="button"
+      data-testid="offline-banner"
+      onClick={open}
+      style={{
+        display: "flex",
+        alignItems: "center",
+        gap: 10,
+        width: "100%",
+        flex: "none",
+        border: "none",
+        margin: 0,
+        cursor: "pointer",
+        textAlign: "left",
+        background: cssColor(look.color),
+        color: "#fff",
+        // The band covers the status bar area, so it takes the inset the page gives up.
+        padding: `${6 + media.padding.top}px ${12 + media.padding.right}px 6px ${12 + media.padding.left}px`,
+      }}
+    >
+      <OfflineIcon name={look.icon} color="#fff" size={18} />
+      <span
+        data-testid="offline-banner-text"
+        style={{
+          flex: 1,
+          minWidth: 0,
+          fontWeight: 700,
+          fontSize: sp(13),
+          whiteSpace: "nowrap",
+          overflow: "hidden",
+          textOverflow: "ellipsis",
+        }}
+      >
+        {look.text}
+      </span>
+      {syncing ? <Spinner /> : <OfflineIcon name="chevron" color="#fff" size={18} />}
+    </button>
+  );
+}
+
+export function OfflineShell({
+  navigatorKey,
+  children,
+}: {
+  navigatorKey: NavigatorKey;
+  children?: ReactNode;
+}) {
+  const online = useValue(ConnectivityService.online);
+  const pending = useValue(OfflineQueue.pending);
+  const media = useMedia();
+  const visible = !online || pending >= 1;
+  return (
+    <div style={{ display: "flex", flexDirection: "column", width: "100%", height: "100%" }}>
+      {visible ? <OfflineBanner navigatorKey={navigatorKey} /> : null}
+      <div style={{ flex: 1, minHeight: 0, position: "relative" }}>
+        {visible ? (
+          <MediaProvider override={{ padding: { ...media.padding, top: 0 } }}>{children}</MediaProvider>
+        ) : (
+          children
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The calling view; only its being shown matters here (a screen's state object fits). */
+export interface QueueGuardContext {
+  readonly mounted: boolean;
+}
+
+/**
+ * True when nothing waits on the device (after one more send). Otherwise explains, while the calling
+ * view is still shown, why `action` has to wait, and answers false.
+ */
+export async function ensureQueueEmpty(context: QueueGuardContext, action: string): Promise<boolean> {
+  if (OfflineQueue.pending.value === 0) return true;
+  try {
+    await OfflineQueue.sync();
+  } catch {
+    // What is left is counted below either way.
+  }
+  const left = OfflineQueue.pending.value;
+  if (left === 0) return true;
+  const nav = SessionGuard.navigatorKey.currentState;
+  if (context.mounted && nav) {
+    const choice = await showSimpleDialog<"look" | "ok">(
+      nav,
+      "Masih ada transaksi belum terkirim",
+      `${left} transaksi masih tersimpan di perangkat ini. Sambungkan internet dulu supaya terkirim ke server sebelum ${action}.`,
+      [
+        { label: "Lihat transaksi", value: "look" },
+        { label: "Mengerti", value: "ok", filled: true },
+      ],
+    );
+    if (choice === "look" && context.mounted) void showOfflineQueueSheet(nav);
+  }
+  return false;
 }

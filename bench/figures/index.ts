@@ -1,0 +1,7 @@
+// Every figure of `npm run bench`, printed in this order. Add a figure with one import and one entry.
+
+import type { Figure } from "../registry";
+import { initialJsFigure } from "./initial_js";
+import { splashFrameFigure } from "./splash_frame";
+
+export const figures: Figure[] = [initialJsFigure, splashFrameFigure];

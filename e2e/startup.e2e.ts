@@ -1,0 +1,84 @@
+import type { Page } from "@playwright/test";
+import { expect, openApp, shoot, test } from "./fixtures";
+
+const DARK_BG = "rgb(10, 15, 20)";
+const LIGHT_BG = "rgb(247, 248, 248)";
+
+/** Writes display preferences through the running app's store, then starts the app again. */
+async function restartWithPrefs(page: Page, prefs: Record<string, string>): Promise<void> {
+  await page.getByTestId("login-page").waitFor();
+  await page.evaluate(async (entries) => {
+    const h = (
+      window as unknown as {
+        __tavoro: { prefs: () => Promise<{ setString(k: string, v: string): Promise<void> }> };
+      }
+    ).__tavoro;
+    const p = await h.prefs();
+    for (const [k, v] of Object.entries(entries)) await p.setString(k, v);
+  }, prefs);
+  await page.reload();
+}
+
+const bgOf = (page: Page, testId: string) =>
+  page.getByTestId(testId).evaluate((el) => getComputedStyle(el).backgroundColor);
+
+test("the splash shows the brand and leads a newcomer to the login", async ({ page }) => {
+  await openApp(page);
+  const splash = page.getByTestId("splash");
+  await expect(splash).toBeVisible();
+  await expect(splash.locator("img")).toHaveAttribute("src", /tavoro_mark\.png$/);
+  await expect(splash).toContainText("Tavoro");
+  await expect(splash).toContainText("Kasir & Owner");
+  await shoot(page, "splash");
+  await expect(page.getByTestId("login-page")).toBeVisible({ timeout: 8000 });
+  await expect(splash).toHaveCount(0);
+  await shoot(page, "login-placeholder");
+});
+
+test("a stored dark theme holds from the first frame and ignores the device", async ({ page }) => {
+  await page.emulateMedia({ colorScheme: "light" });
+  await openApp(page);
+  await restartWithPrefs(page, { pref_theme_mode: "dark" });
+  await page.getByTestId("splash").waitFor();
+  expect(await bgOf(page, "splash")).toBe(DARK_BG);
+  await page.emulateMedia({ colorScheme: "dark" });
+  await page.emulateMedia({ colorScheme: "light" });
+  await page.getByTestId("login-page").waitFor({ timeout: 8000 });
+  expect(await bgOf(page, "login-page")).toBe(DARK_BG);
+});
+
+test("under 'system' a device switch recolours the pages below the top one", async ({ page }) => {
+  await page.emulateMedia({ colorScheme: "light" });
+  await openApp(page);
+  await page.getByTestId("login-page").waitFor({ timeout: 8000 });
+  await page.evaluate(
+    () =>
+      (window as unknown as { __tavoro: { pushTestPage(t: string): void } }).__tavoro.pushTestPage("Atas") &&
+      undefined,
+  );
+  await expect(page.getByTestId("test-page")).toBeVisible();
+  await expect(page.getByTestId("login-page")).toBeHidden();
+  expect(await bgOf(page, "login-page")).toBe(LIGHT_BG);
+
+  await page.emulateMedia({ colorScheme: "dark" });
+  await expect.poll(() => bgOf(page, "login-page")).toBe(DARK_BG);
+  expect(await bgOf(page, "test-page")).toBe(DARK_BG);
+  await expect(page.getByTestId("test-page")).toBeVisible();
+});
+
+test("text size L scales text by 1.15 while layout widths stay", async ({ page }) => {
+  await openApp(page);
+  const measure = () =>
+    page.getByTestId("login-page").evaluate((el) => ({
+      font: getComputedStyle(el.querySelector("h1")!).fontSize,
+      padding: getComputedStyle(el).paddingLeft,
+    }));
+  await page.getByTestId("login-page").waitFor({ timeout: 8000 });
+  expect(await measure()).toEqual({ font: "22px", padding: "24px" });
+  await restartWithPrefs(page, { pref_text_scale: "L" });
+  await page.getByTestId("login-page").waitFor({ timeout: 8000 });
+  expect(await measure()).toEqual({ font: "25.3px", padding: "24px" });
+  await restartWithPrefs(page, { pref_text_scale: "XL" });
+  await page.getByTestId("login-page").waitFor({ timeout: 8000 });
+  expect((await measure()).font).toBe("22px");
+});

@@ -1,0 +1,229 @@
+// Small building blocks the kit's controls share: tooltips (hover for the mouse, long press on touch),
+// the touch ripple, one-line text that shrinks to fit, and a box whose height follows its content.
+
+import {
+  type CSSProperties,
+  type PointerEvent,
+  type ReactNode,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
+import { createPortal } from "react-dom";
+import { AppBrightness, cssColor } from "../../../theme/app_colors";
+import { AppMotion, useReducedMotion } from "../../../theme/motion";
+import { sp } from "../../../toolkit/text_scale";
+import { KIT_CURVE } from "./kit_motion";
+
+const LONG_PRESS_MS = 500;
+const TOUCH_SHOW_MS = 1500;
+
+export interface KitTooltipProps {
+  message: string;
+  children?: ReactNode;
+  /** How long a hovering mouse waits before the tooltip shows. */
+  hoverDelayMs?: number;
+}
+
+/**
+ * Shows `message` under its child while a mouse hovers it (after `hoverDelayMs`) or after a long press
+ * on touch; a long press does not also tap the child.
+ */
+export function KitTooltip({ message, children, hoverDelayMs = 0 }: KitTooltipProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const longPressed = useRef(false);
+  const [anchor, setAnchor] = useState<DOMRect | null>(null);
+  const id = useId();
+
+  const clear = () => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  const show = () => {
+    const el = ref.current?.firstElementChild;
+    setAnchor(el ? el.getBoundingClientRect() : new DOMRect());
+  };
+  const later = (ms: number, fn: () => void) => {
+    clear();
+    timer.current = setTimeout(fn, ms);
+  };
+  useEffect(() => clear, []);
+
+  const onPointerEnter = (e: PointerEvent) => {
+    if (e.pointerType === "touch") return;
+    if (hoverDelayMs <= 0) show();
+    else later(hoverDelayMs, show);
+  };
+  const onPointerLeave = (e: PointerEvent) => {
+    if (e.pointerType === "touch") return;
+    clear();
+    setAnchor(null);
+  };
+  const onPointerDown = (e: PointerEvent) => {
+    if (e.pointerType !== "touch") return;
+    longPressed.current = false;
+    later(LONG_PRESS_MS, () => {
+      longPressed.current = true;
+      show();
+    });
+  };
+  const onPointerEnd = (e: PointerEvent) => {
+    if (e.pointerType !== "touch") return;
+    if (longPressed.current) later(TOUCH_SHOW_MS, () => setAnchor(null));
+    else clear();
+  };
+
+  return (
+    <div
+      ref={ref}
+      style={{ display: "contents" }}
+      data-tooltip={message}
+      onPointerEnter={onPointerEnter}
+      onPointerLeave={onPointerLeave}
+      onPointerDown={onPointerDown}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+      onContextMenu={(e) => {
+        if (longPressed.current) e.preventDefault();
+      }}
+      onClickCapture={(e) => {
+        if (!longPressed.current) return;
+        longPressed.current = false;
+        e.stopPropagation();
+        e.preventDefault();
+      }}
+    >
+      {children}
+      {anchor &&
+        typeof document !== "undefined" &&
+        createPortal(<TooltipBubble id={id} message={message} anchor={anchor} />, document.body)}
+    </div>
+  );
+}
+
+function TooltipBubble({ id, message, anchor }: { id: string; message: string; anchor: DOMRect }) {
+  const dark = AppBrightness.isDark;
+  return (
+    <div
+      id={id}
+      role="tooltip"
+      style={{
+        position: "fixed",
+        top: anchor.bottom + 8,
+        left: anchor.left + anchor.width / 2,
+        transform: "translateX(-50%)",
+        zIndex: 2000,
+        pointerEvents: "none",
+        maxWidth: 280,
+        padding: "6px 10px",
+        borderRadius: 6,
+        background: cssColor(dark ? 0xe6ffffff : 0xe6616161),
+        color: cssColor(dark ? 0xff000000 : 0xffffffff),
+        fontSize: sp(12),
+        lineHeight: 1.3,
+        whiteSpace: "nowrap",
+      }}
+    >
+      {message}
+    </div>
+  );
+}
+
+/** The touch ripple: call from `onPointerDown` of an element that clips (overflow hidden). */
+export function spawnRipple(e: PointerEvent<HTMLElement>, color = "rgba(0, 0, 0, 0.08)"): void {
+  const host = e.currentTarget;
+  if (typeof host.animate !== "function" || AppMotion.reduced()) return;
+  const rect = host.getBoundingClientRect();
+  const size = Math.hypot(rect.width, rect.height) * 2;
+  const dot = document.createElement("span");
+  dot.setAttribute("aria-hidden", "true");
+  dot.style.cssText =
+    `position:absolute;left:${e.clientX - rect.left - size / 2}px;top:${e.clientY - rect.top - size / 2}px;` +
+    `width:${size}px;height:${size}px;border-radius:50%;background:${color};pointer-events:none;`;
+  host.appendChild(dot);
+  const a = dot.animate(
+    [
+      { transform: "scale(0)", opacity: 1 },
+      { transform: "scale(1)", opacity: 0 },
+    ],
+    { duration: 450, easing: "ease-out" },
+  );
+  a.onfinish = () => dot.remove();
+  a.oncancel = () => dot.remove();
+}
+
+export interface ScaleDownTextProps {
+  children?: ReactNode;
+  style?: CSSProperties;
+  testId?: string;
+}
+
+/** One line that is scaled down to fit its width rather than cut. */
+export function ScaleDownText({ children, style, testId }: ScaleDownTextProps) {
+  const outer = useRef<HTMLDivElement>(null);
+  const inner = useRef<HTMLSpanElement>(null);
+
+  useLayoutEffect(() => {
+    const o = outer.current;
+    const i = inner.current;
+    if (!o || !i) return;
+    const fit = () => {
+      const need = i.scrollWidth;
+      const have = o.clientWidth;
+      i.style.transform = need > have && have > 0 ? `scale(${have / need})` : "";
+    };
+    fit();
+    if (typeof ResizeObserver === "undefined") return;
+    const ro = new ResizeObserver(fit);
+    ro.observe(o);
+    ro.observe(i);
+    return () => ro.disconnect();
+  });
+
+  return (
+    <div ref={outer} style={{ ...style, minWidth: 0, overflow: "hidden", whiteSpace: "nowrap" }}>
+      <span
+        ref={inner}
+        data-testid={testId}
+        style={{ display: "inline-block", transformOrigin: "left center", whiteSpace: "nowrap" }}
+      >
+        {children}
+      </span>
+    </div>
+  );
+}
+
+/** A box whose height follows its content, animated over `ms` (not under reduced motion). */
+export function AnimatedHeight({ children, ms }: { children?: ReactNode; ms: number }) {
+  const reduced = useReducedMotion();
+  const outer = useRef<HTMLDivElement>(null);
+  const inner = useRef<HTMLDivElement>(null);
+  const last = useRef<number | null>(null);
+
+  useLayoutEffect(() => {
+    const o = outer.current;
+    const i = inner.current;
+    if (!o || !i) return;
+    const follow = () => {
+      const h = i.offsetHeight;
+      if (last.current === h) return;
+      o.style.transition = last.current === null || reduced ? "none" : `height ${ms}ms ${KIT_CURVE}`;
+      o.style.height = `${h}px`;
+      last.current = h;
+    };
+    follow();
+    if (typeof ResizeObserver === "undefined") return;
+    const ro = new ResizeObserver(follow);
+    ro.observe(i);
+    return () => ro.disconnect();
+  });
+
+  return (
+    <div ref={outer} style={{ overflow: "hidden" }}>
+      <div ref={inner}>{children}</div>
+    </div>
+  );
+}
