@@ -51,11 +51,9 @@ test("under 'system' a device switch recolours the pages below the top one", asy
   await page.emulateMedia({ colorScheme: "light" });
   await openApp(page);
   await page.getByTestId("login-page").waitFor({ timeout: 8000 });
-  await page.evaluate(
-    () =>
-      (window as unknown as { __tavoro: { pushTestPage(t: string): void } }).__tavoro.pushTestPage("Atas") &&
-      undefined,
-  );
+  await page.evaluate(() => {
+    (window as unknown as { __tavoro: { pushTestPage(t: string): void } }).__tavoro.pushTestPage("Atas");
+  });
   await expect(page.getByTestId("test-page")).toBeVisible();
   await expect(page.getByTestId("login-page")).toBeHidden();
   expect(await bgOf(page, "login-page")).toBe(LIGHT_BG);

@@ -50,9 +50,7 @@ describe("splash timing", () => {
   ] as const)("%s", async (_name, readyAt, navigateAt, want) => {
     vi.useFakeTimers({ now: 0 });
     const { pushes } = startSplash(() =>
-      readyAt === null
-        ? Promise.resolve("login")
-        : new Promise((r) => setTimeout(() => r("owner"), readyAt)),
+      readyAt === null ? Promise.resolve("login") : new Promise((r) => setTimeout(() => r("owner"), readyAt)),
     );
     await vi.advanceTimersByTimeAsync(navigateAt - 1);
     expect(pushes).toHaveLength(0);
@@ -111,5 +109,36 @@ describe("first-screen decision", () => {
       clear: async () => {},
     }));
     expect(await new SplashScreenState(() => null)._resolveNext()).toBe("login");
+  });
+});
+
+describe("splash in the real navigator", () => {
+  it("leaves the chosen screen as the only route, fading in over 450 ms", async () => {
+    const { act, render } = await import("@testing-library/react");
+    const { Navigator, NavigatorKey, PageRoute } = await import("./toolkit/navigator");
+    const { SplashScreen } = await import("./splash_screen");
+    vi.useFakeTimers({ now: 0 });
+    const key = new NavigatorKey();
+    const splash = new PageRoute({ builder: () => <SplashScreen />, transitionMs: 0, name: "splash" });
+    const view = render(<Navigator navigatorKey={key} initialRoute={() => splash} />);
+    // The splash reaches the navigator through the global key; point it at this one.
+    const { SessionGuard } = await import("./service/session_guard");
+    Object.defineProperty(SessionGuard.navigatorKey, "currentState", {
+      get: () => key.currentState,
+      configurable: true,
+    });
+    await act(() => vi.advanceTimersByTimeAsync(1900));
+    const routes = key.currentState!.routes;
+    expect(routes.map((r) => r.name)).toEqual(["login"]);
+    expect((routes[0] as InstanceType<typeof PageRoute>).transitionMs).toBe(450);
+    let left = false;
+    void splash.popped.then(() => {
+      left = true;
+    });
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(left).toBe(true);
+    expect(view.getByTestId("login-page")).toBeTruthy();
+    view.unmount();
+    delete (SessionGuard.navigatorKey as unknown as Record<string, unknown>).currentState;
   });
 });

@@ -5,6 +5,7 @@
 
 import { Capacitor } from "@capacitor/core";
 import { BrowserAppearance, PlatformAppearance } from "./appearance";
+import { BrowserLauncher, CapacitorLauncher, Launchers, RecordingLauncher } from "./launcher";
 import { IndexedDbPrefsBackend, Preferences } from "./preferences";
 import { SecureStorage, WebCryptoSecureStore } from "./secure_store";
 import { AndroidStatusBar, BrowserStatusBar, MemoryStatusBar, StatusBars } from "./status_bar";
@@ -41,6 +42,13 @@ export async function installPlatform(): Promise<PlatformKind> {
         ? new MemoryStatusBar()
         : new BrowserStatusBar(),
   );
+  Launchers.use(
+    kind === "android"
+      ? new CapacitorLauncher()
+      : kind === "e2e"
+        ? new RecordingLauncher()
+        : new BrowserLauncher(),
+  );
   if (kind === "android") {
     const { KeystoreSecureStore } = await import("./android_secure_store");
     SecureStorage.use(new KeystoreSecureStore());
@@ -52,6 +60,7 @@ export async function installPlatform(): Promise<PlatformKind> {
     handle.secure = SecureStorage.instance;
     handle.prefs = () => Preferences.getInstance();
     handle.statusBar = StatusBars.instance;
+    handle.launcher = Launchers.instance;
   }
   return kind;
 }

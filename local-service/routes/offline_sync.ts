@@ -1,0 +1,204 @@
+// What the device's network layer talks to besides the screens: the heartbeat, error reports, and the
+// order writes that both the online save and the offline queue send. A creation carries the device's
+// `client_uuid`; sending it again answers with the order already made, so a resend never doubles it.
+
+import type { Context } from "hono";
+import type { RouteModule } from "../app";
+import type { ServiceContext } from "../context";
+import { type Db, nextId, type User } from "../db";
+import { incomingOf, jsonMessage, readJson, validationError } from "../http";
+import { KASIR_PERMISSIONS } from "../seed";
+import type { Json, JsonObject } from "../seed_catalog";
+
+type Row = Record<string, unknown>;
+
+function canManageOrders(user: User): boolean {
+  if (user.role === "owner") return true;
+  if (user.role === "kasir") return (KASIR_PERMISSIONS as readonly string[]).includes("order.manage");
+  // Anyone else only by the rights the service granted.
+  return user.permissions.includes("order.manage");
+}
+
+/** Seeded orders name no restaurant: they belong to the one demo restaurant. */
+function ownedBy(order: Row, user: User): boolean {
+  return (order.restaurant_id ?? user.restaurant_id) === user.restaurant_id;
+}
+
+function isObject(v: unknown): v is Row {
+  return typeof v === "object" && v !== null && !Array.isArray(v);
+}
+
+function int(v: unknown, fallback = 0): number {
+  if (typeof v === "number" && Number.isFinite(v)) return Math.trunc(v);
+  if (typeof v === "string" && /^-?\d+$/.test(v.trim())) return Number(v.trim());
+  return fallback;
+}
+
+function menuName(db: Db, menuId: number): string {
+  const menu = (db.menus as Row[]).find((m) => m.id === menuId);
+  return typeof menu?.name === "string" ? menu.name : "Menu";
+}
+
+/** The refusals a Laravel validator would give for an order body. */
+function validate(db: Db, body: Row, creating: boolean): Record<string, string[]> | null {
+  const errors: Record<string, string[]> = {};
+  const items = body.items;
+  if (creating || items !== undefined) {
+    if (!Array.isArray(items) || items.length === 0) errors.items = ["Item pesanan wajib diisi."];
+    else if (!items.every(isObject)) errors.items = ["Item pesanan tidak valid."];
+  }
+  const tableId = body.table_id;
+  if (tableId !== undefined && tableId !== null) {
+    if (typeof tableId !== "number" || !(db.tables as Row[]).some((t) => t.id === tableId)) {
+      errors.table_id = ["Meja tidak ditemukan"];
+    }
+  }
+  if (body.status !== undefined && body.status !== "paid" && body.status !== "unpaid") {
+    errors.status = ["Status tidak valid."];
+  }
+  return Object.keys(errors).length > 0 ? errors : null;
+}
+
+const COPIED_KEYS = [
+  "cash_session_id",
+  "table_id",
+  "table_number",
+  "merged_table_ids",
+  "service_mode",
+  "channel",
+  "channel_ref",
+  "sales_type",
+  "status",
+  "note",
+  "subtotal",
+  "tax",
+  "service",
+  "discount_amount",
+  "promo_id",
+  "rounding_amount",
+  "total_price",
+  "payment_method",
+  "paid_amount",
+  "change_amount",
+  "payments",
+  "customer_phone",
+  "customer_name",
+] as const;
+
+function lineOf(db: Db, raw: Row, id: number): Row {
+  const menuId = int(raw.menu_id);
+  return {
+    id,
+    menu_id: menuId,
+    quantity: int(raw.quantity, 1),
+    price: int(raw.price),
+    note: raw.note ?? null,
+    addons: Array.isArray(raw.addons) ? raw.addons : [],
+    custom_name: raw.custom_name ?? null,
+    original_price: raw.original_price ?? null,
+    discount_type: raw.discount_type ?? null,
+    discount_value: raw.discount_value ?? null,
+    menu: { name: menuName(db, menuId) },
+  };
+}
+
+/** Lays the body's fields over the order, as the service's update would. */
+function apply(db: Db, order: Row, body: Row): void {
+  for (const k of COPIED_KEYS) if (body[k] !== undefined) order[k] = body[k];
+  if (Array.isArray(body.items)) {
+    order.items = (body.items as Row[]).map((raw) => lineOf(db, raw, nextId(db, "order_items")));
+  }
+  order.updated_at = new Date().toISOString();
+}
+
+export const offlineSyncRoutes: RouteModule = (app, ctx: ServiceContext) => {
+  // Test control: the next order writes are committed, then the connection is cut before the answer.
+  let dropAfterCommit = 0;
+  ctx.onReset(() => {
+    dropAfterCommit = 0;
+  });
+  if (ctx.options.control) {
+    app.post("/__control/orders/drop-after-commit", async (c) => {
+      const text = await c.req.text();
+      const body: unknown = text.trim() === "" ? {} : JSON.parse(text);
+      const count = isObject(body) ? int(body.count, 1) : 1;
+      dropAfterCommit = Math.max(0, count);
+      return c.json({ ok: true, count: dropAfterCommit });
+    });
+  }
+
+  /** Answers, unless a test asked to lose this answer on the wire. */
+  const answer = (c: Context, res: Response): Response => {
+    if (dropAfterCommit > 0) {
+      dropAfterCommit--;
+      incomingOf(c)?.socket.destroy();
+    }
+    return res;
+  };
+
+  app.post("/api/kasir/heartbeat", ctx.requireAuth, (c) =>
+    c.json({ status: "ok", server_time: new Date().toISOString() }),
+  );
+
+  app.post("/api/client-errors", async (c) => {
+    const body = await readJson(c);
+    const errors: Record<string, string[]> = {};
+    for (const k of ["type", "message"])
+      if (typeof body[k] !== "string") errors[k] = [`The ${k} field is required.`];
+    if (Object.keys(errors).length > 0) return validationError(errors);
+    return c.json({ message: "Laporan diterima" }, 201);
+  });
+
+  app.post("/api/kasir/orders", ctx.requireAuth, async (c) => {
+    const user = c.get("user");
+    if (!canManageOrders(user)) return jsonMessage(403, "This action is unauthorized.");
+    const body = await readJson(c);
+    const db = ctx.db;
+    const uuid = typeof body.client_uuid === "string" && body.client_uuid !== "" ? body.client_uuid : null;
+    if (uuid !== null) {
+      const made = (db.orders as Row[]).find((o) => o.client_uuid === uuid && ownedBy(o, user));
+      if (made) return answer(c, c.json({ data: made }, 201));
+    }
+    const errors = validate(db, body, true);
+    if (errors) return validationError(errors);
+    const id = nextId(db, "orders", db.orders);
+    const now = new Date().toISOString();
+    const order: Row = {
+      id,
+      restaurant_id: user.restaurant_id,
+      order_number:
+        typeof body.order_number === "string" && body.order_number !== ""
+          ? body.order_number
+          : `ORD-${String(id).padStart(6, "0")}`,
+      client_uuid: uuid,
+      status: "unpaid",
+      kitchen_status: "pending",
+      table_id: null,
+      table_number: "",
+      merged_table_ids: [],
+      cashier_name: user.name,
+      offline_cash_session_id: body.offline_cash_session_id ?? null,
+      client_created_at: body.client_created_at ?? null,
+      created_at: typeof body.client_created_at === "string" ? body.client_created_at : now,
+    };
+    apply(db, order, body);
+    db.orders.push(order as JsonObject);
+    return answer(c, c.json({ data: order as Json }, 201));
+  });
+
+  app.put("/api/kasir/orders/:id", ctx.requireAuth, async (c) => {
+    const user = c.get("user");
+    if (!canManageOrders(user)) return jsonMessage(403, "This action is unauthorized.");
+    const raw = c.req.param("id");
+    if (!/^\d+$/.test(raw)) return jsonMessage(404, "Order tidak ditemukan");
+    const id = Number(raw);
+    const body = await readJson(c);
+    const db = ctx.db;
+    const order = (db.orders as Row[]).find((o) => o.id === id && ownedBy(o, user));
+    if (!order) return jsonMessage(404, "Order tidak ditemukan");
+    const errors = validate(db, body, false);
+    if (errors) return validationError(errors);
+    apply(db, order, body);
+    return answer(c, c.json({ data: order as Json }, 200));
+  });
+};

@@ -1,0 +1,44 @@
+// Shared set-up of the network tests: in-memory preferences and secure store, a scripted HTTP
+// facility, and fresh process-wide services.
+
+import { Http, HttpResponse, ScriptedHttp } from "../platform/http";
+import { MemoryPrefsBackend, Preferences, type PrefValue } from "../platform/preferences";
+import { MemorySecureStore, SecureStorage } from "../platform/secure_store";
+import { ConnectivityService } from "./connectivity_service";
+import { ErrorReporter } from "./error_reporter";
+import { OfflineQueue } from "./offline_queue";
+import { SessionGuard } from "./session_guard";
+import { SessionManager } from "./session_manager";
+
+export interface NetworkRig {
+  http: ScriptedHttp;
+  prefs: MemoryPrefsBackend;
+  secure: MemorySecureStore;
+}
+
+/** A signed-in cashier (user 7 of restaurant 2) unless `prefs`/`token` say otherwise. */
+export function setUpNetwork(
+  options: { prefs?: Record<string, PrefValue>; token?: string | null } = {},
+): NetworkRig {
+  const prefs = new MemoryPrefsBackend(
+    options.prefs ?? { role: "kasir", user_id: "7", restaurant_id: "2", name: "Kasir Demo" },
+  );
+  const secure = new MemorySecureStore();
+  const token = options.token === undefined ? "tok-1" : options.token;
+  if (token !== null) secure.data.set("token", token);
+  Preferences.resetForTests(() => prefs);
+  SecureStorage.use(secure);
+  SessionManager.resetForTests();
+  ConnectivityService.resetForTests();
+  OfflineQueue.resetForTests();
+  SessionGuard.resetForTests();
+  ErrorReporter.resetForTests();
+  const http = new ScriptedHttp(() => HttpResponse.json(200, {}));
+  Http.use(http);
+  return { http, prefs, secure };
+}
+
+/** Lets every pending promise callback run. */
+export async function settle(rounds = 20): Promise<void> {
+  for (let i = 0; i < rounds; i++) await Promise.resolve();
+}
