@@ -6,7 +6,15 @@ import { deflateSync } from "node:zlib";
 const N = 256;
 const SS = 4;
 
-function insideRoundRect(x: number, y: number, x0: number, y0: number, x1: number, y1: number, r: number): boolean {
+function insideRoundRect(
+  x: number,
+  y: number,
+  x0: number,
+  y0: number,
+  x1: number,
+  y1: number,
+  r: number,
+): boolean {
   if (x < x0 || x > x1 || y < y0 || y > y1) return false;
   const cx = Math.min(Math.max(x, x0 + r), x1 - r);
   const cy = Math.min(Math.max(y, y0 + r), y1 - r);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { MemoryAppearance, PlatformAppearance } from "./platform/appearance";
 import { MyAppState, ScaledTextScaler } from "./main";
+import { MemoryAppearance, PlatformAppearance } from "./platform/appearance";
 import { AppPrefs } from "./service/app_prefs";
 
 describe("MyApp.resolveDark", () => {

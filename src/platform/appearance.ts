@@ -13,7 +13,9 @@ export interface Appearance {
 
 export class BrowserAppearance implements Appearance {
   private q(query: string): MediaQueryList | null {
-    return typeof window !== "undefined" && typeof window.matchMedia === "function" ? window.matchMedia(query) : null;
+    return typeof window !== "undefined" && typeof window.matchMedia === "function"
+      ? window.matchMedia(query)
+      : null;
   }
 
   brightness(): Brightness {

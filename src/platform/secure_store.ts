@@ -100,7 +100,10 @@ export class WebCryptoSecureStore implements SecureStore {
         });
         let key = (await idb(db.transaction(KEYS).objectStore(KEYS).get(KEY_ID))) as CryptoKey | undefined;
         if (!key) {
-          key = await crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, ["encrypt", "decrypt"]);
+          key = await crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, [
+            "encrypt",
+            "decrypt",
+          ]);
           const tx = db.transaction(KEYS, "readwrite");
           // add, not put: if another tab created a key first, keep theirs.
           tx.objectStore(KEYS).add(key, KEY_ID);
@@ -112,7 +115,8 @@ export class WebCryptoSecureStore implements SecureStore {
             };
             tx.onabort = () => resolve();
           });
-          key = ((await idb(db.transaction(KEYS).objectStore(KEYS).get(KEY_ID))) as CryptoKey | undefined) ?? key;
+          key =
+            ((await idb(db.transaction(KEYS).objectStore(KEYS).get(KEY_ID))) as CryptoKey | undefined) ?? key;
         }
         return { db, key };
       })();
@@ -125,10 +129,16 @@ export class WebCryptoSecureStore implements SecureStore {
 
   async read(name: string): Promise<string | null> {
     const { db, key } = await this.init();
-    const rec = (await idb(db.transaction(RECORDS).objectStore(RECORDS).get(name))) as SealedRecord | undefined;
+    const rec = (await idb(db.transaction(RECORDS).objectStore(RECORDS).get(name))) as
+      | SealedRecord
+      | undefined;
     if (!rec) return null;
     const iv = new Uint8Array(rec.iv) as Uint8Array<ArrayBuffer>;
-    const plain = await crypto.subtle.decrypt({ name: "AES-GCM", iv, additionalData: label(name) }, key, rec.data);
+    const plain = await crypto.subtle.decrypt(
+      { name: "AES-GCM", iv, additionalData: label(name) },
+      key,
+      rec.data,
+    );
     return new TextDecoder().decode(plain);
   }
 
