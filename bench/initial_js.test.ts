@@ -22,8 +22,8 @@ describe("initial JavaScript of a build", () => {
     ['export{f as g}from"./f.js";export*from"./all.js"', ["./f.js", "./all.js"]],
     ['const m=import("./lazy.js");const u=import.meta.url', []],
     ['import{h}from"https://cdn.example/x.js"', []],
-  ])("finds the static imports of %s", (code, specs) => {
-    expect(staticImports(code)).toEqual(specs);
+  ])("finds the static imports of %s", (code, expected) => {
+    expect(staticImports(code)).toEqual(expected);
   });
 
   it("sums the gzip sizes of the entry and its static graph, once each, without lazy chunks", async () => {

@@ -41,8 +41,9 @@ export function staticImports(code: string): string[] {
   ];
   for (const re of patterns) {
     for (const m of code.matchAll(re)) {
-      const spec = m[1]!;
-      if (spec.startsWith("./") || spec.startsWith("../") || spec.startsWith("/")) out.push(spec);
+      const specifier = m[1]!;
+      if (specifier.startsWith("./") || specifier.startsWith("../") || specifier.startsWith("/"))
+        out.push(specifier);
     }
   }
   return out;
@@ -74,8 +75,8 @@ export async function measureInitialJs(distDir: string): Promise<InitialJs> {
     result.files.push(relative(root, file));
     result.rawBytes += bytes.byteLength;
     result.gzipBytes += gzipSync(bytes, { level: 9 }).byteLength;
-    for (const spec of staticImports(bytes.toString("utf8"))) {
-      const next = localPath(root, dirname(file), spec);
+    for (const specifier of staticImports(bytes.toString("utf8"))) {
+      const next = localPath(root, dirname(file), specifier);
       if (next !== null && !seen.has(next)) queue.push(next);
     }
   }

@@ -9,10 +9,10 @@ import { mkdirSync } from "node:fs";
 import { basename, dirname, join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import { type BrowserContext, test as base, expect, type Page } from "@playwright/test";
-import type { FaultSpec } from "../local-service/faults";
+import type { FaultRule } from "../local-service/faults";
 import type { LoggedRequest } from "../local-service/request_log";
 
-export type { FaultSpec, LoggedRequest };
+export type { FaultRule, LoggedRequest };
 export { expect };
 
 export const REPO_ROOT = fileURLToPath(new URL("..", import.meta.url));
@@ -30,7 +30,7 @@ export interface LocalService {
   requests(filter?: { method?: string; path?: string | RegExp }): Promise<LoggedRequest[]>;
   clearRequests(): Promise<void>;
   /** Arms a fault for the next `count` (default 1, -1 = until cleared) matching requests. */
-  fault(spec: FaultSpec): Promise<void>;
+  fault(rule: FaultRule): Promise<void>;
   clearFaults(): Promise<void>;
   /** Fresh seed data: no tokens, no faults, empty request log. */
   reset(): Promise<void>;
@@ -120,8 +120,8 @@ function clientFor(url: string): LocalService {
     async clearRequests() {
       await control("requests", undefined, "DELETE");
     },
-    async fault(spec) {
-      await control("faults", spec);
+    async fault(rule) {
+      await control("faults", rule);
     },
     async clearFaults() {
       await control("faults", undefined, "DELETE");

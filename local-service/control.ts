@@ -4,7 +4,7 @@
 import type { Hono } from "hono";
 import type { ServiceContext, ServiceEnv } from "./context";
 import { findUserByEmail } from "./db";
-import { FaultSpecError, parseFaultSpec } from "./faults";
+import { FaultRuleError, parseFaultRule } from "./faults";
 import { jsonMessage } from "./http";
 
 async function bodyOf(req: Request): Promise<unknown> {
@@ -29,10 +29,10 @@ export function mountControl(app: Hono<ServiceEnv>, ctx: ServiceContext): void {
 
   app.post("/__control/faults", async (c) => {
     try {
-      const fault = ctx.faults.add(parseFaultSpec(await bodyOf(c.req.raw)));
+      const fault = ctx.faults.add(parseFaultRule(await bodyOf(c.req.raw)));
       return c.json({ id: fault.id });
     } catch (e) {
-      if (e instanceof FaultSpecError || e instanceof SyntaxError) return jsonMessage(400, e.message);
+      if (e instanceof FaultRuleError || e instanceof SyntaxError) return jsonMessage(400, e.message);
       throw e;
     }
   });

@@ -14,8 +14,8 @@ const echo: RouteModule = (app) => {
 function setup() {
   const ctx = createContext({ control: true });
   const app = createApp(ctx, [echo]);
-  const fault = (spec: unknown) =>
-    app.request("/__control/faults", { method: "POST", body: JSON.stringify(spec) });
+  const fault = (rule: unknown) =>
+    app.request("/__control/faults", { method: "POST", body: JSON.stringify(rule) });
   return { ctx, app, fault };
 }
 
@@ -37,9 +37,9 @@ describe("status faults", () => {
       "<html>slow down</html>",
     ],
     [{ status: 502 }, 502, "text/html; charset=utf-8", expect.stringContaining("502 Bad Gateway")],
-  ])("%j answers %i", async (spec, status, type, body) => {
+  ])("%j answers %i", async (rule, status, type, body) => {
     const { app, fault } = setup();
-    expect((await fault({ path: "^/api/echo$", ...spec })).status).toBe(200);
+    expect((await fault({ path: "^/api/echo$", ...rule })).status).toBe(200);
     const res = await app.request("/api/echo");
     expect(res.status).toBe(status);
     expect(res.headers.get("content-type")).toBe(type);
@@ -87,11 +87,11 @@ describe("status faults", () => {
     [{ path: "x", status: 42 }, '"status"'],
     [{ path: "x", status: 500, count: 0 }, '"count"'],
     ["not json", ""],
-  ])("refuses the spec %j", async (spec, text) => {
+  ])("refuses the rule %j", async (rule, text) => {
     const { app } = setup();
     const res = await app.request("/__control/faults", {
       method: "POST",
-      body: typeof spec === "string" ? spec : JSON.stringify(spec),
+      body: typeof rule === "string" ? rule : JSON.stringify(rule),
     });
     expect(res.status).toBe(400);
     expect(((await res.json()) as { message: string }).message).toContain(text);

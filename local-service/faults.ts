@@ -6,7 +6,7 @@ import type { MiddlewareHandler } from "hono";
 import type { ServiceContext, ServiceEnv } from "./context";
 import { incomingOf } from "./http";
 
-export interface FaultSpec {
+export interface FaultRule {
   /** Regular expression tested against the request path (without the query). */
   path: string;
   /** Only this method (any case); every method when missing. */
@@ -24,7 +24,7 @@ export interface FaultSpec {
   delayMs?: number;
 }
 
-export interface Fault extends Readonly<FaultSpec> {
+export interface Fault extends Readonly<FaultRule> {
   readonly id: number;
   readonly pattern: RegExp;
   remaining: number;
@@ -43,51 +43,51 @@ const DEFAULT_BODIES: Record<number, unknown> = {
   503: { message: "Service Unavailable" },
 };
 
-export class FaultSpecError extends Error {}
+export class FaultRuleError extends Error {}
 
-export function parseFaultSpec(raw: unknown): FaultSpec {
+export function parseFaultRule(raw: unknown): FaultRule {
   if (raw === null || typeof raw !== "object" || Array.isArray(raw)) {
-    throw new FaultSpecError("a fault is a JSON object");
+    throw new FaultRuleError("a fault is a JSON object");
   }
-  const spec = raw as Record<string, unknown>;
-  if (typeof spec.path !== "string" || spec.path === "")
-    throw new FaultSpecError('"path" must be a regex text');
+  const rule = raw as Record<string, unknown>;
+  if (typeof rule.path !== "string" || rule.path === "")
+    throw new FaultRuleError('"path" must be a regex text');
   try {
-    new RegExp(spec.path);
+    new RegExp(rule.path);
   } catch {
-    throw new FaultSpecError(`"path" is not a valid regex: ${spec.path}`);
+    throw new FaultRuleError(`"path" is not a valid regex: ${rule.path}`);
   }
-  if (spec.method !== undefined && typeof spec.method !== "string") {
-    throw new FaultSpecError('"method" must be a text');
+  if (rule.method !== undefined && typeof rule.method !== "string") {
+    throw new FaultRuleError('"method" must be a text');
   }
-  const count = spec.count ?? 1;
+  const count = rule.count ?? 1;
   if (typeof count !== "number" || !Number.isInteger(count) || (count < 1 && count !== -1)) {
-    throw new FaultSpecError('"count" must be a positive integer or -1');
+    throw new FaultRuleError('"count" must be a positive integer or -1');
   }
-  const status = spec.status;
+  const status = rule.status;
   if (
     status !== undefined &&
     (typeof status !== "number" || !Number.isInteger(status) || status < 200 || status > 599)
   ) {
-    throw new FaultSpecError('"status" must be an HTTP status from 200 to 599');
+    throw new FaultRuleError('"status" must be an HTTP status from 200 to 599');
   }
-  const delayMs = spec.delayMs;
+  const delayMs = rule.delayMs;
   if (delayMs !== undefined && (typeof delayMs !== "number" || !(delayMs >= 0))) {
-    throw new FaultSpecError('"delayMs" must be a non-negative number');
+    throw new FaultRuleError('"delayMs" must be a non-negative number');
   }
-  const hang = spec.hang === true;
-  const drop = spec.drop === true;
+  const hang = rule.hang === true;
+  const drop = rule.drop === true;
   const kinds = [status !== undefined, hang, drop].filter(Boolean).length;
-  if (kinds > 1) throw new FaultSpecError('give only one of "status", "hang" and "drop"');
+  if (kinds > 1) throw new FaultRuleError('give only one of "status", "hang" and "drop"');
   if (kinds === 0 && delayMs === undefined) {
-    throw new FaultSpecError('give one of "status", "hang", "drop" or "delayMs"');
+    throw new FaultRuleError('give one of "status", "hang", "drop" or "delayMs"');
   }
   return {
-    path: spec.path,
-    ...(spec.method !== undefined ? { method: spec.method } : {}),
+    path: rule.path,
+    ...(rule.method !== undefined ? { method: rule.method } : {}),
     count,
     ...(status !== undefined ? { status } : {}),
-    ...(spec.body !== undefined ? { body: spec.body } : {}),
+    ...(rule.body !== undefined ? { body: rule.body } : {}),
     ...(hang ? { hang } : {}),
     ...(drop ? { drop } : {}),
     ...(delayMs !== undefined ? { delayMs } : {}),
@@ -98,12 +98,12 @@ export class FaultTable {
   private faults: Fault[] = [];
   private lastId = 0;
 
-  add(spec: FaultSpec): Fault {
+  add(rule: FaultRule): Fault {
     const fault: Fault = {
-      ...spec,
+      ...rule,
       id: ++this.lastId,
-      pattern: new RegExp(spec.path),
-      remaining: spec.count ?? 1,
+      pattern: new RegExp(rule.path),
+      remaining: rule.count ?? 1,
     };
     this.faults.push(fault);
     return fault;

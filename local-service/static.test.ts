@@ -6,14 +6,15 @@ import { describe, expect, it } from "vitest";
 import { createApp } from "./app";
 import { createContext } from "./context";
 
-const dir = mkdtempSync(join(tmpdir(), "tavoro-static-"));
-mkdirSync(join(dir, "assets"));
+const outer = mkdtempSync(join(tmpdir(), "tavoro-static-"));
+const dir = join(outer, "dist");
+mkdirSync(join(dir, "assets"), { recursive: true });
 mkdirSync(join(dir, "brand"));
 writeFileSync(join(dir, "index.html"), "<!doctype html><title>Tavoro POS</title>");
 writeFileSync(join(dir, "assets", "index-abc123.js"), "export {}");
 writeFileSync(join(dir, "assets", "index-abc123.css"), "body{}");
 writeFileSync(join(dir, "brand", "tavoro_mark.png"), "png");
-writeFileSync(join(dir, "..", "tavoro-secret.txt"), "secret");
+writeFileSync(join(outer, "tavoro-secret.txt"), "secret");
 
 const app = createApp(createContext({ serveDir: dir }));
 
