@@ -8,7 +8,7 @@ import { PlatformAppearance } from "./platform/appearance";
 import { StatusBars } from "./platform/status_bar";
 import { AppPrefs } from "./service/app_prefs";
 import { ConnectivityService } from "./service/connectivity_service";
-import { ErrorReporter } from "./service/error_reporter";
+import { ErrorReporter, ErrorReporterBoundary } from "./service/error_reporter";
 import { OfflineQueue } from "./service/offline_queue";
 import { PushService } from "./service/push_service";
 import { SessionGuard } from "./service/session_guard";
@@ -88,6 +88,22 @@ export class MyAppState extends ScreenState<object> {
   }
 }
 
+/** Shown only when a view failed so badly that the stack could not render; the error is reported. */
+function CrashScreen() {
+  return (
+    <div role="alert" style={{ padding: 24, textAlign: "center", color: cssColor(AppColors.text) }}>
+      <p>Terjadi kesalahan pada aplikasi.</p>
+      <button
+        type="button"
+        onClick={() => location.reload()}
+        style={{ fontWeight: 700, color: cssColor(AppColors.primary) }}
+      >
+        Muat ulang
+      </button>
+    </div>
+  );
+}
+
 const initialRoute = () =>
   new PageRoute({ builder: () => <SplashScreen />, transitionMs: 0, name: "splash" });
 
@@ -104,7 +120,9 @@ export function MyApp() {
       <style>{appThemeCss(theme)}</style>
       <MediaProvider override={{ textScaleFactor: scaler.textScaleFactor }}>
         <OfflineShell navigatorKey={SessionGuard.navigatorKey}>
-          <Navigator navigatorKey={SessionGuard.navigatorKey} initialRoute={initialRoute} />
+          <ErrorReporterBoundary fallback={<CrashScreen />}>
+            <Navigator navigatorKey={SessionGuard.navigatorKey} initialRoute={initialRoute} />
+          </ErrorReporterBoundary>
         </OfflineShell>
         <SnackBarHost />
       </MediaProvider>

@@ -1,7 +1,8 @@
 // Every figure of `npm run bench`, printed in this order. Add a figure with one import and one entry.
 
+import { offlineQueueFigures } from "../offline_queue.bench";
 import type { Figure } from "../registry";
 import { initialJsFigure } from "./initial_js";
 import { splashFrameFigure } from "./splash_frame";
 
-export const figures: Figure[] = [initialJsFigure, splashFrameFigure];
+export const figures: Figure[] = [initialJsFigure, splashFrameFigure, ...offlineQueueFigures];

@@ -1,7 +1,34 @@
 // Every route module of the service, mounted in this order. Add a module with one import and one entry.
 
 import type { RouteModule } from "../app";
+import { approvalRoutes } from "./approval";
+import { attendanceRoutes } from "./attendance";
+import { authRoutes } from "./auth";
+import { cashSessionRoutes } from "./cash_session";
+import { kasbonRoutes } from "./kasbon";
+import { menuRoutes } from "./menus";
 import { offlineSyncRoutes } from "./offline_sync";
+import { onlineOrderControlRoutes } from "./online_order_control";
+import { ordersExtraRoutes } from "./orders_extra";
+import { ownerOrdersRoutes } from "./owner_orders";
+import { promoRoutes } from "./promos";
+import { realtimeRoutes } from "./realtime";
+import { settingsRoutes } from "./settings";
 import { upRoutes } from "./up";
 
-export const routeModules: RouteModule[] = [upRoutes, offlineSyncRoutes];
+export const routeModules: RouteModule[] = [
+  upRoutes,
+  approvalRoutes,
+  offlineSyncRoutes,
+  authRoutes,
+  realtimeRoutes,
+  menuRoutes,
+  ordersExtraRoutes,
+  ownerOrdersRoutes,
+  promoRoutes,
+  settingsRoutes,
+  cashSessionRoutes,
+  attendanceRoutes,
+  kasbonRoutes,
+  onlineOrderControlRoutes,
+];

@@ -125,6 +125,8 @@ export const offlineSyncRoutes: RouteModule = (app, ctx: ServiceContext) => {
       dropAfterCommit = Math.max(0, count);
       return c.json({ ok: true, count: dropAfterCommit });
     });
+    // The orders as the service holds them, oldest first, for tests that count what arrived.
+    app.get("/__control/orders", (c) => c.json(ctx.db.orders));
   }
 
   /** Answers, unless a test asked to lose this answer on the wire. */

@@ -620,3 +620,8 @@ export class OfflineQueue {
     OfflineQueue._instance = null;
   }
 }
+
+// The end-to-end build lets tests queue and send without the order screens.
+if (__E2E__ && typeof window !== "undefined") {
+  (window as unknown as { __tavoro_queue?: typeof OfflineQueue }).__tavoro_queue = OfflineQueue;
+}

@@ -150,11 +150,10 @@ export function OfflineShell({
     <div style={{ display: "flex", flexDirection: "column", width: "100%", height: "100%" }}>
       {visible ? <OfflineBanner navigatorKey={navigatorKey} /> : null}
       <div style={{ flex: 1, minHeight: 0, position: "relative" }}>
-        {visible ? (
-          <MediaProvider override={{ padding: { ...media.padding, top: 0 } }}>{children}</MediaProvider>
-        ) : (
-          children
-        )}
+        {/* Always the same wrapper: swapping it would remount the whole navigation stack. */}
+        <MediaProvider override={visible ? { padding: { ...media.padding, top: 0 } } : undefined}>
+          {children}
+        </MediaProvider>
       </div>
     </div>
   );
