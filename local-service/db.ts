@@ -1,7 +1,15 @@
 // The service's in-memory data. One `Db` lives in the service context; the control route's reset
 // replaces it with a fresh `seedDb()`, so nothing here survives a reset (tokens included).
 
-import { seedRestaurant, seedUsers } from "./seed";
+import {
+  type ApprovalRules,
+  type ApprovalTokenRecord,
+  seedApprovalPins,
+  seedApprovalRules,
+  seedPromos,
+  seedRestaurant,
+  seedUsers,
+} from "./seed";
 import {
   seedBranches,
   seedCategories,
@@ -40,6 +48,14 @@ export interface Db {
   tables: ReturnType<typeof seedTables>;
   orders: ReturnType<typeof seedOrders>;
   settings: ReturnType<typeof seedSettings>;
+  /** Promotions, in the JSON shape the service sends. */
+  promos: ReturnType<typeof seedPromos>;
+  /** Which order changes need an owner's or manager's consent. */
+  approvalRules: ApprovalRules;
+  /** Approval PINs: user id → six digits. */
+  approvalPins: Map<number, string>;
+  /** One-time approval tokens handed out for an accepted PIN. */
+  approvalTokens: Map<string, ApprovalTokenRecord>;
   /** Issued bearer tokens → user id. */
   tokens: Map<string, number>;
   /** Last id handed out per collection (see `nextId`). */
@@ -57,6 +73,10 @@ export function seedDb(): Db {
     tables: seedTables(),
     orders: seedOrders(),
     settings: seedSettings(),
+    promos: seedPromos(),
+    approvalRules: seedApprovalRules(),
+    approvalPins: seedApprovalPins(),
+    approvalTokens: new Map(),
     tokens: new Map(),
     sequences: new Map(),
   };

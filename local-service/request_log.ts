@@ -50,6 +50,32 @@ export function headersOf(headers: Headers): Record<string, string> {
   return out;
 }
 
+const SECRET_KEY = /password|^pin$|^new_pin$|^current_pin$/i;
+export const REDACTED = "[redacted]";
+
+/** Passwords and PINs never rest in the log in clear, not even in the test log. */
+export function redactSecrets(body: string): string {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(body);
+  } catch {
+    return body;
+  }
+  const walk = (v: unknown): unknown => {
+    if (Array.isArray(v)) return v.map(walk);
+    if (v && typeof v === "object") {
+      return Object.fromEntries(
+        Object.entries(v).map(([k, x]) => [
+          k,
+          SECRET_KEY.test(k) && typeof x === "string" ? REDACTED : walk(x),
+        ]),
+      );
+    }
+    return v;
+  };
+  return JSON.stringify(walk(parsed));
+}
+
 export function requestLogMiddleware(ctx: ServiceContext): MiddlewareHandler<ServiceEnv> {
   return async (c, next) => {
     if (c.req.path.startsWith("/__control/")) return next();
@@ -58,6 +84,7 @@ export function requestLogMiddleware(ctx: ServiceContext): MiddlewareHandler<Ser
     if (raw.body !== null && c.req.method !== "GET" && c.req.method !== "HEAD") {
       // A clone, so the route still reads the body in whatever way it likes (multipart included).
       body = new TextDecoder().decode(await raw.clone().arrayBuffer());
+      if (c.req.header("content-type")?.includes("json")) body = redactSecrets(body);
       if (body.length > MAX_BODY_CHARS) body = body.slice(0, MAX_BODY_CHARS);
     }
     const url = new URL(raw.url);

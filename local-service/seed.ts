@@ -2,6 +2,7 @@
 // settings) lives in seed_catalog.ts in the service's own JSON shapes.
 
 import type { Restaurant, User } from "./db";
+import type { JsonObject } from "./seed_catalog";
 
 /** Every demo account signs in with this password. */
 export const DEMO_PASSWORD = "demo12345";
@@ -72,6 +73,79 @@ export function seedUsers(restaurant: Restaurant): User[] {
       ...outside,
       employee_role: null,
       permissions: [],
+    },
+  ];
+}
+
+/** Which order changes the service refuses without an owner's or manager's consent. */
+export interface ApprovalRules {
+  /** Approval is asked at all. */
+  enforced: boolean;
+  /** A user may approve their own request with their own PIN. */
+  self_approve: boolean;
+  /** Removing or reducing lines that were already ordered. */
+  void_items: boolean;
+  /** Cancelling a bill. */
+  cancel_order: boolean;
+  /** A line discount above this share of the line's normal price, in percent. */
+  discount_percent_above: number;
+}
+
+export interface ApprovalTokenRecord {
+  approverId: number;
+  restaurantId: number | null;
+  used: boolean;
+}
+
+export function seedApprovalRules(): ApprovalRules {
+  return {
+    enforced: true,
+    self_approve: false,
+    void_items: true,
+    cancel_order: true,
+    discount_percent_above: 50,
+  };
+}
+
+/** The demo owner's approval PIN. */
+export const DEMO_APPROVAL_PIN = "246810";
+
+export function seedApprovalPins(): Map<number, string> {
+  return new Map([[2, DEMO_APPROVAL_PIN]]);
+}
+
+/** The restaurant's promotions, values and minimums as decimal texts the way the service sends them. */
+export function seedPromos(): JsonObject[] {
+  return [
+    {
+      id: 1,
+      name: "Hemat Pagi",
+      type: "amount",
+      value: "5000.00",
+      scope: "overall",
+      min_purchase: "50000.00",
+      is_active: true,
+      menus: [],
+    },
+    {
+      id: 2,
+      name: "Diskon Minuman 10%",
+      type: "percent",
+      value: "10.00",
+      scope: "menu",
+      min_purchase: null,
+      is_active: true,
+      menus: [{ id: 5 }, { id: 6 }, { id: 7 }],
+    },
+    {
+      id: 3,
+      name: "Promo Lebaran",
+      type: "percent",
+      value: "15.00",
+      scope: "overall",
+      min_purchase: null,
+      is_active: false,
+      menus: [],
     },
   ];
 }

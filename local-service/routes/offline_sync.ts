@@ -106,7 +106,17 @@ function lineOf(db: Db, raw: Row, id: number): Row {
 function apply(db: Db, order: Row, body: Row): void {
   for (const k of COPIED_KEYS) if (body[k] !== undefined) order[k] = body[k];
   if (Array.isArray(body.items)) {
-    order.items = (body.items as Row[]).map((raw) => lineOf(db, raw, nextId(db, "order_items")));
+    order.items = (body.items as Row[]).map((raw) =>
+      lineOf(
+        db,
+        raw,
+        nextId(
+          db,
+          "order_items",
+          db.orders.flatMap((o) => (o as { items?: unknown[] }).items ?? []),
+        ),
+      ),
+    );
   }
   order.updated_at = new Date().toISOString();
 }

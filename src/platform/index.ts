@@ -5,7 +5,9 @@
 
 import { Capacitor } from "@capacitor/core";
 import { BrowserAppearance, PlatformAppearance } from "./appearance";
+import { Biometrics } from "./biometrics";
 import { BrowserLauncher, CapacitorLauncher, Launchers, RecordingLauncher } from "./launcher";
+import { installLiveFacilities } from "./live_facilities";
 import { IndexedDbPrefsBackend, Preferences } from "./preferences";
 import { SecureStorage, WebCryptoSecureStore } from "./secure_store";
 import { AndroidStatusBar, BrowserStatusBar, MemoryStatusBar, StatusBars } from "./status_bar";
@@ -56,11 +58,13 @@ export async function installPlatform(): Promise<PlatformKind> {
     SecureStorage.use(new WebCryptoSecureStore());
   }
   const handle = e2eHandle();
+  installLiveFacilities(kind, handle);
   if (handle) {
     handle.secure = SecureStorage.instance;
     handle.prefs = () => Preferences.getInstance();
     handle.statusBar = StatusBars.instance;
     handle.launcher = Launchers.instance;
   }
+  Biometrics.install(kind, handle);
   return kind;
 }

@@ -1,6 +1,8 @@
-// Biometric unlock: the device-wide switch lives in the secure store as "use_biometric" = "1" and
-// survives every logout. The prompt itself comes with the sign-in work.
+// Biometric unlock: the device's prompt, and the device-wide switch kept in the secure store as
+// "use_biometric" = "1". The switch belongs to the device, not to a user, and survives every logout.
+// Nothing here raises: every failure becomes the answer that keeps the user on the password path.
 
+import { Biometrics, type BiometricType } from "../platform/biometrics";
 import { SecureStorage } from "../platform/secure_store";
 import { withTimeout } from "../utils/with_timeout";
 
@@ -12,6 +14,24 @@ export class BiometricService {
   static get instance(): BiometricService {
     if (!BiometricService._instance) BiometricService._instance = new BiometricService();
     return BiometricService._instance;
+  }
+
+  /** Whether the device can check biometrics at all. */
+  async canCheckBiometrics(): Promise<boolean> {
+    try {
+      return await Biometrics.instance.isDeviceSupported();
+    } catch {
+      return false;
+    }
+  }
+
+  /** The kinds enrolled on the device. */
+  async getAvailableBiometrics(): Promise<BiometricType[]> {
+    try {
+      return await Biometrics.instance.getEnrolledKinds();
+    } catch {
+      return [];
+    }
   }
 
   /** True only when the switch reads "1"; a failure or a read past 5 s counts as off. */
@@ -27,7 +47,16 @@ export class BiometricService {
     try {
       await SecureStorage.instance.write("use_biometric", "1");
     } catch {
-      // Ignored: the user can switch it on again after the next login.
+      // Ignored: the offer comes again after the next login.
+    }
+  }
+
+  /** True only when the user was recognised; a cancel or a platform failure is false. */
+  async authenticate(reason: string): Promise<boolean> {
+    try {
+      return await Biometrics.instance.authenticate(reason);
+    } catch {
+      return false;
     }
   }
 }

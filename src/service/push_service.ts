@@ -1,20 +1,242 @@
-// Push notifications. Start-up, login and logout already call these; the push client itself is
-// wired in with the live-updates work, so for now they do nothing and never fail.
+// Push notifications: the push client is set up once at start-up, the device token is registered with
+// the service after each login and on every token change and removed at logout, and messages that
+// arrive in the foreground show as a notice. A tapped notification becomes the router's pending
+// target. New orders and refunds come through the realtime channel instead, so they show no notice.
+//
+// Nothing about push may stop start-up, login or logout: every failure is logged and swallowed.
+
+import { createElement } from "react";
+import { AppConfig } from "../config";
+import { ReservationsPage } from "../page/kasir/reservations_page";
+import { WaitlistPage } from "../page/kasir/waitlist_page";
+import { Http } from "../platform/http";
+import { LocalNotifiers, type NotificationChannel } from "../platform/local_notifications";
+import { PushClients, type PushMessage } from "../platform/push_client";
+import { PageRoute } from "../toolkit/navigator";
+import { rootMessenger } from "../toolkit/snack_bar";
+import { KasirPage, kasirPageFor, NotificationRouter } from "./notification_router";
+import { SessionGuard } from "./session_guard";
+import { SessionManager } from "./session_manager";
+import { SoundService } from "./sound_service";
+
+export const ORDERS_CHANNEL: NotificationChannel = {
+  id: "tavoro_orders",
+  name: "Pesanan & refund",
+  description: "Pesanan online baru dan permintaan refund",
+  importance: 5,
+  sound: "new_order",
+  vibration: true,
+  lights: false,
+  showBadge: true,
+  bypassDnd: false,
+  audioUsage: "notification",
+};
+
+const REALTIME_TYPES: ReadonlySet<string> = new Set(["order.created", "refund.requested", "refund.reviewed"]);
+const REGISTER_TIMEOUT_MS = 10_000;
+const REMOVE_TIMEOUT_MS = 8_000;
+const NOTICE_MS = 10_000;
+
+function log(line: string, error?: unknown): void {
+  console.debug(error === undefined ? line : `${line}${String(error)}`);
+}
+
+function textOf(v: unknown): string {
+  return v === undefined || v === null ? "" : String(v);
+}
+
+/**
+ * After a forced logout the service may still push the old account's notices: while no session
+ * token is stored, nothing is shown and no tap opens anything.
+ */
+async function signedIn(): Promise<boolean> {
+  try {
+    return Boolean(await SessionManager.getToken());
+  } catch {
+    return false;
+  }
+}
+
+function afterNextFrame(run: () => void): void {
+  if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => run());
+  else setTimeout(run, 16);
+}
 
 export class PushService {
   private static _instance: PushService | null = null;
 
   static get instance(): PushService {
-    if (!PushService._instance) PushService._instance = new PushService();
+    PushService._instance ??= new PushService();
     return PushService._instance;
   }
 
-  /** Once per process before the first screen; handles its own failures. */
-  static async init(): Promise<void> {}
+  private _initialized = false;
+  private _tokenRefresh: (() => void) | null = null;
+
+  /** Once per process before the first screen. */
+  static init(): Promise<void> {
+    return PushService.instance.init();
+  }
 
   /** After a login or a restored session; callers do not wait for it. */
-  static async registerWithServer(): Promise<void> {}
+  static registerWithServer(): Promise<void> {
+    return PushService.instance.registerWithServer();
+  }
 
   /** At logout, before the session is wiped. */
-  static async unregisterFromServer(): Promise<void> {}
+  static unregisterFromServer(): Promise<void> {
+    return PushService.instance.unregisterFromServer();
+  }
+
+  static showForegroundNotice(title: string, body: string, data: Record<string, unknown>): void {
+    PushService.instance.showForegroundNotice(title, body, data);
+  }
+
+  get initialized(): boolean {
+    return this._initialized;
+  }
+
+  async init(): Promise<void> {
+    if (this._initialized) return;
+    try {
+      const client = PushClients.instance;
+      await client.initialize(AppConfig.push);
+      const notifier = LocalNotifiers.instance;
+      if (notifier.supportsChannels) await notifier.createChannel(ORDERS_CHANNEL);
+      this._initialized = true;
+      client.onMessageOpenedApp((m) => void this._openTapped(m.data));
+      client.onMessage((m) => void this._onForeground(m));
+      const launch = await client.getInitialMessage();
+      if (launch) await this._openTapped(launch.data);
+    } catch (e) {
+      log("[Push] init gagal: ", e);
+    }
+  }
+
+  async registerWithServer(): Promise<void> {
+    if (!this._initialized) return;
+    try {
+      const client = PushClients.instance;
+      if (!(await client.requestPermission())) return;
+      const token = await client.getToken();
+      if (token) await this._send(token);
+      this._tokenRefresh ??= client.onTokenRefresh((t) => void this._send(t));
+    } catch (e) {
+      log("[Push] registrasi gagal: ", e);
+    }
+  }
+
+  async unregisterFromServer(): Promise<void> {
+    if (!this._initialized) return;
+    try {
+      const device = await PushClients.instance.getToken();
+      const session = await SessionManager.getToken();
+      if (!device || !session) return;
+      await Http.send({
+        method: "DELETE",
+        url: `${AppConfig.apiBase}/device-token`,
+        headers: this._headers(session),
+        body: JSON.stringify({ token: device }),
+        timeoutMs: REMOVE_TIMEOUT_MS,
+      });
+    } catch (e) {
+      log("[Push] hapus token gagal: ", e);
+    }
+  }
+
+  private async _send(deviceToken: string): Promise<void> {
+    try {
+      const session = await SessionManager.getToken();
+      if (!session) return;
+      const res = await Http.send({
+        method: "POST",
+        url: `${AppConfig.apiBase}/device-token`,
+        headers: this._headers(session),
+        body: JSON.stringify({ token: deviceToken, platform: "android" }),
+        timeoutMs: REGISTER_TIMEOUT_MS,
+      });
+      log(`[Push] token terdaftar: ${res.status}`);
+    } catch (e) {
+      log("[Push] kirim token gagal: ", e);
+    }
+  }
+
+  private _headers(session: string): Record<string, string> {
+    return {
+      Accept: "application/json",
+      "Content-Type": "application/json",
+      Authorization: `Bearer ${session}`,
+    };
+  }
+
+  private async _openTapped(data: Record<string, unknown>): Promise<void> {
+    if (await signedIn()) NotificationRouter.open(data);
+  }
+
+  private async _onForeground(message: PushMessage): Promise<void> {
+    const type = textOf(message.data.type);
+    if (type === "" || REALTIME_TYPES.has(type)) return;
+    if (!(await signedIn())) return;
+    const title = message.notification?.title || "Pemberitahuan baru";
+    const body = message.notification?.body ?? "";
+    this.showForegroundNotice(title, body, { ...message.data });
+  }
+
+  showForegroundNotice(title: string, body: string, data: Record<string, unknown>): void {
+    if (!SessionGuard.navigatorKey.currentState || !rootMessenger.isAttached) return;
+    void SoundService.instance.playNotification().catch(() => {});
+    rootMessenger.hideCurrentSnackBar();
+    rootMessenger.showSnackBar({
+      content: createElement(
+        "div",
+        { style: { display: "flex", flexDirection: "column", gap: 2, minWidth: 0 } },
+        createElement("span", { style: { fontWeight: 800 } }, title),
+        body !== ""
+          ? createElement(
+              "span",
+              {
+                style: {
+                  display: "-webkit-box",
+                  WebkitLineClamp: 2,
+                  WebkitBoxOrient: "vertical",
+                  overflow: "hidden",
+                  textOverflow: "ellipsis",
+                },
+              },
+              body,
+            )
+          : null,
+      ),
+      durationMs: NOTICE_MS,
+      action: { label: "Lihat", onPressed: () => void this._onLihat(data) },
+    });
+  }
+
+  private async _onLihat(data: Record<string, unknown>): Promise<void> {
+    if (!(await signedIn())) return;
+    NotificationRouter.open(data);
+    afterNextFrame(() => void this._openUnclaimed());
+  }
+
+  /** Opens the target when no home screen took it. */
+  async _openUnclaimed(): Promise<void> {
+    if (!NotificationRouter.pending.value) return;
+    if (!(await signedIn())) return;
+    // The owner home takes its targets itself.
+    if ((await SessionManager.getRole()) === "owner") return;
+    const target = NotificationRouter.take();
+    const nav = SessionGuard.navigatorKey.currentState;
+    if (!target || !nav) return;
+    const page = kasirPageFor(target.type);
+    if (page === KasirPage.reservations) {
+      void nav.push(new PageRoute({ builder: () => createElement(ReservationsPage), name: "reservations" }));
+    } else if (page === KasirPage.waitlist) {
+      void nav.push(new PageRoute({ builder: () => createElement(WaitlistPage), name: "waitlist" }));
+    }
+  }
+
+  /** Tests only. */
+  static resetForTests(): void {
+    PushService._instance = null;
+  }
 }

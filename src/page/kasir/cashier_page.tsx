@@ -1,5 +1,462 @@
-import { PlaceholderPage } from "../placeholder_page";
+// The cashier home: the landing screen of cashiers and employees and the page every cashier page
+// returns to. It stays mounted under the other cashier pages, so its realtime listener keeps ringing
+// and printing kitchen tickets of new online orders while the cashier works elsewhere.
 
+import { CashSession } from "../../model/cash_session";
+import { isJsonMap, type JsonMap } from "../../model/json_read";
+import type { OjolChannel } from "../../model/ojol_channel";
+import { Order } from "../../model/order";
+import { KitchenOrderMode } from "../../model/print_settings";
+import { AttendanceDisabledException } from "../../service/attendance_service";
+import type { CashSessionService } from "../../service/cash_session_service";
+import { KasirPage, kasirPageFor } from "../../service/notification_router";
+import { KASIR_PERMISSIONS } from "../../service/session_manager";
+import { type NavigatorState, PageRoute, useNavigator } from "../../toolkit/navigator";
+import { ScreenState, useScreenState } from "../../toolkit/screen_state";
+import { ValueNotifier } from "../../utils/value_notifier";
+import { LoginPage } from "../login_page";
+import { OwnerReportPage } from "../owner/owner_report_page";
+import { CashMovementPage } from "./cash_movement_page";
+import { type CashierHomeServices, cashierHomeServices } from "./home/home_services";
+import { CashierHomeView } from "./home/home_view";
+import { KasbonPage } from "./kasbon_page";
+import { OfflineOrderPage } from "./offline_order_page";
+import { OnlineOrdersPage } from "./online_orders_page";
+import { OpenCashPage } from "./open_cash_page";
+import { RefundApprovalPage } from "./refund_approval_page";
+import { ReservationsPage } from "./reservations_page";
+import { SettingsPage } from "./settings_page";
+import { StaffAttendancePage } from "./staff_attendance_page";
+import { WaitlistPage } from "./waitlist_page";
+import { CashierNav, goNoAnimation } from "./widgets/cashier_nav";
+
+/** Online orders whose kitchen ticket was printed automatically; shared by every home of the process. */
+export const printedOnlineOrders = new Set<number>();
+
+export const ONLINE_TICKET_TITLE = "PESANAN ONLINE";
+
+/** Everyone may record other staff's attendance except an employee without "attendance.manage". */
+export function canRecordStaffAttendance(role: string, permissions: ReadonlySet<string>): boolean {
+  return role !== "employee" || permissions.has("attendance.manage");
+}
+
+/** An employee holds exactly the stored list; every other role the cashier's five plus the list. */
+export function resolvePermissions(role: string, stored: readonly string[]): Set<string> {
+  return role === "employee" ? new Set(stored) : new Set([...KASIR_PERMISSIONS, ...stored]);
+}
+
+const errorOf = (e: unknown): string => String(e);
+
+export interface CashierPageWidget {
+  nav: NavigatorState;
+}
+
+export class CashierPageState extends ScreenState<CashierPageWidget> {
+  _checkingSession = true;
+  _session: CashSession | null = null;
+  cashSessionService: CashSessionService;
+  _name = "";
+  _attendanceEnabled: boolean | null = null;
+  _openAttendance: JsonMap | null = null;
+  _attendanceBusy = false;
+  /** The clock; only the views that show it follow it, the page does not re-render each second. */
+  readonly _now = new ValueNotifier<Date>(new Date());
+  _clock: ReturnType<typeof setInterval> | null = null;
+  _role = "";
+  _employeeRole = "";
+  _permissions: Set<string> = new Set(KASIR_PERMISSIONS);
+  _ojolChannels: OjolChannel[] = [];
+  _kasbonEnabled = false;
+  _listening = false;
+
+  constructor(readonly services: CashierHomeServices = cashierHomeServices()) {
+    super();
+    this.cashSessionService = services.makeCashSessionService("");
+  }
+
+  get nav(): NavigatorState {
+    return this.widget.nav;
+  }
+
+  get hasOpenSession(): boolean {
+    return this._session?.status === "open";
+  }
+  get canSeeOrders(): boolean {
+    return this._allowed("order.view") || this._allowed("order.manage");
+  }
+  get canManageOrders(): boolean {
+    return this._allowed("order.manage");
+  }
+  get canManageCashMovement(): boolean {
+    return this._allowed("kasir.transaksi");
+  }
+  get canManageCashSession(): boolean {
+    return this._allowed("kasir.session");
+  }
+  get canViewReport(): boolean {
+    return this._allowed("report.view");
+  }
+  get canReviewRefund(): boolean {
+    return this._allowed("refund.review");
+  }
+  get isEmployee(): boolean {
+    return this._role === "employee";
+  }
+  get _canRecordStaffAttendance(): boolean {
+    return canRecordStaffAttendance(this._role, this._permissions);
+  }
+
+  _allowed(permission: string): boolean {
+    return this._permissions.has(permission);
+  }
+
+  override initState(): void {
+    this._now.value = new Date();
+    this._clock = setInterval(() => {
+      if (this.mounted) this._now.value = new Date();
+    }, 1000);
+    void this._initSession()
+      .catch((e) => {
+        // The check ends in every case, so the page never stays on its spinner.
+        console.debug(`error session: ${errorOf(e)}`);
+        if (this.mounted) this.setState(() => (this._checkingSession = false));
+      })
+      .finally(() => this._onPushTap());
+    this.services.pushTargets.pending.addListener(this._onPushTap);
+    void this._listenNewOrders();
+    void this._loadOjol();
+  }
+
+  override dispose(): void {
+    this.services.pushTargets.pending.removeListener(this._onPushTap);
+    if (this._clock !== null) clearInterval(this._clock);
+    this._clock = null;
+    if (this._listening) {
+      void this.services.realtime.disconnect({ onNewOrder: this._onNewOnlineOrder }).catch(() => {});
+    }
+  }
+
+  // ─── Session, access, attendance ─────────────────────────────────────────────────────────────
+
+  async _initSession(): Promise<void> {
+    const s = this.services.session;
+    const token = await s.getToken();
+    const name = await s.getName();
+    const role = await s.getRole();
+    const employeeRole = await s.getEmployeeRole();
+    const permissions = await s.getPermissions();
+    this.cashSessionService = this.services.makeCashSessionService(token ?? "");
+    if (!this.mounted) return;
+    this.setState(() => {
+      this._applyAccess(role, employeeRole, permissions);
+      this._name = name ?? "";
+    });
+    await Promise.all([this._checkCashSession(), this._loadAttendance()]);
+  }
+
+  _applyAccess(role: string | null, employeeRole: string | null, permissions: readonly string[]): void {
+    this._role = role ?? "";
+    this._employeeRole = employeeRole ?? "";
+    this._permissions = resolvePermissions(this._role, permissions);
+  }
+
+  async _checkCashSession(): Promise<void> {
+    try {
+      const answer = await this.cashSessionService.checkActiveSession();
+      const raw = answer.session;
+      const open = answer.has_open_session === true && raw !== undefined && raw !== null;
+      if (open && !isJsonMap(raw)) throw new TypeError("session is not an object");
+      const session = open ? CashSession.fromJson(raw as JsonMap) : null;
+      if (!this.mounted) return;
+      this.setState(() => {
+        this._session = session;
+        this._checkingSession = false;
+      });
+    } catch (e) {
+      console.debug(`error session: ${errorOf(e)}`);
+      if (!this.mounted) return;
+      this.setState(() => {
+        this._checkingSession = false;
+      });
+    }
+  }
+
+  async _loadAttendance(): Promise<void> {
+    try {
+      const today = await this.services.attendance.today();
+      if (!this.mounted) return;
+      this.setState(() => {
+        this._attendanceEnabled = true;
+        this._openAttendance = today.openAttendance;
+      });
+    } catch (e) {
+      if (!this.mounted) return;
+      if (e instanceof AttendanceDisabledException) {
+        this.setState(() => {
+          this._attendanceEnabled = false;
+          this._openAttendance = null;
+        });
+        return;
+      }
+      console.debug(`error absensi: ${errorOf(e)}`);
+      this.setState(() => {
+        this._attendanceEnabled = false;
+      });
+    }
+  }
+
+  _reloadSessionAndAttendance(): Promise<unknown> {
+    return Promise.all([this._checkCashSession(), this._loadAttendance()]);
+  }
+
+  // ─── Actions ─────────────────────────────────────────────────────────────────────────────────
+
+  _showSnack(text: string): void {
+    this.services.showSnack(text);
+  }
+
+  /** The permission first, then the open cash session; a refusal only explains itself. */
+  private _gate(permitted: boolean, noAccess: string, needsSession: string | null): boolean {
+    if (!permitted) {
+      this._showSnack(noAccess);
+      return false;
+    }
+    if (needsSession !== null && !this.hasOpenSession) {
+      this._showSnack(needsSession);
+      return false;
+    }
+    return true;
+  }
+
+  _startNewOrder = (): void => {
+    if (
+      !this._gate(
+        this.canManageOrders,
+        "Role kamu belum punya akses input pesanan",
+        "Buka kas dulu sebelum input pesanan",
+      )
+    )
+      return;
+    void this.services.startNewOrder(this.nav, this._session!.id);
+  };
+
+  _startOjolOrder = (): void => {
+    if (
+      !this._gate(
+        this.canManageOrders,
+        "Role kamu belum punya akses input pesanan",
+        "Buka kas dulu sebelum input pesanan",
+      )
+    )
+      return;
+    void this.services.startOjolOrder(this.nav, this._session!.id, this._ojolChannels);
+  };
+
+  _openOnlineOrders = (): void => {
+    if (!this._gate(this.canSeeOrders, "Role kamu belum punya akses pesanan online", null)) return;
+    CashierNav.goTab(this.nav, <OnlineOrdersPage sessionId={this._session?.id ?? 0} />, {
+      name: "online-orders",
+    });
+  };
+
+  _openBills = (): void => {
+    if (
+      !this._gate(
+        this.canSeeOrders,
+        "Role kamu belum punya akses riwayat bill",
+        "Buka kas dulu untuk melihat riwayat bill",
+      )
+    )
+      return;
+    CashierNav.goTab(this.nav, <OfflineOrderPage sessionId={this._session!.id} />, { name: "bills" });
+  };
+
+  _openCashMovement = (): void => {
+    if (
+      !this._gate(
+        this.canManageCashMovement,
+        "Role kamu belum punya akses cash movement",
+        "Buka kas dulu sebelum mencatat cash movement",
+      )
+    )
+      return;
+    void CashierNav.openOverlay(this.nav, <CashMovementPage sessionId={this._session!.id} />, {
+      name: "cash-movement",
+    });
+  };
+
+  _openReport = (): void => {
+    if (!this._gate(this.canViewReport, "Role kamu belum punya akses laporan", null)) return;
+    void CashierNav.openOverlay(this.nav, <OwnerReportPage />, { name: "report" });
+  };
+
+  _openRefundApproval = (): void => {
+    if (!this._gate(this.canReviewRefund, "Role kamu belum punya akses approval refund", null)) return;
+    void CashierNav.openOverlay(this.nav, <RefundApprovalPage />, { name: "refund-approval" });
+  };
+
+  _openSettings = (): void => {
+    void CashierNav.openOverlay(this.nav, <SettingsPage />, { name: "settings" });
+  };
+
+  _openKasbon = (): void => {
+    void this.nav.push(new PageRoute({ builder: () => <KasbonPage />, name: "kasbon" }));
+  };
+
+  _openStaffAttendance = (): void => {
+    void this.nav.push(new PageRoute({ builder: () => <StaffAttendancePage />, name: "staff-attendance" }));
+  };
+
+  _toggleCashSession = async (): Promise<void> => {
+    if (!this._gate(this.canManageCashSession, "Role kamu belum punya akses buka/tutup kas", null)) return;
+    const changed = this.hasOpenSession
+      ? await this.services.showCloseCashDialog(this.nav, this._session)
+      : await goNoAnimation<boolean>(this.nav, <OpenCashPage service={this.cashSessionService} />, {
+          name: "open-cash",
+        });
+    if (changed === true) await this._reloadSessionAndAttendance();
+  };
+
+  _toggleAttendance = async (): Promise<void> => {
+    if (this._attendanceBusy) return;
+    this.setState(() => {
+      this._attendanceBusy = true;
+    });
+    try {
+      const open = this._openAttendance;
+      const id = open?.id;
+      const answer = open
+        ? await this.services.attendance.clockOut(typeof id === "number" && Number.isInteger(id) ? id : null)
+        : await this.services.attendance.clockIn();
+      const message = answer.message;
+      this._showSnack(message === undefined || message === null ? "Absensi tercatat" : String(message));
+      await this._loadAttendance();
+    } catch (e) {
+      if (e instanceof AttendanceDisabledException) {
+        this._showSnack("Fitur absensi tidak aktif untuk resto ini");
+        await this._loadAttendance();
+      } else {
+        // As it is: the clock actions show the error's own text.
+        this._showSnack(errorOf(e));
+      }
+    } finally {
+      if (this.mounted) {
+        this.setState(() => {
+          this._attendanceBusy = false;
+        });
+      }
+    }
+  };
+
+  _goPesananRail = (): void => this._startNewOrder();
+  _goBillRail = (): void => this._openBills();
+  _goOnlineRail = (): void => this._openOnlineOrders();
+  _goKasRail = (): void => this._openCashMovement();
+
+  _confirmLogout = async (): Promise<void> => {
+    const message = this.isEmployee
+      ? "Kamu perlu login lagi untuk memakai aplikasi. Sesi kas tetap tersimpan di server."
+      : "Kamu perlu login lagi untuk memakai aplikasi kasir. Sesi kas tetap tersimpan di server.";
+    const confirmed = await this.services.confirmLogout(this.nav, message);
+    if (!this.mounted || !confirmed) return;
+    if (!(await this.services.ensureQueueEmpty(this, "keluar"))) return;
+    await this.services.logout();
+    if (!this.mounted) return;
+    void this.nav.pushAndRemoveUntil(
+      new PageRoute({ builder: () => <LoginPage />, name: "login" }),
+      () => false,
+    );
+  };
+
+  // ─── Push taps ───────────────────────────────────────────────────────────────────────────────
+
+  /** Waits in the router while the first session check runs; taken (and used up) once the page can act. */
+  readonly _onPushTap = (): void => {
+    if (!this.mounted || this._checkingSession) return;
+    const target = this.services.pushTargets.take();
+    if (!target) return;
+    switch (kasirPageFor(target.type)) {
+      case KasirPage.onlineOrders:
+        this._openOnlineOrders();
+        break;
+      case KasirPage.reservations:
+        CashierNav.goTab(this.nav, <ReservationsPage />, { name: "reservations" });
+        break;
+      case KasirPage.waitlist:
+        CashierNav.goTab(this.nav, <WaitlistPage />, { name: "waitlist" });
+        break;
+      default:
+        break;
+    }
+  };
+
+  // ─── Live orders ─────────────────────────────────────────────────────────────────────────────
+
+  async _listenNewOrders(): Promise<void> {
+    const text = await this.services.session.getRestaurantId();
+    const id = text !== null && /^\s*[+-]?\d+\s*$/.test(text) ? Number.parseInt(text, 10) : 0;
+    if (!Number.isSafeInteger(id) || id === 0 || !this.mounted) return;
+    this._listening = true;
+    try {
+      await this.services.realtime.connect(id, { onNewOrder: this._onNewOnlineOrder });
+    } catch (e) {
+      console.debug(`[CashierPage] realtime gagal: ${errorOf(e)}`);
+    }
+  }
+
+  /** Created once per page, so the realtime channel can remove exactly this listener. */
+  readonly _onNewOnlineOrder = (data: JsonMap): void => {
+    if (!this.mounted) return;
+    const onOpen = this.canSeeOrders && this.hasOpenSession ? this._openOnlineOrders : undefined;
+    this.services.newOrderAlert(data, onOpen);
+    void this._autoPrintOnlineKitchenTicket(data);
+  };
+
+  async _autoPrintOnlineKitchenTicket(data: JsonMap): Promise<void> {
+    try {
+      const order = Order.fromJson(isJsonMap(data.order) ? data.order : data);
+      if (order.id === 0 || order.items.length === 0 || printedOnlineOrders.has(order.id)) return;
+      const settings = await this.services.loadPrintSettings();
+      if (settings.kitchenOrderMode !== KitchenOrderMode.printTicket) return;
+      if ((await this.services.getSelectedPrinter()) === null) return;
+      // Taken before printing: a second event for the order during the print does not print again.
+      if (printedOnlineOrders.has(order.id)) return;
+      printedOnlineOrders.add(order.id);
+      const ok = await this.services.printKitchenTicket(order, settings, ONLINE_TICKET_TITLE);
+      if (!ok) printedOnlineOrders.delete(order.id);
+      if (!this.mounted) return;
+      this.services.showTextSnack(
+        ok
+          ? `Tiket dapur ${order.orderNumber} dicetak.`
+          : `Tiket dapur ${order.orderNumber} gagal dicetak — cek printer.`,
+      );
+    } catch (e) {
+      console.debug(`[CashierPage] cetak tiket online gagal: ${errorOf(e)}`);
+    }
+  }
+
+  async _loadOjol(): Promise<void> {
+    try {
+      const channels = await this.services.loadOjolChannels();
+      if (this.mounted) this.setState(() => (this._ojolChannels = channels));
+    } catch {
+      // The delivery action simply stays hidden.
+    }
+    try {
+      const overview = await this.services.kasbonOverview();
+      if (!this.mounted) return;
+      this.setState(() => {
+        this._kasbonEnabled = overview.canManage && (overview.enabled || overview.total >= 1);
+      });
+    } catch {
+      // Without the overview the Kasbon action stays hidden.
+    }
+  }
+}
+
+/** The cashier home; a constant screen without arguments. */
 export function CashierPage() {
-  return <PlaceholderPage title="Beranda Kasir" testId="cashier-page" />;
+  const nav = useNavigator();
+  const state = useScreenState(() => new CashierPageState(), { nav });
+  return <CashierHomeView state={state} />;
 }

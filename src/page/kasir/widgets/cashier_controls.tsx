@@ -7,7 +7,6 @@ import { useReducedMotion } from "../../../theme/motion";
 import { Pressable, useHover } from "../../../theme/pressable";
 import { useMedia } from "../../../toolkit/media";
 import { sp } from "../../../toolkit/text_scale";
-import { cashierInitials } from "./cashier_rail";
 import {
   CashierBtnKind,
   CashierColors,
@@ -16,6 +15,7 @@ import {
   shadowCss,
   withOpacity,
 } from "./cashier_colors";
+import { cashierInitials } from "./cashier_rail";
 import type { KitIcon } from "./kit_icons";
 import { KIT_CURVE, KitDurations, kitTransition } from "./kit_motion";
 import { KitTooltip, spawnRipple } from "./kit_parts";
@@ -57,10 +57,20 @@ function buttonColors(kind: CashierBtnKind, hovered: boolean) {
       border: withOpacity(AppColors.danger, 0.3),
     };
   }
-  return { fill: hovered ? c.primaryDark : c.primary, content: hovered ? 0xffffffff : c.primaryInk, border: 0 };
+  return {
+    fill: hovered ? c.primaryDark : c.primary,
+    content: hovered ? 0xffffffff : c.primaryInk,
+    border: 0,
+  };
 }
 
-function ButtonFace({ label, icon: Icon, kind = CashierBtnKind.primary, compact = false, testId }: CashierButtonProps) {
+function ButtonFace({
+  label,
+  icon: Icon,
+  kind = CashierBtnKind.primary,
+  compact = false,
+  testId,
+}: CashierButtonProps) {
   const hovered = useHover();
   const reduced = useReducedMotion();
   const { fill, content, border } = buttonColors(kind, hovered);
@@ -111,7 +121,13 @@ export function CashierButton(props: CashierButtonProps) {
   if (!onPressed) {
     return (
       // biome-ignore lint/a11y/useSemanticElements: mirrors the enabled button, which Pressable draws as a div
-      <div role="button" aria-disabled="true" aria-label={props.label} style={{ ...outer, opacity: 0.55 }}>
+      <div
+        role="button"
+        tabIndex={-1}
+        aria-disabled="true"
+        aria-label={props.label}
+        style={{ ...outer, opacity: 0.55 }}
+      >
         <ButtonFace {...props} />
       </div>
     );
@@ -175,7 +191,12 @@ export interface CashierBadgeProps {
   icon?: KitIcon;
 }
 
-export function CashierBadge({ text, tone = CashierTone.neutral, dot = false, icon: Icon }: CashierBadgeProps) {
+export function CashierBadge({
+  text,
+  tone = CashierTone.neutral,
+  dot = false,
+  icon: Icon,
+}: CashierBadgeProps) {
   useAppBrightness();
   const neutral = tone === CashierTone.neutral;
   const content = neutral ? CashierColors.muted : tone.fg;
@@ -271,7 +292,10 @@ export function CashierLogoDot({ size = 36 }: { size?: number }) {
 export function CashierUserBlock({ name, role }: { name: string; role: string }) {
   useAppBrightness();
   return (
-    <div data-testid="cashier-user-block" style={{ display: "flex", alignItems: "center", gap: 10, flex: "none" }}>
+    <div
+      data-testid="cashier-user-block"
+      style={{ display: "flex", alignItems: "center", gap: 10, flex: "none" }}
+    >
       <div
         style={{
           display: "flex",
@@ -281,7 +305,15 @@ export function CashierUserBlock({ name, role }: { name: string; role: string })
           minWidth: 0,
         }}
       >
-        <span style={{ ...ellipsis, maxWidth: "100%", fontSize: sp(13.5), fontWeight: 700, color: cssColor(CashierColors.ink) }}>
+        <span
+          style={{
+            ...ellipsis,
+            maxWidth: "100%",
+            fontSize: sp(13.5),
+            fontWeight: 700,
+            color: cssColor(CashierColors.ink),
+          }}
+        >
           {name === "" ? "Kasir" : name}
         </span>
         {role !== "" && (
@@ -316,7 +348,14 @@ export interface CashierTopBarProps {
 }
 
 /** Its width rules follow the screen as the view reports it (inside a side sheet, the panel). */
-export function CashierTopBar({ title, subtitle, leading, actions = [], userName, userRole }: CashierTopBarProps) {
+export function CashierTopBar({
+  title,
+  subtitle,
+  leading,
+  actions = [],
+  userName,
+  userRole,
+}: CashierTopBarProps) {
   useAppBrightness();
   const { width } = useMedia();
   const left = width < 600 ? 16 : 24;
@@ -346,7 +385,9 @@ export function CashierTopBar({ title, subtitle, leading, actions = [], userName
         >
           {title}
         </span>
-        <span style={{ ...ellipsis, fontSize: sp(12.5), color: cssColor(CashierColors.muted) }}>{subtitle}</span>
+        <span style={{ ...ellipsis, fontSize: sp(12.5), color: cssColor(CashierColors.muted) }}>
+          {subtitle}
+        </span>
       </div>
       {actions.map((a, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the actions are a fixed list per screen
@@ -436,7 +477,12 @@ export interface CashierStepProgressProps {
   tone?: CashierTone;
 }
 
-export function CashierStepProgress({ current, total, label, tone = CashierTone.primary }: CashierStepProgressProps) {
+export function CashierStepProgress({
+  current,
+  total,
+  label,
+  tone = CashierTone.primary,
+}: CashierStepProgressProps) {
   useAppBrightness();
   const reduced = useReducedMotion();
   // Filled segments grow out of empty ones on first show.
@@ -444,7 +490,10 @@ export function CashierStepProgress({ current, total, label, tone = CashierTone.
   useLayoutEffect(() => setShown(true), []);
   const line = cssColor(CashierColors.line);
   return (
-    <div data-testid="cashier-step-progress" style={{ display: "flex", flexDirection: "column", width: "100%" }}>
+    <div
+      data-testid="cashier-step-progress"
+      style={{ display: "flex", flexDirection: "column", width: "100%" }}
+    >
       <div style={{ display: "flex", gap: 4 }}>
         {Array.from({ length: STEP_SEGMENTS }, (_, i) => {
           const filled = shown && i < current;

@@ -10,8 +10,8 @@ export interface KitIconProps {
 
 export type KitIcon = (props: KitIconProps) => ReactNode;
 
-function stroked(paths: ReactNode, name: string): KitIcon {
-  const Icon = ({ size, color }: KitIconProps) => (
+function StrokeIcon({ size, color, name, children }: KitIconProps & { name: string; children: ReactNode }) {
+  return (
     <svg
       width={size}
       height={size}
@@ -25,10 +25,17 @@ function stroked(paths: ReactNode, name: string): KitIcon {
       data-icon={name}
       style={{ display: "block", flex: "none" }}
     >
-      {paths}
+      {children}
     </svg>
   );
-  return Icon;
+}
+
+function stroked(paths: ReactNode, name: string): KitIcon {
+  return (props: KitIconProps) => (
+    <StrokeIcon {...props} name={name}>
+      {paths}
+    </StrokeIcon>
+  );
 }
 
 export const IconSearch = stroked(

@@ -18,7 +18,12 @@ export const KitDurations = {
 } as const;
 
 /** A CSS `transition` of `props` over `ms` on `curve`; "none" under reduced motion. */
-export function kitTransition(props: readonly string[], ms: number, reduced: boolean, curve = KIT_CURVE): string {
+export function kitTransition(
+  props: readonly string[],
+  ms: number,
+  reduced: boolean,
+  curve = KIT_CURVE,
+): string {
   if (reduced) return "none";
   return props.map((p) => `${p} ${ms}ms ${curve}`).join(", ");
 }

@@ -50,7 +50,12 @@ export function KitTooltip({ message, children, hoverDelayMs = 0 }: KitTooltipPr
     clear();
     timer.current = setTimeout(fn, ms);
   };
-  useEffect(() => clear, []);
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    },
+    [],
+  );
 
   const onPointerEnter = (e: PointerEvent) => {
     if (e.pointerType === "touch") return;
@@ -170,14 +175,14 @@ export function ScaleDownText({ children, style, testId }: ScaleDownTextProps) {
     const o = outer.current;
     const i = inner.current;
     if (!o || !i) return;
-    const fit = () => {
+    const scaleToFit = () => {
       const need = i.scrollWidth;
       const have = o.clientWidth;
       i.style.transform = need > have && have > 0 ? `scale(${have / need})` : "";
     };
-    fit();
+    scaleToFit();
     if (typeof ResizeObserver === "undefined") return;
-    const ro = new ResizeObserver(fit);
+    const ro = new ResizeObserver(scaleToFit);
     ro.observe(o);
     ro.observe(i);
     return () => ro.disconnect();

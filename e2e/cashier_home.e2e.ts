@@ -1,0 +1,214 @@
+import { join } from "node:path";
+import type { Page } from "@playwright/test";
+import { expect, type LocalService, openApp, REPO_ROOT, shoot, test } from "./fixtures";
+
+interface Account {
+  email: string;
+  role: string;
+  name: string;
+  userId: string;
+  employeeRole?: string;
+  permissions?: string[];
+}
+
+const KASIR: Account = { email: "kasir@demo.test", role: "kasir", name: "Kasir Demo", userId: "1" };
+
+interface PrintedDocument {
+  kind: string;
+  orderId: number;
+  orderNumber: string;
+  title: string;
+  items: number;
+}
+
+interface TestHandle {
+  secure: { write(k: string, v: string): Promise<void> };
+  prefs: () => Promise<{
+    setString(k: string, v: string): Promise<void>;
+    setStringList(k: string, v: string[]): Promise<void>;
+  }>;
+  printer: { printed: PrintedDocument[]; attempts: number; failNext: number };
+  navigator: () => { pop(): void; routes: { name?: string }[] };
+}
+
+/** Signs in through the device stores, as a login leaves them, and starts the app again. */
+async function signIn(
+  page: Page,
+  service: LocalService,
+  account: Account,
+  extra: Record<string, string> = {},
+) {
+  const token = await service.token(account.email);
+  await openApp(page);
+  await page.getByTestId("login-page").waitFor({ timeout: 10_000 });
+  await page.evaluate(
+    async ({ tok, a, more }) => {
+      const h = (window as unknown as { __tavoro: TestHandle }).__tavoro;
+      await h.secure.write("token", tok);
+      const p = await h.prefs();
+      const values: Record<string, string> = {
+        role: a.role,
+        user_id: a.userId,
+        restaurant_id: "1",
+        name: a.name,
+        employee_role: a.employeeRole ?? "",
+        ...more,
+      };
+      for (const [k, v] of Object.entries(values)) await p.setString(k, v);
+      await p.setStringList("permissions", a.permissions ?? []);
+    },
+    { tok: token, a: account, more: extra },
+  );
+  await page.reload();
+  await page.getByTestId("cashier-home-content").waitFor({ timeout: 10_000 });
+}
+
+const printer = (page: Page) =>
+  page.evaluate(() => {
+    const p = (window as unknown as { __tavoro: TestHandle }).__tavoro.printer;
+    return { printed: [...p.printed], attempts: p.attempts };
+  });
+
+test.beforeEach(async ({ service }) => {
+  await service.reset();
+});
+
+test("the home lays out by width: the rail from 760, the bottom bar below, never both", async ({
+  page,
+  service,
+}) => {
+  await service.control("cash-session", { email: KASIR.email, opening_balance: 500000, cash_sales: 245000 });
+  await signIn(page, service, KASIR);
+  for (const width of [390, 759, 760, 800, 1280]) {
+    await page.setViewportSize({ width, height: 900 });
+    const rail = page.getByTestId("cashier-side-rail");
+    const bar = page.getByTestId("cashier-bottom-nav");
+    if (width >= 760) {
+      await expect(rail).toBeVisible();
+      await expect(bar).toHaveCount(0);
+    } else {
+      await expect(bar).toBeVisible();
+      await expect(rail).toHaveCount(0);
+    }
+  }
+  await shoot(page, "home");
+  await page.setViewportSize({ width: 800, height: 900 });
+  for (const scheme of ["light", "dark"] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    const path = join(REPO_ROOT, "e2e-artifacts", "screens", "cashier_home", `home-${scheme}-tablet800.png`);
+    await page.screenshot({ path, animations: "disabled" });
+  }
+});
+
+test("gates: an employee who may only view orders gets the online orders, the bills and the settings", async ({
+  page,
+  service,
+}) => {
+  await signIn(page, service, {
+    email: "staff@demo.test",
+    role: "employee",
+    name: "Staf Demo",
+    userId: "4",
+    employeeRole: "waiter",
+    permissions: ["order.view"],
+  });
+  await expect(page.getByTestId("home-hero-subtitle")).toHaveText(
+    "Buka kas dulu oleh tim kas. Sambil menunggu, kamu bisa cek pesanan online yang masuk.",
+  );
+  const grid = page.getByTestId("home-grid");
+  await expect(grid.locator('[data-part="title"]')).toHaveText([
+    "Pesanan Online",
+    "Riwayat Bill",
+    "Pengaturan",
+  ]);
+  await expect(page.getByTestId("home-menu-count")).toHaveText("3 aksi");
+  await grid.getByRole("button", { name: "Riwayat Bill" }).click();
+  await expect(page.getByText("Buka kas dulu untuk melihat riwayat bill")).toBeVisible();
+  await page.getByTestId("bottom-nav-kas").click();
+  await expect(page.getByTestId("cash-movement-page")).toHaveCount(0);
+  await grid.getByRole("button", { name: "Pesanan Online" }).click();
+  await expect(page.getByTestId("online-orders-page")).toBeVisible();
+});
+
+test("open the drawer with a float, then close it with the counted cash", async ({ page, service }) => {
+  await signIn(page, service, KASIR);
+  await page.getByTestId("hero-open-cash").click();
+  await expect(page.getByTestId("open-cash-page")).toBeVisible();
+  await page.getByRole("button", { name: "Buka Sesi Kas" }).click();
+  await expect(page.getByText("Modal awal wajib diisi")).toBeVisible();
+  await page.getByTestId("open-cash-float").fill("500000");
+  await expect(page.getByTestId("open-cash-float")).toHaveValue("500.000");
+  await page.getByTestId("open-cash-note").fill("  shift pagi");
+  await service.clearRequests();
+  await page.getByRole("button", { name: "Buka Sesi Kas" }).click();
+
+  await expect(page.getByTestId("kpi-opening")).toContainText("Rp 500.000");
+  await expect(page.getByTestId("open-cash-page")).toHaveCount(0);
+  const [opened] = await service.requests({ method: "POST", path: "/api/cash-session/open" });
+  expect(opened!.headers["content-type"]).toMatch(/^application\/x-www-form-urlencoded/);
+  expect(Object.fromEntries(new URLSearchParams(opened!.body))).toEqual({
+    opening_balance: "500000",
+    opening_note: "  shift pagi",
+  });
+  const card = page.getByTestId("session-card");
+  await expect(card).toContainText("Terbuka");
+  await shoot(page, "home-session-open");
+
+  await card.getByRole("button", { name: "Tutup Kas" }).click();
+  const dialog = page.getByTestId("close-cash-dialog");
+  await dialog.getByTestId("close-cash-count").fill("450000");
+  await expect(dialog.getByTestId("close-cash-diff")).toHaveText("Kurang Kas\u2212Rp 50.000");
+  await dialog.getByTestId("close-cash-fill").click();
+  await expect(dialog.getByTestId("close-cash-diff")).toHaveText("Kas Sesuai");
+  await dialog.getByRole("button", { name: "Tutup Kas" }).click();
+  await expect(page.getByText("Kas Berhasil Ditutup")).toBeVisible();
+  await page.getByRole("button", { name: "Selesai" }).click();
+  await expect(card).toContainText("Tertutup");
+  await expect(page.getByTestId("session-notice")).toContainText("Sesi kas belum dibuka");
+  const [closed] = await service.requests({ method: "POST", path: "/api/cash-session/close" });
+  expect(Object.fromEntries(new URLSearchParams(closed!.body))).toEqual({
+    closing_balance: "500000",
+    closing_note: "",
+  });
+});
+
+test("a new online order prints one kitchen ticket while another cashier page is on top", async ({
+  page,
+  service,
+}) => {
+  await signIn(page, service, KASIR, { printer_mac_address: "66:02:BD:0A:11:22" });
+  await expect
+    .poll(async () =>
+      (await service.control<{ channels: string[] }[]>("realtime/sockets", undefined, "GET")).some((s) =>
+        s.channels.includes("private-restaurant.1"),
+      ),
+    )
+    .toBe(true);
+  await page.getByTestId("home-grid").getByRole("button", { name: "Pesanan Online" }).click();
+  await expect(page.getByTestId("online-orders-page")).toBeVisible();
+
+  const first = await service.control<{ id: number; order_number: string }>("orders/online", {});
+  await service.control("orders/online", { resend: first.id });
+  await expect(page.getByText(`Tiket dapur ${first.order_number} dicetak.`)).toBeVisible({ timeout: 10_000 });
+  let p = await printer(page);
+  expect(p.printed.map((d) => [d.orderId, d.title])).toEqual([[first.id, "PESANAN ONLINE"]]);
+
+  await page.evaluate(() => {
+    (window as unknown as { __tavoro: TestHandle }).__tavoro.printer.failNext = 1;
+  });
+  const second = await service.control<{ id: number; order_number: string }>("orders/online", {});
+  await expect(page.getByText(`Tiket dapur ${second.order_number} gagal dicetak — cek printer.`)).toBeVisible(
+    {
+      timeout: 10_000,
+    },
+  );
+  await service.control("orders/online", { resend: second.id });
+  await expect.poll(async () => (await printer(page)).printed.length).toBe(2);
+
+  const attempts = (await printer(page)).attempts;
+  await service.control("orders/online", { items: [] });
+  await expect(page.getByText(/Pesanan online baru/)).toBeVisible();
+  p = await printer(page);
+  expect(p.attempts).toBe(attempts);
+  await expect(page.getByTestId("online-orders-page")).toBeVisible();
+});

@@ -1,0 +1,153 @@
+// The cashier kit in a real browser, through the kit gallery of the e2e build: the width rules at
+// each threshold and one pixel below it, and a theme switch repainting the open pages.
+
+import type { Page } from "@playwright/test";
+import { expect, openApp, shoot, test } from "./fixtures";
+
+const HEIGHT = 800;
+
+/** Opens the gallery; entrances are switched off so that boxes are measured where they rest. */
+async function openGallery(page: Page, width = 1280): Promise<void> {
+  await page.emulateMedia({ reducedMotion: "reduce" });
+  await page.setViewportSize({ width, height: HEIGHT });
+  await openApp(page);
+  // The splash replaces the whole stack when it is done: open the gallery after it.
+  await page.locator('[data-route="splash"]').waitFor({ state: "detached" });
+  await page.waitForFunction(() => {
+    const handle = (window as unknown as { __tavoro?: { openKitGallery?: () => boolean } }).__tavoro;
+    return handle?.openKitGallery?.() === true;
+  });
+  await expect(page.getByTestId("kit-gallery")).toBeVisible();
+}
+
+const gallery = (page: Page) => page.locator('[data-route="kit-gallery"]');
+
+test("the top bar shows its user block from a window of 760", async ({ page }) => {
+  await openGallery(page);
+  const userBlock = gallery(page).getByTestId("cashier-top-bar").getByTestId("cashier-user-block");
+  for (const [width, shown] of [
+    [759, false],
+    [760, true],
+  ] as const) {
+    await page.setViewportSize({ width, height: HEIGHT });
+    await expect(userBlock).toHaveCount(shown ? 1 : 0);
+  }
+});
+
+test("the KPI strip is one row from 900 and scrolls sideways below, hero card first at 220", async ({
+  page,
+}) => {
+  await openGallery(page);
+  const strip = gallery(page).getByTestId("cashier-kpi-strip");
+  const cards = strip.locator("[data-testid^=kit-kpi-]");
+
+  await page.setViewportSize({ width: 900, height: HEIGHT });
+  await expect(strip).toHaveAttribute("data-layout", "row");
+  const rowBoxes = await cards.evaluateAll((els) =>
+    els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect),
+  );
+  expect(new Set(rowBoxes.map((b) => Math.round(b.top))).size).toBe(1);
+  expect(await cards.last().getAttribute("data-testid")).toBe("kit-kpi-Penjualan");
+  expect(await strip.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
+
+  await page.setViewportSize({ width: 899, height: HEIGHT });
+  await expect(strip).toHaveAttribute("data-layout", "scroll");
+  expect(await cards.first().getAttribute("data-testid")).toBe("kit-kpi-Penjualan");
+  expect((await cards.first().boundingBox())!.width).toBeCloseTo(220, 0);
+  expect((await cards.nth(1).boundingBox())!.width).toBeCloseTo(156, 0);
+  expect(await strip.evaluate((e) => e.scrollWidth > e.clientWidth)).toBe(true);
+});
+
+test("the side sheet is a right panel from 640 and a bottom sheet with a handle below", async ({ page }) => {
+  await openGallery(page);
+  for (const width of [640, 639]) {
+    await page.setViewportSize({ width, height: HEIGHT });
+    await gallery(page).getByTestId("kit-open-side-sheet").click();
+    const sheet = page.getByTestId("cashier-side-sheet");
+    await expect(sheet).toBeVisible();
+    // Wait for the slide to end before measuring.
+    await expect
+      .poll(async () => Math.round((await sheet.boundingBox())!.x))
+      .toBe(width >= 640 ? width - 480 : 0);
+    const box = (await sheet.boundingBox())!;
+    if (width >= 640) {
+      expect(box.width).toBeCloseTo(480, 0);
+      expect(box.height).toBeCloseTo(HEIGHT, 0);
+      await expect(sheet.locator("[data-part=handle-strip]")).toHaveCount(0);
+    } else {
+      expect(box.width).toBeCloseTo(639, 0);
+      expect(box.height).toBeCloseTo(0.92 * HEIGHT, 0);
+      expect(box.y + box.height).toBeCloseTo(HEIGHT, 0);
+      expect((await sheet.locator("[data-part=handle-strip]").boundingBox())!.height).toBeCloseTo(20, 0);
+    }
+    // The panel's content lays out for the panel: its top bar hides the user block at 480 wide.
+    await expect(sheet.getByTestId("cashier-user-block")).toHaveCount(0);
+    await sheet.getByTestId("kit-sheet-close").click();
+    await expect(sheet).toHaveCount(0);
+    await expect(gallery(page).getByTestId("kit-answer")).toHaveText("tutup");
+  }
+});
+
+test("the ticket grid has one to four columns by width", async ({ page }) => {
+  await openGallery(page);
+  const grid = gallery(page).getByTestId("ticket-grid");
+  // Rows are built as they come into view.
+  await grid.scrollIntoViewIfNeeded();
+  for (const [width, cols] of [
+    [613, 1],
+    [614, 2],
+    [927, 2],
+    [928, 3],
+    [1241, 3],
+    [1242, 4],
+    [1600, 4],
+  ] as const) {
+    await page.setViewportSize({ width, height: HEIGHT });
+    await expect(grid).toHaveAttribute("data-cols", String(cols));
+    const firstRow = grid.locator("[data-part=row]").first();
+    const lefts = await firstRow
+      .getByTestId("order-ticket")
+      .evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().left)));
+    expect(new Set(lefts).size).toBe(cols);
+  }
+});
+
+test("a theme switch repaints the open page and the page below without reopening them", async ({ page }) => {
+  await page.emulateMedia({ colorScheme: "light" });
+  await openGallery(page, 1280);
+  const counter = gallery(page).getByTestId("kit-counter");
+  await counter.click();
+  await counter.click();
+  await expect(counter).toHaveText("Ketuk 2");
+  await gallery(page).getByTestId("kit-open-overlay").click();
+  const overlay = page.locator('[data-route="kit-overlay"]');
+  await expect(overlay.getByTestId("kit-overlay")).toBeVisible();
+
+  const bg = (scope: ReturnType<Page["locator"]>) =>
+    scope.getByTestId("cashier-top-bar").evaluate((e) => getComputedStyle(e).backgroundColor);
+  expect([await bg(overlay), await bg(gallery(page))]).toEqual(["rgb(255, 255, 255)", "rgb(255, 255, 255)"]);
+
+  await page.emulateMedia({ colorScheme: "dark" });
+  await expect.poll(() => bg(overlay)).toBe("rgb(18, 26, 33)");
+  expect(await bg(gallery(page))).toBe("rgb(18, 26, 33)");
+  const below = await gallery(page)
+    .getByTestId("kit-gallery")
+    .evaluate((e) => getComputedStyle(e).backgroundColor);
+  expect(below).toBe("rgb(10, 15, 20)");
+
+  await overlay.getByTestId("kit-overlay-back").click();
+  await expect(overlay).toHaveCount(0);
+  // The same gallery, its state kept.
+  await expect(counter).toHaveText("Ketuk 2");
+});
+
+test("screenshots of the gallery in both themes", async ({ page }) => {
+  await openGallery(page);
+  await shoot(page, "kit-gallery");
+  await gallery(page).getByTestId("kit-open-confirm").click();
+  await shoot(page, "kit-confirm-dialog");
+  await page.getByTestId("confirm-dialog-cancel").click();
+  await expect(gallery(page).getByTestId("kit-answer")).toHaveText("false");
+  await gallery(page).getByTestId("kit-open-side-sheet").click();
+  await shoot(page, "kit-side-sheet");
+});

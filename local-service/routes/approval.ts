@@ -1,0 +1,195 @@
+// Manager approval: the approval PIN, its check (a one-time token), the status the order page reads,
+// and the 403 "approval_required" demand on order writes that a rule covers (voids, big discounts,
+// cancels). The demand for order creates and updates runs here in front of those routes.
+
+import { randomBytes } from "node:crypto";
+import type { Context } from "hono";
+import type { RouteModule } from "../app";
+import type { ServiceContext, ServiceEnv } from "../context";
+import type { Db, User } from "../db";
+import { jsonMessage, readJson, validationError } from "../http";
+import {
+  findOrder,
+  hasOrderRight,
+  isObject,
+  isOwner,
+  itemsOf,
+  lineName,
+  num,
+  type Row,
+} from "./order_helpers";
+
+export type ApprovalKind = "order" | "cancel";
+
+const DEMAND_MESSAGE = "Perubahan ini butuh persetujuan owner / manager.";
+
+function canApprove(user: User): boolean {
+  return isOwner(user) || user.employee_role === "manager";
+}
+
+function lineKey(line: Row): string {
+  return `${num(line.menu_id)}|${typeof line.custom_name === "string" ? line.custom_name.trim() : ""}`;
+}
+
+function discountKey(line: Row): string {
+  return `${lineKey(line)}|${String(line.discount_type ?? "")}|${num(line.discount_value)}`;
+}
+
+function groupThousands(n: number): string {
+  return String(Math.trunc(n)).replace(/\B(?=(\d{3})+(?!\d))/g, ".");
+}
+
+/** Lines of `before` whose quantity the body lowers or removes. */
+function voidsOf(db: Db, before: Row, after: Row[]): Row[] {
+  const left = new Map<string, number>();
+  for (const l of after) left.set(lineKey(l), (left.get(lineKey(l)) ?? 0) + Math.trunc(num(l.quantity)));
+  const voids: Row[] = [];
+  const seen = new Set<string>();
+  for (const l of itemsOf(before)) {
+    const key = lineKey(l);
+    if (seen.has(key)) continue;
+    seen.add(key);
+    const lines = itemsOf(before).filter((x) => lineKey(x) === key);
+    const had = lines.reduce((s, x) => s + Math.trunc(num(x.quantity)), 0);
+    const gone = had - (left.get(key) ?? 0);
+    if (gone > 0) voids.push({ qty: gone, name: lineName(db, l), amount: gone * Math.trunc(num(l.price)) });
+  }
+  return voids;
+}
+
+/** New line discounts above the rule's share of the line's normal price. */
+function discountsOf(db: Db, before: Row | null, after: Row[], above: number): Row[] {
+  const approved = new Set(before ? itemsOf(before).map(discountKey) : []);
+  const out: Row[] = [];
+  for (const l of after) {
+    const value = num(l.discount_value);
+    if (!l.discount_type || value <= 0 || approved.has(discountKey(l))) continue;
+    const percent = l.discount_type === "percent";
+    const normal = num(l.original_price);
+    const share = percent ? value : normal > 0 ? (value * 100) / normal : 100;
+    if (share <= above) continue;
+    out.push({
+      label: percent ? `${value}%` : `Rp ${groupThousands(value)}`,
+      qty: Math.trunc(num(l.quantity)),
+      name: lineName(db, l),
+    });
+  }
+  return out;
+}
+
+/**
+ * The 403 demand for an order write a rule covers, or null when it may go on. A valid approval token
+ * in the body is used up and lets it through. `before` is the stored order (null for a creation).
+ */
+export function approvalDemand(
+  db: Db,
+  user: User,
+  kind: ApprovalKind,
+  before: Row | null,
+  body: Row,
+): Response | null {
+  const rules = db.approvalRules;
+  if (!rules.enforced || isOwner(user)) return null;
+  const needs: string[] = [];
+  let voids: Row[] = [];
+  let discounts: Row[] = [];
+  if (kind === "cancel") {
+    if (rules.cancel_order) needs.push("cancel");
+  } else if (Array.isArray(body.items)) {
+    const after = body.items.filter(isObject);
+    if (before && rules.void_items) voids = voidsOf(db, before, after);
+    discounts = discountsOf(db, before, after, rules.discount_percent_above);
+    if (voids.length > 0) needs.push("void");
+    if (discounts.length > 0) needs.push("discount");
+  }
+  if (needs.length === 0) return null;
+
+  const token = typeof body.approval_token === "string" ? body.approval_token : null;
+  const grant = token === null ? undefined : db.approvalTokens.get(token);
+  if (grant && !grant.used && grant.restaurantId === user.restaurant_id) {
+    grant.used = true;
+    return null;
+  }
+  return jsonMessage(403, DEMAND_MESSAGE, { code: "approval_required", needs, voids, discounts });
+}
+
+/** The body as JSON when it is one, else null: the route behind answers a wrong body itself. */
+async function peekJson(c: Context<ServiceEnv>): Promise<Row | null> {
+  if (!(c.req.header("content-type") ?? "").toLowerCase().startsWith("application/json")) return null;
+  try {
+    const v: unknown = JSON.parse(await c.req.text());
+    return isObject(v) ? v : null;
+  } catch {
+    return null;
+  }
+}
+
+export const approvalRoutes: RouteModule = (app, ctx: ServiceContext) => {
+  // In front of the order create and update routes (mounted before them); anything this guard does not
+  // judge (no session, no right, a wrong body, a resend of a known creation) is theirs to answer.
+  app.post("/api/kasir/orders", async (c, next) => {
+    const user = ctx.auth(c);
+    const body = user && hasOrderRight(user, "order.manage") ? await peekJson(c) : null;
+    if (!user || !body) return next();
+    const uuid = body.client_uuid;
+    if (
+      typeof uuid === "string" &&
+      uuid !== "" &&
+      (ctx.db.orders as Row[]).some((o) => o.client_uuid === uuid)
+    ) {
+      return next();
+    }
+    return approvalDemand(ctx.db, user, "order", null, body) ?? next();
+  });
+
+  app.put("/api/kasir/orders/:id{[0-9]+}", async (c, next) => {
+    const user = ctx.auth(c);
+    const body = user && hasOrderRight(user, "order.manage") ? await peekJson(c) : null;
+    if (!user || !body) return next();
+    const order = findOrder(ctx.db, user, c.req.param("id"));
+    if (!order) return next();
+    return approvalDemand(ctx.db, user, "order", order, body) ?? next();
+  });
+
+  app.get("/api/kasir/approval/status", ctx.requireAuth, (c) => {
+    const rules = ctx.db.approvalRules;
+    return c.json({ enforced: rules.enforced, self_approve: rules.self_approve });
+  });
+
+  app.post("/api/kasir/approval", ctx.requireAuth, async (c) => {
+    const user = c.get("user");
+    const body = await readJson(c);
+    const pin = body.pin;
+    if (typeof pin !== "string" || !/^[0-9]{6}$/.test(pin))
+      return validationError({ pin: ["PIN harus 6 angka."] });
+    const db = ctx.db;
+    const approver = db.users.find(
+      (u) => u.restaurant_id === user.restaurant_id && canApprove(u) && db.approvalPins.get(u.id) === pin,
+    );
+    if (!approver) return jsonMessage(422, "PIN salah. Coba lagi.");
+    if (approver.id === user.id && !db.approvalRules.self_approve) {
+      return jsonMessage(
+        403,
+        "PIN milik akun yang sedang login tidak bisa menyetujui permintaannya sendiri.",
+      );
+    }
+    const token = randomBytes(20).toString("hex");
+    db.approvalTokens.set(token, { approverId: approver.id, restaurantId: user.restaurant_id, used: false });
+    return c.json({ token, approver: { id: approver.id, name: approver.name } });
+  });
+
+  app.post("/api/kasir/approval-pin", ctx.requireAuth, async (c) => {
+    const user = c.get("user");
+    if (!canApprove(user))
+      return jsonMessage(403, "Hanya owner atau manager yang bisa mengatur PIN otorisasi.");
+    const body = await readJson(c);
+    const errors: Record<string, string[]> = {};
+    if (typeof body.pin !== "string" || !/^[0-9]{6}$/.test(body.pin)) errors.pin = ["PIN harus 6 angka."];
+    if (typeof body.password !== "string" || body.password === "")
+      errors.password = ["Password akun wajib diisi."];
+    if (Object.keys(errors).length > 0) return validationError(errors);
+    if (body.password !== user.password) return validationError({ password: ["Password akun salah."] });
+    ctx.db.approvalPins.set(user.id, body.pin as string);
+    return c.json({ message: "PIN otorisasi tersimpan." });
+  });
+};

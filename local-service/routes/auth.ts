@@ -1,0 +1,136 @@
+// Accounts: login, logout, the reset-link request and the password change, with the statuses and
+// bodies the app reads. Passwords are compared and never written to any log; failed logins and reset
+// requests are throttled per address the way the remote service does (429).
+
+import type { Context } from "hono";
+import type { RouteModule } from "../app";
+import type { ServiceContext, ServiceEnv } from "../context";
+import { findUserByEmail, type User } from "../db";
+import { expectNoBody, jsonMessage, readJson, validationError } from "../http";
+
+const WINDOW_MS = 60_000;
+const MAX_FAILED_LOGINS = 5;
+const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
+
+/** Hits per key within a sliding minute. */
+class Throttle {
+  private hits = new Map<string, number[]>();
+
+  constructor(private readonly max: number) {}
+
+  private recent(key: string, now: number): number[] {
+    const list = (this.hits.get(key) ?? []).filter((t) => now - t < WINDOW_MS);
+    this.hits.set(key, list);
+    return list;
+  }
+
+  tooMany(key: string, now = Date.now()): boolean {
+    return this.recent(key, now).length >= this.max;
+  }
+
+  hit(key: string, now = Date.now()): void {
+    this.recent(key, now).push(now);
+  }
+
+  clear(key?: string): void {
+    if (key === undefined) this.hits.clear();
+    else this.hits.delete(key);
+  }
+}
+
+function userJson(u: User) {
+  return {
+    id: u.id,
+    name: u.name,
+    email: u.email,
+    role: u.role,
+    restaurant_id: u.restaurant_id,
+    restaurant_name: u.restaurant_name,
+    employee_role: u.employee_role,
+    permissions: [...u.permissions],
+  };
+}
+
+function tooManyAttempts(): Response {
+  return new Response(JSON.stringify({ message: "Too Many Attempts." }), {
+    status: 429,
+    headers: { "content-type": "application/json", "retry-after": "60" },
+  });
+}
+
+function clientKey(c: Context<ServiceEnv>, email: string): string {
+  return `${email.trim().toLowerCase()}|${c.req.header("x-forwarded-for") ?? "local"}`;
+}
+
+export const authRoutes: RouteModule = (app, ctx: ServiceContext) => {
+  const failedLogins = new Throttle(MAX_FAILED_LOGINS);
+  const resetRequests = new Throttle(1);
+  ctx.onReset(() => {
+    failedLogins.clear();
+    resetRequests.clear();
+  });
+
+  app.post("/api/login", async (c) => {
+    const body = await readJson(c);
+    const email = typeof body.email === "string" ? body.email : "";
+    const password = typeof body.password === "string" ? body.password : "";
+    const errors: Record<string, string[]> = {};
+    if (email.trim() === "") errors.email = ["Email wajib diisi."];
+    else if (!EMAIL.test(email.trim())) errors.email = ["Format email tidak valid."];
+    if (password === "") errors.password = ["Password wajib diisi."];
+    if (Object.keys(errors).length > 0) return validationError(errors);
+
+    const key = clientKey(c, email);
+    if (failedLogins.tooMany(key)) return tooManyAttempts();
+    const user = findUserByEmail(ctx.db, email);
+    if (!user || user.password !== password) {
+      failedLogins.hit(key);
+      return c.json({ success: false, message: "Email atau password tidak cocok." }, 401);
+    }
+    failedLogins.clear(key);
+    return c.json({ success: true, token: ctx.issueToken(user), user: userJson(user) });
+  });
+
+  app.post("/api/logout", ctx.requireAuth, async (c) => {
+    await expectNoBody(c);
+    ctx.revokeToken(c.get("token"));
+    return c.json({ success: true, message: "Berhasil keluar." });
+  });
+
+  app.post("/api/forgot-password", async (c) => {
+    const body = await readJson(c);
+    const email = typeof body.email === "string" ? body.email.trim() : "";
+    if (email === "") return validationError({ email: ["Email wajib diisi."] });
+    if (!EMAIL.test(email)) return validationError({ email: ["Format email tidak valid."] });
+    const key = clientKey(c, email);
+    if (resetRequests.tooMany(key)) return tooManyAttempts();
+    resetRequests.hit(key);
+    // The same answer whether or not the address has an account, so it cannot be used to probe them.
+    return c.json({ message: "Jika email terdaftar, link reset password sudah kami kirim." });
+  });
+
+  app.post("/api/kasir/change-password", ctx.requireAuth, async (c) => {
+    const body = await readJson(c);
+    const user = c.get("user");
+    const current = typeof body.current_password === "string" ? body.current_password : "";
+    const next = typeof body.password === "string" ? body.password : "";
+    const confirmation = typeof body.password_confirmation === "string" ? body.password_confirmation : "";
+    if (current === "" || current !== user.password) {
+      return jsonMessage(422, "Kata sandi saat ini salah.", { success: false });
+    }
+    if (Array.from(next).length < 8) {
+      return jsonMessage(422, "Kata sandi baru minimal 8 karakter.", {
+        success: false,
+        errors: { password: ["Kata sandi baru minimal 8 karakter."] },
+      });
+    }
+    if (next !== confirmation) {
+      return jsonMessage(422, "Konfirmasi kata sandi tidak cocok.", {
+        success: false,
+        errors: { password: ["Konfirmasi kata sandi tidak cocok."] },
+      });
+    }
+    user.password = next;
+    return c.json({ success: true, message: "Kata sandi berhasil diubah." });
+  });
+};

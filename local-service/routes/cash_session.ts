@@ -1,0 +1,170 @@
+// The cash drawer of each restaurant: one session at a time, opened with a float and closed with the
+// counted cash. Open and close take form-encoded fields, as the app sends them. Expected cash is the
+// float plus the cash paid on the session's orders; a test control can open a session with figures.
+
+import type { RouteModule } from "../app";
+import type { ServiceContext } from "../context";
+import type { User } from "../db";
+import { findUserByEmail } from "../db";
+import { jsonMessage, readForm, validationError } from "../http";
+import { KASIR_PERMISSIONS } from "../seed";
+
+interface Session {
+  id: number;
+  restaurant_id: number;
+  user_id: number;
+  status: "open" | "closed";
+  opening_balance: number;
+  closing_balance: number | null;
+  opening_note: string | null;
+  closing_note: string | null;
+  opened_at: string;
+  closed_at: string | null;
+  /** Cash booked on the session besides its orders (set by the test control). */
+  extra_cash: number;
+  /** The running difference the service reports while the session is open. */
+  difference: number;
+}
+
+type Row = Record<string, unknown>;
+
+/** Laravel sends decimal columns as texts with two decimals. */
+const money = (n: number): string => n.toFixed(2);
+
+export function mayRunCashSession(user: User): boolean {
+  if (user.role === "owner") return true;
+  if (user.role === "kasir") return (KASIR_PERMISSIONS as readonly string[]).includes("kasir.session");
+  return user.permissions.includes("kasir.session");
+}
+
+/** Cash paid on the session's orders: cash payment lines, or the total of an order paid in cash. */
+function cashSales(ctx: ServiceContext, session: Session): number {
+  let sum = 0;
+  for (const o of ctx.db.orders as Row[]) {
+    if (o.cash_session_id !== session.id || o.status !== "paid") continue;
+    const lines = Array.isArray(o.payments) ? (o.payments as Row[]) : [];
+    if (lines.length > 0) {
+      for (const l of lines) if (l.method === "cash" && typeof l.amount === "number") sum += l.amount;
+    } else if (o.payment_method === "cash" && typeof o.total_price === "number") {
+      sum += o.total_price;
+    }
+  }
+  return sum + session.extra_cash;
+}
+
+function wire(ctx: ServiceContext, s: Session): Row {
+  const expected = s.opening_balance + cashSales(ctx, s);
+  return {
+    id: s.id,
+    restaurant_id: s.restaurant_id,
+    user_id: s.user_id,
+    status: s.status,
+    opening_balance: money(s.opening_balance),
+    closing_balance: s.closing_balance === null ? null : money(s.closing_balance),
+    expected_balance: money(expected),
+    difference: money(
+      s.status === "closed" && s.closing_balance !== null ? s.closing_balance - expected : s.difference,
+    ),
+    opening_note: s.opening_note,
+    closing_note: s.closing_note,
+    opened_at: s.opened_at,
+    closed_at: s.closed_at,
+  };
+}
+
+/** A whole rupiah amount of at most 15 digits, as the app sends it; null otherwise. */
+function amountOf(text: string | undefined): number | null {
+  if (text === undefined || !/^\d{1,15}$/.test(text)) return null;
+  return Number(text);
+}
+
+export const cashSessionRoutes: RouteModule = (app, ctx) => {
+  let sessions: Session[] = [];
+  let lastId = 0;
+  ctx.onReset(() => {
+    sessions = [];
+    lastId = 0;
+  });
+
+  const openOf = (restaurantId: number | null): Session | undefined =>
+    sessions.find((s) => s.restaurant_id === restaurantId && s.status === "open");
+
+  const open = (user: User, balance: number, note: string | null): Session => {
+    const s: Session = {
+      id: ++lastId,
+      restaurant_id: user.restaurant_id ?? 0,
+      user_id: user.id,
+      status: "open",
+      opening_balance: balance,
+      closing_balance: null,
+      opening_note: note,
+      closing_note: null,
+      opened_at: new Date().toISOString(),
+      closed_at: null,
+      extra_cash: 0,
+      difference: 0,
+    };
+    sessions.push(s);
+    return s;
+  };
+
+  if (ctx.options.control) {
+    // Opens a session for the user's restaurant with given figures: {email, opening_balance, cash_sales, difference}.
+    app.post("/__control/cash-session", async (c) => {
+      const body = (await c.req.json().catch(() => ({}))) as Row;
+      const user = findUserByEmail(ctx.db, typeof body.email === "string" ? body.email : "kasir@demo.test");
+      if (!user) return jsonMessage(404, "No such user");
+      const current = openOf(user.restaurant_id);
+      if (current) current.status = "closed";
+      const num = (v: unknown) => (typeof v === "number" ? v : 0);
+      const s = open(user, num(body.opening_balance), null);
+      s.extra_cash = num(body.cash_sales);
+      s.difference = num(body.difference);
+      return c.json({ session: wire(ctx, s) });
+    });
+  }
+
+  app.get("/api/cash-session/active", ctx.requireAuth, (c) => {
+    const s = openOf(c.get("user").restaurant_id);
+    return c.json({ has_open_session: s !== undefined, session: s ? wire(ctx, s) : null });
+  });
+
+  app.post("/api/cash-session/open", ctx.requireAuth, async (c) => {
+    const user = c.get("user");
+    const form = await readForm(c);
+    if (!mayRunCashSession(user)) return jsonMessage(403, "Role kamu tidak bisa membuka kas.");
+    const balance = amountOf(form.opening_balance);
+    if (balance === null) return validationError({ opening_balance: ["Modal awal wajib berupa angka."] });
+    if (openOf(user.restaurant_id)) return jsonMessage(422, "Masih ada sesi kas yang terbuka.");
+    const note = form.opening_note ?? "";
+    const s = open(user, balance, note === "" ? null : note);
+    return c.json({ message: "Sesi kas dibuka", session: wire(ctx, s) }, 201);
+  });
+
+  app.post("/api/cash-session/close", ctx.requireAuth, async (c) => {
+    const user = c.get("user");
+    const form = await readForm(c);
+    if (!mayRunCashSession(user)) return jsonMessage(403, "Role kamu tidak bisa menutup kas.");
+    const counted = amountOf(form.closing_balance);
+    if (counted === null) return validationError({ closing_balance: ["Uang fisik wajib berupa angka."] });
+    const s = openOf(user.restaurant_id);
+    if (!s) return jsonMessage(422, "Tidak ada sesi kas yang terbuka.");
+    const sales = cashSales(ctx, s);
+    const expected = s.opening_balance + sales;
+    s.status = "closed";
+    s.closing_balance = counted;
+    s.closing_note = form.closing_note ? form.closing_note : null;
+    s.closed_at = new Date().toISOString();
+    return c.json({
+      message: "Sesi kas ditutup",
+      summary: {
+        opening_balance: money(s.opening_balance),
+        cash_sales: money(sales),
+        expected_balance: money(expected),
+        actual_balance: money(counted),
+        difference_balance: money(counted - expected),
+      },
+      session: wire(ctx, s),
+    });
+  });
+};

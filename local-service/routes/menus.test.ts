@@ -1,0 +1,123 @@
+// @vitest-environment node
+import { describe, expect, it } from "vitest";
+import { MenuModel } from "../../src/model/menu_model";
+import { routeRig } from "./route_test_rig";
+
+function menuForm(fields: Record<string, string>, image?: { name: string; bytes: Uint8Array }): FormData {
+  const form = new FormData();
+  for (const [k, v] of Object.entries({ category_id: "2", is_available: "1", description: "", ...fields })) {
+    form.append(k, v);
+  }
+  if (image) form.append("image", new Blob([image.bytes as Uint8Array<ArrayBuffer>]), image.name);
+  return form;
+}
+
+describe("cashier menu", () => {
+  it("hides sold-out menus unless asked for them", async () => {
+    const r = routeRig();
+    const t = r.tokenOf("kasir@demo.test");
+    const all = (await r.send("GET", "/api/kasir/menus?include_sold_out=1", t)).json.data;
+    const onSale = (await r.send("GET", "/api/kasir/menus", t)).json.data;
+    expect(all.map(MenuModel.fromJson)).toHaveLength(12);
+    expect(onSale.map((m: { id: number }) => m.id)).not.toContain(8);
+  });
+});
+
+describe("owner menu save", () => {
+  it("validates the form with one message per field", async () => {
+    const r = routeRig();
+    const res = await r.send(
+      "POST",
+      "/api/owner/menus",
+      r.tokenOf("owner@demo.test"),
+      menuForm({ name: " ", price: "12.5", category_id: "99" }),
+    );
+    expect(res.status).toBe(422);
+    expect(Object.keys(res.json.errors)).toEqual(["name", "price", "category_id"]);
+    const json = await r.send("POST", "/api/owner/menus", r.tokenOf("owner@demo.test"), { name: "x" });
+    expect(json.status).toBe(415);
+    expect(
+      (
+        await r.send(
+          "POST",
+          "/api/owner/menus",
+          r.tokenOf("kasir@demo.test"),
+          menuForm({ name: "A", price: "1" }),
+        )
+      ).status,
+    ).toBe(403);
+  });
+
+  it("creates with the base price as the regular variant, and a save without the lists keeps them", async () => {
+    const r = routeRig();
+    const owner = r.tokenOf("owner@demo.test");
+    const created = await r.send(
+      "POST",
+      "/api/owner/menus",
+      owner,
+      menuForm(
+        {
+          name: "Teh Tarik",
+          price: "12000",
+          prices: JSON.stringify([{ label: "Besar", price: 15000, channels: { gofood: 18000 } }]),
+          channels: JSON.stringify({ gofood: 14000 }),
+          additionals: JSON.stringify([{ name: "Boba", price: 4000 }]),
+        },
+        { name: "teh.PNG", bytes: new Uint8Array([1, 2]) },
+      ),
+    );
+    expect(created.status).toBe(201);
+    const menu = MenuModel.fromJson(created.json.data);
+    expect(menu.prices.map((p) => [p.name, p.price, p.channelPrices])).toEqual([
+      ["Reguler", 12000, { gofood: 14000 }],
+      ["Besar", 15000, { gofood: 18000 }],
+    ]);
+    expect(menu.additionals.map((a) => [a.name, a.price])).toEqual([["Boba", 4000]]);
+    expect(menu.image).toMatch(/^menus\/\d+-\w+\.png$/);
+
+    const switched = await r.send(
+      "POST",
+      `/api/owner/menus/${menu.id}`,
+      owner,
+      menuForm({ name: "Teh Tarik", price: "13000", is_available: "0" }),
+    );
+    const after = MenuModel.fromJson(switched.json.data);
+    expect([after.isAvailable, after.image, after.additionals.length]).toEqual([false, menu.image, 1]);
+    expect(after.prices.map((p) => [p.id, p.price])).toEqual([
+      [menu.prices[0]!.id, 13000],
+      [menu.prices[1]!.id, 15000],
+    ]);
+
+    const cleared = await r.send(
+      "POST",
+      `/api/owner/menus/${menu.id}`,
+      owner,
+      menuForm({
+        name: "Teh Tarik",
+        price: "13000",
+        prices: "[]",
+        channels: "{}",
+        additionals: "[]",
+        remove_image: "1",
+      }),
+    );
+    expect(cleared.json.data).toMatchObject({ prices: [], additionals: [], image: null });
+  });
+
+  it("deletes a menu unless it was ordered; a category goes with 204 once no menu uses it", async () => {
+    const r = routeRig();
+    const owner = r.tokenOf("owner@demo.test");
+    expect((await r.send("DELETE", "/api/owner/menus/4", owner)).status).toBe(422);
+    expect((await r.send("DELETE", "/api/owner/menus/12", owner)).status).toBe(200);
+    expect((await r.send("DELETE", "/api/owner/categories/3", owner)).status).toBe(422);
+    const made = await r.send("POST", "/api/owner/categories", owner, { name: "Kopi" });
+    expect([made.status, made.json.data]).toEqual([201, { id: 5, name: "Kopi", menus_count: 0 }]);
+    expect((await r.send("POST", "/api/owner/categories/5", owner, { name: "makanan" })).json.errors).toEqual(
+      {
+        name: ["Nama kategori sudah ada."],
+      },
+    );
+    const gone = await r.send("DELETE", "/api/owner/categories/5", owner);
+    expect([gone.status, gone.text]).toEqual([204, ""]);
+  });
+});

@@ -1,0 +1,156 @@
+// Shared rules of the order routes: who may see and change orders, which day an order belongs to,
+// and the bill arithmetic the service redoes after a split or a merge.
+
+import type { Db, User } from "../db";
+import { KASIR_PERMISSIONS } from "../seed";
+
+export type Row = Record<string, unknown>;
+
+export function isObject(v: unknown): v is Row {
+  return typeof v === "object" && v !== null && !Array.isArray(v);
+}
+
+export function isInt(v: unknown): v is number {
+  return typeof v === "number" && Number.isSafeInteger(v);
+}
+
+export function num(v: unknown): number {
+  if (typeof v === "number" && Number.isFinite(v)) return v;
+  if (typeof v === "string" && v.trim() !== "" && Number.isFinite(Number(v))) return Number(v);
+  return 0;
+}
+
+export function isOwner(user: User): boolean {
+  return user.role === "owner";
+}
+
+/** The same rule as the order create and update routes: a cashier login always holds it. */
+export function hasOrderRight(user: User, right: "order.view" | "order.manage"): boolean {
+  if (isOwner(user)) return true;
+  if (user.role === "kasir") return (KASIR_PERMISSIONS as readonly string[]).includes(right);
+  return user.permissions.includes(right);
+}
+
+/** Seeded orders name no restaurant of their own beyond the one demo restaurant. */
+export function ownedBy(row: Row, user: User): boolean {
+  return user.restaurant_id !== null && (row.restaurant_id ?? user.restaurant_id) === user.restaurant_id;
+}
+
+export function ordersOf(db: Db): Row[] {
+  return db.orders as Row[];
+}
+
+export function findOrder(db: Db, user: User, rawId: string): Row | undefined {
+  const id = Number(rawId);
+  return ordersOf(db).find((o) => o.id === id && ownedBy(o, user));
+}
+
+function pad(n: number): string {
+  return String(n).padStart(2, "0");
+}
+
+export function dayKey(d: Date): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+/** The service's local day of an order. */
+export function dayOfOrder(order: Row): string | null {
+  if (typeof order.created_at !== "string") return null;
+  const t = new Date(order.created_at);
+  return Number.isNaN(t.getTime()) ? null : dayKey(t);
+}
+
+/** The "date" query as yyyy-MM-dd (today when missing), or null when it is not such a date. */
+export function requestedDay(query: string | undefined): string | null {
+  if (query === undefined || query === "") return dayKey(new Date());
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(query);
+  if (!m) return null;
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  return dayKey(d) === query ? query : null;
+}
+
+export function newestFirst(a: Row, b: Row): number {
+  return String(b.created_at ?? "").localeCompare(String(a.created_at ?? ""));
+}
+
+export const OPEN_STATUSES = ["unpaid", "pending"];
+
+export function isOpen(order: Row): boolean {
+  return OPEN_STATUSES.includes(String(order.status));
+}
+
+export function itemsOf(order: Row): Row[] {
+  return Array.isArray(order.items) ? (order.items as unknown[]).filter(isObject) : [];
+}
+
+export function lineName(db: Db, line: Row): string {
+  if (typeof line.custom_name === "string" && line.custom_name.trim() !== "") return line.custom_name.trim();
+  if (isObject(line.menu) && typeof line.menu.name === "string") return line.menu.name;
+  const menu = (db.menus as Row[]).find((m) => m.id === line.menu_id);
+  return typeof menu?.name === "string" ? menu.name : "Menu";
+}
+
+/** Where the order sits, as the bill lists word it. */
+export function locationLabel(order: Row): string {
+  if (typeof order.location_label === "string" && order.location_label.trim() !== "") {
+    return order.location_label.trim();
+  }
+  const number = typeof order.table_number === "string" ? order.table_number : "";
+  if (num(order.table_id) > 0) return /^\d+$/.test(number) ? `Meja ${number}` : number;
+  return number !== "" ? number : "Walk-in";
+}
+
+function flag(v: unknown): boolean {
+  return v === true || v === 1 || v === "1";
+}
+
+/** Prices the lines again with the restaurant's tax, service and rounding, as the cashier's bill does. */
+export function reprice(db: Db, order: Row): void {
+  const s = db.settings as Row;
+  const subtotal = itemsOf(order).reduce(
+    (sum, l) => sum + Math.trunc(num(l.price)) * Math.trunc(num(l.quantity)),
+    0,
+  );
+  const discount = Math.min(Math.max(0, Math.trunc(num(order.discount_amount))), subtotal);
+  const base = subtotal - discount;
+  const servicePercent = flag(s.is_service_active) ? num(s.service_percentage) : 0;
+  const taxPercent = flag(s.is_tax_active) ? num(s.tax_percentage) : 0;
+  const service = Math.floor((base * servicePercent) / 100);
+  const taxed = s.tax_base === "menu_price" ? subtotal : base + service;
+  const tax = Math.floor((taxed * taxPercent) / 100);
+  const raw = base + service + tax;
+  const unit =
+    flag(s.rounding) && [100, 200, 500, 1000].includes(num(s.rounding_unit)) ? num(s.rounding_unit) : 0;
+  let total = raw;
+  if (unit > 0 && raw > 0) {
+    if (s.rounding_mode === "up") total = Math.ceil(raw / unit) * unit;
+    else if (s.rounding_mode === "nearest") total = Math.floor((raw + Math.floor(unit / 2)) / unit) * unit;
+    else total = Math.floor(raw / unit) * unit;
+  }
+  Object.assign(order, {
+    subtotal,
+    discount_amount: discount,
+    service,
+    tax,
+    tax_percent: taxPercent,
+    service_percent: servicePercent,
+    rounding_amount: total - raw,
+    total_price: total,
+    updated_at: new Date().toISOString(),
+  });
+}
+
+/** A table is occupied while an open order sits on it. */
+export function refreshTable(db: Db, tableId: unknown): void {
+  if (!isInt(tableId) || tableId <= 0) return;
+  const table = (db.tables as Row[]).find((t) => t.id === tableId);
+  if (!table) return;
+  const busy = ordersOf(db).some(
+    (o) =>
+      isOpen(o) &&
+      (o.table_id === tableId || (Array.isArray(o.merged_table_ids) && o.merged_table_ids.includes(tableId))),
+  );
+  if (busy) Object.assign(table, { status: "occupied", status_label: "Terisi", is_occupied: true });
+  else if (table.status === "occupied")
+    Object.assign(table, { status: "empty", status_label: "Kosong", is_occupied: false });
+}

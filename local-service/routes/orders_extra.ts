@@ -1,0 +1,299 @@
+// The cashier's order reads and bill operations beside create and update: the day lists (online orders
+// and the bill history), the detail, merge candidates, split, merge, cancel, table transfer and the
+// kitchen status. Reads need "order.view", changes "order.manage".
+
+import type { Context } from "hono";
+import type { RouteModule } from "../app";
+import type { ServiceContext, ServiceEnv } from "../context";
+import { type Db, nextId, type User } from "../db";
+import { jsonMessage, readJson, validationError } from "../http";
+import type { JsonObject } from "../seed_catalog";
+import { approvalDemand } from "./approval";
+import {
+  dayOfOrder,
+  findOrder,
+  hasOrderRight,
+  isInt,
+  isObject,
+  isOpen,
+  itemsOf,
+  locationLabel,
+  newestFirst,
+  num,
+  ordersOf,
+  ownedBy,
+  type Row,
+  refreshTable,
+  reprice,
+  requestedDay,
+} from "./order_helpers";
+
+const KITCHEN_STATUSES = [
+  "pending",
+  "confirmed",
+  "preparing",
+  "ready",
+  "served",
+  "accepted",
+  "processing",
+  "done",
+  "completed",
+];
+
+const ID = ":id{[0-9]+}";
+
+function forbidden(): Response {
+  return jsonMessage(403, "This action is unauthorized.");
+}
+
+function notFound(): Response {
+  return jsonMessage(404, "Order tidak ditemukan");
+}
+
+function dayOrInvalid(c: Context<ServiceEnv>): string | Response {
+  const day = requestedDay(c.req.query("date"));
+  return day ?? validationError({ date: ["Tanggal harus berformat yyyy-MM-dd."] });
+}
+
+function ordersOfDay(db: Db, user: User, day: string): Row[] {
+  return ordersOf(db)
+    .filter((o) => ownedBy(o, user) && dayOfOrder(o) === day)
+    .sort(newestFirst);
+}
+
+function newOrderNumber(id: number): string {
+  return `ORD-${String(id).padStart(6, "0")}`;
+}
+
+function allLines(db: Db): Row[] {
+  return ordersOf(db).flatMap(itemsOf);
+}
+
+/** Marks an order cancelled and frees its tables. */
+export function cancelOrderRow(db: Db, order: Row, reason: string): void {
+  Object.assign(order, {
+    status: "cancelled",
+    kitchen_status: "cancelled",
+    cancel_reason: reason,
+    cancelled_at: new Date().toISOString(),
+    updated_at: new Date().toISOString(),
+  });
+  refreshTable(db, order.table_id);
+  if (Array.isArray(order.merged_table_ids)) for (const t of order.merged_table_ids) refreshTable(db, t);
+}
+
+export const ordersExtraRoutes: RouteModule = (app, ctx: ServiceContext) => {
+  const view = (c: Context<ServiceEnv>) => hasOrderRight(c.get("user"), "order.view");
+  const manage = (c: Context<ServiceEnv>) => hasOrderRight(c.get("user"), "order.manage");
+
+  // Online orders: the ones guests placed on the website or by QR, of one day.
+  app.get("/api/kasir/orders", ctx.requireAuth, (c) => {
+    if (!view(c)) return forbidden();
+    const day = dayOrInvalid(c);
+    if (day instanceof Response) return day;
+    const list = ordersOfDay(ctx.db, c.get("user"), day).filter((o) => o.source === "web");
+    return c.json(list as JsonObject[]);
+  });
+
+  // The bill history of one day.
+  app.get("/api/kasir/orders/offline", ctx.requireAuth, (c) => {
+    if (!view(c)) return forbidden();
+    const day = dayOrInvalid(c);
+    if (day instanceof Response) return day;
+    return c.json({ data: ordersOfDay(ctx.db, c.get("user"), day) as JsonObject[] });
+  });
+
+  app.get(`/api/kasir/orders/offline/${ID}`, ctx.requireAuth, (c) => {
+    if (!view(c)) return forbidden();
+    const order = findOrder(ctx.db, c.get("user"), c.req.param("id"));
+    return order ? c.json({ data: order as JsonObject }) : notFound();
+  });
+
+  app.get(`/api/kasir/orders/${ID}`, ctx.requireAuth, (c) => {
+    if (!view(c)) return forbidden();
+    const order = findOrder(ctx.db, c.get("user"), c.req.param("id"));
+    return order ? c.json({ data: order as JsonObject }) : notFound();
+  });
+
+  app.get(`/api/kasir/orders/${ID}/merge-candidates`, ctx.requireAuth, (c) => {
+    if (!view(c)) return forbidden();
+    const user = c.get("user");
+    const order = findOrder(ctx.db, user, c.req.param("id"));
+    if (!order) return notFound();
+    const tableId = num(order.table_id);
+    const data = ordersOf(ctx.db)
+      .filter((o) => o !== order && ownedBy(o, user) && isOpen(o))
+      .map((o) => ({
+        id: o.id,
+        order_number: o.order_number ?? null,
+        location_label: locationLabel(o),
+        source: typeof o.source === "string" ? o.source : "kasir",
+        items_count: itemsOf(o).reduce((s, l) => s + Math.trunc(num(l.quantity)), 0),
+        total_price: Math.trunc(num(o.total_price)),
+        same_table: tableId > 0 && num(o.table_id) === tableId,
+        created_at: o.created_at ?? null,
+      }))
+      .sort((a, b) => Number(b.same_table) - Number(a.same_table));
+    return c.json({ data: data as JsonObject[] });
+  });
+
+  app.post(`/api/kasir/orders/${ID}/split`, ctx.requireAuth, async (c) => {
+    if (!manage(c)) return forbidden();
+    const db = ctx.db;
+    const order = findOrder(db, c.get("user"), c.req.param("id"));
+    if (!order) return notFound();
+    const body = await readJson(c);
+    const moves = body.items;
+    if (!Array.isArray(moves) || moves.length === 0)
+      return validationError({ items: ["Pilih item yang dipindah."] });
+    if (!moves.every((m) => isObject(m) && isInt(m.order_item_id) && isInt(m.quantity) && m.quantity >= 1)) {
+      return validationError({ items: ["Item yang dipindah tidak valid."] });
+    }
+    if (!isOpen(order)) return jsonMessage(422, "Hanya bill yang belum dibayar yang bisa dipisah.");
+    const lines = itemsOf(order);
+    const moved = new Map<number, number>();
+    for (const m of moves as Row[]) {
+      const id = m.order_item_id as number;
+      moved.set(id, (moved.get(id) ?? 0) + (m.quantity as number));
+    }
+    for (const [id, qty] of moved) {
+      const line = lines.find((l) => l.id === id);
+      if (!line) return validationError({ items: ["Item tidak ditemukan di bill ini."] });
+      if (qty > num(line.quantity))
+        return validationError({ items: ["Jumlah yang dipindah melebihi pesanan."] });
+    }
+    const left = lines.reduce((s, l) => s + num(l.quantity) - (moved.get(l.id as number) ?? 0), 0);
+    if (left < 1) return jsonMessage(422, "Sisakan minimal satu item di bill asal.");
+
+    const taken: Row[] = [];
+    const kept: Row[] = [];
+    for (const line of lines) {
+      const qty = moved.get(line.id as number) ?? 0;
+      if (qty > 0) taken.push({ ...line, id: nextId(db, "order_items", allLines(db)), quantity: qty });
+      if (num(line.quantity) - qty > 0) kept.push({ ...line, quantity: num(line.quantity) - qty });
+    }
+    const id = nextId(db, "orders", db.orders);
+    const now = new Date().toISOString();
+    const created: Row = {
+      ...order,
+      id,
+      order_number: newOrderNumber(id),
+      client_uuid: null,
+      items: taken.map((l) => ({ ...l, order_id: id })),
+      discount_amount: 0,
+      promo_id: null,
+      promo: null,
+      payments: [],
+      paid_amount: 0,
+      change_amount: 0,
+      split_from: order.id,
+      created_at: now,
+    };
+    order.items = kept;
+    reprice(db, order);
+    reprice(db, created);
+    db.orders.push(created as JsonObject);
+    return c.json({
+      message: "Bill berhasil dipisah",
+      data: { new: created, original: order } as JsonObject,
+    });
+  });
+
+  app.post(`/api/kasir/orders/${ID}/merge`, ctx.requireAuth, async (c) => {
+    if (!manage(c)) return forbidden();
+    const db = ctx.db;
+    const user = c.get("user");
+    const order = findOrder(db, user, c.req.param("id"));
+    if (!order) return notFound();
+    const body = await readJson(c);
+    const ids = body.order_ids;
+    if (!Array.isArray(ids) || ids.length === 0 || !ids.every(isInt)) {
+      return validationError({ order_ids: ["Pilih bill yang digabung."] });
+    }
+    if (!isOpen(order)) return jsonMessage(422, "Hanya bill yang belum dibayar yang bisa digabung.");
+    const others: Row[] = [];
+    for (const id of new Set(ids as number[])) {
+      const other = ordersOf(db).find((o) => o.id === id && ownedBy(o, user));
+      if (!other || other === order || !isOpen(other)) {
+        return validationError({ order_ids: ["Bill yang dipilih tidak bisa digabung."] });
+      }
+      others.push(other);
+    }
+    const tables = new Set<number>(
+      Array.isArray(order.merged_table_ids) ? (order.merged_table_ids as number[]) : [],
+    );
+    let discount = num(order.discount_amount);
+    const lines = [...itemsOf(order)];
+    for (const other of others) {
+      lines.push(...itemsOf(other).map((l) => ({ ...l, order_id: order.id })));
+      if (isInt(other.table_id) && other.table_id > 0 && other.table_id !== order.table_id)
+        tables.add(other.table_id);
+      for (const t of Array.isArray(other.merged_table_ids) ? other.merged_table_ids : []) {
+        if (isInt(t) && t !== order.table_id) tables.add(t);
+      }
+      discount += num(other.discount_amount);
+      other.items = [];
+      other.merged_into = order.id;
+      cancelOrderRow(db, other, `Digabung ke ${String(order.order_number)}`);
+    }
+    Object.assign(order, { items: lines, merged_table_ids: [...tables], discount_amount: discount });
+    reprice(db, order);
+    for (const t of tables) refreshTable(db, t);
+    return c.json({ message: "Bill berhasil digabung", data: order as JsonObject });
+  });
+
+  app.post(`/api/kasir/orders/${ID}/cancel`, ctx.requireAuth, async (c) => {
+    if (!manage(c)) return forbidden();
+    const db = ctx.db;
+    const user = c.get("user");
+    const order = findOrder(db, user, c.req.param("id"));
+    if (!order) return notFound();
+    const body = await readJson(c);
+    const reason = typeof body.reason === "string" ? body.reason.trim() : "";
+    if (reason === "") return validationError({ reason: ["Alasan pembatalan wajib diisi."] });
+    if (order.status === "cancelled") return jsonMessage(422, "Order sudah dibatalkan.");
+    if (order.status === "paid")
+      return jsonMessage(422, "Order yang sudah dibayar tidak bisa dibatalkan. Ajukan refund.");
+    const demand = approvalDemand(db, user, "cancel", order, body);
+    if (demand) return demand;
+    cancelOrderRow(db, order, reason);
+    return c.json({ message: "Order dibatalkan", data: order as JsonObject });
+  });
+
+  app.post(`/api/kasir/orders/${ID}/transfer-table`, ctx.requireAuth, async (c) => {
+    if (!manage(c)) return forbidden();
+    const db = ctx.db;
+    const order = findOrder(db, c.get("user"), c.req.param("id"));
+    if (!order) return notFound();
+    const body = await readJson(c);
+    const tableId = body.table_id;
+    const table = (db.tables as Row[]).find((t) => t.id === tableId);
+    if (!isInt(tableId) || !table) return validationError({ table_id: ["Meja tidak ditemukan"] });
+    if (order.status === "cancelled") return jsonMessage(422, "Order sudah dibatalkan.");
+    const taken = ordersOf(db).some((o) => o !== order && isOpen(o) && o.table_id === tableId);
+    if (taken) return jsonMessage(422, `Meja ${String(table.table_number)} masih dipakai pesanan lain.`);
+    const from = order.table_id;
+    Object.assign(order, {
+      table_id: tableId,
+      table_number: table.table_number,
+      updated_at: new Date().toISOString(),
+    });
+    refreshTable(db, from);
+    refreshTable(db, tableId);
+    return c.json({ message: "Meja dipindahkan", data: order as JsonObject });
+  });
+
+  app.post(`/api/kasir/orders/${ID}/status`, ctx.requireAuth, async (c) => {
+    if (!manage(c)) return forbidden();
+    const order = findOrder(ctx.db, c.get("user"), c.req.param("id"));
+    if (!order) return notFound();
+    const body = await readJson(c);
+    const status = body.kitchen_status;
+    if (typeof status !== "string" || !KITCHEN_STATUSES.includes(status)) {
+      return validationError({ kitchen_status: ["Status dapur tidak valid."] });
+    }
+    if (order.status === "cancelled") return jsonMessage(422, "Pesanan dibatalkan");
+    Object.assign(order, { kitchen_status: status, updated_at: new Date().toISOString() });
+    return c.json({ message: "Status dapur diperbarui", data: order as JsonObject });
+  });
+};

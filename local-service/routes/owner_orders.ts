@@ -1,0 +1,89 @@
+// The owner's order list and the owner's order actions: cancel and mark paid. An order that is already
+// cancelled or paid answers 409, so the owner's screen can tell a conflict from a refusal.
+
+import type { RouteModule } from "../app";
+import type { ServiceContext } from "../context";
+import { jsonMessage, readJson, validationError } from "../http";
+import type { JsonObject } from "../seed_catalog";
+import {
+  findOrder,
+  isInt,
+  isObject,
+  isOwner,
+  newestFirst,
+  num,
+  ordersOf,
+  ownedBy,
+  type Row,
+} from "./order_helpers";
+import { cancelOrderRow } from "./orders_extra";
+
+const ID = ":id{[0-9]+}";
+
+function conflictOf(order: Row): Response | null {
+  if (order.status === "cancelled") return jsonMessage(409, "Pesanan sudah dibatalkan.");
+  if (order.status === "paid") return jsonMessage(409, "Pesanan sudah lunas.");
+  return null;
+}
+
+export const ownerOrdersRoutes: RouteModule = (app, ctx: ServiceContext) => {
+  app.get("/api/owner/orders", ctx.requireAuth, (c) => {
+    const user = c.get("user");
+    if (!isOwner(user)) return jsonMessage(403, "This action is unauthorized.");
+    const list = ordersOf(ctx.db)
+      .filter((o) => ownedBy(o, user))
+      .sort(newestFirst);
+    return c.json({ data: list as JsonObject[] });
+  });
+
+  app.post(`/api/owner/orders/${ID}/cancel`, ctx.requireAuth, async (c) => {
+    const user = c.get("user");
+    if (!isOwner(user)) return jsonMessage(403, "This action is unauthorized.");
+    const order = findOrder(ctx.db, user, c.req.param("id"));
+    if (!order) return jsonMessage(404, "Order tidak ditemukan");
+    const body = await readJson(c);
+    const reason = typeof body.reason === "string" ? body.reason.trim() : "";
+    if (reason === "") return validationError({ reason: ["Alasan pembatalan wajib diisi."] });
+    const conflict = conflictOf(order);
+    if (conflict) return conflict;
+    cancelOrderRow(ctx.db, order, reason);
+    return c.json({ message: "Pesanan dibatalkan", data: order as JsonObject });
+  });
+
+  app.post(`/api/owner/orders/${ID}/mark-paid`, ctx.requireAuth, async (c) => {
+    const user = c.get("user");
+    if (!isOwner(user)) return jsonMessage(403, "This action is unauthorized.");
+    const order = findOrder(ctx.db, user, c.req.param("id"));
+    if (!order) return jsonMessage(404, "Order tidak ditemukan");
+    const body = await readJson(c);
+    const payments = body.payments;
+    const valid =
+      Array.isArray(payments) &&
+      payments.length > 0 &&
+      payments.every(
+        (p) =>
+          isObject(p) && typeof p.method === "string" && p.method !== "" && isInt(p.amount) && p.amount >= 1,
+      );
+    if (!valid) return validationError({ payments: ["Isi metode dan jumlah pembayaran."] });
+    const conflict = conflictOf(order);
+    if (conflict) return conflict;
+    const lines = (payments as Row[]).map((p) => ({
+      method: p.method as string,
+      amount: p.amount as number,
+    }));
+    const paid = lines.reduce((s, p) => s + p.amount, 0);
+    const total = Math.trunc(num(order.total_price));
+    if (paid < total) return validationError({ payments: ["Pembayaran kurang dari total tagihan."] });
+    const methods = new Set(lines.map((p) => p.method));
+    Object.assign(order, {
+      status: "paid",
+      payments: lines,
+      payment_method: methods.size === 1 ? lines[0]!.method : "mixed",
+      paid_amount: paid,
+      change_amount: paid - total,
+      paid_at: new Date().toISOString(),
+      updated_at: new Date().toISOString(),
+    });
+    return c.json({ message: "Pesanan ditandai lunas", data: order as JsonObject });
+  });
+};

@@ -1,0 +1,371 @@
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { JsonMap } from "../../model/json_read";
+import { KitchenOrderMode, PrintSettings } from "../../model/print_settings";
+import { HttpResponse, NetworkError } from "../../platform/http";
+import { AppException } from "../../service/app_error";
+import {
+  AttendanceDisabledException,
+  AttendanceService,
+  AttendanceToday,
+} from "../../service/attendance_service";
+import type { CashSessionService } from "../../service/cash_session_service";
+import { settle, setUpNetwork } from "../../service/network_test_setup";
+import { PushTarget } from "../../service/notification_router";
+import { OfflineQueue } from "../../service/offline_queue";
+import { cssColor } from "../../theme/app_colors";
+import { PageRoute } from "../../toolkit/navigator";
+import { ensureQueueEmpty } from "../../widget/offline_banner";
+import { ONLINE_TICKET_TITLE, printedOnlineOrders, resolvePermissions } from "./cashier_page";
+import { type Account, deferred, fakes, renderHome, SESSION, startState } from "./home/home_test_support";
+import { CashierColors } from "./widgets/cashier_colors";
+
+const gridCards = () =>
+  screen.getAllByTestId("action-card").map((card) => {
+    const number = card.querySelector('[data-part="number"]')!.textContent;
+    const title = card.querySelector('[data-part="title"]')!.textContent;
+    return `${number} ${title}`;
+  });
+
+beforeEach(() => {
+  setUpNetwork();
+  printedOnlineOrders.clear();
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe("access", () => {
+  it.each([
+    ["kasir", [], ["order.view", "order.manage", "kasir.session", "kasir.transaksi", "refund.request"]],
+    [
+      "kasir",
+      ["report.view"],
+      ["order.view", "order.manage", "kasir.session", "kasir.transaksi", "refund.request", "report.view"],
+    ],
+    ["employee", [], []],
+    ["employee", ["order.view"], ["order.view"]],
+  ])("role %s with the stored list %j holds %j", (role, stored, expected) => {
+    expect([...resolvePermissions(role, stored)]).toEqual(expected);
+  });
+
+  it("a user holding no gated permission sees only Pengaturan, and the rail items do nothing", async () => {
+    const { services, log } = fakes({ role: "employee", permissions: [] });
+    const home = await renderHome(services);
+    expect(gridCards()).toEqual(["01 Pengaturan"]);
+    expect(screen.getByTestId("home-menu-count").textContent).toBe("1 aksi");
+    for (const item of ["pesanan", "bill", "online", "kas"])
+      fireEvent.click(screen.getByTestId(`rail-${item}`));
+    await act(() => settle());
+    expect(home.names()).toEqual(["home"]);
+    expect(log.snacks).toEqual([]);
+  });
+
+  it("a kasir with an empty stored list keeps the cashier entries", async () => {
+    const { services } = fakes({ role: "kasir", permissions: [] });
+    await renderHome(services);
+    expect(gridCards()).toEqual([
+      "01 Input Pesanan",
+      "02 Pesanan Online",
+      "03 Riwayat Bill",
+      "04 Cash Movement",
+      "05 Pengaturan",
+    ]);
+  });
+
+  it("an employee who may only view orders, without a session, is pointed at the online orders", async () => {
+    const { services, log } = fakes({ role: "employee", permissions: ["order.view"] });
+    await renderHome(services);
+    expect(screen.getByTestId("home-hero-subtitle").textContent).toBe(
+      "Buka kas dulu oleh tim kas. Sambil menunggu, kamu bisa cek pesanan online yang masuk.",
+    );
+    const hero = screen.getByTestId("home-hero-actions");
+    expect(
+      within(hero)
+        .getAllByRole("button")
+        .map((b) => b.getAttribute("aria-label")),
+    ).toEqual(["Lihat Bill"]);
+    expect(gridCards()).toEqual(["01 Pesanan Online", "02 Riwayat Bill", "03 Pengaturan"]);
+    fireEvent.click(screen.getByRole("button", { name: "Riwayat Bill" }));
+    expect(log.snacks).toEqual(["Buka kas dulu untuk melihat riwayat bill"]);
+  });
+
+  it.each([
+    // The permission is refused before the missing session.
+    [
+      { role: "employee", permissions: [] },
+      null,
+      "_startNewOrder",
+      "Role kamu belum punya akses input pesanan",
+    ],
+    [{ role: "kasir" }, null, "_startNewOrder", "Buka kas dulu sebelum input pesanan"],
+    [{ role: "kasir" }, null, "_openCashMovement", "Buka kas dulu sebelum mencatat cash movement"],
+    [{ role: "kasir" }, null, "_openReport", "Role kamu belum punya akses laporan"],
+    [{ role: "kasir" }, null, "_openRefundApproval", "Role kamu belum punya akses approval refund"],
+    [
+      { role: "employee", permissions: ["order.view"] },
+      null,
+      "_toggleCashSession",
+      "Role kamu belum punya akses buka/tutup kas",
+    ],
+    [{ role: "kasir" }, null, "_openOnlineOrders", "online-orders:0"],
+    [{ role: "kasir" }, SESSION, "_openBills", "bills:31"],
+    [{ role: "kasir", permissions: ["report.view"] }, null, "_openReport", "report"],
+  ] as [Account, JsonMap | null, string, string][])(
+    "%j with session %j: %s gives %s",
+    async (account, session, action, outcome) => {
+      const { services, log } = fakes(account, session);
+      const { state, nav } = await startState(services);
+      void (state as unknown as Record<string, () => unknown>)[action]!();
+      await settle();
+      const top = nav.routes[nav.routes.length - 1]!;
+      const page = (top as PageRoute).builder?.() as { props?: { sessionId?: number } } | null;
+      const opened =
+        top.name === "home"
+          ? null
+          : [top.name, page?.props?.sessionId].filter((v) => v !== undefined).join(":");
+      expect(opened ?? log.snacks[0]).toBe(outcome);
+    },
+  );
+});
+
+describe("new online orders", () => {
+  const order = (id: number, items = 1) => ({
+    order: {
+      id,
+      order_number: `WEB-${id}`,
+      table_number: "7",
+      items: Array.from({ length: items }, (_, i) => ({ id: i + 1, menu_id: 1, quantity: 1, price: 1000 })),
+    },
+  });
+
+  it("two events for one order under another page print one ticket, once a print is under way", async () => {
+    const { services, log } = fakes({ role: "kasir" });
+    const gate = deferred<boolean>();
+    services.printKitchenTicket = async (o, _s, title) => {
+      log.tickets.push({ id: o.id, title });
+      return gate.promise;
+    };
+    const { state, nav } = await startState(services);
+    void nav.push(new PageRoute({ builder: () => null, name: "bills", transitionMs: 0 }));
+    state._onNewOnlineOrder(order(12));
+    state._onNewOnlineOrder(order(12));
+    await settle();
+    gate.resolve(true);
+    await settle();
+    state._onNewOnlineOrder(order(12));
+    await settle();
+    expect(log.alerts).toHaveLength(3);
+    expect(log.tickets).toEqual([{ id: 12, title: ONLINE_TICKET_TITLE }]);
+    expect(log.textSnacks).toEqual(["Tiket dapur WEB-12 dicetak."]);
+  });
+
+  it("a failed print says so and lets the next event for the order print", async () => {
+    const { services, log, printResults } = fakes({ role: "kasir" });
+    printResults.push(false, true);
+    const { state } = await startState(services);
+    state._onNewOnlineOrder(order(5));
+    await settle();
+    state._onNewOnlineOrder(order(5));
+    await settle();
+    expect(log.textSnacks).toEqual([
+      "Tiket dapur WEB-5 gagal dicetak — cek printer.",
+      "Tiket dapur WEB-5 dicetak.",
+    ]);
+    expect(log.tickets).toHaveLength(1);
+  });
+
+  it.each([
+    ["no items", order(6, 0), KitchenOrderMode.printTicket, "AA:BB"],
+    ["id 0", order(0), KitchenOrderMode.printTicket, "AA:BB"],
+    ["the monitor mode", order(7), KitchenOrderMode.monitor, "AA:BB"],
+    ["no saved printer", order(8), KitchenOrderMode.printTicket, null],
+  ])("an event with %s rings and prints nothing", async (_what, data, mode, address) => {
+    const { services, log } = fakes({ role: "kasir" });
+    services.loadPrintSettings = async () =>
+      new PrintSettings({ ...PrintSettings.defaults, kitchenOrderMode: mode });
+    services.getSelectedPrinter = async () => address;
+    const { state } = await startState(services);
+    state._onNewOnlineOrder(data);
+    await settle();
+    expect(log.alerts).toHaveLength(1);
+    expect(log.tickets).toEqual([]);
+    expect(log.textSnacks).toEqual([]);
+  });
+
+  it.each([
+    [{ role: "kasir" }, SESSION, true],
+    [{ role: "kasir" }, null, false],
+    [{ role: "employee", permissions: [] }, SESSION, false],
+  ])("%j with session %j: the alert opens the list: %s", async (account, session, offered) => {
+    const { services, log } = fakes(account, session);
+    const { state } = await startState(services);
+    state._onNewOnlineOrder(order(3, 0));
+    expect(log.alerts[0]!.onOpen !== undefined).toBe(offered);
+  });
+
+  it("listens with one listener for the restaurant and removes that same one on close", async () => {
+    const { services, log } = fakes({ role: "kasir", restaurantId: "4" });
+    const { state } = await startState(services);
+    expect(log.connects).toEqual([4]);
+    state.mounted = false;
+    state.dispose();
+    expect(log.disconnects).toEqual([state._onNewOnlineOrder]);
+  });
+
+  it.each([null, "abc", "0"])("a restaurant id of %j means no listening", async (restaurantId) => {
+    const { services, log } = fakes({ role: "kasir", restaurantId });
+    const { state } = await startState(services);
+    state.dispose();
+    expect(log.connects).toEqual([]);
+    expect(log.disconnects).toEqual([]);
+  });
+});
+
+describe("cash session and attendance on the home", () => {
+  it.each([
+    ["-5000.00", "-Rp 5.000", "Kas kurang dari catatan", CashierColors.dangerInk],
+    ["0.00", "Rp 0", "Kas sesuai catatan", CashierColors.ink],
+    ["2000.00", "Rp 2.000", "Kas lebih dari catatan", CashierColors.successInk],
+  ])("a difference of %s shows %s with %s", async (difference, value, caption, color) => {
+    const { services } = fakes({ role: "kasir" }, { ...SESSION, difference });
+    await renderHome(services);
+    const card = screen.getByTestId("kpi-difference");
+    expect(within(card).getByText(caption)).toBeTruthy();
+    expect((within(card).getByText(value).parentElement as HTMLElement).style.color).toBe(cssColor(color));
+  });
+
+  it("without kasir.session an open session shows the team's notice and no cash figures", async () => {
+    const { services } = fakes({ role: "employee", permissions: ["order.view"] }, SESSION);
+    await renderHome(services);
+    expect(screen.queryByTestId("home-kpi-row")).toBeNull();
+    expect(screen.getByTestId("session-notice").textContent).toBe(
+      "Sesi kas sedang dibuka oleh tim kas. Detail nominal kas hanya untuk role berwenang.",
+    );
+    expect(screen.queryByTestId("session-toggle")).toBeNull();
+  });
+
+  it.each([
+    [7, "Terlambat 7 mnt", "Hadir (terlambat 7 mnt)"],
+    [0, "Hadir", "Hadir"],
+    ["7", "Hadir", "Hadir"],
+  ])("late_minutes %j shows the badge %s and the status %s", async (late, badge, status) => {
+    const { services } = fakes({ role: "kasir" });
+    services.attendance.today = async () =>
+      new AttendanceToday(true, { id: 2, clock_in_at: "2024-03-05T08:07:00", late_minutes: late });
+    await renderHome(services);
+    const card = screen.getByTestId("attendance-card");
+    expect(within(card).getAllByText(badge).length).toBeGreaterThan(0);
+    expect(screen.getByTestId("attendance-status").textContent).toBe(status);
+    expect(screen.getByTestId("attendance-clock-in").textContent).toBe("5 Mar 2024 · 08:07");
+  });
+
+  it("a clock-in answered without a message says 'Absensi tercatat' and reloads", async () => {
+    const { services, log } = fakes({ role: "kasir" });
+    let loads = 0;
+    services.attendance.today = async () => {
+      loads++;
+      return new AttendanceToday(true, null);
+    };
+    const { state } = await startState(services);
+    await state._toggleAttendance();
+    expect(log.snacks).toEqual(["Absensi tercatat"]);
+    expect(loads).toBe(2);
+    expect(state._attendanceBusy).toBe(false);
+  });
+
+  it("attendance switched off shows its text and hides the card", async () => {
+    const { services, log } = fakes({ role: "kasir" });
+    let off = false;
+    services.attendance.today = async () => {
+      if (off) throw new AttendanceDisabledException();
+      return new AttendanceToday(true, null);
+    };
+    services.attendance.clockIn = async () => {
+      off = true;
+      throw new AttendanceDisabledException();
+    };
+    const home = await renderHome(services);
+    expect(screen.getByTestId("attendance-card")).toBeTruthy();
+    await act(() => home.state()._toggleAttendance());
+    expect(log.snacks).toEqual(["Fitur absensi tidak aktif untuk resto ini"]);
+    expect(screen.queryByTestId("attendance-card")).toBeNull();
+  });
+
+  it("a clock-in the service answered 200 is shown as the failure it is", async () => {
+    const rig = setUpNetwork();
+    rig.http.handler = (req) =>
+      req.url.endsWith("/attendance/today")
+        ? HttpResponse.json(200, { open_attendance: null })
+        : HttpResponse.json(200, { message: "sudah" });
+    const { services, log } = fakes({ role: "kasir" });
+    services.attendance = new AttendanceService();
+    const { state } = await startState(services);
+    await state._toggleAttendance();
+    expect(log.snacks).toEqual([String(new AppException("sudah"))]);
+  });
+
+  it.each([
+    [false, 1],
+    [true, 2],
+  ])("closing the session answered %s checks the session %i time(s) in all", async (closed, checks) => {
+    const { services, log } = fakes({ role: "kasir" }, SESSION);
+    services.showCloseCashDialog = async () => closed;
+    const { state } = await startState(services);
+    await state._toggleCashSession();
+    expect(log.checks).toBe(checks);
+  });
+});
+
+describe("logout and push taps", () => {
+  it("a logout with an order still queued explains why and stays signed in", async () => {
+    const rig = setUpNetwork();
+    rig.http.handler = () => {
+      throw new NetworkError("Failed to fetch");
+    };
+    await OfflineQueue.enqueueCreate({ note: "A" }, { note: "A" });
+    const { services } = fakes({ role: "kasir" });
+    services.ensureQueueEmpty = ensureQueueEmpty;
+    const logout = vi.fn(async () => {});
+    services.logout = logout;
+    const home = await renderHome(services);
+    await act(async () => {
+      void home.state()._confirmLogout();
+      await settle(60);
+    });
+    expect(screen.getByText("Masih ada transaksi belum terkirim")).toBeTruthy();
+    expect(logout).not.toHaveBeenCalled();
+    expect(home.names()[0]).toBe("home");
+  });
+
+  it("a push tap during the first session check opens its page once the check is over", async () => {
+    const { services, log } = fakes({ role: "kasir" });
+    const check = deferred<JsonMap>();
+    services.makeCashSessionService = () =>
+      ({ checkActiveSession: () => check.promise }) as unknown as CashSessionService;
+    const { nav, names } = await startState(services);
+    services.pushTargets.pending.value = new PushTarget("order.created", 1, new Date());
+    await settle();
+    expect(names()).toEqual(["home"]);
+    check.resolve({ has_open_session: false });
+    await settle();
+    expect(names()).toEqual(["home", "online-orders"]);
+    expect(log.snacks).toEqual([]);
+    expect(nav.routes).toHaveLength(2);
+  });
+
+  it.each([
+    ["waitlist", 0, "waitlist"],
+    ["reservation", 0, "reservations"],
+    ["order.created", 16, null],
+  ])("a %s tap %i minutes old opens %s", async (type, minutes, page) => {
+    const { services } = fakes({ role: "kasir" });
+    const { names } = await startState(services);
+    services.pushTargets.pending.value = new PushTarget(type, 1, new Date(Date.now() - minutes * 60_000));
+    await settle();
+    expect(names()).toEqual(page ? ["home", page] : ["home"]);
+    expect(services.pushTargets.pending.value).toBeNull();
+  });
+});

@@ -1,0 +1,115 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { CashSession } from "../../model/cash_session";
+import { HttpResponse, NetworkError } from "../../platform/http";
+import { type NetworkRig, settle, setUpNetwork } from "../../service/network_test_setup";
+import { OfflineQueue } from "../../service/offline_queue";
+import { SessionGuard } from "../../service/session_guard";
+import { Navigator, PageRoute } from "../../toolkit/navigator";
+import { showCloseCashDialog } from "./close_cash_dialog";
+
+let rig: NetworkRig;
+
+const session = CashSession.fromJson({
+  id: 9,
+  status: "open",
+  opening_balance: "100000.00",
+  expected_balance: "250000.00",
+  opened_at: "2024-03-05 09:07",
+});
+
+beforeEach(() => {
+  rig = setUpNetwork();
+});
+afterEach(cleanup);
+
+function open() {
+  render(
+    <Navigator
+      navigatorKey={SessionGuard.navigatorKey}
+      handleBack={false}
+      initialRoute={() => new PageRoute({ name: "home", builder: () => <p>home</p>, transitionMs: 0 })}
+    />,
+  );
+  let answer: boolean | "open" = "open";
+  act(() => {
+    void showCloseCashDialog(SessionGuard.navigatorKey.currentState!, session).then((v) => {
+      answer = v;
+    });
+  });
+  const count = (value: string) => fireEvent.change(screen.getByTestId("close-cash-count"), { target: { value } });
+  const submit = async () => {
+    fireEvent.click(screen.getByRole("button", { name: "Tutup Kas" }));
+    await act(() => settle(60));
+  };
+  return { count, submit, answer: () => answer };
+}
+
+const closeRequests = () => rig.http.requests.filter((r) => r.url.endsWith("/cash-session/close"));
+
+describe("showCloseCashDialog", () => {
+  it("follows the count with the difference banner and the note's wording", () => {
+    const dialog = open();
+    expect(screen.getByText("Catatan (opsional)")).toBeTruthy();
+    dialog.count("250000");
+    expect(screen.getByTestId("close-cash-diff").textContent).toBe("Kas Sesuai");
+    dialog.count("200.000");
+    expect(screen.getByTestId("close-cash-diff").textContent).toBe("Kurang Kas\u2212Rp 50.000");
+    expect(screen.getByText("Catatan selisih")).toBeTruthy();
+    dialog.count("300.000");
+    expect(screen.getByTestId("close-cash-diff").textContent).toBe("Lebih Kas+Rp 50.000");
+    // Sixteen digits would no longer be exact: the field refuses them.
+    dialog.count("1234567890123456");
+    expect((screen.getByTestId("close-cash-count") as HTMLInputElement).value).toBe("300.000");
+  });
+
+  it("with an order still queued offline it explains why and sends no close", async () => {
+    rig.http.handler = () => {
+      throw new NetworkError("Failed to fetch");
+    };
+    await OfflineQueue.enqueueCreate({ note: "A" }, { note: "A" });
+    const dialog = open();
+    dialog.count("250.000");
+    await dialog.submit();
+    expect(screen.getByText("Masih ada transaksi belum terkirim")).toBeTruthy();
+    expect(closeRequests()).toHaveLength(0);
+    expect(dialog.answer()).toBe("open");
+  });
+
+  it("shows the service's refusal as it is and lets the cashier try again", async () => {
+    rig.http.handler = () => HttpResponse.json(422, { message: "Tidak ada sesi kas yang terbuka." });
+    const dialog = open();
+    await dialog.submit();
+    expect(screen.getByText("Masukkan jumlah uang di laci")).toBeTruthy();
+    expect(closeRequests()).toHaveLength(0);
+    dialog.count("200.000");
+    await dialog.submit();
+    expect(screen.getByTestId("close-cash-error").textContent).toBe("Tidak ada sesi kas yang terbuka.");
+    expect(screen.getByRole("button", { name: "Tutup Kas" })).toBeTruthy();
+  });
+
+  it("sends the count's digits and the trimmed note, shows the summary and answers true", async () => {
+    rig.http.handler = () =>
+      HttpResponse.json(200, {
+        summary: {
+          opening_balance: "100000.00",
+          cash_sales: "150000.00",
+          expected_balance: "250000.00",
+          actual_balance: "200000.00",
+          difference_balance: "-50000.00",
+        },
+      });
+    const dialog = open();
+    dialog.count("200.000");
+    fireEvent.change(screen.getByTestId("close-cash-note"), { target: { value: "  kembalian kurang  " } });
+    await dialog.submit();
+    expect(closeRequests()[0]!.body).toEqual({ closing_balance: "200000", closing_note: "kembalian kurang" });
+    const summary = screen.getByTestId("close-cash-summary");
+    expect(summary.textContent).toContain("Kurang Kas");
+    expect(summary.textContent).toContain("Rp 50.000");
+    expect(summary.textContent).not.toContain("\u2212");
+    fireEvent.click(screen.getByRole("button", { name: "Selesai" }));
+    await act(() => settle());
+    expect(dialog.answer()).toBe(true);
+  });
+});

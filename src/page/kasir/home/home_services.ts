@@ -1,0 +1,101 @@
+// What the cashier home uses of the rest of the app, gathered in one object so its state can be
+// driven with fakes in tests. `cashierHomeServices()` gives the real ones.
+
+import type { CashSession } from "../../../model/cash_session";
+import type { JsonMap } from "../../../model/json_read";
+import type { OjolChannel } from "../../../model/ojol_channel";
+import type { Order } from "../../../model/order";
+import type { PrintSettings } from "../../../model/print_settings";
+import type { AttendanceToday } from "../../../service/attendance_service";
+import { AttendanceService } from "../../../service/attendance_service";
+import { AuthService } from "../../../service/auth_service";
+import { CashSessionService } from "../../../service/cash_session_service";
+import { type KasbonOverview, KasbonService } from "../../../service/kasbon_service";
+import { NewOrderAlert } from "../../../service/new_order_alert";
+import { NotificationRouter, type PushTarget } from "../../../service/notification_router";
+import { PrintSettingsService } from "../../../service/print_settings_service";
+import { PrinterService } from "../../../service/printer_service";
+import { SessionManager } from "../../../service/session_manager";
+import { AppColors } from "../../../theme/app_colors";
+import { showAppConfirm } from "../../../theme/app_dialogs";
+import type { NavigatorState } from "../../../toolkit/navigator";
+import { rootMessenger } from "../../../toolkit/snack_bar";
+import type { ValueNotifier } from "../../../utils/value_notifier";
+import { ensureQueueEmpty, type QueueGuardContext } from "../../../widget/offline_banner";
+import { showCloseCashDialog } from "../close_cash_dialog";
+import { loadOjolChannels, startNewOrder, startOjolOrder } from "../start_order_helper";
+import { AppSnack } from "../widgets/app_snack";
+
+export type NewOrderListener = (data: JsonMap) => void;
+
+export interface HomeAttendance {
+  today(): Promise<AttendanceToday>;
+  clockIn(): Promise<JsonMap>;
+  clockOut(attendanceId: number | null): Promise<JsonMap>;
+}
+
+export interface CashierHomeServices {
+  session: {
+    getToken(): Promise<string | null>;
+    getName(): Promise<string | null>;
+    getRole(): Promise<string | null>;
+    getEmployeeRole(): Promise<string | null>;
+    getPermissions(): Promise<string[]>;
+    getRestaurantId(): Promise<string | null>;
+  };
+  makeCashSessionService(token: string): CashSessionService;
+  attendance: HomeAttendance;
+  realtime: {
+    connect(restaurantId: number, listeners: { onNewOrder: NewOrderListener }): Promise<void>;
+    disconnect(listeners: { onNewOrder: NewOrderListener }): Promise<void>;
+  };
+  pushTargets: { readonly pending: ValueNotifier<PushTarget | null>; take(): PushTarget | null };
+  newOrderAlert(data: JsonMap, onOpen: (() => void) | undefined): void;
+  loadPrintSettings(): Promise<PrintSettings>;
+  getSelectedPrinter(): Promise<string | null>;
+  printKitchenTicket(order: Order, settings: PrintSettings, title: string): Promise<boolean>;
+  loadOjolChannels(): Promise<OjolChannel[]>;
+  kasbonOverview(): Promise<KasbonOverview>;
+  startNewOrder(nav: NavigatorState, sessionId: number): Promise<void>;
+  startOjolOrder(nav: NavigatorState, sessionId: number, channels: readonly OjolChannel[]): Promise<void>;
+  showCloseCashDialog(nav: NavigatorState, session: CashSession | null): Promise<boolean>;
+  ensureQueueEmpty(context: QueueGuardContext, action: string): Promise<boolean>;
+  confirmLogout(nav: NavigatorState, message: string): Promise<boolean>;
+  logout(): Promise<void>;
+  /** The information snack bar of the home (4 s). */
+  showSnack(text: string): void;
+  /** A plain floating text snack bar of 4 s; nothing without a host. */
+  showTextSnack(text: string): void;
+}
+
+const realtime = () => import("../../../service/realtime_service").then((m) => m.RealtimeServiceImpl);
+
+export function cashierHomeServices(): CashierHomeServices {
+  return {
+    session: SessionManager,
+    makeCashSessionService: (token) => new CashSessionService(token),
+    attendance: new AttendanceService(),
+    // The channel's code loads after the first frame; the listener object is the page's own.
+    realtime: {
+      connect: async (id, listeners) => (await realtime()).connect(id, listeners),
+      disconnect: async (listeners) => (await realtime()).disconnect(listeners),
+    },
+    pushTargets: NotificationRouter.instance,
+    newOrderAlert: (data, onOpen) => NewOrderAlert.notify(rootMessenger, data, onOpen),
+    loadPrintSettings: () => PrintSettingsService.load(),
+    getSelectedPrinter: () => PrinterService.getSelectedPrinter(),
+    printKitchenTicket: (order, settings, title) => PrinterService.printKitchenTicket(order, settings, title),
+    loadOjolChannels,
+    kasbonOverview: () => KasbonService.overview(),
+    startNewOrder,
+    startOjolOrder,
+    showCloseCashDialog,
+    ensureQueueEmpty,
+    confirmLogout: (nav, message) => showAppConfirm(nav, AppColors.danger, message),
+    logout: () => AuthService.logout(),
+    showSnack: (text) => AppSnack.show(rootMessenger, text),
+    showTextSnack: (text) => {
+      if (rootMessenger.isAttached) rootMessenger.showSnackBar({ content: text, durationMs: 4000 });
+    },
+  };
+}

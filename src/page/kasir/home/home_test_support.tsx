@@ -1,0 +1,171 @@
+// Fakes of the cashier home's neighbours, shared by its tests.
+
+import { act, render } from "@testing-library/react";
+import type { JsonMap } from "../../../model/json_read";
+import { KitchenOrderMode, PrintSettings } from "../../../model/print_settings";
+import { AttendanceToday } from "../../../service/attendance_service";
+import type { CashSessionService } from "../../../service/cash_session_service";
+import { KasbonOverview } from "../../../service/kasbon_service";
+import { settle } from "../../../service/network_test_setup";
+import type { PushTarget } from "../../../service/notification_router";
+import { SessionGuard } from "../../../service/session_guard";
+import { MediaProvider } from "../../../toolkit/media";
+import { Navigator, NavigatorState, PageRoute, useNavigator } from "../../../toolkit/navigator";
+import { useScreenState } from "../../../toolkit/screen_state";
+import { SnackBarHost } from "../../../toolkit/snack_bar";
+import { ValueNotifier } from "../../../utils/value_notifier";
+import { CashierPageState } from "../cashier_page";
+import type { CashierHomeServices } from "./home_services";
+import { CashierHomeView } from "./home_view";
+
+export interface Account {
+  role: string;
+  permissions?: string[];
+  name?: string;
+  employeeRole?: string;
+  restaurantId?: string | null;
+}
+
+export const SESSION = {
+  id: 31,
+  user_id: 1,
+  status: "open",
+  opening_balance: "500000.00",
+  expected_balance: "250000.00",
+  difference: "0.00",
+  opened_at: "2024-03-05T09:07:00",
+};
+
+export function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+/** A home whose every neighbour is a fake that records what the page asked of it. */
+export function fakes(account: Account, session: JsonMap | null = null) {
+  const log = {
+    snacks: [] as string[],
+    textSnacks: [] as string[],
+    alerts: [] as { data: JsonMap; onOpen: (() => void) | undefined }[],
+    tickets: [] as { id: number; title: string }[],
+    connects: [] as number[],
+    disconnects: [] as unknown[],
+    checks: 0,
+  };
+  const activeAnswer = (): JsonMap =>
+    session ? { has_open_session: true, session } : { has_open_session: false, session: null };
+  const cash = {
+    checkActiveSession: async () => {
+      log.checks++;
+      return activeAnswer();
+    },
+  } as unknown as CashSessionService;
+  const printResults: boolean[] = [];
+  const services: CashierHomeServices = {
+    session: {
+      getToken: async () => "tok",
+      getName: async () => account.name ?? "Budi",
+      getRole: async () => account.role,
+      getEmployeeRole: async () => account.employeeRole ?? null,
+      getPermissions: async () => account.permissions ?? [],
+      getRestaurantId: async () => (account.restaurantId === undefined ? "1" : account.restaurantId),
+    },
+    makeCashSessionService: () => cash,
+    attendance: {
+      today: async () => new AttendanceToday(true, null),
+      clockIn: async () => ({}),
+      clockOut: async () => ({}),
+    },
+    realtime: {
+      connect: async (id) => {
+        log.connects.push(id);
+      },
+      disconnect: async (listeners) => {
+        log.disconnects.push(listeners.onNewOrder);
+      },
+    },
+    pushTargets: {
+      pending: new ValueNotifier<PushTarget | null>(null),
+      take() {
+        const t = this.pending.value;
+        this.pending.value = null;
+        return t && Date.now() - t.createdAt.getTime() <= 15 * 60_000 ? t : null;
+      },
+    },
+    newOrderAlert: (data, onOpen) => log.alerts.push({ data, onOpen }),
+    loadPrintSettings: async () =>
+      new PrintSettings({ ...PrintSettings.defaults, kitchenOrderMode: KitchenOrderMode.printTicket }),
+    getSelectedPrinter: async () => "AA:BB",
+    printKitchenTicket: async (order, _settings, title) => {
+      const ok = printResults.shift() ?? true;
+      if (ok) log.tickets.push({ id: order.id, title });
+      return ok;
+    },
+    loadOjolChannels: async () => [],
+    kasbonOverview: async () => new KasbonOverview(false, false, 0, null),
+    startNewOrder: async () => {},
+    startOjolOrder: async () => {},
+    showCloseCashDialog: async () => false,
+    ensureQueueEmpty: async () => true,
+    confirmLogout: async () => true,
+    logout: async () => {},
+    showSnack: (t) => log.snacks.push(t),
+    showTextSnack: (t) => log.textSnacks.push(t),
+  };
+  return { services, log, printResults, setSession: (s: JsonMap | null) => (session = s) };
+}
+
+/** The state alone, on a navigator stack of its own. */
+export async function startState(services: CashierHomeServices) {
+  const nav = new NavigatorState(new PageRoute({ builder: () => null, name: "home", transitionMs: 0 }));
+  const state = new CashierPageState(services);
+  state.widget = { nav };
+  state.mounted = true;
+  state.initState();
+  await settle(40);
+  return { state, nav, names: () => nav.routes.map((r) => r.name) };
+}
+
+function TestHome({
+  services,
+  onState,
+}: {
+  services: CashierHomeServices;
+  onState?: (s: CashierPageState) => void;
+}) {
+  const nav = useNavigator();
+  const state = useScreenState(() => new CashierPageState(services), { nav });
+  onState?.(state);
+  return <CashierHomeView state={state} />;
+}
+
+export async function renderHome(
+  services: CashierHomeServices,
+  width = 1280,
+  padding = { top: 0, right: 0, bottom: 0, left: 0 },
+) {
+  let state!: CashierPageState;
+  render(
+    <MediaProvider override={{ width, height: 800, padding }}>
+      <Navigator
+        navigatorKey={SessionGuard.navigatorKey}
+        initialRoute={() =>
+          new PageRoute({
+            name: "home",
+            transitionMs: 0,
+            builder: () => <TestHome services={services} onState={(s) => (state = s)} />,
+          })
+        }
+      />
+      <SnackBarHost />
+    </MediaProvider>,
+  );
+  await act(() => settle(40));
+  return {
+    state: () => state,
+    names: () => SessionGuard.navigatorKey.currentState!.routes.map((r) => r.name),
+  };
+}

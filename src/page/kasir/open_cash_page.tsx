@@ -1,0 +1,309 @@
+// Opening the cash drawer: the cashier enters the float (and a note) and the service opens the shift.
+// The screen closes with true only when the service accepted; a refusal shows its reason and stays.
+
+import type { ReactNode } from "react";
+import { isJsonMap, isMissing, textOf } from "../../model/json_read";
+import { errorText } from "../../service/app_error";
+import type { CashSessionService } from "../../service/cash_session_service";
+import { cssColor, useAppBrightness } from "../../theme/app_colors";
+import { useMedia } from "../../toolkit/media";
+import { type NavigatorState, type Route, useNavigator, useRoute } from "../../toolkit/navigator";
+import { ScreenState, useScreenState } from "../../toolkit/screen_state";
+import { rootMessenger } from "../../toolkit/snack_bar";
+import { sp } from "../../toolkit/text_scale";
+import { parseRupiah } from "../../utils/rupiah";
+import { RupiahInputFormatter } from "../../utils/rupiah_input_formatter";
+import { IconLockOpen } from "./home/home_icons";
+import { AppSnack, AppSnackType } from "./widgets/app_snack";
+import { CashierColors, gradientCss, shadowCss } from "./widgets/cashier_colors";
+import { CashierButton, CashierIconButton, ellipsis } from "./widgets/cashier_controls";
+import { CashierTextField, type KeyboardKind } from "./widgets/cashier_text_field";
+import type { KitIcon, KitIconProps } from "./widgets/kit_icons";
+import { TextController, type TextInputFormatter } from "./widgets/text_controller";
+
+export const OPENING_FLOAT_MAX_DIGITS = 10;
+
+export interface OpenCashPageWidget {
+  service: CashSessionService;
+  nav: NavigatorState;
+  route: Route;
+}
+
+export class OpenCashPageState extends ScreenState<OpenCashPageWidget> {
+  readonly floatController = new TextController();
+  readonly noteController = new TextController();
+  busy = false;
+
+  private close(result?: boolean): void {
+    const { nav, route } = this.widget;
+    if (route.isCurrent) nav.pop(result);
+    else if (route.isActive) nav.removeRoute(route);
+  }
+
+  back = (): void => {
+    void this.widget.nav.maybePop();
+  };
+
+  openCash = async (): Promise<void> => {
+    if (this.busy) return;
+    if (this.floatController.text === "") {
+      AppSnack.show(rootMessenger, "Modal awal wajib diisi");
+      return;
+    }
+    this.setState(() => {
+      this.busy = true;
+    });
+    const balance = String(parseRupiah(this.floatController.text) ?? 0);
+    try {
+      const answer = await this.widget.service.openCashSession(this.noteController.text, balance);
+      console.debug(`[OpenCashPage] ${JSON.stringify(answer.body)}`);
+      if (!this.mounted) return;
+      this.setState(() => {
+        this.busy = false;
+      });
+      if (answer.status >= 200 && answer.status <= 299) {
+        this.close(true);
+        return;
+      }
+      const message = isJsonMap(answer.body) ? answer.body.message : undefined;
+      AppSnack.show(rootMessenger, isMissing(message) ? "Gagal membuka sesi kas" : textOf(message), {
+        type: AppSnackType.error,
+        durationMs: 5000,
+      });
+    } catch (e) {
+      if (!this.mounted) return;
+      this.setState(() => {
+        this.busy = false;
+      });
+      rootMessenger.showSnackBar({ content: `Error: ${errorText(e)}` });
+    }
+  };
+}
+
+// ─── The screen's own controls ───────────────────────────────────────────────────────────────────
+
+function IconBack({ size, color }: KitIconProps) {
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke={color}
+      strokeWidth={2}
+      aria-hidden="true"
+    >
+      <path d="M19.5 12h-15M10.5 6l-6 6 6 6" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+export function KasirCashHeader(props: {
+  title: string;
+  subtitle: string;
+  icon: KitIcon;
+  onBack?: () => void;
+}) {
+  useAppBrightness();
+  const c = CashierColors;
+  const Icon = props.icon;
+  return (
+    <header
+      data-testid="kasir-cash-header"
+      style={{
+        boxSizing: "border-box",
+        minHeight: 64,
+        padding: "10px 16px",
+        display: "flex",
+        alignItems: "center",
+        gap: 12,
+        background: cssColor(c.surface),
+        borderBottom: `1px solid ${cssColor(c.line)}`,
+      }}
+    >
+      {props.onBack && (
+        <CashierIconButton icon={IconBack} tooltip="Kembali" onPressed={props.onBack} testId="cash-back" />
+      )}
+      <div
+        style={{
+          width: 40,
+          height: 40,
+          flex: "none",
+          borderRadius: 12,
+          background: gradientCss(c.brandGradient),
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        <Icon size={20} color="#ffffff" />
+      </div>
+      <div style={{ minWidth: 0, display: "flex", flexDirection: "column", gap: 2 }}>
+        <span style={{ ...ellipsis, fontSize: sp(18), fontWeight: 800, color: cssColor(c.ink) }}>
+          {props.title}
+        </span>
+        <span style={{ ...ellipsis, fontSize: sp(12.5), color: cssColor(c.muted) }}>{props.subtitle}</span>
+      </div>
+    </header>
+  );
+}
+
+export function KasirCashCard({ children, padding = 22 }: { children?: ReactNode; padding?: number }) {
+  useAppBrightness();
+  const c = CashierColors;
+  return (
+    <div
+      style={{
+        boxSizing: "border-box",
+        padding,
+        borderRadius: 20,
+        background: cssColor(c.surface),
+        border: `1px solid ${cssColor(c.line)}`,
+        boxShadow: shadowCss(c.shadowSoft),
+        display: "flex",
+        flexDirection: "column",
+        gap: 16,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+export function KasirCashField(props: {
+  controller: TextController;
+  label: string;
+  hint: string;
+  keyboardType?: KeyboardKind;
+  maxLines?: number;
+  prefixText?: string;
+  inputFormatters?: readonly TextInputFormatter[];
+  testId?: string;
+}) {
+  const maxLines = props.maxLines ?? 1;
+  return (
+    <CashierTextField
+      controller={props.controller}
+      label={props.label}
+      hint={props.hint}
+      keyboardType={props.keyboardType ?? (maxLines > 1 ? "multiline" : "text")}
+      maxLines={maxLines}
+      prefixText={props.prefixText}
+      inputFormatters={props.inputFormatters}
+      testId={props.testId}
+    />
+  );
+}
+
+export function KasirCashButton(props: {
+  label: string;
+  onPressed: () => void;
+  busy: boolean;
+  icon: KitIcon;
+}) {
+  useAppBrightness();
+  if (!props.busy)
+    return (
+      <CashierButton
+        testId="open-cash-submit"
+        label={props.label}
+        icon={props.icon}
+        expand
+        onPressed={props.onPressed}
+      />
+    );
+  return (
+    <button
+      type="button"
+      disabled
+      data-testid="open-cash-submit"
+      aria-busy="true"
+      aria-label={props.label}
+      style={{
+        width: "100%",
+        border: "none",
+        height: 48,
+        borderRadius: 12,
+        background: cssColor(CashierColors.primary),
+        opacity: 0.55,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <span
+        style={{
+          width: 18,
+          height: 18,
+          borderRadius: "50%",
+          border: "2px solid rgba(255,255,255,0.4)",
+          borderTopColor: "#fff",
+          animation: "tavoro-cash-spin 0.8s linear infinite",
+        }}
+      >
+        <style>{"@keyframes tavoro-cash-spin{to{transform:rotate(360deg)}}"}</style>
+      </span>
+    </button>
+  );
+}
+
+const floatFormatters: readonly TextInputFormatter[] = [new RupiahInputFormatter(OPENING_FLOAT_MAX_DIGITS)];
+
+/** The screen that opens a cash session with its float; closes with true once the service accepted. */
+export function OpenCashPage({ service }: { service: CashSessionService }) {
+  useAppBrightness();
+  const nav = useNavigator();
+  const route = useRoute();
+  const { width } = useMedia();
+  const state = useScreenState(() => new OpenCashPageState(), { service, nav, route });
+  const c = CashierColors;
+  return (
+    <div
+      data-testid="open-cash-page"
+      style={{ height: "100%", display: "flex", flexDirection: "column", background: cssColor(c.bg) }}
+    >
+      <KasirCashHeader
+        title="Buka Kas"
+        subtitle="Mulai sesi kas sebelum menerima transaksi"
+        icon={IconLockOpen}
+        onBack={width < 760 ? state.back : undefined}
+      />
+      <div style={{ flex: "1 1 0", minHeight: 0, overflowY: "auto", display: "flex", padding: 20 }}>
+        <div style={{ margin: "auto", width: "100%", maxWidth: 520 }}>
+          <KasirCashCard>
+            <div>
+              <h2 style={{ margin: 0, fontSize: sp(18), fontWeight: 800, color: cssColor(c.ink) }}>
+                Mulai Sesi Kas
+              </h2>
+              <p style={{ margin: "4px 0 0", fontSize: sp(13.5), color: cssColor(c.muted) }}>
+                Masukkan modal awal sebelum menerima transaksi customer.
+              </p>
+            </div>
+            <KasirCashField
+              controller={state.floatController}
+              label="Modal Awal"
+              hint="Contoh: 500.000"
+              keyboardType="number"
+              prefixText="Rp "
+              inputFormatters={floatFormatters}
+              testId="open-cash-float"
+            />
+            <KasirCashField
+              controller={state.noteController}
+              label="Catatan"
+              hint="Opsional"
+              maxLines={3}
+              testId="open-cash-note"
+            />
+            <KasirCashButton
+              label="Buka Sesi Kas"
+              icon={IconLockOpen}
+              busy={state.busy}
+              onPressed={() => void state.openCash()}
+            />
+          </KasirCashCard>
+        </div>
+      </div>
+    </div>
+  );
+}

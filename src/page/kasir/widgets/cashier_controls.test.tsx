@@ -1,0 +1,207 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { MediaProvider } from "../../../toolkit/media";
+import { CashierBtnKind, CashierTone } from "./cashier_colors";
+import {
+  CashierBadge,
+  CashierButton,
+  CashierStepProgress,
+  CashierTopBar,
+  CashierUserBlock,
+} from "./cashier_controls";
+import { CashierKpiCard, CashierKpiStrip } from "./cashier_kpi";
+import { CashierLivePill } from "./cashier_live_pill";
+import { CashierSearchField, CashierSegmented, CashierToolbar } from "./cashier_search";
+import { IconHome } from "./kit_icons";
+import { TextController } from "./text_controller";
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+const hoverOver = (el: Element) =>
+  fireEvent.pointerEnter(el.closest("[role=button]") ?? el, { pointerType: "mouse" });
+
+describe("CashierButton", () => {
+  it("without onPressed is dimmed, ignores taps and never takes the hover look", () => {
+    render(<CashierButton label="Simpan" testId="save" />);
+    const face = screen.getByTestId("save");
+    expect((face.parentElement as HTMLElement).style.opacity).toBe("0.55");
+    hoverOver(face);
+    expect(face.hasAttribute("data-hovered")).toBe(false);
+    // A primary button keeps its glow.
+    expect(face.style.boxShadow).toContain("0px 10px 30px -10px");
+  });
+
+  it.each([
+    {
+      kind: CashierBtnKind.primary,
+      fill: "rgb(5, 150, 105)",
+      content: "rgb(255, 255, 255)",
+      shadow: "0px 10px 30px",
+    },
+    {
+      kind: CashierBtnKind.outline,
+      fill: "rgb(242, 246, 244)",
+      content: "rgb(17, 24, 39)",
+      shadow: "0px 8px 24px",
+    },
+  ])("hovered $kind.name", ({ kind, fill, content, shadow }) => {
+    const onPressed = vi.fn();
+    render(<CashierButton label="Simpan" kind={kind} onPressed={onPressed} testId="save" />);
+    const face = screen.getByTestId("save");
+    hoverOver(face);
+    expect(face.style.backgroundColor).toBe(fill);
+    expect(face.style.color).toBe(content);
+    expect(face.style.boxShadow).toContain(shadow);
+    fireEvent.click(face);
+    expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("badge and user block", () => {
+  it("a badge with icon and dot shows only the icon", () => {
+    render(<CashierBadge text="Lunas" tone={CashierTone.success} dot icon={IconHome} />);
+    expect(document.querySelector("[data-icon=home]")).not.toBeNull();
+    expect(document.querySelector("[data-part=dot]")).toBeNull();
+  });
+
+  it("an empty name shows Kasir and the fallback initials", () => {
+    // biome-ignore lint/a11y/useValidAriaRole: the user's job title, not an ARIA role
+    render(<CashierUserBlock name="" role="KASIR" />);
+    expect(screen.getByTestId("cashier-user-block").textContent).toBe("KasirKASIRK");
+  });
+});
+
+describe("width rules", () => {
+  it.each([
+    { width: 599, user: false, left: "16px" },
+    { width: 600, user: false, left: "24px" },
+    { width: 759, user: false, left: "24px" },
+    { width: 760, user: true, left: "24px" },
+  ])("top bar on a window $width wide", ({ width, user, left }) => {
+    render(
+      <MediaProvider override={{ width }}>
+        <CashierTopBar title="Beranda" subtitle="Shift pagi" userName="Budi Santoso" userRole="KASIR" />
+      </MediaProvider>,
+    );
+    expect(screen.queryByTestId("cashier-user-block") !== null).toBe(user);
+    expect(screen.getByTestId("cashier-top-bar").style.paddingLeft).toBe(left);
+  });
+
+  const card = (label: string, extra: Partial<Parameters<typeof CashierKpiCard>[0]> = {}) => (
+    <CashierKpiCard
+      label={label}
+      value="Rp 1.000"
+      caption="hari ini"
+      icon={IconHome}
+      testId={label}
+      {...extra}
+    />
+  );
+
+  it.each([
+    { width: 900, layout: "row", order: ["A", "B", "Hero"] },
+    { width: 899, layout: "scroll", order: ["Hero", "A", "B"] },
+  ])("KPI strip at $width", ({ width, layout, order }) => {
+    render(
+      <CashierKpiStrip
+        width={width}
+        cards={[card("A"), card("B")]}
+        heroCard={card("Hero", { hero: true })}
+      />,
+    );
+    const strip = screen.getByTestId("cashier-kpi-strip");
+    expect(strip.dataset.layout).toBe(layout);
+    expect([...strip.querySelectorAll("[data-testid]")].map((e) => e.getAttribute("data-testid"))).toEqual(
+      order,
+    );
+  });
+
+  it("highlight wins the border over emphasis; the value keeps the tone colour", () => {
+    render(card("K", { highlighted: true, emphasize: true, tone: CashierTone.danger }));
+    const body = screen.getByTestId("K");
+    expect(body.style.border).toBe("1px solid rgb(16, 217, 138)");
+    expect(body.style.boxShadow.startsWith("0px 0px 0px 3px rgba(16, 217, 138, 0.16), ")).toBe(true);
+    expect((body.querySelector("[style*=tabular]") as HTMLElement).style.color).toBe("rgb(185, 28, 28)");
+  });
+
+  it.each([
+    [700, 900, "column"],
+    [900, 900, "row"],
+  ])("toolbar %d wide with breakpoint %d is a %s", (width, breakpoint, layout) => {
+    render(<CashierToolbar width={width} breakpoint={breakpoint} search={<span />} trailing={<span />} />);
+    expect(screen.getByTestId("cashier-toolbar").dataset.layout).toBe(layout);
+  });
+});
+
+describe("search and segments", () => {
+  it("the clear button shows only with text and reports the empty text once", () => {
+    const c = new TextController();
+    const onChanged = vi.fn();
+    render(<CashierSearchField controller={c} hint="Cari meja" onChanged={onChanged} />);
+    expect(screen.queryByLabelText("Hapus pencarian")).toBeNull();
+    act(() => {
+      c.text = "12";
+    });
+    fireEvent.click(screen.getByLabelText("Hapus pencarian"));
+    expect(onChanged.mock.calls).toEqual([[""]]);
+    expect(c.text).toBe("");
+    expect(screen.queryByLabelText("Hapus pencarian")).toBeNull();
+  });
+
+  it("hides the bubble of a negative count, shows 0, and reports taps on the selected one too", () => {
+    const onChanged = vi.fn();
+    render(
+      <CashierSegmented
+        segments={[
+          ["Semua", -1],
+          ["Baru", 0],
+          ["Siap", 4],
+        ]}
+        selected="Semua"
+        onChanged={onChanged}
+      />,
+    );
+    const seg = (k: string) => document.querySelector(`[data-key="${k}"]`)!;
+    expect(
+      [..."Semua,Baru,Siap".split(",")].map(
+        (k) => seg(k).querySelector("[data-part=count]")?.textContent ?? null,
+      ),
+    ).toEqual([null, "0", "4"]);
+    expect(seg("Semua").getAttribute("aria-pressed")).toBe("true");
+    fireEvent.click(seg("Semua"));
+    fireEvent.click(seg("Siap"));
+    expect(onChanged.mock.calls).toEqual([["Semua"], ["Siap"]]);
+  });
+});
+
+describe("CashierStepProgress", () => {
+  it.each([
+    [0, 0],
+    [2, 2],
+    [5, 5],
+  ])("current %d fills %d of five", (current, filled) => {
+    render(<CashierStepProgress current={current} total={5} label="Dimasak" />);
+    const bar = screen.getByTestId("cashier-step-progress");
+    expect(bar.querySelectorAll("[data-filled]").length).toBe(filled);
+    expect(bar.textContent).toBe(`Tahap Dimasak${current}/5`);
+  });
+});
+
+describe("CashierLivePill", () => {
+  it("ticks every 2 s while the feed is down too; compact hides the label but keeps the tooltip", () => {
+    vi.useFakeTimers();
+    render(<CashierLivePill label="Realtime terputus" live={false} compact />);
+    const pill = screen.getByTestId("cashier-live-pill");
+    expect(pill.textContent).toBe("");
+    act(() => vi.advanceTimersByTime(4000));
+    expect(pill.dataset.tick).toBe("2");
+    expect(document.querySelector("[data-part=ring]")).toBeNull();
+
+    fireEvent.pointerDown(pill, { pointerType: "touch" });
+    act(() => vi.advanceTimersByTime(500));
+    expect(screen.getByRole("tooltip").textContent).toBe("Realtime terputus");
+  });
+});

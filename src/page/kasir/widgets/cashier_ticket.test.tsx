@@ -1,0 +1,162 @@
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { Order } from "../../../model/order";
+import { CashierTone } from "./cashier_colors";
+import { CashierOrderTicket, CashierTicketGrid } from "./cashier_ticket";
+
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
+
+const item = (name: string, quantity = 1, price = 10000) => ({ menu_name: name, quantity, price });
+
+function order(extra: Record<string, unknown> = {}): Order {
+  return Order.fromJson({ id: 41, order_number: "ORD-0041", table_id: 3, table_number: "7", ...extra });
+}
+
+function ticket(o: Order, isNew = false) {
+  render(
+    <div style={{ height: 400 }}>
+      <CashierOrderTicket
+        order={o}
+        statusLabel="Diproses"
+        statusTone={CashierTone.warning}
+        timeLabel="16:07"
+        timeTone={CashierTone.neutral}
+        onTap={() => {}}
+        isNew={isNew}
+      />
+    </div>,
+  );
+}
+
+const part = (name: string) => document.querySelector(`[data-part=${name}]`)?.textContent ?? null;
+const lines = () => [...document.querySelectorAll("[data-part=line]")].map((l) => l.textContent);
+
+describe("CashierOrderTicket", () => {
+  it("shows the amount with the platform fee, the item count and the first three lines", () => {
+    ticket(
+      order({
+        total_price: 50000,
+        platform_fee: 2000,
+        items: [item("Nasi Goreng", 2, 25000), item("Es Teh", 3, 5000), item("Sate"), item("Kerupuk")],
+      }),
+    );
+    expect(screen.getByTestId("ticket-amount").textContent).toBe("Rp 52.000");
+    expect(lines()).toEqual(["2xNasi GorengRp 25.000", "3xEs TehRp 5.000", "1xSateRp 10.000"]);
+    expect(part("more")).toBe("+ 1 item lainnya");
+    expect(part("count")).toBe("7 item");
+    expect(part("number")).toBe("ORD-0041");
+    expect(part("place")).toBe("Meja 7");
+  });
+
+  it.each([
+    { title: "no number", extra: { order_number: "" }, number: "#41", place: "Meja 7" },
+    {
+      title: "no table",
+      extra: { table_id: 0, table_number: "", location_label: "" },
+      number: "ORD-0041",
+      place: "Tanpa Meja",
+    },
+    { title: "a location label", extra: { location_label: "Teras" }, number: "ORD-0041", place: "Teras" },
+  ])("$title: $number at $place", ({ extra, number, place }) => {
+    ticket(order(extra));
+    expect(part("number")).toBe(number);
+    expect(part("place")).toBe(place);
+    expect(part("lines")).toBe("Belum ada item");
+    expect(part("more")).toBeNull();
+  });
+
+  it("a new ticket wears the sash, moves its time chip clear of it and says so to accessibility", () => {
+    ticket(order(), true);
+    expect(part("ribbon")).toBe("BARU");
+    expect(document.querySelector<HTMLElement>("[data-part=time]")!.style.marginRight).toBe("26px");
+    expect(screen.getByRole("button", { name: "Baru, Pesanan ORD-0041, Meja 7, Diproses" })).toBeTruthy();
+  });
+});
+
+describe("CashierTicketGrid", () => {
+  it.each([
+    [0, 1],
+    [299, 1],
+    [613, 1],
+    [614, 2],
+    [927, 2],
+    [928, 3],
+    [1241, 3],
+    [1242, 4],
+    [4000, 4],
+  ])("cols(%d) = %d", (width, cols) => {
+    expect(CashierTicketGrid.cols(width)).toBe(cols);
+  });
+
+  const orders = (ids: number[]) => ids.map((id) => order({ id, order_number: `N${id}` }));
+  const grid = (list: Order[], width: number) =>
+    CashierTicketGrid.sliver({
+      count: list.length,
+      width,
+      keyOf: (i) => list[i]!.id,
+      itemBuilder: (i) => (
+        <CashierOrderTicket
+          order={list[i]!}
+          statusLabel="Baru"
+          statusTone={CashierTone.info}
+          timeLabel="-"
+          timeTone={CashierTone.neutral}
+          onTap={() => {}}
+        />
+      ),
+    });
+  const rows = () =>
+    [...document.querySelectorAll("[data-part=row]")].map((r) =>
+      [...r.children].map((c) => c.querySelector("[data-part=number]")?.textContent ?? "empty"),
+    );
+
+  it("fills rows of equal cells and leaves the rest of the last row empty", () => {
+    render(grid(orders([1, 2, 3, 4, 5]), 700));
+    expect(rows()).toEqual([
+      ["N1", "N2"],
+      ["N3", "N4"],
+      ["N5", "empty"],
+    ]);
+  });
+
+  it("keeps the view of an order that stays in its cell and makes a new one for another order", () => {
+    const { rerender } = render(grid(orders([1, 2]), 700));
+    const cell = (i: number) => document.querySelector("[data-part=row]")!.children[i];
+    const [first, second] = [cell(0), cell(1)];
+    rerender(grid(orders([1, 3]), 700));
+    expect(cell(0)).toBe(first);
+    expect(cell(1)).not.toBe(second);
+  });
+
+  it("builds only the rows that come into view", () => {
+    const observers: { cb: IntersectionObserverCallback; el?: Element }[] = [];
+    vi.stubGlobal(
+      "IntersectionObserver",
+      class {
+        private readonly entry: { cb: IntersectionObserverCallback; el?: Element };
+        constructor(cb: IntersectionObserverCallback) {
+          this.entry = { cb };
+          observers.push(this.entry);
+        }
+        observe(el: Element) {
+          this.entry.el = el;
+        }
+        disconnect() {}
+      },
+    );
+    render(grid(orders(Array.from({ length: 40 }, (_, i) => i + 1)), 700));
+    expect(rows()).toEqual([]);
+    const seen = observers.find((o) => o.el?.getAttribute("data-row") === "3")!;
+    act(() => seen.cb([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver));
+    expect(rows()).toEqual([["N7", "N8"]]);
+  });
+
+  it("the placeholder section is two rows of as many placeholders as there would be columns", () => {
+    render(CashierTicketGrid.skeleton(1000));
+    expect(screen.getByTestId("ticket-skeleton").children.length).toBe(2);
+    expect(document.querySelectorAll("[data-part=placeholder]").length).toBe(6);
+  });
+});

@@ -1,0 +1,44 @@
+// The cashier kit: palette, controls, dialogs, tickets, messages and navigation of the cashier screens.
+
+export { AppSnack, AppSnackType } from "./app_snack";
+export {
+  CashierBtnKind,
+  CashierColors,
+  CashierTone,
+  gradientCss,
+  type KitGradient,
+  type KitShadow,
+  shadowCss,
+  withOpacity,
+} from "./cashier_colors";
+export {
+  CashierAvatar,
+  CashierBadge,
+  CashierButton,
+  CashierEmptyBox,
+  CashierIconButton,
+  CashierLogoDot,
+  CashierStepProgress,
+  CashierTopBar,
+  CashierUserBlock,
+} from "./cashier_controls";
+export { CashierDialog, type ConfirmDialogOptions, showConfirmDialog } from "./cashier_dialog";
+export { CashierKpiCard, CashierKpiStrip } from "./cashier_kpi";
+export { CashierLivePill } from "./cashier_live_pill";
+export {
+  AppModalRoute,
+  CashierMenu,
+  CashierNav,
+  goNoAnimation,
+  NoAnimationRoute,
+  showAppModal,
+} from "./cashier_nav";
+export { CashierBottomNav, CashierSideRail, cashierInitials } from "./cashier_rail";
+export { CashierSearchField, CashierSegmented, CashierToolbar } from "./cashier_search";
+export { CashierSideSheetRoute, showCashierSideSheet } from "./cashier_side_sheet";
+export { CashierTextField } from "./cashier_text_field";
+export { CashierOrderTicket, CashierTicketGrid } from "./cashier_ticket";
+export { cashierTimeLabel } from "./cashier_time_label";
+export * from "./kit_icons";
+export { KitTooltip } from "./kit_parts";
+export { type EditValue, TextController, type TextInputFormatter } from "./text_controller";

@@ -1,0 +1,217 @@
+// Accounts: sign in (and keep the session), sign out, change the password, ask for a reset link. These
+// calls go to the HTTP facility directly, with their own time-outs: a login screen must not mark the
+// device offline or trip the 401 guard. Passwords and tokens never reach a log line.
+
+import { AppConfig } from "../config";
+import { Http, type HttpResponse } from "../platform/http";
+import { Preferences } from "../platform/preferences";
+import { AppException, errorText } from "./app_error";
+import { PushService } from "./push_service";
+import { SessionManager } from "./session_manager";
+
+export const LOGIN_TIMEOUT_MS = 15_000;
+export const LOGOUT_TIMEOUT_MS = 8_000;
+export const CHANGE_PASSWORD_TIMEOUT_MS = 15_000;
+export const FORGOT_PASSWORD_TIMEOUT_MS = 15_000;
+
+/** The roles this app has a home for. */
+export const SUPPORTED_ROLES: readonly string[] = ["kasir", "employee", "owner", "superadmin", "developer"];
+
+export interface LoginResult {
+  success: boolean;
+  /** On failure: the text to show. */
+  message?: string;
+  /** On success: the role of the answer. */
+  role?: string;
+}
+
+export interface PasswordChangeResult {
+  success: boolean;
+  message: string;
+}
+
+/** The reset link's answer: the message to show and whether the mail went out. */
+export type ResetLinkResult = readonly [message: string, ok: boolean];
+
+type Json = Record<string, unknown>;
+
+function isObject(v: unknown): v is Json {
+  return typeof v === "object" && v !== null && !Array.isArray(v);
+}
+
+/** The body as a JSON object, or null when it is not one. */
+function jsonObject(response: HttpResponse): Json | null {
+  try {
+    const v: unknown = JSON.parse(response.body);
+    return isObject(v) ? v : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Like `jsonObject`, but a body that is not JSON at all raises. */
+function parseJson(response: HttpResponse): Json {
+  const v: unknown = JSON.parse(response.body);
+  return isObject(v) ? v : {};
+}
+
+/** A present, non-empty value as text. */
+function text(v: unknown): string | null {
+  if (v === undefined || v === null) return null;
+  const s = typeof v === "string" ? v : isObject(v) || Array.isArray(v) ? JSON.stringify(v) : String(v);
+  return s === "" ? null : s;
+}
+
+function textOr(v: unknown, fallback: string): string {
+  return text(v) ?? fallback;
+}
+
+function url(path: string): string {
+  return `${AppConfig.apiBase}${path}`;
+}
+
+const JSON_HEADERS = { Accept: "application/json", "Content-Type": "application/json" } as const;
+
+function debug(line: string): void {
+  console.debug(line);
+}
+
+export class AuthService {
+  /**
+   * Signs in and stores the session. Time-outs and network failures are raised, as is a success answer
+   * without a text "token" or role; everything else is a result. The answer is checked before anything
+   * is written, and a role this app has no home for stores no session at all (an earlier token is
+   * cleared too), so such a login never leaves the device signed in behind the login screen.
+   */
+  static async login(email: string, password: string): Promise<LoginResult> {
+    const response = await Http.send({
+      method: "POST",
+      url: url("/login"),
+      headers: JSON_HEADERS,
+      body: JSON.stringify({ email, password }),
+      timeoutMs: LOGIN_TIMEOUT_MS,
+    });
+    debug(`LOGIN STATUS: ${response.status}`);
+
+    if (response.status === 429) {
+      const message = text(jsonObject(response)?.message);
+      return {
+        success: false,
+        message: message ?? "Terlalu banyak percobaan login. Tunggu 1 menit lalu coba lagi.",
+      };
+    }
+    const data = jsonObject(response);
+    if (!data) {
+      return {
+        success: false,
+        message: `Server sedang bermasalah (${response.status}). Coba lagi sebentar.`,
+      };
+    }
+    if (response.status !== 200 || data.success !== true) {
+      return { success: false, message: textOr(data.message, "Email atau password salah") };
+    }
+
+    const user: Json = isObject(data.user) ? data.user : {};
+    const token = data.token;
+    const role = typeof user.role === "string" && user.role !== "" ? user.role : data.role;
+    if (typeof token !== "string" || token === "") throw new AppException("Jawaban login tanpa token.");
+    if (typeof role !== "string" || role === "") throw new AppException("Jawaban login tanpa peran akun.");
+
+    if (!SUPPORTED_ROLES.includes(role)) {
+      await SessionManager.clearToken();
+      return { success: true, role };
+    }
+
+    await SessionManager.setToken(token);
+    const p = await Preferences.getInstance();
+    await p.setString("role", role);
+    await p.setString("name", textOr(user.name, ""));
+    await p.setString("user_id", textOr(user.id, ""));
+    await p.setString("restaurant_id", textOr(user.restaurant_id, ""));
+    await p.setString("restaurant_name", textOr(user.restaurant_name, ""));
+    await p.setString("employee_role", textOr(user.employee_role, ""));
+    const permissions = Array.isArray(user.permissions) ? user.permissions.map((x) => textOr(x, "")) : [];
+    await p.setStringList("permissions", permissions);
+
+    void PushService.registerWithServer().catch(() => {});
+    return { success: true, role };
+  }
+
+  /** Signs out on the service when it can, and always wipes the device (the offline queue stays). */
+  static async logout(): Promise<void> {
+    const token = await SessionManager.getToken();
+    if (token) {
+      try {
+        await PushService.unregisterFromServer();
+      } catch {
+        // The device token dies with the session on the service anyway.
+      }
+      try {
+        const response = await Http.send({
+          method: "POST",
+          url: url("/logout"),
+          headers: { Accept: "application/json", Authorization: `Bearer ${token}` },
+          timeoutMs: LOGOUT_TIMEOUT_MS,
+        });
+        debug(`LOGOUT API: ${response.status}`);
+      } catch (e) {
+        debug(`LOGOUT API gagal (dilanjutkan clear lokal): ${String(e)}`);
+      }
+    }
+    await SessionManager.clearAll();
+  }
+
+  static async changePassword(current: string, newPassword: string): Promise<PasswordChangeResult> {
+    const token = await SessionManager.getToken().catch(() => null);
+    if (!token) return { success: false, message: "Sesi login tidak tersedia. Silakan login ulang." };
+    if (Array.from(newPassword).length < 8) {
+      return { success: false, message: "Kata sandi baru minimal 8 karakter." };
+    }
+    try {
+      const response = await Http.send({
+        method: "POST",
+        url: url("/kasir/change-password"),
+        headers: { ...JSON_HEADERS, Authorization: `Bearer ${token}` },
+        body: JSON.stringify({
+          current_password: current,
+          password: newPassword,
+          password_confirmation: newPassword,
+        }),
+        timeoutMs: CHANGE_PASSWORD_TIMEOUT_MS,
+      });
+      const data = parseJson(response);
+      if (response.status === 200 && data.success === true) {
+        return { success: true, message: textOr(data.message, "Kata sandi berhasil diubah.") };
+      }
+      return { success: false, message: textOr(data.message, "Gagal mengubah kata sandi.") };
+    } catch (e) {
+      return { success: false, message: `Tidak dapat menghubungi server: ${errorText(e)}` };
+    }
+  }
+
+  static async forgotPassword(email: string): Promise<ResetLinkResult> {
+    try {
+      const response = await Http.send({
+        method: "POST",
+        url: url("/forgot-password"),
+        headers: JSON_HEADERS,
+        body: JSON.stringify({ email: email.trim() }),
+        timeoutMs: FORGOT_PASSWORD_TIMEOUT_MS,
+      });
+      if (response.status === 429) return ["Terlalu sering. Tunggu 1 menit lalu coba lagi.", false];
+      const data = parseJson(response);
+      if (response.status === 200) return [textOr(data.message, "Cek email kamu."), true];
+      return [firstFieldError(data.errors) ?? textOr(data.message, "Email tidak valid."), false];
+    } catch {
+      return ["Tidak dapat terhubung ke server. Periksa koneksi lalu coba lagi.", false];
+    }
+  }
+}
+
+/** The first message of the first field of a validation answer's "errors". */
+function firstFieldError(errors: unknown): string | null {
+  if (!isObject(errors)) return null;
+  const first = Object.values(errors)[0];
+  if (!Array.isArray(first) || first.length === 0) return null;
+  return text(first[0]);
+}

@@ -1,0 +1,198 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { MenuModel } from "../model/menu_model";
+import { type HttpRequest, HttpResponse, HttpTimeoutError, ScriptedHttp } from "../platform/http";
+import { MenuCategory, MenuPriceInput, MenuSaveException, MenuService } from "./menu_service";
+import { type NetworkRig, setUpNetwork } from "./network_test_setup";
+
+let rig: NetworkRig;
+
+const MENU = { id: 7, name: "Kopi Susu", price: 18000, category_id: 2, description: null };
+const menu = MenuModel.fromJson({ ...MENU, prices: [{ id: 1, label: "Reguler", price: 18000 }] });
+
+function answer(status: number, body: unknown): void {
+  rig.http.handler = () =>
+    typeof body === "string" ? HttpResponse.text(status, body) : HttpResponse.json(status, body);
+}
+
+function form(req: HttpRequest): FormData {
+  return req.body as FormData;
+}
+
+beforeEach(() => {
+  rig = setUpNetwork();
+  vi.spyOn(console, "debug").mockImplementation(() => {});
+});
+
+afterEach(() => vi.useRealTimers());
+
+describe("saveOwnerMenu", () => {
+  it("sends the form fields in order, the lists as JSON, and the photo as the part 'image'", async () => {
+    answer(201, { data: { ...MENU, id: 12 } });
+    const saved = await MenuService.saveOwnerMenu({
+      name: "Kopi Susu",
+      price: 18000,
+      categoryId: 2,
+      available: true,
+      description: null,
+      otherPrices: [
+        new MenuPriceInput("Besar", 22000, { gofood: 26000 }),
+        new MenuPriceInput("Kecil", 15000),
+      ],
+      baseChannels: { gofood: 21000 },
+      additionals: [new MenuPriceInput("Extra Shot", 5000)],
+      image: { name: "kopi.jpg", readAsBytes: async () => new Uint8Array([1, 2, 3]) },
+      removeImage: true,
+    });
+    expect(saved.id).toBe(12);
+    const req = rig.http.requests[0]!;
+    expect([req.method, new URL(req.url).pathname, req.timeoutMs]).toEqual([
+      "POST",
+      "/api/owner/menus",
+      60_000,
+    ]);
+    expect(req.headers).toEqual({ Accept: "application/json", Authorization: "Bearer tok-1" });
+    const f = form(req);
+    expect([...f.keys()]).toEqual([
+      "name",
+      "price",
+      "category_id",
+      "is_available",
+      "description",
+      "prices",
+      "channels",
+      "additionals",
+      "image",
+    ]);
+    expect(f.get("description")).toBe("");
+    expect(JSON.parse(f.get("prices") as string)).toEqual([
+      { label: "Besar", price: 22000, channels: { gofood: 26000 } },
+      { label: "Kecil", price: 15000 },
+    ]);
+    expect(JSON.parse(f.get("additionals") as string)).toEqual([{ name: "Extra Shot", price: 5000 }]);
+    const image = f.get("image") as File;
+    expect([image.name, image.type, new Uint8Array(await image.arrayBuffer())]).toEqual([
+      "kopi.jpg",
+      "application/octet-stream",
+      new Uint8Array([1, 2, 3]),
+    ]);
+  });
+
+  it("setAvailability sends the basic fields only, to the menu's own address; empty lists go as []", async () => {
+    answer(200, { data: { ...MENU, is_available: false } });
+    expect((await MenuService.setAvailability(menu, false)).isAvailable).toBe(false);
+    const req = rig.http.requests[0]!;
+    expect(new URL(req.url).pathname).toBe("/api/owner/menus/7");
+    expect(Object.fromEntries(form(req))).toEqual({
+      name: "Kopi Susu",
+      price: "18000",
+      category_id: "2",
+      is_available: "0",
+      description: "",
+    });
+
+    await MenuService.saveOwnerMenu({
+      ...MENU,
+      categoryId: 2,
+      available: true,
+      otherPrices: [],
+      additionals: [],
+      removeImage: true,
+    });
+    expect(Object.fromEntries(form(rig.http.requests[1]!))).toMatchObject({
+      prices: "[]",
+      additionals: "[]",
+      remove_image: "1",
+    });
+  });
+
+  it.each([
+    [
+      422,
+      {
+        message: "Data tidak valid",
+        errors: { name: ["Nama wajib.", "x"], price: ["Harga angka."], note: "x" },
+      },
+      "Nama wajib.",
+      { name: "Nama wajib.", price: "Harga angka." },
+    ],
+    [403, { message: "Tidak boleh" }, "Tidak boleh", {}],
+    [401, "", "Sesi login habis, silakan login ulang.", {}],
+    [500, "", "Gagal menyimpan (kode 500). Coba lagi.", {}],
+    [200, { message: null }, "Gagal menyimpan (kode 200). Coba lagi.", {}],
+  ])("%i %j raises %s", async (status, body, message, fieldErrors) => {
+    answer(status, body);
+    const e = await MenuService.setAvailability(menu, true).catch((x) => x);
+    expect(e).toBeInstanceOf(MenuSaveException);
+    expect([e.message, e.fieldErrors]).toEqual([message, fieldErrors]);
+  });
+
+  it("gives up after 60 s with the usual time-out error", async () => {
+    vi.useFakeTimers();
+    rig.http.handler = () => ScriptedHttp.never();
+    const saving = MenuService.setAvailability(menu, true).catch((e) => e);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(await saving).toBeInstanceOf(HttpTimeoutError);
+  });
+});
+
+describe("deletes and categories", () => {
+  it.each([200, 204])("a delete answered %i succeeds", async (status) => {
+    rig.http.handler = () => new HttpResponse(status, {}, new Uint8Array());
+    await MenuService.deleteMenu(7);
+    await MenuService.deleteCategory(3);
+    expect(rig.http.requests.map((r) => `${r.method} ${new URL(r.url).pathname}`)).toEqual([
+      "DELETE /api/owner/menus/7",
+      "DELETE /api/owner/categories/3",
+    ]);
+  });
+
+  it("a refused delete keeps every field error, even beside a message", async () => {
+    answer(422, { message: "A", errors: { category_id: ["Masih dipakai."] } });
+    const e = await MenuService.deleteCategory(3).catch((x) => x);
+    expect([e.message, e.fieldErrors]).toEqual(["Masih dipakai.", { category_id: "Masih dipakai." }]);
+  });
+
+  it("saves a category as JSON; 200 and 201 with a data object are accepted, anything else raises", async () => {
+    answer(201, { data: { id: "12", name: "Kopi" } });
+    expect(await MenuService.saveCategory("Kopi", 12)).toEqual(new MenuCategory(12, "Kopi", 0));
+    const req = rig.http.requests[0]!;
+    expect([new URL(req.url).pathname, req.body, req.headers!["Content-Type"]]).toEqual([
+      "/api/owner/categories/12",
+      '{"name":"Kopi"}',
+      "application/json",
+    ]);
+    answer(200, { message: "ok" });
+    await expect(MenuService.saveCategory("Kopi")).rejects.toThrow("ok");
+  });
+
+  it("lists categories, skipping entries that are no object; a null list is empty", async () => {
+    answer(200, { data: [{ id: 1, name: "Makanan", menus_count: 3 }, "x", { menus_count: "2.5" }] });
+    expect(await MenuService.getOwnerCategories()).toEqual([
+      new MenuCategory(1, "Makanan", 3),
+      new MenuCategory(0, "-", 0),
+    ]);
+    answer(200, { data: null });
+    expect(await MenuService.getOwnerCategories()).toEqual([]);
+    answer(500, { message: "Server Error" });
+    await expect(MenuService.getOwnerCategories()).rejects.toBeInstanceOf(MenuSaveException);
+  });
+
+  it("leaves the Authorization header out without a session", async () => {
+    rig = setUpNetwork({ token: null });
+    answer(200, { data: [] });
+    await MenuService.getOwnerMenus();
+    expect(rig.http.requests[0]!.headers).toEqual({ Accept: "application/json" });
+  });
+});
+
+describe("getMenus", () => {
+  it("asks for sold-out menus too; no data is an empty menu; a refusal says the status", async () => {
+    answer(200, {});
+    expect(await MenuService.getMenus("t")).toEqual([]);
+    expect(new URL(rig.http.requests[0]!.url).search).toBe("?include_sold_out=1");
+    answer(200, { data: [MENU] });
+    expect((await MenuService.getMenus("t"))[0]!.name).toBe("Kopi Susu");
+    answer(404, {});
+    await expect(MenuService.getMenus("t")).rejects.toThrow("HTTP 404");
+  });
+});

@@ -1,0 +1,291 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { HttpResponse } from "../platform/http";
+import { type NetworkRig, settle, setUpNetwork } from "./network_test_setup";
+import { RealtimeServiceImpl as R, type RealtimeListeners, type RealtimeSocket } from "./realtime_service";
+
+class FakeSocket implements RealtimeSocket {
+  isOpen = true;
+  readonly sent: { event: string; data: Record<string, unknown> }[] = [];
+  private handlers: Parameters<RealtimeSocket["listen"]>[0] | null = null;
+
+  constructor(readonly url: string) {}
+
+  send(text: string): void {
+    this.sent.push(JSON.parse(text));
+  }
+
+  async close(): Promise<void> {
+    this.isOpen = false;
+    this.handlers?.onDone();
+  }
+
+  listen(handlers: Parameters<RealtimeSocket["listen"]>[0]): void {
+    this.handlers = handlers;
+  }
+
+  receive(frame: string | Record<string, unknown>): void {
+    this.handlers!.onText(typeof frame === "string" ? frame : JSON.stringify(frame));
+  }
+
+  welcome(socketId = "123.456"): void {
+    this.receive({ event: "pusher:connection_established", data: JSON.stringify({ socket_id: socketId }) });
+  }
+
+  serverClose(): void {
+    this.isOpen = false;
+    this.handlers!.onDone();
+  }
+}
+
+let rig: NetworkRig;
+let sockets: FakeSocket[];
+let attempts: number;
+let failures: number;
+
+beforeEach(() => {
+  vi.spyOn(console, "debug").mockImplementation(() => {});
+  rig = setUpNetwork();
+  rig.http.handler = () => HttpResponse.json(200, { auth: "key:sig" });
+  sockets = [];
+  attempts = 0;
+  failures = 0;
+  R.resetForTests(async (url) => {
+    attempts++;
+    if (failures > 0) {
+      failures--;
+      throw new Error("connection refused");
+    }
+    const s = new FakeSocket(url);
+    sockets.push(s);
+    return s;
+  });
+});
+
+afterEach(() => {
+  R.resetForTests();
+  vi.useRealTimers();
+});
+
+const authRequests = () => rig.http.requests.filter((r) => r.url.endsWith("/api/broadcasting/auth"));
+
+async function subscribedTo(restaurantId: number, listeners: RealtimeListeners = {}): Promise<FakeSocket> {
+  await R.connect(restaurantId, listeners);
+  const s = sockets.at(-1)!;
+  s.welcome();
+  await settle();
+  return s;
+}
+
+describe("connecting and subscribing", () => {
+  it("opens the realtime address, authorises the private channel form-encoded and subscribes", async () => {
+    const s = await subscribedTo(3);
+    expect(s.url).toMatch(/^wss?:\/\/[^/]+:\d+\/app\/\w+\?protocol=7&client=js&version=8\.0\.0&flash=false$/);
+    expect(authRequests()).toHaveLength(1);
+    expect(authRequests()[0]).toMatchObject({
+      method: "POST",
+      headers: {
+        Authorization: "Bearer tok-1",
+        Accept: "application/json",
+        "Content-Type": "application/x-www-form-urlencoded",
+      },
+      body: { socket_id: "123.456", channel_name: "private-restaurant.3" },
+    });
+    expect(authRequests()[0]!.timeoutMs).toBeUndefined();
+    expect(s.sent).toEqual([
+      { event: "pusher:subscribe", data: { channel: "private-restaurant.3", auth: "key:sig" } },
+    ]);
+  });
+
+  it("fails with 'Token tidak ditemukan' without a session token and opens nothing", async () => {
+    rig = setUpNetwork({ token: null });
+    await expect(R.connect(3)).rejects.toThrow("Token tidak ditemukan");
+    expect(attempts).toBe(0);
+  });
+
+  it("leaves the socket open without a subscription when the authorisation is refused", async () => {
+    rig.http.handler = () => HttpResponse.json(403, { message: "This action is unauthorized." });
+    const s = await subscribedTo(3);
+    expect(authRequests()).toHaveLength(1);
+    expect(s.isOpen).toBe(true);
+    expect(s.sent).toEqual([]);
+  });
+
+  it("answers every ping with a pong", async () => {
+    const s = await subscribedTo(3);
+    s.sent.length = 0;
+    s.receive({ event: "pusher:ping", data: {} });
+    s.receive('{"event":"pusher:ping","data":"{}"}');
+    expect(s.sent).toEqual([
+      { event: "pusher:pong", data: {} },
+      { event: "pusher:pong", data: {} },
+    ]);
+  });
+});
+
+describe("dispatch", () => {
+  const groups = [
+    "onNewOrder",
+    "onRefundRequested",
+    "onRefundReviewed",
+    "onMenuUpdated",
+    "onAttendanceRecorded",
+    "onKitchenStatusUpdated",
+  ] as const;
+
+  async function listening() {
+    const got: [string, unknown][] = [];
+    const listeners: RealtimeListeners = {};
+    for (const g of groups) listeners[g] = (data) => got.push([g, data]);
+    const s = await subscribedTo(3, listeners);
+    return { got, s };
+  }
+
+  it.each([
+    [
+      "an escaped class name",
+      String.raw`{"event":"App\\Events\\OrderCreated","data":"{\"id\":1}"}`,
+      "onNewOrder",
+      { id: 1 },
+    ],
+    ["capitals", '{"event":"ORDER.CREATED","data":{"id":2}}', "onNewOrder", { id: 2 }],
+    ["refund.approved", '{"event":"refund.approved","data":"{}"}', "onRefundReviewed", {}],
+    [
+      "menu.stock_updated",
+      '{"event":"menu.stock_updated","data":{"menu_id":4}}',
+      "onMenuUpdated",
+      { menu_id: 4 },
+    ],
+    ["kitchen.updated", '{"event":"kitchen.updated","data":{}}', "onKitchenStatusUpdated", {}],
+    ["data that is a list", '{"event":"order.created","data":"[1,2]"}', "onNewOrder", {}],
+    [
+      "its own channel",
+      '{"event":"order.created","channel":"private-restaurant.3","data":{}}',
+      "onNewOrder",
+      {},
+    ],
+  ])("%s reaches its group", async (_, frame, group, data) => {
+    const { got, s } = await listening();
+    s.receive(frame);
+    expect(got).toEqual([[group, data]]);
+  });
+
+  it.each([
+    ["an unknown event", '{"event":"order.deleted","data":{}}'],
+    ["another channel's event", '{"event":"order.created","channel":"private-restaurant.4","data":{}}'],
+    ["data that is not JSON", '{"event":"order.created","data":"{oops"}'],
+    ["a frame without event", '{"data":{}}'],
+    ["a frame that is not JSON", "not json"],
+  ])("%s reaches nobody", async (_, frame) => {
+    const { got, s } = await listening();
+    s.receive(frame);
+    expect(got).toEqual([]);
+  });
+
+  it("calls a callback once per registration and removes the first equal one on disconnect", async () => {
+    const calls: string[] = [];
+    const a = () => calls.push("a");
+    const b = () => calls.push("b");
+    const s = await subscribedTo(3, { onNewOrder: a });
+    await R.connect(3, { onNewOrder: b });
+    await R.connect(3, { onNewOrder: a });
+    await R.disconnect({ onNewOrder: a });
+    s.receive({ event: "order.created", data: {} });
+    expect(calls).toEqual(["b", "a"]);
+    expect(sockets).toHaveLength(1);
+  });
+});
+
+describe("sharing and reconnects", () => {
+  it("counts screens: one socket for both, kept by the first disconnect, closed by the second", async () => {
+    vi.useFakeTimers();
+    await Promise.all([R.connect(3), R.connect(3)]);
+    expect(sockets).toHaveLength(1);
+    await R.disconnect();
+    expect(sockets[0]!.isOpen).toBe(true);
+    await R.disconnect();
+    expect(sockets[0]!.isOpen).toBe(false);
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(attempts).toBe(1);
+  });
+
+  it("waits 1, 2, 4, 8, 30 and 30 s between failed reconnects, and 1 s again after a success", async () => {
+    vi.useFakeTimers();
+    const s = await subscribedTo(3);
+    failures = 6;
+    s.serverClose();
+    const waited: number[] = [];
+    for (let i = 0; i < 8; i++) {
+      const before = attempts;
+      let seconds = 0;
+      while (attempts === before && seconds < 60) {
+        await vi.advanceTimersByTimeAsync(1000);
+        seconds++;
+      }
+      waited.push(seconds);
+      if (i === 6) {
+        sockets.at(-1)!.welcome();
+        await settle();
+        sockets.at(-1)!.serverClose();
+      }
+    }
+    expect(waited).toEqual([1, 2, 4, 8, 30, 30, 30, 1]);
+    expect(sockets).toHaveLength(3);
+    expect(sockets[1]!.sent).toMatchObject([{ event: "pusher:subscribe" }]);
+  });
+
+  it("a dropped socket is replaced once, and closing the dead one starts no second round", async () => {
+    vi.useFakeTimers();
+    const s = await subscribedTo(3);
+    s.serverClose();
+    await vi.advanceTimersByTimeAsync(1000);
+    sockets[1]!.welcome();
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(attempts).toBe(2);
+    expect(sockets[1]!.isOpen).toBe(true);
+  });
+
+  it("a socket that opens after the last screen left is closed at once", async () => {
+    let release!: () => void;
+    R.useConnector(async (url) => {
+      await new Promise<void>((r) => {
+        release = r;
+      });
+      const s = new FakeSocket(url);
+      sockets.push(s);
+      return s;
+    });
+    const connecting = R.connect(3);
+    await settle();
+    await R.disconnect();
+    release();
+    await connecting;
+    expect(sockets[0]!.isOpen).toBe(false);
+  });
+});
+
+describe("switchRestaurant", () => {
+  it("moves the subscription to the new channel, whose events alone are then dispatched", async () => {
+    const got: unknown[] = [];
+    const s = await subscribedTo(3, { onNewOrder: (d) => got.push(d) });
+    s.sent.length = 0;
+    await R.switchRestaurant(5);
+    expect(s.sent).toEqual([
+      { event: "pusher:unsubscribe", data: { channel: "private-restaurant.3" } },
+      { event: "pusher:subscribe", data: { channel: "private-restaurant.5", auth: "key:sig" } },
+    ]);
+    expect(authRequests().at(-1)!.body).toEqual({
+      socket_id: "123.456",
+      channel_name: "private-restaurant.5",
+    });
+    s.receive({ event: "order.created", channel: "private-restaurant.3", data: { from: 3 } });
+    s.receive({ event: "order.created", channel: "private-restaurant.5", data: { from: 5 } });
+    expect(got).toEqual([{ from: 5 }]);
+    expect(sockets).toHaveLength(1);
+  });
+
+  it("does nothing with no socket open", async () => {
+    await R.switchRestaurant(5);
+    expect(rig.http.requests).toEqual([]);
+    expect(R._restaurantId).toBeNull();
+  });
+});

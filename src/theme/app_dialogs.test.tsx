@@ -1,0 +1,121 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { CashierColors } from "../page/kasir/widgets/cashier_colors";
+import { Http, ScriptedHttp } from "../platform/http";
+import { MemoryPrefsBackend, Preferences } from "../platform/preferences";
+import { MemorySecureStore, SecureStorage } from "../platform/secure_store";
+import { AuthService } from "../service/auth_service";
+import { SessionManager } from "../service/session_manager";
+import { Navigator, NavigatorKey, type NavigatorState, PageRoute } from "../toolkit/navigator";
+import { AppBrightness, AppColors, cssColor } from "./app_colors";
+import { showAppConfirm } from "./app_dialogs";
+
+vi.mock("../service/push_service", () => ({
+  PushService: { registerWithServer: async () => {}, unregisterFromServer: async () => {} },
+}));
+
+afterEach(() => {
+  cleanup();
+  AppBrightness.isDark = false;
+});
+
+function mount(): NavigatorState {
+  const key = new NavigatorKey();
+  render(
+    <Navigator
+      navigatorKey={key}
+      handleBack={false}
+      initialRoute={() => new PageRoute({ name: "home", builder: () => <p>home</p>, transitionMs: 0 })}
+    />,
+  );
+  return key.currentState!;
+}
+
+function ask(nav: NavigatorState, color: number): Promise<boolean> {
+  let answer!: Promise<boolean>;
+  act(() => {
+    answer = showAppConfirm(nav, color, "Sesi kasir akan ditutup.");
+  });
+  return answer;
+}
+
+const tile = () => document.querySelector<HTMLElement>('[data-part="icon-tile"]')!.style.background;
+const confirmKind = () => screen.getByTestId("confirm-dialog-ok").getAttribute("data-kind");
+
+describe("showAppConfirm", () => {
+  it("asks 'Keluar dari akun?' with the caller's message; only 'Keluar' answers true", async () => {
+    const nav = mount();
+    const yes = ask(nav, AppColors.danger);
+    expect(screen.getByText("Keluar dari akun?")).toBeTruthy();
+    expect(screen.getByText("Sesi kasir akan ditutup.")).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByText("Keluar")));
+    expect(await yes).toBe(true);
+
+    const no = ask(nav, AppColors.danger);
+    await act(async () => fireEvent.click(screen.getByText("Batal")));
+    expect(await no).toBe(false);
+
+    const outside = ask(nav, AppColors.danger);
+    await act(async () => fireEvent.click(document.querySelector("[data-barrier]")!));
+    expect(await outside).toBe(false);
+  });
+
+  it.each([
+    [
+      "the current danger colour",
+      "danger",
+      false,
+      () => AppColors.danger,
+      () => CashierColors.dangerSoft,
+      "danger",
+    ],
+    [
+      "the light danger colour when dark",
+      "danger",
+      true,
+      () => 0xffef4444,
+      () => CashierColors.dangerSoft,
+      "danger",
+    ],
+    [
+      "the warning colour",
+      "warning",
+      false,
+      () => AppColors.warning,
+      () => CashierColors.warningSoft,
+      "primary",
+    ],
+    [
+      "any other colour",
+      "primary",
+      false,
+      () => AppColors.primary,
+      () => CashierColors.primaryTint,
+      "primary",
+    ],
+  ])("%s gives the %s tone", (_name, _tone, dark, color, tileColor, kind) => {
+    AppBrightness.isDark = dark;
+    void ask(mount(), color());
+    expect(tile()).toBe(cssColor(tileColor()));
+    expect(confirmKind()).toBe(kind);
+  });
+
+  it("cancelling the logout keeps the session", async () => {
+    Preferences.resetForTests(() => new MemoryPrefsBackend({ role: "kasir" }));
+    SecureStorage.use(new MemorySecureStore());
+    SessionManager.resetForTests();
+    const http = new ScriptedHttp();
+    Http.use(http);
+    await SessionManager.setToken("tok");
+    const nav = mount();
+    const logout = (async () => {
+      if (await showAppConfirm(nav, AppColors.danger, "Yakin?")) await AuthService.logout();
+    })();
+    await act(async () => {});
+    await act(async () => fireEvent.click(screen.getByText("Batal")));
+    await logout;
+    expect(await SessionManager.getToken()).toBe("tok");
+    expect(await SessionManager.getRole()).toBe("kasir");
+    expect(http.requests).toHaveLength(0);
+  });
+});

@@ -1,0 +1,29 @@
+// The logout confirmation: the cashier kit's yes-or-no question, coloured after the caller's colour.
+
+import { CashierTone } from "../page/kasir/widgets/cashier_colors";
+import { showConfirmDialog } from "../page/kasir/widgets/cashier_dialog";
+import { IconLogout } from "../page/kasir/widgets/kit_icons";
+import type { NavigatorState } from "../toolkit/navigator";
+import { AppColors } from "./app_colors";
+
+/** The light danger colour, which callers may pass whatever the current theme is. */
+const LIGHT_DANGER = 0xffef4444;
+
+/** Asks "Keluar dari akun?"; true only when the user pressed "Keluar". */
+export function showAppConfirm(nav: NavigatorState, color: number, message: string): Promise<boolean> {
+  const danger = color === AppColors.danger || color === LIGHT_DANGER;
+  const tone = danger
+    ? CashierTone.danger
+    : color === AppColors.warning
+      ? CashierTone.warning
+      : CashierTone.primary;
+  return showConfirmDialog(nav, {
+    title: "Keluar dari akun?",
+    icon: IconLogout,
+    message,
+    confirmLabel: "Keluar",
+    cancelLabel: "Batal",
+    danger,
+    tone,
+  });
+}

@@ -1,0 +1,64 @@
+// Asking an owner or manager for consent. Every caller goes through `showApprovalDialog`; the PIN
+// dialog itself is installed with `setApprovalDialogPresenter`, so tests can put a double in its place.
+
+import { AppSnack, AppSnackType } from "../page/kasir/widgets/app_snack";
+import type { ApprovalGrant, ApprovalRequired } from "../service/approval_service";
+import { ConnectivityService } from "../service/connectivity_service";
+import type { NavigatorState } from "../toolkit/navigator";
+import { rootMessenger } from "../toolkit/snack_bar";
+
+export const APPROVAL_OFFLINE_TEXT = "PIN otorisasi butuh internet. Sambungkan dulu lalu coba lagi.";
+
+/** Opens the PIN dialog (not closed by a tap outside) and answers its grant, or null for "Batal". */
+export type ApprovalDialogPresenter = (
+  context: NavigatorState | null,
+  required: ApprovalRequired,
+  requireReason: boolean,
+) => Promise<ApprovalGrant | null>;
+
+let presenter: ApprovalDialogPresenter | null = null;
+
+/** Installs the PIN dialog (null removes it). */
+export function setApprovalDialogPresenter(next: ApprovalDialogPresenter | null): void {
+  presenter = next;
+}
+
+/**
+ * Asks for approval of a refused request. The reason is required when the caller says so, else when
+ * the demand names "void". Offline no dialog opens: a snack bar says why and the answer is null.
+ */
+export async function showApprovalDialog(
+  context: NavigatorState | null,
+  required: ApprovalRequired,
+  options: { requireReason?: boolean } = {},
+): Promise<ApprovalGrant | null> {
+  if (!ConnectivityService.isOnline) {
+    AppSnack.show(rootMessenger, APPROVAL_OFFLINE_TEXT, { type: AppSnackType.warning, durationMs: 4000 });
+    return null;
+  }
+  if (presenter === null) {
+    console.warn("showApprovalDialog: no PIN dialog installed");
+    return null;
+  }
+  const requireReason = options.requireReason ?? required.needs.includes("void");
+  return presenter(context, required, requireReason);
+}
+
+export interface GrantingApprovalDialog extends ApprovalDialogPresenter {
+  /** What each opening was asked. */
+  readonly calls: { required: ApprovalRequired; requireReason: boolean }[];
+}
+
+/** Test double: grants every demand at once with `grant`. */
+export function grantingApprovalDialog(grant: ApprovalGrant): GrantingApprovalDialog {
+  const calls: GrantingApprovalDialog["calls"] = [];
+  const present = async (
+    _context: NavigatorState | null,
+    required: ApprovalRequired,
+    requireReason: boolean,
+  ) => {
+    calls.push({ required, requireReason });
+    return grant;
+  };
+  return Object.assign(present, { calls });
+}
