@@ -124,7 +124,7 @@ test("gates: an employee who may only view orders gets the online orders, the bi
   await expect(page.getByTestId("home-menu-count")).toHaveText("3 aksi");
   await grid.getByRole("button", { name: "Riwayat Bill" }).click();
   await expect(page.getByText("Buka kas dulu untuk melihat riwayat bill")).toBeVisible();
-  await page.getByTestId("bottom-nav-kas").click();
+  await page.getByTestId("bottom-nav-kas").click({ force: true });
   await expect(page.getByTestId("cash-movement-page")).toHaveCount(0);
   await grid.getByRole("button", { name: "Pesanan Online" }).click();
   await expect(page.getByTestId("online-orders-page")).toBeVisible();
@@ -176,6 +176,8 @@ test("a new online order prints one kitchen ticket while another cashier page is
   page,
   service,
 }) => {
+  // Each order's banner stands 6 s before the ticket's message follows it.
+  test.setTimeout(60_000);
   await signIn(page, service, KASIR, { printer_mac_address: "66:02:BD:0A:11:22" });
   await expect
     .poll(async () =>

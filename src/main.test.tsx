@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { MyAppState, ScaledTextScaler } from "./main";
+import { MyApp, MyAppState, ScaledTextScaler } from "./main";
 import { MemoryAppearance, PlatformAppearance } from "./platform/appearance";
 import { AppPrefs } from "./service/app_prefs";
 
@@ -12,7 +12,7 @@ describe("MyApp.resolveDark", () => {
     ["sepia", "dark", true],
   ] as const)("mode %s on a %s device gives %s", (mode, device, want) => {
     PlatformAppearance.use(new MemoryAppearance(device));
-    expect(MyAppState.resolveDark(mode)).toBe(want);
+    expect(MyApp.resolveDark(mode)).toBe(want);
   });
 });
 

@@ -142,6 +142,9 @@ function exposeTestHandle(): void {
   };
 }
 
+/** `MyApp.resolveDark(mode)`: the dark flag for a theme mode on this device. */
+MyApp.resolveDark = MyAppState.resolveDark;
+
 export async function main(): Promise<void> {
   await installPlatform();
   ErrorReporter.install();

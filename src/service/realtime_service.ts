@@ -122,7 +122,7 @@ const LISTENER_GROUPS: readonly (readonly [keyof RealtimeListeners, Group])[] = 
   ["onKitchenStatusUpdated", "_onKitchenStatus"],
 ];
 
-const unslash = (s: string) => s.replaceAll("\\", "").toLowerCase();
+const unslash = (s: string) => s.toLowerCase();
 
 /** Tried in this order; the first group with a matching alias receives the event. */
 const EVENT_GROUPS: readonly (readonly [Group, readonly string[]])[] = (

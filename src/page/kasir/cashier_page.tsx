@@ -394,7 +394,7 @@ export class CashierPageState extends ScreenState<CashierPageWidget> {
 
   async _listenNewOrders(): Promise<void> {
     const text = await this.services.session.getRestaurantId();
-    const id = text !== null && /^\s*[+-]?\d+\s*$/.test(text) ? Number.parseInt(text, 10) : 0;
+    const id = text !== null && /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
     if (!Number.isSafeInteger(id) || id === 0 || !this.mounted) return;
     this._listening = true;
     try {

@@ -37,7 +37,8 @@ function open() {
       answer = v;
     });
   });
-  const count = (value: string) => fireEvent.change(screen.getByTestId("close-cash-count"), { target: { value } });
+  const count = (value: string) =>
+    fireEvent.change(screen.getByTestId("close-cash-count"), { target: { value } });
   const submit = async () => {
     fireEvent.click(screen.getByRole("button", { name: "Tutup Kas" }));
     await act(() => settle(60));

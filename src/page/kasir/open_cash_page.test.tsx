@@ -31,13 +31,15 @@ function open() {
   );
   let result: boolean | undefined | "open" = "open";
   act(() => {
-    void goNoAnimation<boolean>(key.currentState!, <OpenCashPage service={new CashSessionService("tok")} />).then(
-      (v) => {
-        result = v;
-      },
-    );
+    void goNoAnimation<boolean>(
+      key.currentState!,
+      <OpenCashPage service={new CashSessionService("tok")} />,
+    ).then((v) => {
+      result = v;
+    });
   });
-  const type = (testId: string, value: string) => fireEvent.change(screen.getByTestId(testId), { target: { value } });
+  const type = (testId: string, value: string) =>
+    fireEvent.change(screen.getByTestId(testId), { target: { value } });
   const submit = async () => {
     fireEvent.click(screen.getByRole("button", { name: "Buka Sesi Kas" }));
     await act(() => settle(40));

@@ -45,12 +45,15 @@ describe("the cashier home's view", () => {
     [760, 0, "rail"],
     [800, 30, "bar"],
     [830, 30, "rail"],
-  ])("at %i wide with side insets of %i exactly one navigation shows: the %s", async (width, inset, shown) => {
-    const { services } = fakes({ role: "kasir" });
-    await renderHome(services, width, { top: 0, right: inset, bottom: 0, left: inset });
-    expect(screen.queryAllByTestId("cashier-side-rail")).toHaveLength(shown === "rail" ? 1 : 0);
-    expect(screen.queryAllByTestId("cashier-bottom-nav")).toHaveLength(shown === "bar" ? 1 : 0);
-    // Below 760 the top bar carries the logo mark and the role label instead of the date.
-    expect(screen.getByTestId("home-subtitle").textContent === "KASIR").toBe(shown === "bar");
-  });
+  ])(
+    "at %i wide with side insets of %i exactly one navigation shows: the %s",
+    async (width, inset, shown) => {
+      const { services } = fakes({ role: "kasir" });
+      await renderHome(services, width, { top: 0, right: inset, bottom: 0, left: inset });
+      expect(screen.queryAllByTestId("cashier-side-rail")).toHaveLength(shown === "rail" ? 1 : 0);
+      expect(screen.queryAllByTestId("cashier-bottom-nav")).toHaveLength(shown === "bar" ? 1 : 0);
+      // Below 760 the top bar carries the logo mark and the role label instead of the date.
+      expect(screen.getByTestId("home-subtitle").textContent === "KASIR").toBe(shown === "bar");
+    },
+  );
 });
