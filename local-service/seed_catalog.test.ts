@@ -4,9 +4,11 @@ import { MenuModel } from "../src/model/menu_model";
 import { OjolChannel } from "../src/model/ojol_channel";
 import { Order } from "../src/model/order";
 import { KitchenOrderMode, PrintSettings } from "../src/model/print_settings";
+import { Promo } from "../src/model/promo";
 import { SalesTypes } from "../src/model/sales_type";
 import { TableModel } from "../src/model/table_model";
 import { TaxCalc } from "../src/utils/tax_calc";
+import { seedPromos } from "./seed";
 import {
   seedBranches,
   seedCategories,
@@ -123,6 +125,15 @@ describe("seed catalogue through the app's readers", () => {
       ["grabfood", true],
       ["shopeefood", false],
     ]);
+  });
+
+  it("has promos of both kinds and scopes", () => {
+    const promos = wire(seedPromos()).map(Promo.fromJson);
+    expect(new Set(promos.map((p) => `${p.type}/${p.scope}`))).toEqual(
+      new Set(["amount/overall", "percent/menu", "percent/overall"]),
+    );
+    const menuIds = new Set(seedMenus().map((m) => m.id));
+    expect(promos.flatMap((p) => p.menus).every((m) => menuIds.has(m.id))).toBe(true);
   });
 
   it("hands out fresh objects on every call", () => {

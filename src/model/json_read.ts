@@ -100,7 +100,7 @@ export function isJsonInteger(value: unknown): value is number {
 
 /** Strict id: an integer or a text of decimal digits; anything else fails the read. */
 export function integerOrDigits(value: unknown, what: string): number {
-  if (typeof value === "number") return Math.trunc(value);
+  if (isJsonInteger(value)) return value;
   if (typeof value === "string" && /^\d+$/.test(value)) {
     const n = Number(value);
     if (Number.isSafeInteger(n)) return n;

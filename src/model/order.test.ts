@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { QueueEntry } from "../service/offline_queue";
+import { OrderService } from "../service/order_service";
 import { Order, OrderItem } from "./order";
 
 const item = (m: Record<string, unknown>) => OrderItem.fromJson(m);
@@ -121,6 +123,10 @@ describe("Order.fromJson flags and texts", () => {
     [{ cashier: "Budi" }],
   ])("fails on %j", (map) => {
     expect(() => Order.fromJson(map)).toThrow(Error);
+  });
+
+  it.each([[null], [[{ id: 1 }]], ["ORD-1"]])("fails on the non-map %j", (value) => {
+    expect(() => Order.fromJson(value as never)).toThrow(Error);
   });
 
   it("skips null items and reads merged table ids", () => {
@@ -255,6 +261,14 @@ describe("OrderItem discount texts", () => {
   });
 
   it.each([
+    ["percent", 10, "Diskon 10%"],
+    ["amount", 1234567, "Diskon Rp 1.234.567"],
+    ["amount", -5000, "Diskon Rp -5.000"],
+  ])("discountText(%j, %j) is %j", (type, value, expected) => {
+    expect(OrderItem.discountText(type, value)).toBe(expected);
+  });
+
+  it.each([
     [25000, "percent", 15, 21250],
     [999, "percent", 10, 900],
     [10000, "amount", 12000, 0],
@@ -274,75 +288,57 @@ describe("OrderItem discount texts", () => {
 });
 
 describe("queue previews", () => {
-  // The shape the order service builds on the device for a queued order, after the queue added its
-  // local id, number and time, and after a trip through the stored JSON text.
-  const preview = {
-    table_id: 0,
-    table_number: "",
+  // What the order page sends for an order saved offline, turned into a preview by the order service,
+  // given its local id, number and time as the queue does, and stored as the queue stores it.
+  const payload = {
+    table_id: 4,
+    table_number: "12",
     status: "unpaid",
-    kitchen_status: "pending",
     subtotal: 43000,
     tax: null,
-    service: null,
     discount_amount: null,
-    promo_id: null,
-    note: null,
     total_price: 43000,
     rounding_amount: 0,
-    payment_method: null,
-    paid_amount: null,
-    change_amount: null,
-    merged_table_ids: [],
-    cashier_name: "Kasir Demo",
+    merged_table_ids: [5],
     items: [
+      { menu_id: 1, quantity: 1, price: 25000, note: " pedas ", addons: ["Keju"] },
       {
-        id: 0,
-        menu_id: 1,
-        quantity: 1,
-        price: 25000,
-        note: " pedas ",
-        addons: ["Keju"],
-        custom_name: null,
-        original_price: null,
-        discount_type: null,
-        discount_value: null,
-        menu: { name: "Nasi Goreng" },
-      },
-      {
-        id: 0,
         menu_id: 0,
         quantity: 2,
         price: 9000,
-        note: null,
-        addons: null,
         custom_name: "Air Mineral",
         original_price: 10000,
         discount_type: "percent",
         discount_value: 10,
-        menu: { name: "Menu" },
       },
     ],
-    id: -3,
-    order_number: "ORD-20240805-0007",
-    created_at: "2024-08-05T13:45:00.000",
   };
 
   it("reads back what the device wrote", () => {
-    const o = Order.fromJson(JSON.parse(JSON.stringify(preview)));
+    const preview = {
+      ...OrderService.previewOf(payload, "Kasir Demo", { 1: "Nasi Goreng" }),
+      id: -3,
+      order_number: "ORD-20240805-0007",
+      created_at: "2024-08-05T13:45:00.000",
+    };
+    const entry = new QueueEntry("u-1", "create", -3, payload, preview, new Date(2024, 7, 5, 13, 45));
+    const o = QueueEntry.fromJson(JSON.parse(entry.toJsonText())).order;
     expect(o).toMatchObject({
       id: -3,
       orderNumber: "ORD-20240805-0007",
       status: "unpaid",
+      kitchenStatus: "pending",
+      subtotal: 43000,
       tax: 0,
-      service: 0,
       discountAmount: 0,
       promoId: null,
       note: "",
       paymentMethod: "unknown",
       paidAmount: 0,
+      mergedTableIds: [5],
       cashierName: "Kasir Demo",
       createdAt: "2024-08-05T13:45:00.000",
-      tableLabel: "Walk-in",
+      tableLabel: "Meja 12",
     });
     expect(o.items.map((i) => [i.name, i.quantity, i.price, i.noteLine])).toEqual([
       ["Nasi Goreng", 1, 25000, "Keju · pedas"],

@@ -1,8 +1,8 @@
-// A saved order, its lines and its payments, as the service answers and the offline queue's
-// previews kindOf them. The reader is tolerant: the same map may come from the service (numbers
+// A saved order, its lines and its payments, as the service answers them and as the offline queue's
+// previews hold them. The reader is tolerant: the same map may come from the service (numbers
 // as numbers or decimal texts) or from a preview built on the device (nulls where a value is unknown).
 
-import { formatRupiah } from "../utils/rupiah";
+import { groupThousands } from "../utils/rupiah";
 import { formatTableLabel } from "../utils/table_label";
 import {
   decimalNumber,
@@ -118,7 +118,7 @@ export class OrderItem {
 
   /** "Diskon 10%" or "Diskon Rp 5.000". */
   static discountText(type: string | null | undefined, value: number): string {
-    return type === "percent" ? `Diskon ${value}%` : `Diskon ${formatRupiah(value)}`;
+    return type === "percent" ? `Diskon ${value}%` : `Diskon Rp ${groupThousands(value)}`;
   }
 
   /** The add-on names joined with ", " and the note, the two joined with " · " when present. */
@@ -141,7 +141,7 @@ export class OrderItem {
   get discountReceiptLine(): string | null {
     const label = this.discountLabel;
     if (label === null || this.originalPrice === null) return null;
-    return `${label} (normal ${formatRupiah(this.originalPrice)})`;
+    return `${label} (normal Rp ${groupThousands(this.originalPrice)})`;
   }
 }
 
@@ -285,10 +285,12 @@ export class Order {
 
   /**
    * Reads an order map. Missing keys, nulls and numbers sent as decimals or texts take defaults;
-   * the read fails only on an item that is not a map, merged table ids that are not a list of
-   * integers, or a "cashier" that is not a map (when "cashier_name" is missing).
+   * the read fails only on a value that is not a map, an item that is not a map, merged table ids that
+   * are not a list of integers, or a "cashier" that is not a map (when "cashier_name" is missing).
    */
   static fromJson(map: JsonMap): Order {
+    // A list or a bare value here means the answer is not what the caller thinks it is.
+    if (!isJsonMap(map)) throw new Error(`Order must be a map, got ${kindOf(map)}`);
     const promo = map.promo;
     return new Order({
       id: wholeNumber(map.id),

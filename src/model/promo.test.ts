@@ -50,6 +50,7 @@ describe("Promo texts", () => {
     ["percent", 12.5, "12.5%"],
     ["amount", 5000, "Rp 5.000"],
     ["nominal", 1250000.9, "Rp 1.250.000"],
+    ["amount", -5000, "Rp -5.000"],
   ])("%s %j shows %j", (type, value, expected) => {
     expect(Promo.fromJson({ type, value }).valueText).toBe(expected);
   });

@@ -1,7 +1,7 @@
 // A promotion the cashier can apply to an order, and the menus it covers. Its value and minimum
 // purchase stay decimals, as the service sends them.
 
-import { formatRupiah, groupThousands } from "../utils/rupiah";
+import { groupThousands } from "../utils/rupiah";
 import {
   integerPartOf,
   isJsonMap,
@@ -71,7 +71,7 @@ export class Promo {
     if (this.type === "percent") {
       return `${Number.isInteger(this.value) ? String(this.value) : this.value.toFixed(1)}%`;
     }
-    return formatRupiah(Math.trunc(this.value));
+    return `Rp ${groupThousands(this.value)}`;
   }
 
   /** "" without a minimum, else "Min. pembelian 50.000" (the minimum's integer part). */

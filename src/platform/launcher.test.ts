@@ -1,5 +1,14 @@
+import { AppLauncher } from "@capacitor/app-launcher";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { BrowserLauncher, isLaunchableUrl, Launchers, RecordingLauncher } from "./launcher";
+import {
+  BrowserLauncher,
+  CapacitorLauncher,
+  isLaunchableUrl,
+  Launchers,
+  RecordingLauncher,
+} from "./launcher";
+
+vi.mock("@capacitor/app-launcher", () => ({ AppLauncher: { openUrl: vi.fn() } }));
 
 describe("isLaunchableUrl", () => {
   it.each([
@@ -34,6 +43,30 @@ describe("BrowserLauncher", () => {
       throw new Error("blocked");
     });
     await expect(new BrowserLauncher({ open: throwing }).openUrl("https://x.id")).resolves.toBe(false);
+  });
+});
+
+describe("CapacitorLauncher", () => {
+  const openUrl = vi.mocked(AppLauncher.openUrl);
+  afterEach(() => openUrl.mockReset());
+
+  it.each([
+    ["the system opened it", async () => ({ completed: true }), true, []],
+    ["no app took it", async () => ({ completed: false }), false, []],
+    ["the plugin failed", () => Promise.reject(new Error("no plugin")), true, ["https://wa.me/628123"]],
+  ])("hands the link to the system: %s", async (_label, answer, expected, inBrowser) => {
+    openUrl.mockImplementation(answer);
+    const fallback = new RecordingLauncher();
+    await expect(new CapacitorLauncher(fallback).openUrl("https://wa.me/628123")).resolves.toBe(expected);
+    expect(openUrl).toHaveBeenCalledWith({ url: "https://wa.me/628123" });
+    expect(fallback.opened).toEqual(inBrowser);
+  });
+
+  it("refuses links it may not open without asking the system", async () => {
+    const fallback = new RecordingLauncher();
+    await expect(new CapacitorLauncher(fallback).openUrl("javascript:alert(1)")).resolves.toBe(false);
+    expect(openUrl).not.toHaveBeenCalled();
+    expect(fallback.opened).toEqual([]);
   });
 });
 

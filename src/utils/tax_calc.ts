@@ -31,7 +31,8 @@ export class TaxCalc {
   /** The bill total after rounding; never negative. */
   round(amount: number): number {
     const step = this.roundingStep;
-    if (step < 1 || amount < 1) return Math.max(amount, 0);
+    // Written as "not at least 1" so that a step that is not a number (a bad setting) means no rounding.
+    if (!(step >= 1) || amount < 1) return Math.max(amount, 0);
     switch (this.roundingMode) {
       case "up":
         return Math.floor((amount + step - 1) / step) * step;
