@@ -91,6 +91,9 @@ describe("approval demand on order writes", () => {
       ],
     });
     const token = await grant(r, kasir);
+    // A write the order route itself refuses leaves the token for the corrected resend.
+    const invalid = { ...fewer, status: "lunas", approval_token: token };
+    expect((await r.send("PUT", `/api/kasir/orders/${id}`, kasir, invalid)).status).toBe(422);
     expect(
       (await r.send("PUT", `/api/kasir/orders/${id}`, kasir, { ...fewer, approval_token: token })).status,
     ).toBe(200);

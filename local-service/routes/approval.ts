@@ -3,11 +3,12 @@
 // cancels). The demand for order creates and updates runs here in front of those routes.
 
 import { randomBytes } from "node:crypto";
-import type { Context } from "hono";
+import type { Context, Next } from "hono";
 import type { RouteModule } from "../app";
 import type { ServiceContext, ServiceEnv } from "../context";
 import type { Db, User } from "../db";
 import { jsonMessage, readJson, validationError } from "../http";
+import type { ApprovalTokenRecord } from "../seed";
 import {
   findOrder,
   hasOrderRight,
@@ -77,19 +78,15 @@ function discountsOf(db: Db, before: Row | null, after: Row[], above: number): R
   return out;
 }
 
+type Verdict = { demand: Response } | { grant: ApprovalTokenRecord | null };
+
 /**
- * The 403 demand for an order write a rule covers, or null when it may go on. A valid approval token
- * in the body is used up and lets it through. `before` is the stored order (null for a creation).
+ * Whether an order write a rule covers may go on: a 403 demand, or the approval token of the body that
+ * lets it through (null when no rule applies). `before` is the stored order (null for a creation).
  */
-export function approvalDemand(
-  db: Db,
-  user: User,
-  kind: ApprovalKind,
-  before: Row | null,
-  body: Row,
-): Response | null {
+function judge(db: Db, user: User, kind: ApprovalKind, before: Row | null, body: Row): Verdict {
   const rules = db.approvalRules;
-  if (!rules.enforced || isOwner(user)) return null;
+  if (!rules.enforced || isOwner(user)) return { grant: null };
   const needs: string[] = [];
   let voids: Row[] = [];
   let discounts: Row[] = [];
@@ -102,15 +99,48 @@ export function approvalDemand(
     if (voids.length > 0) needs.push("void");
     if (discounts.length > 0) needs.push("discount");
   }
-  if (needs.length === 0) return null;
+  if (needs.length === 0) return { grant: null };
 
   const token = typeof body.approval_token === "string" ? body.approval_token : null;
   const grant = token === null ? undefined : db.approvalTokens.get(token);
-  if (grant && !grant.used && grant.restaurantId === user.restaurant_id) {
-    grant.used = true;
-    return null;
-  }
-  return jsonMessage(403, DEMAND_MESSAGE, { code: "approval_required", needs, voids, discounts });
+  if (grant && !grant.used && grant.restaurantId === user.restaurant_id) return { grant };
+  return { demand: jsonMessage(403, DEMAND_MESSAGE, { code: "approval_required", needs, voids, discounts }) };
+}
+
+/**
+ * The 403 demand for a write a rule covers, or null when it may go on; a valid approval token in the
+ * body is used up. For callers that have checked everything else already (the cancel).
+ */
+export function approvalDemand(
+  db: Db,
+  user: User,
+  kind: ApprovalKind,
+  before: Row | null,
+  body: Row,
+): Response | null {
+  const verdict = judge(db, user, kind, before, body);
+  if ("demand" in verdict) return verdict.demand;
+  if (verdict.grant) verdict.grant.used = true;
+  return null;
+}
+
+/**
+ * Runs the order route behind the guard and uses the token up only when that route took the write:
+ * a refusal there (a 422, say) leaves the owner's consent for the corrected resend.
+ */
+async function guarded(
+  c: Context<ServiceEnv>,
+  next: Next,
+  db: Db,
+  user: User,
+  before: Row | null,
+  body: Row,
+): Promise<Response | undefined> {
+  const verdict = judge(db, user, "order", before, body);
+  if ("demand" in verdict) return verdict.demand;
+  await next();
+  if (verdict.grant && c.res.status >= 200 && c.res.status < 300) verdict.grant.used = true;
+  return undefined;
 }
 
 /** The body as JSON when it is one, else null: the route behind answers a wrong body itself. */
@@ -139,7 +169,7 @@ export const approvalRoutes: RouteModule = (app, ctx: ServiceContext) => {
     ) {
       return next();
     }
-    return approvalDemand(ctx.db, user, "order", null, body) ?? next();
+    return guarded(c, next, ctx.db, user, null, body);
   });
 
   app.put("/api/kasir/orders/:id{[0-9]+}", async (c, next) => {
@@ -148,7 +178,7 @@ export const approvalRoutes: RouteModule = (app, ctx: ServiceContext) => {
     if (!user || !body) return next();
     const order = findOrder(ctx.db, user, c.req.param("id"));
     if (!order) return next();
-    return approvalDemand(ctx.db, user, "order", order, body) ?? next();
+    return guarded(c, next, ctx.db, user, order, body);
   });
 
   app.get("/api/kasir/approval/status", ctx.requireAuth, (c) => {
