@@ -141,9 +141,46 @@ test("a theme switch repaints the open page and the page below without reopening
   await expect(counter).toHaveText("Ketuk 2");
 });
 
+test("a text field's help and error lines show whole, not cut by their animated box", async ({ page }) => {
+  await openGallery(page);
+  const lines = gallery(page).locator("[data-part=help], [data-part=error]");
+  await expect(lines).toHaveCount(2);
+  const overhang = await lines.evaluateAll((els) =>
+    els.map((e) => {
+      const box = e.parentElement!.parentElement!.getBoundingClientRect();
+      return Math.max(0, Math.round(e.getBoundingClientRect().bottom - box.bottom));
+    }),
+  );
+  expect(overhang).toEqual([0, 0]);
+});
+
+/** Keeps the gallery section titled `title` at the top, also while the shots change the window size. */
+async function keepInView(page: Page, title: string | null): Promise<void> {
+  await page.evaluate((t) => {
+    const w = window as unknown as { __keepInView?: () => void };
+    if (w.__keepInView) removeEventListener("resize", w.__keepInView);
+    w.__keepInView = undefined;
+    if (t === null) return;
+    const heading = [...document.querySelectorAll('[data-route="kit-gallery"] h2')].find(
+      (h) => h.textContent === t,
+    );
+    w.__keepInView = () => heading?.scrollIntoView({ block: "start" });
+    w.__keepInView();
+    addEventListener("resize", w.__keepInView);
+  }, title);
+}
+
 test("screenshots of the gallery in both themes", async ({ page }) => {
   await openGallery(page);
   await shoot(page, "kit-gallery");
+  for (const [title, name] of [
+    ["Isian", "kit-fields"],
+    ["Tiket", "kit-tickets"],
+  ] as const) {
+    await keepInView(page, title);
+    await shoot(page, name);
+  }
+  await keepInView(page, null);
   await gallery(page).getByTestId("kit-open-confirm").click();
   await shoot(page, "kit-confirm-dialog");
   await page.getByTestId("confirm-dialog-cancel").click();

@@ -142,3 +142,28 @@ test("a creation whose answer is lost on the wire is sent again under the same i
     [sent[0]!.client_uuid, sent[0]!.order_number],
   ]);
 });
+
+test("a refused order turns the band red and can be sent again from the sheet", async ({ page, service }) => {
+  await signIn(page, service);
+  await expect(page.getByTestId("splash")).toHaveCount(0, { timeout: 10_000 });
+  await service.fault({
+    path: "^/api/kasir/orders$",
+    method: "POST",
+    status: 422,
+    body: { message: "The given data was invalid.", errors: { table_id: ["Meja tidak ditemukan"] } },
+  });
+  await queueOrders(page, ["E", "F"]);
+  await sync(page);
+  await expect(page.getByTestId("offline-banner-text")).toHaveText(
+    "1 transaksi ditolak server · ketuk untuk cek",
+  );
+
+  await page.getByTestId("offline-banner").click();
+  await expect(page.getByTestId("queue-row")).toHaveCount(1);
+  await expect(page.getByTestId("queue-row")).toContainText("Meja tidak ditemukan");
+  await page.getByRole("button", { name: "Menu transaksi" }).click();
+  await shoot(page, "queue-sheet-refused-menu");
+  await page.getByRole("menuitem", { name: "Kirim ulang" }).click();
+  await expect(page.getByText("Semua transaksi sudah terkirim.")).toBeVisible({ timeout: 10_000 });
+  expect((await heldOrders(service)).map((o) => o.note)).toEqual(["F", "E"]);
+});

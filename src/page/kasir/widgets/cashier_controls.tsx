@@ -1,7 +1,7 @@
 // The basic controls of the cashier screens: buttons, badges, avatar and logo, the page top bar, the
 // empty box and the step bar. They keep no state; colours are read on every render.
 
-import { type CSSProperties, type ReactNode, useLayoutEffect, useState } from "react";
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { AppColors, cssColor, useAppBrightness } from "../../../theme/app_colors";
 import { useReducedMotion } from "../../../theme/motion";
 import { Pressable, useHover } from "../../../theme/pressable";
@@ -485,16 +485,21 @@ export function CashierStepProgress({
 }: CashierStepProgressProps) {
   useAppBrightness();
   const reduced = useReducedMotion();
-  // Filled segments grow out of empty ones on first show.
+  // Filled segments grow out of empty ones on first show: the empty state is laid out first, or the
+  // browser would never see it and skip the transition.
+  const segments = useRef<HTMLDivElement>(null);
   const [shown, setShown] = useState(reduced);
-  useLayoutEffect(() => setShown(true), []);
+  useLayoutEffect(() => {
+    segments.current?.getBoundingClientRect();
+    setShown(true);
+  }, []);
   const line = cssColor(CashierColors.line);
   return (
     <div
       data-testid="cashier-step-progress"
       style={{ display: "flex", flexDirection: "column", width: "100%" }}
     >
-      <div style={{ display: "flex", gap: 4 }}>
+      <div ref={segments} style={{ display: "flex", gap: 4 }}>
         {Array.from({ length: STEP_SEGMENTS }, (_, i) => {
           const filled = shown && i < current;
           return (

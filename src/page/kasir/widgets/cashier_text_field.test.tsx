@@ -59,6 +59,9 @@ describe("CashierTextField", () => {
     expect(f.input().value).toBe("12.345");
     expect(onChanged.mock.calls).toEqual([["1.234"], ["12.345"]]);
     expect(document.body.textContent).not.toMatch(/\d+\/6/);
+    // A letter typed in the middle is dropped without sending the caret to the end.
+    fireEvent.change(f.input(), { target: { value: "12.a345", selectionStart: 4 } });
+    expect([f.input().value, f.input().selectionStart]).toEqual(["12.345", 2]);
   });
 
   it("submits with the action key on a one-line field", () => {

@@ -131,8 +131,10 @@ export function CashierTextField(props: CashierTextFieldProps) {
     caret.current = next.caret;
     pendingCaret.current = next.caret;
     if (next.text === controller.text) {
-      // Refused edit: show the old text again.
+      // Refused edit: show the old text again, with the caret where the formatters put it rather than
+      // at the end, where writing the value leaves it.
       e.target.value = next.text;
+      e.target.setSelectionRange(next.caret, next.caret);
       return;
     }
     controller.text = next.text;
@@ -263,7 +265,7 @@ export function CashierTextField(props: CashierTextFieldProps) {
       </div>
       <AnimatedHeight ms={KitDurations.card}>
         {inError ? (
-          <div data-part="error" style={{ marginTop: 6, display: "flex", alignItems: "center", gap: 5 }}>
+          <div data-part="error" style={{ paddingTop: 6, display: "flex", alignItems: "center", gap: 5 }}>
             <IconError size={15} color={cssColor(c.dangerInk)} />
             <span
               style={{ flex: "1 1 auto", fontSize: sp(12.5), fontWeight: 600, color: cssColor(c.dangerInk) }}
@@ -272,7 +274,7 @@ export function CashierTextField(props: CashierTextFieldProps) {
             </span>
           </div>
         ) : helpText != null ? (
-          <div data-part="help" style={{ marginTop: 6, fontSize: sp(12), color: cssColor(c.muted) }}>
+          <div data-part="help" style={{ paddingTop: 6, fontSize: sp(12), color: cssColor(c.muted) }}>
             {helpText}
           </div>
         ) : null}

@@ -228,7 +228,10 @@ export function AnimatedHeight({ children, ms }: { children?: ReactNode; ms: num
 
   return (
     <div ref={outer} style={{ overflow: "hidden" }}>
-      <div ref={inner}>{children}</div>
+      {/* flow-root keeps the children's margins inside the measured box, so none is cut off. */}
+      <div ref={inner} style={{ display: "flow-root" }}>
+        {children}
+      </div>
     </div>
   );
 }
