@@ -313,7 +313,8 @@ describe("reset link", () => {
     expect((screen.getByTestId("forgot-cancel") as HTMLButtonElement).disabled).toBe(true);
     await act(async () => release(HttpResponse.json(200, { message: "Link terkirim ke o@x.id" })));
     await waitFor(() => expect(screen.getByText("Cek email kamu")).toBeTruthy());
-    expect(screen.queryByTestId("forgot-password-dialog")).toBeNull();
+    // The closed dialog may still be drawn for its exit; it is gone once that ends.
+    await waitFor(() => expect(screen.queryByTestId("forgot-password-dialog")).toBeNull());
     expect(
       screen.getByText(
         "Link terkirim ke o@x.id Buka link di email, buat password baru, lalu masuk lagi di sini.",

@@ -62,6 +62,18 @@ describe("AndroidPushClient", () => {
     await expect(client.getToken()).rejects.toThrow("SERVICE_NOT_AVAILABLE");
   });
 
+  it("a failed register call fails the token request and leaves no time-out behind", async () => {
+    vi.useFakeTimers();
+    try {
+      const client = await ready();
+      plugin.register.mockRejectedValueOnce(new Error("no Play services"));
+      await expect(client.getToken()).rejects.toThrow("no Play services");
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("holds the tap that launched the app until someone listens, and reads its data", async () => {
     const client = await ready();
     handlers.get("pushNotificationActionPerformed")!({

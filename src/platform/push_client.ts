@@ -1,8 +1,8 @@
 // The push messaging client: Firebase Cloud Messaging on Android through the Capacitor push plugin; the
 // browser has none (push stays off); tests inject messages and token changes into the in-memory one.
 //
-// The plugin is reached by its registered name rather than by importing its package: the native side
-// is what does the work, and the app builds and runs without push while the package is not installed.
+// The plugin is reached by its registered name: the native side does the work, and the web bundle
+// needs none of the package's code.
 
 import { Capacitor, type PluginListenerHandle, registerPlugin } from "@capacitor/core";
 
@@ -90,6 +90,8 @@ interface CapPushPlugin {
   ): Promise<PluginListenerHandle>;
 }
 
+type TokenWaiter = { resolve: (t: string) => void; reject: (e: unknown) => void };
+
 const PUSH_PLUGIN = "PushNotifications";
 const TOKEN_WAIT_MS = 15_000;
 
@@ -101,7 +103,7 @@ const TOKEN_WAIT_MS = 15_000;
 export class AndroidPushClient implements PushClient {
   private plugin: CapPushPlugin | null = null;
   private token: string | null = null;
-  private waiting: { resolve: (t: string) => void; reject: (e: unknown) => void }[] = [];
+  private waiting: TokenWaiter[] = [];
   private readonly refresh = new Listeners<string>();
   private readonly foreground = new Listeners<PushMessage>();
   private readonly opened = new Listeners<PushMessage>();
@@ -148,9 +150,10 @@ export class AndroidPushClient implements PushClient {
     const plugin = this.plugin;
     if (!plugin) return null;
     if (this.token !== null) return this.token;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let waiter!: TokenWaiter;
     const next = new Promise<string>((resolve, reject) => {
-      const timer = setTimeout(() => reject(new Error("no push token within 15 s")), TOKEN_WAIT_MS);
-      this.waiting.push({
+      waiter = {
         resolve: (t) => {
           clearTimeout(timer);
           resolve(t);
@@ -159,10 +162,26 @@ export class AndroidPushClient implements PushClient {
           clearTimeout(timer);
           reject(e);
         },
-      });
+      };
+      timer = setTimeout(() => {
+        this.stopWaiting(waiter);
+        reject(new Error("no push token within 15 s"));
+      }, TOKEN_WAIT_MS);
+      this.waiting.push(waiter);
     });
-    await plugin.register();
+    try {
+      await plugin.register();
+    } catch (e) {
+      // Nobody will wait for this token any more: no timer left behind, no rejection unheard.
+      clearTimeout(timer);
+      this.stopWaiting(waiter);
+      throw e;
+    }
     return next;
+  }
+
+  private stopWaiting(waiter: TokenWaiter): void {
+    this.waiting = this.waiting.filter((w) => w !== waiter);
   }
 
   onTokenRefresh(listener: (token: string) => void): () => void {

@@ -81,6 +81,7 @@ describe("offline read cache", () => {
     expect(index[0]).toBe("offcache:7:2:/api/m/2?");
     expect(index.slice(-2)).toEqual(["offcache:7:2:/api/m/0?", "offcache:7:2:/api/m/80?"]);
     expect(rig.prefs.data.has("offcache:7:2:/api/m/1?")).toBe(false);
+    expect(rig.prefs.data.get("offcache:7:2:/api/m/0?")).toBe('"0 again"');
   });
 
   it("stores a body of 409,600 characters but not one longer, keeping the older one", async () => {

@@ -118,7 +118,7 @@ export class AuthService {
     if (typeof role !== "string" || role === "") throw new AppException("Jawaban login tanpa peran akun.");
 
     if (!SUPPORTED_ROLES.includes(role)) {
-      await SessionManager.clearToken();
+      
       return { success: true, role };
     }
 

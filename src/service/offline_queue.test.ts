@@ -288,50 +288,60 @@ describe("sync pass", () => {
     expect(rig.http.requests.map(noteOf)).toEqual(["A"]);
   });
 
-  it("a change merged while its creation is on the way becomes an update of the created order", async () => {
-    const local = await OfflineQueue.enqueueCreate(payload("A"), preview("A"));
-    let release!: () => void;
-    answerBy({
-      A: () =>
-        new Promise((resolve) => {
-          release = () => resolve(HttpResponse.json(201, { data: { id: 77 } }));
-        }),
-    });
-    const pass = OfflineQueue.sync();
-    await settle();
-    await OfflineQueue.enqueueUpdate(
-      local.id,
-      payload("A", { status: "paid" }),
-      preview("A", { status: "paid" }),
-    );
-    release();
-    await pass;
-    const [entry] = OfflineQueue.entries;
-    expect(entry).toMatchObject({ type: "update", orderId: 77, failed: false });
-    expect(entry!.payload).toMatchObject({ status: "paid" });
-    expect(entry!.payload).not.toHaveProperty("client_uuid");
-    expect(entry!.order.id).toBe(77);
+  describe("a change merged while its creation is on the way", () => {
+    /** Holds the POST of creation "A", merges a paid change into it meanwhile, then answers `first`. */
+    async function changeWhileSending(first: HttpResponse): Promise<void> {
+      const local = await OfflineQueue.enqueueCreate(payload("A"), preview("A"));
+      let release!: () => void;
+      rig.http.handler = () => new Promise((resolve) => (release = () => resolve(first)));
+      const pass = OfflineQueue.sync();
+      await settle();
+      await OfflineQueue.enqueueUpdate(
+        local.id,
+        payload("A", { status: "paid" }),
+        preview("A", { status: "paid" }),
+      );
+      rig.http.handler = (req) => HttpResponse.json(req.method === "POST" ? 201 : 200, { data: { id: 77 } });
+      release();
+      await pass;
+    }
 
-    rig.http.handler = () => HttpResponse.json(200, { data: { id: 77 } });
-    await OfflineQueue.sync();
-    expect(rig.http.requests.at(-1)!.url).toMatch(/\/orders\/77$/);
-    expect(OfflineQueue.pending.value).toBe(0);
-  });
-
-  it("keeps such a change failed with a reason when the answer names no order", async () => {
-    const local = await OfflineQueue.enqueueCreate(payload("A"), preview("A"));
-    let release!: () => void;
-    rig.http.handler = () =>
-      new Promise((resolve) => {
-        release = () => resolve(HttpResponse.text(201, ""));
+    const wire = () =>
+      rig.http.requests.map((r) => {
+        const body = JSON.parse(r.body as string);
+        return [r.method, r.url.replace(/^.*\/api/, ""), body.status, body.client_uuid ?? null];
       });
-    const pass = OfflineQueue.sync();
-    await settle();
-    await OfflineQueue.enqueueUpdate(local.id, payload("A2"), preview("A2"));
-    release();
-    await pass;
-    expect(OfflineQueue.entries[0]).toMatchObject({ type: "create", failed: true, payload: { note: "A2" } });
-    expect(OfflineQueue.entries[0]!.error).toContain("HTTP 201");
+
+    it("follows the created order up with the change as an update", async () => {
+      await changeWhileSending(HttpResponse.json(201, { data: { id: 77 } }));
+      const uuid = JSON.parse(rig.http.requests[0]!.body as string).client_uuid;
+      expect(wire()).toEqual([
+        ["POST", "/kasir/orders", "unpaid", uuid],
+        ["PUT", "/kasir/orders/77", "paid", null],
+      ]);
+      expect([OfflineQueue.pending.value, OfflineQueue.revision.value]).toEqual([0, 1]);
+    });
+
+    it("keeps it failed when the answer names no order, and the resend follows up once it does", async () => {
+      await changeWhileSending(HttpResponse.text(201, ""));
+      expect(OfflineQueue.entries[0]).toMatchObject({
+        type: "create",
+        failed: true,
+        payload: { status: "paid" },
+      });
+      expect(OfflineQueue.entries[0]!.error).toContain("HTTP 201");
+
+      // "Kirim ulang" after a restart: the stored entry still knows the change has to follow.
+      Preferences.resetForTests();
+      OfflineQueue.resetForTests();
+      await OfflineQueue.retry(stored()[0]!.uuid as string);
+      const uuid = JSON.parse(rig.http.requests[0]!.body as string).client_uuid;
+      expect(wire().slice(1)).toEqual([
+        ["POST", "/kasir/orders", "paid", uuid],
+        ["PUT", "/kasir/orders/77", "paid", null],
+      ]);
+      expect(OfflineQueue.pending.value).toBe(0);
+    });
   });
 
   it("sends only the signed-in restaurant's entries; older entries without an account go with any", async () => {

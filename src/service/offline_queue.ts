@@ -25,8 +25,8 @@ const CREATION_KEYS = [
 export type QueueEntryType = "create" | "update";
 
 export class QueueEntry {
-  /** Raised by every merge, so a pass can tell that the entry changed while it was being sent. */
-  _changes = 0;
+  /** A send of this creation left the device in this process: the service may hold it unknown to us. */
+  _onWire = false;
   private _text: { key: string; payload: JsonMap; preview: JsonMap; text: string } | null = null;
 
   constructor(
@@ -42,6 +42,12 @@ export class QueueEntry {
     /** The account that made the entry; null for entries of older builds. */
     public restaurantId: string | null = null,
     public userId: string | null = null,
+    /**
+     * A change was merged into this creation after a send of it may have reached the service. A repeated
+     * creation is answered with the order already made, without the change, so once the service names
+     * the order the change follows as an update.
+     */
+    public changedAfterSend = false,
   ) {}
 
   get order(): Order {
@@ -66,12 +72,13 @@ export class QueueEntry {
       failed: this.failed,
       restaurant_id: this.restaurantId,
       user_id: this.userId,
+      ...(this.changedAfterSend ? { changed_after_send: true } : {}),
     };
   }
 
   /** The stored JSON text; kept while nothing changed (payload and preview are replaced, never edited). */
   toJsonText(): string {
-    const key = `${this.uuid}|${this.type}|${this.orderId}|${this.createdAt.getTime()}|${this.attempts}|${this.failed}|${this.error}|${this.restaurantId}|${this.userId}`;
+    const key = `${this.uuid}|${this.type}|${this.orderId}|${this.createdAt.getTime()}|${this.attempts}|${this.failed}|${this.error}|${this.restaurantId}|${this.userId}|${this.changedAfterSend}`;
     const c = this._text;
     if (c && c.key === key && c.payload === this.payload && c.preview === this.preview) return c.text;
     const text = JSON.stringify(this.toJson());
@@ -101,6 +108,7 @@ export class QueueEntry {
       raw.failed === true,
       isMissing(raw.restaurant_id) ? null : textOf(raw.restaurant_id),
       isMissing(raw.user_id) ? null : textOf(raw.user_id),
+      raw.changed_after_send === true,
     );
   }
 }
@@ -202,6 +210,9 @@ export class OfflineQueue {
   }
   static sync(): Promise<void> {
     return OfflineQueue.instance.sync();
+  }
+  static waitingForAccount(): Promise<number> {
+    return OfflineQueue.instance.waitingForAccount();
   }
 
   /** "ORD-" and six characters without the look-alikes I, O, 0 and 1. */
@@ -379,6 +390,7 @@ export class OfflineQueue {
         preview: creation.preview,
         failed: creation.failed,
         error: creation.error,
+        changedAfterSend: creation.changedAfterSend,
       };
       const mergedPayload: JsonMap = { ...creation.payload, ...payload };
       for (const k of CREATION_KEYS) mergedPayload[k] = creation.payload[k];
@@ -392,12 +404,11 @@ export class OfflineQueue {
       };
       creation.failed = false;
       creation.error = null;
-      creation._changes++;
+      if (creation._onWire) creation.changedAfterSend = true;
       try {
         await this._save();
       } catch (e) {
         Object.assign(creation, before);
-        creation._changes++;
         this._notify();
         throw e;
       }
@@ -504,6 +515,13 @@ export class OfflineQueue {
     return (await Preferences.getInstance()).getString("restaurant_id");
   }
 
+  /** Entries the signed-in restaurant still has to send; another restaurant's wait for its own login. */
+  async waitingForAccount(): Promise<number> {
+    await this._load();
+    const restaurant = await OfflineQueue.currentRestaurant();
+    return this._entries.filter((e) => OfflineQueue.belongsTo(e, restaurant)).length;
+  }
+
   /** One pass over a copy of the queue, in order. */
   async sync(): Promise<void> {
     await this._load();
@@ -520,12 +538,14 @@ export class OfflineQueue {
         Accept: "application/json",
         Authorization: `Bearer ${token}`,
       };
-      for (const entry of [...this._entries]) {
+      const copy = [...this._entries];
+      for (let i = 0; i < copy.length; i++) {
+        const entry = copy[i]!;
         // Discarded or superseded since the pass began: not ours to send any more.
         if (!this._entries.includes(entry)) continue;
         if (entry.failed || !OfflineQueue.belongsTo(entry, restaurant)) continue;
         const creating = entry.type === "create";
-        const changes = entry._changes;
+        if (creating) entry._onWire = true;
         let response: Awaited<ReturnType<typeof ApiClient._guard>>;
         try {
           response = await ApiClient._guard({
@@ -546,8 +566,13 @@ export class OfflineQueue {
         const status = response.status;
         if (status >= 200 && status < 300) {
           sent++;
-          if (creating && entry._changes !== changes) this._afterChangedCreate(entry, response.body, status);
-          else this._remove(entry);
+          if (creating && entry.changedAfterSend) {
+            // The change takes the creation's place in the queue, so it goes out next.
+            const update = this._afterChangedCreate(entry, response.body, status);
+            if (update) copy.splice(i + 1, 0, update);
+          } else {
+            this._remove(entry);
+          }
           await this._save();
           continue;
         }
@@ -566,21 +591,22 @@ export class OfflineQueue {
   }
 
   /**
-   * The service made the order, but a change was merged into the entry while the creation was on its
-   * way: queue that change as an update of the order the service made, in the creation's place.
+   * The service made the order, but a change was merged into the entry after a send of it went out:
+   * queue that change as an update of the order the service made, in the creation's place. Without an
+   * id in the answer the entry stays failed (and keeps its mark), so "Kirim ulang" asks again.
    */
-  private _afterChangedCreate(entry: QueueEntry, body: string, status: number): void {
+  private _afterChangedCreate(entry: QueueEntry, body: string, status: number): QueueEntry | null {
     const i = this._entries.indexOf(entry);
-    if (i < 0) return;
+    if (i < 0) return null;
     const serverId = createdId(body);
     if (serverId === null) {
       entry.failed = true;
       entry.error = `Pesanan sudah diterima server, tetapi perubahan terakhirnya belum terkirim (HTTP ${status})`;
-      return;
+      return null;
     }
     const payload = { ...entry.payload };
     for (const k of CREATION_KEYS) delete payload[k];
-    this._entries[i] = new QueueEntry(
+    const update = new QueueEntry(
       OfflineQueue.newUuid(),
       "update",
       serverId,
@@ -593,6 +619,8 @@ export class OfflineQueue {
       entry.restaurantId,
       entry.userId,
     );
+    this._entries[i] = update;
+    return update;
   }
 
   /** The reason of a refusal: the first field error, else the message, else the status. */

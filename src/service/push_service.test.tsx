@@ -9,6 +9,7 @@ import { type NetworkRig, settle, setUpNetwork } from "./network_test_setup";
 import { NotificationRouter } from "./notification_router";
 import { PushService } from "./push_service";
 import { SessionGuard } from "./session_guard";
+import { SessionManager } from "./session_manager";
 import { SoundService } from "./sound_service";
 
 let rig: NetworkRig;
@@ -62,8 +63,9 @@ const foreground = async (m: PushMessage) => {
 const routeNames = () => SessionGuard.navigatorKey.currentState!.routes.map((r) => r.name);
 
 describe("init", () => {
-  it("creates the orders channel and opens the message that launched the app", async () => {
+  it("creates the orders channel once and opens the message that launched the app", async () => {
     push.launchMessage = message({ type: "review", restaurant_id: "2" });
+    await PushService.init();
     await PushService.init();
     expect(notifier.channels).toEqual([
       expect.objectContaining({
@@ -131,6 +133,41 @@ describe("foreground messages", () => {
 });
 
 describe("signed out", () => {
+  const tapLihat = async () => {
+    await act(async () => {
+      fireEvent.click(screen.getByRole("button", { name: "Lihat" }));
+      await settle();
+      await new Promise((r) => requestAnimationFrame(r));
+      await settle();
+    });
+  };
+
+  it.each([
+    [
+      "'Lihat' on a notice shown before",
+      null,
+      async () => {
+        await foreground(message({ type: "waitlist" }, "Tamu baru"));
+        await SessionManager.clearAll();
+        await tapLihat();
+      },
+    ],
+    [
+      "a target left untaken",
+      "waitlist",
+      async () => {
+        NotificationRouter.open({ type: "waitlist" });
+        await SessionManager.clearAll();
+        await act(() => PushService.instance._openUnclaimed());
+      },
+    ],
+  ])("after a forced logout %s opens nothing", async (_, pending, run) => {
+    await PushService.init();
+    await run();
+    expect(routeNames()).toEqual(["home"]);
+    expect(NotificationRouter.pending.value?.type ?? null).toBe(pending);
+  });
+
   it("shows no notice and makes no target from a tap", async () => {
     setUp({ token: null });
     await PushService.init();

@@ -5,6 +5,8 @@ import { RealtimeServiceImpl as R, type RealtimeListeners, type RealtimeSocket }
 
 class FakeSocket implements RealtimeSocket {
   isOpen = true;
+  /** While set, `close` waits for it, like a server slow to finish the closing handshake. */
+  closeGate: Promise<void> | null = null;
   readonly sent: { event: string; data: Record<string, unknown> }[] = [];
   private handlers: Parameters<RealtimeSocket["listen"]>[0] | null = null;
 
@@ -16,6 +18,7 @@ class FakeSocket implements RealtimeSocket {
 
   async close(): Promise<void> {
     this.isOpen = false;
+    await this.closeGate;
     this.handlers?.onDone();
   }
 
@@ -148,6 +151,12 @@ describe("dispatch", () => {
       { id: 1 },
     ],
     ["capitals", '{"event":"ORDER.CREATED","data":{"id":2}}', "onNewOrder", { id: 2 }],
+    [
+      "doubled backslashes",
+      String.raw`{"event":"App\\\\Events\\\\OrderCreated","data":{}}`,
+      "onNewOrder",
+      {},
+    ],
     ["refund.approved", '{"event":"refund.approved","data":"{}"}', "onRefundReviewed", {}],
     [
       "menu.stock_updated",
@@ -157,6 +166,7 @@ describe("dispatch", () => {
     ],
     ["kitchen.updated", '{"event":"kitchen.updated","data":{}}', "onKitchenStatusUpdated", {}],
     ["data that is a list", '{"event":"order.created","data":"[1,2]"}', "onNewOrder", {}],
+    ["data that is a bare list", '{"event":"order.created","data":[1]}', "onNewOrder", {}],
     [
       "its own channel",
       '{"event":"order.created","channel":"private-restaurant.3","data":{}}',
@@ -244,6 +254,61 @@ describe("sharing and reconnects", () => {
     expect(sockets[1]!.isOpen).toBe(true);
   });
 
+  it("a screen that connects while the last one's socket is still closing gets a working channel", async () => {
+    const old = await subscribedTo(3);
+    let closed!: () => void;
+    old.closeGate = new Promise((r) => {
+      closed = r;
+    });
+    const got: unknown[] = [];
+    const leaving = R.disconnect();
+    const fresh = await subscribedTo(3, { onNewOrder: (d) => got.push(d) });
+    closed();
+    await leaving;
+    fresh.receive({ event: "order.created", channel: "private-restaurant.3", data: { id: 9 } });
+    expect(fresh.sent).toMatchObject([{ event: "pusher:subscribe" }]);
+    expect(got).toEqual([{ id: 9 }]);
+  });
+
+  it.each([
+    ["opens", true],
+    ["fails", false],
+  ])(
+    "a reconnect overtaken by a disconnect and a new connect that then %s leaves the new socket alone",
+    async (_, opens) => {
+      vi.useFakeTimers();
+      await subscribedTo(3);
+      const opening: ((ok: boolean) => void)[] = [];
+      R.useConnector(
+        (url) =>
+          new Promise((resolve, reject) => {
+            opening.push((ok) => {
+              if (!ok) return reject(new Error("connection refused"));
+              const s = new FakeSocket(url);
+              sockets.push(s);
+              resolve(s);
+            });
+          }),
+      );
+      sockets[0]!.serverClose();
+      await vi.advanceTimersByTimeAsync(1000);
+      await R.disconnect();
+      const connecting = R.connect(5);
+      await settle();
+      expect(opening).toHaveLength(2);
+      opening[1]!(true);
+      await connecting;
+      const fresh = sockets.at(-1)!;
+      opening[0]!(opens);
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(opening).toHaveLength(2);
+      expect(sockets.filter((s) => s.isOpen)).toEqual([fresh]);
+      fresh.welcome();
+      await settle();
+      expect(authRequests().at(-1)!.body).toMatchObject({ channel_name: "private-restaurant.5" });
+    },
+  );
+
   it("a socket that opens after the last screen left is closed at once", async () => {
     let release!: () => void;
     R.useConnector(async (url) => {
@@ -283,9 +348,46 @@ describe("switchRestaurant", () => {
     expect(sockets).toHaveLength(1);
   });
 
-  it("does nothing with no socket open", async () => {
+  it("a reconnect while the switch is being authorised serves the new channel", async () => {
+    vi.useFakeTimers();
+    const got: unknown[] = [];
+    const s = await subscribedTo(3, { onNewOrder: (d) => got.push(d) });
+    let answer!: () => void;
+    rig.http.handler = () =>
+      new Promise((resolve) => {
+        answer = () => resolve(HttpResponse.json(200, { auth: "key:sig" }));
+      });
+    const switching = R.switchRestaurant(5);
+    s.serverClose();
+    await vi.advanceTimersByTimeAsync(1000);
+    rig.http.handler = () => HttpResponse.json(200, { auth: "key:sig" });
+    const fresh = sockets[1]!;
+    fresh.welcome("9.9");
+    await settle();
+    answer();
+    await switching;
+    expect(fresh.sent).toEqual([
+      { event: "pusher:subscribe", data: { channel: "private-restaurant.5", auth: "key:sig" } },
+    ]);
+    fresh.receive({ event: "order.created", channel: "private-restaurant.5", data: { from: 5 } });
+    expect(got).toEqual([{ from: 5 }]);
+  });
+
+  it.each([
+    ["no socket was ever opened", null, async () => {}],
+    [
+      "the socket has dropped",
+      3,
+      async () => {
+        (await subscribedTo(3)).serverClose();
+      },
+    ],
+  ])("does nothing when %s, and the kept restaurant stays", async (_, kept, prepare) => {
+    vi.useFakeTimers();
+    await prepare();
+    const before = rig.http.requests.length;
     await R.switchRestaurant(5);
-    expect(rig.http.requests).toEqual([]);
-    expect(R._restaurantId).toBeNull();
+    expect(rig.http.requests).toHaveLength(before);
+    expect(R._restaurantId).toBe(kept);
   });
 });

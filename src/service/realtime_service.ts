@@ -122,7 +122,7 @@ const LISTENER_GROUPS: readonly (readonly [keyof RealtimeListeners, Group])[] = 
   ["onKitchenStatusUpdated", "_onKitchenStatus"],
 ];
 
-const unslash = (s: string) => s.toLowerCase();
+const unslash = (s: string) => s.replaceAll("\\", "").toLowerCase();
 
 /** Tried in this order; the first group with a matching alias receives the event. */
 const EVENT_GROUPS: readonly (readonly [Group, readonly string[]])[] = (
@@ -203,6 +203,11 @@ export class RealtimeServiceImpl {
   static _reconnectPending = false;
   static _reconnectTimer: ReturnType<typeof setTimeout> | null = null;
   static _attempt = 0;
+  /**
+   * Rises with every connection attempt and when the last screen leaves, so a socket that opens for an
+   * attempt that has been overtaken is closed instead of replacing the current one.
+   */
+  private static _generation = 0;
 
   static _onNewOrder: RealtimeCallback[] = [];
   static _onRefundRequested: RealtimeCallback[] = [];
@@ -231,23 +236,29 @@ export class RealtimeServiceImpl {
       log("Connect sudah berjalan, dilewatkan");
       return;
     }
-    // Set before the token is read, so a second connect in the meantime opens no second socket.
+    // Set before the token is read, so a second connect in the meantime opens no second socket, and a
+    // scheduled reconnect cannot start meanwhile for the previous restaurant.
     R._connecting = true;
+    R._cancelReconnect();
+    const attempt = ++R._generation;
     try {
       const token = await SessionManager.getToken();
       if (!token) throw new AppException("Token tidak ditemukan");
+      // Overtaken while the token was read (the last screen left): nothing to open.
+      if (attempt !== R._generation) return;
       R._token = token;
       R._restaurantId = restaurantId;
       R._attempt = 0;
-      R._cancelReconnect();
       R._retire();
       log(`Menghubungkan ke ${socketAddress(false)}`);
       const socket = await R._connector(socketAddress(true));
-      R._adopt(socket, restaurantId);
+      R._adopt(socket, attempt, restaurantId);
     } catch (e) {
-      R._connecting = false;
       log("Connect error: ", e);
-      R._scheduleReconnect();
+      if (attempt === R._generation) {
+        R._connecting = false;
+        R._scheduleReconnect();
+      }
       throw e;
     }
   }
@@ -262,11 +273,18 @@ export class RealtimeServiceImpl {
     }
     if (R._users > 0) R._users--;
     if (R._users > 0) return;
+    R._generation++;
     R._cancelReconnect();
     R._connecting = false;
     R._attempt = 0;
+    // Forgotten before the close is awaited: a screen that connects meanwhile starts afresh, and its
+    // new socket's state must not be wiped when this close completes.
     const socket = R._channel;
     R._channel = null;
+    R._channelName = null;
+    R._socketId = null;
+    R._token = null;
+    R._restaurantId = null;
     if (socket) {
       try {
         await socket.close();
@@ -274,10 +292,6 @@ export class RealtimeServiceImpl {
         log("Disconnect error: ", e);
       }
     }
-    R._channelName = null;
-    R._socketId = null;
-    R._token = null;
-    R._restaurantId = null;
   }
 
   static async switchRestaurant(restaurantId: number): Promise<void> {
@@ -288,36 +302,44 @@ export class RealtimeServiceImpl {
       log("Switch channel dilewatan: koneksi belum siap");
       return;
     }
+    const socket = R._channel;
     try {
       if (R._channelName) {
         try {
-          R._channel.send(JSON.stringify({ event: "pusher:unsubscribe", data: { channel: R._channelName } }));
+          socket.send(JSON.stringify({ event: "pusher:unsubscribe", data: { channel: R._channelName } }));
         } catch (e) {
           log("Unsubscribe error: ", e);
         }
       }
-      await R._subscribePrivate(restaurantId, R._socketId, R._token);
-      R._channelName = name;
+      // Kept at once, so a reconnect while the authorisation runs subscribes the new restaurant.
       R._restaurantId = restaurantId;
+      await R._subscribePrivate(restaurantId, R._socketId, R._token);
+      // A socket that replaced this one meanwhile already serves the new channel.
+      if (R._channel === socket) R._channelName = name;
     } catch (e) {
       log("Switch channel error: ", e);
       throw e;
     }
   }
 
-  /** Takes a freshly opened socket into service, unless the last screen left while it opened. */
-  private static _adopt(socket: RealtimeSocket, restaurantId: number): void {
+  /**
+   * Takes a freshly opened socket into service, unless the last screen left or a newer attempt began
+   * while it opened.
+   */
+  private static _adopt(socket: RealtimeSocket, attempt: number, restaurantId: number): void {
     const R = RealtimeServiceImpl;
-    R._connecting = false;
-    if (R._users === 0) {
+    if (attempt !== R._generation || R._users === 0) {
       void socket.close().catch(() => {});
       return;
     }
+    R._connecting = false;
     R._retire();
+    // A branch switch while the socket opened moved the kept restaurant.
+    const id = R._restaurantId ?? restaurantId;
     R._attempt = 0;
     R._channel = socket;
-    R._channelName = channelFor(restaurantId);
-    R._restaurantId = restaurantId;
+    R._channelName = channelFor(id);
+    R._restaurantId = id;
     socket.listen({
       // A socket that is no longer ours (closed for a reconnect, a disconnect or another restaurant)
       // delivers nothing and schedules nothing.
@@ -449,17 +471,22 @@ export class RealtimeServiceImpl {
       R._reconnectPending = false;
       const id = R._restaurantId;
       if (R._users === 0 || id === null) return;
+      const running = R._reconnect(id);
+      // `_reconnect` takes its generation before its first wait.
+      const attempt = R._generation;
       try {
-        await R._reconnect(id);
+        await running;
       } catch (e) {
         log("Reconnect error: ", e);
-        R._scheduleReconnect();
+        // An attempt overtaken by a disconnect or a fresh connect leaves the schedule to that one.
+        if (attempt === R._generation) R._scheduleReconnect();
       }
     }, delay * 1000);
   }
 
   static async _reconnect(restaurantId: number): Promise<void> {
     const R = RealtimeServiceImpl;
+    const attempt = ++R._generation;
     R._connecting = true;
     const old = R._channel;
     R._channel = null;
@@ -474,7 +501,7 @@ export class RealtimeServiceImpl {
     }
     log(`Reconnect ke ${socketAddress(false)}`);
     const socket = await R._connector(socketAddress(true));
-    R._adopt(socket, restaurantId);
+    R._adopt(socket, attempt, restaurantId);
   }
 
   static _cancelReconnect(): void {
@@ -496,6 +523,7 @@ export class RealtimeServiceImpl {
     R._restaurantId = null;
     R._connecting = false;
     R._attempt = 0;
+    R._generation++;
     for (const [, group] of LISTENER_GROUPS) R[group] = [];
     R._connector = connector ?? ((url) => BrowserSocket.open(url));
   }

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { CashierColors } from "../page/kasir/widgets/cashier_colors";
 import { Http, ScriptedHttp } from "../platform/http";
@@ -42,6 +42,9 @@ function ask(nav: NavigatorState, color: number): Promise<boolean> {
 const tile = () => document.querySelector<HTMLElement>('[data-part="icon-tile"]')!.style.background;
 const confirmKind = () => screen.getByTestId("confirm-dialog-ok").getAttribute("data-kind");
 
+/** A closed dialog stays drawn while its exit plays; the next one should find only its own buttons. */
+const exitsDone = () => waitFor(() => expect(document.querySelector("[data-leaving]")).toBeNull());
+
 describe("showAppConfirm", () => {
   it("asks 'Keluar dari akun?' with the caller's message; only 'Keluar' answers true", async () => {
     const nav = mount();
@@ -50,10 +53,12 @@ describe("showAppConfirm", () => {
     expect(screen.getByText("Sesi kasir akan ditutup.")).toBeTruthy();
     await act(async () => fireEvent.click(screen.getByText("Keluar")));
     expect(await yes).toBe(true);
+    await exitsDone();
 
     const no = ask(nav, AppColors.danger);
     await act(async () => fireEvent.click(screen.getByText("Batal")));
     expect(await no).toBe(false);
+    await exitsDone();
 
     const outside = ask(nav, AppColors.danger);
     await act(async () => fireEvent.click(document.querySelector("[data-barrier]")!));

@@ -13,6 +13,7 @@ import {
   type Route,
   useNavigator,
   useRoute,
+  useRouteLeaving,
 } from "./navigator";
 
 afterEach(() => {
@@ -385,6 +386,42 @@ describe("transitions", () => {
     act(() => void nav.push(dialog("R")));
     expect(content("R").style.transition).toBe("");
   });
+});
+
+const leaving: boolean[] = [];
+function Probe() {
+  leaving.push(useRouteLeaving());
+  return <p>D</p>;
+}
+
+describe("exits", () => {
+  it.each([
+    ["with motion", false, true],
+    ["with reduced motion", true, false],
+  ])(
+    "a popped dialog %s answers at once and stays drawn, inert, only for its exit",
+    async (_n, reduced, lingers) => {
+      vi.useFakeTimers();
+      PlatformAppearance.use(new MemoryAppearance("light", reduced));
+      const nav = mount();
+      const rec = new Recorder();
+      leaving.length = 0;
+      rec.push(nav, new DialogRoute({ name: "D", builder: () => <Probe />, exitMs: 300 }));
+      act(() => nav.pop("ok"));
+      await flush();
+      expect(rec.results.D).toBe("ok");
+      expect(names(nav)).toEqual(["A"]);
+      expect(layer("D") !== null).toBe(lingers);
+      if (lingers) {
+        expect(layer("D").hasAttribute("inert")).toBe(true);
+        expect(layer("D").style.pointerEvents).toBe("none");
+        expect(leaving.at(-1)).toBe(true);
+        expect(layer("D").querySelector<HTMLElement>("[data-barrier]")!.style.opacity).toBe("0");
+      }
+      act(() => vi.advanceTimersByTime(300));
+      expect(layer("D")).toBeNull();
+    },
+  );
 });
 
 describe("browser back", () => {

@@ -31,6 +31,8 @@ export interface RouteLayerProps {
   hidden: boolean;
   /** Not on top: takes no input or focus. */
   inert: boolean;
+  /** Popped, drawn only while its exit plays. */
+  leaving?: boolean;
 }
 
 const KIT_EASE = "cubic-bezier(0.2, 0.8, 0.2, 1)";
@@ -44,6 +46,11 @@ export abstract class Route<T = unknown> {
   abstract readonly opaque: boolean;
   /** Length of the entrance animation in ms; 0 for none. */
   abstract readonly transitionMs: number;
+  /**
+   * How long a popped route stays drawn, inert, while its exit plays (0: it goes at once). It has left
+   * the stack already: its promise resolves at the pop, not when the exit ends.
+   */
+  readonly exitMs: number = 0;
 
   /** @internal */
   readonly _id = nextRouteId++;
@@ -53,6 +60,8 @@ export abstract class Route<T = unknown> {
   _pendingEntranceMs = 0;
   /** @internal the route was the navigator's first, shown without an entrance. */
   _initial = false;
+  /** @internal popped, and still drawn while its exit plays. */
+  _leaving = false;
 
   private resolvePopped!: (value: unknown) => void;
   private nav: NavigatorState | null = null;
@@ -169,6 +178,8 @@ export interface DialogRouteOptions {
   transitionMs?: number;
   /** Where the content sits over the barrier; dialogs default to "center", bottom sheets to "bottom". */
   alignment?: ModalAlignment;
+  /** How long the route stays drawn after its pop while the barrier fades and the content leaves. Default 0. */
+  exitMs?: number;
 }
 
 /** Content over a barrier; the routes below stay visible behind it. */
@@ -179,6 +190,7 @@ export class DialogRoute<T = unknown> extends Route<T> {
   readonly barrierDismissible: boolean;
   readonly transitionMs: number;
   readonly alignment: ModalAlignment;
+  override readonly exitMs: number;
   readonly opaque = false;
 
   constructor(options: DialogRouteOptions) {
@@ -189,6 +201,7 @@ export class DialogRoute<T = unknown> extends Route<T> {
     this.barrierDismissible = options.barrierDismissible ?? true;
     this.transitionMs = Math.max(0, options.transitionMs ?? this.defaultTransitionMs());
     this.alignment = options.alignment ?? this.defaultAlignment();
+    this.exitMs = Math.max(0, options.exitMs ?? 0);
   }
 
   protected defaultTransitionMs(): number {
@@ -232,6 +245,7 @@ type PopOutcome = "popped" | "refused" | "bubble";
 
 export class NavigatorState {
   private _routes: readonly Route[] = [];
+  private _leaving: readonly Route[] = [];
   private version = 0;
   private readonly listeners = new Set<() => void>();
 
@@ -243,6 +257,11 @@ export class NavigatorState {
   /** The stack, bottom first. A new array after every change. */
   get routes(): readonly Route[] {
     return this._routes;
+  }
+
+  /** Popped routes still drawn while their exit plays, oldest first. */
+  get leaving(): readonly Route[] {
+    return this._leaving;
   }
 
   /** Calls `listener` after every change of the stack; returns the function that stops it. */
@@ -267,6 +286,7 @@ export class NavigatorState {
   pop<T>(result?: T): void {
     if (!this.canPop()) return;
     const top = this._routes[this._routes.length - 1]!;
+    this.retire(top);
     this.commit(this._routes.slice(0, -1), [[top, result]]);
   }
 
@@ -285,7 +305,9 @@ export class NavigatorState {
     const kept = [...this._routes];
     const removed: [Route, unknown][] = [];
     while (kept.length > 1 && !predicate(kept[kept.length - 1]!)) removed.push([kept.pop()!, undefined]);
-    if (removed.length > 0) this.commit(kept, removed);
+    if (removed.length === 0) return;
+    this.retire(removed[0]![0]);
+    this.commit(kept, removed);
   }
 
   /** Puts `route` in place of the top route, whose own promise resolves with `result`. */
@@ -353,6 +375,19 @@ export class NavigatorState {
     }
   }
 
+  /** Keeps a popped top route drawn for its exit; the stack itself no longer holds it. */
+  private retire(route: Route): void {
+    const ms = PlatformAppearance.instance.reducedMotion() ? 0 : route.exitMs;
+    if (ms <= 0) return;
+    route._leaving = true;
+    this._leaving = [...this._leaving, route];
+    setTimeout(() => {
+      route._leaving = false;
+      this._leaving = this._leaving.filter((r) => r !== route);
+      this.notify();
+    }, ms);
+  }
+
   private commit(next: readonly Route[], removed: [Route, unknown][]): void {
     this._routes = next;
     for (const [route, result] of removed) route._detach(result);
@@ -372,6 +407,12 @@ export class NavigatorKey {
 
 const NavigatorContext = createContext<NavigatorState | null>(null);
 const RouteContext = createContext<Route | null>(null);
+const LeavingContext = createContext(false);
+
+/** True while the route this component is in has been popped and plays its exit. */
+export function useRouteLeaving(): boolean {
+  return useContext(LeavingContext);
+}
 
 /** The nearest navigator. */
 export function useNavigator(): NavigatorState {
@@ -419,15 +460,26 @@ export function Navigator({ navigatorKey, initialRoute, handleBack = true }: Nav
     if (r.opaque && r._entered) covered = true;
   }
   const last = routes.length - 1;
+  const layer = (route: Route, props: RouteLayerProps): ReactNode => (
+    // One element shape for routes on the stack and leaving ones, so a popped route keeps its state.
+    <RouteContext.Provider key={route._id} value={route}>
+      <LeavingContext.Provider value={props.leaving === true}>
+        {route._buildLayer(props)}
+      </LeavingContext.Provider>
+    </RouteContext.Provider>
+  );
 
   return (
     <div data-navigator="" style={NAVIGATOR_STYLE}>
       <NavigatorContext.Provider value={nav}>
-        {routes.map((route, i) => (
-          <RouteContext.Provider key={route._id} value={route}>
-            {route._buildLayer({ navigator: nav, isTop: i === last, hidden: hidden[i]!, inert: i !== last })}
-          </RouteContext.Provider>
-        ))}
+        {[
+          ...routes.map((route, i) =>
+            layer(route, { navigator: nav, isTop: i === last, hidden: hidden[i]!, inert: i !== last }),
+          ),
+          ...nav.leaving.map((route) =>
+            layer(route, { navigator: nav, isTop: false, hidden: false, inert: true, leaving: true }),
+          ),
+        ]}
       </NavigatorContext.Provider>
     </div>
   );
@@ -539,6 +591,7 @@ function ModalLayer({
   hidden,
   inert,
   isTop,
+  leaving,
   children,
 }: RouteLayerProps & { route: DialogRoute<unknown>; children: ReactNode }): ReactNode {
   const layerRef = useRef<HTMLDivElement>(null);
@@ -555,6 +608,17 @@ function ModalLayer({
     playEntrance(barrierRef.current, { opacity: ["0", "1"] }, ms, "linear");
     playEntrance(contentRef.current, route._entranceFrames(), ms, KIT_EASE);
   }, [route]);
+  useLayoutEffect(() => {
+    if (!leaving || !barrierRef.current || !contentRef.current) return;
+    const { opacity, transform } = route._entranceFrames();
+    playEntrance(barrierRef.current, { opacity: ["1", "0"] }, route.exitMs, "linear");
+    playEntrance(
+      contentRef.current,
+      { opacity: [opacity[1], opacity[0]], transform: [transform[1], transform[0]] },
+      route.exitMs,
+      KIT_EASE,
+    );
+  }, [leaving, route]);
   useRouteFocus(layerRef, dialogRef, route, isTop);
 
   const dismiss = (): void => {
@@ -585,9 +649,16 @@ function ModalLayer({
       ref={layerRef}
       data-route={route.name ?? ""}
       data-route-kind={route instanceof BottomSheetRoute ? "sheet" : "dialog"}
+      data-leaving={leaving ? "" : undefined}
+      aria-hidden={leaving ? true : undefined}
       inert={inert}
       onKeyDown={onKeyDown}
-      style={{ position: "absolute", inset: 0, visibility: hidden ? "hidden" : undefined }}
+      style={{
+        position: "absolute",
+        inset: 0,
+        visibility: hidden ? "hidden" : undefined,
+        pointerEvents: leaving ? "none" : undefined,
+      }}
     >
       {route.barrierDismissible ? (
         <button

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type HttpRequest, HttpResponse, NetworkError } from "../platform/http";
+import { Preferences } from "../platform/preferences";
 import { ConnectivityService } from "../service/connectivity_service";
 import { type NetworkRig, settle, setUpNetwork } from "../service/network_test_setup";
 import { OfflineQueue } from "../service/offline_queue";
@@ -32,7 +33,7 @@ function mountShell(): void {
 const note = (req: HttpRequest) => JSON.parse(req.body as string).note;
 const bannerText = () => screen.queryByTestId("offline-banner-text")?.textContent ?? null;
 
-/** Queues the notes; those in `refuse` come back failed from one pass. */
+/** Queues the notes; those in `refuse` (leading ones) come back failed from one pass, the rest wait. */
 async function queue(notes: string[], refuse: string[] = []): Promise<void> {
   for (const n of notes) await OfflineQueue.enqueueCreate({ note: n }, { note: n, table_number: "Budi" });
   if (refuse.length === 0) return;
@@ -41,6 +42,7 @@ async function queue(notes: string[], refuse: string[] = []): Promise<void> {
       ? HttpResponse.json(422, { message: "Meja tidak ditemukan" })
       : HttpResponse.text(503, "down");
   await OfflineQueue.sync();
+  expect([OfflineQueue.pending.value, OfflineQueue.failed.value]).toEqual([notes.length, refuse.length]);
 }
 
 /** Starts a pass whose requests hang until released. */
@@ -72,7 +74,7 @@ describe("banner", () => {
 
   it.each([
     [false, [], [], "Offline · transaksi tetap bisa dibuat, disimpan di perangkat"],
-    [false, ["A", "B", "C"], ["B"], "Offline · 3 transaksi tersimpan di perangkat"],
+    [false, ["A", "B", "C"], ["A"], "Offline · 3 transaksi tersimpan di perangkat"],
     [true, ["A", "B"], [], "2 transaksi menunggu dikirim"],
     [true, ["A", "B"], ["A"], "1 transaksi ditolak server · ketuk untuk cek"],
   ])("online %s with %j queued, %j refused: %s", async (online, notes, refused, text) => {
@@ -139,10 +141,14 @@ describe("queue sheet", () => {
   it("lists the entries; only a refused one has the menu, and discarding asks first", async () => {
     await queue(["A", "B"], ["A"]);
     mountShell();
-    await act(async () => {
-      fireEvent.click(screen.getByTestId("offline-banner"));
-      await settle();
-    });
+    // The band stays tappable above the sheet: a second tap does not stack another one.
+    for (let i = 0; i < 2; i++) {
+      await act(async () => {
+        fireEvent.click(screen.getByTestId("offline-banner"));
+        await settle();
+      });
+    }
+    expect(screen.getAllByTestId("offline-queue-sheet")).toHaveLength(1);
     const rows = screen.getAllByTestId("queue-row");
     expect(rows.map((r) => r.querySelector("[data-icon]")!.getAttribute("data-icon"))).toEqual([
       "error",
@@ -205,6 +211,24 @@ describe("ensureQueueEmpty", () => {
       await settle();
     });
     expect(answer).toBe(false);
+  });
+
+  it("counts only this restaurant's entries; another's wait for that restaurant's login", async () => {
+    await queue(["theirs"]);
+    await (await Preferences.getInstance()).setString("restaurant_id", "3");
+    await queue(["mine"]);
+    rig.http.handler = () => HttpResponse.text(503, "down");
+    mountShell();
+    await act(async () => {
+      void ensureQueueEmpty(view, "tutup shift");
+      await settle(50);
+    });
+    expect(rig.http.requests.map(note)).toEqual(["mine"]);
+    expect(
+      screen.getByText(
+        "1 transaksi masih tersimpan di perangkat ini. Sambungkan internet dulu supaya terkirim ke server sebelum tutup shift.",
+      ),
+    ).toBeTruthy();
   });
 
   it("answers false without a dialog when the calling view has gone", async () => {

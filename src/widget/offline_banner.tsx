@@ -14,6 +14,7 @@ import { useValue } from "../utils/value_notifier";
 import {
   OfflineIcon,
   type OfflineIconName,
+  QUEUE_SHEET_ROUTE,
   showOfflineQueueSheet,
   showSimpleDialog,
 } from "./offline_queue_sheet";
@@ -92,7 +93,8 @@ export function OfflineBanner({ navigatorKey }: { navigatorKey: NavigatorKey }):
   if (!look) return null;
   const open = (): void => {
     const nav = navigatorKey.currentState;
-    if (nav) void showOfflineQueueSheet(nav);
+    // The band stays tappable above the sheet's barrier: a second tap must not stack another sheet.
+    if (nav && nav.routes.at(-1)?.name !== QUEUE_SHEET_ROUTE) void showOfflineQueueSheet(nav);
   };
   return (
     <button
@@ -165,17 +167,29 @@ export interface QueueGuardContext {
 }
 
 /**
+ * What this account still has to send. Another restaurant's entries wait for that restaurant's own
+ * login and must not hold this account's logout or shift close.
+ */
+async function leftToSend(): Promise<number> {
+  try {
+    return await OfflineQueue.waitingForAccount();
+  } catch {
+    return OfflineQueue.pending.value;
+  }
+}
+
+/**
  * True when nothing waits on the device (after one more send). Otherwise explains, while the calling
  * view is still shown, why `action` has to wait, and answers false.
  */
 export async function ensureQueueEmpty(context: QueueGuardContext, action: string): Promise<boolean> {
-  if (OfflineQueue.pending.value === 0) return true;
+  if (OfflineQueue.pending.value === 0 || (await leftToSend()) === 0) return true;
   try {
     await OfflineQueue.sync();
   } catch {
     // What is left is counted below either way.
   }
-  const left = OfflineQueue.pending.value;
+  const left = await leftToSend();
   if (left === 0) return true;
   const nav = SessionGuard.navigatorKey.currentState;
   if (context.mounted && nav) {

@@ -146,13 +146,15 @@ export function showSimpleDialog<T>(
   return nav.push(route);
 }
 
+export const QUEUE_SHEET_ROUTE = "offline-queue-sheet";
+
 /** Opens the queue sheet over the root stack (nothing happens before the stack exists). */
 export function showOfflineQueueSheet(
   nav: NavigatorState | null = SessionGuard.navigatorKey.currentState,
 ): Promise<void> {
   if (!nav) return Promise.resolve();
   const route = new BottomSheetRoute<void>({
-    name: "offline-queue-sheet",
+    name: QUEUE_SHEET_ROUTE,
     barrierLabel: "Tutup",
     builder: () => <QueueSheet navigator={nav} />,
   });
@@ -233,81 +235,87 @@ export class _QueueSheetState extends ScreenState<QueueSheetProps> {
   }
 }
 
+/** The menu opens in the list's flow: floating over a scrolling list, it would be cut off at its edge. */
+function revealMenu(el: HTMLDivElement | null): void {
+  el?.scrollIntoView?.({ block: "nearest" });
+}
+
 function QueueRow({ entry, state }: { entry: QueueEntry; state: _QueueSheetState }): ReactNode {
   const order = orderOf(entry);
   const subtitle = `${queueKindText(entry, order)} · ${state.money(order.totalPrice)} · ${clockText(entry.createdAt)}`;
   return (
-    <div
-      data-testid="queue-row"
-      style={{ display: "flex", alignItems: "center", gap: 14, padding: "12px 0", position: "relative" }}
-    >
-      {entry.failed ? (
-        <OfflineIcon name="error" color={cssColor(AppColors.danger)} />
-      ) : (
-        <OfflineIcon name="clock" color={cssColor(AppColors.warning)} />
-      )}
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontWeight: 700, fontSize: sp(14) }}>
-          {entry.orderNumber} · {order.tableLabel}
-        </div>
-        <div style={{ fontSize: sp(12), color: cssColor(AppColors.textSoft), marginTop: 2 }}>{subtitle}</div>
-        {entry.error !== null ? (
-          <div style={{ fontSize: sp(12), color: cssColor(AppColors.textSoft), marginTop: 2 }}>
-            {entry.error}
+    <div data-testid="queue-row" style={{ padding: "12px 0" }}>
+      <div style={{ display: "flex", alignItems: "center", gap: 14 }}>
+        {entry.failed ? (
+          <OfflineIcon name="error" color={cssColor(AppColors.danger)} />
+        ) : (
+          <OfflineIcon name="clock" color={cssColor(AppColors.warning)} />
+        )}
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={{ fontWeight: 700, fontSize: sp(14) }}>
+            {entry.orderNumber} · {order.tableLabel}
           </div>
-        ) : null}
-      </div>
-      {entry.failed ? (
-        <div style={{ position: "relative" }}>
+          <div style={{ fontSize: sp(12), color: cssColor(AppColors.textSoft), marginTop: 2 }}>
+            {subtitle}
+          </div>
+          {entry.error !== null ? (
+            <div style={{ fontSize: sp(12), color: cssColor(AppColors.textSoft), marginTop: 2 }}>
+              {entry.error}
+            </div>
+          ) : null}
+        </div>
+        {entry.failed ? (
           <button
             type="button"
             aria-label="Menu transaksi"
+            aria-expanded={state.menuFor === entry.uuid}
             onClick={() => state.toggleMenu(entry.uuid)}
-            style={{ border: "none", background: "transparent", padding: 6, cursor: "pointer" }}
+            style={{ border: "none", background: "transparent", padding: 6, cursor: "pointer", flex: "none" }}
           >
             <OfflineIcon name="more" color={cssColor(AppColors.text)} />
           </button>
-          {state.menuFor === entry.uuid ? (
-            <div
-              role="menu"
+        ) : null}
+      </div>
+      {entry.failed && state.menuFor === entry.uuid ? (
+        <div
+          ref={revealMenu}
+          role="menu"
+          style={{
+            width: "fit-content",
+            minWidth: 190,
+            marginLeft: "auto",
+            marginTop: 6,
+            background: cssColor(AppColors.surface),
+            border: `1px solid ${cssColor(AppColors.divider)}`,
+            borderRadius: 10,
+            boxShadow: "0 6px 24px rgba(0,0,0,0.18)",
+            padding: "6px 0",
+          }}
+        >
+          {[
+            { label: "Kirim ulang", run: () => void state.retry(entry) },
+            { label: "Hapus transaksi ini", run: () => void state._confirmDiscard(entry) },
+          ].map((item) => (
+            <button
+              key={item.label}
+              type="button"
+              role="menuitem"
+              onClick={item.run}
               style={{
-                position: "absolute",
-                right: 0,
-                top: "100%",
-                zIndex: 1,
-                background: cssColor(AppColors.surface),
-                borderRadius: 10,
-                boxShadow: "0 6px 24px rgba(0,0,0,0.18)",
-                padding: "6px 0",
-                minWidth: 190,
+                display: "block",
+                width: "100%",
+                textAlign: "left",
+                border: "none",
+                background: "transparent",
+                color: cssColor(AppColors.text),
+                padding: "10px 16px",
+                fontSize: sp(14),
+                cursor: "pointer",
               }}
             >
-              {[
-                { label: "Kirim ulang", run: () => void state.retry(entry) },
-                { label: "Hapus transaksi ini", run: () => void state._confirmDiscard(entry) },
-              ].map((item) => (
-                <button
-                  key={item.label}
-                  type="button"
-                  role="menuitem"
-                  onClick={item.run}
-                  style={{
-                    display: "block",
-                    width: "100%",
-                    textAlign: "left",
-                    border: "none",
-                    background: "transparent",
-                    color: cssColor(AppColors.text),
-                    padding: "10px 16px",
-                    fontSize: sp(14),
-                    cursor: "pointer",
-                  }}
-                >
-                  {item.label}
-                </button>
-              ))}
-            </div>
-          ) : null}
+              {item.label}
+            </button>
+          ))}
         </div>
       ) : null}
     </div>

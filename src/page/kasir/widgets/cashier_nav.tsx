@@ -3,8 +3,14 @@
 
 import { cloneElement, isValidElement, type ReactNode, useLayoutEffect, useRef } from "react";
 import { useReducedMotion } from "../../../theme/motion";
-import { DialogRoute, type NavigatorState, PageRoute, type Route } from "../../../toolkit/navigator";
-import { EASE_OUT, EASE_OUT_BACK, playKeyframes } from "./kit_motion";
+import {
+  DialogRoute,
+  type NavigatorState,
+  PageRoute,
+  type Route,
+  useRouteLeaving,
+} from "../../../toolkit/navigator";
+import { EASE_IN, EASE_OUT, EASE_OUT_BACK, playKeyframes } from "./kit_motion";
 
 /** The cashier destinations, as the side rail and the bottom bar mark the page's own. */
 export class CashierMenu {
@@ -125,6 +131,7 @@ export class AppModalRoute<T = unknown> extends DialogRoute<T> {
       barrierLabel: "Tutup",
       barrierDismissible,
       transitionMs: APP_MODAL_MS,
+      exitMs: APP_MODAL_MS,
       name: options.name,
     });
   }
@@ -151,6 +158,17 @@ function AppModalEntrance({ children }: { children?: ReactNode }) {
       easing: EASE_OUT_BACK,
     });
   }, []);
+  // Closing runs the same effects backwards, the movement on an ease-in curve.
+  const leaving = useRouteLeaving();
+  useLayoutEffect(() => {
+    if (!leaving || reduced) return;
+    const exit = { duration: APP_MODAL_MS, fill: "forwards" as const };
+    playKeyframes(fade.current, [{ opacity: 1 }, { opacity: 0 }], { ...exit, easing: EASE_IN });
+    playKeyframes(move.current, [{ transform: "none" }, { transform: "translateY(5%) scale(0.88)" }], {
+      ...exit,
+      easing: EASE_IN,
+    });
+  }, [leaving, reduced]);
   return (
     <div
       ref={fade}

@@ -5,10 +5,10 @@ import { type MouseEvent, type ReactNode, useLayoutEffect, useRef } from "react"
 import { cssColor, useAppBrightness } from "../../../theme/app_colors";
 import { useReducedMotion } from "../../../theme/motion";
 import { MediaProvider, useMedia } from "../../../toolkit/media";
-import { DialogRoute, type NavigatorState, useNavigator } from "../../../toolkit/navigator";
+import { DialogRoute, type NavigatorState, useNavigator, useRouteLeaving } from "../../../toolkit/navigator";
 import { CashierColors, shadowCss } from "./cashier_colors";
 import type { RouteNaming } from "./cashier_nav";
-import { KIT_CURVE, KitDurations, playKeyframes } from "./kit_motion";
+import { EASE_IN_CUBIC, KIT_CURVE, KitDurations, playKeyframes } from "./kit_motion";
 
 export const SIDE_SHEET_WIDE_FROM = 640;
 export const SIDE_SHEET_WIDTH = 480;
@@ -25,6 +25,7 @@ export class CashierSideSheetRoute<T = unknown> extends DialogRoute<T> {
       barrierLabel: "Tutup detail",
       barrierDismissible: true,
       transitionMs: KitDurations.sideSheet,
+      exitMs: KitDurations.sideSheet,
       alignment: "right",
       name: options.name ?? "side-sheet",
     });
@@ -63,6 +64,19 @@ function SideSheetFrame({ children }: { children?: ReactNode }) {
         ];
     playKeyframes(panel.current, frames, { duration: KitDurations.sideSheet, easing: KIT_CURVE });
   }, []);
+
+  // Closing slides the panel back out on an ease-in cubic curve.
+  const leaving = useRouteLeaving();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the exit plays once, from the size it was opened at
+  useLayoutEffect(() => {
+    if (!leaving || reduced) return;
+    const out = wide ? `translateX(${1.04 * w}px)` : `translateY(${1.04 * h}px)`;
+    playKeyframes(panel.current, [{ transform: "none" }, { transform: out }], {
+      duration: KitDurations.sideSheet,
+      easing: EASE_IN_CUBIC,
+      fill: "forwards",
+    });
+  }, [leaving]);
 
   // On a narrow window the free space above the sheet belongs to the barrier.
   const onOuterClick = (e: MouseEvent) => {
