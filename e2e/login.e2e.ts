@@ -68,6 +68,7 @@ test("biometric unlock is offered after sign-in and then opens the owner home", 
   await openLogin(page, true);
   await signIn(page, "owner@demo.test");
   await expect(page.getByText("Masuk lebih cepat?")).toBeVisible();
+  await shoot(page, "biometric-offer");
   await page.getByText("Aktifkan", { exact: true }).click();
   await expect(page.getByTestId("owner-dashboard-page")).toBeVisible();
 
@@ -100,6 +101,7 @@ test("the reset dialog checks the address, then confirms the mail", async ({ pag
   await field.fill("owner@demo.test");
   await field.press("Enter");
   await expect(page.getByText("Terlalu sering. Tunggu 1 menit lalu coba lagi.")).toBeVisible();
+  await shoot(page, "reset-refused");
 
   await page.getByTestId("forgot-send").click();
   await expect(page.getByText("Cek email kamu")).toBeVisible();

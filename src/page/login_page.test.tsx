@@ -6,7 +6,7 @@ import { MemoryPrefsBackend, Preferences } from "../platform/preferences";
 import { MemorySecureStore, SecureStorage } from "../platform/secure_store";
 import { SessionManager } from "../service/session_manager";
 import { Navigator, NavigatorKey, type NavigatorState, PageRoute } from "../toolkit/navigator";
-import { LoginPage } from "./login_page";
+import { LoginPage, LoginPageState } from "./login_page";
 
 // The homes are other screens' business; here only which one opens matters.
 vi.mock("./kasir/cashier_page", () => ({ CashierPage: () => <p data-testid="cashier-page" /> }));
@@ -101,10 +101,12 @@ describe("validation", () => {
   });
 
   it("sends the trimmed address and the password as typed", async () => {
-    mount();
-    await signIn(" kasir@x.id ", " pw ");
-    await waitFor(() => expect(loginRequests()).toHaveLength(1));
-    expect(bodyOf(loginRequests()[0]!)).toEqual({ email: "kasir@x.id", password: " pw " });
+    // An e-mail input drops outer blanks by itself, so the state is given them directly.
+    const s = new LoginPageState(mount());
+    s.setEmail(" kasir@x.id ");
+    s.setPassword(" pw ");
+    await s.login();
+    expect(loginRequests().map(bodyOf)).toEqual([{ email: "kasir@x.id", password: " pw " }]);
   });
 
   it("typing after a failure clears the error box but the field messages follow the fields", async () => {

@@ -140,6 +140,14 @@ describe("login", () => {
     expect(rig.secure.data.has("token")).toBe(false);
   });
 
+  it("a session that cannot be written raises and leaves no token behind", async () => {
+    rig.prefs.failWrites = (key) => (key === "name" ? new Error("quota") : null);
+    answer(json(200, { success: true, token: "tok-q", role: "kasir" }));
+    await expect(AuthService.login("k@x.id", "pw")).rejects.toThrow("quota");
+    expect(await SessionManager.getToken()).toBeNull();
+    expect(rig.secure.data.has("token")).toBe(false);
+  });
+
   it("a role without a home stores no session and clears an older token", async () => {
     const push = vi.spyOn(PushService, "registerWithServer");
     await SessionManager.setToken("old");

@@ -118,20 +118,27 @@ export class AuthService {
     if (typeof role !== "string" || role === "") throw new AppException("Jawaban login tanpa peran akun.");
 
     if (!SUPPORTED_ROLES.includes(role)) {
-      
+      await SessionManager.clearToken();
       return { success: true, role };
     }
 
     await SessionManager.setToken(token);
-    const p = await Preferences.getInstance();
-    await p.setString("role", role);
-    await p.setString("name", textOr(user.name, ""));
-    await p.setString("user_id", textOr(user.id, ""));
-    await p.setString("restaurant_id", textOr(user.restaurant_id, ""));
-    await p.setString("restaurant_name", textOr(user.restaurant_name, ""));
-    await p.setString("employee_role", textOr(user.employee_role, ""));
-    const permissions = Array.isArray(user.permissions) ? user.permissions.map((x) => textOr(x, "")) : [];
-    await p.setStringList("permissions", permissions);
+    try {
+      const p = await Preferences.getInstance();
+      await p.setString("role", role);
+      await p.setString("name", textOr(user.name, ""));
+      await p.setString("user_id", textOr(user.id, ""));
+      await p.setString("restaurant_id", textOr(user.restaurant_id, ""));
+      await p.setString("restaurant_name", textOr(user.restaurant_name, ""));
+      await p.setString("employee_role", textOr(user.employee_role, ""));
+      const permissions = Array.isArray(user.permissions) ? user.permissions.map((x) => textOr(x, "")) : [];
+      await p.setStringList("permissions", permissions);
+    } catch (e) {
+      // A half-written session (say, a full store) must not leave the device signed in with another
+      // account's role behind the login screen.
+      await SessionManager.clearToken().catch(() => {});
+      throw e;
+    }
 
     void PushService.registerWithServer().catch(() => {});
     return { success: true, role };

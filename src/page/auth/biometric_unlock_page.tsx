@@ -160,7 +160,7 @@ export function BiometricUnlockPage() {
                 marginTop: 20,
                 padding: "12px 14px",
                 borderRadius: 12,
-                background: cssColor(withOpacity(0xfff87171, 0.3)),
+                background: cssColor(withOpacity(0xffdc2626, 0.45)),
                 border: `1px solid ${cssColor(withOpacity(0xfffca5a5, 0.6))}`,
                 fontSize: sp(13.5),
                 fontWeight: 600,
