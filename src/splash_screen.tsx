@@ -2,11 +2,8 @@
 // stored session; then the whole stack is replaced with a fade, so back never returns here.
 
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { AdminHomePage } from "./page/admin/admin_home_page";
-import { BiometricUnlockPage } from "./page/auth/biometric_unlock_page";
-import { CashierPage } from "./page/kasir/cashier_page";
+import { AdminHomePage, BiometricUnlockPage, CashierPage, OwnerDashboardPage } from "./page/home_pages";
 import { LoginPage } from "./page/login_page";
-import { OwnerDashboardPage } from "./page/owner/owner_dashboard_page";
 import { StatusBars } from "./platform/status_bar";
 import { BiometricService } from "./service/biometric_service";
 import { PushService } from "./service/push_service";

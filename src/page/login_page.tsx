@@ -14,18 +14,15 @@ import { ScreenState, useScreenState } from "../toolkit/screen_state";
 import { sp } from "../toolkit/text_scale";
 import { openPrivacyPolicy, openTerms } from "../utils/legal_links";
 import { TimeoutException } from "../utils/with_timeout";
-import { AdminHomePage } from "./admin/admin_home_page";
 import { AuthField } from "./auth/auth_field";
 import { IconErrorCircle, IconFingerprint, IconLock, IconLogin, IconMail, Spinner } from "./auth/auth_icons";
 import { EMAIL_PATTERN, showForgotPassword } from "./auth/forgot_password_dialog";
-import { DeveloperPage } from "./developer/developer_page";
-import { CashierPage } from "./kasir/cashier_page";
+import { AdminHomePage, CashierPage, DeveloperPage, OwnerDashboardPage } from "./home_pages";
 import { CashierColors, CashierTone, shadowCss, withOpacity } from "./kasir/widgets/cashier_colors";
 import { BRAND_MARK_SRC } from "./kasir/widgets/cashier_controls";
 import { showConfirmDialog } from "./kasir/widgets/cashier_dialog";
 import { EASE_OUT, EASE_OUT_BACK, KIT_CURVE, KitDurations, playKeyframes } from "./kasir/widgets/kit_motion";
 import { AnimatedHeight } from "./kasir/widgets/kit_parts";
-import { OwnerDashboardPage } from "./owner/owner_dashboard_page";
 
 export const LAST_LOGIN_EMAIL_KEY = "last_login_email";
 

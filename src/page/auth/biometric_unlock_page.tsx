@@ -9,11 +9,9 @@ import { cssColor, useAppBrightness } from "../../theme/app_colors";
 import { type NavigatorState, PageRoute, useNavigator } from "../../toolkit/navigator";
 import { ScreenState, useScreenState } from "../../toolkit/screen_state";
 import { sp } from "../../toolkit/text_scale";
-import { AdminHomePage } from "../admin/admin_home_page";
-import { CashierPage } from "../kasir/cashier_page";
+import { AdminHomePage, CashierPage, OwnerDashboardPage } from "../home_pages";
 import { withOpacity } from "../kasir/widgets/cashier_colors";
 import { LoginPage } from "../login_page";
-import { OwnerDashboardPage } from "../owner/owner_dashboard_page";
 import { IconFingerprint, IconRefresh, Spinner } from "./auth_icons";
 
 export const UNLOCK_REASON = "Verifikasi identitas untuk membuka Tavoro POS";
