@@ -1,29 +1,8 @@
 // Icons of the sign-in screens, on the cashier kit's 24 × 24 grid with round strokes, and their spinner.
 
-import type { ReactNode } from "react";
 import { cssColor } from "../../theme/app_colors";
 import { withOpacity } from "../kasir/widgets/cashier_colors";
-import type { KitIcon, KitIconProps } from "../kasir/widgets/kit_icons";
-
-function stroked(paths: ReactNode, name: string): KitIcon {
-  return ({ size, color }: KitIconProps) => (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      data-icon={name}
-      style={{ display: "block", flex: "none" }}
-    >
-      {paths}
-    </svg>
-  );
-}
+import { stroked } from "../kasir/widgets/kit_icons";
 
 export const IconMail = stroked(
   <>

@@ -30,7 +30,8 @@ function StrokeIcon({ size, color, name, children }: KitIconProps & { name: stri
   );
 }
 
-function stroked(paths: ReactNode, name: string): KitIcon {
+/** An icon of round strokes on the 24 × 24 grid; screens with icons of their own build them with it. */
+export function stroked(paths: ReactNode, name: string): KitIcon {
   return (props: KitIconProps) => (
     <StrokeIcon {...props} name={name}>
       {paths}
