@@ -202,9 +202,14 @@ export const SHOT_SIZES = {
 } as const;
 
 async function nextFrames(page: Page): Promise<void> {
-  await page.evaluate(
-    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
-  );
+  // Under a paused `page.clock` no animation frame comes; a short real wait then lets the page settle.
+  await Promise.race([
+    page.evaluate(
+      () =>
+        new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+    ),
+    new Promise<void>((resolve) => setTimeout(resolve, 300)),
+  ]);
 }
 
 /**

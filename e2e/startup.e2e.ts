@@ -23,23 +23,44 @@ const bgOf = (page: Page, testId: string) =>
   page.getByTestId(testId).evaluate((el) => getComputedStyle(el).backgroundColor);
 
 test("the splash shows the brand and leads a newcomer to the login", async ({ page }) => {
+  // The clock stands still from the start, so the screenshots show the brand at rest.
+  await page.clock.install({ time: new Date("2025-01-06T09:00:00+07:00") });
+  await page.clock.pauseAt(new Date("2025-01-06T09:00:00+07:00"));
   await openApp(page);
   const splash = page.getByTestId("splash");
   await expect(splash).toBeVisible();
   await expect(splash.locator("img")).toHaveAttribute("src", /tavoro_mark\.png$/);
   await expect(splash).toContainText("Tavoro");
   await expect(splash).toContainText("Kasir & Owner");
+  // 1.45 s in: mark and word side by side, tagline shown, the closing fade not yet begun.
+  await page.clock.runFor(1450);
   await shoot(page, "splash");
+  await page.clock.resume();
   await expect(page.getByTestId("login-page")).toBeVisible({ timeout: 8000 });
   await expect(splash).toHaveCount(0);
-  await shoot(page, "login-placeholder");
+  await shoot(page, "login");
 });
+
+// Records the splash's background in the same task that first put it in the document, before any paint.
+const RECORD_FIRST_SPLASH_BG = `(() => {
+  const observer = new MutationObserver(() => {
+    const el = document.querySelector('[data-testid="splash"]');
+    if (!el) return;
+    observer.disconnect();
+    window.__firstSplashBg = getComputedStyle(el).backgroundColor;
+  });
+  observer.observe(document, { childList: true, subtree: true });
+})();`;
 
 test("a stored dark theme holds from the first frame and ignores the device", async ({ page }) => {
   await page.emulateMedia({ colorScheme: "light" });
   await openApp(page);
+  await page.addInitScript({ content: RECORD_FIRST_SPLASH_BG });
   await restartWithPrefs(page, { pref_theme_mode: "dark" });
   await page.getByTestId("splash").waitFor();
+  expect(await page.evaluate(() => (window as unknown as { __firstSplashBg?: string }).__firstSplashBg)).toBe(
+    DARK_BG,
+  );
   expect(await bgOf(page, "splash")).toBe(DARK_BG);
   await page.emulateMedia({ colorScheme: "dark" });
   await page.emulateMedia({ colorScheme: "light" });

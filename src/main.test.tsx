@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { MyApp, MyAppState, ScaledTextScaler } from "./main";
+import { MyApp, MyAppState, rootTextScaler, ScaledTextScaler } from "./main";
 import { MemoryAppearance, PlatformAppearance } from "./platform/appearance";
+import { MemoryStatusBar, StatusBars } from "./platform/status_bar";
 import { AppPrefs } from "./service/app_prefs";
 
 describe("MyApp.resolveDark", () => {
@@ -23,8 +24,9 @@ describe("ScaledTextScaler", () => {
     ["M", 1.0, 1.0],
     ["L", 1.3, 1.495],
   ])("text size %s on a platform scale of %s gives %s", async (key, base, want) => {
+    PlatformAppearance.use(new MemoryAppearance("light", false, base));
     await AppPrefs.setTextScale(key);
-    const s = new ScaledTextScaler(base, AppPrefs.textScaleFactor);
+    const s = rootTextScaler();
     expect(s.textScaleFactor).toBeCloseTo(want, 10);
     expect(s.scale(20)).toBeCloseTo(20 * want, 10);
   });
@@ -40,6 +42,8 @@ describe("theme changes", () => {
     const { AppBrightness } = await import("./theme/app_colors");
     const device = new MemoryAppearance("light");
     PlatformAppearance.use(device);
+    const bar = new MemoryStatusBar();
+    StatusBars.use(bar);
     const s = new MyAppState();
     s.mounted = true;
     s.initState();
@@ -53,8 +57,10 @@ describe("theme changes", () => {
 
       await AppPrefs.setThemeMode("system");
       expect(AppBrightness.isDark).toBe(false);
+      expect(bar.current).toBe("dark-icons");
       device.setBrightness("dark");
       expect([AppBrightness.isDark, AppBrightness.version]).toEqual([true, v + 2]);
+      expect(bar.current).toBe("light-icons");
     } finally {
       s.dispose();
       AppPrefs.resetForTests();

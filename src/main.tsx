@@ -43,6 +43,11 @@ export class ScaledTextScaler {
   }
 }
 
+/** The scaler the root hands every view: the platform's text scale times the text-size preference. */
+export function rootTextScaler(): ScaledTextScaler {
+  return new ScaledTextScaler(PlatformAppearance.instance.textScale(), AppPrefs.textScaleFactor);
+}
+
 export class MyAppState extends ScreenState<object> {
   private unsubscribeBrightness: (() => void) | null = null;
   private readonly onThemeMode = () => this._applyTheme();
@@ -112,7 +117,7 @@ export function MyApp() {
   // Every theme change re-renders from here down, and the navigator re-renders every route.
   useSyncExternalStore(AppBrightness.subscribe, () => AppBrightness.version);
   useValue(AppPrefs.textScale);
-  const scaler = new ScaledTextScaler(PlatformAppearance.instance.textScale(), AppPrefs.textScaleFactor);
+  const scaler = rootTextScaler();
   setRootTextScale(scaler.textScaleFactor);
   const theme = AppTheme.light;
   return (

@@ -1,8 +1,9 @@
+import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryPrefsBackend, Preferences } from "./platform/preferences";
 import { MemorySecureStore, SecureStorage } from "./platform/secure_store";
 import { SessionManager } from "./service/session_manager";
-import { type NextScreen, SPLASH_FADE_MS, SplashScreenState } from "./splash_screen";
+import { type NextScreen, routeFor, SPLASH_FADE_MS, SplashScreenState } from "./splash_screen";
 import type { NavigatorState, Route } from "./toolkit/navigator";
 
 let prefs: MemoryPrefsBackend;
@@ -32,10 +33,11 @@ function recorder() {
   return { nav, pushes };
 }
 
-function startSplash(decision: () => Promise<NextScreen>) {
+/** Starts a splash whose decision is `decision`, or the real one from the (empty) stores. */
+function startSplash(decision: (() => Promise<NextScreen>) | null) {
   const { nav, pushes } = recorder();
   const s = new SplashScreenState(() => nav);
-  s._resolveNext = decision;
+  if (decision) s._resolveNext = decision;
   s.mounted = true;
   s.initState();
   return { s, pushes };
@@ -49,8 +51,8 @@ describe("splash timing", () => {
     ["decision pending 6 s after the animation", 60_000, 7900, "login"],
   ] as const)("%s", async (_name, readyAt, navigateAt, want) => {
     vi.useFakeTimers({ now: 0 });
-    const { pushes } = startSplash(() =>
-      readyAt === null ? Promise.resolve("login") : new Promise((r) => setTimeout(() => r("owner"), readyAt)),
+    const { pushes } = startSplash(
+      readyAt === null ? null : () => new Promise((r) => setTimeout(() => r("owner"), readyAt)),
     );
     await vi.advanceTimersByTimeAsync(navigateAt - 1);
     expect(pushes).toHaveLength(0);
@@ -80,21 +82,27 @@ describe("splash timing", () => {
   });
 });
 
+/** The screen component a route of the splash shows. */
+const screenOf = (next: NextScreen) => {
+  const el = routeFor(next, 0).builder() as ReactElement;
+  return (el.type as { name: string }).name;
+};
+
 describe("first-screen decision", () => {
   it.each([
-    ["owner", "1", "biometric"],
-    ["superadmin", "1", "biometric"],
-    ["kasir", "1", "cashier"],
-    ["employee", null, "cashier"],
-    ["owner", null, "owner"],
-    ["superadmin", "0", "admin"],
-    ["developer", null, "login"],
-    [null, null, "login"],
+    ["owner", "1", "BiometricUnlockPage"],
+    ["superadmin", "1", "BiometricUnlockPage"],
+    ["kasir", "1", "CashierPage"],
+    ["employee", null, "CashierPage"],
+    ["owner", null, "OwnerDashboardPage"],
+    ["superadmin", "0", "AdminHomePage"],
+    ["developer", null, "LoginPage"],
+    [null, null, "LoginPage"],
   ] as const)("role %s with use_biometric %s gives %s", async (role, bio, want) => {
     await SessionManager.setToken("tok");
     if (role) prefs.data.set("role", role);
     if (bio) secure.data.set("use_biometric", bio);
-    expect(await new SplashScreenState(() => null)._resolveNext()).toBe(want);
+    expect(screenOf(await new SplashScreenState(() => null)._resolveNext())).toBe(want);
   });
 
   it("goes to login without a token and when the lookup fails", async () => {

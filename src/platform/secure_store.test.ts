@@ -23,3 +23,14 @@ describe("WebCryptoSecureStore", () => {
     expect(await s.read("token")).toBeNull();
   });
 });
+
+describe("WebCryptoSecureStore ordering", () => {
+  it("applies calls in the order they were made, so a delete never overtakes a write", async () => {
+    const s = new WebCryptoSecureStore(`secure-${Math.random()}`);
+    await s.write("token", "old");
+    const ops = [s.write("token", "new"), s.delete("token"), s.write("use_biometric", "1")];
+    await Promise.all(ops);
+    expect(await s.read("token")).toBeNull();
+    expect(await s.read("use_biometric")).toBe("1");
+  });
+});

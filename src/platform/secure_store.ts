@@ -80,8 +80,19 @@ interface SealedRecord {
 /** Browser store: values sealed with AES-GCM under a key that can be used but never exported. */
 export class WebCryptoSecureStore implements SecureStore {
   private ready: Promise<{ db: IDBDatabase; key: CryptoKey }> | null = null;
+  private tail: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly dbName = DB) {}
+
+  /**
+   * Runs calls one after another in call order. A write first waits for its encryption, so without
+   * this a logout's delete could reach the database before an earlier token write and leave it there.
+   */
+  private serial<T>(op: () => Promise<T>): Promise<T> {
+    const run = this.tail.then(op);
+    this.tail = run.catch(() => {});
+    return run;
+  }
 
   private init(): Promise<{ db: IDBDatabase; key: CryptoKey }> {
     if (!this.ready) {
@@ -127,7 +138,19 @@ export class WebCryptoSecureStore implements SecureStore {
     return this.ready;
   }
 
-  async read(name: string): Promise<string | null> {
+  read(name: string): Promise<string | null> {
+    return this.serial(() => this.readNow(name));
+  }
+
+  write(name: string, value: string): Promise<void> {
+    return this.serial(() => this.writeNow(name, value));
+  }
+
+  delete(name: string): Promise<void> {
+    return this.serial(() => this.deleteNow(name));
+  }
+
+  private async readNow(name: string): Promise<string | null> {
     const { db, key } = await this.init();
     const rec = (await idb(db.transaction(RECORDS).objectStore(RECORDS).get(name))) as
       | SealedRecord
@@ -142,7 +165,7 @@ export class WebCryptoSecureStore implements SecureStore {
     return new TextDecoder().decode(plain);
   }
 
-  async write(name: string, value: string): Promise<void> {
+  private async writeNow(name: string, value: string): Promise<void> {
     const { db, key } = await this.init();
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const data = await crypto.subtle.encrypt(
@@ -155,7 +178,7 @@ export class WebCryptoSecureStore implements SecureStore {
     await txDone(tx);
   }
 
-  async delete(name: string): Promise<void> {
+  private async deleteNow(name: string): Promise<void> {
     const { db } = await this.init();
     const tx = db.transaction(RECORDS, "readwrite");
     tx.objectStore(RECORDS).delete(name);

@@ -48,6 +48,30 @@ describe("token lookup", () => {
   });
 });
 
+describe("lookups racing a login or a logout", () => {
+  it("a login during a slow secure read wins over the stored token", async () => {
+    secure.data.set("token", "stored");
+    secure.delayMs = 50;
+    const lookup = SessionManager.getToken();
+    await new Promise((r) => setTimeout(r, 10));
+    await SessionManager.setToken("fresh");
+    expect(await lookup).toBe("fresh");
+    secure.delayMs = 0;
+    expect(await SessionManager.getToken()).toBe("fresh");
+  });
+
+  it("a logout during a slow secure read does not bring the old token back", async () => {
+    secure.data.set("token", "stored");
+    secure.delayMs = 50;
+    const lookup = SessionManager.getToken();
+    await new Promise((r) => setTimeout(r, 10));
+    await SessionManager.clearToken();
+    expect(await lookup).toBeNull();
+    secure.delayMs = 0;
+    expect(await SessionManager.getToken()).toBeNull();
+  });
+});
+
 describe("clearAll", () => {
   it("keeps the queue, biometric switch and app pin; removes everything else", async () => {
     const queue = JSON.stringify([{ type: "create", localId: -1 }]);
@@ -73,6 +97,19 @@ describe("clearAll", () => {
     expect(prefs.data.get("offline_queue_v1")).toBe(queue);
     expect([...secure.data.keys()].sort()).toEqual(["app_pin", "use_biometric"]);
     expect(await SessionManager.getToken()).toBeNull();
+  });
+
+  it("never writes the queue, so a queue save landing during the wipe is kept", async () => {
+    prefs.data.set("offline_queue_v1", "[1]");
+    prefs.data.set("last_login_email", "a@b.c");
+    const p = await Preferences.getInstance();
+    prefs.failWrites = (k) => (k === "offline_queue_v1" ? new Error("queue key is not the wipe's") : null);
+    const wipe = SessionManager.clearAll();
+    prefs.failWrites = null;
+    await p.setString("offline_queue_v1", "[1,2]");
+    await wipe;
+    expect([...prefs.data.keys()]).toEqual(["offline_queue_v1"]);
+    expect(prefs.data.get("offline_queue_v1")).toBe("[1,2]");
   });
 
   it("never loses the queue when the wipe fails half-way", async () => {

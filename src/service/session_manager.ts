@@ -21,6 +21,11 @@ export const KASIR_PERMISSIONS: readonly string[] = [
 ];
 
 let memoryToken: string | null = null;
+/**
+ * Rises with every login (`setToken`) and logout (`clearToken`). A lookup that waited compares it, so
+ * a value it read before a logout never brings the old token back into memory.
+ */
+let tokenEpoch = 0;
 let secureUsable = true;
 
 function nonEmpty(s: string | null | undefined): s is string {
@@ -34,8 +39,10 @@ async function prefs(): Promise<Preferences> {
 export class SessionManager {
   static async getToken(): Promise<string | null> {
     if (nonEmpty(memoryToken)) return memoryToken;
+    const epoch = tokenEpoch;
+    const stale = () => nonEmpty(memoryToken) || epoch !== tokenEpoch;
     const p = await withTimeout(Preferences.getInstance(), PREFS_OPEN_TIMEOUT_MS);
-    if (nonEmpty(memoryToken)) return memoryToken;
+    if (stale()) return memoryToken;
 
     // Older builds kept the token in plain preferences: move it to the secure store once.
     const legacy = p.getString("token");
@@ -43,14 +50,14 @@ export class SessionManager {
       memoryToken = legacy;
       void withTimeout(SecureStorage.instance.write("token", legacy), SECURE_TIMEOUT_MS).catch(() => {});
       await p.remove("token");
-      return legacy;
+      return epoch === tokenEpoch ? legacy : memoryToken;
     }
 
     if (secureUsable) {
       try {
         const v = await withTimeout(SecureStorage.instance.read("token"), SECURE_TIMEOUT_MS);
         secureUsable = true;
-        if (nonEmpty(memoryToken)) return memoryToken;
+        if (stale()) return memoryToken;
         if (nonEmpty(v)) {
           memoryToken = v;
           return v;
@@ -64,6 +71,7 @@ export class SessionManager {
 
   static async setToken(token: string): Promise<void> {
     memoryToken = token;
+    tokenEpoch++;
     try {
       await withTimeout(SecureStorage.instance.write("token", token), SECURE_TIMEOUT_MS);
     } catch {
@@ -73,6 +81,7 @@ export class SessionManager {
 
   static async clearToken(): Promise<void> {
     memoryToken = null;
+    tokenEpoch++;
     try {
       await withTimeout(SecureStorage.instance.delete("token"), SECURE_TIMEOUT_MS);
     } catch {

@@ -3,6 +3,7 @@
 
 import { type PointerEvent, type ReactNode, useLayoutEffect, useRef, useSyncExternalStore } from "react";
 import { PlatformAppearance } from "../platform/appearance";
+import { AppColors, cssColor } from "../theme/app_colors";
 import { sp } from "./text_scale";
 
 export type SnackBarClosedReason = "timeout" | "action" | "hidden" | "dismiss";
@@ -17,11 +18,11 @@ export interface SnackBarOptions {
   /** How long it stays, in ms; default 4000. A snack bar with an action stays until acted on. */
   durationMs?: number;
   action?: SnackBarAction;
-  /** CSS colour; default "#111827". */
+  /** CSS colour; default the theme's snack-bar background (0xFF111827 light, 0xFF1E2A33 dark). */
   backgroundColor?: string;
   /** CSS colour of the content; default white. */
   textColor?: string;
-  /** CSS colour of the action's label; default "#6EE7B7". */
+  /** CSS colour of the action's label; default the theme's 0xFF6EE7B7. */
   actionColor?: string;
   key?: string;
 }
@@ -235,7 +236,7 @@ function SnackBarView({
         gap: 12,
         padding: "14px 16px",
         borderRadius: 14,
-        background: options.backgroundColor ?? "#111827",
+        background: options.backgroundColor ?? cssColor(AppColors.snackBackground),
         color: options.textColor ?? "#FFFFFF",
         fontSize: sp(14),
         fontWeight: 500,
@@ -254,7 +255,7 @@ function SnackBarView({
             border: "none",
             padding: "4px 8px",
             margin: "-4px -8px -4px 0",
-            color: options.actionColor ?? "#6EE7B7",
+            color: options.actionColor ?? cssColor(AppColors.snackAction),
             font: "inherit",
             cursor: "pointer",
           }}
