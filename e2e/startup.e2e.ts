@@ -101,3 +101,13 @@ test("text size L scales text by 1.15 while layout widths stay", async ({ page }
   await page.getByTestId("login-page").waitFor({ timeout: 8000 });
   expect((await measure()).font).toBe("22px");
 });
+
+test("the homes' code is fetched in the background once the first screen is up", async ({ page }) => {
+  await openApp(page);
+  await page.getByTestId("login-page").waitFor({ timeout: 8000 });
+  const loaded = () =>
+    page.evaluate(() =>
+      performance.getEntriesByType("resource").some((e) => /cashier_page-[^/]*\.js$/.test(e.name)),
+    );
+  await expect.poll(loaded, { timeout: 8000 }).toBe(true);
+});

@@ -2,6 +2,7 @@
 
 import { useSyncExternalStore } from "react";
 import { createRoot } from "react-dom/client";
+import { prefetchHomes } from "./page/home_pages";
 import { PlaceholderPage } from "./page/placeholder_page";
 import { e2eHandle, installPlatform } from "./platform";
 import { PlatformAppearance } from "./platform/appearance";
@@ -165,6 +166,7 @@ export async function main(): Promise<void> {
   const el = document.getElementById("root");
   if (!el) throw new Error("root element missing");
   createRoot(el).render(<MyApp />);
+  setTimeout(prefetchHomes, 2500);
   exposeTestHandle();
 }
 

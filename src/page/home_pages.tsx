@@ -12,15 +12,27 @@ function Loading({ screen: Screen }: { screen: LazyExoticComponent<() => React.R
   );
 }
 
-const Cashier = lazy(async () => ({ default: (await import("./kasir/cashier_page")).CashierPage }));
-const Owner = lazy(async () => ({
-  default: (await import("./owner/owner_dashboard_page")).OwnerDashboardPage,
-}));
-const Admin = lazy(async () => ({ default: (await import("./admin/admin_home_page")).AdminHomePage }));
-const Developer = lazy(async () => ({ default: (await import("./developer/developer_page")).DeveloperPage }));
-const Biometric = lazy(async () => ({
-  default: (await import("./auth/biometric_unlock_page")).BiometricUnlockPage,
-}));
+const loaders = {
+  cashier: () => import("./kasir/cashier_page"),
+  owner: () => import("./owner/owner_dashboard_page"),
+  admin: () => import("./admin/admin_home_page"),
+  developer: () => import("./developer/developer_page"),
+  biometric: () => import("./auth/biometric_unlock_page"),
+};
+
+const Cashier = lazy(async () => ({ default: (await loaders.cashier()).CashierPage }));
+const Owner = lazy(async () => ({ default: (await loaders.owner()).OwnerDashboardPage }));
+const Admin = lazy(async () => ({ default: (await loaders.admin()).AdminHomePage }));
+const Developer = lazy(async () => ({ default: (await loaders.developer()).DeveloperPage }));
+const Biometric = lazy(async () => ({ default: (await loaders.biometric()).BiometricUnlockPage }));
+
+/**
+ * Fetches every home's code in the background once the first screen is up, so that a home opened
+ * later (after a forced logout while offline, say) does not need the network at that moment.
+ */
+export function prefetchHomes(): void {
+  for (const load of Object.values(loaders)) void load().catch(() => {});
+}
 
 export const CashierPage = () => <Loading screen={Cashier} />;
 export const OwnerDashboardPage = () => <Loading screen={Owner} />;
