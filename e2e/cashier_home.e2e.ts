@@ -1,3 +1,4 @@
+import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
 import { expect, type LocalService, openApp, REPO_ROOT, shoot, test } from "./fixtures";
@@ -40,7 +41,8 @@ async function signIn(
 ) {
   const token = await service.token(account.email);
   await openApp(page);
-  await page.getByTestId("login-page").waitFor({ timeout: 10_000 });
+  // Bounded by the test's own time: a cold start on a busy machine is slow, not wrong.
+  await page.getByTestId("login-page").waitFor();
   await page.evaluate(
     async ({ tok, a, more }) => {
       const h = (window as unknown as { __tavoro: TestHandle }).__tavoro;
@@ -60,7 +62,7 @@ async function signIn(
     { tok: token, a: account, more: extra },
   );
   await page.reload();
-  await page.getByTestId("cashier-home-content").waitFor({ timeout: 10_000 });
+  await page.getByTestId("cashier-home-content").waitFor();
 }
 
 const printer = (page: Page) =>
@@ -69,9 +71,26 @@ const printer = (page: Page) =>
     return { printed: [...p.printed], attempts: p.attempts };
   });
 
+// The file's local service starts here rather than inside the first test, whose time it would
+// otherwise eat on a busy machine.
+test.beforeAll(async ({ serviceHost }, info) => {
+  await serviceHost.forFile(info.file);
+});
+
 test.beforeEach(async ({ service }) => {
   await service.reset();
 });
+
+/** The page background of each scheme, so a screenshot waits until the theme has been applied. */
+const PAGE_BG = { light: "rgb(244, 247, 246)", dark: "rgb(10, 15, 20)" } as const;
+
+/** Exactly one navigation: the side rail from 760 wide, the bottom bar below. */
+async function expectOneNavigation(page: Page, width: number) {
+  const [shown, hidden] =
+    width >= 760 ? ["cashier-side-rail", "cashier-bottom-nav"] : ["cashier-bottom-nav", "cashier-side-rail"];
+  await expect(page.getByTestId(shown)).toBeVisible();
+  await expect(page.getByTestId(hidden)).toHaveCount(0);
+}
 
 test("the home lays out by width: the rail from 760, the bottom bar below, never both", async ({
   page,
@@ -81,22 +100,19 @@ test("the home lays out by width: the rail from 760, the bottom bar below, never
   await signIn(page, service, KASIR);
   for (const width of [390, 759, 760, 800, 1280]) {
     await page.setViewportSize({ width, height: 900 });
-    const rail = page.getByTestId("cashier-side-rail");
-    const bar = page.getByTestId("cashier-bottom-nav");
-    if (width >= 760) {
-      await expect(rail).toBeVisible();
-      await expect(bar).toHaveCount(0);
-    } else {
-      await expect(bar).toBeVisible();
-      await expect(rail).toHaveCount(0);
-    }
+    await expectOneNavigation(page, width);
   }
-  await shoot(page, "home");
-  await page.setViewportSize({ width: 800, height: 900 });
-  for (const scheme of ["light", "dark"] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    const path = join(REPO_ROOT, "e2e-artifacts", "screens", "cashier_home", `home-${scheme}-tablet800.png`);
-    await page.screenshot({ path, animations: "disabled" });
+  const dir = join(REPO_ROOT, "e2e-artifacts", "screens", "cashier_home");
+  mkdirSync(dir, { recursive: true });
+  for (const width of [390, 800, 1280]) {
+    await page.setViewportSize({ width, height: 900 });
+    for (const scheme of ["light", "dark"] as const) {
+      await page.emulateMedia({ colorScheme: scheme });
+      // Taken only once the layout and the colours of this width and scheme are on screen.
+      await expectOneNavigation(page, width);
+      await expect(page.getByTestId("cashier-page")).toHaveCSS("background-color", PAGE_BG[scheme]);
+      await page.screenshot({ path: join(dir, `home-${scheme}-${width}.png`), animations: "disabled" });
+    }
   }
 });
 
@@ -158,6 +174,7 @@ test("open the drawer with a float, then close it with the counted cash", async 
   const dialog = page.getByTestId("close-cash-dialog");
   await dialog.getByTestId("close-cash-count").fill("450000");
   await expect(dialog.getByTestId("close-cash-diff")).toHaveText("Kurang Kas\u2212Rp 50.000");
+  await shoot(page, "close-cash");
   await dialog.getByTestId("close-cash-fill").click();
   await expect(dialog.getByTestId("close-cash-diff")).toHaveText("Kas Sesuai");
   await dialog.getByRole("button", { name: "Tutup Kas" }).click();
@@ -205,12 +222,21 @@ test("a new online order prints one kitchen ticket while another cashier page is
     },
   );
   await service.control("orders/online", { resend: second.id });
-  await expect.poll(async () => (await printer(page)).printed.length).toBe(2);
+  const tickets = [
+    [first.id, "PESANAN ONLINE"],
+    [second.id, "PESANAN ONLINE"],
+  ];
+  await expect
+    .poll(async () => (await printer(page)).printed.map((d) => [d.orderId, d.title]))
+    .toEqual(tickets);
 
   const attempts = (await printer(page)).attempts;
-  await service.control("orders/online", { items: [] });
-  await expect(page.getByText(/Pesanan online baru/)).toBeVisible();
+  const empty = await service.control<{ id: number; order_number: string }>("orders/online", { items: [] });
+  // Its own banner: the event has been handled, and an order without items is dropped at once.
+  await expect(page.getByText(`Pesanan online baru: ${empty.order_number}`)).toBeVisible();
   p = await printer(page);
   expect(p.attempts).toBe(attempts);
+  // Every event of the first order has long been handled: it still printed once.
+  expect(p.printed.map((d) => [d.orderId, d.title])).toEqual(tickets);
   await expect(page.getByTestId("online-orders-page")).toBeVisible();
 });

@@ -51,17 +51,23 @@ describe("access", () => {
     expect([...resolvePermissions(role, stored)]).toEqual(expected);
   });
 
-  it("a user holding no gated permission sees only Pengaturan, and the rail items do nothing", async () => {
-    const { services, log } = fakes({ role: "employee", permissions: [] });
-    const home = await renderHome(services);
-    expect(gridCards()).toEqual(["01 Pengaturan"]);
-    expect(screen.getByTestId("home-menu-count").textContent).toBe("1 aksi");
-    for (const item of ["pesanan", "bill", "online", "kas"])
-      fireEvent.click(screen.getByTestId(`rail-${item}`));
-    await act(() => settle());
-    expect(home.names()).toEqual(["home"]);
-    expect(log.snacks).toEqual([]);
-  });
+  it.each([
+    [1280, "rail"],
+    [390, "bottom-nav"],
+  ])(
+    "a user holding no gated permission sees only Pengaturan, and at %i the %s items do nothing",
+    async (width, nav) => {
+      const { services, log } = fakes({ role: "employee", permissions: [] });
+      const home = await renderHome(services, width);
+      expect(gridCards()).toEqual(["01 Pengaturan"]);
+      expect(screen.getByTestId("home-menu-count").textContent).toBe("1 aksi");
+      for (const item of ["pesanan", "bill", "online", "kas"])
+        fireEvent.click(screen.getByTestId(`${nav}-${item}`));
+      await act(() => settle());
+      expect(home.names()).toEqual(["home"]);
+      expect(log.snacks).toEqual([]);
+    },
+  );
 
   it("a kasir with an empty stored list keeps the cashier entries", async () => {
     const { services } = fakes({ role: "kasir", permissions: [] });
@@ -162,18 +168,25 @@ describe("new online orders", () => {
     expect(log.textSnacks).toEqual(["Tiket dapur WEB-12 dicetak."]);
   });
 
-  it("a failed print says so and lets the next event for the order print", async () => {
-    const { services, log, printResults } = fakes({ role: "kasir" });
-    printResults.push(false, true);
+  it.each([
+    ["fails", false, ["Tiket dapur WEB-5 gagal dicetak — cek printer.", "Tiket dapur WEB-5 dicetak."]],
+    // An error of the printer link is only logged.
+    ["throws", new Error("link down"), ["Tiket dapur WEB-5 dicetak."]],
+  ])("a print that %s lets the next event for the order print", async (_how, first, snacks) => {
+    const { services, log } = fakes({ role: "kasir" });
+    const outcomes: (boolean | Error)[] = [first, true];
+    services.printKitchenTicket = async (o, _s, title) => {
+      const next = outcomes.shift();
+      if (next instanceof Error) throw next;
+      if (next) log.tickets.push({ id: o.id, title });
+      return next === true;
+    };
     const { state } = await startState(services);
     state._onNewOnlineOrder(order(5));
     await settle();
     state._onNewOnlineOrder(order(5));
     await settle();
-    expect(log.textSnacks).toEqual([
-      "Tiket dapur WEB-5 gagal dicetak — cek printer.",
-      "Tiket dapur WEB-5 dicetak.",
-    ]);
+    expect(log.textSnacks).toEqual(snacks);
     expect(log.tickets).toHaveLength(1);
   });
 
@@ -208,11 +221,15 @@ describe("new online orders", () => {
 
   it("listens with one listener for the restaurant and removes that same one on close", async () => {
     const { services, log } = fakes({ role: "kasir", restaurantId: "4" });
+    const taps = services.pushTargets.pending;
+    const added = vi.spyOn(taps, "addListener");
+    const removed = vi.spyOn(taps, "removeListener");
     const { state } = await startState(services);
     expect(log.connects).toEqual([4]);
     state.mounted = false;
     state.dispose();
     expect(log.disconnects).toEqual([state._onNewOnlineOrder]);
+    expect(removed.mock.calls).toEqual(added.mock.calls);
   });
 
   it.each([null, "abc", "0"])("a restaurant id of %j means no listening", async (restaurantId) => {

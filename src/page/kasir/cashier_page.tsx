@@ -422,8 +422,13 @@ export class CashierPageState extends ScreenState<CashierPageWidget> {
       // Taken before printing: a second event for the order during the print does not print again.
       if (printedOnlineOrders.has(order.id)) return;
       printedOnlineOrders.add(order.id);
-      const ok = await this.services.printKitchenTicket(order, settings, ONLINE_TICKET_TITLE);
-      if (!ok) printedOnlineOrders.delete(order.id);
+      let ok = false;
+      try {
+        ok = await this.services.printKitchenTicket(order, settings, ONLINE_TICKET_TITLE);
+      } finally {
+        // A print that failed, or threw, leaves the order to the next event for it.
+        if (!ok) printedOnlineOrders.delete(order.id);
+      }
       if (!this.mounted) return;
       this.services.showTextSnack(
         ok

@@ -89,7 +89,7 @@ describe("showCloseCashDialog", () => {
     expect(screen.getByRole("button", { name: "Tutup Kas" })).toBeTruthy();
   });
 
-  it("sends the count's digits and the trimmed note, shows the summary and answers true", async () => {
+  it("sends the count's digits and the trimmed note once on a double tap, shows the summary and answers true", async () => {
     rig.http.handler = () =>
       HttpResponse.json(200, {
         summary: {
@@ -103,8 +103,11 @@ describe("showCloseCashDialog", () => {
     const dialog = open();
     dialog.count("200.000");
     fireEvent.change(screen.getByTestId("close-cash-note"), { target: { value: "  kembalian kurang  " } });
+    fireEvent.click(screen.getByRole("button", { name: "Tutup Kas" }));
     await dialog.submit();
-    expect(closeRequests()[0]!.body).toEqual({ closing_balance: "200000", closing_note: "kembalian kurang" });
+    expect(closeRequests().map((r) => r.body)).toEqual([
+      { closing_balance: "200000", closing_note: "kembalian kurang" },
+    ]);
     const summary = screen.getByTestId("close-cash-summary");
     expect(summary.textContent).toContain("Kurang Kas");
     expect(summary.textContent).toContain("Rp 50.000");

@@ -94,6 +94,8 @@ export class CloseCashDialogState extends ScreenState<CloseCashWidget> {
   busy = false;
   amountError: string | null = null;
   error: string | null = null;
+  /** A submit is under way, the queue check included: a second tap while it runs sends nothing. */
+  private submitting = false;
 
   override initState(): void {
     // The system back closes the dialog, but never while the close request runs.
@@ -149,7 +151,7 @@ export class CloseCashDialogState extends ScreenState<CloseCashWidget> {
   };
 
   submit = async (): Promise<void> => {
-    if (this.busy) return;
+    if (this.busy || this.submitting) return;
     const digits = this.countedDigits;
     if (digits === null) {
       this.setState(() => {
@@ -157,6 +159,15 @@ export class CloseCashDialogState extends ScreenState<CloseCashWidget> {
       });
       return;
     }
+    this.submitting = true;
+    try {
+      await this.send(digits);
+    } finally {
+      this.submitting = false;
+    }
+  };
+
+  private async send(digits: string): Promise<void> {
     if (!(await ensureQueueEmpty(this, "tutup shift")) || !this.mounted) return;
     this.setState(() => {
       this.busy = true;
@@ -182,7 +193,7 @@ export class CloseCashDialogState extends ScreenState<CloseCashWidget> {
         this.error = errorText(e);
       });
     }
-  };
+  }
 }
 
 const countFormatters: readonly TextInputFormatter[] = [new RupiahInputFormatter(COUNTED_MAX_DIGITS)];

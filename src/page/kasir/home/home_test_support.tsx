@@ -7,13 +7,12 @@ import { AttendanceToday } from "../../../service/attendance_service";
 import type { CashSessionService } from "../../../service/cash_session_service";
 import { KasbonOverview } from "../../../service/kasbon_service";
 import { settle } from "../../../service/network_test_setup";
-import type { PushTarget } from "../../../service/notification_router";
+import { NotificationRouter } from "../../../service/notification_router";
 import { SessionGuard } from "../../../service/session_guard";
 import { MediaProvider } from "../../../toolkit/media";
 import { Navigator, NavigatorState, PageRoute, useNavigator } from "../../../toolkit/navigator";
 import { useScreenState } from "../../../toolkit/screen_state";
 import { SnackBarHost } from "../../../toolkit/snack_bar";
-import { ValueNotifier } from "../../../utils/value_notifier";
 import { CashierPageState } from "../cashier_page";
 import type { CashierHomeServices } from "./home_services";
 import { CashierHomeView } from "./home_view";
@@ -63,7 +62,6 @@ export function fakes(account: Account, session: JsonMap | null = null) {
       return activeAnswer();
     },
   } as unknown as CashSessionService;
-  const printResults: boolean[] = [];
   const services: CashierHomeServices = {
     session: {
       getToken: async () => "tok",
@@ -87,22 +85,15 @@ export function fakes(account: Account, session: JsonMap | null = null) {
         log.disconnects.push(listeners.onNewOrder);
       },
     },
-    pushTargets: {
-      pending: new ValueNotifier<PushTarget | null>(null),
-      take() {
-        const t = this.pending.value;
-        this.pending.value = null;
-        return t && Date.now() - t.createdAt.getTime() <= 15 * 60_000 ? t : null;
-      },
-    },
+    // The real router, so its rule for stale taps is the one the home lives with.
+    pushTargets: new NotificationRouter(),
     newOrderAlert: (data, onOpen) => log.alerts.push({ data, onOpen }),
     loadPrintSettings: async () =>
       new PrintSettings({ ...PrintSettings.defaults, kitchenOrderMode: KitchenOrderMode.printTicket }),
     getSelectedPrinter: async () => "AA:BB",
     printKitchenTicket: async (order, _settings, title) => {
-      const ok = printResults.shift() ?? true;
-      if (ok) log.tickets.push({ id: order.id, title });
-      return ok;
+      log.tickets.push({ id: order.id, title });
+      return true;
     },
     loadOjolChannels: async () => [],
     kasbonOverview: async () => new KasbonOverview(false, false, 0, null),
@@ -115,7 +106,7 @@ export function fakes(account: Account, session: JsonMap | null = null) {
     showSnack: (t) => log.snacks.push(t),
     showTextSnack: (t) => log.textSnacks.push(t),
   };
-  return { services, log, printResults, setSession: (s: JsonMap | null) => (session = s) };
+  return { services, log, setSession: (s: JsonMap | null) => (session = s) };
 }
 
 /** The state alone, on a navigator stack of its own. */
