@@ -167,6 +167,8 @@ export function CashierTextField(props: CashierTextFieldProps) {
     letterSpacing: large ? 1 : 0,
     lineHeight: LINE_HEIGHT,
     color: cssColor(c.ink),
+    // A long hint ends in an ellipsis instead of being cut mid-word.
+    textOverflow: "ellipsis",
   };
   const common = {
     id,
