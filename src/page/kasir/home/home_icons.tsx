@@ -1,28 +1,7 @@
 // Icons of the cashier home and the cash-drawer screens that the kit does not carry, drawn like the
 // kit's: a 24 × 24 grid with round strokes in the colour they are given.
 
-import type { ReactNode } from "react";
-import type { KitIcon, KitIconProps } from "../widgets/kit_icons";
-
-function stroked(paths: ReactNode, name: string): KitIcon {
-  return ({ size, color }: KitIconProps) => (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      data-icon={name}
-      style={{ display: "block", flex: "none" }}
-    >
-      {paths}
-    </svg>
-  );
-}
+import { stroked } from "../widgets/kit_icons";
 
 export const IconDelivery = stroked(
   <>

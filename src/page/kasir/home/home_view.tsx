@@ -487,6 +487,35 @@ function cardBox(): CSSProperties {
   };
 }
 
+/** The tinted square behind a card's icon; the neutral tone gets a hairline instead of a fill edge. */
+function ToneTile(props: {
+  icon: KitIcon;
+  tone: CashierTone;
+  box: number;
+  radius: number;
+  iconSize: number;
+}) {
+  const { icon: Icon, tone } = props;
+  return (
+    <div
+      style={{
+        boxSizing: "border-box",
+        width: props.box,
+        height: props.box,
+        flex: "none",
+        borderRadius: props.radius,
+        background: cssColor(tone.bg),
+        border: tone === CashierTone.neutral ? `1px solid ${cssColor(CashierColors.line)}` : "none",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <Icon size={props.iconSize} color={cssColor(tone.fg)} />
+    </div>
+  );
+}
+
 function PanelHeader(props: {
   icon: KitIcon;
   tone: CashierTone;
@@ -498,22 +527,7 @@ function PanelHeader(props: {
   const c = CashierColors;
   return (
     <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
-      <div
-        style={{
-          boxSizing: "border-box",
-          width: 40,
-          height: 40,
-          flex: "none",
-          borderRadius: 12,
-          background: cssColor(tone.bg),
-          border: tone === CashierTone.neutral ? `1px solid ${cssColor(c.line)}` : "none",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
-        <Icon size={20} color={cssColor(tone.fg)} />
-      </div>
+      <ToneTile icon={Icon} tone={tone} box={40} radius={12} iconSize={20} />
       <div style={{ flex: "1 1 0", minWidth: 0, display: "flex", flexDirection: "column", gap: 2 }}>
         <span style={{ ...ellipsis, fontSize: sp(15), fontWeight: 800, color: cssColor(c.ink) }}>
           {props.title}
@@ -821,22 +835,7 @@ function ActionCardBody({ position, entry }: { position: number; entry: MenuEntr
           background: cssColor(tone.accent),
         }}
       />
-      <div
-        style={{
-          boxSizing: "border-box",
-          width: 44,
-          height: 44,
-          flex: "none",
-          borderRadius: 13,
-          background: cssColor(tone.bg),
-          border: tone === CashierTone.neutral ? `1px solid ${cssColor(c.line)}` : "none",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
-        <Icon size={22} color={cssColor(tone.fg)} />
-      </div>
+      <ToneTile icon={Icon} tone={tone} box={44} radius={13} iconSize={22} />
       <div style={{ flex: "1 1 0", minWidth: 0, display: "flex", flexDirection: "column", gap: 1 }}>
         <span
           data-part="number"
