@@ -84,7 +84,19 @@ export function cancelOrderRow(db: Db, order: Row, reason: string): void {
 
 export const ordersExtraRoutes: RouteModule = (app, ctx: ServiceContext) => {
   const view = (c: Context<ServiceEnv>) => hasOrderRight(c.get("user"), "order.view");
-  const manage = (c: Context<ServiceEnv>) => hasOrderRight(c.get("user"), "order.manage");
+
+  /** The caller's order named by the path, or the refusal: a missing right before a missing order. */
+  const orderOrRefusal = (c: Context<ServiceEnv>, right: "order.view" | "order.manage"): Row | Response => {
+    if (!hasOrderRight(c.get("user"), right)) return forbidden();
+    // Every path that uses this names an id; the fallback only satisfies the untyped context.
+    return findOrder(ctx.db, c.get("user"), c.req.param("id") ?? "") ?? notFound();
+  };
+
+  // The bill history's detail and the online order's are one read.
+  const detail = (c: Context<ServiceEnv>) => {
+    const order = orderOrRefusal(c, "order.view");
+    return order instanceof Response ? order : c.json({ data: order as JsonObject });
+  };
 
   // Online orders: the ones guests placed on the website or by QR, of one day.
   app.get("/api/kasir/orders", ctx.requireAuth, (c) => {
@@ -103,23 +115,13 @@ export const ordersExtraRoutes: RouteModule = (app, ctx: ServiceContext) => {
     return c.json({ data: ordersOfDay(ctx.db, c.get("user"), day) as JsonObject[] });
   });
 
-  app.get(`/api/kasir/orders/offline/${ID}`, ctx.requireAuth, (c) => {
-    if (!view(c)) return forbidden();
-    const order = findOrder(ctx.db, c.get("user"), c.req.param("id"));
-    return order ? c.json({ data: order as JsonObject }) : notFound();
-  });
-
-  app.get(`/api/kasir/orders/${ID}`, ctx.requireAuth, (c) => {
-    if (!view(c)) return forbidden();
-    const order = findOrder(ctx.db, c.get("user"), c.req.param("id"));
-    return order ? c.json({ data: order as JsonObject }) : notFound();
-  });
+  app.get(`/api/kasir/orders/offline/${ID}`, ctx.requireAuth, detail);
+  app.get(`/api/kasir/orders/${ID}`, ctx.requireAuth, detail);
 
   app.get(`/api/kasir/orders/${ID}/merge-candidates`, ctx.requireAuth, (c) => {
-    if (!view(c)) return forbidden();
+    const order = orderOrRefusal(c, "order.view");
+    if (order instanceof Response) return order;
     const user = c.get("user");
-    const order = findOrder(ctx.db, user, c.req.param("id"));
-    if (!order) return notFound();
     const tableId = num(order.table_id);
     const data = ordersOf(ctx.db)
       .filter((o) => o !== order && ownedBy(o, user) && isOpen(o))
@@ -138,10 +140,9 @@ export const ordersExtraRoutes: RouteModule = (app, ctx: ServiceContext) => {
   });
 
   app.post(`/api/kasir/orders/${ID}/split`, ctx.requireAuth, async (c) => {
-    if (!manage(c)) return forbidden();
+    const order = orderOrRefusal(c, "order.manage");
+    if (order instanceof Response) return order;
     const db = ctx.db;
-    const order = findOrder(db, c.get("user"), c.req.param("id"));
-    if (!order) return notFound();
     const body = await readJson(c);
     const moves = body.items;
     if (!Array.isArray(moves) || moves.length === 0)
@@ -200,11 +201,10 @@ export const ordersExtraRoutes: RouteModule = (app, ctx: ServiceContext) => {
   });
 
   app.post(`/api/kasir/orders/${ID}/merge`, ctx.requireAuth, async (c) => {
-    if (!manage(c)) return forbidden();
+    const order = orderOrRefusal(c, "order.manage");
+    if (order instanceof Response) return order;
     const db = ctx.db;
     const user = c.get("user");
-    const order = findOrder(db, user, c.req.param("id"));
-    if (!order) return notFound();
     const body = await readJson(c);
     const ids = body.order_ids;
     if (!Array.isArray(ids) || ids.length === 0 || !ids.every(isInt)) {
@@ -243,11 +243,10 @@ export const ordersExtraRoutes: RouteModule = (app, ctx: ServiceContext) => {
   });
 
   app.post(`/api/kasir/orders/${ID}/cancel`, ctx.requireAuth, async (c) => {
-    if (!manage(c)) return forbidden();
+    const order = orderOrRefusal(c, "order.manage");
+    if (order instanceof Response) return order;
     const db = ctx.db;
     const user = c.get("user");
-    const order = findOrder(db, user, c.req.param("id"));
-    if (!order) return notFound();
     const body = await readJson(c);
     const reason = typeof body.reason === "string" ? body.reason.trim() : "";
     if (reason === "") return validationError({ reason: ["Alasan pembatalan wajib diisi."] });
@@ -261,10 +260,9 @@ export const ordersExtraRoutes: RouteModule = (app, ctx: ServiceContext) => {
   });
 
   app.post(`/api/kasir/orders/${ID}/transfer-table`, ctx.requireAuth, async (c) => {
-    if (!manage(c)) return forbidden();
+    const order = orderOrRefusal(c, "order.manage");
+    if (order instanceof Response) return order;
     const db = ctx.db;
-    const order = findOrder(db, c.get("user"), c.req.param("id"));
-    if (!order) return notFound();
     const body = await readJson(c);
     const tableId = body.table_id;
     const table = (db.tables as Row[]).find((t) => t.id === tableId);
@@ -284,9 +282,8 @@ export const ordersExtraRoutes: RouteModule = (app, ctx: ServiceContext) => {
   });
 
   app.post(`/api/kasir/orders/${ID}/status`, ctx.requireAuth, async (c) => {
-    if (!manage(c)) return forbidden();
-    const order = findOrder(ctx.db, c.get("user"), c.req.param("id"));
-    if (!order) return notFound();
+    const order = orderOrRefusal(c, "order.manage");
+    if (order instanceof Response) return order;
     const body = await readJson(c);
     const status = body.kitchen_status;
     if (typeof status !== "string" || !KITCHEN_STATUSES.includes(status)) {

@@ -39,3 +39,20 @@ export const OwnerDashboardPage = () => <Loading screen={Owner} />;
 export const AdminHomePage = () => <Loading screen={Admin} />;
 export const DeveloperPage = () => <Loading screen={Developer} />;
 export const BiometricUnlockPage = () => <Loading screen={Biometric} />;
+
+export interface RoleHome {
+  /** The name of the route the home opens in. */
+  name: string;
+  build: () => React.ReactNode;
+}
+
+/**
+ * The home of each role a stored session can open, for the sign-in and the biometric unlock alike. The
+ * developer home is not among them: only the sign-in screen opens it.
+ */
+export const ROLE_HOMES: ReadonlyMap<string, RoleHome> = new Map<string, RoleHome>([
+  ["kasir", { name: "cashier", build: () => <CashierPage /> }],
+  ["employee", { name: "cashier", build: () => <CashierPage /> }],
+  ["owner", { name: "owner", build: () => <OwnerDashboardPage /> }],
+  ["superadmin", { name: "admin", build: () => <AdminHomePage /> }],
+]);

@@ -1,7 +1,7 @@
 // The sign-in screen of every role: checks the form on the device, signs in, remembers the last e-mail,
 // offers biometric unlock, and replaces itself with the home of the role the service returned.
 
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from "react";
+import { type CSSProperties, useLayoutEffect, useRef } from "react";
 import { isNetworkError } from "../platform/http";
 import { Preferences } from "../platform/preferences";
 import { AuthService, type LoginResult } from "../service/auth_service";
@@ -17,7 +17,7 @@ import { TimeoutException } from "../utils/with_timeout";
 import { AuthField } from "./auth/auth_field";
 import { IconErrorCircle, IconFingerprint, IconLock, IconLogin, IconMail, Spinner } from "./auth/auth_icons";
 import { EMAIL_PATTERN, showForgotPassword } from "./auth/forgot_password_dialog";
-import { AdminHomePage, CashierPage, DeveloperPage, OwnerDashboardPage } from "./home_pages";
+import { DeveloperPage, ROLE_HOMES, type RoleHome } from "./home_pages";
 import { CashierColors, CashierTone, shadowCss, withOpacity } from "./kasir/widgets/cashier_colors";
 import { BRAND_MARK_SRC } from "./kasir/widgets/cashier_controls";
 import { showConfirmDialog } from "./kasir/widgets/cashier_dialog";
@@ -32,11 +32,8 @@ const FLOAT_MS = 7000;
 const SHAKE_MS = 500;
 
 /** The home of each role this screen can route, with the route's name. */
-const HOMES = new Map<string, { name: string; build: () => ReactNode }>([
-  ["kasir", { name: "cashier", build: () => <CashierPage /> }],
-  ["employee", { name: "cashier", build: () => <CashierPage /> }],
-  ["owner", { name: "owner", build: () => <OwnerDashboardPage /> }],
-  ["superadmin", { name: "admin", build: () => <AdminHomePage /> }],
+const HOMES = new Map<string, RoleHome>([
+  ...ROLE_HOMES,
   ["developer", { name: "developer", build: () => <DeveloperPage /> }],
 ]);
 

@@ -1,7 +1,6 @@
 // Opening the app with a fingerprint or face for a stored owner or operator session. The password
 // login is always one tap away, except while the device's prompt is up.
 
-import type { ReactNode } from "react";
 import type { BiometricType } from "../../platform/biometrics";
 import { BiometricService } from "../../service/biometric_service";
 import { SessionManager } from "../../service/session_manager";
@@ -9,7 +8,7 @@ import { cssColor, useAppBrightness } from "../../theme/app_colors";
 import { type NavigatorState, PageRoute, useNavigator } from "../../toolkit/navigator";
 import { ScreenState, useScreenState } from "../../toolkit/screen_state";
 import { sp } from "../../toolkit/text_scale";
-import { AdminHomePage, CashierPage, OwnerDashboardPage } from "../home_pages";
+import { ROLE_HOMES } from "../home_pages";
 import { withOpacity } from "../kasir/widgets/cashier_colors";
 import { LoginPage } from "../login_page";
 import { IconFingerprint, IconRefresh, Spinner } from "./auth_icons";
@@ -20,13 +19,6 @@ export const UNLOCK_FAILED = "Verifikasi biometik gagal atau dibatalkan.";
 /** The brand's deep green, the same in both themes. */
 const BRAND_GREEN = 0xff064e3b;
 const WHITE = 0xffffffff;
-
-const HOMES = new Map<string, { name: string; build: () => ReactNode }>([
-  ["owner", { name: "owner", build: () => <OwnerDashboardPage /> }],
-  ["superadmin", { name: "admin", build: () => <AdminHomePage /> }],
-  ["kasir", { name: "cashier", build: () => <CashierPage /> }],
-  ["employee", { name: "cashier", build: () => <CashierPage /> }],
-]);
 
 export class BiometricUnlockPageState extends ScreenState<object> {
   loading = true;
@@ -93,7 +85,7 @@ export class BiometricUnlockPageState extends ScreenState<object> {
       role = null;
     }
     if (!this.mounted) return;
-    const home = role === null ? undefined : HOMES.get(role);
+    const home = role === null ? undefined : ROLE_HOMES.get(role);
     if (!home) {
       this._goToLogin();
       return;

@@ -1,14 +1,13 @@
 // Asking for a password-reset link from the login screen: the address dialog, then "Cek email kamu".
 
-import type { ReactNode } from "react";
 import { AuthService } from "../../service/auth_service";
 import { cssColor, useAppBrightness } from "../../theme/app_colors";
-import { type NavigatorState, type Route, useNavigator, useRoute } from "../../toolkit/navigator";
+import { type NavigatorState, useNavigator, useRoute } from "../../toolkit/navigator";
 import { ScreenState, useScreenState } from "../../toolkit/screen_state";
 import { sp } from "../../toolkit/text_scale";
-import { CashierColors, shadowCss } from "../kasir/widgets/cashier_colors";
-import { showAppModal } from "../kasir/widgets/cashier_nav";
-import type { KitIcon } from "../kasir/widgets/kit_icons";
+import { CashierColors, CashierTone, shadowCss } from "../kasir/widgets/cashier_colors";
+import { CashierDialogFrame, CashierDialogIconTile } from "../kasir/widgets/cashier_dialog";
+import { closeRoute, showAppModal } from "../kasir/widgets/cashier_nav";
 import { AuthField } from "./auth_field";
 import { IconMail, IconMailRead, Spinner } from "./auth_icons";
 
@@ -16,11 +15,6 @@ import { IconMail, IconMailRead, Spinner } from "./auth_icons";
 export const EMAIL_PATTERN = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 
 export const RESET_MAIL_HINT = "Buka link di email, buat password baru, lalu masuk lagi di sini.";
-
-function close(nav: NavigatorState, route: Route, value?: unknown): void {
-  if (route.isCurrent) nav.pop(value);
-  else nav.removeRoute(route);
-}
 
 export class ForgotPasswordDialogState extends ScreenState<object> {
   email: string;
@@ -108,61 +102,17 @@ export function DialogButton(props: {
   );
 }
 
-function DialogCard({ children, testId }: { children: ReactNode; testId: string }) {
-  const c = CashierColors;
-  return (
-    <div style={{ boxSizing: "border-box", width: 440, maxWidth: "100%", padding: "24px 20px" }}>
-      <div
-        data-testid={testId}
-        style={{
-          boxSizing: "border-box",
-          padding: "24px 24px 20px",
-          borderRadius: 22,
-          border: `1px solid ${cssColor(c.line)}`,
-          background: cssColor(c.surface),
-          boxShadow: shadowCss(c.shadowRaised),
-          display: "flex",
-          flexDirection: "column",
-          maxHeight: "calc(100vh - 48px)",
-          overflowY: "auto",
-        }}
-      >
-        {children}
-      </div>
-    </div>
-  );
-}
-
-function IconTile({ icon: Icon }: { icon: KitIcon }) {
-  const c = CashierColors;
-  return (
-    <div
-      style={{
-        width: 48,
-        height: 48,
-        borderRadius: 15,
-        background: cssColor(c.primaryTint),
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
-      <Icon size={24} color={cssColor(c.primaryText)} />
-    </div>
-  );
-}
-
 function ForgotPasswordDialog({ initialEmail }: { initialEmail: string }) {
   useAppBrightness();
   const nav = useNavigator();
   const route = useRoute();
   const s = useScreenState(
-    () => new ForgotPasswordDialogState(initialEmail, (message) => close(nav, route, message)),
+    () => new ForgotPasswordDialogState(initialEmail, (message) => closeRoute(nav, route, message)),
     {},
   );
   const c = CashierColors;
   return (
-    <DialogCard testId="forgot-password-dialog">
+    <CashierDialogFrame width={400} testId="forgot-password-dialog">
       <form
         noValidate
         onSubmit={(e) => {
@@ -207,7 +157,7 @@ function ForgotPasswordDialog({ initialEmail }: { initialEmail: string }) {
             label="Batal"
             testId="forgot-cancel"
             disabled={s.sending}
-            onPressed={() => close(nav, route, undefined)}
+            onPressed={() => closeRoute(nav, route, undefined)}
           />
           <DialogButton
             label="Kirim link"
@@ -218,7 +168,7 @@ function ForgotPasswordDialog({ initialEmail }: { initialEmail: string }) {
           />
         </div>
       </form>
-    </DialogCard>
+    </CashierDialogFrame>
   );
 }
 
@@ -228,9 +178,9 @@ function ResetMailSentDialog({ message }: { message: string }) {
   const route = useRoute();
   const c = CashierColors;
   return (
-    <DialogCard testId="reset-mail-sent-dialog">
+    <CashierDialogFrame width={400} testId="reset-mail-sent-dialog">
       <div style={{ display: "flex", flexDirection: "column", alignItems: "center", textAlign: "center" }}>
-        <IconTile icon={IconMailRead} />
+        <CashierDialogIconTile icon={IconMailRead} tone={CashierTone.primary} />
         <h2
           style={{
             margin: "16px 0 0",
@@ -255,9 +205,14 @@ function ResetMailSentDialog({ message }: { message: string }) {
         </p>
       </div>
       <div style={{ marginTop: 22, display: "flex" }}>
-        <DialogButton label="Mengerti" primary testId="reset-mail-ok" onPressed={() => close(nav, route)} />
+        <DialogButton
+          label="Mengerti"
+          primary
+          testId="reset-mail-ok"
+          onPressed={() => closeRoute(nav, route)}
+        />
       </div>
-    </DialogCard>
+    </CashierDialogFrame>
   );
 }
 

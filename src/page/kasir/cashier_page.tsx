@@ -228,27 +228,22 @@ export class CashierPageState extends ScreenState<CashierPageWidget> {
     return true;
   }
 
+  /** Both ways of starting an order ask the same: the right to take orders and an open session. */
+  private _gateOrderInput(): boolean {
+    return this._gate(
+      this.canManageOrders,
+      "Role kamu belum punya akses input pesanan",
+      "Buka kas dulu sebelum input pesanan",
+    );
+  }
+
   _startNewOrder = (): void => {
-    if (
-      !this._gate(
-        this.canManageOrders,
-        "Role kamu belum punya akses input pesanan",
-        "Buka kas dulu sebelum input pesanan",
-      )
-    )
-      return;
+    if (!this._gateOrderInput()) return;
     void this.services.startNewOrder(this.nav, this._session!.id);
   };
 
   _startOjolOrder = (): void => {
-    if (
-      !this._gate(
-        this.canManageOrders,
-        "Role kamu belum punya akses input pesanan",
-        "Buka kas dulu sebelum input pesanan",
-      )
-    )
-      return;
+    if (!this._gateOrderInput()) return;
     void this.services.startOjolOrder(this.nav, this._session!.id, this._ojolChannels);
   };
 

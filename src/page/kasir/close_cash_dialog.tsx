@@ -18,7 +18,7 @@ import { IconDoubleCheck, IconLock, IconTrendDown, IconTrendUp, IconVerified } f
 import { CashierBtnKind, CashierColors, CashierTone, shadowCss, withOpacity } from "./widgets/cashier_colors";
 import { CashierButton, CashierIconButton, tabular } from "./widgets/cashier_controls";
 import { CashierDialog } from "./widgets/cashier_dialog";
-import { showAppModal } from "./widgets/cashier_nav";
+import { closeRoute, showAppModal } from "./widgets/cashier_nav";
 import { CashierTextField } from "./widgets/cashier_text_field";
 import { cashierTimeLabel } from "./widgets/cashier_time_label";
 import { IconCheckCircle, IconClose, IconError, type KitIcon } from "./widgets/kit_icons";
@@ -124,9 +124,7 @@ export class CloseCashDialogState extends ScreenState<CloseCashWidget> {
   }
 
   close(value?: JsonMap): void {
-    const { nav, route } = this.widget;
-    if (route.isCurrent) nav.pop(value);
-    else if (route.isActive) nav.removeRoute(route);
+    closeRoute(this.widget.nav, this.widget.route, value);
   }
 
   cancel = (): void => {

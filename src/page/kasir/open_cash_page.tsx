@@ -13,12 +13,13 @@ import { rootMessenger } from "../../toolkit/snack_bar";
 import { sp } from "../../toolkit/text_scale";
 import { parseRupiah } from "../../utils/rupiah";
 import { RupiahInputFormatter } from "../../utils/rupiah_input_formatter";
-import { IconLockOpen } from "./home/home_icons";
+import { IconBack, IconLockOpen } from "./home/home_icons";
 import { AppSnack, AppSnackType } from "./widgets/app_snack";
 import { CashierColors, gradientCss, shadowCss } from "./widgets/cashier_colors";
 import { CashierButton, CashierIconButton, ellipsis } from "./widgets/cashier_controls";
+import { closeRoute } from "./widgets/cashier_nav";
 import { CashierTextField, type KeyboardKind } from "./widgets/cashier_text_field";
-import type { KitIcon, KitIconProps } from "./widgets/kit_icons";
+import type { KitIcon } from "./widgets/kit_icons";
 import { TextController, type TextInputFormatter } from "./widgets/text_controller";
 
 export const OPENING_FLOAT_MAX_DIGITS = 10;
@@ -35,9 +36,7 @@ export class OpenCashPageState extends ScreenState<OpenCashPageWidget> {
   busy = false;
 
   private close(result?: boolean): void {
-    const { nav, route } = this.widget;
-    if (route.isCurrent) nav.pop(result);
-    else if (route.isActive) nav.removeRoute(route);
+    closeRoute(this.widget.nav, this.widget.route, result);
   }
 
   back = (): void => {
@@ -81,22 +80,6 @@ export class OpenCashPageState extends ScreenState<OpenCashPageWidget> {
 }
 
 // ─── The screen's own controls ───────────────────────────────────────────────────────────────────
-
-function IconBack({ size, color }: KitIconProps) {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      strokeWidth={2}
-      aria-hidden="true"
-    >
-      <path d="M19.5 12h-15M10.5 6l-6 6 6 6" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
-}
 
 export function KasirCashHeader(props: {
   title: string;

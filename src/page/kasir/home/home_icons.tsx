@@ -3,6 +3,8 @@
 
 import { stroked } from "../widgets/kit_icons";
 
+export const IconBack = stroked(<path d="M19.5 12h-15M10.5 6l-6 6 6 6" />, "back");
+
 export const IconDelivery = stroked(
   <>
     <circle cx="6" cy="17" r="2.5" />

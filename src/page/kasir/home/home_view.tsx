@@ -385,6 +385,17 @@ function KpiRow({ state, layout }: { state: State; layout: HomeLayout }) {
     />
   );
   const cell = { minWidth: 0, display: "flex", flexDirection: "column" } as const;
+  // The two small cards share a line in both layouts; only the hero card moves.
+  const smallCards = (
+    <>
+      <Enter index={1} style={{ ...cell, flex: "1 1 0" }}>
+        {opening}
+      </Enter>
+      <Enter index={2} style={{ ...cell, flex: "1 1 0" }}>
+        {difference}
+      </Enter>
+    </>
+  );
   if (layout.kpiOneRow) {
     return (
       <div
@@ -392,12 +403,7 @@ function KpiRow({ state, layout }: { state: State; layout: HomeLayout }) {
         data-layout="row"
         style={{ display: "flex", alignItems: "stretch", gap: 12 }}
       >
-        <Enter index={1} style={{ ...cell, flex: "1 1 0" }}>
-          {opening}
-        </Enter>
-        <Enter index={2} style={{ ...cell, flex: "1 1 0" }}>
-          {difference}
-        </Enter>
+        {smallCards}
         <Enter index={3} style={{ ...cell, flex: "3 1 0" }}>
           {expected}
         </Enter>
@@ -411,14 +417,7 @@ function KpiRow({ state, layout }: { state: State; layout: HomeLayout }) {
       style={{ display: "flex", flexDirection: "column", gap: 12 }}
     >
       <Enter index={3}>{expected}</Enter>
-      <div style={{ display: "flex", alignItems: "stretch", gap: 12 }}>
-        <Enter index={1} style={{ ...cell, flex: "1 1 0" }}>
-          {opening}
-        </Enter>
-        <Enter index={2} style={{ ...cell, flex: "1 1 0" }}>
-          {difference}
-        </Enter>
-      </div>
+      <div style={{ display: "flex", alignItems: "stretch", gap: 12 }}>{smallCards}</div>
     </div>
   );
 }

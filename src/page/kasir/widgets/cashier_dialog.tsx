@@ -2,11 +2,11 @@
 
 import type { ReactNode } from "react";
 import { cssColor, useAppBrightness } from "../../../theme/app_colors";
-import type { NavigatorState, Route } from "../../../toolkit/navigator";
+import type { NavigatorState } from "../../../toolkit/navigator";
 import { sp } from "../../../toolkit/text_scale";
 import { CashierBtnKind, CashierColors, CashierTone, shadowCss } from "./cashier_colors";
 import { CashierButton } from "./cashier_controls";
-import { AppModalRoute } from "./cashier_nav";
+import { AppModalRoute, closeRoute } from "./cashier_nav";
 import type { KitIcon } from "./kit_icons";
 
 export interface CashierDialogProps {
@@ -21,20 +21,23 @@ export interface CashierDialogProps {
   width?: number;
 }
 
-export function CashierDialog({
-  icon: Icon,
-  title,
-  tone = CashierTone.primary,
-  message,
-  content,
-  actions = [],
+/**
+ * The raised card a kit dialog sits in, at most `width` wide; when the window is short the card keeps
+ * inside it and its content scrolls.
+ */
+export function CashierDialogFrame({
   width = 400,
-}: CashierDialogProps) {
-  useAppBrightness();
+  testId,
+  children,
+}: {
+  width?: number;
+  testId: string;
+  children?: ReactNode;
+}) {
   const c = CashierColors;
   return (
     <div
-      data-testid="cashier-dialog"
+      data-testid={testId}
       style={{
         boxSizing: "border-box",
         width: width + 40,
@@ -60,48 +63,73 @@ export function CashierDialog({
           flexDirection: "column",
         }}
       >
-        <div
-          data-part="icon-tile"
-          style={{
-            flex: "none",
-            width: 48,
-            height: 48,
-            borderRadius: 15,
-            background: cssColor(tone.bg),
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
-          <Icon size={24} color={cssColor(tone.fg)} />
-        </div>
-        <h2
-          style={{
-            margin: "16px 0 0",
-            fontSize: sp(18),
-            fontWeight: 800,
-            letterSpacing: -0.3,
-            color: cssColor(c.ink),
-          }}
-        >
-          {title}
-        </h2>
-        <p style={{ margin: "6px 0 0", fontSize: sp(13.5), lineHeight: 1.5, color: cssColor(c.muted) }}>
-          {message}
-        </p>
-        {content != null && <div style={{ marginTop: 16 }}>{content}</div>}
-        {actions.length > 0 && (
-          <div data-part="actions" style={{ marginTop: 22, display: "flex", gap: 10 }}>
-            {actions.map((a, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: a dialog's actions are a fixed list
-              <div key={i} style={{ flex: "1 1 0", minWidth: 0, display: "flex", flexDirection: "column" }}>
-                {a}
-              </div>
-            ))}
-          </div>
-        )}
+        {children}
       </div>
     </div>
+  );
+}
+
+/** The tinted icon square at the head of a kit dialog. */
+export function CashierDialogIconTile({ icon: Icon, tone }: { icon: KitIcon; tone: CashierTone }) {
+  return (
+    <div
+      data-part="icon-tile"
+      style={{
+        flex: "none",
+        width: 48,
+        height: 48,
+        borderRadius: 15,
+        background: cssColor(tone.bg),
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <Icon size={24} color={cssColor(tone.fg)} />
+    </div>
+  );
+}
+
+export function CashierDialog({
+  icon,
+  title,
+  tone = CashierTone.primary,
+  message,
+  content,
+  actions = [],
+  width = 400,
+}: CashierDialogProps) {
+  useAppBrightness();
+  const c = CashierColors;
+  return (
+    <CashierDialogFrame width={width} testId="cashier-dialog">
+      <CashierDialogIconTile icon={icon} tone={tone} />
+      <h2
+        style={{
+          margin: "16px 0 0",
+          fontSize: sp(18),
+          fontWeight: 800,
+          letterSpacing: -0.3,
+          color: cssColor(c.ink),
+        }}
+      >
+        {title}
+      </h2>
+      <p style={{ margin: "6px 0 0", fontSize: sp(13.5), lineHeight: 1.5, color: cssColor(c.muted) }}>
+        {message}
+      </p>
+      {content != null && <div style={{ marginTop: 16 }}>{content}</div>}
+      {actions.length > 0 && (
+        <div data-part="actions" style={{ marginTop: 22, display: "flex", gap: 10 }}>
+          {actions.map((a, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a dialog's actions are a fixed list
+            <div key={i} style={{ flex: "1 1 0", minWidth: 0, display: "flex", flexDirection: "column" }}>
+              {a}
+            </div>
+          ))}
+        </div>
+      )}
+    </CashierDialogFrame>
   );
 }
 
@@ -116,12 +144,6 @@ export interface ConfirmDialogOptions {
   /** Colours the icon tile only. */
   tone?: CashierTone;
   barrierDismissible?: boolean;
-}
-
-/** Closes `route` with `value` when it is on top; takes it off the stack otherwise. */
-function close(nav: NavigatorState, route: Route, value: unknown): void {
-  if (route.isCurrent) nav.pop(value);
-  else nav.removeRoute(route);
 }
 
 /** Answers true only when the user pressed the confirm button. */
@@ -149,14 +171,14 @@ export async function showConfirmDialog(
             testId="confirm-dialog-cancel"
             label={cancelLabel}
             kind={CashierBtnKind.outline}
-            onPressed={() => close(nav, route, false)}
+            onPressed={() => closeRoute(nav, route, false)}
           />,
           <CashierButton
             key="confirm"
             testId="confirm-dialog-ok"
             label={options.confirmLabel}
             kind={danger ? CashierBtnKind.danger : CashierBtnKind.primary}
-            onPressed={() => close(nav, route, true)}
+            onPressed={() => closeRoute(nav, route, true)}
           />,
         ]}
       />

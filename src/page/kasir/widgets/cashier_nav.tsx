@@ -203,3 +203,12 @@ export function showAppModal<T>(
 ): Promise<T | undefined> {
   return nav.push(new AppModalRoute<T>(() => builder(nav), options.barrierDismissible ?? true, options));
 }
+
+/**
+ * Closes `route` with `value` when it is on top; otherwise takes it off the stack without a value, so a
+ * dialog or page that something else covered meanwhile never pops the wrong route.
+ */
+export function closeRoute(nav: NavigatorState, route: Route, value?: unknown): void {
+  if (route.isCurrent) nav.pop(value);
+  else nav.removeRoute(route);
+}

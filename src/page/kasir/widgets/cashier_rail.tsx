@@ -205,7 +205,8 @@ function RailDivider() {
 
 type Handler = (() => void) | undefined;
 
-export interface CashierSideRailProps {
+/** The five menus of both bars; the side rail adds settings and logout. */
+export interface CashierBottomNavProps {
   selected: CashierMenu;
   pesananCount?: number;
   onHome?: () => void;
@@ -213,20 +214,30 @@ export interface CashierSideRailProps {
   onBill?: () => void;
   onOnline?: () => void;
   onKas?: () => void;
+}
+
+export interface CashierSideRailProps extends CashierBottomNavProps {
   onSettings?: () => void;
   onLogout?: () => void;
 }
 
-export function CashierSideRail(p: CashierSideRailProps) {
-  useAppBrightness();
-  const c = CashierColors;
-  const items: [KitIcon, string, CashierMenu, Handler, number][] = [
+type MenuItem = [icon: KitIcon, label: string, menu: CashierMenu, onTap: Handler, count: number];
+
+/** The same menus in the same order on both bars, so a page wires them once. */
+function menuItems(p: CashierBottomNavProps): MenuItem[] {
+  return [
     [IconHome, "Home", CashierMenu.home, p.onHome, 0],
     [IconPointOfSale, "Pesanan", CashierMenu.pesanan, p.onPesanan, p.pesananCount ?? 0],
     [IconReceipt, "Bill", CashierMenu.bill, p.onBill, 0],
     [IconGlobe, "Online", CashierMenu.online, p.onOnline, 0],
     [IconSwap, "Kas", CashierMenu.kas, p.onKas, 0],
   ];
+}
+
+export function CashierSideRail(p: CashierSideRailProps) {
+  useAppBrightness();
+  const c = CashierColors;
+  const items = menuItems(p);
   return (
     <nav
       data-testid="cashier-side-rail"
@@ -305,16 +316,6 @@ export function CashierSideRail(p: CashierSideRailProps) {
 
 // ─── Bottom bar ──────────────────────────────────────────────────────────────────────────────────
 
-export interface CashierBottomNavProps {
-  selected: CashierMenu;
-  pesananCount?: number;
-  onHome?: () => void;
-  onPesanan?: () => void;
-  onBill?: () => void;
-  onOnline?: () => void;
-  onKas?: () => void;
-}
-
 function BottomItem(props: {
   icon: KitIcon;
   label: string;
@@ -388,17 +389,6 @@ export function CashierBottomNav(p: CashierBottomNavProps) {
   useAppBrightness();
   const { padding } = useMedia();
   const c = CashierColors;
-  const b = (icon: KitIcon, label: string, menu: CashierMenu, onTap: Handler, badge = 0) => (
-    <BottomItem
-      key={menu.name}
-      icon={icon}
-      label={label}
-      menu={menu}
-      selected={p.selected}
-      onTap={onTap}
-      badge={badge}
-    />
-  );
   return (
     <nav
       data-testid="cashier-bottom-nav"
@@ -412,11 +402,17 @@ export function CashierBottomNav(p: CashierBottomNavProps) {
         borderTop: `1px solid ${cssColor(c.line)}`,
       }}
     >
-      {b(IconHome, "Home", CashierMenu.home, p.onHome)}
-      {b(IconPointOfSale, "Pesanan", CashierMenu.pesanan, p.onPesanan, p.pesananCount ?? 0)}
-      {b(IconReceipt, "Bill", CashierMenu.bill, p.onBill)}
-      {b(IconGlobe, "Online", CashierMenu.online, p.onOnline)}
-      {b(IconSwap, "Kas", CashierMenu.kas, p.onKas)}
+      {menuItems(p).map(([icon, label, menu, onTap, count]) => (
+        <BottomItem
+          key={menu.name}
+          icon={icon}
+          label={label}
+          menu={menu}
+          selected={p.selected}
+          onTap={onTap}
+          badge={count}
+        />
+      ))}
     </nav>
   );
 }

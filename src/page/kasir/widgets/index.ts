@@ -22,13 +22,20 @@ export {
   CashierTopBar,
   CashierUserBlock,
 } from "./cashier_controls";
-export { CashierDialog, type ConfirmDialogOptions, showConfirmDialog } from "./cashier_dialog";
+export {
+  CashierDialog,
+  CashierDialogFrame,
+  CashierDialogIconTile,
+  type ConfirmDialogOptions,
+  showConfirmDialog,
+} from "./cashier_dialog";
 export { CashierKpiCard, CashierKpiStrip } from "./cashier_kpi";
 export { CashierLivePill } from "./cashier_live_pill";
 export {
   AppModalRoute,
   CashierMenu,
   CashierNav,
+  closeRoute,
   goNoAnimation,
   NoAnimationRoute,
   showAppModal,
