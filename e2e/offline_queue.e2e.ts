@@ -102,10 +102,12 @@ test("orders queued offline survive a reload and reach the service once each, in
 
   // The splash replaces the whole stack when it ends; open the sheet on the page that follows it.
   await expect(page.getByTestId("splash")).toHaveCount(0, { timeout: 10_000 });
-  await page.unroute("**/api/**");
+  // The sheet lists all three while the service is still out of reach; once it is back, the heartbeat
+  // or the queue timer may send them at any moment, so the rows are counted before that.
   await page.getByTestId("offline-banner").click();
   await expect(page.getByTestId("queue-row")).toHaveCount(3);
   await shoot(page, "queue-sheet-offline");
+  await page.unroute("**/api/**");
   await page.getByRole("button", { name: "Coba kirim sekarang" }).click();
   await expect(page.getByText("Semua transaksi sudah terkirim.")).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId("offline-banner")).toHaveCount(0);
