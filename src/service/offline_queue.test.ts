@@ -344,6 +344,34 @@ describe("sync pass", () => {
     });
   });
 
+  it("an edit made after a lost answer and a restart still follows the repeated creation", async () => {
+    const local = await OfflineQueue.enqueueCreate(payload("A"), preview("A"));
+    rig.http.handler = () => {
+      throw new NetworkError("Failed to fetch");
+    };
+    await OfflineQueue.sync();
+    expect(rig.http.requests).toHaveLength(1);
+
+    Preferences.resetForTests();
+    OfflineQueue.resetForTests();
+    await OfflineQueue.enqueueUpdate(
+      local.id,
+      payload("A", { status: "paid" }),
+      preview("A", { status: "paid" }),
+    );
+    rig.http.handler = (req) => HttpResponse.json(req.method === "POST" ? 201 : 200, { data: { id: 77 } });
+    await OfflineQueue.sync();
+    expect(
+      rig.http.requests
+        .slice(1)
+        .map((r) => [r.method, r.url.replace(/^.*\/api/, ""), JSON.parse(r.body as string).status]),
+    ).toEqual([
+      ["POST", "/kasir/orders", "paid"],
+      ["PUT", "/kasir/orders/77", "paid"],
+    ]);
+    expect(OfflineQueue.pending.value).toBe(0);
+  });
+
   it("sends only the signed-in restaurant's entries; older entries without an account go with any", async () => {
     await queueOf("mine");
     rig.prefs.data.set(

@@ -25,7 +25,10 @@ const CREATION_KEYS = [
 export type QueueEntryType = "create" | "update";
 
 export class QueueEntry {
-  /** A send of this creation left the device in this process: the service may hold it unknown to us. */
+  /**
+   * A send of this creation left the device: the service may hold it unknown to us. Stored with the
+   * entry, so an edit made after a restart still follows the repeated creation as an update.
+   */
   _onWire = false;
   private _text: { key: string; payload: JsonMap; preview: JsonMap; text: string } | null = null;
 
@@ -73,12 +76,13 @@ export class QueueEntry {
       restaurant_id: this.restaurantId,
       user_id: this.userId,
       ...(this.changedAfterSend ? { changed_after_send: true } : {}),
+      ...(this._onWire ? { sent_before: true } : {}),
     };
   }
 
   /** The stored JSON text; kept while nothing changed (payload and preview are replaced, never edited). */
   toJsonText(): string {
-    const key = `${this.uuid}|${this.type}|${this.orderId}|${this.createdAt.getTime()}|${this.attempts}|${this.failed}|${this.error}|${this.restaurantId}|${this.userId}|${this.changedAfterSend}`;
+    const key = `${this.uuid}|${this.type}|${this.orderId}|${this.createdAt.getTime()}|${this.attempts}|${this.failed}|${this.error}|${this.restaurantId}|${this.userId}|${this.changedAfterSend}|${this._onWire}`;
     const c = this._text;
     if (c && c.key === key && c.payload === this.payload && c.preview === this.preview) return c.text;
     const text = JSON.stringify(this.toJson());
@@ -96,7 +100,7 @@ export class QueueEntry {
     const created = typeof raw.created_at === "string" ? parseTimestamp(raw.created_at) : null;
     const attempts =
       typeof raw.attempts === "number" && Number.isFinite(raw.attempts) ? Math.trunc(raw.attempts) : 0;
-    return new QueueEntry(
+    const entry = new QueueEntry(
       textOf(raw.uuid),
       textOf(raw.type),
       Math.trunc(orderId),
@@ -110,6 +114,8 @@ export class QueueEntry {
       isMissing(raw.user_id) ? null : textOf(raw.user_id),
       raw.changed_after_send === true,
     );
+    entry._onWire = raw.sent_before === true;
+    return entry;
   }
 }
 
@@ -557,7 +563,11 @@ export class OfflineQueue {
             body: JSON.stringify(entry.payload),
           });
         } catch (e) {
-          if (ConnectivityService.isNetworkError(e)) return;
+          if (ConnectivityService.isNetworkError(e)) {
+            // The creation may have reached the service before the connection failed: keep that known.
+            if (creating) await this._save();
+            return;
+          }
           entry.error = String(e);
           await this._save();
           return;
