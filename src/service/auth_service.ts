@@ -6,6 +6,7 @@ import { AppConfig } from "../config";
 import { Http, type HttpResponse } from "../platform/http";
 import { Preferences } from "../platform/preferences";
 import { AppException, errorText } from "./app_error";
+import { NotificationRouter } from "./notification_router";
 import { PushService } from "./push_service";
 import { SessionManager } from "./session_manager";
 
@@ -166,6 +167,7 @@ export class AuthService {
       }
     }
     await SessionManager.clearAll();
+    NotificationRouter.clear();
   }
 
   static async changePassword(current: string, newPassword: string): Promise<PasswordChangeResult> {

@@ -105,6 +105,11 @@ export class NotificationRouter {
     if (target) this.pending.value = target;
   }
 
+  /** Drops the pending target: a tap made for the account that just signed out opens nothing later. */
+  static clear(): void {
+    NotificationRouter.instance.pending.value = null;
+  }
+
   take(): PushTarget | null {
     const target = this.pending.value;
     if (!target) return null;

@@ -6,6 +6,7 @@ import { rootMessenger, SnackBarHost } from "../toolkit/snack_bar";
 import { ApiClient } from "./api_client";
 import { ConnectivityService } from "./connectivity_service";
 import { type NetworkRig, settle, setUpNetwork } from "./network_test_setup";
+import { NotificationRouter } from "./notification_router";
 import { OfflineQueue } from "./offline_queue";
 import { FORCED_LOGOUT_TEXT, SessionGuard } from "./session_guard";
 import { SessionManager } from "./session_manager";
@@ -124,6 +125,12 @@ describe("forced logout", () => {
     expect(ConnectivityService.isOnline).toBe(true);
     expect(routeNames()).toEqual(["home"]);
     expect(rig.secure.data.get("token")).toBe("tok-1");
+  });
+
+  it("drops a pending push target of the account that was signed out", async () => {
+    NotificationRouter.open({ type: "review" });
+    await SessionGuard._forceLogout();
+    expect(NotificationRouter.pending.value).toBeNull();
   });
 
   it("without a navigation stack only wipes, and is ready again at once", async () => {

@@ -6,6 +6,7 @@ import { LoginPage } from "../page/login_page";
 import type { HttpResponse } from "../platform/http";
 import { NavigatorKey, PageRoute } from "../toolkit/navigator";
 import { rootMessenger } from "../toolkit/snack_bar";
+import { NotificationRouter } from "./notification_router";
 import { SessionManager } from "./session_manager";
 
 export const FORCED_LOGOUT_TEXT =
@@ -37,6 +38,7 @@ export class SessionGuard {
       } catch {
         // A wipe that failed half-way still ends at the login screen.
       }
+      NotificationRouter.clear();
       if (nav && messenger) {
         messenger.hideCurrentSnackBar();
         messenger.showSnackBar({ content: FORCED_LOGOUT_TEXT, durationMs: 4000 });
