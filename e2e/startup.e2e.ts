@@ -107,7 +107,7 @@ test("the homes' code is fetched in the background once the first screen is up",
   await page.getByTestId("login-page").waitFor({ timeout: 8000 });
   const loaded = () =>
     page.evaluate(() =>
-      performance.getEntriesByType("resource").some((e) => /cashier_page-[^/]*\.js$/.test(e.name)),
+      performance.getEntriesByType("resource").some((e) => /owner_dashboard_page-[^/]*\.js$/.test(e.name)),
     );
   await expect.poll(loaded, { timeout: 8000 }).toBe(true);
 });

@@ -1,8 +1,14 @@
-// Each role's home is loaded when it is first opened, so the first screen does not wait for the code
-// of homes this user never sees. Until the module arrives the page shows its bare background.
+// The homes other than the cashier's are loaded when first opened, so the first screen does not wait
+// for code this user may never see; until the module arrives the page shows its bare background. The
+// cashier home ships in the first bundle: it is the busiest first screen, and loading it apart made its
+// first render measurably slower.
 
 import { type LazyExoticComponent, lazy, Suspense } from "react";
 import { AppColors, cssColor } from "../theme/app_colors";
+
+import { CashierPage } from "./kasir/cashier_page";
+
+export { CashierPage };
 
 function Loading({ screen: Screen }: { screen: LazyExoticComponent<() => React.ReactNode> }) {
   return (
@@ -13,14 +19,12 @@ function Loading({ screen: Screen }: { screen: LazyExoticComponent<() => React.R
 }
 
 const loaders = {
-  cashier: () => import("./kasir/cashier_page"),
   owner: () => import("./owner/owner_dashboard_page"),
   admin: () => import("./admin/admin_home_page"),
   developer: () => import("./developer/developer_page"),
   biometric: () => import("./auth/biometric_unlock_page"),
 };
 
-const Cashier = lazy(async () => ({ default: (await loaders.cashier()).CashierPage }));
 const Owner = lazy(async () => ({ default: (await loaders.owner()).OwnerDashboardPage }));
 const Admin = lazy(async () => ({ default: (await loaders.admin()).AdminHomePage }));
 const Developer = lazy(async () => ({ default: (await loaders.developer()).DeveloperPage }));
@@ -31,10 +35,23 @@ const Biometric = lazy(async () => ({ default: (await loaders.biometric()).Biome
  * later (after a forced logout while offline, say) does not need the network at that moment.
  */
 export function prefetchHomes(): void {
-  for (const load of Object.values(loaders)) void load().catch(() => {});
+  const all = Object.values(loaders);
+  // One module per idle moment, so the screen being drawn never waits for code it does not need.
+  const next = (): void => {
+    const load = all.shift();
+    if (!load) return;
+    void load()
+      .catch(() => {})
+      .finally(() => whenIdle(next));
+  };
+  whenIdle(next);
 }
 
-export const CashierPage = () => <Loading screen={Cashier} />;
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(() => run(), { timeout: 5000 });
+  else setTimeout(run, 200);
+}
+
 export const OwnerDashboardPage = () => <Loading screen={Owner} />;
 export const AdminHomePage = () => <Loading screen={Admin} />;
 export const DeveloperPage = () => <Loading screen={Developer} />;
