@@ -2,6 +2,11 @@
 // offers biometric unlock, and replaces itself with the home of the role the service returned.
 
 import { type CSSProperties, useLayoutEffect, useRef } from "react";
+import { CashierColors, CashierTone, shadowCss, withOpacity } from "../kit/cashier_colors";
+import { BRAND_MARK_SRC } from "../kit/cashier_controls";
+import { showConfirmDialog } from "../kit/cashier_dialog";
+import { EASE_OUT, EASE_OUT_BACK, KIT_CURVE, KitDurations, playKeyframes } from "../kit/kit_motion";
+import { AnimatedHeight } from "../kit/kit_parts";
 import { isNetworkError } from "../platform/http";
 import { Preferences } from "../platform/preferences";
 import { AuthService, type LoginResult } from "../service/auth_service";
@@ -18,11 +23,6 @@ import { AuthField } from "./auth/auth_field";
 import { IconErrorCircle, IconFingerprint, IconLock, IconLogin, IconMail, Spinner } from "./auth/auth_icons";
 import { EMAIL_PATTERN, showForgotPassword } from "./auth/forgot_password_dialog";
 import { DeveloperPage, ROLE_HOMES, type RoleHome } from "./home_pages";
-import { CashierColors, CashierTone, shadowCss, withOpacity } from "./kasir/widgets/cashier_colors";
-import { BRAND_MARK_SRC } from "./kasir/widgets/cashier_controls";
-import { showConfirmDialog } from "./kasir/widgets/cashier_dialog";
-import { EASE_OUT, EASE_OUT_BACK, KIT_CURVE, KitDurations, playKeyframes } from "./kasir/widgets/kit_motion";
-import { AnimatedHeight } from "./kasir/widgets/kit_parts";
 
 export const LAST_LOGIN_EMAIL_KEY = "last_login_email";
 

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { CashierColors } from "../page/kasir/widgets/cashier_colors";
+import { CashierColors } from "../kit/cashier_colors";
 import { Http, ScriptedHttp } from "../platform/http";
 import { MemoryPrefsBackend, Preferences } from "../platform/preferences";
 import { MemorySecureStore, SecureStorage } from "../platform/secure_store";

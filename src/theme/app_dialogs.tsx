@@ -1,8 +1,8 @@
 // The logout confirmation: the cashier kit's yes-or-no question, coloured after the caller's colour.
 
-import { CashierTone } from "../page/kasir/widgets/cashier_colors";
-import { showConfirmDialog } from "../page/kasir/widgets/cashier_dialog";
-import { IconLogout } from "../page/kasir/widgets/kit_icons";
+import { CashierTone } from "../kit/cashier_colors";
+import { showConfirmDialog } from "../kit/cashier_dialog";
+import { IconLogout } from "../kit/kit_icons";
 import type { NavigatorState } from "../toolkit/navigator";
 import { AppColors } from "./app_colors";
 

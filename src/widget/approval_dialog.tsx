@@ -1,7 +1,7 @@
 // Asking an owner or manager for consent. Every caller goes through `showApprovalDialog`; the PIN
 // dialog itself is installed with `setApprovalDialogPresenter`, so tests can put a double in its place.
 
-import { AppSnack, AppSnackType } from "../page/kasir/widgets/app_snack";
+import { AppSnack, AppSnackType } from "../kit/app_snack";
 import type { ApprovalGrant, ApprovalRequired } from "../service/approval_service";
 import { ConnectivityService } from "../service/connectivity_service";
 import type { NavigatorState } from "../toolkit/navigator";

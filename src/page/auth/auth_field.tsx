@@ -3,12 +3,12 @@
 // its message shows, and the message tied to the input for screen readers.
 
 import { type KeyboardEvent, type ReactNode, type Ref, useId, useState } from "react";
+import { CashierColors } from "../../kit/cashier_colors";
+import type { KitIcon } from "../../kit/kit_icons";
+import { KitDurations } from "../../kit/kit_motion";
+import { AnimatedHeight } from "../../kit/kit_parts";
 import { AppColors, cssColor, useAppBrightness } from "../../theme/app_colors";
 import { sp } from "../../toolkit/text_scale";
-import { CashierColors } from "../kasir/widgets/cashier_colors";
-import type { KitIcon } from "../kasir/widgets/kit_icons";
-import { KitDurations } from "../kasir/widgets/kit_motion";
-import { AnimatedHeight } from "../kasir/widgets/kit_parts";
 import { IconErrorCircle } from "./auth_icons";
 
 export interface AuthFieldProps {

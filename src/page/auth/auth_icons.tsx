@@ -1,8 +1,8 @@
 // Icons of the sign-in screens, on the cashier kit's 24 × 24 grid with round strokes, and their spinner.
 
+import { withOpacity } from "../../kit/cashier_colors";
+import { stroked } from "../../kit/kit_icons";
 import { cssColor } from "../../theme/app_colors";
-import { withOpacity } from "../kasir/widgets/cashier_colors";
-import { stroked } from "../kasir/widgets/kit_icons";
 
 export const IconMail = stroked(
   <>

@@ -1,6 +1,7 @@
 // Opening the app with a fingerprint or face for a stored owner or operator session. The password
 // login is always one tap away, except while the device's prompt is up.
 
+import { withOpacity } from "../../kit/cashier_colors";
 import type { BiometricType } from "../../platform/biometrics";
 import { BiometricService } from "../../service/biometric_service";
 import { SessionManager } from "../../service/session_manager";
@@ -9,7 +10,6 @@ import { type NavigatorState, PageRoute, useNavigator } from "../../toolkit/navi
 import { ScreenState, useScreenState } from "../../toolkit/screen_state";
 import { sp } from "../../toolkit/text_scale";
 import { ROLE_HOMES } from "../home_pages";
-import { withOpacity } from "../kasir/widgets/cashier_colors";
 import { LoginPage } from "../login_page";
 import { IconFingerprint, IconRefresh, Spinner } from "./auth_icons";
 

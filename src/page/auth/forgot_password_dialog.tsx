@@ -1,13 +1,13 @@
 // Asking for a password-reset link from the login screen: the address dialog, then "Cek email kamu".
 
+import { CashierColors, CashierTone, shadowCss } from "../../kit/cashier_colors";
+import { CashierDialogFrame, CashierDialogIconTile } from "../../kit/cashier_dialog";
+import { closeRoute, showAppModal } from "../../kit/cashier_nav";
 import { AuthService } from "../../service/auth_service";
 import { cssColor, useAppBrightness } from "../../theme/app_colors";
 import { type NavigatorState, useNavigator, useRoute } from "../../toolkit/navigator";
 import { ScreenState, useScreenState } from "../../toolkit/screen_state";
 import { sp } from "../../toolkit/text_scale";
-import { CashierColors, CashierTone, shadowCss } from "../kasir/widgets/cashier_colors";
-import { CashierDialogFrame, CashierDialogIconTile } from "../kasir/widgets/cashier_dialog";
-import { closeRoute, showAppModal } from "../kasir/widgets/cashier_nav";
 import { AuthField } from "./auth_field";
 import { IconMail, IconMailRead, Spinner } from "./auth_icons";
 

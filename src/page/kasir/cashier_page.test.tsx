@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { CashierColors } from "../../kit/cashier_colors";
 import type { JsonMap } from "../../model/json_read";
 import { KitchenOrderMode, PrintSettings } from "../../model/print_settings";
 import { HttpResponse, NetworkError } from "../../platform/http";
@@ -18,7 +19,6 @@ import { PageRoute } from "../../toolkit/navigator";
 import { ensureQueueEmpty } from "../../widget/offline_banner";
 import { ONLINE_TICKET_TITLE, printedOnlineOrders, resolvePermissions } from "./cashier_page";
 import { type Account, deferred, fakes, renderHome, SESSION, startState } from "./home/home_test_support";
-import { CashierColors } from "./widgets/cashier_colors";
 
 const gridCards = () =>
   screen.getAllByTestId("action-card").map((card) => {

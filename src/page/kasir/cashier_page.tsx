@@ -2,6 +2,7 @@
 // returns to. It stays mounted under the other cashier pages, so its realtime listener keeps ringing
 // and printing kitchen tickets of new online orders while the cashier works elsewhere.
 
+import { CashierNav, goNoAnimation } from "../../kit/cashier_nav";
 import { CashSession } from "../../model/cash_session";
 import { isJsonMap, type JsonMap } from "../../model/json_read";
 import type { OjolChannel } from "../../model/ojol_channel";
@@ -28,7 +29,6 @@ import { ReservationsPage } from "./reservations_page";
 import { SettingsPage } from "./settings_page";
 import { StaffAttendancePage } from "./staff_attendance_page";
 import { WaitlistPage } from "./waitlist_page";
-import { CashierNav, goNoAnimation } from "./widgets/cashier_nav";
 
 /** Online orders whose kitchen ticket was printed automatically; shared by every home of the process. */
 export const printedOnlineOrders = new Set<number>();

@@ -2,6 +2,14 @@
 // made offline still wait, so every sale of the shift reaches the service before its cash is settled.
 
 import type { CSSProperties, ReactNode } from "react";
+import { CashierBtnKind, CashierColors, CashierTone, shadowCss, withOpacity } from "../../kit/cashier_colors";
+import { CashierButton, CashierIconButton, tabular } from "../../kit/cashier_controls";
+import { CashierDialog } from "../../kit/cashier_dialog";
+import { closeRoute, showAppModal } from "../../kit/cashier_nav";
+import { CashierTextField } from "../../kit/cashier_text_field";
+import { cashierTimeLabel } from "../../kit/cashier_time_label";
+import { IconCheckCircle, IconClose, IconError, type KitIcon } from "../../kit/kit_icons";
+import { TextController, type TextInputFormatter } from "../../kit/text_controller";
 import type { CashSession } from "../../model/cash_session";
 import { decimalNumber, isJsonMap, isMissing, type JsonMap, textOf } from "../../model/json_read";
 import { AppException, errorText } from "../../service/app_error";
@@ -15,14 +23,6 @@ import { formatRupiah, rupiahInput } from "../../utils/rupiah";
 import { RupiahInputFormatter } from "../../utils/rupiah_input_formatter";
 import { ensureQueueEmpty } from "../../widget/offline_banner";
 import { IconDoubleCheck, IconLock, IconTrendDown, IconTrendUp, IconVerified } from "./home/home_icons";
-import { CashierBtnKind, CashierColors, CashierTone, shadowCss, withOpacity } from "./widgets/cashier_colors";
-import { CashierButton, CashierIconButton, tabular } from "./widgets/cashier_controls";
-import { CashierDialog } from "./widgets/cashier_dialog";
-import { closeRoute, showAppModal } from "./widgets/cashier_nav";
-import { CashierTextField } from "./widgets/cashier_text_field";
-import { cashierTimeLabel } from "./widgets/cashier_time_label";
-import { IconCheckCircle, IconClose, IconError, type KitIcon } from "./widgets/kit_icons";
-import { TextController, type TextInputFormatter } from "./widgets/text_controller";
 
 /** Counted cash stays well inside the numbers JavaScript holds exactly. */
 export const COUNTED_MAX_DIGITS = 15;

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { goNoAnimation } from "../../kit/cashier_nav";
 import { HttpResponse } from "../../platform/http";
 import { CashSessionService } from "../../service/cash_session_service";
 import { type NetworkRig, settle, setUpNetwork } from "../../service/network_test_setup";
@@ -7,7 +8,6 @@ import { MediaProvider } from "../../toolkit/media";
 import { Navigator, NavigatorKey, PageRoute } from "../../toolkit/navigator";
 import { SnackBarHost } from "../../toolkit/snack_bar";
 import { OpenCashPage } from "./open_cash_page";
-import { goNoAnimation } from "./widgets/cashier_nav";
 
 let rig: NetworkRig;
 

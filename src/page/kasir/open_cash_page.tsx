@@ -2,6 +2,13 @@
 // The screen closes with true only when the service accepted; a refusal shows its reason and stays.
 
 import type { ReactNode } from "react";
+import { AppSnack, AppSnackType } from "../../kit/app_snack";
+import { CashierColors, gradientCss, shadowCss } from "../../kit/cashier_colors";
+import { CashierButton, CashierIconButton, ellipsis } from "../../kit/cashier_controls";
+import { closeRoute } from "../../kit/cashier_nav";
+import { CashierTextField, type KeyboardKind } from "../../kit/cashier_text_field";
+import type { KitIcon } from "../../kit/kit_icons";
+import { TextController, type TextInputFormatter } from "../../kit/text_controller";
 import { isJsonMap, isMissing, textOf } from "../../model/json_read";
 import { errorText } from "../../service/app_error";
 import type { CashSessionService } from "../../service/cash_session_service";
@@ -14,13 +21,6 @@ import { sp } from "../../toolkit/text_scale";
 import { parseRupiah } from "../../utils/rupiah";
 import { RupiahInputFormatter } from "../../utils/rupiah_input_formatter";
 import { IconBack, IconLockOpen } from "./home/home_icons";
-import { AppSnack, AppSnackType } from "./widgets/app_snack";
-import { CashierColors, gradientCss, shadowCss } from "./widgets/cashier_colors";
-import { CashierButton, CashierIconButton, ellipsis } from "./widgets/cashier_controls";
-import { closeRoute } from "./widgets/cashier_nav";
-import { CashierTextField, type KeyboardKind } from "./widgets/cashier_text_field";
-import type { KitIcon } from "./widgets/kit_icons";
-import { TextController, type TextInputFormatter } from "./widgets/text_controller";
 
 export const OPENING_FLOAT_MAX_DIGITS = 10;
 

@@ -1,13 +1,13 @@
 // Starting a new order the way the restaurant takes them. Until order taking is built, a new order
 // opens the table selection and a delivery order opens order taking for its first channel.
 
+import { goNoAnimation } from "../../kit/cashier_nav";
 import { OjolChannel } from "../../model/ojol_channel";
 import { SessionManager } from "../../service/session_manager";
 import { SettingService } from "../../service/setting_service";
 import type { NavigatorState } from "../../toolkit/navigator";
 import { OrderPage } from "./order_page";
 import { SelectTablePage } from "./select_table_page";
-import { goNoAnimation } from "./widgets/cashier_nav";
 
 export async function startNewOrder(nav: NavigatorState, cashSessionId: number): Promise<void> {
   void goNoAnimation(nav, <SelectTablePage sessionId={cashSessionId} allowNameOrder={false} />);

@@ -1,7 +1,7 @@
 // Icons of the cashier home and the cash-drawer screens that the kit does not carry, drawn like the
 // kit's: a 24 × 24 grid with round strokes in the colour they are given.
 
-import { stroked } from "../widgets/kit_icons";
+import { stroked } from "../../../kit/kit_icons";
 
 export const IconBack = stroked(<path d="M19.5 12h-15M10.5 6l-6 6 6 6" />, "back");
 

@@ -1,6 +1,7 @@
 // What the cashier home uses of the rest of the app, gathered in one object so its state can be
 // driven with fakes in tests. `cashierHomeServices()` gives the real ones.
 
+import { AppSnack } from "../../../kit/app_snack";
 import type { CashSession } from "../../../model/cash_session";
 import type { JsonMap } from "../../../model/json_read";
 import type { OjolChannel } from "../../../model/ojol_channel";
@@ -24,7 +25,6 @@ import type { ValueNotifier } from "../../../utils/value_notifier";
 import { ensureQueueEmpty, type QueueGuardContext } from "../../../widget/offline_banner";
 import { showCloseCashDialog } from "../close_cash_dialog";
 import { loadOjolChannels, startNewOrder, startOjolOrder } from "../start_order_helper";
-import { AppSnack } from "../widgets/app_snack";
 
 export type NewOrderListener = (data: JsonMap) => void;
 

@@ -1,9 +1,9 @@
 // The texts of the cashier home, which depend on the role, the permission set and whether a cash
 // session is open.
 
+import { CashierTone } from "../../../kit/cashier_colors";
 import type { JsonMap } from "../../../model/json_read";
 import { formatDate, parseTimestamp } from "../../../utils/date_text";
-import { CashierTone } from "../widgets/cashier_colors";
 
 export function roleLabel(role: string, employeeRole: string): string {
   if (role !== "employee") return "KASIR";

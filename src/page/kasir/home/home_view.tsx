@@ -9,6 +9,40 @@ import {
   useRef,
   useSyncExternalStore,
 } from "react";
+import {
+  CashierBtnKind,
+  CashierColors,
+  CashierTone,
+  shadowCss,
+  withOpacity,
+} from "../../../kit/cashier_colors";
+import {
+  CashierAvatar,
+  CashierBadge,
+  CashierButton,
+  CashierIconButton,
+  CashierLogoDot,
+  CashierUserBlock,
+  ellipsis,
+  tabular,
+} from "../../../kit/cashier_controls";
+import { CashierKpiCard } from "../../../kit/cashier_kpi";
+import { CashierMenu } from "../../../kit/cashier_nav";
+import { CashierBottomNav, CashierSideRail } from "../../../kit/cashier_rail";
+import {
+  IconArrowForward,
+  IconGlobe,
+  IconInfo,
+  IconLogout,
+  IconPointOfSale,
+  IconReceipt,
+  IconSettings,
+  IconSwap,
+  IconWallet,
+  type KitIcon,
+} from "../../../kit/kit_icons";
+import { KIT_CURVE, KitDurations, kitTransition, playKeyframes } from "../../../kit/kit_motion";
+import { AnimatedHeight, KitTooltip } from "../../../kit/kit_parts";
 import { AppBrightness, cssColor, useAppBrightness } from "../../../theme/app_colors";
 import { FadeUp } from "../../../theme/fade_up";
 import { LivePingDot } from "../../../theme/live_ping_dot";
@@ -21,40 +55,6 @@ import { formatRupiah } from "../../../utils/rupiah";
 import type { ValueNotifier } from "../../../utils/value_notifier";
 import { useValue } from "../../../utils/value_notifier";
 import type { CashierPageState } from "../cashier_page";
-import {
-  CashierBtnKind,
-  CashierColors,
-  CashierTone,
-  shadowCss,
-  withOpacity,
-} from "../widgets/cashier_colors";
-import {
-  CashierAvatar,
-  CashierBadge,
-  CashierButton,
-  CashierIconButton,
-  CashierLogoDot,
-  CashierUserBlock,
-  ellipsis,
-  tabular,
-} from "../widgets/cashier_controls";
-import { CashierKpiCard } from "../widgets/cashier_kpi";
-import { CashierMenu } from "../widgets/cashier_nav";
-import { CashierBottomNav, CashierSideRail } from "../widgets/cashier_rail";
-import {
-  IconArrowForward,
-  IconGlobe,
-  IconInfo,
-  IconLogout,
-  IconPointOfSale,
-  IconReceipt,
-  IconSettings,
-  IconSwap,
-  IconWallet,
-  type KitIcon,
-} from "../widgets/kit_icons";
-import { KIT_CURVE, KitDurations, kitTransition, playKeyframes } from "../widgets/kit_motion";
-import { AnimatedHeight, KitTooltip } from "../widgets/kit_parts";
 import {
   IconBarChart,
   IconBook,

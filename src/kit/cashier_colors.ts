@@ -1,7 +1,7 @@
 // The cashier palette: every colour in a dark and a light variant, picked from the global dark flag at
 // the moment it is asked for, so a theme switch repaints every control on its next render.
 
-import { AppBrightness, AppColors, cssColor } from "../../../theme/app_colors";
+import { AppBrightness, AppColors, cssColor } from "../theme/app_colors";
 
 const pick = (dark: number, light: number): number => (AppBrightness.isDark ? dark : light);
 

@@ -2,10 +2,10 @@
 // content lays out as if the panel were the screen.
 
 import { type MouseEvent, type ReactNode, useLayoutEffect, useRef } from "react";
-import { cssColor, useAppBrightness } from "../../../theme/app_colors";
-import { useReducedMotion } from "../../../theme/motion";
-import { MediaProvider, useMedia } from "../../../toolkit/media";
-import { DialogRoute, type NavigatorState, useNavigator, useRouteLeaving } from "../../../toolkit/navigator";
+import { cssColor, useAppBrightness } from "../theme/app_colors";
+import { useReducedMotion } from "../theme/motion";
+import { MediaProvider, useMedia } from "../toolkit/media";
+import { DialogRoute, type NavigatorState, useNavigator, useRouteLeaving } from "../toolkit/navigator";
 import { CashierColors, shadowCss } from "./cashier_colors";
 import type { RouteNaming } from "./cashier_nav";
 import { EASE_IN_CUBIC, KIT_CURVE, KitDurations, playKeyframes } from "./kit_motion";

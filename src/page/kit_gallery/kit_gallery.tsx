@@ -4,16 +4,6 @@
 // viewport's.
 
 import { type ReactNode, useState } from "react";
-import { Order } from "../../model/order";
-import { e2eHandle } from "../../platform";
-import { SessionGuard } from "../../service/session_guard";
-import { cssColor, useAppBrightness } from "../../theme/app_colors";
-import { Responsive } from "../../theme/responsive";
-import { useMedia } from "../../toolkit/media";
-import { type NavigatorKey, type NavigatorState, useNavigator } from "../../toolkit/navigator";
-import { rootMessenger } from "../../toolkit/snack_bar";
-import { sp } from "../../toolkit/text_scale";
-import { RupiahInputFormatter } from "../../utils/rupiah_input_formatter";
 import {
   AppSnack,
   AppSnackType,
@@ -60,7 +50,17 @@ import {
   showCashierSideSheet,
   showConfirmDialog,
   TextController,
-} from "../kasir/widgets";
+} from "../../kit";
+import { Order } from "../../model/order";
+import { e2eHandle } from "../../platform";
+import { SessionGuard } from "../../service/session_guard";
+import { cssColor, useAppBrightness } from "../../theme/app_colors";
+import { Responsive } from "../../theme/responsive";
+import { useMedia } from "../../toolkit/media";
+import { type NavigatorKey, type NavigatorState, useNavigator } from "../../toolkit/navigator";
+import { rootMessenger } from "../../toolkit/snack_bar";
+import { sp } from "../../toolkit/text_scale";
+import { RupiahInputFormatter } from "../../utils/rupiah_input_formatter";
 
 const TONES = [
   CashierTone.primary,

@@ -2,14 +2,14 @@
 // instead of piling up, going home unwinds to the first route, and the kit's dialogs share one entrance.
 
 import { cloneElement, isValidElement, type ReactNode, useLayoutEffect, useRef } from "react";
-import { useReducedMotion } from "../../../theme/motion";
+import { useReducedMotion } from "../theme/motion";
 import {
   DialogRoute,
   type NavigatorState,
   PageRoute,
   type Route,
   useRouteLeaving,
-} from "../../../toolkit/navigator";
+} from "../toolkit/navigator";
 import { EASE_IN, EASE_OUT, EASE_OUT_BACK, playKeyframes } from "./kit_motion";
 
 /** The cashier destinations, as the side rail and the bottom bar mark the page's own. */

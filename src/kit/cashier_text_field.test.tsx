@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { RupiahInputFormatter } from "../../../utils/rupiah_input_formatter";
+import { RupiahInputFormatter } from "../utils/rupiah_input_formatter";
 import { CashierTextField, type CashierTextFieldProps } from "./cashier_text_field";
 import { TextController } from "./text_controller";
 

@@ -11,9 +11,9 @@ import {
   useRef,
   useState,
 } from "react";
-import { AppColors, cssColor, useAppBrightness } from "../../../theme/app_colors";
-import { sp } from "../../../toolkit/text_scale";
-import { useValue } from "../../../utils/value_notifier";
+import { AppColors, cssColor, useAppBrightness } from "../theme/app_colors";
+import { sp } from "../toolkit/text_scale";
+import { useValue } from "../utils/value_notifier";
 import { CashierColors } from "./cashier_colors";
 import { IconError, type KitIcon } from "./kit_icons";
 import { KitDurations } from "./kit_motion";

@@ -3,10 +3,10 @@
 // is inert.
 
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
-import { cssColor, useAppBrightness } from "../../../theme/app_colors";
-import { useReducedMotion } from "../../../theme/motion";
-import { useMedia } from "../../../toolkit/media";
-import { sp } from "../../../toolkit/text_scale";
+import { cssColor, useAppBrightness } from "../theme/app_colors";
+import { useReducedMotion } from "../theme/motion";
+import { useMedia } from "../toolkit/media";
+import { sp } from "../toolkit/text_scale";
 import { CashierColors, shadowCss } from "./cashier_colors";
 import { BRAND_MARK_SRC } from "./cashier_controls";
 import { CashierMenu } from "./cashier_nav";

@@ -12,9 +12,9 @@ import {
   useState,
 } from "react";
 import { createPortal } from "react-dom";
-import { AppBrightness, cssColor } from "../../../theme/app_colors";
-import { AppMotion, useReducedMotion } from "../../../theme/motion";
-import { sp } from "../../../toolkit/text_scale";
+import { AppBrightness, cssColor } from "../theme/app_colors";
+import { AppMotion, useReducedMotion } from "../theme/motion";
+import { sp } from "../toolkit/text_scale";
 import { KIT_CURVE } from "./kit_motion";
 
 const LONG_PRESS_MS = 500;

@@ -1,9 +1,9 @@
 // The frame of every cashier dialog, and the yes-or-no question built on it.
 
 import type { ReactNode } from "react";
-import { cssColor, useAppBrightness } from "../../../theme/app_colors";
-import type { NavigatorState } from "../../../toolkit/navigator";
-import { sp } from "../../../toolkit/text_scale";
+import { cssColor, useAppBrightness } from "../theme/app_colors";
+import type { NavigatorState } from "../toolkit/navigator";
+import { sp } from "../toolkit/text_scale";
 import { CashierBtnKind, CashierColors, CashierTone, shadowCss } from "./cashier_colors";
 import { CashierButton } from "./cashier_controls";
 import { AppModalRoute, closeRoute } from "./cashier_nav";

@@ -1,9 +1,9 @@
 // Says whether a live feed is connected: a dot that pulses every 2 s while live, grey and still otherwise.
 
 import { useEffect, useState } from "react";
-import { AppColors, cssColor, useAppBrightness } from "../../../theme/app_colors";
-import { LivePingDot } from "../../../theme/live_ping_dot";
-import { sp } from "../../../toolkit/text_scale";
+import { AppColors, cssColor, useAppBrightness } from "../theme/app_colors";
+import { LivePingDot } from "../theme/live_ping_dot";
+import { sp } from "../toolkit/text_scale";
 import { CashierColors } from "./cashier_colors";
 import { KitTooltip } from "./kit_parts";
 

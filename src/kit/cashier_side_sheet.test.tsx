@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { MediaProvider, useMedia } from "../../../toolkit/media";
-import { Navigator, NavigatorKey, type NavigatorState, PageRoute } from "../../../toolkit/navigator";
+import { MediaProvider, useMedia } from "../toolkit/media";
+import { Navigator, NavigatorKey, type NavigatorState, PageRoute } from "../toolkit/navigator";
 import { showCashierSideSheet } from "./cashier_side_sheet";
 
 afterEach(cleanup);

@@ -1,7 +1,7 @@
 // The text of a field, owned by its screen: the screen reads and sets it, the field shows it and
 // writes the user's edits back.
 
-import { ValueNotifier } from "../../../utils/value_notifier";
+import { ValueNotifier } from "../utils/value_notifier";
 
 /** A field's text with its caret, as input formatters see an edit. */
 export interface EditValue {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { AppBrightness, AppColors } from "../../../theme/app_colors";
+import { AppBrightness, AppColors } from "../theme/app_colors";
 import { CashierBtnKind, CashierColors, CashierTone } from "./cashier_colors";
 
 afterEach(() => {

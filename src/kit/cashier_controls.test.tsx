@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { MediaProvider } from "../../../toolkit/media";
+import { MediaProvider } from "../toolkit/media";
 import { CashierBtnKind, CashierTone } from "./cashier_colors";
 import {
   CashierBadge,

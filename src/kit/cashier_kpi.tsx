@@ -2,11 +2,11 @@
 // the hero card first on narrow ones.
 
 import type { CSSProperties, ReactElement } from "react";
-import { cssColor, useAppBrightness } from "../../../theme/app_colors";
-import { FadeUp } from "../../../theme/fade_up";
-import { useReducedMotion } from "../../../theme/motion";
-import { Pressable, useHover } from "../../../theme/pressable";
-import { sp } from "../../../toolkit/text_scale";
+import { cssColor, useAppBrightness } from "../theme/app_colors";
+import { FadeUp } from "../theme/fade_up";
+import { useReducedMotion } from "../theme/motion";
+import { Pressable, useHover } from "../theme/pressable";
+import { sp } from "../toolkit/text_scale";
 import {
   CashierColors,
   CashierTone,

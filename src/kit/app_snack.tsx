@@ -1,8 +1,8 @@
 // The one way cashier screens show a short message: one snack bar at a time, an icon per kind.
 
-import { cssColor, useAppBrightness } from "../../../theme/app_colors";
-import { AppTheme } from "../../../theme/app_theme";
-import type { SnackBarMessenger } from "../../../toolkit/snack_bar";
+import { cssColor, useAppBrightness } from "../theme/app_colors";
+import { AppTheme } from "../theme/app_theme";
+import type { SnackBarMessenger } from "../toolkit/snack_bar";
 import { CashierColors } from "./cashier_colors";
 import { IconCheckCircle, IconError, IconInfo, IconWarning, type KitIcon } from "./kit_icons";
 

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { Navigator, NavigatorKey, type NavigatorState, PageRoute } from "../../../toolkit/navigator";
+import { Navigator, NavigatorKey, type NavigatorState, PageRoute } from "../toolkit/navigator";
 import { CashierTone } from "./cashier_colors";
 import { CashierButton } from "./cashier_controls";
 import { CashierDialog, showConfirmDialog } from "./cashier_dialog";

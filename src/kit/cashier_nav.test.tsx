@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { type ReactNode, useEffect, useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { MemoryAppearance, PlatformAppearance } from "../../../platform/appearance";
-import { AppBrightness, useAppBrightness } from "../../../theme/app_colors";
-import { Navigator, NavigatorKey, type NavigatorState, PageRoute } from "../../../toolkit/navigator";
+import { MemoryAppearance, PlatformAppearance } from "../platform/appearance";
+import { AppBrightness, useAppBrightness } from "../theme/app_colors";
+import { Navigator, NavigatorKey, type NavigatorState, PageRoute } from "../toolkit/navigator";
 import { CashierBtnKind, CashierColors, css } from "./cashier_colors";
 import { CashierButton, CashierTopBar } from "./cashier_controls";
 import { CashierNav, goNoAnimation, NoAnimationRoute, showAppModal } from "./cashier_nav";

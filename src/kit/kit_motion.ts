@@ -1,7 +1,7 @@
 // Timing shared by the cashier kit. Every animation here is skipped, showing its end state at once,
 // when the platform asks for reduced motion.
 
-import { APP_CURVE } from "../../../theme/motion";
+import { APP_CURVE } from "../theme/motion";
 
 export const KIT_CURVE = APP_CURVE;
 export const EASE_OUT = "cubic-bezier(0, 0, 0.58, 1)";

@@ -2,13 +2,13 @@
 // builds its rows as they scroll into view, and shows placeholder tickets while a list first loads.
 
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
-import type { Order } from "../../../model/order";
-import { cssColor, useAppBrightness } from "../../../theme/app_colors";
-import { FadeUp } from "../../../theme/fade_up";
-import { useReducedMotion } from "../../../theme/motion";
-import { Pressable, useHover } from "../../../theme/pressable";
-import { sp } from "../../../toolkit/text_scale";
-import { formatRupiah } from "../../../utils/rupiah";
+import type { Order } from "../model/order";
+import { cssColor, useAppBrightness } from "../theme/app_colors";
+import { FadeUp } from "../theme/fade_up";
+import { useReducedMotion } from "../theme/motion";
+import { Pressable, useHover } from "../theme/pressable";
+import { sp } from "../toolkit/text_scale";
+import { formatRupiah } from "../utils/rupiah";
 import { CashierColors, CashierTone, shadowCss, withOpacity } from "./cashier_colors";
 import { CashierBadge, ellipsis, tabular } from "./cashier_controls";
 import { IconArrowForward, IconClock } from "./kit_icons";

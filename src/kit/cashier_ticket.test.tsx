@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Order } from "../../../model/order";
+import { Order } from "../model/order";
 import { CashierTone } from "./cashier_colors";
 import { CashierOrderTicket, CashierTicketGrid } from "./cashier_ticket";
 

@@ -1,10 +1,10 @@
 // The toolbar of the order lists with its search field, and the segmented filter.
 
 import { type ReactNode, useState } from "react";
-import { cssColor, useAppBrightness } from "../../../theme/app_colors";
-import { useReducedMotion } from "../../../theme/motion";
-import { sp } from "../../../toolkit/text_scale";
-import { useValue } from "../../../utils/value_notifier";
+import { cssColor, useAppBrightness } from "../theme/app_colors";
+import { useReducedMotion } from "../theme/motion";
+import { sp } from "../toolkit/text_scale";
+import { useValue } from "../utils/value_notifier";
 import { CashierColors, shadowCss } from "./cashier_colors";
 import { tabular } from "./cashier_controls";
 import { IconClose, IconSearch } from "./kit_icons";

@@ -2,11 +2,11 @@
 // empty box and the step bar. They keep no state; colours are read on every render.
 
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
-import { AppColors, cssColor, useAppBrightness } from "../../../theme/app_colors";
-import { useReducedMotion } from "../../../theme/motion";
-import { Pressable, useHover } from "../../../theme/pressable";
-import { useMedia } from "../../../toolkit/media";
-import { sp } from "../../../toolkit/text_scale";
+import { AppColors, cssColor, useAppBrightness } from "../theme/app_colors";
+import { useReducedMotion } from "../theme/motion";
+import { Pressable, useHover } from "../theme/pressable";
+import { useMedia } from "../toolkit/media";
+import { sp } from "../toolkit/text_scale";
 import {
   CashierBtnKind,
   CashierColors,
