@@ -3,6 +3,7 @@ import { MyApp, MyAppState, rootTextScaler, ScaledTextScaler } from "./main";
 import { MemoryAppearance, PlatformAppearance } from "./platform/appearance";
 import { MemoryStatusBar, StatusBars } from "./platform/status_bar";
 import { AppPrefs } from "./service/app_prefs";
+import { TestResets } from "./toolkit/test_reset_registry";
 
 describe("MyApp.resolveDark", () => {
   it.each([
@@ -63,7 +64,7 @@ describe("theme changes", () => {
       expect(bar.current).toBe("light-icons");
     } finally {
       s.dispose();
-      AppPrefs.resetForTests();
+      TestResets.reset(AppPrefs);
       AppBrightness.isDark = false;
     }
   });

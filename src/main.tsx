@@ -2,6 +2,7 @@
 
 import { useSyncExternalStore } from "react";
 import { createRoot } from "react-dom/client";
+import { installAppRoutes } from "./page/app_route_table";
 import { prefetchHomes } from "./page/home_pages";
 import { PlaceholderPage } from "./page/placeholder_page";
 import { e2eHandle, installPlatform } from "./platform";
@@ -153,6 +154,7 @@ MyApp.resolveDark = MyAppState.resolveDark;
 
 export async function main(): Promise<void> {
   await installPlatform();
+  installAppRoutes();
   ErrorReporter.install();
   // Dates are built from parts with Indonesian names, so no locale data has to be loaded.
   await AppPrefs.load();

@@ -5,6 +5,7 @@ import { MemorySecureStore, SecureStorage } from "./platform/secure_store";
 import { SessionManager } from "./service/session_manager";
 import { type NextScreen, routeFor, SPLASH_FADE_MS, SplashScreenState } from "./splash_screen";
 import type { NavigatorState, Route } from "./toolkit/navigator";
+import { TestResets } from "./toolkit/test_reset_registry";
 
 let prefs: MemoryPrefsBackend;
 let secure: MemorySecureStore;
@@ -12,9 +13,9 @@ let secure: MemorySecureStore;
 beforeEach(() => {
   prefs = new MemoryPrefsBackend();
   secure = new MemorySecureStore();
-  Preferences.resetForTests(() => prefs);
+  Preferences.setBackend(() => prefs);
   SecureStorage.use(secure);
-  SessionManager.resetForTests();
+  TestResets.reset(SessionManager);
 });
 
 afterEach(() => {
@@ -108,7 +109,7 @@ describe("first-screen decision", () => {
   it("goes to login without a token and when the lookup fails", async () => {
     prefs.data.set("role", "owner");
     expect(await new SplashScreenState(() => null)._resolveNext()).toBe("login");
-    Preferences.resetForTests(() => ({
+    Preferences.setBackend(() => ({
       ...prefs,
       loadAll: () => Promise.reject(new Error("broken")),
       put: async () => {},

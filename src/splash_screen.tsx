@@ -2,7 +2,8 @@
 // stored session; then the whole stack is replaced with a fade, so back never returns here.
 
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { AdminHomePage, BiometricUnlockPage, CashierPage, OwnerDashboardPage } from "./page/home_pages";
+import { BiometricUnlockPage } from "./page/auth/biometric_unlock_entry";
+import { AdminHomePage, CashierPage, OwnerDashboardPage } from "./page/home_pages";
 import { LoginPage } from "./page/login_page";
 import { StatusBars } from "./platform/status_bar";
 import { BiometricService } from "./service/biometric_service";

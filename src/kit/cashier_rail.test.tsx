@@ -1,7 +1,8 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { cashierInitials } from "./cashier_controls";
 import { CashierMenu } from "./cashier_nav";
-import { CashierBottomNav, CashierSideRail, CountBadge, cashierInitials } from "./cashier_rail";
+import { CashierBottomNav, CashierSideRail, CountBadge } from "./cashier_rail";
 
 afterEach(() => {
   cleanup();

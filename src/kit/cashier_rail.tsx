@@ -23,20 +23,6 @@ import {
 import { EASE_OUT_BACK, KIT_CURVE, playKeyframes } from "./kit_motion";
 import { KitTooltip, spawnRipple } from "./kit_parts";
 
-/** Initials for the avatar: the first letters of the first two words, "K" for an empty name. */
-export function cashierInitials(name: string): string {
-  const parts = name
-    .trim()
-    .split(/\s+/)
-    .filter((p) => p !== "");
-  if (parts.length === 0) return "K";
-  return parts
-    .slice(0, 2)
-    .map((p) => Array.from(p)[0] ?? "")
-    .join("")
-    .toUpperCase();
-}
-
 const SELECTED_BORDER = 0x4710d98a;
 
 // ─── Count badge ─────────────────────────────────────────────────────────────────────────────────

@@ -21,6 +21,7 @@ export {
   CashierStepProgress,
   CashierTopBar,
   CashierUserBlock,
+  cashierInitials,
 } from "./cashier_controls";
 export {
   CashierDialog,
@@ -40,7 +41,7 @@ export {
   NoAnimationRoute,
   showAppModal,
 } from "./cashier_nav";
-export { CashierBottomNav, CashierSideRail, cashierInitials } from "./cashier_rail";
+export { CashierBottomNav, CashierSideRail } from "./cashier_rail";
 export { CashierSearchField, CashierSegmented, CashierToolbar } from "./cashier_search";
 export { CashierSideSheetRoute, showCashierSideSheet } from "./cashier_side_sheet";
 export { CashierTextField } from "./cashier_text_field";

@@ -10,7 +10,7 @@ import { CashierPage } from "./kasir/cashier_page";
 
 export { CashierPage };
 
-function Loading({ screen: Screen }: { screen: LazyExoticComponent<() => React.ReactNode> }) {
+export function Loading({ screen: Screen }: { screen: LazyExoticComponent<() => React.ReactNode> }) {
   return (
     <Suspense fallback={<div style={{ minHeight: "100%", background: cssColor(AppColors.background) }} />}>
       <Screen />
@@ -22,13 +22,11 @@ const loaders = {
   owner: () => import("./owner/owner_dashboard_page"),
   admin: () => import("./admin/admin_home_page"),
   developer: () => import("./developer/developer_page"),
-  biometric: () => import("./auth/biometric_unlock_page"),
 };
 
 const Owner = lazy(async () => ({ default: (await loaders.owner()).OwnerDashboardPage }));
 const Admin = lazy(async () => ({ default: (await loaders.admin()).AdminHomePage }));
 const Developer = lazy(async () => ({ default: (await loaders.developer()).DeveloperPage }));
-const Biometric = lazy(async () => ({ default: (await loaders.biometric()).BiometricUnlockPage }));
 
 /**
  * Fetches every home's code in the background once the first screen is up, so that a home opened
@@ -55,7 +53,6 @@ function whenIdle(run: () => void): void {
 export const OwnerDashboardPage = () => <Loading screen={Owner} />;
 export const AdminHomePage = () => <Loading screen={Admin} />;
 export const DeveloperPage = () => <Loading screen={Developer} />;
-export const BiometricUnlockPage = () => <Loading screen={Biometric} />;
 
 export interface RoleHome {
   /** The name of the route the home opens in. */

@@ -6,6 +6,7 @@ import { MemoryPrefsBackend, Preferences } from "../platform/preferences";
 import { MemorySecureStore, SecureStorage } from "../platform/secure_store";
 import { SessionManager } from "../service/session_manager";
 import { Navigator, NavigatorKey, type NavigatorState, PageRoute } from "../toolkit/navigator";
+import { TestResets } from "../toolkit/test_reset_registry";
 import { LoginPage, LoginPageState } from "./login_page";
 
 // The homes are other screens' business; here only which one opens matters.
@@ -29,10 +30,10 @@ beforeEach(() => {
   bio = new MemoryBiometrics();
   bio.supported = false;
   Http.use(http);
-  Preferences.resetForTests(() => prefs);
+  Preferences.setBackend(() => prefs);
   SecureStorage.use(secure);
   Biometrics.use(bio);
-  SessionManager.resetForTests();
+  TestResets.reset(SessionManager);
   shakes = 0;
   vi.spyOn(console, "debug").mockImplementation(() => {});
   // jsdom has no Web Animations; count the shakes the card plays.

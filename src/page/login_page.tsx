@@ -31,12 +31,11 @@ const BACKGROUND_MS = 6000;
 const FLOAT_MS = 7000;
 const SHAKE_MS = 500;
 
-const DEVELOPER_HOME: RoleHome = { name: "developer", build: () => <DeveloperPage /> };
-
-/** The home of each role this screen can route; read at sign-in, as the home modules import this page. */
-function homeFor(role: string): RoleHome | undefined {
-  return role === "developer" ? DEVELOPER_HOME : ROLE_HOMES.get(role);
-}
+/** The home of each role this screen can route, with the route's name. */
+const HOMES = new Map<string, RoleHome>([
+  ...ROLE_HOMES,
+  ["developer", { name: "developer", build: () => <DeveloperPage /> }],
+]);
 
 /** What the page shows for an error the sign-in raised instead of answering. */
 export function loginErrorText(error: unknown): string {
@@ -179,7 +178,7 @@ export class LoginPageState extends ScreenState<object> {
       // Only the pre-filled address of the next start is lost.
     }
     const role = result.role ?? "";
-    const home = homeFor(role);
+    const home = HOMES.get(role);
     if (!home) {
       this._fail(`Peran akun "${role}" belum didukung aplikasi ini.`);
       return;

@@ -1,12 +1,12 @@
 // A screen that later work fills in: it names itself and offers the way back to the login.
 
+import { AppRoutes } from "../service/app_routes";
 import { AppColors, cssColor } from "../theme/app_colors";
-import { type NavigatorState, PageRoute, useNavigator } from "../toolkit/navigator";
+import { type NavigatorState, useNavigator } from "../toolkit/navigator";
 import { sp } from "../toolkit/text_scale";
-import { LoginPage } from "./login_page";
 
 export function backToLogin(nav: NavigatorState): void {
-  void nav.pushAndRemoveUntil(new PageRoute({ builder: () => <LoginPage />, name: "login" }), () => false);
+  void nav.pushAndRemoveUntil(AppRoutes.login(), () => false);
 }
 
 export function PlaceholderPage(props: { title: string; testId: string; showBack?: boolean }) {

@@ -4,7 +4,7 @@ import { IndexedDbPrefsBackend, MemoryPrefsBackend, Preferences } from "./prefer
 describe("Preferences over IndexedDB", () => {
   it("keeps each value's type across a reload and reports failed writes", async () => {
     const name = `prefs-${Math.random()}`;
-    Preferences.resetForTests(() => new IndexedDbPrefsBackend(name));
+    Preferences.setBackend(() => new IndexedDbPrefsBackend(name));
     const p = await Preferences.getInstance();
     await p.setString("s", "1");
     await p.setBool("b", false);
@@ -12,7 +12,7 @@ describe("Preferences over IndexedDB", () => {
     await p.setStringList("l", ["a", "b"]);
     await expect(p.setInt("f", 1.5)).rejects.toThrow();
 
-    Preferences.resetForTests(() => new IndexedDbPrefsBackend(name));
+    Preferences.setBackend(() => new IndexedDbPrefsBackend(name));
     const q = await Preferences.getInstance();
     expect([q.getString("s"), q.getBool("b"), q.getInt("i"), q.getStringList("l")]).toEqual([
       "1",
@@ -28,7 +28,7 @@ describe("Preferences over IndexedDB", () => {
 
   it("rolls the mirror back when the backing write fails", async () => {
     const mem = new MemoryPrefsBackend({ k: "old" });
-    Preferences.resetForTests(() => mem);
+    Preferences.setBackend(() => mem);
     const p = await Preferences.getInstance();
     mem.failWrites = () => new Error("QuotaExceededError");
     await expect(p.setString("k", "new")).rejects.toThrow("QuotaExceededError");

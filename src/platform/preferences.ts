@@ -2,6 +2,8 @@
 // their type. Reads are synchronous from an in-memory mirror loaded once; writes update the mirror
 // first and resolve only when the backing store has them, so a failed write reaches the caller.
 
+import { TestResets } from "../toolkit/test_reset_registry";
+
 export type PrefValue = string | boolean | number | string[];
 
 /** What a backing store must do: load everything once, then persist single changes. */
@@ -142,10 +144,17 @@ export class Preferences {
     }
   }
 
-  /** Tests only: forget the opened instance so the next getInstance loads afresh. */
+  static {
+    // Forgets the opened instance, so the next getInstance loads afresh from the backend.
+    TestResets.register(Preferences, () => {
+      Preferences.opening = null;
+    });
+  }
+
+  /** The queue bench swaps the backend and reloads between runs. */
   static resetForTests(factory?: () => PrefsBackend): void {
-    if (factory) Preferences.backendFactory = factory;
-    Preferences.opening = null;
+    if (factory) Preferences.setBackend(factory);
+    else TestResets.reset(Preferences);
   }
 }
 

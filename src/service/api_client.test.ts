@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HttpResponse, NetworkError, ScriptedHttp } from "../platform/http";
 import type { MemoryPrefsBackend } from "../platform/preferences";
 import { ApiClient, CACHE_INDEX_KEY } from "./api_client";
+import { type NetworkRig, setUpNetwork } from "./api_client_test_support";
 import { ConnectivityService } from "./connectivity_service";
-import { type NetworkRig, setUpNetwork } from "./network_test_setup";
 
 const BASE = "http://svc.test/api";
 const MENUS = `${BASE}/kasir/menus?include_sold_out=1`;

@@ -1,13 +1,14 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { MemoryPrefsBackend, Preferences } from "../platform/preferences";
+import { TestResets } from "../toolkit/test_reset_registry";
 import { AppPrefs } from "./app_prefs";
 
 let backend: MemoryPrefsBackend;
 
 beforeEach(() => {
   backend = new MemoryPrefsBackend();
-  Preferences.resetForTests(() => backend);
-  AppPrefs.resetForTests();
+  Preferences.setBackend(() => backend);
+  TestResets.reset(AppPrefs);
 });
 
 describe("AppPrefs.load", () => {
@@ -37,7 +38,7 @@ describe("AppPrefs.load", () => {
   });
 
   it("keeps defaults when the store cannot be opened", async () => {
-    Preferences.resetForTests(() => ({
+    Preferences.setBackend(() => ({
       ...new MemoryPrefsBackend(),
       loadAll: () => Promise.reject(new Error("no db")),
       put: async () => {},

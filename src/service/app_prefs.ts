@@ -1,6 +1,7 @@
 // Display and alert preferences of the device, as observable values views listen to.
 
 import { Preferences } from "../platform/preferences";
+import { TestResets } from "../toolkit/test_reset_registry";
 import { ValueNotifier } from "../utils/value_notifier";
 
 const TEXT_SCALES: Record<string, number> = { S: 0.9, M: 1.0, L: 1.15 };
@@ -76,12 +77,13 @@ export class AppPrefs {
     await store((p) => p.setBool(K_BANNER, on));
   }
 
-  /** Tests only. */
-  static resetForTests(): void {
-    AppPrefs.textScale.value = "M";
-    AppPrefs.themeMode.value = "system";
-    AppPrefs.soundNewOrder.value = true;
-    AppPrefs.vibrate.value = false;
-    AppPrefs.bannerNewOrder.value = true;
+  static {
+    TestResets.register(AppPrefs, () => {
+      AppPrefs.textScale.value = "M";
+      AppPrefs.themeMode.value = "system";
+      AppPrefs.soundNewOrder.value = true;
+      AppPrefs.vibrate.value = false;
+      AppPrefs.bannerNewOrder.value = true;
+    });
   }
 }

@@ -10,6 +10,7 @@ import {
 } from "../platform/http";
 import { MemoryPrefsBackend, Preferences } from "../platform/preferences";
 import { MemorySecureStore, SecureStorage } from "../platform/secure_store";
+import { TestResets } from "../toolkit/test_reset_registry";
 import { AuthService } from "./auth_service";
 import { PushService } from "./push_service";
 import { OFFLINE_QUEUE_KEY, SessionManager } from "./session_manager";
@@ -34,9 +35,9 @@ const bodyOf = (r: HttpRequest) => JSON.parse(r.body as string) as Record<string
 beforeEach(() => {
   rig = { http: new ScriptedHttp(), prefs: new MemoryPrefsBackend(), secure: new MemorySecureStore() };
   Http.use(rig.http);
-  Preferences.resetForTests(() => rig.prefs);
+  Preferences.setBackend(() => rig.prefs);
   SecureStorage.use(rig.secure);
-  SessionManager.resetForTests();
+  TestResets.reset(SessionManager);
   vi.spyOn(console, "debug").mockImplementation(() => {});
 });
 

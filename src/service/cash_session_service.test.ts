@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { HttpResponse } from "../platform/http";
+import { type NetworkRig, setUpNetwork } from "./api_client_test_support";
 import { CashSessionService } from "./cash_session_service";
-import { type NetworkRig, setUpNetwork } from "./network_test_setup";
 
 let rig: NetworkRig;
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HttpResponse, NetworkError, ScriptedHttp } from "../platform/http";
+import { type NetworkRig, setUpNetwork } from "./api_client_test_support";
 import { ConnectivityService } from "./connectivity_service";
-import { type NetworkRig, setUpNetwork } from "./network_test_setup";
 
 let rig: NetworkRig;
 

@@ -3,6 +3,7 @@
 
 import { AppConfig } from "../config";
 import { Http, isNetworkError } from "../platform/http";
+import { TestResets } from "../toolkit/test_reset_registry";
 import { ValueNotifier } from "../utils/value_notifier";
 import { SessionManager } from "./session_manager";
 
@@ -112,10 +113,11 @@ export class ConnectivityService {
     if (!this._reconnectListeners.includes(callback)) this._reconnectListeners.push(callback);
   }
 
-  /** Tests only: a fresh instance, timer stopped. */
-  static resetForTests(): void {
-    const old = ConnectivityService._instance;
-    if (old?._timer != null) clearInterval(old._timer);
-    ConnectivityService._instance = null;
+  static {
+    TestResets.register(ConnectivityService, () => {
+      const old = ConnectivityService._instance;
+      if (old?._timer != null) clearInterval(old._timer);
+      ConnectivityService._instance = null;
+    });
   }
 }

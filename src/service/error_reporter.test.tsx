@@ -1,8 +1,8 @@
 import { cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HttpTimeoutError, NetworkError } from "../platform/http";
+import { type NetworkRig, settle, setUpNetwork } from "./api_client_test_support";
 import { ErrorReporter, ErrorReporterBoundary } from "./error_reporter";
-import { type NetworkRig, settle, setUpNetwork } from "./network_test_setup";
 
 let rig: NetworkRig;
 

@@ -4,6 +4,7 @@
 import { Component, type ErrorInfo, type ReactNode } from "react";
 import { AppConfig } from "../config";
 import { Http } from "../platform/http";
+import { TestResets } from "../toolkit/test_reset_registry";
 import { withTimeout } from "../utils/with_timeout";
 import { ConnectivityService } from "./connectivity_service";
 import { SessionManager } from "./session_manager";
@@ -145,9 +146,10 @@ export class ErrorReporter {
     });
   }
 
-  /** Tests only. */
-  static resetForTests(): void {
-    ErrorReporter.sent.clear();
+  static {
+    TestResets.register(ErrorReporter, () => {
+      ErrorReporter.sent.clear();
+    });
   }
 }
 

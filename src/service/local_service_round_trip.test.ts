@@ -1,3 +1,4 @@
+import { TestResets } from "../toolkit/test_reset_registry";
 // @vitest-environment node
 // The order, approval, menu, promo and settings services against a running local service, over real
 // HTTP: what the service logged, stored and answered is checked beside what the app made of it.
@@ -8,10 +9,10 @@ import { type RunningService, startService } from "../../local-service/server";
 import { KitchenOrderMode } from "../model/print_settings";
 import { FetchHttp, Http } from "../platform/http";
 import { ApiClient } from "./api_client";
+import { setUpNetwork } from "./api_client_test_support";
 import { ApprovalRequired, ApprovalService } from "./approval_service";
 import { ConnectivityService } from "./connectivity_service";
 import { MenuPriceInput, MenuSaveException, MenuService } from "./menu_service";
-import { setUpNetwork } from "./network_test_setup";
 import { OfflineQueue } from "./offline_queue";
 import { OrderService, OwnerOrderException } from "./order_service";
 import { PrintSettingsService } from "./print_settings_service";
@@ -40,7 +41,7 @@ function signIn(email: string): void {
     token,
   });
   Http.use(new FetchHttp());
-  PrintSettingsService.resetForTests();
+  TestResets.reset(PrintSettingsService);
 }
 
 /** Waits on the event loop itself, so it works while timers are faked. */

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MenuModel } from "../model/menu_model";
 import { type HttpRequest, HttpResponse, HttpTimeoutError, ScriptedHttp } from "../platform/http";
+import { type NetworkRig, setUpNetwork } from "./api_client_test_support";
 import { MenuCategory, MenuPriceInput, MenuSaveException, MenuService } from "./menu_service";
-import { type NetworkRig, setUpNetwork } from "./network_test_setup";
 
 let rig: NetworkRig;
 

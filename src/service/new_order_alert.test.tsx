@@ -3,18 +3,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryAudioPlayer } from "../platform/audio_player";
 import { MemoryVibrator, Vibrators } from "../platform/vibration";
 import { SnackBarHost, SnackBarMessenger } from "../toolkit/snack_bar";
+import { TestResets } from "../toolkit/test_reset_registry";
 import { AppPrefs } from "./app_prefs";
 import { NewOrderAlert } from "./new_order_alert";
-import { SoundService } from "./sound_service";
+import { soundServiceOver } from "./sound_service_test_support";
 
 let player: MemoryAudioPlayer;
 let vibrator: MemoryVibrator;
 let messenger: SnackBarMessenger;
 
 beforeEach(() => {
-  AppPrefs.resetForTests();
+  TestResets.reset(AppPrefs);
   player = new MemoryAudioPlayer();
-  SoundService.resetForTests(player);
+  soundServiceOver(player);
   vibrator = new MemoryVibrator();
   Vibrators.use(vibrator);
   messenger = new SnackBarMessenger();

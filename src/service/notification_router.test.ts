@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { TestResets } from "../toolkit/test_reset_registry";
 import {
   KasirPage,
   kasirPageFor,
@@ -8,7 +9,7 @@ import {
   PushTarget,
 } from "./notification_router";
 
-beforeEach(() => NotificationRouter.resetForTests());
+beforeEach(() => TestResets.reset(NotificationRouter));
 afterEach(() => vi.useRealTimers());
 
 describe("PushTarget.fromData", () => {

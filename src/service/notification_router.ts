@@ -1,6 +1,7 @@
 // A tapped push notification becomes one pending navigation target, which the home screen of the
 // signed-in role takes and opens. A target left untaken for 15 minutes is stale and thrown away.
 
+import { TestResets } from "../toolkit/test_reset_registry";
 import { ValueNotifier } from "../utils/value_notifier";
 
 const TARGET_LIFETIME_MS = 15 * 60 * 1000;
@@ -117,8 +118,9 @@ export class NotificationRouter {
     return Date.now() - target.createdAt.getTime() <= TARGET_LIFETIME_MS ? target : null;
   }
 
-  /** Tests only. */
-  static resetForTests(): void {
-    NotificationRouter._instance = null;
+  static {
+    TestResets.register(NotificationRouter, () => {
+      NotificationRouter._instance = null;
+    });
   }
 }

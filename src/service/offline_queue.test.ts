@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Order } from "../model/order";
 import { type HttpRequest, HttpResponse, NetworkError } from "../platform/http";
 import { Preferences } from "../platform/preferences";
+import { TestResets } from "../toolkit/test_reset_registry";
 import { ApiClient } from "./api_client";
-import { type NetworkRig, settle, setUpNetwork } from "./network_test_setup";
+import { type NetworkRig, settle, setUpNetwork } from "./api_client_test_support";
 import { OfflineQueue, QueueEntry } from "./offline_queue";
 
 const KEY = "offline_queue_v1";
@@ -332,8 +333,8 @@ describe("sync pass", () => {
       expect(OfflineQueue.entries[0]!.error).toContain("HTTP 201");
 
       // "Kirim ulang" after a restart: the stored entry still knows the change has to follow.
-      Preferences.resetForTests();
-      OfflineQueue.resetForTests();
+      TestResets.reset(Preferences);
+      TestResets.reset(OfflineQueue);
       await OfflineQueue.retry(stored()[0]!.uuid as string);
       const uuid = JSON.parse(rig.http.requests[0]!.body as string).client_uuid;
       expect(wire().slice(1)).toEqual([
@@ -352,8 +353,8 @@ describe("sync pass", () => {
     await OfflineQueue.sync();
     expect(rig.http.requests).toHaveLength(1);
 
-    Preferences.resetForTests();
-    OfflineQueue.resetForTests();
+    TestResets.reset(Preferences);
+    TestResets.reset(OfflineQueue);
     await OfflineQueue.enqueueUpdate(
       local.id,
       payload("A", { status: "paid" }),
@@ -394,8 +395,8 @@ describe("sync pass", () => {
         },
       ]),
     );
-    Preferences.resetForTests();
-    OfflineQueue.resetForTests();
+    TestResets.reset(Preferences);
+    TestResets.reset(OfflineQueue);
     await OfflineQueue.sync();
     expect(rig.http.requests.map(noteOf)).toEqual(["mine", "old"]);
     expect(notesQueued()).toEqual(["theirs"]);

@@ -6,6 +6,7 @@ import { AppConfig } from "../config";
 import { isJsonMap, isMissing, type JsonMap, textOf } from "../model/json_read";
 import { Order } from "../model/order";
 import { Preferences } from "../platform/preferences";
+import { TestResets } from "../toolkit/test_reset_registry";
 import { localIsoText, parseTimestamp } from "../utils/date_text";
 import { ValueNotifier } from "../utils/value_notifier";
 import { ApiClient, isQuotaError } from "./api_client";
@@ -651,11 +652,17 @@ export class OfflineQueue {
     return `Ditolak server (HTTP ${status})`;
   }
 
-  /** Tests only: a fresh instance, timer stopped. */
+  static {
+    TestResets.register(OfflineQueue, () => {
+      const old = OfflineQueue._instance;
+      if (old?._timer != null) clearInterval(old._timer);
+      OfflineQueue._instance = null;
+    });
+  }
+
+  /** The queue bench restarts the queue between runs. */
   static resetForTests(): void {
-    const old = OfflineQueue._instance;
-    if (old?._timer != null) clearInterval(old._timer);
-    OfflineQueue._instance = null;
+    TestResets.reset(OfflineQueue);
   }
 }
 

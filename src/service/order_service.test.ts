@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type HttpRequest, HttpResponse, NetworkError, ScriptedHttp } from "../platform/http";
+import { type NetworkRig, setUpNetwork } from "./api_client_test_support";
 import { ApprovalRequired } from "./approval_service";
 import { ConnectivityService } from "./connectivity_service";
-import { type NetworkRig, setUpNetwork } from "./network_test_setup";
 import { OfflineQueue } from "./offline_queue";
 import { OrderService, OwnerOrderException } from "./order_service";
 

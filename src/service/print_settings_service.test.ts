@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { KitchenOrderMode, PrintSettings } from "../model/print_settings";
 import { HttpResponse } from "../platform/http";
-import { type NetworkRig, setUpNetwork } from "./network_test_setup";
+import { TestResets } from "../toolkit/test_reset_registry";
+import { type NetworkRig, setUpNetwork } from "./api_client_test_support";
 import { PrintSettingsService } from "./print_settings_service";
 
 let rig: NetworkRig;
@@ -12,7 +13,7 @@ function answer(status: number, body: string): void {
 
 beforeEach(() => {
   rig = setUpNetwork();
-  PrintSettingsService.resetForTests();
+  TestResets.reset(PrintSettingsService);
 });
 
 describe("PrintSettingsService", () => {

@@ -3,6 +3,7 @@
 
 import { parseWholeText } from "../model/json_read";
 import { PrintSettings } from "../model/print_settings";
+import { TestResets } from "../toolkit/test_reset_registry";
 import { SessionManager } from "./session_manager";
 import { SettingService } from "./setting_service";
 
@@ -44,8 +45,9 @@ export class PrintSettingsService {
     return this._settings;
   }
 
-  /** Tests only. */
-  static resetForTests(): void {
-    PrintSettingsService._instance = null;
+  static {
+    TestResets.register(PrintSettingsService, () => {
+      PrintSettingsService._instance = null;
+    });
   }
 }

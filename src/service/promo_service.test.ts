@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { HttpResponse } from "../platform/http";
-import { type NetworkRig, setUpNetwork } from "./network_test_setup";
+import { type NetworkRig, setUpNetwork } from "./api_client_test_support";
 import { PromoCalculation, PromoService } from "./promo_service";
 
 let rig: NetworkRig;

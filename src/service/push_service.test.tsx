@@ -5,12 +5,14 @@ import { LocalNotifiers, MemoryLocalNotifier } from "../platform/local_notificat
 import { MemoryPushClient, PushClients, type PushMessage } from "../platform/push_client";
 import { Navigator, PageRoute } from "../toolkit/navigator";
 import { rootMessenger, SnackBarHost } from "../toolkit/snack_bar";
-import { type NetworkRig, settle, setUpNetwork } from "./network_test_setup";
+import { TestResets } from "../toolkit/test_reset_registry";
+import { type NetworkRig, settle, setUpNetwork } from "./api_client_test_support";
+import { fillTestRoutes } from "./app_routes_test_support";
 import { NotificationRouter } from "./notification_router";
 import { PushService } from "./push_service";
 import { SessionGuard } from "./session_guard";
 import { SessionManager } from "./session_manager";
-import { SoundService } from "./sound_service";
+import { soundServiceOver } from "./sound_service_test_support";
 
 let rig: NetworkRig;
 let push: MemoryPushClient;
@@ -25,10 +27,11 @@ function setUp(options: Parameters<typeof setUpNetwork>[0] = {}): void {
   PushClients.use(push);
   notifier = new MemoryLocalNotifier();
   LocalNotifiers.use(notifier);
+  fillTestRoutes();
   player = new MemoryAudioPlayer();
-  SoundService.resetForTests(player);
-  PushService.resetForTests();
-  NotificationRouter.resetForTests();
+  soundServiceOver(player);
+  TestResets.reset(PushService);
+  TestResets.reset(NotificationRouter);
   const home = () => new PageRoute({ builder: () => <p>home</p>, transitionMs: 0, name: "home" });
   render(
     <>

@@ -7,14 +7,13 @@
 
 import { createElement } from "react";
 import { AppConfig } from "../config";
-import { ReservationsPage } from "../page/kasir/reservations_page";
-import { WaitlistPage } from "../page/kasir/waitlist_page";
 import { Http } from "../platform/http";
 import { LocalNotifiers, type NotificationChannel } from "../platform/local_notifications";
 import { PushClients, type PushMessage } from "../platform/push_client";
-import { PageRoute } from "../toolkit/navigator";
 import { rootMessenger } from "../toolkit/snack_bar";
-import { KasirPage, kasirPageFor, NotificationRouter } from "./notification_router";
+import { TestResets } from "../toolkit/test_reset_registry";
+import { AppRoutes } from "./app_routes";
+import { NotificationRouter } from "./notification_router";
 import { SessionGuard } from "./session_guard";
 import { SessionManager } from "./session_manager";
 import { SoundService } from "./sound_service";
@@ -227,16 +226,13 @@ export class PushService {
     const target = NotificationRouter.take();
     const nav = SessionGuard.navigatorKey.currentState;
     if (!target || !nav) return;
-    const page = kasirPageFor(target.type);
-    if (page === KasirPage.reservations) {
-      void nav.push(new PageRoute({ builder: () => createElement(ReservationsPage), name: "reservations" }));
-    } else if (page === KasirPage.waitlist) {
-      void nav.push(new PageRoute({ builder: () => createElement(WaitlistPage), name: "waitlist" }));
-    }
+    const route = AppRoutes.forTarget(target);
+    if (route) void nav.push(route);
   }
 
-  /** Tests only. */
-  static resetForTests(): void {
-    PushService._instance = null;
+  static {
+    TestResets.register(PushService, () => {
+      PushService._instance = null;
+    });
   }
 }

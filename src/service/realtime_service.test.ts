@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HttpResponse } from "../platform/http";
-import { type NetworkRig, settle, setUpNetwork } from "./network_test_setup";
+import { TestResets } from "../toolkit/test_reset_registry";
+import { type NetworkRig, settle, setUpNetwork } from "./api_client_test_support";
 import { RealtimeServiceImpl as R, type RealtimeListeners, type RealtimeSocket } from "./realtime_service";
 
 class FakeSocket implements RealtimeSocket {
@@ -52,7 +53,8 @@ beforeEach(() => {
   sockets = [];
   attempts = 0;
   failures = 0;
-  R.resetForTests(async (url) => {
+  TestResets.reset(R);
+  R.useConnector(async (url) => {
     attempts++;
     if (failures > 0) {
       failures--;
@@ -65,7 +67,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  R.resetForTests();
+  TestResets.reset(R);
   vi.useRealTimers();
 });
 

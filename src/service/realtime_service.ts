@@ -5,6 +5,7 @@
 
 import { AppConfig } from "../config";
 import { Http } from "../platform/http";
+import { TestResets } from "../toolkit/test_reset_registry";
 import { AppException } from "./app_error";
 import { SessionManager } from "./session_manager";
 
@@ -511,20 +512,21 @@ export class RealtimeServiceImpl {
     R._reconnectPending = false;
   }
 
-  /** Tests only: back to the closed state with no listeners. */
-  static resetForTests(connector?: SocketConnector): void {
-    const R = RealtimeServiceImpl;
-    R._cancelReconnect();
-    R._channel = null;
-    R._channelName = null;
-    R._users = 0;
-    R._socketId = null;
-    R._token = null;
-    R._restaurantId = null;
-    R._connecting = false;
-    R._attempt = 0;
-    R._generation++;
-    for (const [, group] of LISTENER_GROUPS) R[group] = [];
-    R._connector = connector ?? ((url) => BrowserSocket.open(url));
+  static {
+    TestResets.register(RealtimeServiceImpl, () => {
+      const R = RealtimeServiceImpl;
+      R._cancelReconnect();
+      R._channel = null;
+      R._channelName = null;
+      R._users = 0;
+      R._socketId = null;
+      R._token = null;
+      R._restaurantId = null;
+      R._connecting = false;
+      R._attempt = 0;
+      R._generation++;
+      for (const [, group] of LISTENER_GROUPS) R[group] = [];
+      R._connector = (url) => BrowserSocket.open(url);
+    });
   }
 }

@@ -4,8 +4,9 @@ import { HttpResponse } from "../platform/http";
 import { DialogRoute, Navigator, PageRoute } from "../toolkit/navigator";
 import { rootMessenger, SnackBarHost } from "../toolkit/snack_bar";
 import { ApiClient } from "./api_client";
+import { type NetworkRig, settle, setUpNetwork } from "./api_client_test_support";
+import { fillTestRoutes } from "./app_routes_test_support";
 import { ConnectivityService } from "./connectivity_service";
-import { type NetworkRig, settle, setUpNetwork } from "./network_test_setup";
 import { NotificationRouter } from "./notification_router";
 import { OfflineQueue } from "./offline_queue";
 import { FORCED_LOGOUT_TEXT, SessionGuard } from "./session_guard";
@@ -30,6 +31,7 @@ const routeNames = () => SessionGuard.navigatorKey.currentState!.routes.map((r) 
 
 beforeEach(() => {
   rig = setUpNetwork();
+  fillTestRoutes();
 });
 
 afterEach(() => {

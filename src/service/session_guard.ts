@@ -1,11 +1,11 @@
 // Ends a session the service no longer accepts, from whatever screen the user is on, and owns the key
 // of the root navigation stack for services that have no screen of their own.
 
-import { createElement } from "react";
-import { LoginPage } from "../page/login_page";
 import type { HttpResponse } from "../platform/http";
-import { NavigatorKey, PageRoute } from "../toolkit/navigator";
+import { NavigatorKey } from "../toolkit/navigator";
 import { rootMessenger } from "../toolkit/snack_bar";
+import { TestResets } from "../toolkit/test_reset_registry";
+import { AppRoutes } from "./app_routes";
 import { NotificationRouter } from "./notification_router";
 import { SessionManager } from "./session_manager";
 
@@ -42,7 +42,7 @@ export class SessionGuard {
       if (nav && messenger) {
         messenger.hideCurrentSnackBar();
         messenger.showSnackBar({ content: FORCED_LOGOUT_TEXT, durationMs: 4000 });
-        const login = new PageRoute({ builder: () => createElement(LoginPage), name: "login" });
+        const login = AppRoutes.login();
         // Until the next login replaces this screen, further 401s find the flag set and do nothing.
         await nav.pushAndRemoveUntil(login, () => false);
       }
@@ -51,9 +51,10 @@ export class SessionGuard {
     }
   }
 
-  /** Tests only. */
-  static resetForTests(): void {
-    SessionGuard._forcing = false;
-    SessionGuard.navigatorKey.currentState = null;
+  static {
+    TestResets.register(SessionGuard, () => {
+      SessionGuard._forcing = false;
+      SessionGuard.navigatorKey.currentState = null;
+    });
   }
 }

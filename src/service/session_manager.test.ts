@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { MemoryPrefsBackend, Preferences } from "../platform/preferences";
 import { MemorySecureStore, SecureStorage, SecureStoreUnavailableError } from "../platform/secure_store";
+import { TestResets } from "../toolkit/test_reset_registry";
 import { SessionManager } from "./session_manager";
 
 let prefs: MemoryPrefsBackend;
@@ -9,9 +10,9 @@ let secure: MemorySecureStore;
 beforeEach(() => {
   prefs = new MemoryPrefsBackend();
   secure = new MemorySecureStore();
-  Preferences.resetForTests(() => prefs);
+  Preferences.setBackend(() => prefs);
   SecureStorage.use(secure);
-  SessionManager.resetForTests();
+  TestResets.reset(SessionManager);
 });
 
 describe("token lookup", () => {

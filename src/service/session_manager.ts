@@ -3,6 +3,7 @@
 
 import { Preferences } from "../platform/preferences";
 import { SecureStorage, SecureStoreUnavailableError } from "../platform/secure_store";
+import { TestResets } from "../toolkit/test_reset_registry";
 import { withTimeout } from "../utils/with_timeout";
 
 const SECURE_TIMEOUT_MS = 3000;
@@ -151,10 +152,16 @@ export class SessionManager {
     return (await SessionManager.getPermissions()).includes(permission);
   }
 
-  /** Tests only: forget the process-wide token state. */
+  static {
+    TestResets.register(SessionManager, () => {
+      memoryToken = null;
+      secureUsable = true;
+    });
+  }
+
+  /** The queue bench restarts the session between runs. */
   static resetForTests(): void {
-    memoryToken = null;
-    secureUsable = true;
+    TestResets.reset(SessionManager);
   }
 }
 

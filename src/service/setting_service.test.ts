@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { HttpResponse, NetworkError } from "../platform/http";
 import { ApiClient } from "./api_client";
-import { type NetworkRig, setUpNetwork } from "./network_test_setup";
+import { type NetworkRig, setUpNetwork } from "./api_client_test_support";
 import { SettingService } from "./setting_service";
 
 let rig: NetworkRig;

@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type AudioEvent, MemoryAudioPlayer } from "../platform/audio_player";
-import { ALERT_AUDIO_SETTINGS, NEW_ORDER_SOUND, REFUND_SOUND, SoundService } from "./sound_service";
+import { ALERT_AUDIO_SETTINGS, NEW_ORDER_SOUND, REFUND_SOUND, type SoundService } from "./sound_service";
+import { soundServiceOver } from "./sound_service_test_support";
 
 let player: MemoryAudioPlayer;
 let sounds: SoundService;
 
 beforeEach(() => {
   player = new MemoryAudioPlayer();
-  sounds = SoundService.resetForTests(player);
+  sounds = soundServiceOver(player);
 });
 
 afterEach(() => vi.useRealTimers());

@@ -2,6 +2,7 @@
 // queued, so a burst of orders rings once.
 
 import { type AudioPlayer, AudioPlayers, type AudioSettings } from "../platform/audio_player";
+import { TestResets } from "../toolkit/test_reset_registry";
 
 export const NEW_ORDER_SOUND = "sounds/new_order.wav";
 export const REFUND_SOUND = "sounds/refund_notification.wav";
@@ -84,10 +85,10 @@ export class SoundService {
     this._watchdog = null;
   }
 
-  /** Tests only: a fresh service over the given player. */
-  static resetForTests(player: AudioPlayer): SoundService {
-    if (SoundService._instance?._watchdog) clearTimeout(SoundService._instance._watchdog);
-    SoundService._instance = new SoundService(player);
-    return SoundService._instance;
+  static {
+    TestResets.register(SoundService, () => {
+      if (SoundService._instance?._watchdog) clearTimeout(SoundService._instance._watchdog);
+      SoundService._instance = null;
+    });
   }
 }

@@ -7,6 +7,7 @@ import { MemorySecureStore, SecureStorage } from "../platform/secure_store";
 import { AuthService } from "../service/auth_service";
 import { SessionManager } from "../service/session_manager";
 import { Navigator, NavigatorKey, type NavigatorState, PageRoute } from "../toolkit/navigator";
+import { TestResets } from "../toolkit/test_reset_registry";
 import { AppBrightness, AppColors, cssColor } from "./app_colors";
 import { showAppConfirm } from "./app_dialogs";
 
@@ -106,9 +107,9 @@ describe("showAppConfirm", () => {
   });
 
   it("cancelling the logout keeps the session", async () => {
-    Preferences.resetForTests(() => new MemoryPrefsBackend({ role: "kasir" }));
+    Preferences.setBackend(() => new MemoryPrefsBackend({ role: "kasir" }));
     SecureStorage.use(new MemorySecureStore());
-    SessionManager.resetForTests();
+    TestResets.reset(SessionManager);
     const http = new ScriptedHttp();
     Http.use(http);
     await SessionManager.setToken("tok");

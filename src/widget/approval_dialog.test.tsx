@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { setUpNetwork } from "../service/api_client_test_support";
 import { ApprovalGrant, ApprovalRequired } from "../service/approval_service";
 import { ConnectivityService } from "../service/connectivity_service";
-import { setUpNetwork } from "../service/network_test_setup";
 import { grantingApprovalDialog, setApprovalDialogPresenter, showApprovalDialog } from "./approval_dialog";
 
 const demand = (needs: string[]) => new ApprovalRequired("Butuh PIN owner / manager.", needs, []);

@@ -2,8 +2,8 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type HttpRequest, HttpResponse, NetworkError } from "../platform/http";
 import { Preferences } from "../platform/preferences";
+import { type NetworkRig, settle, setUpNetwork } from "../service/api_client_test_support";
 import { ConnectivityService } from "../service/connectivity_service";
-import { type NetworkRig, settle, setUpNetwork } from "../service/network_test_setup";
 import { OfflineQueue } from "../service/offline_queue";
 import { SessionGuard } from "../service/session_guard";
 import { cssColor } from "../theme/app_colors";

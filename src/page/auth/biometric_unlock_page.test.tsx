@@ -3,10 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Biometrics, type BiometricType, MemoryBiometrics } from "../../platform/biometrics";
 import { MemoryPrefsBackend, Preferences } from "../../platform/preferences";
 import { MemorySecureStore, SecureStorage } from "../../platform/secure_store";
+import { fillTestRoutes } from "../../service/app_routes_test_support";
 import { Navigator, NavigatorKey, type NavigatorState, PageRoute } from "../../toolkit/navigator";
 import { BiometricUnlockPage, BiometricUnlockPageState } from "./biometric_unlock_page";
 
-vi.mock("../login_page", () => ({ LoginPage: () => <p data-testid="login-page" /> }));
 vi.mock("../owner/owner_dashboard_page", () => ({
   OwnerDashboardPage: () => <p data-testid="owner-page" />,
 }));
@@ -24,7 +24,8 @@ beforeEach(() => {
   prefs = new MemoryPrefsBackend({ role: "owner" });
   Biometrics.use(bio);
   SecureStorage.use(secure);
-  Preferences.resetForTests(() => prefs);
+  Preferences.setBackend(() => prefs);
+  fillTestRoutes();
 });
 
 afterEach(cleanup);

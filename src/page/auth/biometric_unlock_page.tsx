@@ -3,6 +3,7 @@
 
 import { withOpacity } from "../../kit/cashier_colors";
 import type { BiometricType } from "../../platform/biometrics";
+import { AppRoutes } from "../../service/app_routes";
 import { BiometricService } from "../../service/biometric_service";
 import { SessionManager } from "../../service/session_manager";
 import { cssColor, useAppBrightness } from "../../theme/app_colors";
@@ -10,7 +11,6 @@ import { type NavigatorState, PageRoute, useNavigator } from "../../toolkit/navi
 import { ScreenState, useScreenState } from "../../toolkit/screen_state";
 import { sp } from "../../toolkit/text_scale";
 import { ROLE_HOMES } from "../home_pages";
-import { LoginPage } from "../login_page";
 import { IconFingerprint, IconRefresh, Spinner } from "./auth_icons";
 
 export const UNLOCK_REASON = "Verifikasi identitas untuk membuka Tavoro POS";
@@ -96,7 +96,7 @@ export class BiometricUnlockPageState extends ScreenState<object> {
   /** The stored session stays: a new sign-in replaces it. */
   _goToLogin(): void {
     if (!this.mounted) return;
-    void this.nav.pushReplacement(new PageRoute({ builder: () => <LoginPage />, name: "login" }));
+    void this.nav.pushReplacement(AppRoutes.login());
   }
 }
 

@@ -4,6 +4,7 @@ import { CashierColors } from "../../kit/cashier_colors";
 import type { JsonMap } from "../../model/json_read";
 import { KitchenOrderMode, PrintSettings } from "../../model/print_settings";
 import { HttpResponse, NetworkError } from "../../platform/http";
+import { settle, setUpNetwork } from "../../service/api_client_test_support";
 import { AppException } from "../../service/app_error";
 import {
   AttendanceDisabledException,
@@ -11,7 +12,6 @@ import {
   AttendanceToday,
 } from "../../service/attendance_service";
 import type { CashSessionService } from "../../service/cash_session_service";
-import { settle, setUpNetwork } from "../../service/network_test_setup";
 import { PushTarget } from "../../service/notification_router";
 import { OfflineQueue } from "../../service/offline_queue";
 import { cssColor } from "../../theme/app_colors";

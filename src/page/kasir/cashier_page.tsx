@@ -8,6 +8,7 @@ import { isJsonMap, type JsonMap } from "../../model/json_read";
 import type { OjolChannel } from "../../model/ojol_channel";
 import { Order } from "../../model/order";
 import { KitchenOrderMode } from "../../model/print_settings";
+import { AppRoutes } from "../../service/app_routes";
 import { AttendanceDisabledException } from "../../service/attendance_service";
 import type { CashSessionService } from "../../service/cash_session_service";
 import { KasirPage, kasirPageFor } from "../../service/notification_router";
@@ -15,7 +16,6 @@ import { KASIR_PERMISSIONS } from "../../service/session_manager";
 import { type NavigatorState, PageRoute, useNavigator } from "../../toolkit/navigator";
 import { ScreenState, useScreenState } from "../../toolkit/screen_state";
 import { ValueNotifier } from "../../utils/value_notifier";
-import { LoginPage } from "../login_page";
 import { OwnerReportPage } from "../owner/owner_report_page";
 import { CashMovementPage } from "./cash_movement_page";
 import { type CashierHomeServices, cashierHomeServices } from "./home/home_services";
@@ -357,10 +357,7 @@ export class CashierPageState extends ScreenState<CashierPageWidget> {
     if (!(await this.services.ensureQueueEmpty(this, "keluar"))) return;
     await this.services.logout();
     if (!this.mounted) return;
-    void this.nav.pushAndRemoveUntil(
-      new PageRoute({ builder: () => <LoginPage />, name: "login" }),
-      () => false,
-    );
+    void this.nav.pushAndRemoveUntil(AppRoutes.login(), () => false);
   };
 
   // ─── Push taps ───────────────────────────────────────────────────────────────────────────────

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { CashSession } from "../../model/cash_session";
 import { HttpResponse, NetworkError } from "../../platform/http";
-import { type NetworkRig, settle, setUpNetwork } from "../../service/network_test_setup";
+import { type NetworkRig, settle, setUpNetwork } from "../../service/api_client_test_support";
 import { OfflineQueue } from "../../service/offline_queue";
 import { SessionGuard } from "../../service/session_guard";
 import { Navigator, PageRoute } from "../../toolkit/navigator";

@@ -3,10 +3,10 @@
 import { act, render } from "@testing-library/react";
 import type { JsonMap } from "../../../model/json_read";
 import { KitchenOrderMode, PrintSettings } from "../../../model/print_settings";
+import { settle } from "../../../service/api_client_test_support";
 import { AttendanceToday } from "../../../service/attendance_service";
 import type { CashSessionService } from "../../../service/cash_session_service";
 import { KasbonOverview } from "../../../service/kasbon_service";
-import { settle } from "../../../service/network_test_setup";
 import { NotificationRouter } from "../../../service/notification_router";
 import { SessionGuard } from "../../../service/session_guard";
 import { MediaProvider } from "../../../toolkit/media";

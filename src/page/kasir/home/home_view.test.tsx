@@ -1,7 +1,7 @@
 import { act, cleanup, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setUpNetwork } from "../../../service/network_test_setup";
+import { setUpNetwork } from "../../../service/api_client_test_support";
 import { fakes, renderHome, SESSION } from "./home_test_support";
 
 // Every block of the page enters through FadeUp, so its renders count the page's own.

@@ -1,9 +1,10 @@
-// Shared set-up of the network tests: in-memory preferences and secure store, a scripted HTTP
-// facility, and fresh process-wide services.
+// Stands in for the network and the stored session under the services: in-memory preferences and
+// secure store, a scripted HTTP facility, and fresh process-wide services.
 
 import { Http, HttpResponse, ScriptedHttp } from "../platform/http";
 import { MemoryPrefsBackend, Preferences, type PrefValue } from "../platform/preferences";
 import { MemorySecureStore, SecureStorage } from "../platform/secure_store";
+import { TestResets } from "../toolkit/test_reset_registry";
 import { ConnectivityService } from "./connectivity_service";
 import { ErrorReporter } from "./error_reporter";
 import { OfflineQueue } from "./offline_queue";
@@ -26,13 +27,9 @@ export function setUpNetwork(
   const secure = new MemorySecureStore();
   const token = options.token === undefined ? "tok-1" : options.token;
   if (token !== null) secure.data.set("token", token);
-  Preferences.resetForTests(() => prefs);
+  Preferences.setBackend(() => prefs);
   SecureStorage.use(secure);
-  SessionManager.resetForTests();
-  ConnectivityService.resetForTests();
-  OfflineQueue.resetForTests();
-  SessionGuard.resetForTests();
-  ErrorReporter.resetForTests();
+  TestResets.reset(SessionManager, ConnectivityService, OfflineQueue, SessionGuard, ErrorReporter);
   const http = new ScriptedHttp(() => HttpResponse.json(200, {}));
   Http.use(http);
   return { http, prefs, secure };
