@@ -5,6 +5,7 @@
 
 import { Capacitor } from "@capacitor/core";
 import { BrowserAppearance, PlatformAppearance } from "./appearance";
+import { AndroidBackButton, BackButtons, BrowserBackButton } from "./back_button";
 import { Biometrics } from "./biometrics";
 import { BrowserLauncher, CapacitorLauncher, Launchers, RecordingLauncher } from "./launcher";
 import { installLiveFacilities } from "./live_facilities";
@@ -44,6 +45,7 @@ export async function installPlatform(): Promise<PlatformKind> {
         ? new MemoryStatusBar()
         : new BrowserStatusBar(),
   );
+  BackButtons.use(kind === "android" ? new AndroidBackButton() : new BrowserBackButton());
   Launchers.use(
     kind === "android"
       ? new CapacitorLauncher()

@@ -6,7 +6,7 @@ import { PlatformAppearance } from "../platform/appearance";
 const QUERY = "(prefers-reduced-motion: reduce)";
 
 /** The standard curve of the app's motion: cubic Bézier (0.2, 0.8, 0.2, 1.0). */
-export const APP_CURVE = "cubic-bezier(0.2, 0.8, 0.2, 1)";
+export { APP_CURVE } from "../toolkit/app_curve";
 
 export class AppMotion {
   /** True when the platform asks to disable animations; false when it says nothing. */

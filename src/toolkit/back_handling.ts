@@ -2,38 +2,15 @@
 // keeps one history entry per route above the first, so its back button has something to go back to;
 // when the navigator refuses, the entry is put back.
 
-import { Capacitor } from "@capacitor/core";
+import { BackButtons } from "../platform/back_button";
 import type { NavigatorState } from "./navigator";
-
-export const appExit = {
-  /** Leaves the application on Android; a browser tab has nothing to leave to. */
-  async exit(): Promise<void> {
-    if (!Capacitor.isNativePlatform()) return;
-    const { App } = await import("@capacitor/app");
-    await App.exitApp();
-  },
-};
 
 /** Wires the platform's back action to `nav`; returns the function that unwires it. */
 export function attachBackHandling(nav: NavigatorState): () => void {
-  if (Capacitor.isNativePlatform()) return attachHardwareBack(nav);
+  const back = BackButtons.instance;
+  if (back.hasHardwareBack) return back.onBackButton(() => void nav.handleBackButton());
   if (typeof window === "undefined" || !window.history) return () => {};
   return attachBrowserHistory(nav, window);
-}
-
-function attachHardwareBack(nav: NavigatorState): () => void {
-  let detached = false;
-  let handle: { remove(): Promise<void> } | null = null;
-  void import("@capacitor/app").then(async ({ App }) => {
-    // A listener of its own turns off the WebView's default (history back or leaving the app).
-    const h = await App.addListener("backButton", () => void nav.handleBackButton());
-    if (detached) void h.remove();
-    else handle = h;
-  });
-  return () => {
-    detached = true;
-    void handle?.remove();
-  };
 }
 
 const MARK = "__tavoroNav";

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-libra
 import { type ReactNode, useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { MemoryAppearance, PlatformAppearance } from "../platform/appearance";
-import { appExit } from "./back_handling";
+import { BackButtons } from "../platform/back_button";
 import {
   BottomSheetRoute,
   DialogRoute,
@@ -219,7 +219,7 @@ describe("stack operations", () => {
   });
 
   it("refuses to pop the only route; hardware back then leaves the app", async () => {
-    const exit = vi.spyOn(appExit, "exit").mockResolvedValue();
+    const exit = vi.spyOn(BackButtons.instance, "exitApp").mockResolvedValue();
     const nav = mount();
     expect(nav.canPop()).toBe(false);
     act(() => nav.pop("x"));
@@ -232,7 +232,7 @@ describe("stack operations", () => {
   });
 
   it("hardware back pops a dialog with undefined and does not leave the app", async () => {
-    const exit = vi.spyOn(appExit, "exit").mockResolvedValue();
+    const exit = vi.spyOn(BackButtons.instance, "exitApp").mockResolvedValue();
     const nav = mount();
     const rec = new Recorder();
     rec.push(nav, dialog("D", false));

@@ -17,7 +17,9 @@ import {
   useSyncExternalStore,
 } from "react";
 import { PlatformAppearance } from "../platform/appearance";
-import { appExit, attachBackHandling } from "./back_handling";
+import { BackButtons } from "../platform/back_button";
+import { APP_CURVE } from "./app_curve";
+import { attachBackHandling } from "./back_handling";
 
 /** Asked by `maybePop` before the route is popped; false (or a promise of false) refuses. */
 export type PopGuard = () => boolean | Promise<boolean>;
@@ -35,7 +37,6 @@ export interface RouteLayerProps {
   leaving?: boolean;
 }
 
-const KIT_EASE = "cubic-bezier(0.2, 0.8, 0.2, 1)";
 let nextRouteId = 1;
 
 export abstract class Route<T = unknown> {
@@ -342,7 +343,7 @@ export class NavigatorState {
 
   /** The Android back button: `maybePop`, and leave the app when there is nothing to pop. */
   async handleBackButton(): Promise<void> {
-    if ((await this.tryPop(undefined)) === "bubble") await appExit.exit();
+    if ((await this.tryPop(undefined)) === "bubble") await BackButtons.instance.exitApp();
   }
 
   /** The browser's back button: `maybePop`; the history entry is restored when it refuses. */
@@ -606,7 +607,7 @@ function ModalLayer({
     const ms = route._takeEntrance();
     if (ms <= 0 || !barrierRef.current || !contentRef.current) return;
     playEntrance(barrierRef.current, { opacity: ["0", "1"] }, ms, "linear");
-    playEntrance(contentRef.current, route._entranceFrames(), ms, KIT_EASE);
+    playEntrance(contentRef.current, route._entranceFrames(), ms, APP_CURVE);
   }, [route]);
   useLayoutEffect(() => {
     if (!leaving || !barrierRef.current || !contentRef.current) return;
@@ -616,7 +617,7 @@ function ModalLayer({
       contentRef.current,
       { opacity: [opacity[1], opacity[0]], transform: [transform[1], transform[0]] },
       route.exitMs,
-      KIT_EASE,
+      APP_CURVE,
     );
   }, [leaving, route]);
   useRouteFocus(layerRef, dialogRef, route, isTop);
