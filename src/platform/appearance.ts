@@ -7,9 +7,12 @@ export interface Appearance {
   brightness(): Brightness;
   onBrightnessChange(listener: () => void): () => void;
   reducedMotion(): boolean;
+  onReducedMotionChange(listener: () => void): () => void;
   /** The platform's text scale (1 when it says nothing). */
   textScale(): number;
 }
+
+const REDUCED_MOTION = "(prefers-reduced-motion: reduce)";
 
 export class BrowserAppearance implements Appearance {
   private q(query: string): MediaQueryList | null {
@@ -22,15 +25,23 @@ export class BrowserAppearance implements Appearance {
     return this.q("(prefers-color-scheme: dark)")?.matches ? "dark" : "light";
   }
 
-  onBrightnessChange(listener: () => void): () => void {
-    const mq = this.q("(prefers-color-scheme: dark)");
+  private onChange(query: string, listener: () => void): () => void {
+    const mq = this.q(query);
     if (!mq) return () => {};
     mq.addEventListener("change", listener);
     return () => mq.removeEventListener("change", listener);
   }
 
+  onBrightnessChange(listener: () => void): () => void {
+    return this.onChange("(prefers-color-scheme: dark)", listener);
+  }
+
   reducedMotion(): boolean {
-    return this.q("(prefers-reduced-motion: reduce)")?.matches ?? false;
+    return this.q(REDUCED_MOTION)?.matches ?? false;
+  }
+
+  onReducedMotionChange(listener: () => void): () => void {
+    return this.onChange(REDUCED_MOTION, listener);
   }
 
   textScale(): number {
@@ -47,6 +58,7 @@ export class BrowserAppearance implements Appearance {
 
 export class MemoryAppearance implements Appearance {
   private listeners = new Set<() => void>();
+  private motionListeners = new Set<() => void>();
   constructor(
     public current: Brightness = "light",
     public reduced = false,
@@ -70,6 +82,17 @@ export class MemoryAppearance implements Appearance {
 
   reducedMotion(): boolean {
     return this.reduced;
+  }
+
+  setReducedMotion(reduced: boolean): void {
+    if (reduced === this.reduced) return;
+    this.reduced = reduced;
+    for (const l of [...this.motionListeners]) l();
+  }
+
+  onReducedMotionChange(listener: () => void): () => void {
+    this.motionListeners.add(listener);
+    return () => this.motionListeners.delete(listener);
   }
 
   textScale(): number {

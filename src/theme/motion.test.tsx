@@ -42,4 +42,15 @@ describe("reduced motion", () => {
     cleanup();
     expect(listeners.size).toBe(0);
   });
+
+  it("re-renders when the in-memory platform changes its request", () => {
+    const appearance = new MemoryAppearance();
+    PlatformAppearance.use(appearance);
+    render(<Probe />);
+    expect(screen.getByTestId("reduced").textContent).toBe("false");
+    act(() => appearance.setReducedMotion(true));
+    expect(screen.getByTestId("reduced").textContent).toBe("true");
+    act(() => appearance.setReducedMotion(false));
+    expect(screen.getByTestId("reduced").textContent).toBe("false");
+  });
 });

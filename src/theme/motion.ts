@@ -3,8 +3,6 @@
 import { useSyncExternalStore } from "react";
 import { PlatformAppearance } from "../platform/appearance";
 
-const QUERY = "(prefers-reduced-motion: reduce)";
-
 /** The standard curve of the app's motion: cubic Bézier (0.2, 0.8, 0.2, 1.0). */
 export { APP_CURVE } from "../toolkit/app_curve";
 
@@ -20,10 +18,7 @@ export class AppMotion {
 }
 
 function subscribe(listener: () => void): () => void {
-  if (typeof window === "undefined" || typeof window.matchMedia !== "function") return () => {};
-  const mq = window.matchMedia(QUERY);
-  mq.addEventListener("change", listener);
-  return () => mq.removeEventListener("change", listener);
+  return PlatformAppearance.instance.onReducedMotionChange(listener);
 }
 
 /** `AppMotion.reduced()`, re-rendering the caller when the platform setting changes. */
