@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setUpNetwork } from "../service/api_client_test_support";
 import { ApprovalGrant, ApprovalRequired } from "../service/approval_service";
 import { ConnectivityService } from "../service/connectivity_service";
-import { grantingApprovalDialog, setApprovalDialogPresenter, showApprovalDialog } from "./approval_dialog";
+import { setApprovalDialogPresenter, showApprovalDialog } from "./approval_dialog";
+import { grantingApprovalDialog } from "./approval_dialog_test_support";
 
 const demand = (needs: string[]) => new ApprovalRequired("Butuh PIN owner / manager.", needs, []);
 

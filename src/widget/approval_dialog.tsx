@@ -43,22 +43,3 @@ export async function showApprovalDialog(
   const requireReason = options.requireReason ?? required.needs.includes("void");
   return presenter(context, required, requireReason);
 }
-
-export interface GrantingApprovalDialog extends ApprovalDialogPresenter {
-  /** What each opening was asked. */
-  readonly calls: { required: ApprovalRequired; requireReason: boolean }[];
-}
-
-/** Test double: grants every demand at once with `grant`. */
-export function grantingApprovalDialog(grant: ApprovalGrant): GrantingApprovalDialog {
-  const calls: GrantingApprovalDialog["calls"] = [];
-  const present = async (
-    _context: NavigatorState | null,
-    required: ApprovalRequired,
-    requireReason: boolean,
-  ) => {
-    calls.push({ required, requireReason });
-    return grant;
-  };
-  return Object.assign(present, { calls });
-}
