@@ -45,23 +45,34 @@ export interface CashierButtonProps {
   testId?: string;
 }
 
+interface ButtonLook {
+  fill: (hovered: boolean) => number;
+  content: (hovered: boolean) => number;
+  border: () => number;
+}
+
+const BUTTON_LOOKS = {
+  primary: {
+    fill: (hovered) => (hovered ? CashierColors.primaryDark : CashierColors.primary),
+    content: (hovered) => (hovered ? 0xffffffff : CashierColors.primaryInk),
+    border: () => 0,
+  },
+  outline: {
+    fill: (hovered) => (hovered ? CashierColors.surfaceSoft : CashierColors.surface),
+    content: () => CashierColors.ink,
+    border: () => CashierColors.lineStrong,
+  },
+  danger: {
+    fill: (hovered) => (hovered ? CashierColors.dangerSoft : CashierColors.surface),
+    content: () => CashierColors.dangerInk,
+    border: () => withOpacity(AppColors.danger, 0.3),
+  },
+} satisfies Record<CashierBtnKind["name"], ButtonLook>;
+
+/** Read at render time: the palette follows the dark flag. */
 function buttonColors(kind: CashierBtnKind, hovered: boolean) {
-  const c = CashierColors;
-  if (kind === CashierBtnKind.outline) {
-    return { fill: hovered ? c.surfaceSoft : c.surface, content: c.ink, border: c.lineStrong };
-  }
-  if (kind === CashierBtnKind.danger) {
-    return {
-      fill: hovered ? c.dangerSoft : c.surface,
-      content: c.dangerInk,
-      border: withOpacity(AppColors.danger, 0.3),
-    };
-  }
-  return {
-    fill: hovered ? c.primaryDark : c.primary,
-    content: hovered ? 0xffffffff : c.primaryInk,
-    border: 0,
-  };
+  const look: ButtonLook = BUTTON_LOOKS[kind.name];
+  return { fill: look.fill(hovered), content: look.content(hovered), border: look.border() };
 }
 
 function ButtonFace({
