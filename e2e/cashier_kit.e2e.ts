@@ -199,6 +199,11 @@ test("the home's cards and action grid show in the gallery from plain data", asy
   await expect(grid.locator('[data-part="number"]')).toHaveText(["01", "02", "03", "04", "05", "06", "07"]);
   await grid.getByRole("button", { name: "Laporan" }).click();
   await expect(page.getByText("Laporan", { exact: true }).last()).toBeVisible();
-  await parts.scrollIntoViewIfNeeded();
+  // Each shot resizes the window: keep the parts in view at every size.
+  await parts.evaluate((el) => {
+    const show = () => el.scrollIntoView({ block: "start" });
+    show();
+    window.addEventListener("resize", show);
+  });
   await shoot(page, "kit-home-parts");
 });
