@@ -103,15 +103,9 @@ export class CashierPageState extends ScreenState<CashierPageWidget> {
     return this._permissions.has(permission);
   }
 
-  /** Replaced, never changed in place, whenever the permissions or the session change. */
   get access(): HomeAccess {
-    const sessionOpen = this.hasOpenSession;
-    if (this._access?.permissions !== this._permissions || this._access.sessionOpen !== sessionOpen) {
-      this._access = { permissions: this._permissions, sessionOpen };
-    }
-    return this._access;
+    return { permissions: this._permissions, sessionOpen: this.hasOpenSession };
   }
-  private _access: HomeAccess | null = null;
 
   override initState(): void {
     this._now.value = new Date();
