@@ -188,3 +188,22 @@ test("screenshots of the gallery in both themes", async ({ page }) => {
   await gallery(page).getByTestId("kit-open-side-sheet").click();
   await shoot(page, "kit-side-sheet");
 });
+
+test("the home's cards and action grid show in the gallery from plain data", async ({ page }) => {
+  await openGallery(page);
+  const parts = gallery(page).getByTestId("kit-home-parts");
+  await expect(parts.getByTestId("attendance-card")).toContainText("Terlambat 7 mnt");
+  await expect(parts.getByTestId("attendance-status")).toHaveText("Hadir (terlambat 7 mnt)");
+  await expect(parts.getByTestId("session-number")).toHaveText("#31");
+  const grid = gallery(page).getByTestId("home-grid");
+  await expect(grid.locator('[data-part="number"]')).toHaveText(["01", "02", "03", "04", "05", "06", "07"]);
+  await grid.getByRole("button", { name: "Laporan" }).click();
+  await expect(page.getByText("Laporan", { exact: true }).last()).toBeVisible();
+  // Each shot resizes the window: keep the parts in view at every size.
+  await parts.evaluate((el) => {
+    const show = () => el.scrollIntoView({ block: "start" });
+    show();
+    window.addEventListener("resize", show);
+  });
+  await shoot(page, "kit-home-parts");
+});

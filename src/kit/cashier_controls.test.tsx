@@ -188,6 +188,45 @@ describe("CashierStepProgress", () => {
     expect(bar.querySelectorAll("[data-filled]").length).toBe(filled);
     expect(bar.textContent).toBe(`Tahap Dimasak${current}/5`);
   });
+
+  /** A CSS cubic-bezier easing at the time fraction `x`. */
+  const bezier = (x1: number, y1: number, x2: number, y2: number) => (x: number) => {
+    const at = (a: number, b: number, s: number) =>
+      3 * (1 - s) ** 2 * s * a + 3 * (1 - s) * s * s * b + s ** 3;
+    let lo = 0;
+    let hi = 1;
+    for (let i = 0; i < 60; i++) {
+      const mid = (lo + hi) / 2;
+      if (at(x1, x2, mid) < x) lo = mid;
+      else hi = mid;
+    }
+    return at(y1, y2, lo);
+  };
+  // The segment's value runs along the kit curve: forwards when it fills, backwards when it empties.
+  const kit = bezier(0.2, 0.8, 0.2, 1);
+  const valueAt = (ms: number, filling: boolean) => (filling ? kit(ms / 320) : kit(1 - ms / 320));
+
+  const timing = (segment: Element) => {
+    const t = (segment as HTMLElement).style.transition;
+    const fill = /background-color 320ms cubic-bezier\(([^)]*)\)/.exec(t)![1]!.split(",").map(Number);
+    const border = Number(/box-shadow 0ms linear (\d+)ms/.exec(t)![1]);
+    return { easing: bezier(fill[0]!, fill[1]!, fill[2]!, fill[3]!), border };
+  };
+
+  it("keeps a segment's border while its value is below one half, filling and emptying", () => {
+    const { rerender } = render(<CashierStepProgress current={1} total={5} label="Dimasak" />);
+    const segments = () => screen.getByTestId("cashier-step-progress").firstElementChild!.children;
+    rerender(<CashierStepProgress current={3} total={5} label="Dimasak" />);
+    const filling = timing(segments()[2]!);
+    expect(valueAt(filling.border, true)).toBeCloseTo(0.5, 1);
+    rerender(<CashierStepProgress current={1} total={5} label="Dimasak" />);
+    const emptying = timing(segments()[2]!);
+    expect(valueAt(emptying.border, false)).toBeCloseTo(0.5, 1);
+    // The colour follows the same value on the way back, so it is half-way when the border returns.
+    for (const ms of [40, 160, 280]) expect(1 - emptying.easing(ms / 320)).toBeCloseTo(valueAt(ms, false), 2);
+    expect((segments()[2] as HTMLElement).style.boxShadow).toContain("inset");
+    expect((segments()[0] as HTMLElement).style.boxShadow).toBe("none");
+  });
 });
 
 describe("CashierLivePill", () => {

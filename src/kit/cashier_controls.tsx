@@ -58,23 +58,34 @@ export interface CashierButtonProps {
   testId?: string;
 }
 
+interface ButtonLook {
+  fill: (hovered: boolean) => number;
+  content: (hovered: boolean) => number;
+  border: () => number;
+}
+
+const BUTTON_LOOKS = {
+  primary: {
+    fill: (hovered) => (hovered ? CashierColors.primaryDark : CashierColors.primary),
+    content: (hovered) => (hovered ? 0xffffffff : CashierColors.primaryInk),
+    border: () => 0,
+  },
+  outline: {
+    fill: (hovered) => (hovered ? CashierColors.surfaceSoft : CashierColors.surface),
+    content: () => CashierColors.ink,
+    border: () => CashierColors.lineStrong,
+  },
+  danger: {
+    fill: (hovered) => (hovered ? CashierColors.dangerSoft : CashierColors.surface),
+    content: () => CashierColors.dangerInk,
+    border: () => withOpacity(AppColors.danger, 0.3),
+  },
+} satisfies Record<CashierBtnKind["name"], ButtonLook>;
+
+/** Read at render time: the palette follows the dark flag. */
 function buttonColors(kind: CashierBtnKind, hovered: boolean) {
-  const c = CashierColors;
-  if (kind === CashierBtnKind.outline) {
-    return { fill: hovered ? c.surfaceSoft : c.surface, content: c.ink, border: c.lineStrong };
-  }
-  if (kind === CashierBtnKind.danger) {
-    return {
-      fill: hovered ? c.dangerSoft : c.surface,
-      content: c.dangerInk,
-      border: withOpacity(AppColors.danger, 0.3),
-    };
-  }
-  return {
-    fill: hovered ? c.primaryDark : c.primary,
-    content: hovered ? 0xffffffff : c.primaryInk,
-    border: 0,
-  };
+  const look: ButtonLook = BUTTON_LOOKS[kind.name];
+  return { fill: look.fill(hovered), content: look.content(hovered), border: look.border() };
 }
 
 function ButtonFace({
@@ -479,9 +490,20 @@ export function CashierEmptyBox({ icon: Icon, title, message, action }: CashierE
 // ─── Step bar ────────────────────────────────────────────────────────────────────────────────────
 
 const STEP_SEGMENTS = 5;
-// Where the kit curve crosses one half over the 320 ms: the hairline of a segment goes (or comes)
-// when its fill passes the middle.
-const STEP_BORDER_SWITCH_MS = 42;
+// A segment's fill follows a value that runs 0 → 1 on the kit curve when it fills and back along the
+// same curve when it empties, so emptying eases in where filling eases out. Its hairline shows while
+// that value is below one half: the curve passes one half 13 % into its time, so a filling segment
+// drops the line 42 ms in and an emptying one takes it back 42 ms before the end.
+const STEP_HALF_AT = 0.13;
+const KIT_CURVE_BACKWARDS = "cubic-bezier(0.8, 0, 0.8, 0.2)";
+
+/** The look a segment moves to, and how it gets there. */
+function stepSegmentLook(filled: boolean): { curve: string; borderSwitchMs: number } {
+  const ms = KitDurations.stepBar;
+  return filled
+    ? { curve: KIT_CURVE, borderSwitchMs: Math.round(ms * STEP_HALF_AT) }
+    : { curve: KIT_CURVE_BACKWARDS, borderSwitchMs: Math.round(ms * (1 - STEP_HALF_AT)) };
+}
 
 export interface CashierStepProgressProps {
   current: number;
@@ -515,6 +537,7 @@ export function CashierStepProgress({
       <div ref={segments} style={{ display: "flex", gap: 4 }}>
         {Array.from({ length: STEP_SEGMENTS }, (_, i) => {
           const filled = shown && i < current;
+          const look = stepSegmentLook(filled);
           return (
             <div
               // biome-ignore lint/suspicious/noArrayIndexKey: the five segments are fixed
@@ -528,8 +551,8 @@ export function CashierStepProgress({
                 boxShadow: filled ? "none" : `inset 0 0 0 1px ${line}`,
                 transition: reduced
                   ? "none"
-                  : `background-color ${KitDurations.stepBar}ms ${KIT_CURVE}, ` +
-                    `box-shadow 0ms linear ${STEP_BORDER_SWITCH_MS}ms`,
+                  : `background-color ${KitDurations.stepBar}ms ${look.curve}, ` +
+                    `box-shadow 0ms linear ${look.borderSwitchMs}ms`,
               }}
             />
           );

@@ -37,21 +37,36 @@ export interface CashierKpiCardProps {
 const HERO_SOFT_TEXT = 0xbf053b2c;
 const HERO_TILE = 0x59ffffff;
 
+type KpiBorderKind = "hero" | "highlighted" | "emphasized" | "hovered" | "rest";
+
+/** The first that applies. */
+function kpiBorderKind(
+  hero: boolean,
+  highlighted: boolean,
+  emphasize: boolean,
+  hovered: boolean,
+): KpiBorderKind {
+  if (hero) return "hero";
+  if (highlighted) return "highlighted";
+  if (emphasize) return "emphasized";
+  return hovered ? "hovered" : "rest";
+}
+
+const KPI_BORDERS = {
+  hero: () => 0,
+  highlighted: () => CashierColors.primary,
+  emphasized: (tone) => withOpacity(tone.fg, 0.35),
+  hovered: () => CashierColors.lineStrong,
+  rest: () => CashierColors.line,
+} satisfies Record<KpiBorderKind, (tone: CashierTone) => number>;
+
 function KpiCardBody(p: CashierKpiCardProps) {
   const hovered = useHover();
   const reduced = useReducedMotion();
   const { icon: Icon, tone = CashierTone.primary, hero = false, emphasize = false, highlighted = false } = p;
   const c = CashierColors;
   const soft = hero ? HERO_SOFT_TEXT : c.muted;
-  const border = hero
-    ? 0
-    : highlighted
-      ? c.primary
-      : emphasize
-        ? withOpacity(tone.fg, 0.35)
-        : hovered
-          ? c.lineStrong
-          : c.line;
+  const border = KPI_BORDERS[kpiBorderKind(hero, highlighted, emphasize, hovered)](tone);
   const shadows: KitShadow[] = [];
   if (highlighted && !hero) shadows.push({ color: c.primaryTint, x: 0, y: 0, blur: 0, spread: 3 });
   shadows.push(...(hero ? c.glow : hovered ? c.shadowRaised : c.shadowSoft));

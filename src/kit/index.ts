@@ -30,6 +30,7 @@ export {
   type ConfirmDialogOptions,
   showConfirmDialog,
 } from "./cashier_dialog";
+export { CashierInfoRow } from "./cashier_info_row";
 export { CashierKpiCard, CashierKpiStrip } from "./cashier_kpi";
 export { CashierLivePill } from "./cashier_live_pill";
 export {

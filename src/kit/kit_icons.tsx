@@ -157,3 +157,51 @@ export const IconBag = stroked(
   </>,
   "bag",
 );
+
+// Shared by the sign-in, the home and the cash-drawer screens: one padlock and one fingerprint for all.
+
+export const IconLock = stroked(
+  <>
+    <rect x="4.5" y="10.5" width="15" height="10" rx="2.5" />
+    <path d="M8 10.5V7.5a4 4 0 0 1 8 0v3" />
+    <path d="M12 14.5v2" />
+  </>,
+  "lock",
+);
+
+export const IconFingerprint = stroked(
+  <>
+    <path d="M6.5 5.5A8 8 0 0 1 20 11.5v1" />
+    <path d="M4 10a8 8 0 0 1 1-2.7" />
+    <path d="M4 14v-2" />
+    <path d="M7.5 18.5A11 11 0 0 0 8 12a4 4 0 0 1 8 0v1.5" />
+    <path d="M12 12v1.5a13 13 0 0 1-1.6 6.5" />
+    <path d="M15.6 16.5a17 17 0 0 1-1 4" />
+    <path d="M19.5 16a20 20 0 0 1-.6 3" />
+  </>,
+  "fingerprint",
+);
+
+export const IconBack = stroked(<path d="M19.5 12h-15M10.5 6l-6 6 6 6" />, "back");
+
+export const IconLockOpen = stroked(
+  <>
+    <rect x="4.5" y="10.5" width="15" height="10" rx="2.5" />
+    <path d="M8 10.5V7a4 4 0 0 1 7.7-1.5M12 14.5v2" />
+  </>,
+  "lock-open",
+);
+
+export const IconDoubleCheck = stroked(<path d="M2.5 12.5l4 4 8-9M10.5 16l.5.5 8-9" />, "double-check");
+
+export const IconTrendUp = stroked(<path d="M3.5 17l6-6 4 4 7-7.5M15 7.5h5.5V13" />, "trend-up");
+
+export const IconTrendDown = stroked(<path d="M3.5 7l6 6 4-4 7 7.5M15 16.5h5.5V11" />, "trend-down");
+
+export const IconVerified = stroked(
+  <>
+    <path d="M12 2.5l2.4 1.8 3-.2 1 2.8 2.4 1.8-.9 2.9.9 2.9-2.4 1.8-1 2.8-3-.2L12 21.5l-2.4-1.8-3 .2-1-2.8-2.4-1.8.9-2.9-.9-2.9 2.4-1.8 1-2.8 3 .2z" />
+    <path d="M8.5 12l2.5 2.5 4.5-5" />
+  </>,
+  "verified",
+);

@@ -5,6 +5,7 @@ import { type CSSProperties, useLayoutEffect, useRef } from "react";
 import { CashierColors, CashierTone, shadowCss, withOpacity } from "../kit/cashier_colors";
 import { BRAND_MARK_SRC } from "../kit/cashier_controls";
 import { showConfirmDialog } from "../kit/cashier_dialog";
+import { IconFingerprint, IconLock } from "../kit/kit_icons";
 import { EASE_OUT, EASE_OUT_BACK, KIT_CURVE, KitDurations, playKeyframes } from "../kit/kit_motion";
 import { AnimatedHeight } from "../kit/kit_parts";
 import { isNetworkError } from "../platform/http";
@@ -20,7 +21,7 @@ import { sp } from "../toolkit/text_scale";
 import { openPrivacyPolicy, openTerms } from "../utils/legal_links";
 import { TimeoutException } from "../utils/with_timeout";
 import { AuthField } from "./auth/auth_field";
-import { IconErrorCircle, IconFingerprint, IconLock, IconLogin, IconMail, Spinner } from "./auth/auth_icons";
+import { IconErrorCircle, IconLogin, IconMail, Spinner } from "./auth/auth_icons";
 import { EMAIL_PATTERN, showForgotPassword } from "./auth/forgot_password_dialog";
 import { DeveloperPage, ROLE_HOMES, type RoleHome } from "./home_pages";
 

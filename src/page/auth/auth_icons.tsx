@@ -21,34 +21,12 @@ export const IconMailRead = stroked(
   "mail-read",
 );
 
-export const IconLock = stroked(
-  <>
-    <rect x="4.5" y="10.5" width="15" height="10" rx="2.5" />
-    <path d="M8 10.5V7.5a4 4 0 0 1 8 0v3" />
-    <path d="M12 14.5v2" />
-  </>,
-  "lock",
-);
-
 export const IconLogin = stroked(
   <>
     <path d="M14 4h3.5A2.5 2.5 0 0 1 20 6.5v11a2.5 2.5 0 0 1-2.5 2.5H14" />
     <path d="M4 12h11M11 8l4 4-4 4" />
   </>,
   "login",
-);
-
-export const IconFingerprint = stroked(
-  <>
-    <path d="M6.5 5.5A8 8 0 0 1 20 11.5v1" />
-    <path d="M4 10a8 8 0 0 1 1-2.7" />
-    <path d="M4 14v-2" />
-    <path d="M7.5 18.5A11 11 0 0 0 8 12a4 4 0 0 1 8 0v1.5" />
-    <path d="M12 12v1.5a13 13 0 0 1-1.6 6.5" />
-    <path d="M15.6 16.5a17 17 0 0 1-1 4" />
-    <path d="M19.5 16a20 20 0 0 1-.6 3" />
-  </>,
-  "fingerprint",
 );
 
 export const IconRefresh = stroked(

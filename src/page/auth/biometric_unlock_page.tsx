@@ -2,6 +2,7 @@
 // login is always one tap away, except while the device's prompt is up.
 
 import { withOpacity } from "../../kit/cashier_colors";
+import { IconFingerprint } from "../../kit/kit_icons";
 import type { BiometricType } from "../../platform/biometrics";
 import { AppRoutes } from "../../service/app_routes";
 import { BiometricService } from "../../service/biometric_service";
@@ -11,7 +12,7 @@ import { type NavigatorState, PageRoute, useNavigator } from "../../toolkit/navi
 import { ScreenState, useScreenState } from "../../toolkit/screen_state";
 import { sp } from "../../toolkit/text_scale";
 import { ROLE_HOMES } from "../home_pages";
-import { IconFingerprint, IconRefresh, Spinner } from "./auth_icons";
+import { IconRefresh, Spinner } from "./auth_icons";
 
 export const UNLOCK_REASON = "Verifikasi identitas untuk membuka Tavoro POS";
 export const UNLOCK_FAILED = "Verifikasi biometik gagal atau dibatalkan.";

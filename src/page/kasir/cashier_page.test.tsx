@@ -14,10 +14,11 @@ import {
 import type { CashSessionService } from "../../service/cash_session_service";
 import { PushTarget } from "../../service/notification_router";
 import { OfflineQueue } from "../../service/offline_queue";
+import { ONLINE_TICKET_TITLE } from "../../service/online_ticket_printer";
 import { cssColor } from "../../theme/app_colors";
 import { PageRoute } from "../../toolkit/navigator";
 import { ensureQueueEmpty } from "../../widget/offline_banner";
-import { ONLINE_TICKET_TITLE, printedOnlineOrders, resolvePermissions } from "./cashier_page";
+import { resolvePermissions } from "./cashier_page";
 import { type Account, deferred, fakes, renderHome, SESSION, startState } from "./home/home_test_support";
 
 const gridCards = () =>
@@ -29,7 +30,6 @@ const gridCards = () =>
 
 beforeEach(() => {
   setUpNetwork();
-  printedOnlineOrders.clear();
 });
 
 afterEach(() => {

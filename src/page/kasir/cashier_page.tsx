@@ -1,13 +1,11 @@
 // The cashier home: the landing screen of cashiers and employees and the page every cashier page
 // returns to. It stays mounted under the other cashier pages, so its realtime listener keeps ringing
-// and printing kitchen tickets of new online orders while the cashier works elsewhere.
+// for new online orders while the cashier works elsewhere, and keeps the kitchen-ticket printer going.
 
 import { CashierNav, goNoAnimation } from "../../kit/cashier_nav";
 import { CashSession } from "../../model/cash_session";
 import { isJsonMap, type JsonMap } from "../../model/json_read";
 import type { OjolChannel } from "../../model/ojol_channel";
-import { Order } from "../../model/order";
-import { KitchenOrderMode } from "../../model/print_settings";
 import { AppRoutes } from "../../service/app_routes";
 import { AttendanceDisabledException } from "../../service/attendance_service";
 import type { CashSessionService } from "../../service/cash_session_service";
@@ -16,24 +14,19 @@ import { KASIR_PERMISSIONS } from "../../service/session_manager";
 import { type NavigatorState, PageRoute, useNavigator } from "../../toolkit/navigator";
 import { ScreenState, useScreenState } from "../../toolkit/screen_state";
 import { ValueNotifier } from "../../utils/value_notifier";
-import { OwnerReportPage } from "../owner/owner_report_page";
-import { CashMovementPage } from "./cash_movement_page";
+import {
+  canSeeOrders,
+  HOME_ACTION,
+  type HomeAccess,
+  type HomeActionId,
+  refusalOf,
+} from "./home/home_actions";
 import { type CashierHomeServices, cashierHomeServices } from "./home/home_services";
 import { CashierHomeView } from "./home/home_view";
-import { KasbonPage } from "./kasbon_page";
-import { OfflineOrderPage } from "./offline_order_page";
-import { OnlineOrdersPage } from "./online_orders_page";
 import { OpenCashPage } from "./open_cash_page";
-import { RefundApprovalPage } from "./refund_approval_page";
 import { ReservationsPage } from "./reservations_page";
-import { SettingsPage } from "./settings_page";
 import { StaffAttendancePage } from "./staff_attendance_page";
 import { WaitlistPage } from "./waitlist_page";
-
-/** Online orders whose kitchen ticket was printed automatically; shared by every home of the process. */
-export const printedOnlineOrders = new Set<number>();
-
-export const ONLINE_TICKET_TITLE = "PESANAN ONLINE";
 
 /** Everyone may record other staff's attendance except an employee without "attendance.manage". */
 export function canRecordStaffAttendance(role: string, permissions: ReadonlySet<string>): boolean {
@@ -82,7 +75,7 @@ export class CashierPageState extends ScreenState<CashierPageWidget> {
     return this._session?.status === "open";
   }
   get canSeeOrders(): boolean {
-    return this._allowed("order.view") || this._allowed("order.manage");
+    return canSeeOrders(this._permissions);
   }
   get canManageOrders(): boolean {
     return this._allowed("order.manage");
@@ -110,6 +103,10 @@ export class CashierPageState extends ScreenState<CashierPageWidget> {
     return this._permissions.has(permission);
   }
 
+  get access(): HomeAccess {
+    return { permissions: this._permissions, sessionOpen: this.hasOpenSession };
+  }
+
   override initState(): void {
     this._now.value = new Date();
     this._clock = setInterval(() => {
@@ -123,12 +120,14 @@ export class CashierPageState extends ScreenState<CashierPageWidget> {
       })
       .finally(() => this._onPushTap());
     this.services.pushTargets.pending.addListener(this._onPushTap);
+    this.services.ticketPrinter.start(this);
     void this._listenNewOrders();
     void this._loadOjol();
   }
 
   override dispose(): void {
     this.services.pushTargets.pending.removeListener(this._onPushTap);
+    this.services.ticketPrinter.stop(this);
     if (this._clock !== null) clearInterval(this._clock);
     this._clock = null;
     if (this._listening) {
@@ -215,102 +214,41 @@ export class CashierPageState extends ScreenState<CashierPageWidget> {
     this.services.showSnack(text);
   }
 
-  /** The permission first, then the open cash session; a refusal only explains itself. */
-  private _gate(permitted: boolean, noAccess: string, needsSession: string | null): boolean {
-    if (!permitted) {
-      this._showSnack(noAccess);
-      return false;
+  /** Runs an action of the home's table: its gate first, whose refusal only explains itself. */
+  readonly _run = (id: HomeActionId): Promise<unknown> => {
+    const refusal = refusalOf(id, this.access);
+    if (refusal !== null) {
+      this._showSnack(refusal);
+      return Promise.resolve();
     }
-    if (needsSession !== null && !this.hasOpenSession) {
-      this._showSnack(needsSession);
-      return false;
-    }
-    return true;
-  }
-
-  /** Both ways of starting an order ask the same: the right to take orders and an open session. */
-  private _gateOrderInput(): boolean {
-    return this._gate(
-      this.canManageOrders,
-      "Role kamu belum punya akses input pesanan",
-      "Buka kas dulu sebelum input pesanan",
-    );
-  }
-
-  _startNewOrder = (): void => {
-    if (!this._gateOrderInput()) return;
-    void this.services.startNewOrder(this.nav, this._session!.id);
+    return Promise.resolve(HOME_ACTION[id].open(this));
   };
 
-  _startOjolOrder = (): void => {
-    if (!this._gateOrderInput()) return;
-    void this.services.startOjolOrder(this.nav, this._session!.id, this._ojolChannels);
-  };
-
-  _openOnlineOrders = (): void => {
-    if (!this._gate(this.canSeeOrders, "Role kamu belum punya akses pesanan online", null)) return;
-    CashierNav.goTab(this.nav, <OnlineOrdersPage sessionId={this._session?.id ?? 0} />, {
-      name: "online-orders",
-    });
-  };
-
-  _openBills = (): void => {
-    if (
-      !this._gate(
-        this.canSeeOrders,
-        "Role kamu belum punya akses riwayat bill",
-        "Buka kas dulu untuk melihat riwayat bill",
-      )
-    )
-      return;
-    CashierNav.goTab(this.nav, <OfflineOrderPage sessionId={this._session!.id} />, { name: "bills" });
-  };
-
-  _openCashMovement = (): void => {
-    if (
-      !this._gate(
-        this.canManageCashMovement,
-        "Role kamu belum punya akses cash movement",
-        "Buka kas dulu sebelum mencatat cash movement",
-      )
-    )
-      return;
-    void CashierNav.openOverlay(this.nav, <CashMovementPage sessionId={this._session!.id} />, {
-      name: "cash-movement",
-    });
-  };
-
-  _openReport = (): void => {
-    if (!this._gate(this.canViewReport, "Role kamu belum punya akses laporan", null)) return;
-    void CashierNav.openOverlay(this.nav, <OwnerReportPage />, { name: "report" });
-  };
-
-  _openRefundApproval = (): void => {
-    if (!this._gate(this.canReviewRefund, "Role kamu belum punya akses approval refund", null)) return;
-    void CashierNav.openOverlay(this.nav, <RefundApprovalPage />, { name: "refund-approval" });
-  };
-
-  _openSettings = (): void => {
-    void CashierNav.openOverlay(this.nav, <SettingsPage />, { name: "settings" });
-  };
-
-  _openKasbon = (): void => {
-    void this.nav.push(new PageRoute({ builder: () => <KasbonPage />, name: "kasbon" }));
+  _startNewOrder = (): void => void this._run("newOrder");
+  _startOjolOrder = (): void => void this._run("ojolOrder");
+  _openOnlineOrders = (): void => void this._run("onlineOrders");
+  _openBills = (): void => void this._run("bills");
+  _openCashMovement = (): void => void this._run("cashMovement");
+  _openReport = (): void => void this._run("report");
+  _openRefundApproval = (): void => void this._run("refundApproval");
+  _openSettings = (): void => void this._run("settings");
+  _openKasbon = (): void => void this._run("kasbon");
+  _toggleCashSession = async (): Promise<void> => {
+    await this._run("cashSession");
   };
 
   _openStaffAttendance = (): void => {
     void this.nav.push(new PageRoute({ builder: () => <StaffAttendancePage />, name: "staff-attendance" }));
   };
 
-  _toggleCashSession = async (): Promise<void> => {
-    if (!this._gate(this.canManageCashSession, "Role kamu belum punya akses buka/tutup kas", null)) return;
+  async _changeCashSession(): Promise<void> {
     const changed = this.hasOpenSession
-      ? await this.services.showCloseCashDialog(this.nav, this._session)
+      ? await this.services.showCloseCashDialog(this.nav, this._session, this)
       : await goNoAnimation<boolean>(this.nav, <OpenCashPage service={this.cashSessionService} />, {
           name: "open-cash",
         });
     if (changed === true) await this._reloadSessionAndAttendance();
-  };
+  }
 
   _toggleAttendance = async (): Promise<void> => {
     if (this._attendanceBusy) return;
@@ -401,36 +339,8 @@ export class CashierPageState extends ScreenState<CashierPageWidget> {
     if (!this.mounted) return;
     const onOpen = this.canSeeOrders && this.hasOpenSession ? this._openOnlineOrders : undefined;
     this.services.newOrderAlert(data, onOpen);
-    void this._autoPrintOnlineKitchenTicket(data);
+    void this.services.ticketPrinter.onNewOrder(data);
   };
-
-  async _autoPrintOnlineKitchenTicket(data: JsonMap): Promise<void> {
-    try {
-      const order = Order.fromJson(isJsonMap(data.order) ? data.order : data);
-      if (order.id === 0 || order.items.length === 0 || printedOnlineOrders.has(order.id)) return;
-      const settings = await this.services.loadPrintSettings();
-      if (settings.kitchenOrderMode !== KitchenOrderMode.printTicket) return;
-      if ((await this.services.getSelectedPrinter()) === null) return;
-      // Taken before printing: a second event for the order during the print does not print again.
-      if (printedOnlineOrders.has(order.id)) return;
-      printedOnlineOrders.add(order.id);
-      let ok = false;
-      try {
-        ok = await this.services.printKitchenTicket(order, settings, ONLINE_TICKET_TITLE);
-      } finally {
-        // A print that failed, or threw, leaves the order to the next event for it.
-        if (!ok) printedOnlineOrders.delete(order.id);
-      }
-      if (!this.mounted) return;
-      this.services.showTextSnack(
-        ok
-          ? `Tiket dapur ${order.orderNumber} dicetak.`
-          : `Tiket dapur ${order.orderNumber} gagal dicetak — cek printer.`,
-      );
-    } catch (e) {
-      console.debug(`[CashierPage] cetak tiket online gagal: ${errorOf(e)}`);
-    }
-  }
 
   async _loadOjol(): Promise<void> {
     try {

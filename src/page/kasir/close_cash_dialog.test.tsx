@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { EASE_OUT } from "../../kit/kit_motion";
 import { CashSession } from "../../model/cash_session";
 import { HttpResponse, NetworkError } from "../../platform/http";
 import { type NetworkRig, settle, setUpNetwork } from "../../service/api_client_test_support";
@@ -7,6 +8,7 @@ import { OfflineQueue } from "../../service/offline_queue";
 import { SessionGuard } from "../../service/session_guard";
 import { Navigator, PageRoute } from "../../toolkit/navigator";
 import { showCloseCashDialog } from "./close_cash_dialog";
+import { deferred } from "./home/home_test_support";
 
 let rig: NetworkRig;
 
@@ -23,7 +25,7 @@ beforeEach(() => {
 });
 afterEach(cleanup);
 
-function open() {
+function open(caller: { mounted: boolean } = { mounted: true }) {
   render(
     <Navigator
       navigatorKey={SessionGuard.navigatorKey}
@@ -33,7 +35,7 @@ function open() {
   );
   let answer: boolean | "open" = "open";
   act(() => {
-    void showCloseCashDialog(SessionGuard.navigatorKey.currentState!, session).then((v) => {
+    void showCloseCashDialog(SessionGuard.navigatorKey.currentState!, session, caller).then((v) => {
       answer = v;
     });
   });
@@ -115,5 +117,35 @@ describe("showCloseCashDialog", () => {
     fireEvent.click(screen.getByRole("button", { name: "Selesai" }));
     await act(() => settle());
     expect(dialog.answer()).toBe(true);
+  });
+
+  it("answers false without a summary when the calling screen left while the close ran", async () => {
+    const answered = deferred<HttpResponse>();
+    rig.http.handler = () => answered.promise;
+    const caller = { mounted: true };
+    const dialog = open(caller);
+    dialog.count("250.000");
+    await dialog.submit();
+    expect(closeRequests()).toHaveLength(1);
+    // The home is replaced while the request runs.
+    caller.mounted = false;
+    answered.resolve(HttpResponse.json(200, { summary: { difference_balance: "0.00" } }));
+    await act(() => new Promise((r) => setTimeout(r, 400)));
+    expect(screen.queryByTestId("close-cash-dialog")).toBeNull();
+    expect(screen.queryByTestId("close-cash-summary")).toBeNull();
+    expect(dialog.answer()).toBe(false);
+  });
+
+  it("grows the difference banner in and out over 200 ms, still showing it while it shrinks", () => {
+    const dialog = open();
+    const box = () => screen.getByTestId("close-cash-diff-box");
+    expect(box().style.gridTemplateRows).toBe("0fr");
+    dialog.count("200.000");
+    expect(box().style.gridTemplateRows).toBe("1fr");
+    expect(box().style.transition).toContain(`grid-template-rows 200ms ${EASE_OUT}`);
+    dialog.count("");
+    expect(box().style.gridTemplateRows).toBe("0fr");
+    expect(box().textContent).toBe("Kurang Kas\u2212Rp 50.000");
+    expect(screen.queryByTestId("close-cash-diff")).toBeNull();
   });
 });

@@ -1,14 +1,26 @@
 // Closing the cash drawer: count the cash, send it, show the service's summary. Refused while orders
 // made offline still wait, so every sale of the shift reaches the service before its cash is settled.
 
-import type { CSSProperties, ReactNode } from "react";
+import { type CSSProperties, type ReactNode, useRef } from "react";
 import { CashierBtnKind, CashierColors, CashierTone, shadowCss, withOpacity } from "../../kit/cashier_colors";
 import { CashierButton, CashierIconButton, tabular } from "../../kit/cashier_controls";
 import { CashierDialog } from "../../kit/cashier_dialog";
+import { CashierInfoRow } from "../../kit/cashier_info_row";
 import { closeRoute, showAppModal } from "../../kit/cashier_nav";
 import { CashierTextField } from "../../kit/cashier_text_field";
 import { cashierTimeLabel } from "../../kit/cashier_time_label";
-import { IconCheckCircle, IconClose, IconError, type KitIcon } from "../../kit/kit_icons";
+import {
+  IconCheckCircle,
+  IconClose,
+  IconDoubleCheck,
+  IconError,
+  IconLock,
+  IconTrendDown,
+  IconTrendUp,
+  IconVerified,
+  type KitIcon,
+} from "../../kit/kit_icons";
+import { EASE_OUT } from "../../kit/kit_motion";
 import { TextController, type TextInputFormatter } from "../../kit/text_controller";
 import type { CashSession } from "../../model/cash_session";
 import { decimalNumber, isJsonMap, isMissing, type JsonMap, textOf } from "../../model/json_read";
@@ -16,13 +28,15 @@ import { AppException, errorText } from "../../service/app_error";
 import { CashSessionService } from "../../service/cash_session_service";
 import { SessionManager } from "../../service/session_manager";
 import { cssColor, useAppBrightness } from "../../theme/app_colors";
+import { useReducedMotion } from "../../theme/motion";
 import { type NavigatorState, type Route, useRoute } from "../../toolkit/navigator";
 import { ScreenState, useScreenState } from "../../toolkit/screen_state";
 import { sp } from "../../toolkit/text_scale";
 import { formatRupiah, rupiahInput } from "../../utils/rupiah";
 import { RupiahInputFormatter } from "../../utils/rupiah_input_formatter";
 import { ensureQueueEmpty } from "../../widget/offline_banner";
-import { IconDoubleCheck, IconLock, IconTrendDown, IconTrendUp, IconVerified } from "./home/home_icons";
+
+const DIFF_BANNER_MS = 200;
 
 /** Counted cash stays well inside the numbers JavaScript holds exactly. */
 export const COUNTED_MAX_DIGITS = 15;
@@ -38,34 +52,6 @@ export function signedDifference(difference: number): string {
   if (difference > 0) return `+${formatRupiah(difference)}`;
   if (difference < 0) return `\u2212${formatRupiah(-difference)}`;
   return "";
-}
-
-function InfoRow({ label, value, strong = false }: { label: string; value: string; strong?: boolean }) {
-  const c = CashierColors;
-  return (
-    <div style={{ display: "flex", alignItems: "baseline", gap: 12 }}>
-      <span
-        style={{
-          flex: "1 1 auto",
-          fontSize: sp(13),
-          fontWeight: strong ? 700 : 400,
-          color: cssColor(strong ? c.ink : c.muted),
-        }}
-      >
-        {label}
-      </span>
-      <span
-        style={{
-          ...tabular,
-          fontSize: sp(strong ? 16 : 13.5),
-          fontWeight: strong ? 800 : 700,
-          color: cssColor(c.ink),
-        }}
-      >
-        {value}
-      </span>
-    </div>
-  );
 }
 
 function toneBox(tone: CashierTone): CSSProperties {
@@ -275,10 +261,12 @@ function CloseCashDialog({ session, nav }: { session: CashSession | null; nav: N
               gap: 8,
             }}
           >
-            {session.openedAt !== "" && <InfoRow label="Dibuka" value={cashierTimeLabel(session.openedAt)} />}
-            <InfoRow label="Modal awal" value={formatRupiah(session.openingBalance)} />
+            {session.openedAt !== "" && (
+              <CashierInfoRow label="Dibuka" value={cashierTimeLabel(session.openedAt)} />
+            )}
+            <CashierInfoRow label="Modal awal" value={formatRupiah(session.openingBalance)} />
             <div style={{ height: 1, background: cssColor(c.line) }} />
-            <InfoRow label="Seharusnya di laci" value={formatRupiah(session.expectedBalance)} strong />
+            <CashierInfoRow label="Seharusnya di laci" value={formatRupiah(session.expectedBalance)} strong />
           </div>
         )}
 
@@ -323,7 +311,7 @@ function CloseCashDialog({ session, nav }: { session: CashSession | null; nav: N
           </button>
         )}
 
-        {diff !== null && <DiffBanner difference={diff} />}
+        <DiffBanner difference={diff} />
 
         <CashierTextField
           controller={state.noteController}
@@ -368,12 +356,43 @@ function CloseCashDialog({ session, nav }: { session: CashSession | null; nav: N
   );
 }
 
-function DiffBanner({ difference }: { difference: number }) {
+/** Grows in and out of view; while it shrinks away it keeps showing the last difference. */
+function DiffBanner({ difference }: { difference: number | null }) {
+  const reduced = useReducedMotion();
+  const last = useRef<number | null>(null);
+  if (difference !== null) last.current = difference;
+  const shown = difference !== null;
+  const drawn = last.current;
+  return (
+    <div
+      data-testid="close-cash-diff-box"
+      data-shown={shown ? "" : undefined}
+      aria-hidden={shown ? undefined : "true"}
+      style={{
+        display: "grid",
+        gridTemplateRows: shown ? "1fr" : "0fr",
+        // The gap of the column above it would stay while it is hidden.
+        marginTop: shown ? 0 : -16,
+        transition: reduced
+          ? "none"
+          : `grid-template-rows ${DIFF_BANNER_MS}ms ${EASE_OUT}, margin-top ${DIFF_BANNER_MS}ms ${EASE_OUT}`,
+      }}
+    >
+      <div style={{ minHeight: 0, overflow: "hidden" }}>
+        {drawn !== null && (
+          <DiffBannerBox difference={drawn} testId={shown ? "close-cash-diff" : undefined} />
+        )}
+      </div>
+    </div>
+  );
+}
+
+function DiffBannerBox({ difference, testId }: { difference: number; testId?: string }) {
   const look = diffStyle(difference);
   const Icon = look.icon;
   const amount = signedDifference(difference);
   return (
-    <div data-testid="close-cash-diff" data-tone={look.tone.key} style={toneBox(look.tone)}>
+    <div data-testid={testId} data-tone={look.tone.key} style={toneBox(look.tone)}>
       <Icon size={18} color={cssColor(look.tone.fg)} />
       <span style={{ flex: "1 1 auto", fontSize: sp(13.5), fontWeight: 800 }}>{look.label}</span>
       {amount !== "" && <span style={{ ...tabular, fontSize: sp(14), fontWeight: 800 }}>{amount}</span>}
@@ -386,7 +405,7 @@ function Summary({ summary, onDone }: { summary: JsonMap; onDone: () => void }):
   const look = diffStyle(difference);
   const Icon = look.icon;
   const row = (label: string, key: string, strong = false) => (
-    <InfoRow label={label} value={formatRupiah(decimalNumber(summary[key]))} strong={strong} />
+    <CashierInfoRow label={label} value={formatRupiah(decimalNumber(summary[key]))} strong={strong} />
   );
   return (
     <CashierDialog
@@ -428,16 +447,20 @@ function Summary({ summary, onDone }: { summary: JsonMap; onDone: () => void }):
   );
 }
 
-/** Runs the whole closing; true once the session was closed and its summary dismissed. */
+/**
+ * Runs the whole closing; true once the session was closed and its summary dismissed. False, with no
+ * summary, when the calling screen is gone by the time the close request has answered.
+ */
 export async function showCloseCashDialog(
   nav: NavigatorState,
   session: CashSession | null,
+  caller: { readonly mounted: boolean },
 ): Promise<boolean> {
   const summary = await showAppModal<JsonMap>((n) => <CloseCashDialog session={session} nav={n} />, nav, {
     barrierDismissible: false,
     name: "close-cash",
   });
-  if (!summary) return false;
+  if (!summary || !caller.mounted) return false;
   await showAppModal<void>((n) => <Summary summary={summary} onDone={() => n.pop()} />, nav, {
     barrierDismissible: false,
     name: "close-cash-summary",

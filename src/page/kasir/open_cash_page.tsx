@@ -7,7 +7,7 @@ import { CashierColors, gradientCss, shadowCss } from "../../kit/cashier_colors"
 import { CashierButton, CashierIconButton, ellipsis } from "../../kit/cashier_controls";
 import { closeRoute } from "../../kit/cashier_nav";
 import { CashierTextField, type KeyboardKind } from "../../kit/cashier_text_field";
-import type { KitIcon } from "../../kit/kit_icons";
+import { IconBack, IconLockOpen, type KitIcon } from "../../kit/kit_icons";
 import { TextController, type TextInputFormatter } from "../../kit/text_controller";
 import { isJsonMap, isMissing, textOf } from "../../model/json_read";
 import { errorText } from "../../service/app_error";
@@ -20,7 +20,6 @@ import { rootMessenger } from "../../toolkit/snack_bar";
 import { sp } from "../../toolkit/text_scale";
 import { parseRupiah } from "../../utils/rupiah";
 import { RupiahInputFormatter } from "../../utils/rupiah_input_formatter";
-import { IconBack, IconLockOpen } from "./home/home_icons";
 
 export const OPENING_FLOAT_MAX_DIGITS = 10;
 

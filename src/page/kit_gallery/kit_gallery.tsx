@@ -61,6 +61,7 @@ import { type NavigatorKey, type NavigatorState, useNavigator } from "../../tool
 import { rootMessenger } from "../../toolkit/snack_bar";
 import { sp } from "../../toolkit/text_scale";
 import { RupiahInputFormatter } from "../../utils/rupiah_input_formatter";
+import { HomeParts } from "./kit_gallery_home";
 
 const TONES = [
   CashierTone.primary,
@@ -526,6 +527,10 @@ export function KitGalleryPage() {
               },
             })}
             {CashierTicketGrid.skeleton(width)}
+          </Section>
+
+          <Section title="Beranda kasir">
+            <HomeParts width={width} />
           </Section>
 
           <Section title="Navigasi">

@@ -3,8 +3,6 @@
 
 import { stroked } from "../../../kit/kit_icons";
 
-export const IconBack = stroked(<path d="M19.5 12h-15M10.5 6l-6 6 6 6" />, "back");
-
 export const IconDelivery = stroked(
   <>
     <circle cx="6" cy="17" r="2.5" />
@@ -14,38 +12,12 @@ export const IconDelivery = stroked(
   "delivery",
 );
 
-export const IconLockOpen = stroked(
-  <>
-    <rect x="4.5" y="10.5" width="15" height="10" rx="2" />
-    <path d="M8 10.5V7a4 4 0 0 1 7.7-1.5M12 14.5v2" />
-  </>,
-  "lock-open",
-);
-
-export const IconLock = stroked(
-  <>
-    <rect x="4.5" y="10.5" width="15" height="10" rx="2" />
-    <path d="M8 10.5V7a4 4 0 0 1 8 0v3.5M12 14.5v2" />
-  </>,
-  "lock",
-);
-
 export const IconBook = stroked(
   <>
     <path d="M5 4.5A1.5 1.5 0 0 1 6.5 3H19v15H6.5A1.5 1.5 0 0 0 5 19.5v-15z" />
     <path d="M5 19.5A1.5 1.5 0 0 0 6.5 21H19M9 7.5h6" />
   </>,
   "book",
-);
-
-export const IconFingerprint = stroked(
-  <>
-    <path d="M6.5 6.5a7.5 7.5 0 0 1 12.5 5.5c0 2.5-.3 4.6-1 6.5" />
-    <path d="M4.5 10.5a7.6 7.6 0 0 0-.3 2c0 2 .4 3.7 1.1 5.2" />
-    <path d="M8.5 19.5c-.8-1.9-1.2-4-1.2-6.5a4.7 4.7 0 0 1 9.4 0c0 1.8-.2 3.4-.6 4.9" />
-    <path d="M12 13c0 3 .5 5.6 1.6 8" />
-  </>,
-  "fingerprint",
 );
 
 export const IconGroup = stroked(
@@ -66,10 +38,6 @@ export const IconPersonCheck = stroked(
 
 export const IconRule = stroked(<path d="M4 7.5h16M4 12h10M4 16.5h6M16.5 14.5l4 4M20.5 14.5l-4 4" />, "rule");
 
-export const IconTrendUp = stroked(<path d="M3.5 17l6-6 4 4 7-7.5M15 7.5h5.5V13" />, "trend-up");
-
-export const IconTrendDown = stroked(<path d="M3.5 7l6 6 4-4 7 7.5M15 16.5h5.5V11" />, "trend-down");
-
 export const IconLongReceipt = stroked(
   <>
     <path d="M6 2.5h12v19l-2-1.3-2 1.3-2-1.3-2 1.3-2-1.3-2 1.3v-19z" />
@@ -86,14 +54,4 @@ export const IconBarChart = stroked(
 export const IconReturn = stroked(
   <path d="M9 14.5L4.5 10 9 5.5M4.5 10H15a4.5 4.5 0 0 1 0 9h-3.5" />,
   "return",
-);
-
-export const IconDoubleCheck = stroked(<path d="M2.5 12.5l4 4 8-9M10.5 16l.5.5 8-9" />, "double-check");
-
-export const IconVerified = stroked(
-  <>
-    <path d="M12 2.5l2.4 1.8 3-.2 1 2.8 2.4 1.8-.9 2.9.9 2.9-2.4 1.8-1 2.8-3-.2L12 21.5l-2.4-1.8-3 .2-1-2.8-2.4-1.8.9-2.9-.9-2.9 2.4-1.8 1-2.8 3 .2z" />
-    <path d="M8.5 12l2.5 2.5 4.5-5" />
-  </>,
-  "verified",
 );

@@ -5,8 +5,6 @@ import { AppSnack } from "../../../kit/app_snack";
 import type { CashSession } from "../../../model/cash_session";
 import type { JsonMap } from "../../../model/json_read";
 import type { OjolChannel } from "../../../model/ojol_channel";
-import type { Order } from "../../../model/order";
-import type { PrintSettings } from "../../../model/print_settings";
 import type { AttendanceToday } from "../../../service/attendance_service";
 import { AttendanceService } from "../../../service/attendance_service";
 import { AuthService } from "../../../service/auth_service";
@@ -14,8 +12,7 @@ import { CashSessionService } from "../../../service/cash_session_service";
 import { type KasbonOverview, KasbonService } from "../../../service/kasbon_service";
 import { NewOrderAlert } from "../../../service/new_order_alert";
 import { NotificationRouter, type PushTarget } from "../../../service/notification_router";
-import { PrintSettingsService } from "../../../service/print_settings_service";
-import { PrinterService } from "../../../service/printer_service";
+import { OnlineTicketPrinter } from "../../../service/online_ticket_printer";
 import { SessionManager } from "../../../service/session_manager";
 import { AppColors } from "../../../theme/app_colors";
 import { showAppConfirm } from "../../../theme/app_dialogs";
@@ -51,21 +48,22 @@ export interface CashierHomeServices {
   };
   pushTargets: { readonly pending: ValueNotifier<PushTarget | null>; take(): PushTarget | null };
   newOrderAlert(data: JsonMap, onOpen: (() => void) | undefined): void;
-  loadPrintSettings(): Promise<PrintSettings>;
-  getSelectedPrinter(): Promise<string | null>;
-  printKitchenTicket(order: Order, settings: PrintSettings, title: string): Promise<boolean>;
+  /** The automatic kitchen tickets of new online orders; the home starts it while it is shown. */
+  ticketPrinter: OnlineTicketPrinter;
   loadOjolChannels(): Promise<OjolChannel[]>;
   kasbonOverview(): Promise<KasbonOverview>;
   startNewOrder(nav: NavigatorState, sessionId: number): Promise<void>;
   startOjolOrder(nav: NavigatorState, sessionId: number, channels: readonly OjolChannel[]): Promise<void>;
-  showCloseCashDialog(nav: NavigatorState, session: CashSession | null): Promise<boolean>;
+  showCloseCashDialog(
+    nav: NavigatorState,
+    session: CashSession | null,
+    caller: { readonly mounted: boolean },
+  ): Promise<boolean>;
   ensureQueueEmpty(context: QueueGuardContext, action: string): Promise<boolean>;
   confirmLogout(nav: NavigatorState, message: string): Promise<boolean>;
   logout(): Promise<void>;
   /** The information snack bar of the home (4 s). */
   showSnack(text: string): void;
-  /** A plain floating text snack bar of 4 s; nothing without a host. */
-  showTextSnack(text: string): void;
 }
 
 const realtime = () => import("../../../service/realtime_service").then((m) => m.RealtimeServiceImpl);
@@ -82,9 +80,7 @@ export function cashierHomeServices(): CashierHomeServices {
     },
     pushTargets: NotificationRouter.instance,
     newOrderAlert: (data, onOpen) => NewOrderAlert.notify(rootMessenger, data, onOpen),
-    loadPrintSettings: () => PrintSettingsService.load(),
-    getSelectedPrinter: () => PrinterService.getSelectedPrinter(),
-    printKitchenTicket: (order, settings, title) => PrinterService.printKitchenTicket(order, settings, title),
+    ticketPrinter: OnlineTicketPrinter.instance,
     loadOjolChannels,
     kasbonOverview: () => KasbonService.overview(),
     startNewOrder,
@@ -94,8 +90,5 @@ export function cashierHomeServices(): CashierHomeServices {
     confirmLogout: (nav, message) => showAppConfirm(nav, AppColors.danger, message),
     logout: () => AuthService.logout(),
     showSnack: (text) => AppSnack.show(rootMessenger, text),
-    showTextSnack: (text) => {
-      if (rootMessenger.isAttached) rootMessenger.showSnackBar({ content: text, durationMs: 4000 });
-    },
   };
 }

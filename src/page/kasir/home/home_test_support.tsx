@@ -8,6 +8,7 @@ import { AttendanceToday } from "../../../service/attendance_service";
 import type { CashSessionService } from "../../../service/cash_session_service";
 import { KasbonOverview } from "../../../service/kasbon_service";
 import { NotificationRouter } from "../../../service/notification_router";
+import { type OnlineTicketDeps, OnlineTicketPrinter } from "../../../service/online_ticket_printer";
 import { SessionGuard } from "../../../service/session_guard";
 import { MediaProvider } from "../../../toolkit/media";
 import { Navigator, NavigatorState, PageRoute, useNavigator } from "../../../toolkit/navigator";
@@ -62,7 +63,7 @@ export function fakes(account: Account, session: JsonMap | null = null) {
       return activeAnswer();
     },
   } as unknown as CashSessionService;
-  const services: CashierHomeServices = {
+  const services: CashierHomeServices & OnlineTicketDeps = {
     session: {
       getToken: async () => "tok",
       getName: async () => account.name ?? "Budi",
@@ -95,6 +96,13 @@ export function fakes(account: Account, session: JsonMap | null = null) {
       log.tickets.push({ id: order.id, title });
       return true;
     },
+    // A printer of its own per test, reading the fakes below at each call so a test can swap one.
+    ticketPrinter: new OnlineTicketPrinter({
+      loadPrintSettings: () => services.loadPrintSettings(),
+      getSelectedPrinter: () => services.getSelectedPrinter(),
+      printKitchenTicket: (order, settings, title) => services.printKitchenTicket(order, settings, title),
+      showTextSnack: (text) => services.showTextSnack(text),
+    }),
     loadOjolChannels: async () => [],
     kasbonOverview: async () => new KasbonOverview(false, false, 0, null),
     startNewOrder: async () => {},

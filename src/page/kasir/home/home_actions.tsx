@@ -1,0 +1,287 @@
+// What the cashier home offers, written once: who may run each action, whether it needs an open cash
+// session, what a refusal says, what it opens, and where it stands (hero, grid, rail and bar). The
+// gate of the page state, the hero, the grid and both navigation bars all read this table.
+
+import { CashierBtnKind, CashierTone } from "../../../kit/cashier_colors";
+import { CashierMenu, CashierNav } from "../../../kit/cashier_nav";
+import {
+  IconGlobe,
+  IconLockOpen,
+  IconPointOfSale,
+  IconReceipt,
+  IconSettings,
+  IconSwap,
+  type KitIcon,
+} from "../../../kit/kit_icons";
+import type { CashSession } from "../../../model/cash_session";
+import type { OjolChannel } from "../../../model/ojol_channel";
+import { type NavigatorState, PageRoute } from "../../../toolkit/navigator";
+import { OwnerReportPage } from "../../owner/owner_report_page";
+import { CashMovementPage } from "../cash_movement_page";
+import { KasbonPage } from "../kasbon_page";
+import { OfflineOrderPage } from "../offline_order_page";
+import { OnlineOrdersPage } from "../online_orders_page";
+import { RefundApprovalPage } from "../refund_approval_page";
+import { SettingsPage } from "../settings_page";
+import { IconBarChart, IconBook, IconDelivery, IconLongReceipt, IconReturn } from "./home_icons";
+
+export type HomeActionId =
+  | "newOrder"
+  | "ojolOrder"
+  | "cashSession"
+  | "onlineOrders"
+  | "bills"
+  | "cashMovement"
+  | "report"
+  | "refundApproval"
+  | "settings"
+  | "kasbon";
+
+type Permissions = ReadonlySet<string>;
+
+export const canSeeOrders = (p: Permissions): boolean => p.has("order.view") || p.has("order.manage");
+const holds =
+  (permission: string) =>
+  (p: Permissions): boolean =>
+    p.has(permission);
+const anyone = (): boolean => true;
+
+/** What an action's opener needs of the home. */
+export interface HomeActionHost {
+  readonly nav: NavigatorState;
+  readonly _session: CashSession | null;
+  readonly _ojolChannels: readonly OjolChannel[];
+  readonly services: {
+    startNewOrder(nav: NavigatorState, sessionId: number): Promise<void>;
+    startOjolOrder(nav: NavigatorState, sessionId: number, channels: readonly OjolChannel[]): Promise<void>;
+  };
+  /** Opens or closes the cash session, past the gate. */
+  _changeCashSession(): Promise<void>;
+}
+
+/** When a hero button shows, beyond the permission. */
+export interface HeroContext {
+  sessionOpen: boolean;
+  ojolChannels: number;
+  kasbonEnabled: boolean;
+}
+
+export interface HomeAction {
+  id: HomeActionId;
+  label: string;
+  allowed: (permissions: Permissions) => boolean;
+  /** The refusal without the permission (null: everyone may). */
+  noAccess: string | null;
+  /** The refusal without an open cash session (null: no session needed). */
+  noSession: string | null;
+  /** What it opens, once the gate let it through. */
+  open: (home: HomeActionHost) => unknown;
+  hero?: {
+    label: string;
+    icon: KitIcon;
+    kind: CashierBtnKind;
+    testId: string;
+    shows: (c: HeroContext) => boolean;
+  };
+  grid?: { subtitle: string; icon: KitIcon; tone: CashierTone };
+  /** Its item on the side rail and, unless it is the settings, on the bottom bar. */
+  nav?: CashierMenu;
+}
+
+const NO_ORDER_INPUT = "Role kamu belum punya akses input pesanan";
+const NO_SESSION_ORDER_INPUT = "Buka kas dulu sebelum input pesanan";
+
+// Only past the gate: the actions that need a session have one.
+const sessionId = (home: HomeActionHost): number => home._session!.id;
+
+/** In the order of the hero; the grid keeps the same order among its entries. */
+export const HOME_ACTIONS: readonly HomeAction[] = [
+  {
+    id: "newOrder",
+    label: "Input Pesanan",
+    allowed: holds("order.manage"),
+    noAccess: NO_ORDER_INPUT,
+    noSession: NO_SESSION_ORDER_INPUT,
+    open: (h) => h.services.startNewOrder(h.nav, sessionId(h)),
+    hero: {
+      label: "Mulai Pesanan Baru",
+      icon: IconPointOfSale,
+      kind: CashierBtnKind.primary,
+      testId: "hero-start-order",
+      shows: (c) => c.sessionOpen,
+    },
+    grid: { subtitle: "Mulai order baru customer", icon: IconPointOfSale, tone: CashierTone.primary },
+    nav: CashierMenu.pesanan,
+  },
+  {
+    id: "ojolOrder",
+    label: "Pesanan Ojol",
+    allowed: holds("order.manage"),
+    noAccess: NO_ORDER_INPUT,
+    noSession: NO_SESSION_ORDER_INPUT,
+    open: (h) => h.services.startOjolOrder(h.nav, sessionId(h), h._ojolChannels),
+    hero: {
+      label: "Pesanan Ojol",
+      icon: IconDelivery,
+      kind: CashierBtnKind.outline,
+      testId: "hero-ojol",
+      shows: (c) => c.sessionOpen && c.ojolChannels > 0,
+    },
+  },
+  {
+    id: "cashSession",
+    label: "Buka/Tutup Kas",
+    allowed: holds("kasir.session"),
+    noAccess: "Role kamu belum punya akses buka/tutup kas",
+    noSession: null,
+    open: (h) => h._changeCashSession(),
+    hero: {
+      label: "Buka Kas Sekarang",
+      icon: IconLockOpen,
+      kind: CashierBtnKind.primary,
+      testId: "hero-open-cash",
+      shows: (c) => !c.sessionOpen,
+    },
+  },
+  {
+    id: "onlineOrders",
+    label: "Pesanan Online",
+    allowed: canSeeOrders,
+    noAccess: "Role kamu belum punya akses pesanan online",
+    noSession: null,
+    open: (h) =>
+      CashierNav.goTab(h.nav, <OnlineOrdersPage sessionId={h._session?.id ?? 0} />, {
+        name: "online-orders",
+      }),
+    grid: { subtitle: "Pesanan masuk dari website", icon: IconGlobe, tone: CashierTone.info },
+    nav: CashierMenu.online,
+  },
+  {
+    id: "bills",
+    label: "Riwayat Bill",
+    allowed: canSeeOrders,
+    noAccess: "Role kamu belum punya akses riwayat bill",
+    noSession: "Buka kas dulu untuk melihat riwayat bill",
+    open: (h) => CashierNav.goTab(h.nav, <OfflineOrderPage sessionId={sessionId(h)} />, { name: "bills" }),
+    hero: {
+      label: "Lihat Bill",
+      icon: IconReceipt,
+      kind: CashierBtnKind.outline,
+      testId: "hero-bills",
+      shows: () => true,
+    },
+    grid: { subtitle: "Lihat & cetak ulang bill", icon: IconLongReceipt, tone: CashierTone.violet },
+    nav: CashierMenu.bill,
+  },
+  {
+    id: "cashMovement",
+    label: "Cash Movement",
+    allowed: holds("kasir.transaksi"),
+    noAccess: "Role kamu belum punya akses cash movement",
+    noSession: "Buka kas dulu sebelum mencatat cash movement",
+    open: (h) =>
+      CashierNav.openOverlay(h.nav, <CashMovementPage sessionId={sessionId(h)} />, { name: "cash-movement" }),
+    grid: { subtitle: "Masukan & pengeluaran kas", icon: IconSwap, tone: CashierTone.warning },
+    nav: CashierMenu.kas,
+  },
+  {
+    id: "report",
+    label: "Laporan",
+    allowed: holds("report.view"),
+    noAccess: "Role kamu belum punya akses laporan",
+    noSession: null,
+    open: (h) => CashierNav.openOverlay(h.nav, <OwnerReportPage />, { name: "report" }),
+    grid: { subtitle: "Penjualan & kas masuk/keluar", icon: IconBarChart, tone: CashierTone.success },
+  },
+  {
+    id: "refundApproval",
+    label: "Approval Refund",
+    allowed: holds("refund.review"),
+    noAccess: "Role kamu belum punya akses approval refund",
+    noSession: null,
+    open: (h) => CashierNav.openOverlay(h.nav, <RefundApprovalPage />, { name: "refund-approval" }),
+    grid: { subtitle: "Setujui/tolak pengajuan refund", icon: IconReturn, tone: CashierTone.danger },
+  },
+  {
+    id: "settings",
+    label: "Pengaturan",
+    allowed: anyone,
+    noAccess: null,
+    noSession: null,
+    open: (h) => CashierNav.openOverlay(h.nav, <SettingsPage />, { name: "settings" }),
+    grid: { subtitle: "Preferensi aplikasi kasir", icon: IconSettings, tone: CashierTone.neutral },
+    nav: CashierMenu.settings,
+  },
+  {
+    id: "kasbon",
+    label: "Kasbon",
+    allowed: anyone,
+    noAccess: null,
+    noSession: null,
+    open: (h) => h.nav.push(new PageRoute({ builder: () => <KasbonPage />, name: "kasbon" })),
+    hero: {
+      label: "Kasbon",
+      icon: IconBook,
+      kind: CashierBtnKind.outline,
+      testId: "hero-kasbon",
+      shows: (c) => c.kasbonEnabled,
+    },
+  },
+];
+
+export const HOME_ACTION = Object.fromEntries(HOME_ACTIONS.map((a) => [a.id, a])) as Record<
+  HomeActionId,
+  HomeAction
+>;
+
+export interface HomeAccess {
+  permissions: Permissions;
+  sessionOpen: boolean;
+}
+
+/** The permission first, then the open cash session: the refusal, or null when the action may run. */
+export function refusalOf(id: HomeActionId, access: HomeAccess): string | null {
+  const a = HOME_ACTION[id];
+  if (!a.allowed(access.permissions)) return a.noAccess;
+  if (a.noSession !== null && !access.sessionOpen) return a.noSession;
+  return null;
+}
+
+/** A button, card or bar item the home shows: the table row and the callback that runs it. */
+export interface OfferedAction {
+  action: HomeAction;
+  run: () => void;
+}
+
+export type RunAction = (id: HomeActionId) => void;
+
+/** Every row the permissions allow that has a place in `where`; each runs through `run` (the gate). */
+function offered(
+  permissions: Permissions,
+  run: RunAction,
+  where: (a: HomeAction) => boolean,
+): OfferedAction[] {
+  return HOME_ACTIONS.filter((a) => where(a) && a.allowed(permissions)).map((action) => ({
+    action,
+    run: () => run(action.id),
+  }));
+}
+
+export function heroActions(permissions: Permissions, context: HeroContext, run: RunAction): OfferedAction[] {
+  return offered(permissions, run, (a) => a.hero?.shows(context) === true);
+}
+
+export function gridActions(permissions: Permissions, run: RunAction): OfferedAction[] {
+  return offered(permissions, run, (a) => a.grid !== undefined);
+}
+
+export type NavHandlers = Partial<Record<"pesanan" | "bill" | "online" | "kas" | "settings", () => void>>;
+
+/** The handlers of the rail and the bar: an item the user may not use gets none and stays inert. */
+export function navHandlers(permissions: Permissions, run: RunAction): NavHandlers {
+  const handlers: NavHandlers = {};
+  for (const { action, run: go } of offered(permissions, run, (a) => a.nav !== undefined)) {
+    handlers[action.nav!.name as keyof NavHandlers] = go;
+  }
+  return handlers;
+}
