@@ -321,7 +321,14 @@ describe("queue previews", () => {
       order_number: "ORD-20240805-0007",
       created_at: "2024-08-05T13:45:00.000",
     };
-    const entry = new QueueEntry("u-1", "create", -3, payload, preview, new Date(2024, 7, 5, 13, 45));
+    const entry = QueueEntry.create({
+      uuid: "u-1",
+      type: "create",
+      orderId: -3,
+      payload,
+      preview,
+      createdAt: new Date(2024, 7, 5, 13, 45),
+    });
     const o = QueueEntry.fromJson(JSON.parse(entry.toJsonText())).order;
     expect(o).toMatchObject({
       id: -3,

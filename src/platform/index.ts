@@ -6,6 +6,7 @@
 import { Capacitor } from "@capacitor/core";
 import { BrowserAppearance, PlatformAppearance } from "./appearance";
 import { Biometrics } from "./biometrics";
+import { BrowserClipboard, Clipboards, MemoryClipboard } from "./clipboard";
 import { BrowserLauncher, CapacitorLauncher, Launchers, RecordingLauncher } from "./launcher";
 import { installLiveFacilities } from "./live_facilities";
 import { IndexedDbPrefsBackend, Preferences } from "./preferences";
@@ -51,6 +52,7 @@ export async function installPlatform(): Promise<PlatformKind> {
         ? new RecordingLauncher()
         : new BrowserLauncher(),
   );
+  Clipboards.use(kind === "e2e" ? new MemoryClipboard() : new BrowserClipboard());
   if (kind === "android") {
     const { KeystoreSecureStore } = await import("./android_secure_store");
     SecureStorage.use(new KeystoreSecureStore());
@@ -64,6 +66,7 @@ export async function installPlatform(): Promise<PlatformKind> {
     handle.prefs = () => Preferences.getInstance();
     handle.statusBar = StatusBars.instance;
     handle.launcher = Launchers.instance;
+    handle.clipboard = Clipboards.instance;
   }
   Biometrics.install(kind, handle);
   return kind;

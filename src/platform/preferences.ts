@@ -12,6 +12,13 @@ export interface PrefsBackend {
   /** Removes every key in one transaction. */
   deleteMany(keys: string[]): Promise<void>;
   clear(): Promise<void>;
+  /** The value as stored now (another tab may have written it since the load). */
+  get(key: string): Promise<PrefValue | undefined>;
+  /**
+   * Reads the stored value and writes `change(stored)` in one transaction, so no other writer's value
+   * is lost in between. `change` runs synchronously inside the transaction; its error aborts it.
+   */
+  update(key: string, change: (stored: PrefValue | undefined) => PrefValue): Promise<PrefValue>;
 }
 
 export class Preferences {
@@ -126,6 +133,22 @@ export class Preferences {
     await this.backend.clear();
   }
 
+  /** The string as stored now, read past the mirror (null when missing or not a string). */
+  async storedString(key: string): Promise<string | null> {
+    const v = await this.backend.get(key);
+    return typeof v === "string" ? v : null;
+  }
+
+  /**
+   * Replaces a string by `change(stored)` in one read-and-write transaction of the backing store; the
+   * mirror follows only once the store has it.
+   */
+  async updateString(key: string, change: (stored: string | null) => string): Promise<string> {
+    const next = await this.backend.update(key, (v) => change(typeof v === "string" ? v : null));
+    this.mirror.set(key, next);
+    return next as string;
+  }
+
   private async write(key: string, value: PrefValue): Promise<void> {
     const had = this.mirror.has(key);
     const old = this.mirror.get(key);
@@ -186,6 +209,17 @@ export class MemoryPrefsBackend implements PrefsBackend {
 
   async clear(): Promise<void> {
     this.data.clear();
+  }
+
+  async get(key: string): Promise<PrefValue | undefined> {
+    const v = this.data.get(key);
+    return Array.isArray(v) ? [...v] : v;
+  }
+
+  async update(key: string, change: (stored: PrefValue | undefined) => PrefValue): Promise<PrefValue> {
+    const next = change(await this.get(key));
+    await this.put(key, next);
+    return next;
   }
 }
 
@@ -270,6 +304,39 @@ export class IndexedDbPrefsBackend implements PrefsBackend {
     const tx = db.transaction(STORE, "readwrite");
     tx.objectStore(STORE).clear();
     await done(tx);
+  }
+
+  async get(key: string): Promise<PrefValue | undefined> {
+    const db = await this.open();
+    const v: unknown = await req(db.transaction(STORE, "readonly").objectStore(STORE).get(key));
+    return isPrefValue(v) ? v : undefined;
+  }
+
+  async update(key: string, change: (stored: PrefValue | undefined) => PrefValue): Promise<PrefValue> {
+    const db = await this.open();
+    const tx = db.transaction(STORE, "readwrite");
+    const finished = done(tx);
+    const store = tx.objectStore(STORE);
+    const read = store.get(key);
+    let next: PrefValue | undefined;
+    let failure: unknown = null;
+    // Written from the read's own callback: the transaction stays open only while requests chain.
+    read.onsuccess = () => {
+      try {
+        const v: unknown = read.result;
+        next = change(isPrefValue(v) ? v : undefined);
+        store.put(next, key);
+      } catch (e) {
+        failure = e;
+        tx.abort();
+      }
+    };
+    try {
+      await finished;
+    } catch (e) {
+      throw failure ?? e;
+    }
+    return next as PrefValue;
   }
 }
 
