@@ -239,3 +239,36 @@ describe("ensureQueueEmpty", () => {
     expect(screen.queryByText("Masih ada transaksi belum terkirim")).toBeNull();
   });
 });
+
+describe("what needs a person first", () => {
+  it("an unreadable stored queue shows on the band, and the sheet shows and copies its raw text", async () => {
+    const { Clipboards, MemoryClipboard } = await import("../platform/clipboard");
+    const clipboard = new MemoryClipboard();
+    Clipboards.use(clipboard);
+    rig.prefs.data.set("offline_queue_v1", '[{"uuid":"ab","type":"create","order_id":-1,"payl');
+    await OfflineQueue.instance._load();
+    mountShell();
+    expect(bannerText()).toBe("Ada data antrean yang tidak terbaca di perangkat ini.");
+
+    fireEvent.click(screen.getByTestId("offline-banner"));
+    fireEvent.click(await screen.findByText("Lihat data"));
+    expect(screen.getByTestId("queue-unreadable-raw").textContent).toBe(
+      '[{"uuid":"ab","type":"create","order_id":-1,"payl',
+    );
+    await act(async () => {
+      fireEvent.click(screen.getByText("Salin data"));
+      await settle();
+    });
+    expect(clipboard.copied).toEqual(['[{"uuid":"ab","type":"create","order_id":-1,"payl']);
+    expect(screen.getByText("Data tersalin")).toBeTruthy();
+    Clipboards.use(null);
+  });
+
+  it("a full disk shows on the band over the offline text", async () => {
+    const { bannerLook } = await import("./offline_banner");
+    expect(bannerLook(false, 3, 0, false, { storageFull: true })?.text).toBe(
+      "Penyimpanan perangkat penuh · kosongkan ruang agar antrean tersimpan",
+    );
+    expect(bannerLook(true, 0, 0, false, { storageFull: false })).toBeNull();
+  });
+});
