@@ -159,7 +159,7 @@ describe("request log", () => {
       path: "/api/json",
       query: "?x=1",
       body: '{"a":1}',
-      headers: { "content-type": "application/json", authorization: "Bearer t" },
+      headers: { "content-type": "application/json", authorization: "Bearer [redacted]" },
     });
     const listed = await (await app.request("/__control/requests")).json();
     expect(listed).toHaveLength(1);

@@ -214,7 +214,10 @@ describe("OrderItem.fromJson", () => {
     [[{ name: "Keju" }], null, "kurang manis", ["Keju"], "kurang manis", "Keju · kurang manis"],
     [[], "  ", null, [], "", ""],
     [null, "tanpa es", null, [], "tanpa es", "tanpa es"],
-    [[" Keju ", { price: 1 }, ""], null, null, ["Keju"], "", " Keju , , "],
+    // Entries without a name (a map without one, "", null) leave no empty place in the line.
+    [[" Keju ", { price: 1 }, ""], null, null, ["Keju"], "", " Keju "],
+    [[{ name: "Keju" }, null], " pedas ", null, ["Keju"], "pedas", "Keju · pedas"],
+    [[null, { name: "" }], " pedas ", null, [], "pedas", "pedas"],
   ])("addons %j, notes %j, note %j", (addons, notes, note, expAddons, expNote, expLine) => {
     const i = item({ addons, notes, note });
     expect(i.addons).toEqual(expAddons);
