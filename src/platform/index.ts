@@ -9,7 +9,7 @@ import { Biometrics } from "./biometrics";
 import { BrowserClipboard, Clipboards, MemoryClipboard } from "./clipboard";
 import { BrowserLauncher, CapacitorLauncher, Launchers, RecordingLauncher } from "./launcher";
 import { installLiveFacilities } from "./live_facilities";
-import { IndexedDbPrefsBackend, Preferences } from "./preferences";
+import { IndexedDbPrefsBackend, LimitedPrefsBackend, Preferences } from "./preferences";
 import { SecureStorage, WebCryptoSecureStore } from "./secure_store";
 import { AndroidStatusBar, BrowserStatusBar, MemoryStatusBar, StatusBars } from "./status_bar";
 
@@ -36,7 +36,9 @@ export function e2eHandle(): E2eHandle | null {
 export async function installPlatform(): Promise<PlatformKind> {
   const kind = platformKind();
   chosen = kind;
-  Preferences.setBackend(() => new IndexedDbPrefsBackend());
+  // The end-to-end build can fill the device's storage at will (a size limit set from tests).
+  const limited = kind === "e2e" ? new LimitedPrefsBackend(new IndexedDbPrefsBackend()) : null;
+  Preferences.setBackend(() => limited ?? new IndexedDbPrefsBackend());
   PlatformAppearance.use(new BrowserAppearance());
   StatusBars.use(
     kind === "android"
@@ -64,6 +66,7 @@ export async function installPlatform(): Promise<PlatformKind> {
   if (handle) {
     handle.secure = SecureStorage.instance;
     handle.prefs = () => Preferences.getInstance();
+    handle.storage = limited;
     handle.statusBar = StatusBars.instance;
     handle.launcher = Launchers.instance;
     handle.clipboard = Clipboards.instance;
