@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type HttpRequest, HttpResponse, NetworkError } from "../platform/http";
 import { Preferences } from "../platform/preferences";
 import { ConnectivityService } from "../service/connectivity_service";
@@ -246,7 +246,9 @@ describe("what needs a person first", () => {
     const clipboard = new MemoryClipboard();
     Clipboards.use(clipboard);
     rig.prefs.data.set("offline_queue_v1", '[{"uuid":"ab","type":"create","order_id":-1,"payl');
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     await OfflineQueue.instance._load();
+    warn.mockRestore();
     mountShell();
     expect(bannerText()).toBe("Ada data antrean yang tidak terbaca di perangkat ini.");
 
