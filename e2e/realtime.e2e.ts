@@ -30,8 +30,8 @@ async function connectAsCashier(page: Page, service: LocalService): Promise<void
 const received = (page: Page) => page.evaluate(() => (window as unknown as { orders: unknown[] }).orders);
 const sockets = (service: LocalService) =>
   service.control<SocketInfo[]>("realtime/sockets", undefined, "GET");
-const publish = (service: LocalService, channel: string, data: unknown) =>
-  service.control<{ delivered: number }>("realtime/publish", { channel, event: "order.created", data });
+const publish = (service: LocalService, channel: string, data: unknown, via?: string) =>
+  service.control<{ delivered: number }>("realtime/publish", { channel, event: "order.created", data, via });
 
 test("a cashier's channel carries its own events, comes back after a drop and answers pings", async ({
   page,
@@ -52,8 +52,16 @@ test("a cashier's channel carries its own events, comes back after a drop and an
   });
   await expect.poll(() => received(page)).toEqual([{ order: { order_number: "WEB-1" } }]);
 
-  // The other branch's event goes nowhere; the next own event proves nothing else arrived.
-  await publish(service, "private-restaurant.2", { order: { order_number: "WEB-2" } });
+  // The other branch's event reaches this socket, yet the client drops it: its own channel check is
+  // what holds; the next own event proves nothing else arrived.
+  expect(
+    await publish(
+      service,
+      "private-restaurant.2",
+      { order: { order_number: "WEB-2" } },
+      "private-restaurant.1",
+    ),
+  ).toEqual({ delivered: 1 });
   await publish(service, "private-restaurant.1", { order: { order_number: "WEB-3" } });
   await expect.poll(() => received(page)).toHaveLength(2);
   expect((await received(page))[1]).toEqual({ order: { order_number: "WEB-3" } });

@@ -56,6 +56,17 @@ describe("status faults", () => {
     expect(statuses).toEqual([200, 503, 503, 200]);
   });
 
+  it("skip lets the first matching requests through, then hits the next `count`", async () => {
+    const { app, fault } = setup();
+    await fault({ path: "^/api/echo$", method: "POST", skip: 2, count: 1, status: 500 });
+    const statuses: number[] = [];
+    for (const method of ["GET", "POST", "POST", "POST", "POST"]) {
+      statuses.push((await app.request("/api/echo", { method })).status);
+    }
+    expect(statuses).toEqual([200, 200, 200, 500, 200]);
+    expect((await fault({ path: "x", skip: -1, status: 500 })).status).toBe(400);
+  });
+
   it("count -1 stays armed until the faults are cleared; control routes are never hit", async () => {
     const { app, fault } = setup();
     await fault({ path: ".*", count: -1, status: 500 });
@@ -159,7 +170,7 @@ describe("request log", () => {
       path: "/api/json",
       query: "?x=1",
       body: '{"a":1}',
-      headers: { "content-type": "application/json", authorization: "Bearer t" },
+      headers: { "content-type": "application/json", authorization: "Bearer [redacted]" },
     });
     const listed = await (await app.request("/__control/requests")).json();
     expect(listed).toHaveLength(1);

@@ -13,6 +13,8 @@ export interface FaultRule {
   method?: string;
   /** How many matching requests get the fault: 1 when missing, -1 for every one until cleared. */
   count?: number;
+  /** Let this many matching requests through untouched first (a fault in the middle of a pass). */
+  skip?: number;
   /** Answer with this status and `body` (a JSON value, or a text sent as HTML). */
   status?: number;
   body?: unknown;
@@ -28,6 +30,8 @@ export interface Fault extends Readonly<FaultRule> {
   readonly id: number;
   readonly pattern: RegExp;
   remaining: number;
+  /** Matching requests still to let through before the fault applies. */
+  toSkip: number;
 }
 
 /** The bodies a Laravel service sends for these statuses when the test gives none. */
@@ -64,6 +68,10 @@ export function parseFaultRule(raw: unknown): FaultRule {
   if (typeof count !== "number" || !Number.isInteger(count) || (count < 1 && count !== -1)) {
     throw new FaultRuleError('"count" must be a positive integer or -1');
   }
+  const skip = rule.skip ?? 0;
+  if (typeof skip !== "number" || !Number.isInteger(skip) || skip < 0) {
+    throw new FaultRuleError('"skip" must be a non-negative integer');
+  }
   const status = rule.status;
   if (
     status !== undefined &&
@@ -86,6 +94,7 @@ export function parseFaultRule(raw: unknown): FaultRule {
     path: rule.path,
     ...(rule.method !== undefined ? { method: rule.method } : {}),
     count,
+    ...(skip > 0 ? { skip } : {}),
     ...(status !== undefined ? { status } : {}),
     ...(rule.body !== undefined ? { body: rule.body } : {}),
     ...(hang ? { hang } : {}),
@@ -104,6 +113,7 @@ export class FaultTable {
       id: ++this.lastId,
       pattern: new RegExp(rule.path),
       remaining: rule.count ?? 1,
+      toSkip: rule.skip ?? 0,
     };
     this.faults.push(fault);
     return fault;
@@ -123,6 +133,10 @@ export class FaultTable {
     for (const fault of this.faults) {
       if (fault.method !== undefined && fault.method.toUpperCase() !== m) continue;
       if (!fault.pattern.test(path)) continue;
+      if (fault.toSkip > 0) {
+        fault.toSkip--;
+        return null;
+      }
       if (fault.remaining > 0) fault.remaining--;
       if (fault.remaining === 0) this.faults = this.faults.filter((f) => f !== fault);
       return fault;

@@ -1,5 +1,10 @@
+// @vitest-environment node
 import { describe, expect, it } from "vitest";
+import { createApp } from "./app";
+import { createContext } from "./context";
 import { redactSecrets } from "./request_log";
+import { approvalRoutes } from "./routes/approval";
+import { authRoutes } from "./routes/auth";
 
 describe("redactSecrets", () => {
   it.each([
@@ -10,8 +15,28 @@ describe("redactSecrets", () => {
     ],
     ['{"pin":"123456","order":{"pin":"1"}}', '{"pin":"[redacted]","order":{"pin":"[redacted]"}}'],
     ['{"client_uuid":"u","total":5}', '{"client_uuid":"u","total":5}'],
+    ['{"note":"x","approval_token":"ab12"}', '{"note":"x","approval_token":"[redacted]"}'],
+    ['{"key":"k-1","value":2}', '{"key":"[redacted]","value":2}'],
     ["not json", "not json"],
   ])("%s", (body, want) => {
     expect(redactSecrets(body)).toBe(want);
+  });
+});
+
+describe("the request log", () => {
+  it("after a login and a signed-in request holds no bearer token", async () => {
+    const ctx = createContext({ control: false });
+    const app = createApp(ctx, [authRoutes, approvalRoutes]);
+    const res = await app.request("/api/login", {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ email: "kasir@demo.test", password: "demo12345" }),
+    });
+    const { token } = (await res.json()) as { token: string };
+    await app.request("/api/kasir/approval/status", { headers: { authorization: `Bearer ${token}` } });
+    const logged = JSON.stringify(ctx.requestLog.list());
+    expect(logged).not.toContain(token);
+    expect(logged).not.toContain(token.split("|")[1]);
+    expect(ctx.requestLog.list().at(-1)!.headers.authorization).toBe("Bearer [redacted]");
   });
 });

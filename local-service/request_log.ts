@@ -42,18 +42,26 @@ export class RequestLog {
   }
 }
 
+export const REDACTED = "[redacted]";
+
+/** Header names in lower case; a bearer token is kept only as its scheme ("Bearer [redacted]"). */
 export function headersOf(headers: Headers): Record<string, string> {
   const out: Record<string, string> = {};
   headers.forEach((value, name) => {
-    out[name.toLowerCase()] = value;
+    const n = name.toLowerCase();
+    out[n] = n === "authorization" ? redactAuthorization(value) : value;
   });
   return out;
 }
 
-const SECRET_KEY = /password|^pin$|^new_pin$|^current_pin$/i;
-export const REDACTED = "[redacted]";
+function redactAuthorization(value: string): string {
+  const scheme = /^\s*(\S+)\s/.exec(value)?.[1];
+  return scheme ? `${scheme} ${REDACTED}` : REDACTED;
+}
 
-/** Passwords and PINs never rest in the log in clear, not even in the test log. */
+const SECRET_KEY = /password|^pin$|^new_pin$|^current_pin$|^approval_token$|^key$/i;
+
+/** Passwords, PINs, approval tokens and keys never rest in the log in clear, not even in the test log. */
 export function redactSecrets(body: string): string {
   let parsed: unknown;
   try {

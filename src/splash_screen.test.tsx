@@ -115,6 +115,8 @@ describe("first-screen decision", () => {
       put: async () => {},
       delete: async () => {},
       deleteMany: async () => {},
+      get: async () => undefined,
+      update: async (_key, change) => change(undefined),
       clear: async () => {},
     }));
     expect(await new SplashScreenState(() => null)._resolveNext()).toBe("login");

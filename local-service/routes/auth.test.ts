@@ -68,6 +68,18 @@ describe("POST /api/login", () => {
     expect((await login("kasir@demo.test")).status).toBe(200);
   });
 
+  it("a rotated X-Forwarded-For buys no more guesses: the sixth wrong password gets 429", async () => {
+    const { post } = setup();
+    const guess = (i: number) =>
+      post(
+        "/api/login",
+        { email: "owner@demo.test", password: `nope-${i}` },
+        { "x-forwarded-for": `10.0.0.${i}` },
+      );
+    for (let i = 1; i <= 5; i++) expect((await guess(i)).status).toBe(401);
+    expect((await guess(6)).status).toBe(429);
+  });
+
   it("refuses a body that is not JSON", async () => {
     const res = await setup().post("/api/login", undefined, {
       "content-type": "application/x-www-form-urlencoded",

@@ -1,12 +1,12 @@
 // Accounts: login, logout, the reset-link request and the password change, with the statuses and
 // bodies the app reads. Passwords are compared and never written to any log; failed logins and reset
-// requests are throttled per address the way the remote service does (429).
+// requests are throttled per connection address and e-mail the way the remote service does (429).
 
 import type { Context } from "hono";
 import type { RouteModule } from "../app";
 import type { ServiceContext, ServiceEnv } from "../context";
 import { findUserByEmail, type User } from "../db";
-import { expectNoBody, jsonMessage, readJson, validationError } from "../http";
+import { expectNoBody, incomingOf, jsonMessage, readJson, validationError } from "../http";
 
 const WINDOW_MS = 60_000;
 const MAX_FAILED_LOGINS = 5;
@@ -58,8 +58,12 @@ function tooManyAttempts(): Response {
   });
 }
 
+/**
+ * The connection's own address and the e-mail. A client-supplied `X-Forwarded-For` is never trusted:
+ * rotating it would buy a fresh allowance of guesses per request.
+ */
 function clientKey(c: Context<ServiceEnv>, email: string): string {
-  return `${email.trim().toLowerCase()}|${c.req.header("x-forwarded-for") ?? "local"}`;
+  return `${email.trim().toLowerCase()}|${incomingOf(c)?.socket.remoteAddress ?? "local"}`;
 }
 
 export const authRoutes: RouteModule = (app, ctx: ServiceContext) => {

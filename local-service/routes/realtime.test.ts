@@ -152,6 +152,13 @@ describe("the websocket", () => {
       channel: "private-restaurant.1",
       data: '{"id":2}',
     });
+    // A frame naming a channel the socket never subscribed to, sent on purpose through a subscribed one.
+    expect(hub.publish("private-restaurant.2", "order.created", { id: 3 }, "private-restaurant.1")).toBe(1);
+    expect(await c.next("order.created")).toEqual({
+      event: "order.created",
+      channel: "private-restaurant.2",
+      data: '{"id":3}',
+    });
 
     c.send({ event: "pusher:ping", data: {} });
     expect(await c.next("pusher:pong")).toEqual({ event: "pusher:pong", data: {} });

@@ -23,8 +23,11 @@ interface Client {
 }
 
 export interface RealtimeHub {
-  /** Sends an event to every socket subscribed to the channel; gives how many got it. */
-  publish(channel: string, event: string, data: unknown): number;
+  /**
+   * Sends an event naming `channel` to every socket subscribed to `via` (the channel itself unless a
+   * test wants a frame a socket did not subscribe to); gives how many got it.
+   */
+  publish(channel: string, event: string, data: unknown, via?: string): number;
   /** Cuts every socket without a closing handshake. */
   dropAll(): number;
   /** Pings every socket and waits up to `waitMs` for each to answer. */
@@ -68,11 +71,11 @@ export const realtimeRoutes: RouteModule = (app, ctx) => {
   ctx.onReset(() => deviceTokens.clear());
 
   const hub: RealtimeHub = {
-    publish(channel, event, data) {
+    publish(channel, event, data, via = channel) {
       let n = 0;
       const text = typeof data === "string" ? data : JSON.stringify(data ?? {});
       for (const c of clients) {
-        if (!c.channels.has(channel)) continue;
+        if (!c.channels.has(via)) continue;
         send(c.ws, { event, channel, data: text });
         n++;
       }
@@ -211,7 +214,10 @@ export const realtimeRoutes: RouteModule = (app, ctx) => {
     if (!isObject(body) || typeof body.channel !== "string" || typeof body.event !== "string") {
       return jsonMessage(400, '"channel" and "event" are required');
     }
-    return c.json({ delivered: hub.publish(body.channel, body.event, body.data) });
+    if (body.via !== undefined && typeof body.via !== "string") {
+      return jsonMessage(400, '"via" must be a channel name');
+    }
+    return c.json({ delivered: hub.publish(body.channel, body.event, body.data, body.via) });
   });
   app.post("/__control/realtime/drop", (c) => c.json({ dropped: hub.dropAll() }));
   app.post("/__control/realtime/ping", async (c) => {

@@ -214,7 +214,10 @@ describe("OrderItem.fromJson", () => {
     [[{ name: "Keju" }], null, "kurang manis", ["Keju"], "kurang manis", "Keju · kurang manis"],
     [[], "  ", null, [], "", ""],
     [null, "tanpa es", null, [], "tanpa es", "tanpa es"],
-    [[" Keju ", { price: 1 }, ""], null, null, ["Keju"], "", " Keju , , "],
+    // Entries without a name (a map without one, "", null) leave no empty place in the line.
+    [[" Keju ", { price: 1 }, ""], null, null, ["Keju"], "", " Keju "],
+    [[{ name: "Keju" }, null], " pedas ", null, ["Keju"], "pedas", "Keju · pedas"],
+    [[null, { name: "" }], " pedas ", null, [], "pedas", "pedas"],
   ])("addons %j, notes %j, note %j", (addons, notes, note, expAddons, expNote, expLine) => {
     const i = item({ addons, notes, note });
     expect(i.addons).toEqual(expAddons);
@@ -321,7 +324,14 @@ describe("queue previews", () => {
       order_number: "ORD-20240805-0007",
       created_at: "2024-08-05T13:45:00.000",
     };
-    const entry = new QueueEntry("u-1", "create", -3, payload, preview, new Date(2024, 7, 5, 13, 45));
+    const entry = QueueEntry.create({
+      uuid: "u-1",
+      type: "create",
+      orderId: -3,
+      payload,
+      preview,
+      createdAt: new Date(2024, 7, 5, 13, 45),
+    });
     const o = QueueEntry.fromJson(JSON.parse(entry.toJsonText())).order;
     expect(o).toMatchObject({
       id: -3,

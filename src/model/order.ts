@@ -93,7 +93,9 @@ export class OrderItem {
     const noteValue = firstPresent(map, "note", "notes");
     const note = isMissing(noteValue) ? "" : textOf(noteValue).trim();
 
-    const noteParts = [addonEntries.join(", "), note].filter((p) => p.trim() !== "");
+    // An entry without a name (a null entry, a map without "name") adds no empty place to the join.
+    const named = addonEntries.filter((a) => a.trim() !== "");
+    const noteParts = [named.join(", "), note].filter((p) => p.trim() !== "");
     return new OrderItem({
       id: wholeNumber(map.id),
       menuId: wholeNumber(map.menu_id),

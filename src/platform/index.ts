@@ -7,9 +7,10 @@ import { Capacitor } from "@capacitor/core";
 import { BrowserAppearance, PlatformAppearance } from "./appearance";
 import { AndroidBackButton, BackButtons, BrowserBackButton } from "./back_button";
 import { Biometrics } from "./biometrics";
+import { BrowserClipboard, Clipboards, MemoryClipboard } from "./clipboard";
 import { BrowserLauncher, CapacitorLauncher, Launchers, RecordingLauncher } from "./launcher";
 import { installLiveFacilities } from "./live_facilities";
-import { IndexedDbPrefsBackend, Preferences } from "./preferences";
+import { IndexedDbPrefsBackend, LimitedPrefsBackend, Preferences } from "./preferences";
 import { SecureStorage, WebCryptoSecureStore } from "./secure_store";
 import { AndroidStatusBar, BrowserStatusBar, MemoryStatusBar, StatusBars } from "./status_bar";
 
@@ -36,7 +37,9 @@ export function e2eHandle(): E2eHandle | null {
 export async function installPlatform(): Promise<PlatformKind> {
   const kind = platformKind();
   chosen = kind;
-  Preferences.setBackend(() => new IndexedDbPrefsBackend());
+  // The end-to-end build can fill the device's storage at will (a size limit set from tests).
+  const limited = kind === "e2e" ? new LimitedPrefsBackend(new IndexedDbPrefsBackend()) : null;
+  Preferences.setBackend(() => limited ?? new IndexedDbPrefsBackend());
   PlatformAppearance.use(new BrowserAppearance());
   StatusBars.use(
     kind === "android"
@@ -53,6 +56,7 @@ export async function installPlatform(): Promise<PlatformKind> {
         ? new RecordingLauncher()
         : new BrowserLauncher(),
   );
+  Clipboards.use(kind === "e2e" ? new MemoryClipboard() : new BrowserClipboard());
   if (kind === "android") {
     const { KeystoreSecureStore } = await import("./android_secure_store");
     SecureStorage.use(new KeystoreSecureStore());
@@ -64,8 +68,10 @@ export async function installPlatform(): Promise<PlatformKind> {
   if (handle) {
     handle.secure = SecureStorage.instance;
     handle.prefs = () => Preferences.getInstance();
+    handle.storage = limited;
     handle.statusBar = StatusBars.instance;
     handle.launcher = Launchers.instance;
+    handle.clipboard = Clipboards.instance;
   }
   Biometrics.install(kind, handle);
   return kind;

@@ -37,4 +37,23 @@ describe("Preferences over IndexedDB", () => {
     expect(p.getString("k")).toBe("old");
     expect(p.containsKey("n")).toBe(false);
   });
+
+  it("updates a string from what another tab stored, in one transaction; a failing change writes nothing", async () => {
+    const name = `prefs-${Math.random()}`;
+    Preferences.resetForTests(() => new IndexedDbPrefsBackend(name));
+    const mine = await Preferences.getInstance();
+    // Another tab: its own connection and mirror, writing after this one loaded.
+    const other = new IndexedDbPrefsBackend(name);
+    await other.put("q", "theirs");
+    expect(mine.getString("q")).toBeNull();
+    expect(await mine.storedString("q")).toBe("theirs");
+    expect(await mine.updateString("q", (stored) => `${stored}+mine`)).toBe("theirs+mine");
+    expect(mine.getString("q")).toBe("theirs+mine");
+    await expect(
+      mine.updateString("q", () => {
+        throw new Error("no");
+      }),
+    ).rejects.toThrow("no");
+    expect(await other.get("q")).toBe("theirs+mine");
+  });
 });

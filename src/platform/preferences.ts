@@ -14,6 +14,13 @@ export interface PrefsBackend {
   /** Removes every key in one transaction. */
   deleteMany(keys: string[]): Promise<void>;
   clear(): Promise<void>;
+  /** The value as stored now (another tab may have written it since the load). */
+  get(key: string): Promise<PrefValue | undefined>;
+  /**
+   * Reads the stored value and writes `change(stored)` in one transaction, so no other writer's value
+   * is lost in between. `change` runs synchronously inside the transaction; its error aborts it.
+   */
+  update(key: string, change: (stored: PrefValue | undefined) => PrefValue): Promise<PrefValue>;
 }
 
 export class Preferences {
@@ -128,6 +135,22 @@ export class Preferences {
     await this.backend.clear();
   }
 
+  /** The string as stored now, read past the mirror (null when missing or not a string). */
+  async storedString(key: string): Promise<string | null> {
+    const v = await this.backend.get(key);
+    return typeof v === "string" ? v : null;
+  }
+
+  /**
+   * Replaces a string by `change(stored)` in one read-and-write transaction of the backing store; the
+   * mirror follows only once the store has it.
+   */
+  async updateString(key: string, change: (stored: string | null) => string): Promise<string> {
+    const next = await this.backend.update(key, (v) => change(typeof v === "string" ? v : null));
+    this.mirror.set(key, next);
+    return next as string;
+  }
+
   private async write(key: string, value: PrefValue): Promise<void> {
     const had = this.mirror.has(key);
     const old = this.mirror.get(key);
@@ -195,6 +218,17 @@ export class MemoryPrefsBackend implements PrefsBackend {
 
   async clear(): Promise<void> {
     this.data.clear();
+  }
+
+  async get(key: string): Promise<PrefValue | undefined> {
+    const v = this.data.get(key);
+    return Array.isArray(v) ? [...v] : v;
+  }
+
+  async update(key: string, change: (stored: PrefValue | undefined) => PrefValue): Promise<PrefValue> {
+    const next = change(await this.get(key));
+    await this.put(key, next);
+    return next;
   }
 }
 
@@ -280,6 +314,39 @@ export class IndexedDbPrefsBackend implements PrefsBackend {
     tx.objectStore(STORE).clear();
     await done(tx);
   }
+
+  async get(key: string): Promise<PrefValue | undefined> {
+    const db = await this.open();
+    const v: unknown = await req(db.transaction(STORE, "readonly").objectStore(STORE).get(key));
+    return isPrefValue(v) ? v : undefined;
+  }
+
+  async update(key: string, change: (stored: PrefValue | undefined) => PrefValue): Promise<PrefValue> {
+    const db = await this.open();
+    const tx = db.transaction(STORE, "readwrite");
+    const finished = done(tx);
+    const store = tx.objectStore(STORE);
+    const read = store.get(key);
+    let next: PrefValue | undefined;
+    let failure: unknown = null;
+    // Written from the read's own callback: the transaction stays open only while requests chain.
+    read.onsuccess = () => {
+      try {
+        const v: unknown = read.result;
+        next = change(isPrefValue(v) ? v : undefined);
+        store.put(next, key);
+      } catch (e) {
+        failure = e;
+        tx.abort();
+      }
+    };
+    try {
+      await finished;
+    } catch (e) {
+      throw failure ?? e;
+    }
+    return next as PrefValue;
+  }
 }
 
 function isPrefValue(v: unknown): v is PrefValue {
@@ -289,4 +356,76 @@ function isPrefValue(v: unknown): v is PrefValue {
     (typeof v === "number" && Number.isFinite(v)) ||
     (Array.isArray(v) && v.every((x) => typeof x === "string"))
   );
+}
+
+function sizeOf(v: PrefValue | undefined): number {
+  if (v === undefined) return 0;
+  return typeof v === "string" ? v.length : Array.isArray(v) ? v.join("").length + v.length : 8;
+}
+
+/**
+ * A backing store with a size limit (in characters over all values), for the end-to-end build: a write
+ * that would pass it fails the way a full disk does, so tests can fill the device at will.
+ */
+export class LimitedPrefsBackend implements PrefsBackend {
+  /** No limit while null. */
+  limit: number | null = null;
+  private readonly sizes = new Map<string, number>();
+
+  constructor(private readonly inner: PrefsBackend) {}
+
+  /** What is stored now, in the unit of `limit`. */
+  get used(): number {
+    let n = 0;
+    for (const s of this.sizes.values()) n += s;
+    return n;
+  }
+
+  private check(key: string, value: PrefValue): void {
+    if (this.limit === null) return;
+    if (this.used - (this.sizes.get(key) ?? 0) + sizeOf(value) > this.limit) {
+      throw new DOMException("The device's storage is full", "QuotaExceededError");
+    }
+  }
+
+  async loadAll(): Promise<Map<string, PrefValue>> {
+    const all = await this.inner.loadAll();
+    for (const [k, v] of all) this.sizes.set(k, sizeOf(v));
+    return all;
+  }
+
+  async put(key: string, value: PrefValue): Promise<void> {
+    this.check(key, value);
+    await this.inner.put(key, value);
+    this.sizes.set(key, sizeOf(value));
+  }
+
+  async delete(key: string): Promise<void> {
+    await this.inner.delete(key);
+    this.sizes.delete(key);
+  }
+
+  async deleteMany(keys: string[]): Promise<void> {
+    await this.inner.deleteMany(keys);
+    for (const k of keys) this.sizes.delete(k);
+  }
+
+  async clear(): Promise<void> {
+    await this.inner.clear();
+    this.sizes.clear();
+  }
+
+  get(key: string): Promise<PrefValue | undefined> {
+    return this.inner.get(key);
+  }
+
+  async update(key: string, change: (stored: PrefValue | undefined) => PrefValue): Promise<PrefValue> {
+    const next = await this.inner.update(key, (stored) => {
+      const v = change(stored);
+      this.check(key, v);
+      return v;
+    });
+    this.sizes.set(key, sizeOf(next));
+    return next;
+  }
 }

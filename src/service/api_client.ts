@@ -22,6 +22,46 @@ export function isQuotaError(e: unknown): boolean {
   return name === "QuotaExceededError" || name === "NS_ERROR_DOM_QUOTA_REACHED";
 }
 
+/**
+ * What a 2xx answer must be to count as the service's own: "data" any JSON text (what the read cache
+ * may keep), "object" a JSON object (an update's answer), "createdOrder" an object whose
+ * order ("data", else the object itself) carries an integer id. A captive portal's login page, an
+ * empty body or a stray text is none of them.
+ */
+export type AnswerShape = "data" | "object" | "createdOrder";
+
+const NOT_JSON = Symbol("not JSON");
+
+function parsed(body: string): unknown {
+  try {
+    return JSON.parse(body);
+  } catch {
+    return NOT_JSON;
+  }
+}
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === "object" && v !== null && !Array.isArray(v);
+}
+
+export function isServiceAnswer(body: string, shape: AnswerShape): boolean {
+  const json = parsed(body);
+  if (shape === "data") return json !== NOT_JSON;
+  if (!isObject(json)) return false;
+  if (shape === "object") return true;
+  return createdOrderId(json) !== null;
+}
+
+/** The id of the order a creation's answer names ("data"."id", else "id"), or null. */
+export function createdOrderId(answer: unknown): number | null {
+  if (typeof answer === "string") answer = parsed(answer);
+  if (!isObject(answer)) return null;
+  const order = isObject(answer.data) ? answer.data : answer;
+  const id = order.id;
+  // Negative ids mean "only on this device"; the service never hands one out.
+  return typeof id === "number" && Number.isSafeInteger(id) && id > 0 ? id : null;
+}
+
 function pathAndQuery(address: string): { path: string; query: string } | null {
   try {
     const u = new URL(address);
@@ -112,6 +152,8 @@ export class ApiClient {
 
   static async _store(address: string, text: string): Promise<void> {
     if (!ApiClient._cacheable(address) || text.length > CACHE_MAX_CHARS) return;
+    // A portal's page answered in the service's place must not be served later as the menu.
+    if (!isServiceAnswer(text, "data")) return;
     try {
       const prefs = await Preferences.getInstance();
       const key = ApiClient._keyWith(prefs, address);

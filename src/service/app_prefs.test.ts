@@ -44,6 +44,8 @@ describe("AppPrefs.load", () => {
       put: async () => {},
       delete: async () => {},
       deleteMany: async () => {},
+      get: async () => undefined,
+      update: async (_key, change) => change(undefined),
       clear: async () => {},
     }));
     await AppPrefs.load();

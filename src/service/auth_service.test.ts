@@ -131,6 +131,16 @@ describe("login", () => {
   });
 
   it.each([
+    ["a user id past 2^53 - 1", { success: true, token: "t", user: { role: "kasir", id: 1e308 } }],
+    [
+      "a restaurant id past 2^53 - 1",
+      { success: true, token: "t", user: { role: "kasir", restaurant_id: 1e21 } },
+    ],
+    [
+      "a user id text past 2^53 - 1",
+      { success: true, token: "t", user: { role: "kasir", id: "9007199254740993" } },
+    ],
+    ["a decimal restaurant id", { success: true, token: "t", user: { role: "kasir", restaurant_id: 2.5 } }],
     ["no token", { success: true, role: "kasir" }],
     ["a token that is not text", { success: true, token: 5, role: "kasir" }],
     ["no role anywhere", { success: true, token: "tok", user: { name: "X" } }],

@@ -3,6 +3,7 @@
 // device offline or trip the 401 guard. Passwords and tokens never reach a log line.
 
 import { AppConfig } from "../config";
+import { integerOrDigits } from "../model/json_read";
 import { Http, type HttpResponse } from "../platform/http";
 import { Preferences } from "../platform/preferences";
 import { AppException, errorText } from "./app_error";
@@ -67,6 +68,13 @@ function textOr(v: unknown, fallback: string): string {
   return text(v) ?? fallback;
 }
 
+/** An id as stored text ("" when missing): an integer or a text of digits that a number can hold. */
+function idText(v: unknown, what: string): string {
+  if (v === undefined || v === null || v === "") return "";
+  integerOrDigits(v, what);
+  return typeof v === "string" ? v : String(v);
+}
+
 function url(path: string): string {
   return `${AppConfig.apiBase}${path}`;
 }
@@ -117,6 +125,15 @@ export class AuthService {
     const role = typeof user.role === "string" && user.role !== "" ? user.role : data.role;
     if (typeof token !== "string" || token === "") throw new AppException("Jawaban login tanpa token.");
     if (typeof role !== "string" || role === "") throw new AppException("Jawaban login tanpa peran akun.");
+    // Checked before anything is written: an id past 2^53 - 1 would be stored as another account's.
+    let userId: string;
+    let restaurantId: string;
+    try {
+      userId = idText(user.id, "user id");
+      restaurantId = idText(user.restaurant_id, "restaurant_id");
+    } catch (e) {
+      throw new AppException(`Jawaban login tidak terbaca: ${String(e)}`);
+    }
 
     if (!SUPPORTED_ROLES.includes(role)) {
       await SessionManager.clearToken();
@@ -128,8 +145,8 @@ export class AuthService {
       const p = await Preferences.getInstance();
       await p.setString("role", role);
       await p.setString("name", textOr(user.name, ""));
-      await p.setString("user_id", textOr(user.id, ""));
-      await p.setString("restaurant_id", textOr(user.restaurant_id, ""));
+      await p.setString("user_id", userId);
+      await p.setString("restaurant_id", restaurantId);
       await p.setString("restaurant_name", textOr(user.restaurant_name, ""));
       await p.setString("employee_role", textOr(user.employee_role, ""));
       const permissions = Array.isArray(user.permissions) ? user.permissions.map((x) => textOr(x, "")) : [];

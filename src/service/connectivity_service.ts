@@ -9,6 +9,8 @@ import { SessionManager } from "./session_manager";
 
 const HEARTBEAT_INTERVAL_MS = 30_000;
 const HEARTBEAT_TIMEOUT_MS = 10_000;
+/** What the service's own "/up" page says; a captive portal answers that address with its own page. */
+const UP_MARK = "Application up";
 
 export class ConnectivityService {
   private static _instance: ConnectivityService | null = null;
@@ -17,6 +19,11 @@ export class ConnectivityService {
   private _reconnectListeners: (() => unknown)[] = [];
   private _timer: ReturnType<typeof setInterval> | null = null;
   private _beating = false;
+  /**
+   * A 2xx came back that was not the service's answer (a hotel or mall Wi-Fi login page): this network
+   * is treated as offline, whatever answers it gives, until "/up" answers as the service does.
+   */
+  private _foreignNetwork = false;
 
   static get instance(): ConnectivityService {
     ConnectivityService._instance ??= new ConnectivityService();
@@ -55,6 +62,10 @@ export class ConnectivityService {
     ConnectivityService.instance.addReconnectListener(callback);
   }
 
+  static markForeignAnswer(): void {
+    ConnectivityService.instance.markForeignAnswer();
+  }
+
   get isOnline(): boolean {
     return this.online.value;
   }
@@ -71,6 +82,7 @@ export class ConnectivityService {
     if (this._beating) return this.online.value;
     this._beating = true;
     try {
+      if (this._foreignNetwork) return await this._checkUp();
       const token = await SessionManager.getToken();
       const role = await SessionManager.getRole();
       if (!token || role === "superadmin") return this.online.value;
@@ -91,7 +103,29 @@ export class ConnectivityService {
     }
   }
 
+  /** Asks the service's own "/up" page whether this network reaches the service again. */
+  private async _checkUp(): Promise<boolean> {
+    const res = await Http.send({
+      method: "GET",
+      url: `${AppConfig.serviceRoot}/up`,
+      headers: { Accept: "text/html" },
+      timeoutMs: HEARTBEAT_TIMEOUT_MS,
+    });
+    if (res.status !== 200 || !res.body.includes(UP_MARK)) return false;
+    this._foreignNetwork = false;
+    this.markOnline();
+    return true;
+  }
+
+  /** An answer that was not the service's: offline until "/up" proves the service is reached. */
+  markForeignAnswer(): void {
+    this._foreignNetwork = true;
+    this.markOffline();
+  }
+
   markOnline(): void {
+    // Behind a captive portal every request is "answered"; only "/up" says the service is back.
+    if (this._foreignNetwork) return;
     if (this.online.value) return;
     this.online.value = true;
     for (const listener of [...this._reconnectListeners]) {

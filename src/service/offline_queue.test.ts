@@ -6,6 +6,7 @@ import { TestResets } from "../toolkit/test_reset_registry";
 import { ApiClient } from "./api_client";
 import { type NetworkRig, settle, setUpNetwork } from "./api_client_test_support";
 import { OfflineQueue, QueueEntry } from "./offline_queue";
+import { FOREIGN_ANSWER_TEXT } from "./offline_queue_pass";
 
 const KEY = "offline_queue_v1";
 let rig: NetworkRig;
@@ -323,19 +324,19 @@ describe("sync pass", () => {
       expect([OfflineQueue.pending.value, OfflineQueue.revision.value]).toEqual([0, 1]);
     });
 
-    it("keeps it failed when the answer names no order, and the resend follows up once it does", async () => {
+    it("keeps it queued when the answer names no order, and the resend follows up once it does", async () => {
       await changeWhileSending(HttpResponse.text(201, ""));
       expect(OfflineQueue.entries[0]).toMatchObject({
         type: "create",
-        failed: true,
+        failed: false,
+        error: FOREIGN_ANSWER_TEXT,
         payload: { status: "paid" },
       });
-      expect(OfflineQueue.entries[0]!.error).toContain("HTTP 201");
 
-      // "Kirim ulang" after a restart: the stored entry still knows the change has to follow.
+      // After a restart the stored entry still knows the change has to follow.
       TestResets.reset(Preferences);
       TestResets.reset(OfflineQueue);
-      await OfflineQueue.retry(stored()[0]!.uuid as string);
+      await OfflineQueue.sync();
       const uuid = JSON.parse(rig.http.requests[0]!.body as string).client_uuid;
       expect(wire().slice(1)).toEqual([
         ["POST", "/kasir/orders", "paid", uuid],
@@ -374,6 +375,7 @@ describe("sync pass", () => {
   });
 
   it("sends only the signed-in restaurant's entries; older entries without an account go with any", async () => {
+    answerBy({});
     await queueOf("mine");
     rig.prefs.data.set(
       KEY,
@@ -405,15 +407,15 @@ describe("sync pass", () => {
 
 describe("load", () => {
   it("skips only unreadable elements and writes them back verbatim on every save", async () => {
-    const good = new QueueEntry(
-      "a".repeat(32),
-      "create",
-      -1,
-      payload("A"),
-      preview("A"),
-      new Date(),
-    ).toJson();
+    const good = QueueEntry.create({
+      uuid: "a".repeat(32),
+      type: "create",
+      orderId: -1,
+      payload: payload("A"),
+      preview: preview("A"),
+    }).toJson();
     const bad = [{ uuid: "x", order_id: "not a number", payload: {}, preview: {} }, 42];
+    answerBy({});
     rig.prefs.data.set(KEY, JSON.stringify([bad[0], good, bad[1]]));
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     await OfflineQueue.instance._load();

@@ -2,151 +2,28 @@
 // made: every 20 s while something can be sent, when the connection returns, and on demand. Nothing
 // leaves the queue unless the service accepted it or the cashier discarded it.
 
-import { AppConfig } from "../config";
-import { isJsonMap, isMissing, type JsonMap, textOf } from "../model/json_read";
-import { Order } from "../model/order";
+import type { JsonMap } from "../model/json_read";
+import type { Order } from "../model/order";
+import { CrossTabLocks } from "../platform/cross_tab_lock";
 import { Preferences } from "../platform/preferences";
 import { TestResets } from "../toolkit/test_reset_registry";
-import { localIsoText, parseTimestamp } from "../utils/date_text";
+import { localIsoText } from "../utils/date_text";
 import { ValueNotifier } from "../utils/value_notifier";
-import { ApiClient, isQuotaError } from "./api_client";
+import { isQuotaError } from "./api_client";
 import { ConnectivityService } from "./connectivity_service";
+import { belongsTo, currentRestaurant, refusalMessage, runPass } from "./offline_queue_pass";
+import { logLoadError, QueueStorage } from "./offline_queue_store";
+import { CREATION_KEYS, newClientUuid, newOrderNumber, type QueueAccount, QueueEntry } from "./queue_entry";
 import { OFFLINE_QUEUE_KEY, SessionManager } from "./session_manager";
 
+export { type ApprovalDemand, QueueEntry, type QueueEntryType } from "./queue_entry";
+
 const SYNC_INTERVAL_MS = 20_000;
-const ORDER_NUMBER_CHARS = "ABCDEFGHJKLMNPQRSTUVWXYZ23456789";
-/** Keys a creation carries for the service only; an update of the created order must not resend them. */
-const CREATION_KEYS = [
-  "client_uuid",
-  "order_number",
-  "client_created_at",
-  "offline_cash_session_id",
-] as const;
-
-export type QueueEntryType = "create" | "update";
-
-export class QueueEntry {
-  /**
-   * A send of this creation left the device: the service may hold it unknown to us. Stored with the
-   * entry, so an edit made after a restart still follows the repeated creation as an update.
-   */
-  _onWire = false;
-  private _text: { key: string; payload: JsonMap; preview: JsonMap; text: string } | null = null;
-
-  constructor(
-    public uuid: string,
-    public type: string,
-    public orderId: number,
-    public payload: JsonMap,
-    public preview: JsonMap,
-    public createdAt: Date,
-    public attempts = 0,
-    public error: string | null = null,
-    public failed = false,
-    /** The account that made the entry; null for entries of older builds. */
-    public restaurantId: string | null = null,
-    public userId: string | null = null,
-    /**
-     * A change was merged into this creation after a send of it may have reached the service. A repeated
-     * creation is answered with the order already made, without the change, so once the service names
-     * the order the change follows as an update.
-     */
-    public changedAfterSend = false,
-  ) {}
-
-  get order(): Order {
-    return Order.fromJson(this.preview);
-  }
-
-  get orderNumber(): string {
-    const n = this.preview.order_number;
-    return isMissing(n) ? "-" : textOf(n);
-  }
-
-  toJson(): JsonMap {
-    return {
-      uuid: this.uuid,
-      type: this.type,
-      order_id: this.orderId,
-      payload: this.payload,
-      preview: this.preview,
-      created_at: localIsoText(this.createdAt),
-      attempts: this.attempts,
-      error: this.error,
-      failed: this.failed,
-      restaurant_id: this.restaurantId,
-      user_id: this.userId,
-      ...(this.changedAfterSend ? { changed_after_send: true } : {}),
-      ...(this._onWire ? { sent_before: true } : {}),
-    };
-  }
-
-  /** The stored JSON text; kept while nothing changed (payload and preview are replaced, never edited). */
-  toJsonText(): string {
-    const key = `${this.uuid}|${this.type}|${this.orderId}|${this.createdAt.getTime()}|${this.attempts}|${this.failed}|${this.error}|${this.restaurantId}|${this.userId}|${this.changedAfterSend}|${this._onWire}`;
-    const c = this._text;
-    if (c && c.key === key && c.payload === this.payload && c.preview === this.preview) return c.text;
-    const text = JSON.stringify(this.toJson());
-    this._text = { key, payload: this.payload, preview: this.preview, text };
-    return text;
-  }
-
-  /** Reads one stored entry; fails on anything that cannot be an entry. */
-  static fromJson(raw: unknown): QueueEntry {
-    if (!isJsonMap(raw)) throw new Error("entry is not an object");
-    const orderId = raw.order_id;
-    if (typeof orderId !== "number" || !Number.isFinite(orderId)) throw new Error("order_id is not a number");
-    if (!isJsonMap(raw.payload)) throw new Error("payload is not an object");
-    if (!isJsonMap(raw.preview)) throw new Error("preview is not an object");
-    const created = typeof raw.created_at === "string" ? parseTimestamp(raw.created_at) : null;
-    const attempts =
-      typeof raw.attempts === "number" && Number.isFinite(raw.attempts) ? Math.trunc(raw.attempts) : 0;
-    const entry = new QueueEntry(
-      textOf(raw.uuid),
-      textOf(raw.type),
-      Math.trunc(orderId),
-      { ...raw.payload },
-      { ...raw.preview },
-      created ?? new Date(),
-      attempts,
-      isMissing(raw.error) ? null : textOf(raw.error),
-      raw.failed === true,
-      isMissing(raw.restaurant_id) ? null : textOf(raw.restaurant_id),
-      isMissing(raw.user_id) ? null : textOf(raw.user_id),
-      raw.changed_after_send === true,
-    );
-    entry._onWire = raw.sent_before === true;
-    return entry;
-  }
-}
 
 export interface EnqueueCreateOptions {
   createdAt?: Date;
   orderNumber?: string;
   uuid?: string;
-}
-
-function randomBytes(n: number): Uint8Array {
-  const bytes = new Uint8Array(n);
-  crypto.getRandomValues(bytes);
-  return bytes;
-}
-
-/** The server's id of a created order in its answer ("data"."id", else "id"), or null. */
-function createdId(body: string): number | null {
-  try {
-    const json: unknown = JSON.parse(body);
-    if (!isJsonMap(json)) return null;
-    const source = isJsonMap(json.data) ? json.data : json;
-    const id = source.id;
-    return typeof id === "number" && Number.isSafeInteger(id) && id > 0 ? id : null;
-  } catch {
-    return null;
-  }
-}
-
-function logLoadError(e: unknown): void {
-  console.warn(`OfflineQueue load error: ${String(e)}`);
 }
 
 export class OfflineQueue {
@@ -159,9 +36,12 @@ export class OfflineQueue {
   readonly failed = new ValueNotifier<number>(0);
   readonly syncing = new ValueNotifier<boolean>(false);
   readonly revision = new ValueNotifier<number>(0);
+  /** Stored elements that could not be read (kept verbatim, shown so someone can hand them on). */
+  readonly unreadable = new ValueNotifier<number>(0);
+  /** The last write of the queue failed because the device's storage is full. */
+  readonly storageFull = new ValueNotifier<boolean>(false);
 
-  /** Stored elements that are no entry: never sent, but written back verbatim so nothing is lost. */
-  private _kept: unknown[] = [];
+  readonly _storage = new QueueStorage();
   private _loading: Promise<void> | null = null;
   private readonly _onReconnect = (): void => {
     this._startSync();
@@ -187,6 +67,18 @@ export class OfflineQueue {
   }
   static get entries(): readonly QueueEntry[] {
     return OfflineQueue.instance.entries;
+  }
+  static get unreadable(): ValueNotifier<number> {
+    return OfflineQueue.instance.unreadable;
+  }
+  static get storageFull(): ValueNotifier<boolean> {
+    return OfflineQueue.instance.storageFull;
+  }
+  static unreadableText(): string {
+    return OfflineQueue.instance.unreadableText();
+  }
+  static sendWithApproval(uuid: string, token: string, voidReason?: string | null): Promise<void> {
+    return OfflineQueue.instance.sendWithApproval(uuid, token, voidReason);
   }
   static init(): Promise<void> {
     return OfflineQueue.instance.init();
@@ -224,13 +116,12 @@ export class OfflineQueue {
 
   /** "ORD-" and six characters without the look-alikes I, O, 0 and 1. */
   static newOrderNumber(): string {
-    // 256 is a multiple of 32, so the low five bits of a byte are uniform.
-    return `ORD-${Array.from(randomBytes(6), (b) => ORDER_NUMBER_CHARS[b & 31]).join("")}`;
+    return newOrderNumber();
   }
 
   /** 32 lowercase hexadecimal characters from 16 secure random bytes. */
   static newUuid(): string {
-    return Array.from(randomBytes(16), (b) => b.toString(16).padStart(2, "0")).join("");
+    return newClientUuid();
   }
 
   get entries(): readonly QueueEntry[] {
@@ -263,7 +154,7 @@ export class OfflineQueue {
       try {
         const prefs = await Preferences.getInstance();
         if (this._loaded) return;
-        this._decode(prefs.getString(OFFLINE_QUEUE_KEY));
+        this._entries = this._storage.load(prefs.getString(OFFLINE_QUEUE_KEY));
         this._loaded = true;
         this._notify();
       } finally {
@@ -273,48 +164,33 @@ export class OfflineQueue {
     return this._loading;
   }
 
-  private _decode(text: string | null): void {
-    this._entries = [];
-    this._kept = [];
-    if (text === null || text === "") return;
-    let list: unknown;
-    try {
-      list = JSON.parse(text);
-      if (!Array.isArray(list)) throw new Error("stored queue is not a list");
-    } catch (e) {
-      logLoadError(e);
-      // Kept as one verbatim element, so the next save cannot erase what could not be read.
-      this._kept = [text];
-      return;
-    }
-    for (const raw of list) {
-      try {
-        this._entries.push(QueueEntry.fromJson(raw));
-      } catch (e) {
-        logLoadError(e);
-        this._kept.push(raw);
-      }
-    }
+  /** What could not be read, as stored: a text that is no list as it is, elements one per line. */
+  unreadableText(): string {
+    return this._storage.kept.map((k) => (typeof k === "string" ? k : JSON.stringify(k))).join("\n");
   }
 
-  private _encode(): string {
-    const parts = this._entries.map((e) => e.toJsonText());
-    for (const k of this._kept) parts.push(JSON.stringify(k));
-    return `[${parts.join(",")}]`;
-  }
+  private readonly _current = (): QueueEntry[] => this._entries;
+  private readonly _adopt = (merged: QueueEntry[]): void => {
+    this._entries = merged;
+  };
 
+  /** Writes the list, merged with what other tabs stored meanwhile. */
   async _save(): Promise<void> {
     try {
-      const text = this._encode();
-      const prefs = await Preferences.getInstance();
-      try {
-        await prefs.setString(OFFLINE_QUEUE_KEY, text);
-      } catch (e) {
-        if (!isQuotaError(e)) throw e;
-        // The read cache gives way to the queue: drop it and try once more.
-        await ApiClient.evictCache();
-        await prefs.setString(OFFLINE_QUEUE_KEY, text);
-      }
+      await this._storage.write(this._current, this._adopt);
+      this.storageFull.value = false;
+    } catch (e) {
+      if (isQuotaError(e)) this.storageFull.value = true;
+      throw e;
+    } finally {
+      this._notify();
+    }
+  }
+
+  /** Takes in what other tabs stored since this tab last read or wrote the queue. */
+  async _refresh(): Promise<void> {
+    try {
+      await this._storage.refresh(this._current, this._adopt);
     } finally {
       this._notify();
     }
@@ -323,6 +199,7 @@ export class OfflineQueue {
   _notify(): void {
     this.pending.value = this._entries.length;
     this.failed.value = this._entries.filter((e) => e.failed).length;
+    this.unreadable.value = this._storage.kept.length;
   }
 
   /** A local id: negative, never 0, never one already queued. */
@@ -334,7 +211,7 @@ export class OfflineQueue {
     return id;
   }
 
-  private async _account(): Promise<{ restaurantId: string | null; userId: string | null }> {
+  private async _account(): Promise<QueueAccount> {
     const prefs = await Preferences.getInstance();
     return { restaurantId: prefs.getString("restaurant_id"), userId: prefs.getString("user_id") };
   }
@@ -363,19 +240,15 @@ export class OfflineQueue {
       order_number: number,
       created_at: localIsoText(createdAt),
     };
-    const entry = new QueueEntry(
+    const entry = QueueEntry.create({
       uuid,
-      "create",
-      localId,
-      storedPayload,
-      storedPreview,
+      type: "create",
+      orderId: localId,
+      payload: storedPayload,
+      preview: storedPreview,
+      account,
       createdAt,
-      0,
-      null,
-      false,
-      account.restaurantId,
-      account.userId,
-    );
+    });
     this._entries.push(entry);
     try {
       await this._save();
@@ -397,7 +270,8 @@ export class OfflineQueue {
         preview: creation.preview,
         failed: creation.failed,
         error: creation.error,
-        changedAfterSend: creation.changedAfterSend,
+        sends: creation.sends,
+        approval: creation.approval,
       };
       const mergedPayload: JsonMap = { ...creation.payload, ...payload };
       for (const k of CREATION_KEYS) mergedPayload[k] = creation.payload[k];
@@ -411,7 +285,9 @@ export class OfflineQueue {
       };
       creation.failed = false;
       creation.error = null;
-      if (creation._onWire) creation.changedAfterSend = true;
+      // A changed order is another question for the approver.
+      creation.approval = null;
+      creation.markChanged();
       try {
         await this._save();
       } catch (e) {
@@ -427,20 +303,16 @@ export class OfflineQueue {
       .map((e, i) => [e, i] as const)
       .filter(([e]) => e.type === "update" && e.orderId === orderId);
     this._entries = this._entries.filter((e) => !(e.type === "update" && e.orderId === orderId));
-    const entry = new QueueEntry(
-      OfflineQueue.newUuid(),
-      "update",
+    const entry = QueueEntry.create({
+      uuid: OfflineQueue.newUuid(),
+      type: "update",
       orderId,
-      { ...payload },
-      { ...preview, id: orderId },
-      new Date(),
-      0,
-      null,
-      false,
-      account.restaurantId,
-      account.userId,
-    );
+      payload: { ...payload },
+      preview: { ...preview, id: orderId },
+      account,
+    });
     this._entries.push(entry);
+    for (const [old] of superseded) this._storage.forget(old.uuid);
     try {
       await this._save();
     } catch (e) {
@@ -474,6 +346,7 @@ export class OfflineQueue {
   async discardLocalOrder(orderId: number): Promise<boolean> {
     await this._load();
     const before = this._entries.length;
+    for (const e of this._entries) if (e.orderId === orderId) this._storage.forget(e.uuid);
     this._entries = this._entries.filter((e) => e.orderId !== orderId);
     const removed = this._entries.length < before;
     try {
@@ -486,6 +359,7 @@ export class OfflineQueue {
 
   async discard(uuid: string): Promise<void> {
     await this._load();
+    this._storage.forget(uuid);
     this._entries = this._entries.filter((e) => e.uuid !== uuid);
     try {
       await this._save();
@@ -505,21 +379,44 @@ export class OfflineQueue {
     await this.sync();
   }
 
-  private _remove(entry: QueueEntry): boolean {
+  /**
+   * Sends a refused entry again with the approval token a PIN round granted (and the void reason chosen
+   * there), once; a new demand marks it refused again.
+   */
+  async sendWithApproval(uuid: string, token: string, voidReason: string | null = null): Promise<void> {
+    await this._load();
+    for (const e of this._entries) {
+      if (e.uuid !== uuid) continue;
+      e.failed = false;
+      e.error = null;
+      e.approvalToken = token;
+      e.voidReason = voidReason;
+    }
+    await this._save();
+    await this.sync();
+  }
+
+  _remove(entry: QueueEntry): boolean {
     const i = this._entries.indexOf(entry);
     if (i < 0) return false;
     this._entries.splice(i, 1);
+    this._storage.forget(entry.uuid);
     return true;
+  }
+
+  /** The list as it stands (the pass checks that an entry is still queued before sending it). */
+  get _list(): QueueEntry[] {
+    return this._entries;
   }
 
   /** Entries of another restaurant wait until that restaurant signs in again; older entries go with any. */
   static belongsTo(entry: QueueEntry, restaurantId: string | null): boolean {
-    return entry.restaurantId === null || entry.restaurantId === restaurantId;
+    return belongsTo(entry, restaurantId);
   }
 
   /** The signed-in restaurant, as the entries record it. */
-  static async currentRestaurant(): Promise<string | null> {
-    return (await Preferences.getInstance()).getString("restaurant_id");
+  static currentRestaurant(): Promise<string | null> {
+    return currentRestaurant();
   }
 
   /** Entries the signed-in restaurant still has to send; another restaurant's wait for its own login. */
@@ -529,7 +426,7 @@ export class OfflineQueue {
     return this._entries.filter((e) => OfflineQueue.belongsTo(e, restaurant)).length;
   }
 
-  /** One pass over a copy of the queue, in order. */
+  /** One pass over a copy of the queue, in order; one tab of the device at a time. */
   async sync(): Promise<void> {
     await this._load();
     if (this.syncing.value || this._entries.length === 0) return;
@@ -537,119 +434,22 @@ export class OfflineQueue {
     if (!token) return;
     if (this.syncing.value) return;
     this.syncing.value = true;
-    let sent = 0;
+    const tally = { sent: 0 };
     try {
-      const restaurant = await OfflineQueue.currentRestaurant();
-      const headers = {
-        "Content-Type": "application/json",
-        Accept: "application/json",
-        Authorization: `Bearer ${token}`,
-      };
-      const copy = [...this._entries];
-      for (let i = 0; i < copy.length; i++) {
-        const entry = copy[i]!;
-        // Discarded or superseded since the pass began: not ours to send any more.
-        if (!this._entries.includes(entry)) continue;
-        if (entry.failed || !OfflineQueue.belongsTo(entry, restaurant)) continue;
-        const creating = entry.type === "create";
-        if (creating) entry._onWire = true;
-        let response: Awaited<ReturnType<typeof ApiClient._guard>>;
-        try {
-          response = await ApiClient._guard({
-            method: creating ? "POST" : "PUT",
-            url: creating
-              ? `${AppConfig.apiBase}/kasir/orders`
-              : `${AppConfig.apiBase}/kasir/orders/${entry.orderId}`,
-            headers,
-            body: JSON.stringify(entry.payload),
-          });
-        } catch (e) {
-          if (ConnectivityService.isNetworkError(e)) {
-            // The creation may have reached the service before the connection failed: keep that known.
-            if (creating) await this._save();
-            return;
-          }
-          entry.error = String(e);
-          await this._save();
-          return;
-        }
-        entry.attempts += 1;
-        const status = response.status;
-        if (status >= 200 && status < 300) {
-          sent++;
-          if (creating && entry.changedAfterSend) {
-            // The change takes the creation's place in the queue, so it goes out next.
-            const update = this._afterChangedCreate(entry, response.body, status);
-            if (update) copy.splice(i + 1, 0, update);
-          } else {
-            this._remove(entry);
-          }
-          await this._save();
-          continue;
-        }
-        entry.error = OfflineQueue._message(response.body, status);
-        if (status === 401 || status === 429 || status >= 500) {
-          await this._save();
-          return;
-        }
-        entry.failed = true;
-        await this._save();
-      }
+      await CrossTabLocks.instance.tryRun(OFFLINE_QUEUE_KEY, async () => {
+        // Another tab's pass may have sent what this tab still holds.
+        await this._refresh();
+        await runPass(this, token, tally);
+      });
     } finally {
       this.syncing.value = false;
-      if (sent > 0) this.revision.value += 1;
+      if (tally.sent > 0) this.revision.value += 1;
     }
-  }
-
-  /**
-   * The service made the order, but a change was merged into the entry after a send of it went out:
-   * queue that change as an update of the order the service made, in the creation's place. Without an
-   * id in the answer the entry stays failed (and keeps its mark), so "Kirim ulang" asks again.
-   */
-  private _afterChangedCreate(entry: QueueEntry, body: string, status: number): QueueEntry | null {
-    const i = this._entries.indexOf(entry);
-    if (i < 0) return null;
-    const serverId = createdId(body);
-    if (serverId === null) {
-      entry.failed = true;
-      entry.error = `Pesanan sudah diterima server, tetapi perubahan terakhirnya belum terkirim (HTTP ${status})`;
-      return null;
-    }
-    const payload = { ...entry.payload };
-    for (const k of CREATION_KEYS) delete payload[k];
-    const update = new QueueEntry(
-      OfflineQueue.newUuid(),
-      "update",
-      serverId,
-      payload,
-      { ...entry.preview, id: serverId },
-      new Date(),
-      0,
-      null,
-      false,
-      entry.restaurantId,
-      entry.userId,
-    );
-    this._entries[i] = update;
-    return update;
   }
 
   /** The reason of a refusal: the first field error, else the message, else the status. */
   static _message(body: string, status: number): string {
-    try {
-      const json: unknown = JSON.parse(body);
-      if (isJsonMap(json)) {
-        const errors = json.errors;
-        if (isJsonMap(errors)) {
-          const first = Object.values(errors)[0];
-          if (Array.isArray(first) && first.length > 0) return textOf(first[0]);
-        }
-        if (!isMissing(json.message)) return textOf(json.message);
-      }
-    } catch {
-      // Not JSON: the status says it.
-    }
-    return `Ditolak server (HTTP ${status})`;
+    return refusalMessage(body, status);
   }
 
   static {
@@ -657,6 +457,8 @@ export class OfflineQueue {
       const old = OfflineQueue._instance;
       if (old?._timer != null) clearInterval(old._timer);
       OfflineQueue._instance = null;
+      // A pass of the old instance that never finished must not hold the new one's lock.
+      CrossTabLocks.use(null);
     });
   }
 

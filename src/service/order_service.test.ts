@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Order } from "../model/order";
 import { type HttpRequest, HttpResponse, NetworkError, ScriptedHttp } from "../platform/http";
 import { type NetworkRig, setUpNetwork } from "./api_client_test_support";
 import { ApprovalRequired } from "./approval_service";
@@ -131,6 +132,16 @@ describe("createOrder and updateOrder", () => {
 });
 
 describe("previewOf", () => {
+  it.each([
+    ["missing", {}, "unpaid", "unpaid"],
+    ["null", { status: null }, null, "pending"],
+    ["paid", { status: "paid" }, "paid", "paid"],
+  ])("a %s status is previewed as %j and read as %j", (_name, extra, previewed, read) => {
+    const preview = OrderService.previewOf({ items: [], ...extra }, "Sari", {});
+    expect(preview.status).toBe(previewed);
+    expect(Order.fromJson(preview).status).toBe(read);
+  });
+
   it("builds the order map the queue shows, with defaults for what the payload lacks", () => {
     const preview = OrderService.previewOf(
       {

@@ -123,7 +123,8 @@ export class OrderService {
     return {
       table_id: isMissing(payload.table_id) ? 0 : payload.table_id,
       table_number: isMissing(payload.table_number) ? "" : textOf(payload.table_number),
-      status: isMissing(payload.status) ? "unpaid" : payload.status,
+      // Only a missing status is "unpaid"; an explicit null stays null and reads as pending.
+      status: payload.status === undefined ? "unpaid" : payload.status,
       kitchen_status: "pending",
       subtotal: valueOr(payload, "subtotal"),
       tax: valueOr(payload, "tax"),

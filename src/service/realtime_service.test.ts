@@ -35,9 +35,9 @@ class FakeSocket implements RealtimeSocket {
     this.receive({ event: "pusher:connection_established", data: JSON.stringify({ socket_id: socketId }) });
   }
 
-  serverClose(): void {
+  serverClose(code?: number): void {
     this.isOpen = false;
-    this.handlers!.onDone();
+    this.handlers!.onDone(code);
   }
 }
 
@@ -243,6 +243,48 @@ describe("sharing and reconnects", () => {
     expect(waited).toEqual([1, 2, 4, 8, 30, 30, 30, 1]);
     expect(sockets).toHaveLength(3);
     expect(sockets[1]!.sent).toMatchObject([{ event: "pusher:subscribe" }]);
+  });
+
+  it.each([
+    ["a 4001 close", (s: FakeSocket) => s.serverClose(4001)],
+    [
+      "a 4004 pusher:error and then the close",
+      (s: FakeSocket) => {
+        s.receive({ event: "pusher:error", data: { code: 4004, message: "Over quota" } });
+        s.serverClose(1006);
+      },
+    ],
+  ])(
+    "%s leaves the client disconnected with no reconnect timer; the next connect opens again",
+    async (_name, stop) => {
+      vi.useFakeTimers();
+      const debug = vi.mocked(console.debug);
+      const s = await subscribedTo(3);
+      stop(s);
+      expect([R._reconnectPending, R._reconnectTimer]).toEqual([false, null]);
+      await vi.advanceTimersByTimeAsync(120_000);
+      expect(attempts).toBe(1);
+      expect(
+        debug.mock.calls.some(([l]) => /Berhenti menyambung ulang \(kode 400[14]\)/.test(String(l))),
+      ).toBe(true);
+
+      // A later sign-in brings the home, which connects again.
+      await subscribedTo(3);
+      expect(attempts).toBe(2);
+      expect(sockets[1]!.isOpen).toBe(true);
+      // And an ordinary drop after that reconnects on the schedule again.
+      sockets[1]!.serverClose(1006);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(attempts).toBe(3);
+    },
+  );
+
+  it("a close with code 4100 or 1006 reconnects on the schedule", async () => {
+    vi.useFakeTimers();
+    const s = await subscribedTo(3);
+    s.serverClose(4100);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(attempts).toBe(2);
   });
 
   it("a dropped socket is replaced once, and closing the dead one starts no second round", async () => {

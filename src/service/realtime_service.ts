@@ -27,8 +27,20 @@ export interface RealtimeSocket {
   send(text: string): void;
   /** Resolves once the socket is closed. */
   close(): Promise<void>;
-  /** Frames that arrived before this call are handed over first. */
-  listen(handlers: { onText(text: string): void; onError(error: unknown): void; onDone(): void }): void;
+  /** Frames that arrived before this call are handed over first; `onDone` gets the close code. */
+  listen(handlers: {
+    onText(text: string): void;
+    onError(error: unknown): void;
+    onDone(code?: number): void;
+  }): void;
+}
+
+/**
+ * Close and error codes 4000 to 4099 mean "do not come back this way" (a wrong application key, an app
+ * over its quota): the client stops, as the official one does, until the next `connect`.
+ */
+export function isStopCode(code: unknown): boolean {
+  return typeof code === "number" && code >= 4000 && code <= 4099;
 }
 
 /** Opens a socket and resolves when it is ready; rejects when it cannot be opened. */
@@ -48,7 +60,7 @@ export class BrowserSocket implements RealtimeSocket {
       else this.early.push(e.data);
     });
     ws.addEventListener("error", () => this.handlers?.onError(new Error("websocket error")));
-    ws.addEventListener("close", () => this.handlers?.onDone());
+    ws.addEventListener("close", (e: CloseEvent) => this.handlers?.onDone(e.code));
   }
 
   static open(url: string): Promise<RealtimeSocket> {
@@ -204,6 +216,8 @@ export class RealtimeServiceImpl {
   static _reconnectPending = false;
   static _reconnectTimer: ReturnType<typeof setTimeout> | null = null;
   static _attempt = 0;
+  /** The server said stop (a code from 4000 to 4099): nothing reconnects until the next `connect`. */
+  static _stopped = false;
   /**
    * Rises with every connection attempt and when the last screen leaves, so a socket that opens for an
    * attempt that has been overtaken is closed instead of replacing the current one.
@@ -240,6 +254,7 @@ export class RealtimeServiceImpl {
     // Set before the token is read, so a second connect in the meantime opens no second socket, and a
     // scheduled reconnect cannot start meanwhile for the previous restaurant.
     R._connecting = true;
+    R._stopped = false;
     R._cancelReconnect();
     const attempt = ++R._generation;
     try {
@@ -353,10 +368,11 @@ export class RealtimeServiceImpl {
         log("Error: ", error);
         R._scheduleReconnect();
       },
-      onDone: () => {
+      onDone: (code) => {
         if (R._channel !== socket) return;
         R._connecting = false;
         log("Koneksi ditutup");
+        if (isStopCode(code)) R._stop(code as number);
         R._scheduleReconnect();
       },
     });
@@ -406,6 +422,14 @@ export class RealtimeServiceImpl {
     }
     if (event === "pusher:error") {
       log(`Server error: ${JSON.stringify(msg.data)}`);
+      let data: unknown = msg.data;
+      try {
+        if (typeof data === "string") data = JSON.parse(data);
+      } catch {
+        // A text that is no JSON carries no code.
+      }
+      const code = isObject(data) ? data.code : undefined;
+      if (isStopCode(code)) R._stop(code as number);
       return;
     }
     if (event === "pusher:ping") {
@@ -460,9 +484,17 @@ export class RealtimeServiceImpl {
     }
   }
 
+  /** No more reconnects on the schedule; the next `connect` (a screen opening, a sign-in) tries again. */
+  static _stop(code: number): void {
+    const R = RealtimeServiceImpl;
+    if (!R._stopped) log(`Berhenti menyambung ulang (kode ${code}) sampai connect berikutnya`);
+    R._stopped = true;
+    R._cancelReconnect();
+  }
+
   static _scheduleReconnect(): void {
     const R = RealtimeServiceImpl;
-    if (R._reconnectPending || R._users === 0 || !R._token) return;
+    if (R._stopped || R._reconnectPending || R._users === 0 || !R._token) return;
     R._reconnectPending = true;
     R._attempt++;
     const delay = R._attempt <= 4 ? 2 ** (R._attempt - 1) : 30;
@@ -523,6 +555,7 @@ export class RealtimeServiceImpl {
       R._token = null;
       R._restaurantId = null;
       R._connecting = false;
+      R._stopped = false;
       R._attempt = 0;
       R._generation++;
       for (const [, group] of LISTENER_GROUPS) R[group] = [];

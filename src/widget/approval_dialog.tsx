@@ -1,11 +1,13 @@
 // Asking an owner or manager for consent. Every caller goes through `showApprovalDialog`; the PIN
-// dialog itself is installed with `setApprovalDialogPresenter`, so tests can put a double in its place.
+// dialog (`_ApprovalDialog`) is the default, and `setApprovalDialogPresenter` puts a double in its place.
 
 import { AppSnack, AppSnackType } from "../kit/app_snack";
 import type { ApprovalGrant, ApprovalRequired } from "../service/approval_service";
 import { ConnectivityService } from "../service/connectivity_service";
+import { SessionGuard } from "../service/session_guard";
 import type { NavigatorState } from "../toolkit/navigator";
 import { rootMessenger } from "../toolkit/snack_bar";
+import { presentPinDialog } from "./approval_pin_dialog";
 
 export const APPROVAL_OFFLINE_TEXT = "PIN otorisasi butuh internet. Sambungkan dulu lalu coba lagi.";
 
@@ -36,10 +38,7 @@ export async function showApprovalDialog(
     AppSnack.show(rootMessenger, APPROVAL_OFFLINE_TEXT, { type: AppSnackType.warning, durationMs: 4000 });
     return null;
   }
-  if (presenter === null) {
-    console.warn("showApprovalDialog: no PIN dialog installed");
-    return null;
-  }
   const requireReason = options.requireReason ?? required.needs.includes("void");
-  return presenter(context, required, requireReason);
+  const present = presenter ?? presentPinDialog;
+  return present(context ?? SessionGuard.navigatorKey.currentState, required, requireReason);
 }

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type HttpRequest, HttpResponse, NetworkError } from "../platform/http";
 import { Preferences } from "../platform/preferences";
 import { type NetworkRig, settle, setUpNetwork } from "../service/api_client_test_support";
@@ -237,5 +237,40 @@ describe("ensureQueueEmpty", () => {
     mountShell();
     expect(await act(() => ensureQueueEmpty({ mounted: false }, "tutup shift"))).toBe(false);
     expect(screen.queryByText("Masih ada transaksi belum terkirim")).toBeNull();
+  });
+});
+
+describe("what needs a person first", () => {
+  it("an unreadable stored queue shows on the band, and the sheet shows and copies its raw text", async () => {
+    const { Clipboards, MemoryClipboard } = await import("../platform/clipboard");
+    const clipboard = new MemoryClipboard();
+    Clipboards.use(clipboard);
+    rig.prefs.data.set("offline_queue_v1", '[{"uuid":"ab","type":"create","order_id":-1,"payl');
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    await OfflineQueue.instance._load();
+    warn.mockRestore();
+    mountShell();
+    expect(bannerText()).toBe("Ada data antrean yang tidak terbaca di perangkat ini.");
+
+    fireEvent.click(screen.getByTestId("offline-banner"));
+    fireEvent.click(await screen.findByText("Lihat data"));
+    expect(screen.getByTestId("queue-unreadable-raw").textContent).toBe(
+      '[{"uuid":"ab","type":"create","order_id":-1,"payl',
+    );
+    await act(async () => {
+      fireEvent.click(screen.getByText("Salin data"));
+      await settle();
+    });
+    expect(clipboard.copied).toEqual(['[{"uuid":"ab","type":"create","order_id":-1,"payl']);
+    expect(screen.getByText("Data tersalin")).toBeTruthy();
+    Clipboards.use(null);
+  });
+
+  it("a full disk shows on the band over the offline text", async () => {
+    const { bannerLook } = await import("./offline_banner");
+    expect(bannerLook(false, 3, 0, false, { storageFull: true })?.text).toBe(
+      "Penyimpanan perangkat penuh · kosongkan ruang agar antrean tersimpan",
+    );
+    expect(bannerLook(true, 0, 0, false, { storageFull: false })).toBeNull();
   });
 });

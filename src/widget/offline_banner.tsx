@@ -11,13 +11,9 @@ import { MediaProvider, useMedia } from "../toolkit/media";
 import type { NavigatorKey } from "../toolkit/navigator";
 import { sp } from "../toolkit/text_scale";
 import { useValue } from "../utils/value_notifier";
-import {
-  OfflineIcon,
-  type OfflineIconName,
-  QUEUE_SHEET_ROUTE,
-  showOfflineQueueSheet,
-  showSimpleDialog,
-} from "./offline_queue_sheet";
+import { OfflineIcon, type OfflineIconName } from "./offline_icons";
+import { QUEUE_SHEET_ROUTE, showOfflineQueueSheet, showSimpleDialog } from "./offline_queue_sheet";
+import { UNREADABLE_QUEUE_TEXT } from "./offline_queue_unreadable";
 
 export { showOfflineQueueSheet } from "./offline_queue_sheet";
 
@@ -31,13 +27,25 @@ export interface BannerLook {
   color: number;
 }
 
+export const STORAGE_FULL_TEXT = "Penyimpanan perangkat penuh · kosongkan ruang agar antrean tersimpan";
+
+/** What needs a person before anything else: data that cannot be read, a device that cannot store. */
+export interface QueueAlerts {
+  unreadable?: number;
+  storageFull?: boolean;
+}
+
 /** What the band shows, or null for no band at all. */
 export function bannerLook(
   online: boolean,
   pending: number,
   failed: number,
   syncing: boolean,
+  alerts: QueueAlerts = {},
 ): BannerLook | null {
+  if ((alerts.unreadable ?? 0) > 0)
+    return { text: UNREADABLE_QUEUE_TEXT, icon: "error", color: REFUSED_COLOR };
+  if (alerts.storageFull) return { text: STORAGE_FULL_TEXT, icon: "error", color: REFUSED_COLOR };
   if (!online) {
     return {
       text:
@@ -88,8 +96,10 @@ export function OfflineBanner({ navigatorKey }: { navigatorKey: NavigatorKey }):
   const pending = useValue(OfflineQueue.pending);
   const failed = useValue(OfflineQueue.failed);
   const syncing = useValue(OfflineQueue.syncing);
+  const unreadable = useValue(OfflineQueue.unreadable);
+  const storageFull = useValue(OfflineQueue.storageFull);
   const media = useMedia();
-  const look = bannerLook(online, pending, failed, syncing);
+  const look = bannerLook(online, pending, failed, syncing, { unreadable, storageFull });
   if (!look) return null;
   const open = (): void => {
     const nav = navigatorKey.currentState;
@@ -146,8 +156,10 @@ export function OfflineShell({
 }) {
   const online = useValue(ConnectivityService.online);
   const pending = useValue(OfflineQueue.pending);
+  const unreadable = useValue(OfflineQueue.unreadable);
+  const storageFull = useValue(OfflineQueue.storageFull);
   const media = useMedia();
-  const visible = !online || pending >= 1;
+  const visible = !online || pending >= 1 || unreadable >= 1 || storageFull;
   return (
     <div style={{ display: "flex", flexDirection: "column", width: "100%", height: "100%" }}>
       {visible ? <OfflineBanner navigatorKey={navigatorKey} /> : null}

@@ -2,7 +2,8 @@
 // ways out (send now, retry, discard). It shows what the queue says and never fails on its own.
 
 import type { CSSProperties, ReactNode } from "react";
-import { Order } from "../model/order";
+import { Clipboards } from "../platform/clipboard";
+import { ApprovalRequired } from "../service/approval_service";
 import { ConnectivityService } from "../service/connectivity_service";
 import { OfflineQueue, type QueueEntry } from "../service/offline_queue";
 import { SessionGuard } from "../service/session_guard";
@@ -12,66 +13,15 @@ import { useMedia } from "../toolkit/media";
 import { BottomSheetRoute, DialogRoute, type NavigatorState } from "../toolkit/navigator";
 import { ScreenState, useScreenState } from "../toolkit/screen_state";
 import { sp } from "../toolkit/text_scale";
-import { clockText } from "../utils/date_text";
 import { formatRupiah } from "../utils/rupiah";
 import { useValue } from "../utils/value_notifier";
+import { showApprovalDialog } from "./approval_dialog";
+import { OfflineIcon } from "./offline_icons";
+import { QueueRow } from "./offline_queue_row";
+import { UnreadableQueueNote } from "./offline_queue_unreadable";
 
-// Small line icons, drawn here so the band and the sheet need no icon set.
-export type OfflineIconName = "cloudOff" | "cloudUpload" | "error" | "chevron" | "clock" | "sync" | "more";
-
-const ICON_PATHS: Record<OfflineIconName, string> = {
-  cloudOff: "M7 18h10.5a3.5 3.5 0 0 0 .6-6.95A6 6 0 0 0 7.3 8.6 4.7 4.7 0 0 0 7 18Z M3 3l18 18",
-  cloudUpload:
-    "M7 18h10.5a3.5 3.5 0 0 0 .6-6.95A6 6 0 0 0 7.3 8.6 4.7 4.7 0 0 0 7 18Z M12 15V10 M9.5 12.5 12 10l2.5 2.5",
-  error: "M12 3a9 9 0 1 0 0 18 9 9 0 0 0 0-18Z M12 7.5v6 M12 16.2v.3",
-  chevron: "M9 6l6 6-6 6",
-  clock: "M12 3a9 9 0 1 0 0 18 9 9 0 0 0 0-18Z M12 7v5l3 2",
-  sync: "M4 12a8 8 0 0 1 13.7-5.6L20 8.7 M20 4v4.7h-4.7 M20 12a8 8 0 0 1-13.7 5.6L4 15.3 M4 20v-4.7h4.7",
-  more: "M12 5.5v.5 M12 11.75v.5 M12 18v.5",
-};
-
-export function OfflineIcon({
-  name,
-  color,
-  size = 20,
-}: {
-  name: OfflineIconName;
-  color: string;
-  size?: number;
-}) {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      strokeWidth={name === "more" ? 3 : 2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      data-icon={name}
-      style={{ flex: "none" }}
-    >
-      <path d={ICON_PATHS[name]} />
-    </svg>
-  );
-}
-
-/** The order an entry shows; a preview that cannot be read shows as an empty order, not a broken sheet. */
-function orderOf(entry: QueueEntry): Order {
-  try {
-    return entry.order;
-  } catch {
-    return Order.fromJson({ order_number: entry.orderNumber });
-  }
-}
-
-export function queueKindText(entry: QueueEntry, order: Order): string {
-  const paid = order.status === "paid";
-  if (entry.type === "create") return paid ? "Pesanan baru · lunas" : "Pesanan baru · bill";
-  return paid ? "Pembayaran bill" : "Ubah bill";
-}
+export { OfflineIcon, type OfflineIconName } from "./offline_icons";
+export { queueKindText } from "./offline_queue_row";
 
 const filledButton = (enabled = true): CSSProperties => ({
   border: "none",
@@ -172,6 +122,9 @@ export class _QueueSheetState extends ScreenState<QueueSheetProps> {
   sending = false;
   /** The entry whose menu is open. */
   menuFor: string | null = null;
+  /** The unreadable stored data is shown, and was copied. */
+  rawShown = false;
+  rawCopied = false;
 
   get busy(): boolean {
     return this.sending || OfflineQueue.syncing.value;
@@ -212,6 +165,42 @@ export class _QueueSheetState extends ScreenState<QueueSheetProps> {
     if (this.mounted) this.setState();
   }
 
+  /**
+   * The PIN round for an entry the service refused for want of consent: a granted token sends it once
+   * more; "Batal", a wrong PIN or no connection leave it as it is.
+   */
+  async requestApproval(entry: QueueEntry): Promise<void> {
+    this.setState(() => {
+      this.menuFor = null;
+    });
+    const demand = entry.approval;
+    if (!demand) return;
+    const grant = await showApprovalDialog(
+      this.widget.navigator,
+      new ApprovalRequired(demand.message, demand.needs, demand.lines),
+    );
+    if (!grant) return;
+    try {
+      await OfflineQueue.sendWithApproval(entry.uuid, grant.token, grant.voidReason);
+    } catch {
+      // The row keeps showing what the queue holds.
+    }
+    if (this.mounted) this.setState();
+  }
+
+  showRaw(): void {
+    this.setState(() => {
+      this.rawShown = true;
+    });
+  }
+
+  async copyRaw(): Promise<void> {
+    const ok = await Clipboards.instance.writeText(OfflineQueue.unreadableText());
+    this.setState(() => {
+      this.rawCopied = ok;
+    });
+  }
+
   async _confirmDiscard(entry: QueueEntry): Promise<void> {
     this.setState(() => {
       this.menuFor = null;
@@ -235,99 +224,13 @@ export class _QueueSheetState extends ScreenState<QueueSheetProps> {
   }
 }
 
-/** The menu opens in the list's flow: floating over a scrolling list, it would be cut off at its edge. */
-function revealMenu(el: HTMLDivElement | null): void {
-  el?.scrollIntoView?.({ block: "nearest" });
-}
-
-function QueueRow({ entry, state }: { entry: QueueEntry; state: _QueueSheetState }): ReactNode {
-  const order = orderOf(entry);
-  const subtitle = `${queueKindText(entry, order)} · ${state.money(order.totalPrice)} · ${clockText(entry.createdAt)}`;
-  return (
-    <div data-testid="queue-row" style={{ padding: "12px 0" }}>
-      <div style={{ display: "flex", alignItems: "center", gap: 14 }}>
-        {entry.failed ? (
-          <OfflineIcon name="error" color={cssColor(AppColors.danger)} />
-        ) : (
-          <OfflineIcon name="clock" color={cssColor(AppColors.warning)} />
-        )}
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontWeight: 700, fontSize: sp(14) }}>
-            {entry.orderNumber} · {order.tableLabel}
-          </div>
-          <div style={{ fontSize: sp(12), color: cssColor(AppColors.textSoft), marginTop: 2 }}>
-            {subtitle}
-          </div>
-          {entry.error !== null ? (
-            <div style={{ fontSize: sp(12), color: cssColor(AppColors.textSoft), marginTop: 2 }}>
-              {entry.error}
-            </div>
-          ) : null}
-        </div>
-        {entry.failed ? (
-          <button
-            type="button"
-            aria-label="Menu transaksi"
-            aria-expanded={state.menuFor === entry.uuid}
-            onClick={() => state.toggleMenu(entry.uuid)}
-            style={{ border: "none", background: "transparent", padding: 6, cursor: "pointer", flex: "none" }}
-          >
-            <OfflineIcon name="more" color={cssColor(AppColors.text)} />
-          </button>
-        ) : null}
-      </div>
-      {entry.failed && state.menuFor === entry.uuid ? (
-        <div
-          ref={revealMenu}
-          role="menu"
-          style={{
-            width: "fit-content",
-            minWidth: 190,
-            marginLeft: "auto",
-            marginTop: 6,
-            background: cssColor(AppColors.surface),
-            border: `1px solid ${cssColor(AppColors.divider)}`,
-            borderRadius: 10,
-            boxShadow: "0 6px 24px rgba(0,0,0,0.18)",
-            padding: "6px 0",
-          }}
-        >
-          {[
-            { label: "Kirim ulang", run: () => void state.retry(entry) },
-            { label: "Hapus transaksi ini", run: () => void state._confirmDiscard(entry) },
-          ].map((item) => (
-            <button
-              key={item.label}
-              type="button"
-              role="menuitem"
-              onClick={item.run}
-              style={{
-                display: "block",
-                width: "100%",
-                textAlign: "left",
-                border: "none",
-                background: "transparent",
-                color: cssColor(AppColors.text),
-                padding: "10px 16px",
-                fontSize: sp(14),
-                cursor: "pointer",
-              }}
-            >
-              {item.label}
-            </button>
-          ))}
-        </div>
-      ) : null}
-    </div>
-  );
-}
-
 function QueueSheet(props: QueueSheetProps): ReactNode {
   const state = useScreenState(() => new _QueueSheetState(), props);
   useValue(OfflineQueue.pending);
   useValue(OfflineQueue.failed);
   const syncing = useValue(OfflineQueue.syncing);
   const online = useValue(ConnectivityService.online);
+  const unreadable = useValue(OfflineQueue.unreadable);
   const media = useMedia();
   const entries = OfflineQueue.entries;
   const busy = state.sending || syncing;
@@ -370,6 +273,15 @@ function QueueSheet(props: QueueSheetProps): ReactNode {
           ? "Internet tersambung. Transaksi dikirim otomatis berurutan."
           : "Sedang offline. Transaksi aman tersimpan di perangkat ini dan dikirim otomatis saat internet kembali. Jangan hapus aplikasi atau logout dulu."}
       </div>
+      {unreadable > 0 ? (
+        <UnreadableQueueNote
+          raw={OfflineQueue.unreadableText()}
+          shown={state.rawShown}
+          copied={state.rawCopied}
+          onShow={() => state.showRaw()}
+          onCopy={() => void state.copyRaw()}
+        />
+      ) : null}
       {entries.length > 0 ? (
         <div style={{ overflowY: "auto", minHeight: 0, flex: "0 1 auto" }}>
           {entries.map((entry, i) => (
@@ -377,7 +289,16 @@ function QueueSheet(props: QueueSheetProps): ReactNode {
               key={entry.uuid}
               style={i > 0 ? { borderTop: `1px solid ${cssColor(AppColors.divider)}` } : undefined}
             >
-              <QueueRow entry={entry} state={state} />
+              <QueueRow
+                entry={entry}
+                menuOpen={state.menuFor === entry.uuid}
+                onToggleMenu={() => state.toggleMenu(entry.uuid)}
+                actions={{
+                  retry: () => void state.retry(entry),
+                  discard: () => void state._confirmDiscard(entry),
+                  approve: () => void state.requestApproval(entry),
+                }}
+              />
             </div>
           ))}
         </div>

@@ -1,0 +1,163 @@
+// The queue's stored form under "offline_queue_v1": one JSON list shared by every tab of the device.
+// Each write reads what is stored and merges by uuid in the same transaction, so one tab never writes
+// away what another queued; elements that cannot be read are written back verbatim, never dropped.
+
+import { Preferences } from "../platform/preferences";
+import { ApiClient, isQuotaError } from "./api_client";
+import { QueueEntry } from "./queue_entry";
+import { OFFLINE_QUEUE_KEY } from "./session_manager";
+
+export function logLoadError(e: unknown): void {
+  console.warn(`OfflineQueue load error: ${String(e)}`);
+}
+
+interface Decoded {
+  entries: QueueEntry[];
+  /** Stored elements that are no entry; a stored text that is no list at all is kept as one text. */
+  kept: unknown[];
+}
+
+function decode(text: string | null, log: boolean): Decoded {
+  const out: Decoded = { entries: [], kept: [] };
+  if (text === null || text === "") return out;
+  let list: unknown;
+  try {
+    list = JSON.parse(text);
+    if (!Array.isArray(list)) throw new Error("stored queue is not a list");
+  } catch (e) {
+    if (log) logLoadError(e);
+    out.kept.push(text);
+    return out;
+  }
+  for (const raw of list) {
+    try {
+      out.entries.push(QueueEntry.fromJson(raw));
+    } catch (e) {
+      if (log) logLoadError(e);
+      out.kept.push(raw);
+    }
+  }
+  return out;
+}
+
+/** Merges two send orders into one, keeping each one's own order and interleaving by creation time. */
+function interleave(mine: QueueEntry[], theirs: QueueEntry[]): QueueEntry[] {
+  if (theirs.length === 0) return mine;
+  const out: QueueEntry[] = [];
+  let i = 0;
+  let j = 0;
+  while (i < mine.length || j < theirs.length) {
+    const a = mine[i];
+    const b = theirs[j];
+    if (a && (!b || a.createdAt.getTime() <= b.createdAt.getTime())) {
+      out.push(a);
+      i++;
+    } else if (b) {
+      out.push(b);
+      j++;
+    }
+  }
+  return out;
+}
+
+export class QueueStorage {
+  /** Stored elements that are no entry: never sent, written back verbatim so nothing is lost. */
+  kept: unknown[] = [];
+  /** The stored text as this tab last read or wrote it: when storage still holds it, nobody else wrote. */
+  private _lastText: string | null = null;
+  /** The uuids stored as of `_lastText`: one of ours missing from storage was removed by another tab. */
+  private _stored = new Set<string>();
+  /** Entries this tab sent or discarded that storage may still hold until the next successful write. */
+  private readonly _gone = new Set<string>();
+  /** Writes run one after another, each reading what the one before it wrote. */
+  private _chain: Promise<unknown> = Promise.resolve();
+
+  /** The first read of this process. */
+  load(text: string | null): QueueEntry[] {
+    const { entries, kept } = decode(text, true);
+    this.kept = kept;
+    this._lastText = text;
+    this._stored = new Set(entries.map((e) => e.uuid));
+    return entries;
+  }
+
+  /** This tab took the entry out of the queue (sent, discarded or superseded). */
+  forget(uuid: string): void {
+    this._gone.add(uuid);
+  }
+
+  /**
+   * Our list laid over what storage holds now: entries only another tab knows are taken in, entries
+   * another tab removed are dropped (unless this tab has not stored them yet), and ours stay as we have
+   * them. Unreadable stored elements are added to the kept ones.
+   */
+  merge(mine: readonly QueueEntry[], stored: string | null): QueueEntry[] {
+    const { entries, kept } = decode(stored, false);
+    const storedUuids = new Set(entries.map((e) => e.uuid));
+    const ours = new Set(mine.map((e) => e.uuid));
+    const known = new Set(this.kept.map((k) => JSON.stringify(k)));
+    for (const k of kept) {
+      const key = JSON.stringify(k);
+      if (known.has(key)) continue;
+      known.add(key);
+      this.kept.push(k);
+    }
+    const theirs = entries.filter((e) => !ours.has(e.uuid) && !this._gone.has(e.uuid));
+    const still = mine.filter((e) => storedUuids.has(e.uuid) || !this._stored.has(e.uuid));
+    // What we now know to be stored: the next merge compares with this.
+    this._lastText = stored;
+    this._stored = storedUuids;
+    return interleave(still, theirs);
+  }
+
+  encode(entries: readonly QueueEntry[]): string {
+    const parts = entries.map((e) => e.toJsonText());
+    for (const k of this.kept) parts.push(JSON.stringify(k));
+    return `[${parts.join(",")}]`;
+  }
+
+  /**
+   * Writes the list (from `current()` at the moment of writing) merged with what is stored. `adopt`
+   * receives the merged list as soon as it is known, also when the write then fails: what another tab
+   * queued is in storage either way.
+   */
+  write(current: () => QueueEntry[], adopt: (merged: QueueEntry[]) => void): Promise<void> {
+    const run = this._chain.then(() => this._write(current, adopt));
+    this._chain = run.catch(() => {});
+    return run;
+  }
+
+  private async _write(current: () => QueueEntry[], adopt: (merged: QueueEntry[]) => void): Promise<void> {
+    const prefs = await Preferences.getInstance();
+    let written: QueueEntry[] = [];
+    const change = (stored: string | null): string => {
+      let list = current();
+      if (stored !== this._lastText) {
+        list = this.merge(list, stored);
+        adopt(list);
+      }
+      written = list;
+      return this.encode(list);
+    };
+    let text: string;
+    try {
+      text = await prefs.updateString(OFFLINE_QUEUE_KEY, change);
+    } catch (e) {
+      if (!isQuotaError(e)) throw e;
+      // The read cache gives way to the queue: drop it and try once more.
+      await ApiClient.evictCache();
+      text = await prefs.updateString(OFFLINE_QUEUE_KEY, change);
+    }
+    this._lastText = text;
+    this._stored = new Set(written.map((e) => e.uuid));
+    this._gone.clear();
+  }
+
+  /** Takes in what other tabs changed since our last read or write; writes nothing. */
+  async refresh(current: () => QueueEntry[], adopt: (merged: QueueEntry[]) => void): Promise<void> {
+    await this._chain;
+    const prefs = await Preferences.getInstance();
+    const stored = await prefs.storedString(OFFLINE_QUEUE_KEY);
+    if (stored !== this._lastText) adopt(this.merge(current(), stored));
+  }
+}

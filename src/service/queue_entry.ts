@@ -1,0 +1,213 @@
+// One queued order write and its stored JSON form. The form is fixed: queues written by earlier builds
+// must keep loading, so keys are only ever added, never renamed.
+
+import { isJsonMap, isMissing, type JsonMap, textOf } from "../model/json_read";
+import { Order } from "../model/order";
+import { localIsoText, parseTimestamp } from "../utils/date_text";
+
+export type QueueEntryType = "create" | "update";
+
+/** Keys a creation carries for the service only; an update of the created order must not resend them. */
+export const CREATION_KEYS = [
+  "client_uuid",
+  "order_number",
+  "client_created_at",
+  "offline_cash_session_id",
+] as const;
+
+const ORDER_NUMBER_CHARS = "ABCDEFGHJKLMNPQRSTUVWXYZ23456789";
+
+function randomBytes(n: number): Uint8Array {
+  const bytes = new Uint8Array(n);
+  crypto.getRandomValues(bytes);
+  return bytes;
+}
+
+/** "ORD-" and six characters without the look-alikes I, O, 0 and 1. */
+export function newOrderNumber(): string {
+  // 256 is a multiple of 32, so the low five bits of a byte are uniform.
+  return `ORD-${Array.from(randomBytes(6), (b) => ORDER_NUMBER_CHARS[b & 31]).join("")}`;
+}
+
+/** 32 lowercase hexadecimal characters from 16 secure random bytes. */
+export function newClientUuid(): string {
+  return Array.from(randomBytes(16), (b) => b.toString(16).padStart(2, "0")).join("");
+}
+
+/** The account that made an entry; null parts for entries of older builds. */
+export interface QueueAccount {
+  restaurantId: string | null;
+  userId: string | null;
+}
+
+/**
+ * What the device knows of earlier sends of a creation: "sent" when a send left the device (the service
+ * may hold the order unknown to us), "changedAfterSend" when a change was merged into the entry after
+ * that. A repeated creation is answered with the order already made, without the change, so once the
+ * service names the order the change follows as an update.
+ */
+export type SendHistory = "unsent" | "sent" | "changedAfterSend";
+
+export interface QueueEntryInit {
+  uuid: string;
+  type: string;
+  orderId: number;
+  payload: JsonMap;
+  preview: JsonMap;
+  account?: QueueAccount;
+  createdAt?: Date;
+  attempts?: number;
+  error?: string | null;
+  failed?: boolean;
+  sends?: SendHistory;
+  approval?: ApprovalDemand | null;
+}
+
+/** The service's demand for consent that refused an entry, as the PIN dialog shows it. */
+export interface ApprovalDemand {
+  message: string;
+  needs: readonly string[];
+  lines: readonly string[];
+}
+
+function demandOf(raw: unknown): ApprovalDemand | null {
+  if (!isJsonMap(raw)) return null;
+  const texts = (v: unknown) => (Array.isArray(v) ? v.map(textOf) : []);
+  return { message: textOf(raw.message ?? ""), needs: texts(raw.needs), lines: texts(raw.lines) };
+}
+
+export class QueueEntry {
+  uuid: string;
+  type: string;
+  orderId: number;
+  payload: JsonMap;
+  preview: JsonMap;
+  createdAt: Date;
+  attempts: number;
+  error: string | null;
+  failed: boolean;
+  restaurantId: string | null;
+  userId: string | null;
+  sends: SendHistory;
+  /**
+   * The service refused the write for want of an owner's or manager's consent ("approval_required"): a
+   * PIN round can grant a token with which the entry is sent again.
+   */
+  approval: ApprovalDemand | null;
+  /** Sent once with this token after a PIN round; never stored, since it is a one-time secret. */
+  approvalToken: string | null = null;
+  /** The void reason chosen in that PIN round, sent with the token. */
+  voidReason: string | null = null;
+  private _text: { key: string; payload: JsonMap; preview: JsonMap; text: string } | null = null;
+
+  private constructor(init: QueueEntryInit) {
+    this.uuid = init.uuid;
+    this.type = init.type;
+    this.orderId = init.orderId;
+    this.payload = init.payload;
+    this.preview = init.preview;
+    this.createdAt = init.createdAt ?? new Date();
+    this.attempts = init.attempts ?? 0;
+    this.error = init.error ?? null;
+    this.failed = init.failed ?? false;
+    this.restaurantId = init.account?.restaurantId ?? null;
+    this.userId = init.account?.userId ?? null;
+    this.sends = init.sends ?? "unsent";
+    this.approval = init.approval ?? null;
+  }
+
+  /** A new entry: made now, never sent, no reason, not failed, unless `init` says otherwise. */
+  static create(init: QueueEntryInit): QueueEntry {
+    return new QueueEntry(init);
+  }
+
+  get account(): QueueAccount {
+    return { restaurantId: this.restaurantId, userId: this.userId };
+  }
+
+  get sentBefore(): boolean {
+    return this.sends !== "unsent";
+  }
+
+  get changedAfterSend(): boolean {
+    return this.sends === "changedAfterSend";
+  }
+
+  /** A send of this entry is about to leave the device. */
+  markSent(): void {
+    if (this.sends === "unsent") this.sends = "sent";
+  }
+
+  /** A change was merged into this entry; it matters only once a send of it may have arrived. */
+  markChanged(): void {
+    if (this.sends === "sent") this.sends = "changedAfterSend";
+  }
+
+  get order(): Order {
+    return Order.fromJson(this.preview);
+  }
+
+  get orderNumber(): string {
+    const n = this.preview.order_number;
+    return isMissing(n) ? "-" : textOf(n);
+  }
+
+  toJson(): JsonMap {
+    return {
+      uuid: this.uuid,
+      type: this.type,
+      order_id: this.orderId,
+      payload: this.payload,
+      preview: this.preview,
+      created_at: localIsoText(this.createdAt),
+      attempts: this.attempts,
+      error: this.error,
+      failed: this.failed,
+      restaurant_id: this.restaurantId,
+      user_id: this.userId,
+      ...(this.changedAfterSend ? { changed_after_send: true } : {}),
+      ...(this.sentBefore ? { sent_before: true } : {}),
+      ...(this.approval ? { approval_required: { ...this.approval } } : {}),
+    };
+  }
+
+  /** The stored JSON text; kept while nothing changed (payload and preview are replaced, never edited). */
+  toJsonText(): string {
+    const key = `${this.uuid}|${this.type}|${this.orderId}|${this.createdAt.getTime()}|${this.attempts}|${this.failed}|${this.error}|${this.restaurantId}|${this.userId}|${this.sends}|${this.approval === null ? "" : JSON.stringify(this.approval)}`;
+    const c = this._text;
+    if (c && c.key === key && c.payload === this.payload && c.preview === this.preview) return c.text;
+    const text = JSON.stringify(this.toJson());
+    this._text = { key, payload: this.payload, preview: this.preview, text };
+    return text;
+  }
+
+  /** Reads one stored entry; fails on anything that cannot be an entry. */
+  static fromJson(raw: unknown): QueueEntry {
+    if (!isJsonMap(raw)) throw new Error("entry is not an object");
+    const orderId = raw.order_id;
+    if (typeof orderId !== "number" || !Number.isFinite(orderId)) throw new Error("order_id is not a number");
+    if (!isJsonMap(raw.payload)) throw new Error("payload is not an object");
+    if (!isJsonMap(raw.preview)) throw new Error("preview is not an object");
+    const created = typeof raw.created_at === "string" ? parseTimestamp(raw.created_at) : null;
+    const attempts =
+      typeof raw.attempts === "number" && Number.isFinite(raw.attempts) ? Math.trunc(raw.attempts) : 0;
+    return new QueueEntry({
+      uuid: textOf(raw.uuid),
+      type: textOf(raw.type),
+      orderId: Math.trunc(orderId),
+      payload: { ...raw.payload },
+      preview: { ...raw.preview },
+      createdAt: created ?? new Date(),
+      attempts,
+      error: isMissing(raw.error) ? null : textOf(raw.error),
+      failed: raw.failed === true,
+      account: {
+        restaurantId: isMissing(raw.restaurant_id) ? null : textOf(raw.restaurant_id),
+        userId: isMissing(raw.user_id) ? null : textOf(raw.user_id),
+      },
+      sends:
+        raw.changed_after_send === true ? "changedAfterSend" : raw.sent_before === true ? "sent" : "unsent",
+      approval: demandOf(raw.approval_required),
+    });
+  }
+}
