@@ -172,7 +172,7 @@ test("50 orders refused for want of approval: the PIN round sends each once with
   expect(withToken.every((r) => JSON.parse(r.body).approval_token === "[redacted]")).toBe(true);
 });
 
-test("a stored queue cut short is shown and copied, and an enqueue after it keeps it verbatim", async ({
+test("a stored queue cut short sends its whole orders once, is shown and copied, and an enqueue after it keeps it verbatim", async ({
   page,
   service,
 }) => {
@@ -196,13 +196,18 @@ test("a stored queue cut short is shown and copied, and an enqueue after it keep
     ).__tavoro;
     const p = await h.prefs();
     const text = p.getString("offline_queue_v1")!;
-    const short = text.slice(0, Math.floor(text.length * 0.6));
+    // The closing bracket lost: not JSON any more, yet every order in it is whole.
+    const short = text.trimEnd().slice(0, -1);
     await p.setString("offline_queue_v1", short);
     return short;
   });
   await page.unroute("**/api/kasir/orders");
   await page.reload();
   await waitForQueue(page);
+  await sync(page);
+  // Every whole order arrives once (the start-up pass may still be running); the text stays for support.
+  await expect.poll(async () => (await heldOrders(service)).length, { timeout: 15_000 }).toBe(notes.length);
+  await expectArrivedOnce(service, notes);
   await expect(banner(page)).toHaveText("Ada data antrean yang tidak terbaca di perangkat ini.", {
     timeout: 10_000,
   });
@@ -224,7 +229,7 @@ test("a stored queue cut short is shown and copied, and an enqueue after it keep
   // A new order after it: sent as usual, and the cut text is neither overwritten nor lost.
   await queueOrders(page, ["V01"]);
   await sync(page);
-  expect((await heldOrders(service)).map((o) => o.note)).toEqual(["V01"]);
+  expect((await heldOrders(service)).map((o) => o.note)).toEqual([...notes, "V01"]);
   const stored = await page.evaluate(async () => {
     const h = (
       window as unknown as { __tavoro: { prefs: () => Promise<{ getString(k: string): string | null }> } }

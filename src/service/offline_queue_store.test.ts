@@ -3,6 +3,7 @@ import { type HttpRequest, HttpResponse } from "../platform/http";
 import { TestResets } from "../toolkit/test_reset_registry";
 import { type NetworkRig, setUpNetwork } from "./api_client_test_support";
 import { OfflineQueue } from "./offline_queue";
+import { wholeElements } from "./offline_queue_store";
 // A queue as the build before entries were made by name stored it (with earlier sends remembered).
 import V1_FIXTURE from "./offline_queue_v1_fixture.json?raw";
 
@@ -126,5 +127,48 @@ describe("an unreadable stored queue", () => {
     expect(OfflineQueue.pending.value).toBe(1);
     expect(OfflineQueue.unreadable.value).toBe(1);
     expect(OfflineQueue.unreadableText()).toBe(cut);
+  });
+
+  it("sends the orders that are still whole once, keeps the text, and resends none after a restart", async () => {
+    const entries = JSON.parse(V1_FIXTURE) as { uuid: string }[];
+    // Only the closing bracket lost: every order is whole.
+    const cut = V1_FIXTURE.trimEnd().slice(0, -1);
+    rig.prefs.data.set(KEY, cut);
+    const sent: string[] = [];
+    let id = 700;
+    rig.http.handler = (req) => {
+      sent.push(JSON.parse(req.body as string).client_uuid ?? req.url);
+      return HttpResponse.json(req.method === "POST" ? 201 : 200, { data: { id: ++id } });
+    };
+    await OfflineQueue.instance._load();
+    expect(OfflineQueue.unreadable.value).toBe(1);
+    expect(OfflineQueue.pending.value).toBe(entries.length);
+    await OfflineQueue.sync();
+    // One of them had been refused before the cut: it waits for "Kirim ulang" as it did.
+    for (const e of OfflineQueue.entries.filter((x) => x.failed)) await OfflineQueue.retry(e.uuid);
+    expect(OfflineQueue.pending.value).toBe(0);
+    const count = sent.length;
+    expect(count).toBeGreaterThanOrEqual(entries.length);
+    expect(JSON.parse(rig.prefs.data.get(KEY) as string)).toEqual([cut]);
+
+    TestResets.reset(OfflineQueue);
+    await OfflineQueue.instance._load();
+    await OfflineQueue.sync();
+    expect(sent).toHaveLength(count);
+    expect(OfflineQueue.unreadableText()).toBe(cut);
+  });
+});
+
+describe("wholeElements", () => {
+  it.each([
+    ['[{"a":1},{"b":"x,]}"}', [{ a: 1 }, { b: "x,]}" }]],
+    ['[{"a":1},{"b":[1,2]},{"c":', [{ a: 1 }, { b: [1, 2] }]],
+    ['[{"a":1},{"b":"unterminated', [{ a: 1 }]],
+    ['[{"a":"q\\"}"},{"b":', [{ a: 'q"}' }]],
+    ['{"a":1}', []],
+    ["<html>", []],
+    ["", []],
+  ])("%s", (text, expected) => {
+    expect(wholeElements(text)).toEqual(expected);
   });
 });

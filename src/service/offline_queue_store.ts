@@ -20,13 +20,23 @@ interface Decoded {
 function decode(text: string | null, log: boolean): Decoded {
   const out: Decoded = { entries: [], kept: [] };
   if (text === null || text === "") return out;
-  let list: unknown;
+  let list: unknown[];
   try {
-    list = JSON.parse(text);
-    if (!Array.isArray(list)) throw new Error("stored queue is not a list");
+    const parsed: unknown = JSON.parse(text);
+    if (!Array.isArray(parsed)) throw new Error("stored queue is not a list");
+    list = parsed;
   } catch (e) {
     if (log) logLoadError(e);
+    // The text stays as it is for support, but the orders whose text is still whole (a write cut
+    // short leaves every element before the cut intact) go out: they are guests' bills.
     out.kept.push(text);
+    for (const raw of wholeElements(text)) {
+      try {
+        out.entries.push(QueueEntry.fromJson(raw));
+      } catch {
+        // Already kept, inside the raw text.
+      }
+    }
     return out;
   }
   for (const raw of list) {
@@ -37,6 +47,54 @@ function decode(text: string | null, log: boolean): Decoded {
       out.kept.push(raw);
     }
   }
+  return out;
+}
+
+/**
+ * The elements of a list text that was cut short (or is otherwise not JSON) that are still whole: each
+ * element up to a top-level comma, and the last one when only the closing bracket is missing. A text
+ * that is no list at all gives none.
+ */
+export function wholeElements(text: string): unknown[] {
+  const start = text.search(/\S/);
+  if (start < 0 || text[start] !== "[") return [];
+  const out: unknown[] = [];
+  let depth = 0;
+  let inString = false;
+  let escaped = false;
+  let from = start + 1;
+  const take = (to: number): void => {
+    const piece = text.slice(from, to).trim();
+    if (piece === "") return;
+    try {
+      out.push(JSON.parse(piece));
+    } catch {
+      // A damaged element: left to the raw text.
+    }
+  };
+  for (let i = start + 1; i < text.length; i++) {
+    const c = text[i];
+    if (inString) {
+      if (escaped) escaped = false;
+      else if (c === "\\") escaped = true;
+      else if (c === '"') inString = false;
+      continue;
+    }
+    if (c === '"') inString = true;
+    else if (c === "{" || c === "[") depth++;
+    else if (c === "}" || c === "]") {
+      if (depth === 0) {
+        take(i);
+        return out;
+      }
+      depth--;
+    } else if (c === "," && depth === 0) {
+      take(i);
+      from = i + 1;
+    }
+  }
+  // Cut short: the last element counts only when it closed before the cut.
+  if (depth === 0 && !inString) take(text.length);
   return out;
 }
 
