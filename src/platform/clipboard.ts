@@ -1,0 +1,44 @@
+// Copying a text for the user to paste elsewhere (say, unreadable queue data for support). The browser
+// and the Android web view have the asynchronous clipboard; tests read what was copied.
+
+export interface Clipboard {
+  /** Copies the text; false when the platform refused. Never throws. */
+  writeText(text: string): Promise<boolean>;
+}
+
+export class BrowserClipboard implements Clipboard {
+  constructor(private readonly nav: Pick<Navigator, "clipboard"> | undefined = globalThis.navigator) {}
+
+  async writeText(text: string): Promise<boolean> {
+    try {
+      if (!this.nav?.clipboard) return false;
+      await this.nav.clipboard.writeText(text);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}
+
+/** In-memory clipboard for tests: keeps every copied text and answers with `result`. */
+export class MemoryClipboard implements Clipboard {
+  readonly copied: string[] = [];
+  result = true;
+
+  async writeText(text: string): Promise<boolean> {
+    this.copied.push(text);
+    return this.result;
+  }
+}
+
+let current: Clipboard | null = null;
+
+export const Clipboards = {
+  get instance(): Clipboard {
+    if (!current) current = typeof navigator !== "undefined" ? new BrowserClipboard() : new MemoryClipboard();
+    return current;
+  },
+  use(clipboard: Clipboard | null): void {
+    current = clipboard;
+  },
+};
