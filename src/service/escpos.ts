@@ -35,7 +35,9 @@ export function sizeCode(size: EscPosSize): number {
 // What each character from A0 to FF prints as: accents dropped, signs by their nearest ASCII shape,
 // "?" where nothing is near. One character each, so column layouts keep their widths.
 const LATIN1_LOOKALIKES =
-  ' !cL?Y|S"ca<--R-o+23\'uP-,1o>????' + "AAAAAAACEEEEIIIIDNOOOOOxOUUUUY?s" + "aaaaaaaceeeeiiiidnooooo/ouuuuy?y";
+  " !cL?Y|S\"ca<--R-o+23'uP-,1o>????" +
+  "AAAAAAACEEEEIIIIDNOOOOOxOUUUUY?s" +
+  "aaaaaaaceeeeiiiidnooooo/ouuuuy?y";
 
 /**
  * The text as the printer gets it: every control character (below 20, 7F, 80 to 9F) a blank, A0 to

@@ -1,7 +1,7 @@
 // Reads an ESC/POS document back, strictly: only the commands our writer sends are understood and
 // any other byte fails the read. Tests check receipts with it, and the virtual printer shows them.
 
-import { ALIGN_CODE, type EscPosAlign, ESC, GS, LF } from "./escpos";
+import { ALIGN_CODE, ESC, type EscPosAlign, GS, LF } from "./escpos";
 
 export interface DecodedText {
   kind: "text";
@@ -20,7 +20,10 @@ export type DecodedItem =
   | { kind: "cut" };
 
 export class EscPosDecodeError extends Error {
-  constructor(message: string, readonly offset: number) {
+  constructor(
+    message: string,
+    readonly offset: number,
+  ) {
     super(`${message} at byte ${offset}`);
     this.name = "EscPosDecodeError";
   }

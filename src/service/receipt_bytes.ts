@@ -4,7 +4,7 @@
 import type { Order } from "../model/order";
 import type { PrintSettings } from "../model/print_settings";
 import { formatDate, parseTimestamp } from "../utils/date_text";
-import { EscPosWriter, type EscPosStyle, SIZE } from "./escpos";
+import { type EscPosStyle, EscPosWriter, SIZE } from "./escpos";
 import { charsPerLine, clean, lr, paymentLabel, rp, wrap } from "./printer_text";
 
 /** A logo ready for the printer: rows of dots, `widthBytes` bytes each. */
