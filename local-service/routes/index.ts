@@ -6,6 +6,7 @@ import { attendanceRoutes } from "./attendance";
 import { authRoutes } from "./auth";
 import { cashSessionRoutes } from "./cash_session";
 import { kasbonRoutes } from "./kasbon";
+import { mediaRoutes } from "./media";
 import { menuRoutes } from "./menus";
 import { offlineSyncRoutes } from "./offline_sync";
 import { onlineOrderControlRoutes } from "./online_order_control";
@@ -31,4 +32,5 @@ export const routeModules: RouteModule[] = [
   attendanceRoutes,
   kasbonRoutes,
   onlineOrderControlRoutes,
+  mediaRoutes,
 ];

@@ -9,6 +9,8 @@ export interface PrintedDocument {
   /** The text lines, top to bottom. */
   lines: string[];
   texts: DecodedText[];
+  /** The document as sent. */
+  bytes: number[];
 }
 
 interface Builders {
@@ -28,7 +30,7 @@ export function installPrinterHandle(handle: E2eHandle, service: Builders): void
     get printed(): PrintedDocument[] {
       return (virtualLink()?.documents ?? []).map((bytes) => {
         const texts = decodedTexts(decodeEscPos(bytes));
-        return { lines: texts.map((t) => t.text), texts };
+        return { lines: texts.map((t) => t.text), texts, bytes: Array.from(bytes) };
       });
     },
     /** Documents sent to the printer, the failed writes included. */
