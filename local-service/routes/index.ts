@@ -5,6 +5,7 @@ import { approvalRoutes } from "./approval";
 import { attendanceRoutes } from "./attendance";
 import { authRoutes } from "./auth";
 import { cashSessionRoutes } from "./cash_session";
+import { customerRoutes } from "./customers";
 import { kasbonRoutes } from "./kasbon";
 import { mediaRoutes } from "./media";
 import { menuRoutes } from "./menus";
@@ -33,4 +34,5 @@ export const routeModules: RouteModule[] = [
   kasbonRoutes,
   onlineOrderControlRoutes,
   mediaRoutes,
+  customerRoutes,
 ];
