@@ -301,7 +301,7 @@ describe("readiness", () => {
   it("pairs only on an answer of true, sending the address", async () => {
     const { host } = memoryPhone();
     expect(await PrinterService.pair("11:22")).toBe(true);
-    expect(host.calls.at(-1)).toEqual({ method: "pair", args: [{ address: "11:22" }] });
+    expect(host.calls.at(-1)).toEqual({ method: "pair", args: ["11:22"] });
     host.script.pair = Script.nothing();
     expect(await PrinterService.pair("11:22")).toBe(false);
     host.script.pair = Script.fail();

@@ -194,7 +194,7 @@ export class PrinterService {
   }
 
   static async pair(address: string): Promise<boolean> {
-    return (await ask("pair", { address })) === true;
+    return (await ask("pair", address)) === true;
   }
 
   static openBluetoothSettings(): Promise<void> {
