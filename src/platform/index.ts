@@ -4,6 +4,7 @@
 // reachable from tests through `window.__tavoro`.
 
 import { Capacitor } from "@capacitor/core";
+import { AndroidClipboard } from "./android_clipboard";
 import { BrowserAppearance, PlatformAppearance } from "./appearance";
 import { AndroidBackButton, BackButtons, BrowserBackButton } from "./back_button";
 import { Biometrics } from "./biometrics";
@@ -16,6 +17,7 @@ import {
   nativeBluetoothPlugin,
   PrinterLinks,
 } from "./bluetooth_printer";
+import { BrowserClipboard, Clipboards } from "./clipboard";
 import { BrowserRasterDecoder, RasterDecoders } from "./image_decoder";
 import { BrowserLauncher, CapacitorLauncher, Launchers, RecordingLauncher } from "./launcher";
 import { installLiveFacilities } from "./live_facilities";
@@ -69,6 +71,7 @@ export async function installPlatform(): Promise<PlatformKind> {
   } else {
     SecureStorage.use(new WebCryptoSecureStore());
   }
+  Clipboards.use(kind === "android" ? new AndroidClipboard() : new BrowserClipboard());
   RasterDecoders.use(new BrowserRasterDecoder());
   await installPrinterLink(kind);
   const handle = e2eHandle();
