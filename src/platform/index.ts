@@ -17,7 +17,7 @@ import {
   nativeBluetoothPlugin,
   PrinterLinks,
 } from "./bluetooth_printer";
-import { BrowserClipboard, Clipboards } from "./clipboard";
+import { Clipboards } from "./clipboard";
 import { BrowserRasterDecoder, RasterDecoders } from "./image_decoder";
 import { BrowserLauncher, CapacitorLauncher, Launchers, RecordingLauncher } from "./launcher";
 import { installLiveFacilities } from "./live_facilities";
@@ -71,7 +71,7 @@ export async function installPlatform(): Promise<PlatformKind> {
   } else {
     SecureStorage.use(new WebCryptoSecureStore());
   }
-  Clipboards.use(kind === "android" ? new AndroidClipboard() : new BrowserClipboard());
+  if (kind === "android") Clipboards.use(new AndroidClipboard());
   RasterDecoders.use(new BrowserRasterDecoder());
   await installPrinterLink(kind);
   const handle = e2eHandle();
