@@ -1,6 +1,7 @@
-import { mkdirSync } from "node:fs";
+import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
+import { decodeEscPos, renderPaper } from "../src/service/escpos_decoder";
 import { expect, type LocalService, openApp, REPO_ROOT, shoot, test } from "./fixtures";
 
 interface Account {
@@ -13,14 +14,16 @@ interface Account {
 }
 
 const KASIR: Account = { email: "kasir@demo.test", role: "kasir", name: "Kasir Demo", userId: "1" };
+/** The paired printer of the virtual printer. */
+const VIRTUAL_PRINTER = "00:11:22:33:44:58";
 
+/** A decoded document of the virtual printer. */
 interface PrintedDocument {
-  kind: string;
-  orderId: number;
-  orderNumber: string;
-  title: string;
-  items: number;
+  lines: string[];
 }
+
+/** A kitchen ticket's order number (third line, before the time) and its title (first line). */
+const ticketOf = (d: PrintedDocument) => [d.lines[2]!.split(" ")[0], d.lines[0]];
 
 interface TestHandle {
   secure: { write(k: string, v: string): Promise<void> };
@@ -195,7 +198,7 @@ test("a new online order prints one kitchen ticket while another cashier page is
 }) => {
   // Each order's banner stands 6 s before the ticket's message follows it.
   test.setTimeout(60_000);
-  await signIn(page, service, KASIR, { printer_mac_address: "66:02:BD:0A:11:22" });
+  await signIn(page, service, KASIR, { printer_mac_address: VIRTUAL_PRINTER });
   await expect
     .poll(async () =>
       (await service.control<{ channels: string[] }[]>("realtime/sockets", undefined, "GET")).some((s) =>
@@ -210,7 +213,7 @@ test("a new online order prints one kitchen ticket while another cashier page is
   await service.control("orders/online", { resend: first.id });
   await expect(page.getByText(`Tiket dapur ${first.order_number} dicetak.`)).toBeVisible({ timeout: 10_000 });
   let p = await printer(page);
-  expect(p.printed.map((d) => [d.orderId, d.title])).toEqual([[first.id, "PESANAN ONLINE"]]);
+  expect(p.printed.map(ticketOf)).toEqual([[first.order_number, "PESANAN ONLINE"]]);
 
   await page.evaluate(() => {
     (window as unknown as { __tavoro: TestHandle }).__tavoro.printer.failNext = 1;
@@ -223,12 +226,10 @@ test("a new online order prints one kitchen ticket while another cashier page is
   );
   await service.control("orders/online", { resend: second.id });
   const tickets = [
-    [first.id, "PESANAN ONLINE"],
-    [second.id, "PESANAN ONLINE"],
+    [first.order_number, "PESANAN ONLINE"],
+    [second.order_number, "PESANAN ONLINE"],
   ];
-  await expect
-    .poll(async () => (await printer(page)).printed.map((d) => [d.orderId, d.title]))
-    .toEqual(tickets);
+  await expect.poll(async () => (await printer(page)).printed.map(ticketOf)).toEqual(tickets);
 
   const attempts = (await printer(page)).attempts;
   const empty = await service.control<{ id: number; order_number: string }>("orders/online", { items: [] });
@@ -237,6 +238,56 @@ test("a new online order prints one kitchen ticket while another cashier page is
   p = await printer(page);
   expect(p.attempts).toBe(attempts);
   // Every event of the first order has long been handled: it still printed once.
-  expect(p.printed.map((d) => [d.orderId, d.title])).toEqual(tickets);
+  expect(p.printed.map(ticketOf)).toEqual(tickets);
   await expect(page.getByTestId("online-orders-page")).toBeVisible();
+});
+
+test("an online order's kitchen ticket comes out of the virtual printer with its table in double size", async ({
+  page,
+  service,
+}) => {
+  await signIn(page, service, KASIR, { printer_mac_address: VIRTUAL_PRINTER });
+  await expect
+    .poll(async () =>
+      (await service.control<{ channels: string[] }[]>("realtime/sockets", undefined, "GET")).some((s) =>
+        s.channels.includes("private-restaurant.1"),
+      ),
+    )
+    .toBe(true);
+  const order = await service.control<{ id: number; order_number: string }>("orders/online", {
+    table_number: "12",
+    items: [
+      { name: "Nasi Goreng Spesial Telur Dadar", quantity: 2, price: 25000 },
+      { name: "Es Teh Manis", quantity: 12, price: 5000 },
+    ],
+  });
+  await expect(page.getByText(`Tiket dapur ${order.order_number} dicetak.`)).toBeVisible({ timeout: 10_000 });
+  const [ticket] = await page.evaluate(
+    () =>
+      (
+        window as unknown as {
+          __tavoro: { printer: { printed: { texts: unknown[]; bytes: number[] }[] } };
+        }
+      ).__tavoro.printer.printed,
+  );
+  const texts = ticket!.texts as {
+    text: string;
+    bold: boolean;
+    width: number;
+    height: number;
+    align: string;
+  }[];
+  expect(texts[0]).toMatchObject({ text: "PESANAN ONLINE", bold: true, align: "center" });
+  expect(texts[1]).toMatchObject({ text: "12", bold: true, align: "center", width: 2, height: 2 });
+  expect(texts[2]!.text).toMatch(new RegExp(`^${order.order_number} +\\d\\d/\\d\\d/\\d{4} \\d\\d:\\d\\d$`));
+  expect(texts.slice(3).map((t) => t.text)).toEqual([
+    "-".repeat(32),
+    "2x   Nasi Goreng Spesial Telur",
+    "     Dadar",
+    "12x  Es Teh Manis",
+  ]);
+  expect(texts.some((t) => t.text.includes("Rp"))).toBe(false);
+  const dir = join(REPO_ROOT, "e2e-artifacts", "receipts");
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(join(dir, "online-ticket-58.txt"), renderPaper(decodeEscPos(ticket!.bytes), 32));
 });

@@ -21,6 +21,7 @@ const vite = await createServer({
     proxy: {
       "/api": { target, changeOrigin: true },
       "/up": { target, changeOrigin: true },
+      "/media": { target, changeOrigin: true },
       "/__control": { target, changeOrigin: true },
       // The realtime socket.
       "/app": { target, changeOrigin: true, ws: true },

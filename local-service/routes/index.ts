@@ -5,7 +5,9 @@ import { approvalRoutes } from "./approval";
 import { attendanceRoutes } from "./attendance";
 import { authRoutes } from "./auth";
 import { cashSessionRoutes } from "./cash_session";
+import { customerRoutes } from "./customers";
 import { kasbonRoutes } from "./kasbon";
+import { mediaRoutes } from "./media";
 import { menuRoutes } from "./menus";
 import { offlineSyncRoutes } from "./offline_sync";
 import { onlineOrderControlRoutes } from "./online_order_control";
@@ -31,4 +33,6 @@ export const routeModules: RouteModule[] = [
   attendanceRoutes,
   kasbonRoutes,
   onlineOrderControlRoutes,
+  mediaRoutes,
+  customerRoutes,
 ];

@@ -4,10 +4,21 @@
 // reachable from tests through `window.__tavoro`.
 
 import { Capacitor } from "@capacitor/core";
+import { AndroidClipboard } from "./android_clipboard";
 import { BrowserAppearance, PlatformAppearance } from "./appearance";
 import { AndroidBackButton, BackButtons, BrowserBackButton } from "./back_button";
 import { Biometrics } from "./biometrics";
+import {
+  AndroidBluetoothHost,
+  AndroidPrinterLink,
+  BluetoothHosts,
+  BrowserPrinterLink,
+  browserBluetoothHost,
+  nativeBluetoothPlugin,
+  PrinterLinks,
+} from "./bluetooth_printer";
 import { BrowserClipboard, Clipboards, MemoryClipboard } from "./clipboard";
+import { BrowserRasterDecoder, RasterDecoders } from "./image_decoder";
 import { BrowserLauncher, CapacitorLauncher, Launchers, RecordingLauncher } from "./launcher";
 import { installLiveFacilities } from "./live_facilities";
 import { IndexedDbPrefsBackend, LimitedPrefsBackend, Preferences } from "./preferences";
@@ -56,13 +67,21 @@ export async function installPlatform(): Promise<PlatformKind> {
         ? new RecordingLauncher()
         : new BrowserLauncher(),
   );
-  Clipboards.use(kind === "e2e" ? new MemoryClipboard() : new BrowserClipboard());
+  Clipboards.use(
+    kind === "android"
+      ? new AndroidClipboard()
+      : kind === "e2e"
+        ? new MemoryClipboard()
+        : new BrowserClipboard(),
+  );
   if (kind === "android") {
     const { KeystoreSecureStore } = await import("./android_secure_store");
     SecureStorage.use(new KeystoreSecureStore());
   } else {
     SecureStorage.use(new WebCryptoSecureStore());
   }
+  RasterDecoders.use(new BrowserRasterDecoder());
+  await installPrinterLink(kind);
   const handle = e2eHandle();
   installLiveFacilities(kind, handle);
   if (handle) {
@@ -75,4 +94,32 @@ export async function installPlatform(): Promise<PlatformKind> {
   }
   Biometrics.install(kind, handle);
   return kind;
+}
+
+/**
+ * Android: our own plugin when the native side has it. The development and end-to-end builds print
+ * on the virtual printer (on `window.__tavoro.printerLink`); the production web build has none.
+ */
+async function installPrinterLink(kind: PlatformKind): Promise<void> {
+  const plugin = kind === "android" ? nativeBluetoothPlugin() : null;
+  if (plugin) {
+    PrinterLinks.use(new AndroidPrinterLink(plugin));
+    BluetoothHosts.use(new AndroidBluetoothHost(plugin));
+    return;
+  }
+  if (kind !== "android" && (__E2E__ || import.meta.env.DEV)) {
+    const { virtualPrinter } = await import("./virtual_printer");
+    const { link, host } = virtualPrinter();
+    PrinterLinks.use(link);
+    BluetoothHosts.use(host);
+    if (typeof window !== "undefined") {
+      const w = window as unknown as { __tavoro?: E2eHandle };
+      w.__tavoro ??= {};
+      w.__tavoro.printerLink = link;
+      w.__tavoro.bluetoothHost = host;
+    }
+    return;
+  }
+  PrinterLinks.use(new BrowserPrinterLink());
+  BluetoothHosts.use(browserBluetoothHost());
 }

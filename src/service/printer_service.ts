@@ -1,110 +1,265 @@
-// Printing on the saved receipt printer. The printer link itself (Bluetooth, ESC/POS bytes) is one
-// replaceable implementation behind `PrinterService.use`: until the printing work plugs the real one
-// in, nothing prints; tests and the end-to-end build use the recording one.
+// The saved receipt printer: keeping the choice, connecting on demand, writing documents, the
+// phone's Bluetooth readiness, and printing customer receipts and kitchen tickets. No operation
+// raises for a printer problem: each answers false, none or its fallback, and callers word it.
 
 import type { Order } from "../model/order";
 import type { PrintSettings } from "../model/print_settings";
 import { e2eHandle } from "../platform";
+import {
+  type BluetoothHost,
+  BluetoothHosts,
+  type HostMethod,
+  PrinterLinks,
+} from "../platform/bluetooth_printer";
 import { Preferences } from "../platform/preferences";
+import { TestResets } from "../toolkit/test_reset_registry";
+import { withTimeout } from "../utils/with_timeout";
+import { kitchenTicketBytes } from "./kitchen_ticket_bytes";
+import { installPrinterHandle } from "./printer_e2e_handle";
+import { loadLogo } from "./printer_logo";
+import { receiptBytes } from "./receipt_bytes";
 
 export const PRINTER_ADDRESS_KEY = "printer_mac_address";
+export const PRINTER_NAME_KEY = "printer_name";
+export const PRINTER_AUTO_CONNECT_KEY = "printer_auto_connect";
 
-/** What prints a document; each call answers true only when it was written to the printer. */
-export interface PrinterImpl {
-  printKitchenTicket(order: Order, settings: PrintSettings, title: string): Promise<boolean>;
-  printReceipt(order: Order, cashierName: string, settings: PrintSettings): Promise<boolean>;
+export const CONNECT_TIMEOUT_MS = 12_000;
+export const WRITE_TIMEOUT_MS = 25_000;
+
+export class BluetoothReadiness {
+  static readonly ready = new BluetoothReadiness("ready");
+  static readonly unsupported = new BluetoothReadiness("unsupported");
+  static readonly noPermission = new BluetoothReadiness("noPermission");
+  static readonly off = new BluetoothReadiness("off");
+  static readonly locationOff = new BluetoothReadiness("locationOff");
+  static readonly values = [
+    BluetoothReadiness.ready,
+    BluetoothReadiness.unsupported,
+    BluetoothReadiness.noPermission,
+    BluetoothReadiness.off,
+    BluetoothReadiness.locationOff,
+  ] as const;
+
+  private constructor(readonly name: "ready" | "unsupported" | "noPermission" | "off" | "locationOff") {}
+
+  toString(): string {
+    return `BluetoothReadiness.${this.name}`;
+  }
 }
 
-/** No printer link on this build: every print reports failure. */
-export class UnavailablePrinter implements PrinterImpl {
-  async printKitchenTicket(): Promise<boolean> {
+/** A host call's answer, or "failed" when the call itself failed. */
+async function ask(method: HostMethod, ...args: unknown[]): Promise<boolean | null | "failed"> {
+  try {
+    const host: BluetoothHost = BluetoothHosts.instance;
+    const answer = await (host[method] as (...a: unknown[]) => Promise<boolean | null>)(...args);
+    return typeof answer === "boolean" ? answer : null;
+  } catch {
+    return "failed";
+  }
+}
+
+async function linkAnswer(call: () => Promise<boolean>): Promise<boolean> {
+  try {
+    return (await call()) === true;
+  } catch {
     return false;
   }
-
-  async printReceipt(): Promise<boolean> {
-    return false;
-  }
 }
 
-export interface PrintedDocument {
-  kind: "kitchen" | "receipt";
-  orderId: number;
-  orderNumber: string;
-  /** The ticket's title; the cashier's name for a receipt. */
-  title: string;
-  items: number;
-}
-
-/** Keeps what it was asked to print; `failNext` makes that many coming prints fail. */
-export class RecordingPrinter implements PrinterImpl {
-  readonly printed: PrintedDocument[] = [];
-  /** Attempts, the failed ones included. */
-  attempts = 0;
-  failNext = 0;
-
-  private record(doc: PrintedDocument): boolean {
-    this.attempts++;
-    if (this.failNext > 0) {
-      this.failNext--;
-      return false;
-    }
-    this.printed.push(doc);
-    return true;
-  }
-
-  async printKitchenTicket(order: Order, _settings: PrintSettings, title: string): Promise<boolean> {
-    return this.record({
-      kind: "kitchen",
-      orderId: order.id,
-      orderNumber: order.orderNumber,
-      title,
-      items: order.items.length,
-    });
-  }
-
-  async printReceipt(order: Order, cashierName: string): Promise<boolean> {
-    return this.record({
-      kind: "receipt",
-      orderId: order.id,
-      orderNumber: order.orderNumber,
-      title: cashierName,
-      items: order.items.length,
-    });
-  }
-}
+const nonEmpty = (s: string | null | undefined): s is string => typeof s === "string" && s !== "";
 
 export class PrinterService {
-  private static current: PrinterImpl = new UnavailablePrinter();
+  /** The print job under way; the next one starts when it has ended. */
+  private static queue: Promise<unknown> = Promise.resolve();
 
-  static get impl(): PrinterImpl {
-    return PrinterService.current;
+  static {
+    TestResets.register(PrinterService, () => {
+      PrinterService.queue = Promise.resolve();
+    });
   }
 
-  static use(impl: PrinterImpl): void {
-    PrinterService.current = impl;
+  // --- The saved printer ----------------------------------------------------------------------
+
+  static async saveSelectedPrinter(address: string | null, name: string | null): Promise<void> {
+    const prefs = await Preferences.getInstance();
+    if (!nonEmpty(address)) {
+      await prefs.removeAll([PRINTER_ADDRESS_KEY, PRINTER_NAME_KEY]);
+      return;
+    }
+    await prefs.setString(PRINTER_ADDRESS_KEY, address);
+    if (nonEmpty(name)) await prefs.setString(PRINTER_NAME_KEY, name);
   }
 
   /** The saved printer's address, or null when none is saved. */
   static async getSelectedPrinter(): Promise<string | null> {
     const address = (await Preferences.getInstance()).getString(PRINTER_ADDRESS_KEY);
-    return address ? address : null;
+    return nonEmpty(address) ? address : null;
+  }
+
+  static async getSelectedPrinterName(): Promise<string | null> {
+    const name = (await Preferences.getInstance()).getString(PRINTER_NAME_KEY);
+    return nonEmpty(name) ? name : null;
+  }
+
+  static async getAutoConnect(): Promise<boolean> {
+    return (await Preferences.getInstance()).getBool(PRINTER_AUTO_CONNECT_KEY) ?? true;
+  }
+
+  static async setAutoConnect(on: boolean): Promise<void> {
+    await (await Preferences.getInstance()).setBool(PRINTER_AUTO_CONNECT_KEY, on);
+  }
+
+  // --- The connection -------------------------------------------------------------------------
+
+  static isConnected(): Promise<boolean> {
+    return linkAnswer(() => PrinterLinks.instance.isConnected());
+  }
+
+  /** Connects (ending any connection first) and, on success, makes the printer the saved one. */
+  static async connect(address: string, name: string | null): Promise<boolean> {
+    try {
+      const link = PrinterLinks.instance;
+      if (await link.isConnected()) await link.disconnect();
+      const ok = (await withTimeout(link.connect(address), CONNECT_TIMEOUT_MS)) === true;
+      if (ok) await PrinterService.saveSelectedPrinter(address, name);
+      return ok;
+    } catch {
+      return false;
+    }
+  }
+
+  static async ensureConnected(): Promise<boolean> {
+    if (await PrinterService.isConnected()) return true;
+    try {
+      if (!(await PrinterService.getAutoConnect())) return false;
+      const address = await PrinterService.getSelectedPrinter();
+      if (address === null) return false;
+      return await PrinterService.connect(address, await PrinterService.getSelectedPrinterName());
+    } catch {
+      return false;
+    }
+  }
+
+  /** Ends the connection and forgets the saved printer, even when the link could not disconnect. */
+  static async disconnect(): Promise<boolean> {
+    const ok = await linkAnswer(() => PrinterLinks.instance.disconnect());
+    try {
+      await PrinterService.saveSelectedPrinter(null, null);
+    } catch {
+      // The answer is the link's; a store that failed to forget is retried by the next disconnect.
+    }
+    return ok;
+  }
+
+  static _write(bytes: ArrayLike<number>): Promise<boolean> {
+    return linkAnswer(() =>
+      withTimeout(PrinterLinks.instance.write(Uint8Array.from(bytes)), WRITE_TIMEOUT_MS),
+    );
+  }
+
+  // --- Readiness and native calls -------------------------------------------------------------
+
+  static async checkReady(askForPermission: boolean): Promise<BluetoothReadiness> {
+    if ((await ask("isSupported")) === false) return BluetoothReadiness.unsupported;
+    let granted = await PrinterService.isBluetoothPermissionGranted();
+    if (!granted && askForPermission) granted = await PrinterService.requestBluetoothPermission();
+    if (!granted) return BluetoothReadiness.noPermission;
+    if (!(await PrinterService.isBluetoothEnabled())) return BluetoothReadiness.off;
+    if ((await ask("needsLocationService")) === true && (await ask("isLocationEnabled")) === false)
+      return BluetoothReadiness.locationOff;
+    return BluetoothReadiness.ready;
+  }
+
+  static async isBluetoothEnabled(): Promise<boolean> {
+    const answer = await ask("isEnabled");
+    return typeof answer === "boolean" ? answer : linkAnswer(() => PrinterLinks.instance.isOn());
+  }
+
+  static async isBluetoothPermissionGranted(): Promise<boolean> {
+    const answer = await ask("hasBluetoothPermission");
+    return typeof answer === "boolean"
+      ? answer
+      : linkAnswer(() => PrinterLinks.instance.isPermissionGranted());
+  }
+
+  static async requestBluetoothPermission(): Promise<boolean> {
+    const answer = await ask("requestBluetoothPermission");
+    return typeof answer === "boolean" ? answer : PrinterService.isBluetoothPermissionGranted();
+  }
+
+  static async requestEnableBluetooth(): Promise<boolean> {
+    const answer = await ask("requestEnable");
+    if (answer === "failed") return PrinterService.isBluetoothEnabled();
+    return answer === true;
+  }
+
+  static async pair(address: string): Promise<boolean> {
+    return (await ask("pair", address)) === true;
+  }
+
+  static openBluetoothSettings(): Promise<void> {
+    return PrinterService._invokeSilently("openBluetoothSettings");
+  }
+
+  static openLocationSettings(): Promise<void> {
+    return PrinterService._invokeSilently("openLocationSettings");
+  }
+
+  static openAppSettings(): Promise<void> {
+    return PrinterService._invokeSilently("openAppSettings");
+  }
+
+  static async _invokeSilently(method: HostMethod): Promise<void> {
+    await ask(method);
+  }
+
+  // --- Documents ------------------------------------------------------------------------------
+
+  /** Print jobs run one after the other: a ticket arriving mid-receipt must not break its write. */
+  private static oneAtATime<T>(job: () => Promise<T>): Promise<T> {
+    const run = PrinterService.queue.then(job, job);
+    PrinterService.queue = run.catch(() => {});
+    return run;
+  }
+
+  static async buildReceiptBytes(
+    order: Order,
+    cashierName: string | null,
+    settings: PrintSettings,
+  ): Promise<Uint8Array> {
+    const logo =
+      settings.receiptShowLogo && settings.receiptLogoUrl !== null
+        ? await loadLogo(settings.receiptLogoUrl, settings.receiptPaper)
+        : null;
+    return receiptBytes(order, cashierName, settings, logo);
+  }
+
+  static async buildKitchenTicketBytes(
+    order: Order,
+    settings: PrintSettings,
+    title: string,
+  ): Promise<Uint8Array> {
+    return kitchenTicketBytes(order, settings, title);
+  }
+
+  /** True only when the receipt was written; an error while building reaches the caller. */
+  static printReceipt(order: Order, cashierName: string | null, settings: PrintSettings): Promise<boolean> {
+    return PrinterService.oneAtATime(async () => {
+      if (!(await PrinterService.ensureConnected())) return false;
+      return PrinterService._write(await PrinterService.buildReceiptBytes(order, cashierName, settings));
+    });
   }
 
   static printKitchenTicket(order: Order, settings: PrintSettings, title: string): Promise<boolean> {
-    return PrinterService.current.printKitchenTicket(order, settings, title);
-  }
-
-  static printReceipt(order: Order, cashierName: string, settings: PrintSettings): Promise<boolean> {
-    return PrinterService.current.printReceipt(order, cashierName, settings);
+    return PrinterService.oneAtATime(async () => {
+      if (!(await PrinterService.ensureConnected())) return false;
+      return PrinterService._write(await PrinterService.buildKitchenTicketBytes(order, settings, title));
+    });
   }
 }
 
-// The end-to-end build prints into memory, where tests read it as `window.__tavoro.printer`.
+// The end-to-end build prints on the virtual printer, read by tests as `window.__tavoro.printer`.
 if (__E2E__) {
   const handle = e2eHandle();
-  if (handle) {
-    const printer = new RecordingPrinter();
-    PrinterService.use(printer);
-    handle.printer = printer;
-  }
+  if (handle) installPrinterHandle(handle, PrinterService);
 }

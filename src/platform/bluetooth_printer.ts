@@ -1,0 +1,420 @@
+// The Bluetooth thermal-printer link and the native Bluetooth host. On Android both are our own
+// Capacitor plugin "TavoroBluetooth" (classic Bluetooth, SPP); the browser has no classic Bluetooth;
+// tests and the virtual printer use the in-memory versions, which answer as scripted.
+
+import { Capacitor, type PluginListenerHandle, registerPlugin } from "@capacitor/core";
+
+export interface BluetoothDevice {
+  readonly name: string;
+  readonly address: string;
+}
+
+/** One report of a running discovery: a device found, or the discovery finished. */
+export type ScanEvent =
+  | { type: "found"; name: string; address: string; rssi: number | null; isPrinter: boolean; bonded: boolean }
+  | { type: "finished" };
+
+export interface PrinterLink {
+  bondedDevices(): Promise<BluetoothDevice[]>;
+  connect(address: string): Promise<boolean>;
+  isConnected(): Promise<boolean>;
+  disconnect(): Promise<boolean>;
+  write(bytes: Uint8Array): Promise<boolean>;
+  /** Bluetooth is switched on. */
+  isOn(): Promise<boolean>;
+  isPermissionGranted(): Promise<boolean>;
+}
+
+/** True, false, or nothing when the host gave no answer. */
+export type HostAnswer = boolean | null;
+
+/** The native channels: each call answers true, false or nothing, or fails. */
+export interface BluetoothHost {
+  isSupported(): Promise<HostAnswer>;
+  isEnabled(): Promise<HostAnswer>;
+  requestEnable(): Promise<HostAnswer>;
+  needsLocationService(): Promise<HostAnswer>;
+  isLocationEnabled(): Promise<HostAnswer>;
+  pair(address: string): Promise<HostAnswer>;
+  startDiscovery(): Promise<HostAnswer>;
+  stopDiscovery(): Promise<HostAnswer>;
+  openBluetoothSettings(): Promise<HostAnswer>;
+  openLocationSettings(): Promise<HostAnswer>;
+  openAppSettings(): Promise<HostAnswer>;
+  hasBluetoothPermission(): Promise<HostAnswer>;
+  requestBluetoothPermission(): Promise<HostAnswer>;
+  /** Listens to discovery reports; answers the function that stops listening. */
+  onScanEvent(listener: (event: ScanEvent) => void): () => void;
+}
+
+export type HostMethod = Exclude<keyof BluetoothHost, "onScanEvent">;
+export type LinkMethod = keyof PrinterLink;
+
+const HOST_METHODS: readonly HostMethod[] = [
+  "isSupported",
+  "isEnabled",
+  "requestEnable",
+  "needsLocationService",
+  "isLocationEnabled",
+  "pair",
+  "startDiscovery",
+  "stopDiscovery",
+  "openBluetoothSettings",
+  "openLocationSettings",
+  "openAppSettings",
+  "hasBluetoothPermission",
+  "requestBluetoothPermission",
+];
+
+// ---------------------------------------------------------------------------------------------
+// Android
+
+interface Answer {
+  value?: boolean | null;
+}
+
+interface TavoroBluetoothPlugin {
+  bondedDevices(): Promise<{ devices?: { name?: string; address?: string }[] }>;
+  connect(options: { address: string }): Promise<Answer>;
+  isConnected(): Promise<Answer>;
+  disconnect(): Promise<Answer>;
+  write(options: { data: string }): Promise<Answer>;
+  pair(options: { address: string }): Promise<Answer>;
+  addListener(event: "scan", listener: (event: ScanEvent) => void): Promise<PluginListenerHandle>;
+  [method: string]: unknown;
+}
+
+const PLUGIN_NAME = "TavoroBluetooth";
+
+/** Only when the app's native side carries the plugin: an older shell must not get a proxy that throws. */
+export function nativeBluetoothPlugin(): TavoroBluetoothPlugin | null {
+  if (!Capacitor.isNativePlatform() || !Capacitor.isPluginAvailable(PLUGIN_NAME)) return null;
+  return registerPlugin<TavoroBluetoothPlugin>(PLUGIN_NAME);
+}
+
+function base64Of(bytes: Uint8Array): string {
+  let s = "";
+  for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(s);
+}
+
+const isTrue = (a: Answer | undefined) => a?.value === true;
+
+export class AndroidPrinterLink implements PrinterLink {
+  constructor(private readonly plugin: TavoroBluetoothPlugin) {}
+
+  async bondedDevices(): Promise<BluetoothDevice[]> {
+    const { devices = [] } = await this.plugin.bondedDevices();
+    return devices.map((d) => ({ name: d.name ?? "", address: d.address ?? "" })).filter((d) => d.address);
+  }
+
+  async connect(address: string): Promise<boolean> {
+    return isTrue(await this.plugin.connect({ address }));
+  }
+
+  async isConnected(): Promise<boolean> {
+    return isTrue(await this.plugin.isConnected());
+  }
+
+  async disconnect(): Promise<boolean> {
+    return isTrue(await this.plugin.disconnect());
+  }
+
+  async write(bytes: Uint8Array): Promise<boolean> {
+    return isTrue(await this.plugin.write({ data: base64Of(bytes) }));
+  }
+
+  async isOn(): Promise<boolean> {
+    return isTrue(await (this.plugin.isEnabled as () => Promise<Answer>)());
+  }
+
+  async isPermissionGranted(): Promise<boolean> {
+    return isTrue(await (this.plugin.hasBluetoothPermission as () => Promise<Answer>)());
+  }
+}
+
+export class AndroidBluetoothHost implements BluetoothHost {
+  constructor(private readonly plugin: TavoroBluetoothPlugin) {
+    for (const method of HOST_METHODS) {
+      if (method === "pair") continue;
+      (this as unknown as Record<string, () => Promise<HostAnswer>>)[method] = async () => {
+        const answer = await (this.plugin[method] as () => Promise<Answer | undefined>)();
+        return typeof answer?.value === "boolean" ? answer.value : null;
+      };
+    }
+  }
+
+  declare isSupported: () => Promise<HostAnswer>;
+  declare isEnabled: () => Promise<HostAnswer>;
+  declare requestEnable: () => Promise<HostAnswer>;
+  declare needsLocationService: () => Promise<HostAnswer>;
+  declare isLocationEnabled: () => Promise<HostAnswer>;
+  declare startDiscovery: () => Promise<HostAnswer>;
+  declare stopDiscovery: () => Promise<HostAnswer>;
+  declare openBluetoothSettings: () => Promise<HostAnswer>;
+  declare openLocationSettings: () => Promise<HostAnswer>;
+  declare openAppSettings: () => Promise<HostAnswer>;
+  declare hasBluetoothPermission: () => Promise<HostAnswer>;
+  declare requestBluetoothPermission: () => Promise<HostAnswer>;
+
+  async pair(address: string): Promise<HostAnswer> {
+    const answer = await this.plugin.pair({ address });
+    return typeof answer?.value === "boolean" ? answer.value : null;
+  }
+
+  onScanEvent(listener: (event: ScanEvent) => void): () => void {
+    const handle = this.plugin.addListener("scan", listener);
+    return () => {
+      void handle.then((h) => h.remove()).catch(() => {});
+    };
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Browser: no classic Bluetooth.
+
+export class BrowserPrinterLink implements PrinterLink {
+  async bondedDevices(): Promise<BluetoothDevice[]> {
+    return [];
+  }
+  async connect(): Promise<boolean> {
+    return false;
+  }
+  async isConnected(): Promise<boolean> {
+    return false;
+  }
+  async disconnect(): Promise<boolean> {
+    return false;
+  }
+  async write(): Promise<boolean> {
+    return false;
+  }
+  async isOn(): Promise<boolean> {
+    return false;
+  }
+  async isPermissionGranted(): Promise<boolean> {
+    return false;
+  }
+}
+
+export function browserBluetoothHost(): BluetoothHost {
+  const host = { onScanEvent: () => () => {} } as unknown as Record<string, unknown>;
+  for (const method of HOST_METHODS) host[method] = async () => (method === "isSupported" ? false : null);
+  return host as unknown as BluetoothHost;
+}
+
+// ---------------------------------------------------------------------------------------------
+// In memory
+
+/** How a scripted call answers. */
+export type Scripted =
+  | { kind: "value"; value: unknown; delayMs?: number }
+  | { kind: "nothing"; delayMs?: number }
+  | { kind: "fail"; message?: string; delayMs?: number }
+  | { kind: "never" };
+
+export const Script = {
+  value: (value: unknown, delayMs?: number): Scripted => ({ kind: "value", value, delayMs }),
+  nothing: (delayMs?: number): Scripted => ({ kind: "nothing", delayMs }),
+  fail: (message = "scripted failure", delayMs?: number): Scripted => ({ kind: "fail", message, delayMs }),
+  never: (): Scripted => ({ kind: "never" }),
+};
+
+function play<T>(script: Scripted, fallback: () => Promise<T>): Promise<T> {
+  if (script.kind === "never") return new Promise(() => {});
+  const settle = (): Promise<T> => {
+    if (script.kind === "fail") return Promise.reject(new Error(script.message));
+    if (script.kind === "nothing") return Promise.resolve(null as T);
+    return script.value === undefined ? fallback() : Promise.resolve(script.value as T);
+  };
+  const ms = script.delayMs ?? 0;
+  return ms > 0 ? new Promise<T>((r) => setTimeout(r, ms)).then(settle) : settle();
+}
+
+export interface MemoryDevice extends BluetoothDevice {
+  bonded: boolean;
+  rssi?: number;
+  isPrinter?: boolean;
+}
+
+/**
+ * The link in memory: paired devices, a connection flag and every write kept. A connect or a
+ * disconnect while a write is under way makes that write fail, as a dropped socket would.
+ */
+export class MemoryPrinterLink implements PrinterLink {
+  readonly devices: MemoryDevice[];
+  /** Per method; a script stays until it is replaced or removed. */
+  readonly script: Partial<Record<LinkMethod, Scripted>> = {};
+  /** Every call, by method name, in order. */
+  readonly calls: LinkMethod[] = [];
+  /** Every write asked for, the failed ones too. */
+  readonly writes: Uint8Array[] = [];
+  /** The writes that reached the printer. */
+  readonly documents: Uint8Array[] = [];
+  connectedTo: string | null = null;
+  /** How long a write takes. */
+  writeMs = 0;
+  /** So many coming writes answer false. */
+  failNextWrites = 0;
+  on = true;
+  permission = true;
+  private writing: { broken: boolean } | null = null;
+
+  constructor(devices: MemoryDevice[] = []) {
+    this.devices = devices;
+  }
+
+  private call<T>(method: LinkMethod, fallback: () => Promise<T>): Promise<T> {
+    this.calls.push(method);
+    const s = this.script[method];
+    return s ? play(s, fallback) : fallback();
+  }
+
+  private breakWrite(): void {
+    if (this.writing) this.writing.broken = true;
+  }
+
+  bondedDevices(): Promise<BluetoothDevice[]> {
+    return this.call("bondedDevices", async () =>
+      this.devices.filter((d) => d.bonded).map((d) => ({ name: d.name, address: d.address })),
+    );
+  }
+
+  connect(address: string): Promise<boolean> {
+    this.breakWrite();
+    return this.call("connect", async () => {
+      const known = this.devices.some((d) => d.bonded && d.address === address);
+      this.connectedTo = known ? address : null;
+      return known;
+    });
+  }
+
+  isConnected(): Promise<boolean> {
+    return this.call("isConnected", async () => this.connectedTo !== null);
+  }
+
+  disconnect(): Promise<boolean> {
+    this.breakWrite();
+    return this.call("disconnect", async () => {
+      const was = this.connectedTo !== null;
+      this.connectedTo = null;
+      return was;
+    });
+  }
+
+  write(bytes: Uint8Array): Promise<boolean> {
+    const copy = Uint8Array.from(bytes);
+    this.writes.push(copy);
+    return this.call("write", async () => {
+      if (this.connectedTo === null) return false;
+      if (this.failNextWrites > 0) {
+        this.failNextWrites--;
+        return false;
+      }
+      const job = { broken: false };
+      this.writing = job;
+      if (this.writeMs > 0) await new Promise((r) => setTimeout(r, this.writeMs));
+      if (this.writing === job) this.writing = null;
+      if (job.broken) return false;
+      this.documents.push(copy);
+      return true;
+    });
+  }
+
+  isOn(): Promise<boolean> {
+    return this.call("isOn", async () => this.on);
+  }
+
+  isPermissionGranted(): Promise<boolean> {
+    return this.call("isPermissionGranted", async () => this.permission);
+  }
+}
+
+const HOST_DEFAULTS: Record<HostMethod, HostAnswer> = {
+  isSupported: true,
+  isEnabled: true,
+  requestEnable: true,
+  needsLocationService: false,
+  isLocationEnabled: true,
+  pair: true,
+  startDiscovery: true,
+  stopDiscovery: true,
+  openBluetoothSettings: null,
+  openLocationSettings: null,
+  openAppSettings: null,
+  hasBluetoothPermission: true,
+  requestBluetoothPermission: true,
+};
+
+/** The native host in memory: every method answers as scripted, else a ready phone's answer. */
+export class MemoryBluetoothHost implements BluetoothHost {
+  readonly script: Partial<Record<HostMethod, Scripted>> = {};
+  readonly calls: { method: HostMethod; args: unknown[] }[] = [];
+  private readonly listeners = new Set<(event: ScanEvent) => void>();
+
+  constructor() {
+    for (const method of HOST_METHODS) {
+      (this as unknown as Record<string, (...args: unknown[]) => Promise<HostAnswer>>)[method] = (
+        ...args: unknown[]
+      ) => {
+        this.calls.push({ method, args });
+        const s = this.script[method];
+        const fallback = async () => HOST_DEFAULTS[method];
+        return s ? play(s, fallback) : fallback();
+      };
+    }
+  }
+
+  declare isSupported: () => Promise<HostAnswer>;
+  declare isEnabled: () => Promise<HostAnswer>;
+  declare requestEnable: () => Promise<HostAnswer>;
+  declare needsLocationService: () => Promise<HostAnswer>;
+  declare isLocationEnabled: () => Promise<HostAnswer>;
+  declare pair: (address: string) => Promise<HostAnswer>;
+  declare startDiscovery: () => Promise<HostAnswer>;
+  declare stopDiscovery: () => Promise<HostAnswer>;
+  declare openBluetoothSettings: () => Promise<HostAnswer>;
+  declare openLocationSettings: () => Promise<HostAnswer>;
+  declare openAppSettings: () => Promise<HostAnswer>;
+  declare hasBluetoothPermission: () => Promise<HostAnswer>;
+  declare requestBluetoothPermission: () => Promise<HostAnswer>;
+
+  onScanEvent(listener: (event: ScanEvent) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Tells every listener, as the native discovery would. */
+  emitScan(event: ScanEvent): void {
+    for (const l of [...this.listeners]) l(event);
+  }
+
+  methodsCalled(): HostMethod[] {
+    return this.calls.map((c) => c.method);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+
+let link: PrinterLink | null = null;
+let host: BluetoothHost | null = null;
+
+export const PrinterLinks = {
+  get instance(): PrinterLink {
+    if (!link) link = new BrowserPrinterLink();
+    return link;
+  },
+  use(next: PrinterLink | null): void {
+    link = next;
+  },
+};
+
+export const BluetoothHosts = {
+  get instance(): BluetoothHost {
+    if (!host) host = browserBluetoothHost();
+    return host;
+  },
+  use(next: BluetoothHost | null): void {
+    host = next;
+  },
+};

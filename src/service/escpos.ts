@@ -1,0 +1,133 @@
+// Our own ESC/POS writer: only the commands receipts and kitchen tickets need, byte for byte, and
+// no code-table command. Text is mapped to printable ASCII first, because printers differ in what
+// their default code page holds above 7F and a guest's text must never reach the printer as commands.
+
+export type EscPosAlign = "left" | "center" | "right";
+
+/** Character size: width and height factors of 1 or 2. */
+export interface EscPosSize {
+  readonly width: 1 | 2;
+  readonly height: 1 | 2;
+}
+
+export interface EscPosStyle {
+  readonly align?: EscPosAlign;
+  readonly bold?: boolean;
+  readonly size?: EscPosSize;
+}
+
+export const ESC = 0x1b;
+export const GS = 0x1d;
+export const LF = 0x0a;
+
+export const ALIGN_CODE = { left: 0, center: 1, right: 2 } as const satisfies Record<EscPosAlign, number>;
+
+export const SIZE = {
+  normal: { width: 1, height: 1 },
+  doubleHeight: { width: 1, height: 2 },
+  double: { width: 2, height: 2 },
+} as const satisfies Record<string, EscPosSize>;
+
+export function sizeCode(size: EscPosSize): number {
+  return ((size.width - 1) << 4) | (size.height - 1);
+}
+
+// What each character from A0 to FF prints as: accents dropped, signs by their nearest ASCII shape,
+// "?" where nothing is near. One character each, so column layouts keep their widths.
+const LATIN1_LOOKALIKES =
+  " !cL?Y|S\"ca<--R-o+23'uP-,1o>????" +
+  "AAAAAAACEEEEIIIIDNOOOOOxOUUUUY?s" +
+  "aaaaaaaceeeeiiiidnooooo/ouuuuy?y";
+
+/**
+ * The text as the printer gets it: every control character (below 20, 7F, 80 to 9F) a blank, A0 to
+ * FF their ASCII look-alike, and one "?" per code point beyond.
+ */
+export function printableText(text: string): string {
+  let out = "";
+  for (const ch of text) {
+    const cp = ch.codePointAt(0)!;
+    if (cp < 0x20 || (cp >= 0x7f && cp < 0xa0)) out += " ";
+    else if (cp < 0x7f) out += ch;
+    else if (cp <= 0xff) out += LATIN1_LOOKALIKES[cp - 0xa0];
+    else out += "?";
+  }
+  return out;
+}
+
+const NORMAL: Required<EscPosStyle> = { align: "left", bold: false, size: SIZE.normal };
+
+/**
+ * Builds one document. Style commands are sent only when a line's style differs from the one in
+ * force, which starts as the printer's own after the reset.
+ */
+export class EscPosWriter {
+  private readonly chunks: number[] = [];
+  private align: EscPosAlign = NORMAL.align;
+  private bold = NORMAL.bold;
+  private size: EscPosSize = NORMAL.size;
+
+  constructor(
+    /** Characters per line in the normal font: 32 on 58 mm paper, 48 on 80 mm. */
+    readonly width: number,
+  ) {}
+
+  reset(): this {
+    this.chunks.push(ESC, 0x40);
+    this.align = NORMAL.align;
+    this.bold = NORMAL.bold;
+    this.size = NORMAL.size;
+    return this;
+  }
+
+  private style(style: EscPosStyle): void {
+    const align = style.align ?? NORMAL.align;
+    const bold = style.bold ?? NORMAL.bold;
+    const size = style.size ?? NORMAL.size;
+    if (align !== this.align) this.chunks.push(ESC, 0x61, ALIGN_CODE[align]);
+    if (bold !== this.bold) this.chunks.push(ESC, 0x45, bold ? 1 : 0);
+    if (sizeCode(size) !== sizeCode(this.size)) this.chunks.push(GS, 0x21, sizeCode(size));
+    this.align = align;
+    this.bold = bold;
+    this.size = size;
+  }
+
+  /** One line of text followed by a line feed. */
+  text(text: string, style: EscPosStyle = {}): this {
+    this.style(style);
+    const t = printableText(text);
+    for (let i = 0; i < t.length; i++) this.chunks.push(t.charCodeAt(i));
+    this.chunks.push(LF);
+    return this;
+  }
+
+  /** A full line of "-" in the normal style. */
+  rule(): this {
+    return this.text("-".repeat(this.width));
+  }
+
+  /**
+   * A raster image: `dots` holds `widthBytes` bytes per row, most significant bit leftmost, 1 = a
+   * printed dot.
+   */
+  raster(widthBytes: number, height: number, dots: Uint8Array, align: EscPosAlign = "center"): this {
+    this.style({ align });
+    this.chunks.push(GS, 0x76, 0x30, 0x00, widthBytes & 0xff, widthBytes >> 8, height & 0xff, height >> 8);
+    for (const b of dots) this.chunks.push(b);
+    return this;
+  }
+
+  feed(lines: number): this {
+    this.chunks.push(ESC, 0x64, lines);
+    return this;
+  }
+
+  cut(): this {
+    this.chunks.push(GS, 0x56, 0x00);
+    return this;
+  }
+
+  bytes(): Uint8Array {
+    return Uint8Array.from(this.chunks);
+  }
+}

@@ -1,0 +1,130 @@
+// The dialog that asks for the guest's WhatsApp number before a receipt is sent.
+
+import { useState } from "react";
+import {
+  AppModalRoute,
+  CashierBtnKind,
+  CashierButton,
+  CashierColors,
+  CashierDialog,
+  CashierTextField,
+  closeRoute,
+  stroked,
+  TextController,
+  type TextInputFormatter,
+} from "../kit";
+import { cssColor } from "../theme/app_colors";
+import { Pressable } from "../theme/pressable";
+import type { NavigatorState } from "../toolkit/navigator";
+import { sp } from "../toolkit/text_scale";
+
+export const INVALID_PHONE = "Nomor tidak valid. Contoh: 0812 3456 7890";
+
+const IconPhone = stroked(
+  <path d="M5 4h3.5l1.5 4-2 1.5a11 11 0 0 0 6.5 6.5l1.5-2 4 1.5V19a2 2 0 0 1-2 2A16 16 0 0 1 3 6a2 2 0 0 1 2-2z" />,
+  "phone",
+);
+const IconContacts = stroked(
+  <>
+    <circle cx="12" cy="9" r="3.5" />
+    <path d="M5 20a7 7 0 0 1 14 0" />
+  </>,
+  "contacts",
+);
+const IconSend = stroked(<path d="M4 12l16-8-6 16-2.5-6.5z M11.5 13.5L20 4" />, "send");
+
+/** Lets through only what a phone number is typed with: digits, "+", blanks and "-". */
+const PHONE_CHARS: TextInputFormatter = {
+  formatEditUpdate: (before, next) => (/^[0-9+ -]*$/.test(next.text) ? next : before),
+};
+
+interface Props {
+  orderNumber: string;
+  normalize: (text: string) => string | null;
+  close: (value: string | null) => void;
+}
+
+function WhatsAppPhoneDialog({ orderNumber, normalize, close }: Props) {
+  const [controller] = useState(() => new TextController());
+  const [error, setError] = useState<string | null>(null);
+  const submit = () => {
+    const phone = normalize(controller.text);
+    if (phone) close(phone);
+    else setError(INVALID_PHONE);
+  };
+  return (
+    <CashierDialog
+      icon={IconPhone}
+      title="Kirim struk ke WhatsApp"
+      message={`Order ${orderNumber}`}
+      content={
+        <div style={{ display: "flex", flexDirection: "column", gap: 8 }}>
+          <CashierTextField
+            controller={controller}
+            label="Nomor WhatsApp pelanggan"
+            hint="0812 3456 7890"
+            icon={IconPhone}
+            keyboardType="phone"
+            autofocus
+            inputFormatters={[PHONE_CHARS]}
+            errorText={error}
+            onSubmitted={submit}
+            testId="whatsapp-phone-field"
+          />
+          <Pressable onTap={() => close("")} semanticLabel="Pilih kontak di WhatsApp saja">
+            <span
+              style={{
+                display: "inline-flex",
+                alignItems: "center",
+                gap: 6,
+                padding: "6px 0",
+                fontSize: sp(13),
+                fontWeight: 700,
+                color: cssColor(CashierColors.primary),
+              }}
+            >
+              <IconContacts size={18} color={cssColor(CashierColors.primary)} />
+              Pilih kontak di WhatsApp saja
+            </span>
+          </Pressable>
+        </div>
+      }
+      actions={[
+        <CashierButton
+          key="cancel"
+          label="Batal"
+          kind={CashierBtnKind.outline}
+          onPressed={() => close(null)}
+        />,
+        <CashierButton
+          key="send"
+          label="Kirim"
+          icon={IconSend}
+          kind={CashierBtnKind.primary}
+          onPressed={submit}
+        />,
+      ]}
+    />
+  );
+}
+
+/** The normalised number, the empty text to pick the chat in WhatsApp, or null when cancelled. */
+export async function showWhatsAppPhoneDialog(
+  nav: NavigatorState,
+  orderNumber: string,
+  normalize: (text: string) => string | null,
+): Promise<string | null> {
+  const route: AppModalRoute<string | null> = new AppModalRoute<string | null>(
+    () => (
+      <WhatsAppPhoneDialog
+        orderNumber={orderNumber}
+        normalize={normalize}
+        close={(value) => closeRoute(nav, route, value)}
+      />
+    ),
+    true,
+    { name: "whatsapp-phone-dialog" },
+  );
+  const value = await nav.push(route);
+  return typeof value === "string" ? value : null;
+}
