@@ -128,7 +128,7 @@ export function serveApp(dir: string): MiddlewareHandler<ServiceEnv> {
       if (file === null) return next();
     }
     if (file === resolve(root, "index.html")) cache = "no-store";
-    let bytes = await readFile(file);
+    let bytes: Buffer = await readFile(file);
     const headers: Record<string, string> = { "content-type": contentTypeFor(file), "cache-control": cache };
     if (COMPRESSIBLE.has(extname(file).toLowerCase())) {
       headers.vary = "Accept-Encoding";
@@ -139,6 +139,6 @@ export function serveApp(dir: string): MiddlewareHandler<ServiceEnv> {
       }
     }
     headers["content-length"] = String(bytes.byteLength);
-    return new Response(c.req.method === "HEAD" ? null : bytes, { status: 200, headers });
+    return new Response(c.req.method === "HEAD" ? null : new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength), { status: 200, headers });
   };
 }

@@ -112,6 +112,7 @@ describe("first-screen decision", () => {
       ...prefs,
       loadAll: () => Promise.reject(new Error("broken")),
       put: async () => {},
+      putMany: async () => {},
       delete: async () => {},
       deleteMany: async () => {},
       clear: async () => {},

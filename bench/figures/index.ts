@@ -4,11 +4,13 @@ import { offlineQueueFigures } from "../offline_queue.bench";
 import type { Figure } from "../registry";
 import { cashierHomeFigure } from "./cashier_home";
 import { initialJsFigure } from "./initial_js";
-import { splashFrameFigure } from "./splash_frame";
+import { loginFigures } from "./login";
+import { splashFrameFigures } from "./splash_frame";
 
 export const figures: Figure[] = [
   initialJsFigure,
-  splashFrameFigure,
-  ...offlineQueueFigures,
+  ...splashFrameFigures,
+  ...loginFigures,
   cashierHomeFigure,
+  ...offlineQueueFigures,
 ];

@@ -41,6 +41,7 @@ describe("AppPrefs.load", () => {
       ...new MemoryPrefsBackend(),
       loadAll: () => Promise.reject(new Error("no db")),
       put: async () => {},
+      putMany: async () => {},
       delete: async () => {},
       deleteMany: async () => {},
       clear: async () => {},
