@@ -73,7 +73,13 @@ export async function measureOfflineQueue(env: BenchEnv): Promise<OfflineQueueFi
   };
 
   try {
-    const out: OfflineQueueFigures = { loads: [], firstEnqueues: [], laterEnqueues: [], passMs: 0, cachedGets: [] };
+    const out: OfflineQueueFigures = {
+      loads: [],
+      firstEnqueues: [],
+      laterEnqueues: [],
+      passMs: 0,
+      cachedGets: [],
+    };
     for (let run = 0; run < RUNS; run++) {
       const cold = await prepared();
       try {
@@ -126,7 +132,8 @@ export const offlineQueueFigures: Figure[] = [
     unit: "ms",
     budget: 20,
     noisy: true,
-    measure: async (env) => medianOf((await measured(env)).firstEnqueues, "the first enqueue of each fresh page"),
+    measure: async (env) =>
+      medianOf((await measured(env)).firstEnqueues, "the first enqueue of each fresh page"),
   }),
   defineFigure({
     name: "offline queue on IndexedDB: one enqueue, 500 queued",

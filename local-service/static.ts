@@ -139,6 +139,6 @@ export function serveApp(dir: string): MiddlewareHandler<ServiceEnv> {
       }
     }
     headers["content-length"] = String(bytes.byteLength);
-    return new Response(c.req.method === "HEAD" ? null : new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength), { status: 200, headers });
+    return new Response(c.req.method === "HEAD" ? null : new Uint8Array(bytes), { status: 200, headers });
   };
 }

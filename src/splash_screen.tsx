@@ -2,7 +2,13 @@
 // stored session; then the whole stack is replaced with a fade, so back never returns here.
 
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { AdminHomePage, BiometricUnlockPage, CashierPage, OwnerDashboardPage } from "./page/home_pages";
+import {
+  AdminHomePage,
+  BiometricUnlockPage,
+  CashierPage,
+  OwnerDashboardPage,
+  preloadCashierHome,
+} from "./page/home_pages";
 import { LoginPage } from "./page/login_page";
 import { StatusBars } from "./platform/status_bar";
 import { BiometricService } from "./service/biometric_service";
@@ -49,6 +55,8 @@ export class SplashScreenState extends ScreenState<object> {
   override initState(): void {
     this.pending = this._resolveNext();
     this.startedAt = performance.now();
+    // The hold is fixed, so the cashier home's code can arrive meanwhile, whoever signs in.
+    preloadCashierHome();
     this.endTimer = setTimeout(() => {
       this.endTimer = null;
       void this._go();

@@ -1,7 +1,8 @@
 // "Masuk" pressed → the cashier home's content on screen, on a cold launch with the CPU slowed 4×, at
 // tablet size. A real sign-in: the app starts with empty storage, the login opens, the password is
-// typed and the button pressed; the figure runs from that press (the click event's time stamp) to the
-// first rendered frame in which the home's content is shown (laid out, nothing above it transparent).
+// typed and the button pressed as a finger does (down, an 80 ms hold, up); the figure runs from the
+// release (the click event's time stamp, when the sign-in starts) to the first rendered frame in which
+// the home's content is shown (laid out, nothing above it transparent).
 // The note lists the requests the service received in that window, the login among them.
 
 import { setTimeout as sleep } from "node:timers/promises";
@@ -11,6 +12,7 @@ import { defineFigure, median, medianOf } from "../registry";
 
 const RUNS = 5;
 const LOGIN_ENTRANCE_MS = 1500;
+const HOLD_MS = 80;
 
 const WATCH_PRESS = `(() => {
   document.addEventListener("click", (e) => {
@@ -45,7 +47,12 @@ export const cashierHomeFigure = defineFigure({
         await sleep(LOGIN_ENTRANCE_MS);
         await page.evaluate(WATCH_PRESS);
         await page.evaluate(watchFirstVisibleFrame('[data-testid="cashier-home-content"]', "__benchHome"));
-        await page.getByTestId("login-submit").click();
+        // A finger's press: down, a short hold, up; the click fires on the release.
+        const box = (await page.getByTestId("login-submit").boundingBox())!;
+        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+        await page.mouse.down();
+        await sleep(HOLD_MS);
+        await page.mouse.up();
         const shownAt = await pageNumber(page, "__benchHome");
         const pressedAt = await pageNumber(page, "__benchPressed");
         const pressedWall = await pageNumber(page, "__benchPressedWall");

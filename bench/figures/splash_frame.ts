@@ -8,7 +8,14 @@
 // performance.now() there is measured from the navigation's time origin, so it covers fetching the
 // document and scripts, parsing, the start-up sequence and the first render.
 
-import { type NetworkProfile, openCold, pageNumber, SLOW_4G, VIEWPORTS, watchFirstVisibleFrame } from "../cold_page";
+import {
+  type NetworkProfile,
+  openCold,
+  pageNumber,
+  SLOW_4G,
+  VIEWPORTS,
+  watchFirstVisibleFrame,
+} from "../cold_page";
 import { defineFigure, type Figure, medianOf } from "../registry";
 
 const RUNS = 5;

@@ -93,7 +93,9 @@ const bench = {
   /** A GET answered from the read cache while the network is gone. */
   async cachedGet(runs: number): Promise<number[]> {
     const menus = `${location.origin}/api/kasir/menus?include_sold_out=1`;
-    const body = JSON.stringify({ data: Array.from({ length: 300 }, (_, i) => ({ id: i, name: `Menu ${i}` })) });
+    const body = JSON.stringify({
+      data: Array.from({ length: 300 }, (_, i) => ({ id: i, name: `Menu ${i}` })),
+    });
     const http = new ScriptedHttp(() => HttpResponse.text(200, body));
     Http.use(http);
     await ApiClient.get(menus, {});

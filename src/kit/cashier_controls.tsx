@@ -15,7 +15,6 @@ import {
   shadowCss,
   withOpacity,
 } from "./cashier_colors";
-import { cashierInitials } from "./cashier_rail";
 import type { KitIcon } from "./kit_icons";
 import { KIT_CURVE, KitDurations, kitTransition } from "./kit_motion";
 import { KitTooltip, spawnRipple } from "./kit_parts";
@@ -534,4 +533,18 @@ export function CashierStepProgress({
       </div>
     </div>
   );
+}
+
+/** Initials for the avatar: the first letters of the first two words, "K" for an empty name. */
+export function cashierInitials(name: string): string {
+  const parts = name
+    .trim()
+    .split(/\s+/)
+    .filter((p) => p !== "");
+  if (parts.length === 0) return "K";
+  return parts
+    .slice(0, 2)
+    .map((p) => Array.from(p)[0] ?? "")
+    .join("")
+    .toUpperCase();
 }

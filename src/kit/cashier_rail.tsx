@@ -8,7 +8,7 @@ import { useReducedMotion } from "../theme/motion";
 import { useMedia } from "../toolkit/media";
 import { sp } from "../toolkit/text_scale";
 import { CashierColors, shadowCss } from "./cashier_colors";
-import { BRAND_MARK_SRC } from "./cashier_controls";
+import { BRAND_MARK_SRC, cashierInitials } from "./cashier_controls";
 import { CashierMenu } from "./cashier_nav";
 import {
   IconGlobe,
@@ -23,19 +23,8 @@ import {
 import { EASE_OUT_BACK, KIT_CURVE, playKeyframes } from "./kit_motion";
 import { KitTooltip, spawnRipple } from "./kit_parts";
 
-/** Initials for the avatar: the first letters of the first two words, "K" for an empty name. */
-export function cashierInitials(name: string): string {
-  const parts = name
-    .trim()
-    .split(/\s+/)
-    .filter((p) => p !== "");
-  if (parts.length === 0) return "K";
-  return parts
-    .slice(0, 2)
-    .map((p) => Array.from(p)[0] ?? "")
-    .join("")
-    .toUpperCase();
-}
+// Kept here too, beside the avatar it names; the controls own it so the login does not load the rail.
+export { cashierInitials };
 
 const SELECTED_BORDER = 0x4710d98a;
 
