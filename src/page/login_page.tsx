@@ -3,8 +3,7 @@
 
 import { type CSSProperties, memo, useLayoutEffect, useRef } from "react";
 import { CashierColors, CashierTone, shadowCss, withOpacity } from "../kit/cashier_colors";
-import { BRAND_MARK_SRC } from "../kit/cashier_controls";
-import { showConfirmDialog } from "../kit/cashier_dialog";
+import { BRAND_MARK_SRC } from "../kit/kit_icons";
 import { EASE_OUT, EASE_OUT_BACK, KIT_CURVE, KitDurations, playKeyframes } from "../kit/kit_motion";
 import { AnimatedHeight } from "../kit/kit_parts";
 import { isNetworkError } from "../platform/http";
@@ -19,12 +18,13 @@ import { ScreenState, useScreenState } from "../toolkit/screen_state";
 import { sp } from "../toolkit/text_scale";
 import { openPrivacyPolicy, openTerms } from "../utils/legal_links";
 import { TimeoutException } from "../utils/with_timeout";
-import { AuthField } from "./auth/auth_field";
+import { AuthField, EMAIL_PATTERN } from "./auth/auth_field";
 import { IconErrorCircle, IconFingerprint, IconLock, IconLogin, IconMail, Spinner } from "./auth/auth_icons";
-import { EMAIL_PATTERN, showForgotPassword } from "./auth/forgot_password_dialog";
 import { DeveloperPage, ROLE_HOMES, type RoleHome } from "./home_pages";
 
 export const LAST_LOGIN_EMAIL_KEY = "last_login_email";
+
+const loginDialogs = () => import("./auth/login_dialogs");
 
 const ENTRANCE_MS = 1500;
 const BACKGROUND_MS = 6000;
@@ -70,6 +70,7 @@ export class LoginPageState extends ScreenState<object> {
 
   override initState(): void {
     void this.restoreLastEmail();
+    void loginDialogs().catch(() => {});
   }
 
   private async restoreLastEmail(): Promise<void> {
@@ -200,6 +201,8 @@ export class LoginPageState extends ScreenState<object> {
     const [enabled, supported] = await Promise.all([bio.isEnabled(), bio.canCheckBiometrics()]);
     if (enabled || !supported) return;
     if (!this.mounted) return;
+    const { showConfirmDialog } = await loginDialogs();
+    if (!this.mounted) return;
     const yes = await showConfirmDialog(this.nav, {
       title: "Masuk lebih cepat?",
       icon: IconFingerprint,
@@ -214,6 +217,8 @@ export class LoginPageState extends ScreenState<object> {
 
   async _showForgotPassword(): Promise<void> {
     if (this.busy) return;
+    const { showForgotPassword } = await loginDialogs();
+    if (!this.mounted) return;
     await showForgotPassword(this.nav, this.email.trim());
   }
 }
