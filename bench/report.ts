@@ -9,7 +9,8 @@ export type Outcome = { figure: Figure; measured: Measurement } | { figure: Figu
 
 export function format(value: number): string {
   const abs = Math.abs(value);
-  return abs >= 100 ? value.toFixed(0) : abs >= 10 ? value.toFixed(1) : value.toFixed(3);
+  // One decimal up to 1000, so a size just over its budget never prints as the budget itself.
+  return abs >= 1000 ? value.toFixed(0) : abs >= 10 ? value.toFixed(1) : value.toFixed(3);
 }
 
 export function isOver(figure: Figure, m: Measurement): boolean {
