@@ -254,6 +254,7 @@ const PAGE_CSS = `
 @keyframes tavoro-login-fade-in { from { opacity: 0; } to { opacity: 1; } }
 ${GLOWS.map((g, i) => `@keyframes tavoro-login-float-${i} { from { transform: none; } to { transform: translate(${g.dx}px, ${g.dy}px); } }`).join("\n")}
 @keyframes tavoro-login-rise { from { opacity: 0; transform: translateY(var(--rise, 12px)) scale(var(--grow, 1)); } to { opacity: 1; transform: none; } }
+[data-spinner-idle] [data-part="spinner"] { animation-play-state: paused; }
 @keyframes tavoro-login-letter { from { opacity: 0; transform: translateY(24px) scale(0.4); } to { opacity: 1; transform: none; } }
 `;
 
@@ -502,7 +503,8 @@ function SubmitButton({ s, reduced }: { s: LoginPageState; reduced: boolean }) {
         <IconLogin size={20} color={cssColor(c.primaryInk)} />
         Masuk
       </span>
-      <span aria-hidden="true" style={fade(s.busy)}>
+      {/* Hidden, the spinner stands still: its endless turn would keep the main thread busy. */}
+      <span aria-hidden="true" data-spinner-idle={s.busy ? undefined : ""} style={fade(s.busy)}>
         <Spinner color={c.primaryInk} />
         Memproses...
       </span>
