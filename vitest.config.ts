@@ -22,9 +22,20 @@ export default defineConfig({
   plugins: [react()],
   define: { __E2E__: "false" },
   test: {
-    environment: "jsdom",
-    include: ["src/**/*.test.{ts,tsx}", "local-service/**/*.test.ts", "bench/**/*.test.ts"],
     setupFiles: ["./src/test_setup.ts"],
     restoreMocks: true,
+    // A DOM environment costs its setup in every file, so only views get one: *.test.tsx run in jsdom,
+    // *.test.ts in plain Node unless the file asks for a DOM (`// @vitest-environment jsdom`).
+    projects: [
+      { extends: true, test: { name: "dom", environment: "jsdom", include: ["src/**/*.test.tsx"] } },
+      {
+        extends: true,
+        test: {
+          name: "node",
+          environment: "node",
+          include: ["src/**/*.test.ts", "local-service/**/*.test.ts", "bench/**/*.test.ts"],
+        },
+      },
+    ],
   },
 });

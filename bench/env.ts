@@ -15,9 +15,13 @@ export function createBenchEnv(root: string, distDir: string): ClosableBenchEnv 
   return {
     root,
     distDir,
-    async serviceUrl() {
+    service() {
+      // Control routes stay off: figures reach the service's request log and faults in-process.
       service ??= startService({ port: 0, serveDir: distDir, control: false });
-      return (await service).url;
+      return service;
+    },
+    async serviceUrl() {
+      return (await this.service()).url;
     },
     browser() {
       browser ??= chromium.launch({ executablePath: resolveChromium(), args: CHROMIUM_ARGS, headless: true });

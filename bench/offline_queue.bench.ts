@@ -1,194 +1,163 @@
-// The offline queue with 500 entries: loading it, one enqueue, a full pass against the local service,
-// and a GET answered from the read cache while offline.
+// The offline queue with 500 entries, in Chromium with the CPU slowed 4×, on the real IndexedDB
+// preferences store: loading it, the first enqueue after that load and the median of later ones, a
+// full pass against the local service with 150 ms added to every request by its fault rules, and a GET
+// answered from the read cache while offline.
 //
-// The app's modules are loaded through Vite's SSR loader so that build settings (import.meta.env, the
-// __E2E__ flag) resolve as in the app; they run on Node with the in-memory preferences store. The pass
-// goes over HTTP to a local service of its own (fresh data, a real token).
+// The app's own modules run in a small page of their own (bench/queue_harness), built once per run and
+// served by a local service of its own (fresh data, a real token). Each run is a fresh browser context:
+// the queue is stored, the page reloaded, and only then is anything timed.
 
-import { performance } from "node:perf_hooks";
-import { createServer } from "vite";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Page } from "@playwright/test";
+import { build } from "vite";
 import { type RunningService, startService } from "../local-service/server";
-import { defineFigure, type Figure, median } from "./registry";
+import { openCold } from "./cold_page";
+import { type BenchEnv, defineFigure, type Figure, median, medianOf } from "./registry";
 
 const ENTRIES = 500;
-const RUNS = 7;
-
-type QueueModule = typeof import("../src/service/offline_queue");
-type PrefsModule = typeof import("../src/platform/preferences");
-type HttpModule = typeof import("../src/platform/http");
-type ApiModule = typeof import("../src/service/api_client");
-type SessionModule = typeof import("../src/service/session_manager");
-type SecureModule = typeof import("../src/platform/secure_store");
+const RUNS = 5;
+const ENQUEUES = 7;
+const PASS_DELAY_MS = 150;
+const HARNESS = "bench/queue_harness/index.html";
 
 export interface OfflineQueueFigures {
-  loadMs: number;
-  enqueueMs: number;
+  loads: number[];
+  firstEnqueues: number[];
+  laterEnqueues: number[];
   passMs: number;
-  cachedGetMs: number;
+  cachedGets: number[];
 }
 
-const payload = (i: number) => ({
-  restaurant_id: 1,
-  cash_session_id: 12,
-  table_id: null,
-  table_number: `Tamu ${i}`,
-  status: i % 2 === 0 ? "paid" : "unpaid",
-  note: `Pesanan ${i}`,
-  subtotal: 54000,
-  tax: 5400,
-  service: 2700,
-  discount_amount: 0,
-  promo_id: null,
-  rounding_amount: -100,
-  total_price: 62000,
-  payment_method: "cash",
-  paid_amount: 70000,
-  change_amount: 8000,
-  payments: [{ method: "cash", amount: 70000 }],
-  items: [1, 2, 3].map((m) => ({
-    menu_id: m,
-    quantity: 2,
-    price: 9000,
-    note: "tanpa es",
-    addons: [{ name: "Extra keju", price: 3000 }],
-    custom_name: null,
-    original_price: 9000,
-    discount_type: null,
-    discount_value: null,
-  })),
-});
+type Harness = Record<string, (...args: never[]) => Promise<unknown>>;
 
-const preview = (i: number) => ({
-  ...payload(i),
-  kitchen_status: "pending",
-  cashier_name: "Kasir Demo",
-  items: payload(i).items.map((it) => ({ ...it, id: 0, menu: { name: "Nasi goreng" } })),
-});
+async function call<T>(page: Page, name: string, ...args: unknown[]): Promise<T> {
+  return (await page.evaluate(
+    ([n, a]) => (window as unknown as { __bench: Harness }).__bench[n as string]!(...(a as never[])),
+    [name, args] as const,
+  )) as T;
+}
 
-export async function measureOfflineQueue(root: string): Promise<OfflineQueueFigures> {
-  const service: RunningService = await startService({ port: 0 });
-  // Read by Vite when it resolves its config, so it must be set first.
-  process.env.VITE_API_BASE = `${service.url}/api`;
-  const vite = await createServer({
+async function buildHarness(root: string): Promise<string> {
+  const outDir = mkdtempSync(join(tmpdir(), "tavoro-bench-queue-"));
+  await build({
     root,
-    logLevel: "error",
-    appType: "custom",
-    server: { middlewareMode: true, hmr: false, watch: null },
-    optimizeDeps: { noDiscovery: true, include: [] },
+    configFile: false,
+    logLevel: "warn",
+    base: "./",
+    publicDir: false,
+    define: { __E2E__: "false" },
+    build: { outDir, emptyOutDir: true, target: "es2022", rollupOptions: { input: join(root, HARNESS) } },
   });
+  return outDir;
+}
+
+export async function measureOfflineQueue(env: BenchEnv): Promise<OfflineQueueFigures> {
+  const dir = await buildHarness(env.root);
+  const service: RunningService = await startService({ port: 0, serveDir: dir, control: false });
+  const browser = await env.browser();
+  const kasir = service.ctx.db.users.find((u) => u.role === "kasir")!;
+  const account = { role: "kasir", user_id: String(kasir.id), restaurant_id: String(kasir.restaurant_id) };
+
+  /** A fresh context with the queue stored and the page loaded again, ready to time. */
+  const prepared = async () => {
+    const cold = await openCold(browser, { warmupUrl: `${service.url}/up` });
+    const { page } = cold;
+    await page.goto(`${service.url}/${HARNESS}`);
+    await page.waitForFunction("window.__benchReady");
+    await call(page, "seed", ENTRIES, service.ctx.issueToken(kasir), account);
+    await page.reload();
+    await page.waitForFunction("window.__benchReady");
+    return cold;
+  };
+
   try {
-    const load = <T>(path: string) => vite.ssrLoadModule(path) as Promise<T>;
-    const { OfflineQueue } = await load<QueueModule>("/src/service/offline_queue.ts");
-    const { Preferences, MemoryPrefsBackend } = await load<PrefsModule>("/src/platform/preferences.ts");
-    const { Http, FetchHttp, HttpResponse, NetworkError, ScriptedHttp } =
-      await load<HttpModule>("/src/platform/http.ts");
-    const { ApiClient } = await load<ApiModule>("/src/service/api_client.ts");
-    const { SessionManager } = await load<SessionModule>("/src/service/session_manager.ts");
-    const { SecureStorage, MemorySecureStore } = await load<SecureModule>("/src/platform/secure_store.ts");
-
-    const kasir = service.ctx.db.users.find((u) => u.role === "kasir")!;
-    const secure = new MemorySecureStore();
-    secure.data.set("token", service.ctx.issueToken(kasir));
-    SecureStorage.use(secure);
-    const account = { role: "kasir", user_id: String(kasir.id), restaurant_id: String(kasir.restaurant_id) };
-
-    // A stored queue of 500 creations, written by the queue itself.
-    const backend = new MemoryPrefsBackend(account);
-    Preferences.resetForTests(() => backend);
-    OfflineQueue.resetForTests();
-    for (let i = 0; i < ENTRIES; i++) await OfflineQueue.enqueueCreate(payload(i), preview(i));
-    const storedText = backend.data.get("offline_queue_v1") as string;
-
-    const loads: number[] = [];
-    for (let r = 0; r < RUNS; r++) {
-      Preferences.resetForTests(() => new MemoryPrefsBackend({ ...account, offline_queue_v1: storedText }));
-      OfflineQueue.resetForTests();
-      const t0 = performance.now();
-      await OfflineQueue.instance._load();
-      loads.push(performance.now() - t0);
-    }
-
-    const enqueues: number[] = [];
-    for (let r = 0; r < RUNS; r++) {
-      const t0 = performance.now();
-      await OfflineQueue.enqueueCreate(payload(ENTRIES + r), preview(ENTRIES + r));
-      enqueues.push(performance.now() - t0);
-      await OfflineQueue.discardLocalOrder(OfflineQueue.entries.at(-1)!.orderId);
-    }
-
-    Preferences.resetForTests(() => new MemoryPrefsBackend({ ...account, offline_queue_v1: storedText }));
-    OfflineQueue.resetForTests();
-    SessionManager.resetForTests();
-    Http.use(new FetchHttp());
-    await OfflineQueue.instance._load();
-    const t0 = performance.now();
-    await OfflineQueue.sync();
-    const passMs = performance.now() - t0;
-    if (OfflineQueue.pending.value !== 0) {
-      throw new Error(
-        `the pass left ${OfflineQueue.pending.value} entries (${OfflineQueue.entries[0]?.error})`,
-      );
-    }
-
-    const menus = `${service.url}/api/kasir/menus?include_sold_out=1`;
-    const body = JSON.stringify({
-      data: Array.from({ length: 300 }, (_, i) => ({ id: i, name: `Menu ${i}` })),
-    });
-    const http = new ScriptedHttp(() => HttpResponse.text(200, body));
-    Http.use(http);
-    await ApiClient.get(menus, {});
-    await ApiClient.flushCache();
-    http.handler = () => {
-      throw new NetworkError("Failed to fetch");
+    const out: OfflineQueueFigures = {
+      loads: [],
+      firstEnqueues: [],
+      laterEnqueues: [],
+      passMs: 0,
+      cachedGets: [],
     };
-    const gets: number[] = [];
-    for (let r = 0; r < RUNS; r++) {
-      const g0 = performance.now();
-      const res = await ApiClient.get(menus, {});
-      gets.push(performance.now() - g0);
-      if (res.headers["x-tavoro-offline"] !== "1") throw new Error("the GET was not answered from the cache");
+    for (let run = 0; run < RUNS; run++) {
+      const cold = await prepared();
+      try {
+        out.loads.push(await call<number>(cold.page, "load"));
+        out.firstEnqueues.push(await call<number>(cold.page, "enqueue"));
+        const later: number[] = [];
+        for (let i = 0; i < ENQUEUES; i++) later.push(await call<number>(cold.page, "enqueue"));
+        out.laterEnqueues.push(median(later));
+        if (run === 0) out.cachedGets = await call<number[]>(cold.page, "cachedGet", ENQUEUES);
+      } finally {
+        await cold.close();
+      }
     }
 
-    return { loadMs: median(loads), enqueueMs: median(enqueues), passMs, cachedGetMs: median(gets) };
+    const cold = await prepared();
+    try {
+      await call<number>(cold.page, "load");
+      service.ctx.faults.add({ path: "^/api/", count: -1, delayMs: PASS_DELAY_MS });
+      const pass = await call<{ ms: number; left: number; error: string | null }>(cold.page, "pass");
+      service.ctx.faults.clear();
+      if (pass.left !== 0) throw new Error(`the pass left ${pass.left} entries (${pass.error})`);
+      out.passMs = pass.ms;
+    } finally {
+      await cold.close();
+    }
+    return out;
   } finally {
-    await vite.close();
     await service.close();
+    rmSync(dir, { recursive: true, force: true });
   }
 }
 
 let once: Promise<OfflineQueueFigures> | null = null;
-const measured = (root: string) => {
-  once ??= measureOfflineQueue(root);
+const measured = (env: BenchEnv) => {
+  once ??= measureOfflineQueue(env);
   return once;
 };
 
 export const offlineQueueFigures: Figure[] = [
   defineFigure({
-    name: "offline queue: load 500 entries",
+    name: "offline queue on IndexedDB: load 500 entries",
     unit: "ms",
     budget: 50,
     noisy: true,
-    measure: async (env) => ({ value: (await measured(env.root)).loadMs, note: `median of ${RUNS}` }),
+    measure: async (env) =>
+      medianOf((await measured(env)).loads, "opening the preferences store and reading the queue, CPU 4×"),
   }),
   defineFigure({
-    name: "offline queue: one enqueue with 500 queued",
+    name: "offline queue on IndexedDB: first enqueue after the load, 500 queued",
     unit: "ms",
     budget: 20,
     noisy: true,
-    measure: async (env) => ({ value: (await measured(env.root)).enqueueMs, note: `median of ${RUNS}` }),
+    measure: async (env) =>
+      medianOf((await measured(env)).firstEnqueues, "the first enqueue of each fresh page"),
   }),
   defineFigure({
-    name: "offline queue: pass of 500 entries against the local service",
+    name: "offline queue on IndexedDB: one enqueue, 500 queued",
     unit: "ms",
-    budget: 10_000,
+    budget: 20,
     noisy: true,
-    measure: async (env) => (await measured(env.root)).passMs,
+    measure: async (env) =>
+      medianOf((await measured(env)).laterEnqueues, `median of ${ENQUEUES} later enqueues per page`),
+  }),
+  defineFigure({
+    name: `offline queue: pass of 500 entries, ${PASS_DELAY_MS} ms per request added`,
+    unit: "s",
+    budget: 90,
+    noisy: true,
+    measure: async (env) => ({
+      value: (await measured(env)).passMs / 1000,
+      note: "one pass against the local service, CPU 4×",
+    }),
   }),
   defineFigure({
     name: "offline GET answered from the read cache",
     unit: "ms",
     budget: 5,
     noisy: true,
-    measure: async (env) => ({ value: (await measured(env.root)).cachedGetMs, note: `median of ${RUNS}` }),
+    measure: async (env) => medianOf((await measured(env)).cachedGets, "on IndexedDB, CPU 4×"),
   }),
 ];

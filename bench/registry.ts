@@ -2,6 +2,7 @@
 // beside its budget. Add one in bench/figures/ and list it in bench/figures/index.ts.
 
 import type { Browser } from "@playwright/test";
+import type { RunningService } from "../local-service/server";
 
 export interface BenchEnv {
   /** The repository root. */
@@ -10,14 +11,23 @@ export interface BenchEnv {
   readonly distDir: string;
   /** The local service serving `distDir` on a free port (started on first use). */
   serviceUrl(): Promise<string>;
+  /** That service itself, for figures that read its request log or arm its faults in-process. */
+  service(): Promise<RunningService>;
   /** Chromium from CHROMIUM_PATH or the PATH (launched on first use). */
   browser(): Promise<Browser>;
 }
 
 export interface Measurement {
   value: number;
-  /** A short line printed under the figure (runs, spread, files …). */
+  /** Every run's value when the figure is a median of runs; the report prints their spread. */
+  runs?: readonly number[];
+  /** A short line printed under the figure (what was measured, files, requests …). */
   note?: string;
+}
+
+/** The median of the runs, with the runs kept for the report's spread. */
+export function medianOf(runs: readonly number[], note?: string): Measurement {
+  return { value: median(runs), runs, ...(note !== undefined ? { note } : {}) };
 }
 
 export interface Figure {

@@ -1,20 +1,16 @@
 // npm run bench [-- --no-build] [-- <name filter>]
-// Builds the app, measures every figure and prints it beside its budget. Timings over budget are
-// reported without failing (machine noise); a deterministic figure over budget or a figure that could
-// not be measured makes the run exit 1.
+// Builds the app, measures every figure and prints it beside its budget and its runs' spread, then the
+// count of figures over budget. Timings over budget are marked but do not fail the run (machine
+// noise); a deterministic figure over budget or a figure that could not be measured makes it exit 1.
 
 import { execFileSync } from "node:child_process";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { createBenchEnv } from "./env";
 import { figures } from "./figures/index";
-import type { Measurement } from "./registry";
+import { figureLines, type Outcome, summary } from "./report";
 
 const ROOT = fileURLToPath(new URL("..", import.meta.url));
-
-function format(value: number): string {
-  return value >= 100 ? value.toFixed(0) : value >= 10 ? value.toFixed(1) : value.toFixed(3);
-}
 
 async function main(): Promise<number> {
   const args = process.argv.slice(2);
@@ -38,33 +34,26 @@ async function main(): Promise<number> {
   const env = createBenchEnv(ROOT, distDir);
   const chosen = figures.filter((f) => filter === "" || f.name.toLowerCase().includes(filter));
   const width = Math.max(...chosen.map((f) => f.name.length));
-  let failed = false;
+  const outcomes: Outcome[] = [];
   console.log("");
   try {
     for (const figure of chosen) {
-      let m: Measurement;
+      let outcome: Outcome;
       try {
         const got = await figure.measure(env);
-        m = typeof got === "number" ? { value: got } : got;
+        outcome = { figure, measured: typeof got === "number" ? { value: got } : got };
       } catch (e) {
-        failed = true;
-        console.log(
-          `${figure.name.padEnd(width)}  NOT MEASURED: ${e instanceof Error ? e.message : String(e)}`,
-        );
-        continue;
+        outcome = { figure, error: e instanceof Error ? e.message : String(e) };
       }
-      const over = !(m.value <= figure.budget);
-      const verdict = !over ? "ok" : figure.noisy ? "over budget (timing, not failing)" : "OVER BUDGET";
-      if (over && !figure.noisy) failed = true;
-      const value = `${format(m.value)} ${figure.unit}`.padStart(10);
-      console.log(
-        `${figure.name.padEnd(width)}  ${value}   budget ≤ ${figure.budget} ${figure.unit}   ${verdict}`,
-      );
-      if (m.note) console.log(`${"".padEnd(width)}  ${m.note}`);
+      outcomes.push(outcome);
+      for (const line of figureLines(outcome, width)) console.log(line);
     }
   } finally {
     await env.close();
   }
+  const { lines, failed } = summary(outcomes);
+  console.log("");
+  for (const line of lines) console.log(line);
   return failed ? 1 : 0;
 }
 

@@ -1,6 +1,6 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { decodeEscPos, renderPaper } from "../src/service/escpos_decoder";
 import { expect, type LocalService, openApp, REPO_ROOT, shoot, test } from "./fixtures";
 
@@ -66,6 +66,23 @@ async function signIn(
   );
   await page.reload();
   await page.getByTestId("cashier-home-content").waitFor();
+}
+
+/**
+ * Waits for a snack bar that queues behind others (each stands 6 s, one at a time) by moving the
+ * page's clock on a second per look instead of waiting for the real seconds.
+ */
+async function showsSoon(page: Page, snack: Locator): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if (await snack.isVisible()) return true;
+        await page.clock.fastForward(1000);
+        return snack.isVisible();
+      },
+      { timeout: 10_000 },
+    )
+    .toBe(true);
 }
 
 const printer = (page: Page) =>
@@ -196,8 +213,8 @@ test("a new online order prints one kitchen ticket while another cashier page is
   page,
   service,
 }) => {
-  // Each order's banner stands 6 s before the ticket's message follows it.
-  test.setTimeout(60_000);
+  // Each order's banner stands 6 s before the ticket's message follows it: the page's clock is moved on.
+  await page.clock.install();
   await signIn(page, service, KASIR, { printer_mac_address: VIRTUAL_PRINTER });
   await expect
     .poll(async () =>
@@ -211,7 +228,7 @@ test("a new online order prints one kitchen ticket while another cashier page is
 
   const first = await service.control<{ id: number; order_number: string }>("orders/online", {});
   await service.control("orders/online", { resend: first.id });
-  await expect(page.getByText(`Tiket dapur ${first.order_number} dicetak.`)).toBeVisible({ timeout: 10_000 });
+  await showsSoon(page, page.getByText(`Tiket dapur ${first.order_number} dicetak.`));
   let p = await printer(page);
   expect(p.printed.map(ticketOf)).toEqual([[first.order_number, "PESANAN ONLINE"]]);
 
@@ -219,11 +236,7 @@ test("a new online order prints one kitchen ticket while another cashier page is
     (window as unknown as { __tavoro: TestHandle }).__tavoro.printer.failNext = 1;
   });
   const second = await service.control<{ id: number; order_number: string }>("orders/online", {});
-  await expect(page.getByText(`Tiket dapur ${second.order_number} gagal dicetak — cek printer.`)).toBeVisible(
-    {
-      timeout: 10_000,
-    },
-  );
+  await showsSoon(page, page.getByText(`Tiket dapur ${second.order_number} gagal dicetak — cek printer.`));
   await service.control("orders/online", { resend: second.id });
   const tickets = [
     [first.order_number, "PESANAN ONLINE"],
@@ -234,7 +247,7 @@ test("a new online order prints one kitchen ticket while another cashier page is
   const attempts = (await printer(page)).attempts;
   const empty = await service.control<{ id: number; order_number: string }>("orders/online", { items: [] });
   // Its own banner: the event has been handled, and an order without items is dropped at once.
-  await expect(page.getByText(`Pesanan online baru: ${empty.order_number}`)).toBeVisible();
+  await showsSoon(page, page.getByText(`Pesanan online baru: ${empty.order_number}`));
   p = await printer(page);
   expect(p.attempts).toBe(attempts);
   // Every event of the first order has long been handled: it still printed once.

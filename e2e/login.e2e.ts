@@ -2,8 +2,10 @@
 // service's message, biometric unlock is offered and then opens the owner home, and a reset link can
 // be asked for. Biometrics are the end-to-end build's scripted ones on `window.__tavoro.biometrics`.
 
+import { mkdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
 import type { Page } from "@playwright/test";
-import { expect, openApp, shoot, test } from "./fixtures";
+import { expect, openApp, REPO_ROOT, SHOT_SIZES, shoot, test } from "./fixtures";
 
 interface ScriptedBiometrics {
   supported: boolean;
@@ -110,4 +112,38 @@ test("the reset dialog checks the address, then confirms the mail", async ({ pag
   await page.getByText("Mengerti").click();
   await expect(page.getByText("Cek email kamu")).toHaveCount(0);
   await expect(page.getByTestId("login-page")).toBeVisible();
+});
+
+// The login as it looked while its background animated a gradient stop, kept as reference pictures.
+const BEFORE = (scheme: string) => join(REPO_ROOT, "e2e", "fixtures", `login_before-${scheme}.png`);
+
+test("the login keeps its look with the background on the compositor, before and after side by side", async ({
+  page,
+}) => {
+  const schemes = ["light", "dark"] as const;
+  const after: Record<string, string> = {};
+  for (const colorScheme of schemes) {
+    await page.emulateMedia({ colorScheme });
+    await openLogin(page);
+    after[colorScheme] = (await page.screenshot({ animations: "disabled" })).toString("base64");
+  }
+  const { width, height } = SHOT_SIZES.phone;
+  const cell = (label: string, png: string) =>
+    `<figure style="margin:0"><figcaption style="padding:4px 0">${label}</figcaption>` +
+    `<img width="${width}" height="${height}" src="data:image/png;base64,${png}"></figure>`;
+  await page.setViewportSize({ width: 2 * width + 24, height: 2 * (height + 28) + 24 });
+  await page.setContent(
+    `<body style="margin:0;padding:8px;display:grid;grid-template-columns:repeat(2,${width}px);gap:8px;` +
+      `background:#777;color:#fff;font:13px sans-serif">${schemes
+        .map(
+          (s) =>
+            cell(`${s}: before`, readFileSync(BEFORE(s)).toString("base64")) + cell(`${s}: after`, after[s]!),
+        )
+        .join("")}</body>`,
+  );
+  await expect(page.locator("img")).toHaveCount(4);
+  await page.waitForFunction(() => [...document.images].every((i) => i.complete && i.naturalWidth > 0));
+  const dir = join(REPO_ROOT, "e2e-artifacts", "screens", "login");
+  mkdirSync(dir, { recursive: true });
+  await page.screenshot({ path: join(dir, "login-before-after.png"), fullPage: true });
 });

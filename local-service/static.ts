@@ -1,9 +1,12 @@
 // Serves a built app on the service's own origin: files as they are, and index.html for any other
 // page path so the app's own routes survive a reload. index.html is never cached, so a rebuild
-// shows at once; the hashed bundles under /assets/ are cached for good.
+// shows at once; the hashed bundles under /assets/ are cached for good. Text files go out compressed
+// (brotli or gzip, as the client accepts), as any web server in front of the app would send them.
 
 import { readFile, stat } from "node:fs/promises";
 import { extname, resolve, sep } from "node:path";
+import { promisify } from "node:util";
+import { brotliCompress, gzip, constants as zlib } from "node:zlib";
 import type { MiddlewareHandler } from "hono";
 import type { ServiceEnv } from "./context";
 
@@ -34,6 +37,55 @@ const CONTENT_TYPES: Record<string, string> = {
   ".wasm": "application/wasm",
   ".pdf": "application/pdf",
 };
+
+const COMPRESSIBLE = new Set([
+  ".html",
+  ".js",
+  ".mjs",
+  ".css",
+  ".json",
+  ".map",
+  ".webmanifest",
+  ".txt",
+  ".svg",
+]);
+
+type Encoding = "br" | "gzip";
+
+const ENCODERS: Record<Encoding, (bytes: Buffer) => Promise<Buffer>> = {
+  br: (bytes) =>
+    promisify(brotliCompress)(bytes, {
+      params: { [zlib.BROTLI_PARAM_QUALITY]: 9, [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.byteLength },
+    }),
+  gzip: (bytes) => promisify(gzip)(bytes, { level: 9 }),
+};
+
+/** The encoding to send for an Accept-Encoding header: brotli first, then gzip, else none. */
+export function chooseEncoding(accept: string | undefined): Encoding | null {
+  if (!accept) return null;
+  const q = new Map<string, number>();
+  for (const part of accept.split(",")) {
+    const [name = "", ...params] = part.trim().toLowerCase().split(";");
+    const weight = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
+    q.set(name.trim(), weight === undefined ? 1 : Number(weight));
+  }
+  const accepted = (e: Encoding) => (q.get(e) ?? q.get("*") ?? 0) > 0;
+  return accepted("br") ? "br" : accepted("gzip") ? "gzip" : null;
+}
+
+/** Compressed copies of the files served so far, by path, encoding and modification time. */
+const compressed = new Map<string, Promise<Buffer>>();
+
+async function encoded(file: string, encoding: Encoding, bytes: Buffer): Promise<Buffer> {
+  const key = `${encoding} ${(await stat(file)).mtimeMs} ${file}`;
+  let out = compressed.get(key);
+  if (!out) {
+    out = ENCODERS[encoding](bytes);
+    out.catch(() => compressed.delete(key));
+    compressed.set(key, out);
+  }
+  return out;
+}
 
 /** Paths that belong to the service, never to the app: no index.html fallback there. */
 const SERVICE_PREFIXES = ["/api/", "/__control/", "/app/"];
@@ -76,14 +128,17 @@ export function serveApp(dir: string): MiddlewareHandler<ServiceEnv> {
       if (file === null) return next();
     }
     if (file === resolve(root, "index.html")) cache = "no-store";
-    const bytes = await readFile(file);
-    return new Response(c.req.method === "HEAD" ? null : bytes, {
-      status: 200,
-      headers: {
-        "content-type": contentTypeFor(file),
-        "content-length": String(bytes.byteLength),
-        "cache-control": cache,
-      },
-    });
+    let bytes: Buffer = await readFile(file);
+    const headers: Record<string, string> = { "content-type": contentTypeFor(file), "cache-control": cache };
+    if (COMPRESSIBLE.has(extname(file).toLowerCase())) {
+      headers.vary = "Accept-Encoding";
+      const encoding = chooseEncoding(c.req.header("accept-encoding"));
+      if (encoding !== null) {
+        bytes = await encoded(file, encoding, bytes);
+        headers["content-encoding"] = encoding;
+      }
+    }
+    headers["content-length"] = String(bytes.byteLength);
+    return new Response(c.req.method === "HEAD" ? null : new Uint8Array(bytes), { status: 200, headers });
   };
 }

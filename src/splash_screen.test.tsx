@@ -113,6 +113,7 @@ describe("first-screen decision", () => {
       ...prefs,
       loadAll: () => Promise.reject(new Error("broken")),
       put: async () => {},
+      putMany: async () => {},
       delete: async () => {},
       deleteMany: async () => {},
       get: async () => undefined,

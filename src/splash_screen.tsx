@@ -3,7 +3,7 @@
 
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { BiometricUnlockPage } from "./page/auth/biometric_unlock_entry";
-import { AdminHomePage, CashierPage, OwnerDashboardPage } from "./page/home_pages";
+import { AdminHomePage, CashierPage, OwnerDashboardPage, preloadCashierHome } from "./page/home_pages";
 import { LoginPage } from "./page/login_page";
 import { StatusBars } from "./platform/status_bar";
 import { BiometricService } from "./service/biometric_service";
@@ -50,6 +50,8 @@ export class SplashScreenState extends ScreenState<object> {
   override initState(): void {
     this.pending = this._resolveNext();
     this.startedAt = performance.now();
+    // The hold is fixed, so the cashier home's code can arrive meanwhile, whoever signs in.
+    preloadCashierHome();
     this.endTimer = setTimeout(() => {
       this.endTimer = null;
       void this._go();

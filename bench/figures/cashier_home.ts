@@ -1,98 +1,85 @@
-// The cashier home's first render after sign-in, with the CPU slowed 4×: from the moment the home's
-// page enters the document (its spinner, while the session is checked) to the first frame that shows
-// its content. The session is stored the way a sign-in leaves it, so the splash opens the home.
-//
-// Each run opens the app twice in a fresh browser profile and keeps the second: on the very first
-// launch most of the time goes to compiling the scripts, which the browser caches for every later
-// one. The first launches are printed in the note.
-//
-// The token goes in as the old plain preference, which the session store moves to the secure store
-// on first read; the browser's secure store cannot be written from outside the app.
+// "Masuk" pressed → the cashier home's content on screen, on a cold launch with the CPU slowed 4×, at
+// tablet size. A real sign-in: the app starts with empty storage, the login opens, the password is
+// typed and the button pressed as a finger does (down, an 80 ms hold, up); the figure runs from the
+// release (the click event's time stamp, when the sign-in starts) to the first rendered frame in which
+// the home's content is shown (laid out, nothing above it transparent).
+// The note lists the requests the service received in that window, the login among them.
 
-import { defineFigure, median } from "../registry";
+import { setTimeout as sleep } from "node:timers/promises";
+import type { LoggedRequest } from "../../local-service/request_log";
+import { openCold, pageNumber, VIEWPORTS, watchFirstVisibleFrame } from "../cold_page";
+import { defineFigure, median, medianOf } from "../registry";
 
 const RUNS = 5;
-const CPU_SLOWDOWN = 4;
+const LOGIN_ENTRANCE_MS = 1500;
+const HOLD_MS = 80;
 
-// Given as text: tsx wraps named inner functions in a helper that does not exist in the page.
-const WATCH_FOR_HOME = `(() => {
-  let start = null;
-  const observer = new MutationObserver(() => {
-    if (start === null && document.querySelector('[data-testid="cashier-page"]')) start = performance.now();
-    if (start === null || !document.querySelector('[data-testid="cashier-home-content"]')) return;
-    observer.disconnect();
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => { window.__benchHomeMs = performance.now() - start; };
-      channel.port2.postMessage(null);
-    });
-  });
-  observer.observe(document, { childList: true, subtree: true });
+const WATCH_PRESS = `(() => {
+  document.addEventListener("click", (e) => {
+    if (window.__benchPressed || !(e.target instanceof Element) || !e.target.closest('[data-testid="login-submit"]')) return;
+    window.__benchPressed = e.timeStamp;
+    window.__benchPressedWall = Date.now() - (performance.now() - e.timeStamp);
+  }, true);
 })();`;
 
-const STORE_SESSION = `async (prefs) => {
-  const db = await new Promise((resolve, reject) => {
-    const r = indexedDB.open("tavoro_prefs", 1);
-    r.onupgradeneeded = () => r.result.createObjectStore("kv");
-    r.onsuccess = () => resolve(r.result);
-    r.onerror = () => reject(r.error);
-  });
-  const tx = db.transaction("kv", "readwrite");
-  for (const [k, v] of Object.entries(prefs)) tx.objectStore("kv").put(v, k);
-  await new Promise((resolve, reject) => {
-    tx.oncomplete = resolve;
-    tx.onerror = () => reject(tx.error);
-  });
-  db.close();
-}`;
-
-const session = (token: string) => ({
-  token,
-  role: "kasir",
-  name: "Kasir Demo",
-  user_id: "1",
-  restaurant_id: "1",
-  permissions: [],
-});
+interface HomeRun {
+  ms: number;
+  requests: string[];
+}
 
 export const cashierHomeFigure = defineFigure({
-  name: "cashier home's first render after sign-in (4× CPU slowdown)",
+  name: '"Masuk" pressed → cashier home content visible',
   unit: "ms",
-  budget: 300,
+  budget: 400,
   noisy: true,
   async measure(env) {
-    const url = await env.serviceUrl();
+    const service = await env.service();
     const browser = await env.browser();
-    const login = await fetch(`${url}/api/login`, {
-      method: "POST",
-      headers: { "content-type": "application/json", accept: "application/json" },
-      body: JSON.stringify({ email: "kasir@demo.test", password: "demo12345" }),
-    });
-    const { token } = (await login.json()) as { token: string };
-    const warm: number[] = [];
-    const cold: number[] = [];
+    const results: HomeRun[] = [];
     for (let run = 0; run < RUNS; run++) {
-      const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+      const cold = await openCold(browser, { viewport: VIEWPORTS.tablet, warmupUrl: `${service.url}/up` });
       try {
-        const page = await context.newPage();
-        await page.goto(`${url}/up`);
-        await page.evaluate(`(${STORE_SESSION})(${JSON.stringify(session(token))})`);
-        await page.addInitScript({ content: WATCH_FOR_HOME });
-        const cdp = await context.newCDPSession(page);
-        await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-        for (const times of [cold, warm]) {
-          await page.goto(`${url}/`);
-          const handle = await page.waitForFunction("window.__benchHomeMs", null, { timeout: 30_000 });
-          times.push((await handle.jsonValue()) as number);
-        }
+        const { page } = cold;
+        await page.goto(`${service.url}/`);
+        await page.getByTestId("login-email").fill("kasir@demo.test");
+        await page.getByTestId("login-password").fill("demo12345");
+        // Let the entrance finish, as a user who has just typed would see it.
+        await sleep(LOGIN_ENTRANCE_MS);
+        await page.evaluate(WATCH_PRESS);
+        await page.evaluate(watchFirstVisibleFrame('[data-testid="cashier-home-content"]', "__benchHome"));
+        // A finger's press: down, a short hold, up; the click fires on the release.
+        const box = (await page.getByTestId("login-submit").boundingBox())!;
+        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+        await page.mouse.down();
+        await sleep(HOLD_MS);
+        await page.mouse.up();
+        const shownAt = await pageNumber(page, "__benchHome");
+        const pressedAt = await pageNumber(page, "__benchPressed");
+        const pressedWall = await pageNumber(page, "__benchPressedWall");
+        const shownWall = pressedWall + (shownAt - pressedAt);
+        const inWindow = (r: LoggedRequest) => {
+          const at = Date.parse(r.at);
+          return at >= pressedWall && at <= shownWall;
+        };
+        results.push({
+          ms: shownAt - pressedAt,
+          requests: service.ctx.requestLog
+            .list()
+            .filter(inWindow)
+            .map((r) => `${r.method} ${r.path}`),
+        });
       } finally {
-        await context.close();
+        await cold.close();
       }
     }
-    const spread = `${Math.min(...warm).toFixed(0)}–${Math.max(...warm).toFixed(0)} ms`;
-    return {
-      value: median(warm),
-      note: `median of ${RUNS} sign-ins (${spread}); on a first launch ever ${median(cold).toFixed(0)} ms`,
-    };
+    const mid = median(results.map((r) => r.ms));
+    const typical = results.reduce((a, b) => (Math.abs(b.ms - mid) < Math.abs(a.ms - mid) ? b : a));
+    if (!results.every((r) => r.requests.includes("POST /api/login"))) {
+      throw new Error("a run's window did not hold the login request");
+    }
+    return medianOf(
+      results.map((r) => r.ms),
+      `requests in the window of the median run: ${typical.requests.join(", ") || "none"}`,
+    );
   },
 });

@@ -4,13 +4,15 @@ import { offlineQueueFigures } from "../offline_queue.bench";
 import type { Figure } from "../registry";
 import { cashierHomeFigure } from "./cashier_home";
 import { initialJsFigure } from "./initial_js";
+import { loginFigures } from "./login";
 import { receiptBytesFigures } from "./receipt_bytes";
-import { splashFrameFigure } from "./splash_frame";
+import { splashFrameFigures } from "./splash_frame";
 
 export const figures: Figure[] = [
   initialJsFigure,
-  splashFrameFigure,
-  ...offlineQueueFigures,
+  ...splashFrameFigures,
+  ...loginFigures,
   cashierHomeFigure,
+  ...offlineQueueFigures,
   ...receiptBytesFigures,
 ];

@@ -2,9 +2,9 @@ import { measureInitialJs } from "../initial_js";
 import { defineFigure } from "../registry";
 
 export const initialJsFigure = defineFigure({
-  name: "initial JavaScript to the splash (gzip)",
+  name: "initial JavaScript before the splash's first frame (gzip)",
   unit: "KB",
-  budget: 150,
+  budget: 110,
   noisy: false,
   async measure(env) {
     const js = await measureInitialJs(env.distDir);

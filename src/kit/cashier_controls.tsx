@@ -16,6 +16,7 @@ import {
   withOpacity,
 } from "./cashier_colors";
 import type { KitIcon } from "./kit_icons";
+import { BRAND_MARK_SRC } from "./kit_icons";
 import { KIT_CURVE, KitDurations, kitTransition } from "./kit_motion";
 import { KitTooltip, spawnRipple } from "./kit_parts";
 
@@ -28,7 +29,7 @@ export const ellipsis: CSSProperties = {
 
 export const tabular: CSSProperties = { fontVariantNumeric: "tabular-nums" };
 
-export const BRAND_MARK_SRC = `${import.meta.env.BASE_URL}brand/tavoro_mark.png`;
+export { BRAND_MARK_SRC };
 
 /** Initials for the avatar: the first letters of the first two words, "K" for an empty name. */
 export function cashierInitials(name: string): string {

@@ -1,14 +1,34 @@
-// The homes other than the cashier's are loaded when first opened, so the first screen does not wait
-// for code this user may never see; until the module arrives the page shows its bare background. The
-// cashier home ships in the first bundle: it is the busiest first screen, and loading it apart made its
-// first render measurably slower.
+// The homes are loaded apart from the first bundle, so the splash does not wait for code this user may
+// never see; until a module arrives its page shows the bare background. The cashier home, the busiest
+// first screen, is fetched while the splash plays its fixed hold (`preloadCashierHome`), so it is in
+// memory by the time the splash or the sign-in opens it and its page draws at once.
 
 import { type LazyExoticComponent, lazy, Suspense } from "react";
 import { AppColors, cssColor } from "../theme/app_colors";
+import { preloadQueueSheet } from "../widget/offline_banner";
 
-import { CashierPage } from "./kasir/cashier_page";
+type CashierModule = typeof import("./kasir/cashier_page");
 
-export { CashierPage };
+let cashierModule: CashierModule | null = null;
+let cashierLoading: Promise<CashierModule> | null = null;
+
+function loadCashier(): Promise<CashierModule> {
+  cashierLoading ??= import("./kasir/cashier_page").then(
+    (m) => (cashierModule = m),
+    (e: unknown) => {
+      // A failed fetch (offline at start) is tried again by the next caller.
+      cashierLoading = null;
+      throw e;
+    },
+  );
+  return cashierLoading;
+}
+
+/** Starts fetching the cashier home's code and the queue sheet it opens; called while the splash holds. */
+export function preloadCashierHome(): void {
+  void loadCashier().catch(() => {});
+  void preloadQueueSheet();
+}
 
 export function Loading({ screen: Screen }: { screen: LazyExoticComponent<() => React.ReactNode> }) {
   return (
@@ -19,11 +39,13 @@ export function Loading({ screen: Screen }: { screen: LazyExoticComponent<() => 
 }
 
 const loaders = {
+  cashier: loadCashier,
   owner: () => import("./owner/owner_dashboard_page"),
   admin: () => import("./admin/admin_home_page"),
   developer: () => import("./developer/developer_page"),
 };
 
+const Cashier = lazy(async () => ({ default: (await loadCashier()).CashierPage }));
 const Owner = lazy(async () => ({ default: (await loaders.owner()).OwnerDashboardPage }));
 const Admin = lazy(async () => ({ default: (await loaders.admin()).AdminHomePage }));
 const Developer = lazy(async () => ({ default: (await loaders.developer()).DeveloperPage }));
@@ -50,6 +72,9 @@ function whenIdle(run: () => void): void {
   else setTimeout(run, 200);
 }
 
+/** Drawn at once when the code is already here (the usual case), else after it arrives. */
+export const CashierPage = () =>
+  cashierModule ? <cashierModule.CashierPage /> : <Loading screen={Cashier} />;
 export const OwnerDashboardPage = () => <Loading screen={Owner} />;
 export const AdminHomePage = () => <Loading screen={Admin} />;
 export const DeveloperPage = () => <Loading screen={Developer} />;

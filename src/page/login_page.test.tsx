@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { PlatformAppearance } from "../platform/appearance";
 import { Biometrics, MemoryBiometrics } from "../platform/biometrics";
 import { Http, type HttpRequest, HttpResponse, NetworkError, ScriptedHttp } from "../platform/http";
 import { MemoryPrefsBackend, Preferences } from "../platform/preferences";
@@ -346,5 +347,40 @@ describe("forms and feedback", () => {
     fireEvent.click(toggle);
     expect(input("login-password").type).toBe("text");
     expect(toggle.getAttribute("aria-label")).toBe("Sembunyikan password");
+  });
+});
+
+describe("the background animation", () => {
+  const styleText = () => [...document.querySelectorAll("style")].map((s) => s.textContent ?? "").join("\n");
+  // The backdrop and the word; the busy button's spinner is another matter.
+  const endless = () =>
+    [
+      ...document.querySelectorAll<HTMLElement>(
+        '[data-testid="login-backdrop"] [style], [role="img"][aria-label="Tavoro"] [style]',
+      ),
+    ].filter((el) => el.style.animation.includes("infinite"));
+
+  it("animates only transform and opacity, which the compositor plays without the main thread", () => {
+    mount();
+    const keyframes = [...styleText().matchAll(/@keyframes\s+([\w-]+)\s*\{((?:[^{}]*\{[^{}]*\})*)\s*\}/g)];
+    expect(keyframes.length).toBeGreaterThan(0);
+    for (const [, name, body] of keyframes) {
+      const properties = [...body!.matchAll(/([\w-]+)\s*:/g)].map((m) => m[1]);
+      expect(
+        properties.filter((p) => p !== "transform" && p !== "opacity"),
+        name,
+      ).toEqual([]);
+    }
+    // The endless ones are the band, the letters' tint and the glows, all named in the page's keyframes.
+    const names = new Set(keyframes.map((k) => k[1]));
+    expect(endless().length).toBeGreaterThanOrEqual(1 + 6 + 4);
+    for (const el of endless()) expect(names.has(el.style.animation.split(" ")[0]!)).toBe(true);
+  });
+
+  it("stands still when the platform asks for reduced motion", () => {
+    vi.spyOn(PlatformAppearance.instance, "reducedMotion").mockReturnValue(true);
+    mount();
+    expect(screen.getByTestId("login-page")).toBeTruthy();
+    expect(endless()).toEqual([]);
   });
 });

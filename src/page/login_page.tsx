@@ -1,11 +1,9 @@
 // The sign-in screen of every role: checks the form on the device, signs in, remembers the last e-mail,
 // offers biometric unlock, and replaces itself with the home of the role the service returned.
 
-import { type CSSProperties, useLayoutEffect, useRef } from "react";
+import { type CSSProperties, memo, useLayoutEffect, useRef } from "react";
 import { CashierColors, CashierTone, shadowCss, withOpacity } from "../kit/cashier_colors";
-import { BRAND_MARK_SRC } from "../kit/cashier_controls";
-import { showConfirmDialog } from "../kit/cashier_dialog";
-import { IconFingerprint, IconLock } from "../kit/kit_icons";
+import { BRAND_MARK_SRC, IconFingerprint, IconLock } from "../kit/kit_icons";
 import { EASE_OUT, EASE_OUT_BACK, KIT_CURVE, KitDurations, playKeyframes } from "../kit/kit_motion";
 import { AnimatedHeight } from "../kit/kit_parts";
 import { isNetworkError } from "../platform/http";
@@ -20,12 +18,13 @@ import { ScreenState, useScreenState } from "../toolkit/screen_state";
 import { sp } from "../toolkit/text_scale";
 import { openPrivacyPolicy, openTerms } from "../utils/legal_links";
 import { TimeoutException } from "../utils/with_timeout";
-import { AuthField } from "./auth/auth_field";
+import { AuthField, EMAIL_PATTERN } from "./auth/auth_field";
 import { IconErrorCircle, IconLogin, IconMail, Spinner } from "./auth/auth_icons";
-import { EMAIL_PATTERN, showForgotPassword } from "./auth/forgot_password_dialog";
 import { DeveloperPage, ROLE_HOMES, type RoleHome } from "./home_pages";
 
 export const LAST_LOGIN_EMAIL_KEY = "last_login_email";
+
+const loginDialogs = () => import("./auth/login_dialogs");
 
 const ENTRANCE_MS = 1500;
 const BACKGROUND_MS = 6000;
@@ -70,6 +69,7 @@ export class LoginPageState extends ScreenState<object> {
 
   override initState(): void {
     void this.restoreLastEmail();
+    void loginDialogs().catch(() => {});
   }
 
   private async restoreLastEmail(): Promise<void> {
@@ -173,18 +173,21 @@ export class LoginPageState extends ScreenState<object> {
       this._fail(result.message ?? "Email atau password salah");
       return;
     }
-    try {
-      await (await Preferences.getInstance()).setString(LAST_LOGIN_EMAIL_KEY, email);
-    } catch {
-      // Only the pre-filled address of the next start is lost.
-    }
+    // Remembering the address and the biometric offer's checks are all on the device: they run
+    // together, and the home opens as soon as they are done.
+    const remembered = Preferences.getInstance()
+      .then((p) => p.setString(LAST_LOGIN_EMAIL_KEY, email))
+      .catch(() => {
+        // Only the pre-filled address of the next start is lost.
+      });
     const role = result.role ?? "";
     const home = HOMES.get(role);
     if (!home) {
+      await remembered;
       this._fail(`Peran akun "${role}" belum didukung aplikasi ini.`);
       return;
     }
-    await this._askEnableBiometric();
+    await Promise.all([remembered, this._askEnableBiometric()]);
     if (!this.mounted) return;
     this.setState(() => {
       this.busy = false;
@@ -194,8 +197,10 @@ export class LoginPageState extends ScreenState<object> {
 
   async _askEnableBiometric(): Promise<void> {
     const bio = BiometricService.instance;
-    if (await bio.isEnabled()) return;
-    if (!(await bio.canCheckBiometrics())) return;
+    const [enabled, supported] = await Promise.all([bio.isEnabled(), bio.canCheckBiometrics()]);
+    if (enabled || !supported) return;
+    if (!this.mounted) return;
+    const { showConfirmDialog } = await loginDialogs();
     if (!this.mounted) return;
     const yes = await showConfirmDialog(this.nav, {
       title: "Masuk lebih cepat?",
@@ -211,6 +216,8 @@ export class LoginPageState extends ScreenState<object> {
 
   async _showForgotPassword(): Promise<void> {
     if (this.busy) return;
+    const { showForgotPassword } = await loginDialogs();
+    if (!this.mounted) return;
     await showForgotPassword(this.nav, this.email.trim());
   }
 }
@@ -219,13 +226,38 @@ export class LoginPageState extends ScreenState<object> {
 
 const BRAND_LIGHT = 0xff34f0a6;
 
+/** Where the gradients' middle stop sits at rest, and the two ends the background animation swings between. */
+const MID_REST = 45;
+const MID_FROM = 30;
+const MID_TO = 70;
+
+// The background animation moves and fades pre-drawn layers only (transform and opacity), which the
+// compositor plays without the main thread: animating a gradient stop instead repaints every frame.
+const BACKDROP_ANGLE_DEG = 160;
+const bandShift = (mid: number) => {
+  // The band layer is twice the page's size, so a shift of the page's f is f / 2 of the layer's own.
+  const f = (mid - 50) / 100 / 2;
+  const rad = (BACKDROP_ANGLE_DEG * Math.PI) / 180;
+  return `translate(${(Math.sin(rad) * f * 100).toFixed(2)}%, ${(-Math.cos(rad) * f * 100).toFixed(2)}%)`;
+};
+
+const GLOWS = [
+  { left: "-12%", top: "-10%", size: 420, dx: 40, dy: 30 },
+  { left: "62%", top: "-6%", size: 360, dx: -36, dy: 44 },
+  { left: "-8%", top: "62%", size: 380, dx: 48, dy: -32 },
+  { left: "66%", top: "58%", size: 440, dx: -42, dy: -38 },
+];
+
 const PAGE_CSS = `
-@property --tavoro-mid { syntax: "<percentage>"; inherits: true; initial-value: 45%; }
-@keyframes tavoro-login-bg { from { --tavoro-mid: 30%; } to { --tavoro-mid: 70%; } }
-@keyframes tavoro-login-float { from { transform: translate(0, 0); } to { transform: translate(var(--dx), var(--dy)); } }
+@keyframes tavoro-login-band { from { transform: ${bandShift(MID_FROM)}; } to { transform: ${bandShift(MID_TO)}; } }
+@keyframes tavoro-login-fade-in { from { opacity: 0; } to { opacity: 1; } }
+${GLOWS.map((g, i) => `@keyframes tavoro-login-float-${i} { from { transform: none; } to { transform: translate(${g.dx}px, ${g.dy}px); } }`).join("\n")}
 @keyframes tavoro-login-rise { from { opacity: 0; transform: translateY(var(--rise, 12px)) scale(var(--grow, 1)); } to { opacity: 1; transform: none; } }
+[data-spinner-idle] [data-part="spinner"] { animation-play-state: paused; }
 @keyframes tavoro-login-letter { from { opacity: 0; transform: translateY(24px) scale(0.4); } to { opacity: 1; transform: none; } }
 `;
+
+const BACKGROUND_ANIMATION = `${BACKGROUND_MS}ms ease-in-out infinite alternate`;
 
 /** The card's sideways offset at shake progress s: sin(6πs) · 14 · (1 − s). */
 export function shakeOffset(s: number): number {
@@ -243,10 +275,22 @@ function entrance(reduced: boolean, from: number, to: number, easing: string, ex
   return { animation: `tavoro-login-${extra || "rise"} ${ms}ms ${easing} ${ENTRANCE_MS * from}ms both` };
 }
 
-function Word({ reduced }: { reduced: boolean }) {
+/** The word's letters, tinted by one brand gradient across the word whose middle stop sits at `mid` %. */
+function letterTint(i: number, n: number, mid: number): CSSProperties {
+  return {
+    color: "transparent",
+    backgroundImage: `linear-gradient(90deg, ${cssColor(BRAND_LIGHT)} 0%, ${cssColor(CashierColors.primary)} ${mid}%, ${cssColor(CashierColors.primaryDark)} 100%)`,
+    backgroundSize: `${n * 100}% 100%`,
+    backgroundPosition: `${(i / (n - 1)) * 100}% 0`,
+    WebkitBackgroundClip: "text",
+    backgroundClip: "text",
+  };
+}
+
+/** Drawn again only when the motion setting or the colours change, never for a keystroke or a press. */
+const Word = memo(function Word({ reduced }: { reduced: boolean; dark: boolean }) {
   const letters = Array.from("Tavoro");
   const n = letters.length;
-  const gradient = `linear-gradient(90deg, ${cssColor(BRAND_LIGHT)} 0%, ${cssColor(CashierColors.primary)} var(--tavoro-mid), ${cssColor(CashierColors.primaryDark)} 100%)`;
   return (
     <div
       role="img"
@@ -258,7 +302,6 @@ function Word({ reduced }: { reduced: boolean }) {
         fontWeight: 800,
         letterSpacing: -1,
         lineHeight: 1.1,
-        animation: reduced ? undefined : `tavoro-login-bg ${BACKGROUND_MS}ms ease-in-out infinite alternate`,
       }}
     >
       {letters.map((ch, i) => (
@@ -267,13 +310,8 @@ function Word({ reduced }: { reduced: boolean }) {
           key={i}
           aria-hidden="true"
           style={{
+            position: "relative",
             display: "inline-block",
-            color: "transparent",
-            backgroundImage: gradient,
-            backgroundSize: `${n * 100}% 100%`,
-            backgroundPosition: `${(i / (n - 1)) * 100}% 0`,
-            WebkitBackgroundClip: "text",
-            backgroundClip: "text",
             ...(reduced
               ? {}
               : {
@@ -281,60 +319,81 @@ function Word({ reduced }: { reduced: boolean }) {
                 }),
           }}
         >
-          {ch}
+          {/* The tint's swing is a cross-fade of the letter drawn at both ends of it. */}
+          <span style={{ display: "inline-block", ...letterTint(i, n, reduced ? MID_REST : MID_FROM) }}>
+            {ch}
+          </span>
+          {!reduced && (
+            <span
+              style={{
+                position: "absolute",
+                inset: 0,
+                willChange: "opacity",
+                animation: `tavoro-login-fade-in ${BACKGROUND_ANIMATION}`,
+                ...letterTint(i, n, MID_TO),
+              }}
+            >
+              {ch}
+            </span>
+          )}
         </span>
       ))}
     </div>
   );
-}
+});
 
-const GLOWS = [
-  { left: "-12%", top: "-10%", size: 420, dx: "40px", dy: "30px" },
-  { left: "62%", top: "-6%", size: 360, dx: "-36px", dy: "44px" },
-  { left: "-8%", top: "62%", size: 380, dx: "48px", dy: "-32px" },
-  { left: "66%", top: "58%", size: 440, dx: "-42px", dy: "-38px" },
-];
-
-function Backdrop({ reduced }: { reduced: boolean }) {
-  const dark = AppColors.background;
-  const tint = withOpacity(CashierColors.primary, 0.1);
+const Backdrop = memo(function Backdrop({ reduced }: { reduced: boolean; dark: boolean }) {
+  const bg = cssColor(AppColors.background);
+  const tint = cssColor(withOpacity(CashierColors.primary, 0.1));
   return (
     <div
       aria-hidden="true"
+      data-testid="login-backdrop"
       style={{
         position: "absolute",
         inset: 0,
         overflow: "hidden",
         pointerEvents: "none",
-        backgroundImage: `linear-gradient(160deg, ${cssColor(dark)} 0%, ${cssColor(tint)} var(--tavoro-mid), ${cssColor(dark)} 100%)`,
-        animation: reduced ? undefined : `tavoro-login-bg ${BACKGROUND_MS}ms ease-in-out infinite alternate`,
+        backgroundColor: bg,
+        backgroundImage: reduced
+          ? `linear-gradient(${BACKDROP_ANGLE_DEG}deg, ${bg} 0%, ${tint} ${MID_REST}%, ${bg} 100%)`
+          : undefined,
       }}
     >
+      {!reduced && (
+        // The gradient's bright band, drawn once on a layer twice the page's size and slid along it.
+        <div
+          style={{
+            position: "absolute",
+            inset: "-50%",
+            backgroundImage: `linear-gradient(${BACKDROP_ANGLE_DEG}deg, transparent 25%, ${tint} 50%, transparent 75%)`,
+            willChange: "transform",
+            animation: `tavoro-login-band ${BACKGROUND_ANIMATION}`,
+          }}
+        />
+      )}
       {GLOWS.map((g, i) => (
         <div
           // biome-ignore lint/suspicious/noArrayIndexKey: a fixed set of glows
           key={i}
-          style={
-            {
-              position: "absolute",
-              left: g.left,
-              top: g.top,
-              width: g.size,
-              height: g.size,
-              borderRadius: "50%",
-              background: `radial-gradient(circle, ${cssColor(withOpacity(CashierColors.primary, 0.16))} 0%, transparent 70%)`,
-              "--dx": g.dx,
-              "--dy": g.dy,
-              animation: reduced
-                ? undefined
-                : `tavoro-login-float ${FLOAT_MS}ms ease-in-out ${-i * 1700}ms infinite alternate`,
-            } as CSSProperties
-          }
+          style={{
+            position: "absolute",
+            left: g.left,
+            top: g.top,
+            width: g.size,
+            height: g.size,
+            borderRadius: "50%",
+            background: `radial-gradient(circle, ${cssColor(withOpacity(CashierColors.primary, 0.16))} 0%, transparent 70%)`,
+            willChange: reduced ? undefined : "transform",
+            animation: reduced
+              ? undefined
+              : `tavoro-login-float-${i} ${FLOAT_MS}ms ease-in-out ${-i * 1700}ms infinite alternate`,
+          }}
         />
       ))}
     </div>
   );
-}
+});
 
 function LinkButton(props: {
   label: string;
@@ -443,7 +502,8 @@ function SubmitButton({ s, reduced }: { s: LoginPageState; reduced: boolean }) {
         <IconLogin size={20} color={cssColor(c.primaryInk)} />
         Masuk
       </span>
-      <span aria-hidden="true" style={fade(s.busy)}>
+      {/* Hidden, the spinner stands still: its endless turn would keep the main thread busy. */}
+      <span aria-hidden="true" data-spinner-idle={s.busy ? undefined : ""} style={fade(s.busy)}>
         <Spinner color={c.primaryInk} />
         Memproses...
       </span>
@@ -452,7 +512,7 @@ function SubmitButton({ s, reduced }: { s: LoginPageState; reduced: boolean }) {
 }
 
 export function LoginPage() {
-  useAppBrightness();
+  const dark = useAppBrightness();
   const nav = useNavigator();
   const s = useScreenState(() => new LoginPageState(nav), {});
   const reduced = useReducedMotion();
@@ -488,7 +548,7 @@ export function LoginPage() {
       }}
     >
       <style>{PAGE_CSS}</style>
-      <Backdrop reduced={reduced} />
+      <Backdrop reduced={reduced} dark={dark} />
       <div
         style={{
           position: "relative",
@@ -511,7 +571,7 @@ export function LoginPage() {
           >
             <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 8 }}>
               <img src={BRAND_MARK_SRC} alt="Tavoro" width={60} height={60} style={{ display: "block" }} />
-              <Word reduced={reduced} />
+              <Word reduced={reduced} dark={dark} />
             </div>
             <div style={{ marginTop: 18, textAlign: "center", ...entrance(reduced, 0, 0.3, EASE_OUT) }}>
               <h1 style={{ margin: 0, fontSize: sp(22), fontWeight: 800, letterSpacing: -0.4 }}>

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
 import { type AudioEvent, type MediaElementLike, WebAudioPlayer } from "./audio_player";
 

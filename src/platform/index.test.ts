@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
 import { installPlatform } from "./index";
 import { SecureStorage, WebCryptoSecureStore } from "./secure_store";

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
 import { IndexedDbPrefsBackend, MemoryPrefsBackend, Preferences } from "./preferences";
 
@@ -24,6 +25,15 @@ describe("Preferences over IndexedDB", () => {
     expect([q.getString("i"), q.getBool("s"), q.getInt("s")]).toEqual([null, null, null]);
     await q.removeAll(["s", "b"]);
     expect(q.getKeys().sort()).toEqual(["i", "l"]);
+    await q.setAll({ s: "2", l: ["c"], n: 7 });
+    Preferences.resetForTests(() => new IndexedDbPrefsBackend(name));
+    const r = await Preferences.getInstance();
+    expect([r.getString("s"), r.getStringList("l"), r.getInt("n"), r.getInt("i")]).toEqual([
+      "2",
+      ["c"],
+      7,
+      42,
+    ]);
   });
 
   it("rolls the mirror back when the backing write fails", async () => {
@@ -34,6 +44,10 @@ describe("Preferences over IndexedDB", () => {
     await expect(p.setString("k", "new")).rejects.toThrow("QuotaExceededError");
     await expect(p.setString("n", "x")).rejects.toThrow();
     await expect(p.removeAll(["k"])).rejects.toThrow();
+    mem.failWrites = (key) => (key === "m" ? new Error("QuotaExceededError") : null);
+    await expect(p.setAll({ k: "new", m: "y" })).rejects.toThrow("QuotaExceededError");
+    expect(mem.data.get("k")).toBe("old");
+    expect(p.containsKey("m")).toBe(false);
     expect(p.getString("k")).toBe("old");
     expect(p.containsKey("n")).toBe(false);
   });

@@ -10,6 +10,8 @@ export type PrefValue = string | boolean | number | string[];
 export interface PrefsBackend {
   loadAll(): Promise<Map<string, PrefValue>>;
   put(key: string, value: PrefValue): Promise<void>;
+  /** Writes every entry in one transaction: all of them persist or none does. */
+  putMany(entries: ReadonlyArray<readonly [string, PrefValue]>): Promise<void>;
   delete(key: string): Promise<void>;
   /** Removes every key in one transaction. */
   deleteMany(keys: string[]): Promise<void>;
@@ -102,6 +104,33 @@ export class Preferences {
     return this.write(key, [...value]);
   }
 
+  /**
+   * Writes several keys together, in one transaction of the backing store: either all are stored or,
+   * on failure, none is (the mirror is put back as it was).
+   */
+  async setAll(values: Readonly<Record<string, PrefValue>>): Promise<void> {
+    const entries = Object.entries(values).map(([k, v]) => [k, Array.isArray(v) ? [...v] : v] as const);
+    for (const [k, v] of entries) {
+      if (typeof v === "number" && !Number.isInteger(v)) throw new Error(`not an integer: ${k} = ${v}`);
+    }
+    const old = new Map<string, PrefValue | undefined>();
+    for (const [k, v] of entries) {
+      old.set(k, this.mirror.get(k));
+      this.mirror.set(k, v);
+    }
+    try {
+      await this.backend.putMany(entries);
+    } catch (e) {
+      for (const [k, v] of entries) {
+        if (this.mirror.get(k) !== v) continue;
+        const was = old.get(k);
+        if (was === undefined) this.mirror.delete(k);
+        else this.mirror.set(k, was);
+      }
+      throw e;
+    }
+  }
+
   async remove(key: string): Promise<void> {
     const had = this.mirror.has(key);
     const old = this.mirror.get(key);
@@ -181,9 +210,19 @@ export class Preferences {
   }
 }
 
-/** In-memory store for tests; `failNext` scripts write failures such as a full quota. */
+/** One write transaction the in-memory store received: its kind and the keys it touched. */
+export interface PrefsTransaction {
+  kind: "put" | "delete" | "clear";
+  keys: string[];
+}
+
+/**
+ * In-memory store for tests; `failWrites` scripts write failures such as a full quota, and
+ * `transactions` records every write transaction in order.
+ */
 export class MemoryPrefsBackend implements PrefsBackend {
   readonly data = new Map<string, PrefValue>();
+  readonly transactions: PrefsTransaction[] = [];
   failWrites: ((key: string) => Error | null) | null = null;
   openDelayMs = 0;
 
@@ -197,18 +236,24 @@ export class MemoryPrefsBackend implements PrefsBackend {
   }
 
   async put(key: string, value: PrefValue): Promise<void> {
-    const err = this.failWrites?.(key);
-    if (err) throw err;
-    this.data.set(key, Array.isArray(value) ? [...value] : value);
+    await this.putMany([[key, value]]);
+  }
+
+  async putMany(entries: ReadonlyArray<readonly [string, PrefValue]>): Promise<void> {
+    this.transactions.push({ kind: "put", keys: entries.map(([k]) => k) });
+    for (const [k] of entries) {
+      const err = this.failWrites?.(k);
+      if (err) throw err;
+    }
+    for (const [k, v] of entries) this.data.set(k, Array.isArray(v) ? [...v] : v);
   }
 
   async delete(key: string): Promise<void> {
-    const err = this.failWrites?.(key);
-    if (err) throw err;
-    this.data.delete(key);
+    await this.deleteMany([key]);
   }
 
   async deleteMany(keys: string[]): Promise<void> {
+    this.transactions.push({ kind: "delete", keys: [...keys] });
     for (const k of keys) {
       const err = this.failWrites?.(k);
       if (err) throw err;
@@ -217,6 +262,7 @@ export class MemoryPrefsBackend implements PrefsBackend {
   }
 
   async clear(): Promise<void> {
+    this.transactions.push({ kind: "clear", keys: [] });
     this.data.clear();
   }
 
@@ -290,9 +336,14 @@ export class IndexedDbPrefsBackend implements PrefsBackend {
   }
 
   async put(key: string, value: PrefValue): Promise<void> {
+    await this.putMany([[key, value]]);
+  }
+
+  async putMany(entries: ReadonlyArray<readonly [string, PrefValue]>): Promise<void> {
     const db = await this.open();
     const tx = db.transaction(STORE, "readwrite");
-    tx.objectStore(STORE).put(value, key);
+    const store = tx.objectStore(STORE);
+    for (const [k, v] of entries) store.put(v, k);
     await done(tx);
   }
 
@@ -398,6 +449,16 @@ export class LimitedPrefsBackend implements PrefsBackend {
     this.check(key, value);
     await this.inner.put(key, value);
     this.sizes.set(key, sizeOf(value));
+  }
+
+  async putMany(entries: ReadonlyArray<readonly [string, PrefValue]>): Promise<void> {
+    if (this.limit !== null) {
+      let after = this.used;
+      for (const [k, v] of entries) after += sizeOf(v) - (this.sizes.get(k) ?? 0);
+      if (after > this.limit) throw new DOMException("The device's storage is full", "QuotaExceededError");
+    }
+    await this.inner.putMany(entries);
+    for (const [k, v] of entries) this.sizes.set(k, sizeOf(v));
   }
 
   async delete(key: string): Promise<void> {

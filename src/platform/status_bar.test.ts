@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { Capacitor } from "@capacitor/core";
 import { StatusBar } from "@capacitor/status-bar";
 import { afterEach, describe, expect, it, vi } from "vitest";

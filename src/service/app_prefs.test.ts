@@ -42,6 +42,7 @@ describe("AppPrefs.load", () => {
       ...new MemoryPrefsBackend(),
       loadAll: () => Promise.reject(new Error("no db")),
       put: async () => {},
+      putMany: async () => {},
       delete: async () => {},
       deleteMany: async () => {},
       get: async () => undefined,

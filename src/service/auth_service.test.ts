@@ -103,6 +103,49 @@ describe("login", () => {
     expect(push).toHaveBeenCalledOnce();
   });
 
+  it("stores the whole profile in one transaction of the preferences store, each key with its type", async () => {
+    const order: string[] = [];
+    const write = rig.secure.write.bind(rig.secure);
+    rig.secure.delayMs = 20;
+    rig.secure.write = async (k, v) => {
+      await write(k, v);
+      order.push(`secure ${k} stored`);
+    };
+    const putMany = rig.prefs.putMany.bind(rig.prefs);
+    rig.prefs.putMany = async (entries) => {
+      order.push("prefs");
+      await putMany(entries);
+    };
+    answer(json(200, { success: true, token: "tok-1", user: { id: 4, role: "kasir", name: "Rina" } }));
+    await AuthService.login("k@x.id", "pw");
+    expect(order).toEqual(["secure token stored", "prefs"]);
+    expect(rig.prefs.transactions).toEqual([
+      {
+        kind: "put",
+        keys: ["role", "name", "user_id", "restaurant_id", "restaurant_name", "employee_role", "permissions"],
+      },
+    ]);
+    const p = await Preferences.getInstance();
+    const types: [string, (k: string) => unknown][] = [
+      ["role", (k) => p.getString(k)],
+      ["name", (k) => p.getString(k)],
+      ["user_id", (k) => p.getString(k)],
+      ["restaurant_id", (k) => p.getString(k)],
+      ["restaurant_name", (k) => p.getString(k)],
+      ["employee_role", (k) => p.getString(k)],
+      ["permissions", (k) => p.getStringList(k)],
+    ];
+    expect(Object.fromEntries(types.map(([k, read]) => [k, read(k)]))).toEqual({
+      role: "kasir",
+      name: "Rina",
+      user_id: "4",
+      restaurant_id: "",
+      restaurant_name: "",
+      employee_role: "",
+      permissions: [],
+    });
+  });
+
   it("stores numeric ids as decimal text and each permission as text", async () => {
     answer(
       json(200, {

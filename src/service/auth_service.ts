@@ -142,15 +142,17 @@ export class AuthService {
 
     await SessionManager.setToken(token);
     try {
-      const p = await Preferences.getInstance();
-      await p.setString("role", role);
-      await p.setString("name", textOr(user.name, ""));
-      await p.setString("user_id", userId);
-      await p.setString("restaurant_id", restaurantId);
-      await p.setString("restaurant_name", textOr(user.restaurant_name, ""));
-      await p.setString("employee_role", textOr(user.employee_role, ""));
+      // One transaction for the whole profile: the home can open as soon as it is stored.
       const permissions = Array.isArray(user.permissions) ? user.permissions.map((x) => textOr(x, "")) : [];
-      await p.setStringList("permissions", permissions);
+      await (await Preferences.getInstance()).setAll({
+        role,
+        name: textOr(user.name, ""),
+        user_id: userId,
+        restaurant_id: restaurantId,
+        restaurant_name: textOr(user.restaurant_name, ""),
+        employee_role: textOr(user.employee_role, ""),
+        permissions,
+      });
     } catch (e) {
       // A half-written session (say, a full store) must not leave the device signed in with another
       // account's role behind the login screen.

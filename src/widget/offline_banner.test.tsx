@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type HttpRequest, HttpResponse, NetworkError } from "../platform/http";
 import { Preferences } from "../platform/preferences";
 import { type NetworkRig, settle, setUpNetwork } from "../service/api_client_test_support";
@@ -9,9 +9,12 @@ import { SessionGuard } from "../service/session_guard";
 import { cssColor } from "../theme/app_colors";
 import { MediaProvider, useMedia } from "../toolkit/media";
 import { Navigator, PageRoute } from "../toolkit/navigator";
-import { ensureQueueEmpty, OfflineShell, REFUSED_COLOR } from "./offline_banner";
+import { ensureQueueEmpty, OfflineShell, preloadQueueSheet, REFUSED_COLOR } from "./offline_banner";
 
 let rig: NetworkRig;
+
+// The app fetches the sheet's code while the splash holds; here once, before any tap.
+beforeAll(() => preloadQueueSheet());
 
 function Page() {
   return <p data-testid="inset">{useMedia().padding.top}</p>;

@@ -8,14 +8,53 @@ import { OfflineQueue } from "../service/offline_queue";
 import { SessionGuard } from "../service/session_guard";
 import { cssColor } from "../theme/app_colors";
 import { MediaProvider, useMedia } from "../toolkit/media";
-import type { NavigatorKey } from "../toolkit/navigator";
+import type { NavigatorKey, NavigatorState } from "../toolkit/navigator";
 import { sp } from "../toolkit/text_scale";
 import { useValue } from "../utils/value_notifier";
 import { OfflineIcon, type OfflineIconName } from "./offline_icons";
-import { QUEUE_SHEET_ROUTE, showOfflineQueueSheet, showSimpleDialog } from "./offline_queue_sheet";
+import { QUEUE_SHEET_ROUTE, showSimpleDialog } from "./offline_parts";
 import { UNREADABLE_QUEUE_TEXT } from "./offline_queue_unreadable";
 
-export { showOfflineQueueSheet } from "./offline_queue_sheet";
+type SheetModule = typeof import("./offline_queue_sheet");
+
+let sheetModule: SheetModule | null = null;
+let sheetLoading: Promise<SheetModule> | null = null;
+
+/** Fetches the queue sheet's code ahead of its first use (the splash asks while it holds). */
+export function preloadQueueSheet(): Promise<void> {
+  sheetLoading ??= import("./offline_queue_sheet").then(
+    (m) => (sheetModule = m),
+    (e: unknown) => {
+      sheetLoading = null;
+      throw e;
+    },
+  );
+  return sheetLoading.then(
+    () => {},
+    () => {},
+  );
+}
+
+let sheetWaiting = false;
+
+/**
+ * Opens the queue sheet over the root stack. Its code comes apart from the first bundle; should it not
+ * have arrived yet, the tap waits for it, and further taps meanwhile add nothing.
+ */
+export async function showOfflineQueueSheet(nav?: NavigatorState | null): Promise<void> {
+  if (!sheetModule) {
+    if (sheetWaiting) return;
+    sheetWaiting = true;
+    try {
+      await preloadQueueSheet();
+    } finally {
+      sheetWaiting = false;
+    }
+    // Not fetched (offline since the start, say): nothing to show.
+    if (!sheetModule) return;
+  }
+  return sheetModule.showOfflineQueueSheet(nav ?? undefined);
+}
 
 export const OFFLINE_COLOR = 0xffb45309;
 export const SENDING_COLOR = 0xff1d4ed8;

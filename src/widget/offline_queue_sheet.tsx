@@ -1,7 +1,7 @@
 // The sheet of transactions still on the device: what waits, why a refused one was refused, and the
 // ways out (send now, retry, discard). It shows what the queue says and never fails on its own.
 
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { Clipboards } from "../platform/clipboard";
 import { ApprovalRequired } from "../service/approval_service";
 import { ConnectivityService } from "../service/connectivity_service";
@@ -10,93 +10,20 @@ import { SessionGuard } from "../service/session_guard";
 import { AppColors, cssColor } from "../theme/app_colors";
 import { AppTheme } from "../theme/app_theme";
 import { useMedia } from "../toolkit/media";
-import { BottomSheetRoute, DialogRoute, type NavigatorState } from "../toolkit/navigator";
+import { BottomSheetRoute, type NavigatorState } from "../toolkit/navigator";
 import { ScreenState, useScreenState } from "../toolkit/screen_state";
 import { sp } from "../toolkit/text_scale";
 import { formatRupiah } from "../utils/rupiah";
 import { useValue } from "../utils/value_notifier";
 import { showApprovalDialog } from "./approval_dialog";
 import { OfflineIcon } from "./offline_icons";
+import { filledButton, QUEUE_SHEET_ROUTE, showSimpleDialog } from "./offline_parts";
 import { QueueRow } from "./offline_queue_row";
 import { UnreadableQueueNote } from "./offline_queue_unreadable";
 
 export { OfflineIcon, type OfflineIconName } from "./offline_icons";
+export { QUEUE_SHEET_ROUTE, showSimpleDialog } from "./offline_parts";
 export { queueKindText } from "./offline_queue_row";
-
-const filledButton = (enabled = true): CSSProperties => ({
-  border: "none",
-  borderRadius: 12,
-  padding: "12px 18px",
-  background: cssColor(AppColors.primary),
-  color: cssColor(AppColors.onPrimary),
-  fontWeight: 700,
-  fontSize: sp(14),
-  cursor: enabled ? "pointer" : "default",
-  opacity: enabled ? 1 : 0.6,
-});
-
-const textButton = (): CSSProperties => ({
-  border: "none",
-  borderRadius: 12,
-  padding: "12px 14px",
-  background: "transparent",
-  color: cssColor(AppColors.primary),
-  fontWeight: 700,
-  fontSize: sp(14),
-  cursor: "pointer",
-});
-
-interface DialogButton<T> {
-  label: string;
-  value: T;
-  filled?: boolean;
-}
-
-/** A small alert dialog on the root stack; resolves with the pressed button's value (undefined when dismissed). */
-export function showSimpleDialog<T>(
-  nav: NavigatorState,
-  title: string,
-  text: string,
-  buttons: readonly DialogButton<T>[],
-): Promise<T | undefined> {
-  const route: DialogRoute<T> = new DialogRoute<T>({
-    name: "offline-dialog",
-    barrierLabel: "Tutup",
-    builder: () => (
-      <div
-        style={{
-          background: cssColor(AppColors.surface),
-          color: cssColor(AppColors.text),
-          borderRadius: 16,
-          padding: "20px 20px 12px",
-          margin: 24,
-          maxWidth: 420,
-          boxSizing: "border-box",
-        }}
-      >
-        <div style={{ fontSize: sp(18), fontWeight: 800, marginBottom: 10 }}>{title}</div>
-        <div style={{ fontSize: sp(14), lineHeight: 1.45, color: cssColor(AppColors.textSoft) }}>{text}</div>
-        <div style={{ display: "flex", justifyContent: "flex-end", gap: 8, marginTop: 18 }}>
-          {buttons.map((b) => (
-            <button
-              key={b.label}
-              type="button"
-              style={b.filled ? filledButton() : textButton()}
-              onClick={() => {
-                if (route.isCurrent) nav.pop(b.value);
-              }}
-            >
-              {b.label}
-            </button>
-          ))}
-        </div>
-      </div>
-    ),
-  });
-  return nav.push(route);
-}
-
-export const QUEUE_SHEET_ROUTE = "offline-queue-sheet";
 
 /** Opens the queue sheet over the root stack (nothing happens before the stack exists). */
 export function showOfflineQueueSheet(

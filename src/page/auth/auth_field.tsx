@@ -11,6 +11,9 @@ import { AppColors, cssColor, useAppBrightness } from "../../theme/app_colors";
 import { sp } from "../../toolkit/text_scale";
 import { IconErrorCircle } from "./auth_icons";
 
+/** An address with something before and after the at sign and a dot after it, without blanks. */
+export const EMAIL_PATTERN = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
+
 export interface AuthFieldProps {
   label: string;
   icon: KitIcon;

@@ -8,11 +8,10 @@ import { cssColor, useAppBrightness } from "../../theme/app_colors";
 import { type NavigatorState, useNavigator, useRoute } from "../../toolkit/navigator";
 import { ScreenState, useScreenState } from "../../toolkit/screen_state";
 import { sp } from "../../toolkit/text_scale";
-import { AuthField } from "./auth_field";
+import { AuthField, EMAIL_PATTERN } from "./auth_field";
 import { IconMail, IconMailRead, Spinner } from "./auth_icons";
 
-/** An address with something before and after the at sign and a dot after it, without blanks. */
-export const EMAIL_PATTERN = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
+export { EMAIL_PATTERN };
 
 export const RESET_MAIL_HINT = "Buka link di email, buat password baru, lalu masuk lagi di sini.";
 
