@@ -5,6 +5,8 @@ import { approvalRoutes } from "./approval";
 import { attendanceRoutes } from "./attendance";
 import { authRoutes } from "./auth";
 import { cashSessionRoutes } from "./cash_session";
+import { catalogControlRoutes } from "./catalog_control";
+import { imageRoutes } from "./images";
 import { kasbonRoutes } from "./kasbon";
 import { menuRoutes } from "./menus";
 import { offlineSyncRoutes } from "./offline_sync";
@@ -31,4 +33,6 @@ export const routeModules: RouteModule[] = [
   attendanceRoutes,
   kasbonRoutes,
   onlineOrderControlRoutes,
+  catalogControlRoutes,
+  imageRoutes,
 ];
