@@ -9,7 +9,7 @@ import { bearerToken, issueToken, requireAuth, userForToken } from "./auth";
 import { type Db, seedDb, type User } from "./db";
 import { FaultTable } from "./faults";
 import { RequestLog } from "./request_log";
-import { useGeneratedMenus } from "./seed_generated";
+import { replaceWithGeneratedMenus } from "./seed_generated";
 
 /** Hono environment of the service's app: `c.get("user")` / `c.get("token")` after `ctx.requireAuth`. */
 export type ServiceEnv = {
@@ -61,7 +61,7 @@ export function createContext(options: ServiceOptions = {}): ServiceContext {
   const resetListeners: Array<() => void> = [];
   const freshDb = (): Db => {
     const db = seedDb();
-    if (options.menus != null) useGeneratedMenus(db, options.menus);
+    if (options.menus != null) replaceWithGeneratedMenus(db, options.menus);
     return db;
   };
   const ctx: ServiceContext = {

@@ -56,7 +56,7 @@ export function generatedMenus(count: number): JsonObject[] {
 }
 
 /** Swaps the seeded catalogue of `db` for `count` generated menus. */
-export function useGeneratedMenus(
+export function replaceWithGeneratedMenus(
   db: { menus: JsonObject[]; categories: JsonObject[] },
   count: number,
 ): void {

@@ -6,7 +6,7 @@
 import type { RouteModule } from "../app";
 import { jsonMessage } from "../http";
 import type { JsonObject } from "../seed_catalog";
-import { useGeneratedMenus } from "../seed_generated";
+import { replaceWithGeneratedMenus } from "../seed_generated";
 import { isInt, isObject } from "./order_helpers";
 
 /** Most generated menus a control may ask for; a bench needs a few thousand. */
@@ -32,7 +32,7 @@ export const catalogControlRoutes: RouteModule = (app, ctx) => {
     if (!isInt(count) || count < 0 || count > MAX_GENERATED) {
       return jsonMessage(400, `"count" must be a whole number from 0 to ${MAX_GENERATED}`);
     }
-    useGeneratedMenus(ctx.db, count);
+    replaceWithGeneratedMenus(ctx.db, count);
     return c.json({ count });
   });
 };
