@@ -500,6 +500,9 @@ export class OrderPageState extends ScreenState<OrderPageWidget> implements Bill
     option: MenuOption | null,
   ): void {
     const note = noteText.trim();
+    // In the menu's order, however they were picked, so equal choices merge.
+    const order = (a: MenuOption) => menu.additionals.findIndex((x) => x.id === a.id);
+    addons = [...addons].sort((a, b) => order(a) - order(b));
     const label = option !== null && this._pricesFor(menu).length >= 2 ? option.name : null;
     let price = option ? option.price : menu.price;
     for (const a of addons) price += a.price;
