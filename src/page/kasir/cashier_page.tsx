@@ -28,6 +28,7 @@ import { RefundApprovalPage } from "./refund_approval_page";
 import { ReservationsPage } from "./reservations_page";
 import { SettingsPage } from "./settings_page";
 import { StaffAttendancePage } from "./staff_attendance_page";
+import { prefetchOrderPage } from "./start_order_helper";
 import { WaitlistPage } from "./waitlist_page";
 
 /** Online orders whose kitchen ticket was printed automatically; shared by every home of the process. */
@@ -111,6 +112,7 @@ export class CashierPageState extends ScreenState<CashierPageWidget> {
   }
 
   override initState(): void {
+    prefetchOrderPage();
     this._now.value = new Date();
     this._clock = setInterval(() => {
       if (this.mounted) this._now.value = new Date();

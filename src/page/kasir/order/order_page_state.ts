@@ -23,6 +23,7 @@ import { LocalOrderItem } from "./local_order_item";
 import { filteredMenuList } from "./menu_filter";
 import type { OrderDialogs } from "./order_dialogs";
 import { displayPrice, type PriceContext, pricesFor, repriceLine } from "./order_pricing";
+import { confirmOrder, saveOrder, saveUnpaidOrder } from "./order_save";
 import { type OrderPageServices, orderPageServices } from "./order_services";
 
 /** The constructor fields of the order page. */
@@ -124,6 +125,14 @@ export class OrderPageState extends ScreenState<OrderPageWidget> implements Bill
     readonly dialogs: OrderDialogs | null = null,
   ) {
     super();
+  }
+
+  /** Rises with every state change, for views outside the page's own tree (the phone's cart sheet). */
+  readonly revision = new ValueNotifier<number>(0);
+
+  override setState(fn?: () => void): void {
+    super.setState(fn);
+    this.revision.value++;
   }
 
   get nav(): NavigatorState {
@@ -435,8 +444,15 @@ export class OrderPageState extends ScreenState<OrderPageWidget> implements Bill
 
   // ─── Menu ────────────────────────────────────────────────────────────────────────────────────
 
+  _priceContext: PriceContext | null = null;
+
+  /** One object per sales type, so views can tell when prices changed. */
   get priceContext(): PriceContext {
-    return { ojolChannel: this.widget.ojolChannel ?? null, salesKey: this._salesKey };
+    const ojolChannel = this.widget.ojolChannel ?? null;
+    const c = this._priceContext;
+    if (c && c.ojolChannel === ojolChannel && c.salesKey === this._salesKey) return c;
+    this._priceContext = { ojolChannel, salesKey: this._salesKey };
+    return this._priceContext;
   }
 
   _pricesFor(menu: MenuModel): MenuOption[] {
@@ -480,6 +496,7 @@ export class OrderPageState extends ScreenState<OrderPageWidget> implements Bill
     this.setState(() => {
       this._salesKey = key;
       for (const line of this.cartLines) repriceLine(line, this.menus, key);
+      this.cartLines = [...this.cartLines];
     });
   };
 
@@ -551,6 +568,17 @@ export class OrderPageState extends ScreenState<OrderPageWidget> implements Bill
     this.cartLines = this.cartLines.filter((_, i) => i !== index);
     if (this.payments.length === 0) this.paymentMethod = null;
   }
+
+  // ─── Saving ──────────────────────────────────────────────────────────────────────────────────
+
+  /** "Bayar" and "Simpan" wait for the tax settings and for a running save. */
+  get canSave(): boolean {
+    return this.cartLines.length > 0 && this.taxLoaded && !this.saving;
+  }
+
+  _confirmOrder = (): Promise<void> => confirmOrder(this);
+  _saveUnpaidOrder = (): Promise<void> => saveUnpaidOrder(this);
+  _saveOrder = (paid: boolean): Promise<void> => saveOrder(this, paid);
 
   // ─── Dialogs ─────────────────────────────────────────────────────────────────────────────────
 
