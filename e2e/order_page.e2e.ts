@@ -1,0 +1,197 @@
+import type { Page } from "@playwright/test";
+import { expect, type LocalService, openApp, shoot, test } from "./fixtures";
+
+interface TestHandle {
+  secure: { write(k: string, v: string): Promise<void> };
+  prefs: () => Promise<{
+    setString(k: string, v: string): Promise<void>;
+    setStringList(k: string, v: string[]): Promise<void>;
+  }>;
+  navigator: () => { routes: { name?: string }[] };
+}
+
+/** Signs the cashier in through the device stores, with an open cash drawer, and starts the app. */
+async function signIn(page: Page, service: LocalService) {
+  await service.control("cash-session", { email: "kasir@demo.test", opening_balance: 500000 });
+  const token = await service.token("kasir@demo.test");
+  await openApp(page);
+  await page.getByTestId("login-page").waitFor();
+  await page.evaluate(async (tok) => {
+    const h = (window as unknown as { __tavoro: TestHandle }).__tavoro;
+    await h.secure.write("token", tok);
+    const p = await h.prefs();
+    const values = { role: "kasir", user_id: "1", restaurant_id: "1", name: "Kasir Demo", employee_role: "" };
+    for (const [k, v] of Object.entries(values)) await p.setString(k, v);
+    await p.setStringList("permissions", []);
+  }, token);
+  await page.reload();
+  await page.getByTestId("cashier-home-content").waitFor();
+}
+
+const routeNames = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __tavoro: TestHandle }).__tavoro.navigator().routes.map((r) => r.name ?? ""),
+  );
+
+const dialog = (page: Page) => page.getByTestId("cashier-dialog");
+
+async function startOjol(page: Page, ref = "", name = "") {
+  await page.getByTestId("hero-ojol").click();
+  await expect(dialog(page)).toContainText("Pesanan Ojol");
+  if (ref) await page.getByTestId("ojol-ref").fill(ref);
+  if (name) await page.getByTestId("ojol-name").fill(name);
+  await dialog(page).getByRole("button", { name: "Lanjut" }).click();
+  await expect(page.getByTestId("order-panel")).toBeVisible();
+}
+
+/** Adds a menu through its card and the add-item dialog. */
+async function addMenu(
+  page: Page,
+  name: string,
+  pick: (d: ReturnType<Page["getByTestId"]>) => Promise<void> = async () => {},
+) {
+  await page.getByRole("button", { name: new RegExp(`^${name}, `) }).click();
+  const d = page.getByTestId("add-item-dialog");
+  await expect(d).toBeVisible();
+  await pick(d);
+  await d.getByTestId("add-item-ok").click();
+  await expect(d).toHaveCount(0);
+}
+
+test.beforeAll(async ({ serviceHost }, info) => {
+  await serviceHost.forFile(info.file);
+});
+
+test.beforeEach(async ({ service, page }) => {
+  await service.reset();
+  await page.setViewportSize({ width: 1280, height: 800 });
+});
+
+test("starting: buzzer number, a single dialog per tap, table mode, delivery orders", async ({
+  page,
+  service,
+}) => {
+  await service.control("settings", { order_mode: "buzzer" });
+  await signIn(page, service);
+  const start = page.getByTestId("hero-start-order");
+  await start.click();
+  await start.click({ force: true }).catch(() => {});
+  await expect(dialog(page)).toContainText("Alat Panggil");
+  expect((await routeNames(page)).filter((n) => n === "start-order-dialog")).toHaveLength(1);
+  await shoot(page, "start-buzzer");
+  await dialog(page).getByRole("button", { name: "Lanjut" }).click();
+  await expect(dialog(page)).toContainText("Nomor alat panggil wajib diisi");
+  await page.getByTestId("start-order-field").fill("7");
+  await expect(dialog(page)).not.toContainText("Nomor alat panggil wajib diisi");
+  await dialog(page).getByRole("button", { name: "Lanjut" }).click();
+  await expect(page.getByTestId("order-title")).toHaveText("Buzzer #7");
+  await expect(page.getByTestId("menu-panel")).toContainText("Pesanan Baru");
+  await page.getByTestId("cashier-side-rail").getByRole("button", { name: "Home" }).click();
+  await expect(page.getByTestId("cashier-home-content")).toBeVisible();
+
+  // Any mode other than exactly "name" or "buzzer" is table mode.
+  await service.control("settings", { order_mode: "Name" });
+  await start.click();
+  await expect(page.getByTestId("select-table-page")).toBeVisible();
+  await page.evaluate(() =>
+    (window as unknown as { __tavoro: { navigator: () => { pop(): void } } }).__tavoro.navigator().pop(),
+  );
+  await expect(page.getByTestId("cashier-home-content")).toBeVisible();
+
+  await startOjol(page);
+  await expect(page.getByTestId("order-title")).toHaveText("GoFood");
+  await page.getByTestId("cashier-side-rail").getByRole("button", { name: "Home" }).click();
+  await startOjol(page, "F-12");
+  await expect(page.getByTestId("order-title")).toHaveText("GoFood · F-12");
+  await page.getByTestId("cashier-side-rail").getByRole("button", { name: "Home" }).click();
+  await page.getByTestId("hero-ojol").click();
+  await page.getByTestId("ojol-ref").fill("F-12");
+  await page.getByTestId("ojol-name").fill("Sarto");
+  await shoot(page, "start-ojol");
+  await dialog(page).getByRole("button", { name: "Lanjut" }).click();
+  await expect(page.getByTestId("order-title")).toHaveText("GoFood · F-12 · Sarto");
+});
+
+test("a whole delivery order is recorded paid, and a buzzer order kept unpaid", async ({ page, service }) => {
+  await signIn(page, service);
+  await startOjol(page, "F-12");
+  await addMenu(page, "Nasi Goreng Spesial", async (d) => {
+    await expect(d.locator('[data-part="subtitle"]')).toHaveText("Rp 30.000 / porsi · harga GoFood");
+    await expect(d.getByRole("button", { name: /Porsi Jumbo/ })).toHaveCount(0);
+    await d.getByRole("button", { name: /^Keju/ }).click();
+    await expect(d.getByTestId("add-item-total")).toHaveText("Rp 35.000");
+    await shoot(page, "add-item");
+  });
+  await addMenu(page, "Es Teh Manis", async (d) => {
+    await d.getByRole("button", { name: "Tambah jumlah" }).click();
+  });
+  const lines = page.getByTestId("cart-line");
+  await expect(lines).toHaveCount(2);
+  await expect(lines.first()).toContainText("Rp 35.000");
+  await expect(page.getByTestId("delivery-box")).toContainText("Dibayar lewat GoFood");
+  await shoot(page, "order-full");
+  await service.clearRequests();
+  await page.getByTestId("footer-pay").click();
+  const confirm = page.getByTestId("confirm-payment-dialog");
+  await expect(confirm.getByTestId("confirm-count")).toHaveText("2 menu · 3 item");
+  await expect(confirm.getByTestId("confirm-payments")).toHaveText("GoFood Rp 47.000");
+  await shoot(page, "confirm-payment");
+  await confirm.getByTestId("confirm-pay").click();
+  const result = page.getByTestId("result-dialog");
+  await expect(result).toContainText("Berhasil");
+  await shoot(page, "result");
+  await result.getByTestId("result-ok").click();
+  await expect(page.getByTestId("cashier-home-content")).toBeVisible();
+  expect(await routeNames(page)).toEqual(["cashier-home"]);
+
+  const posts = await service.requests({ method: "POST", path: "/api/kasir/orders" });
+  expect(posts).toHaveLength(1);
+  const sent = JSON.parse(posts[0]!.body);
+  expect(sent).toMatchObject({
+    status: "paid",
+    channel: "gofood",
+    channel_ref: "F-12",
+    payment_method: "gofood",
+    payments: [{ method: "gofood", amount: 47000 }],
+    tax: 0,
+    service: 0,
+    rounding_amount: 0,
+    total_price: 47000,
+  });
+  expect(sent.items[0]).toMatchObject({ price_id: 2, addons: ["Keju"], price: 35000, quantity: 1 });
+  expect(Object.keys(sent).slice(0, 12)).toEqual([
+    "restaurant_id",
+    "cash_session_id",
+    "table_id",
+    "table_number",
+    "merged_table_ids",
+    "service_mode",
+    "channel",
+    "channel_ref",
+    "status",
+    "note",
+    "subtotal",
+    "tax",
+  ]);
+
+  // A buzzer order kept unpaid.
+  await service.control("settings", { order_mode: "buzzer" });
+  await page.getByTestId("hero-start-order").click();
+  await page.getByTestId("start-order-field").fill("9");
+  await dialog(page).getByRole("button", { name: "Lanjut" }).click();
+  await addMenu(page, "Es Jeruk");
+  await page.getByTestId("footer-save").click();
+  const keep = page.getByTestId("confirm-unpaid-dialog");
+  await shoot(page, "confirm-unpaid");
+  await keep.getByTestId("confirm-unpaid").click();
+  await expect(page.getByTestId("result-dialog")).toBeVisible();
+  const all = await service.requests({ method: "POST", path: "/api/kasir/orders" });
+  const unpaid = JSON.parse(all[1]!.body);
+  expect(unpaid).toMatchObject({
+    status: "unpaid",
+    service_mode: "buzzer",
+    table_id: null,
+    payments: [],
+    payment_method: null,
+  });
+});
