@@ -1,62 +1,5 @@
-import type { Page } from "@playwright/test";
-import { expect, type LocalService, openApp, shoot, test } from "./fixtures";
-
-interface TestHandle {
-  secure: { write(k: string, v: string): Promise<void> };
-  prefs: () => Promise<{
-    setString(k: string, v: string): Promise<void>;
-    setStringList(k: string, v: string[]): Promise<void>;
-  }>;
-  navigator: () => { routes: { name?: string }[] };
-}
-
-/** Signs the cashier in through the device stores, with an open cash drawer, and starts the app. */
-async function signIn(page: Page, service: LocalService) {
-  await service.control("cash-session", { email: "kasir@demo.test", opening_balance: 500000 });
-  const token = await service.token("kasir@demo.test");
-  await openApp(page);
-  await page.getByTestId("login-page").waitFor();
-  await page.evaluate(async (tok) => {
-    const h = (window as unknown as { __tavoro: TestHandle }).__tavoro;
-    await h.secure.write("token", tok);
-    const p = await h.prefs();
-    const values = { role: "kasir", user_id: "1", restaurant_id: "1", name: "Kasir Demo", employee_role: "" };
-    for (const [k, v] of Object.entries(values)) await p.setString(k, v);
-    await p.setStringList("permissions", []);
-  }, token);
-  await page.reload();
-  await page.getByTestId("cashier-home-content").waitFor();
-}
-
-const routeNames = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as { __tavoro: TestHandle }).__tavoro.navigator().routes.map((r) => r.name ?? ""),
-  );
-
-const dialog = (page: Page) => page.getByTestId("cashier-dialog");
-
-async function startOjol(page: Page, ref = "", name = "") {
-  await page.getByTestId("hero-ojol").click();
-  await expect(dialog(page)).toContainText("Pesanan Ojol");
-  if (ref) await page.getByTestId("ojol-ref").fill(ref);
-  if (name) await page.getByTestId("ojol-name").fill(name);
-  await dialog(page).getByRole("button", { name: "Lanjut" }).click();
-  await expect(page.getByTestId("order-panel")).toBeVisible();
-}
-
-/** Adds a menu through its card and the add-item dialog. */
-async function addMenu(
-  page: Page,
-  name: string,
-  pick: (d: ReturnType<Page["getByTestId"]>) => Promise<void> = async () => {},
-) {
-  await page.getByRole("button", { name: new RegExp(`^${name}, `) }).click();
-  const d = page.getByTestId("add-item-dialog");
-  await expect(d).toBeVisible();
-  await pick(d);
-  await d.getByTestId("add-item-ok").click();
-  await expect(d).toHaveCount(0);
-}
+import { expect, shoot, test } from "./fixtures";
+import { addMenu, dialog, routeNames, signIn, startBuzzer, startOjol } from "./order_steps";
 
 test.beforeAll(async ({ serviceHost }, info) => {
   await serviceHost.forFile(info.file);
@@ -194,4 +137,26 @@ test("a whole delivery order is recorded paid, and a buzzer order kept unpaid", 
     payments: [],
     payment_method: null,
   });
+});
+
+test("the bill on screen: service, tax, a rounding of - Rp 5 in red and the total", async ({
+  page,
+  service,
+}) => {
+  await signIn(page, service);
+  await startBuzzer(page, service);
+  await addMenu(page, "Nasi Goreng Spesial", async (d) => {
+    await expect(d.getByRole("button", { name: /^Reguler/ })).toHaveAttribute("aria-pressed", "true");
+  });
+  await addMenu(page, "Es Teh Manis");
+  const rows = page.getByTestId("summary-row");
+  const row = (label: string) =>
+    rows.filter({ has: page.locator('[data-part="label"]').getByText(label, { exact: true }) });
+  await expect(row("Service (5%)").locator('[data-part="amount"]')).toHaveText("Rp 1.550");
+  await expect(row("Pajak PB1 (10%)").locator('[data-part="amount"]')).toHaveText("Rp 3.255");
+  const rounding = row("Pembulatan").locator('[data-part="amount"]');
+  await expect(rounding).toHaveText("- Rp 5");
+  await expect(rounding).toHaveCSS("color", "rgb(239, 68, 68)");
+  await expect(row("Total").locator('[data-part="amount"]')).toHaveText("Rp 35.800");
+  await expect(page.getByTestId("cart-line").first()).toContainText("+ Reguler");
 });
