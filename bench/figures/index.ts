@@ -4,6 +4,7 @@ import { offlineQueueFigures } from "../offline_queue.bench";
 import type { Figure } from "../registry";
 import { cashierHomeFigure } from "./cashier_home";
 import { initialJsFigure } from "./initial_js";
+import { orderPageFigures } from "./order_page";
 import { splashFrameFigure } from "./splash_frame";
 
 export const figures: Figure[] = [
@@ -11,4 +12,5 @@ export const figures: Figure[] = [
   splashFrameFigure,
   ...offlineQueueFigures,
   cashierHomeFigure,
+  ...orderPageFigures,
 ];

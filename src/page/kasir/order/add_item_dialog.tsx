@@ -46,13 +46,15 @@ export function AddItemDialog({ request, onClose }: { request: AddItemRequest; o
     setChosen(next);
   };
   const add = () => {
+    // The line shows in this frame; the dialog leaves in the next, so its exit (which redraws the
+    // pages below) does not hold the line back.
+    requestAnimationFrame(onClose);
     request.onAdd(
       quantity,
       menu.additionals.filter((a) => chosen.has(a.id)),
       note.text,
       option,
     );
-    onClose();
   };
   return (
     <AppDialog

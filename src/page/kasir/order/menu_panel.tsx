@@ -22,14 +22,20 @@ import { IconBack } from "./page_dialogs";
 
 const IconMenuBook = stroked(<path d="M4 5h7v15H4zM13 5h7v15h-7M6.5 9h2M15.5 9h2" />, "menu-book");
 
-export function useWidth<T extends HTMLElement>(): [React.RefObject<T | null>, number] {
+/**
+ * The element's width, starting from `estimate` and corrected by a resize observer, which reports
+ * after layout: reading the width while rendering would force a layout of the whole page.
+ */
+export function useWidth<T extends HTMLElement>(estimate: number): [React.RefObject<T | null>, number] {
   const ref = useRef<T>(null);
-  const [width, setWidth] = useState(0);
+  const [width, setWidth] = useState(estimate);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    setWidth(el.clientWidth);
-    const ro = new ResizeObserver(() => setWidth(el.clientWidth));
+    const ro = new ResizeObserver((entries) => {
+      const w = entries[entries.length - 1]?.contentRect.width;
+      if (w !== undefined) setWidth(Math.round(w));
+    });
     ro.observe(el);
     return () => ro.disconnect();
   }, []);
@@ -94,7 +100,7 @@ export function SalesTypeBar({
   );
 }
 
-export function SearchBlock({
+export const SearchBlock = memo(function SearchBlock({
   controller,
   onSearch,
   showCustom,
@@ -105,7 +111,9 @@ export function SearchBlock({
   onCategory,
   padding,
   gap,
+  widthEstimate,
 }: {
+  widthEstimate: number;
   controller: TextController;
   onSearch: (text: string) => void;
   showCustom: boolean;
@@ -117,7 +125,7 @@ export function SearchBlock({
   padding: number;
   gap: number;
 }) {
-  const [ref, width] = useWidth<HTMLDivElement>();
+  const [ref, width] = useWidth<HTMLDivElement>(widthEstimate);
   const wide = width - padding * 2 >= 760;
   const search = (
     <div style={{ display: "flex", gap: 8, width: wide ? (showCustom ? 400 : 300) : "100%", flex: "none" }}>
@@ -169,7 +177,7 @@ export function SearchBlock({
       {segments}
     </div>
   );
-}
+});
 
 export interface MenuGridProps {
   list: ValueNotifier<readonly MenuModel[]>;
@@ -183,6 +191,8 @@ export interface MenuGridProps {
   onShowAll: () => void;
   narrow: boolean;
   padding: number;
+  /** The grid's width as the layout is expected to give it, till it is measured. */
+  widthEstimate: number;
 }
 
 /** The grid draws itself from the list notifier, so a search keystroke redraws nothing else. */
@@ -190,7 +200,7 @@ export const MenuGrid = memo(function MenuGrid(p: MenuGridProps) {
   const menus = useValue(p.list);
   const query = useValue(p.search);
   const scroller = useRef<HTMLDivElement>(null);
-  const [ref, width] = useWidth<HTMLDivElement>();
+  const [ref, width] = useWidth<HTMLDivElement>(p.widthEstimate);
   const usable = Math.max(0, width - p.padding * 2);
   const m = gridMetrics(usable, p.narrow);
   const rows = Math.ceil(menus.length / m.columns);

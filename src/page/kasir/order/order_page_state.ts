@@ -20,7 +20,7 @@ import { ValueNotifier } from "../../../utils/value_notifier";
 import type { BillInputs, PaymentLine } from "./bill";
 import * as bill from "./bill";
 import { LocalOrderItem } from "./local_order_item";
-import { filteredMenuList } from "./menu_filter";
+import { categoriesOf, filteredMenuList } from "./menu_filter";
 import type { OrderDialogs } from "./order_dialogs";
 import { displayPrice, type PriceContext, pricesFor, repriceLine } from "./order_pricing";
 import { confirmOrder, saveOrder, saveUnpaidOrder } from "./order_save";
@@ -461,6 +461,15 @@ export class OrderPageState extends ScreenState<OrderPageWidget> implements Bill
 
   _displayPrice(menu: MenuModel): number {
     return displayPrice(menu, this.priceContext);
+  }
+
+  _categories: { of: readonly MenuModel[]; list: { name: string; count: number }[] } | null = null;
+
+  /** Computed once per loaded list. */
+  get categories(): { name: string; count: number }[] {
+    if (this._categories?.of !== this.menus)
+      this._categories = { of: this.menus, list: categoriesOf(this.menus) };
+    return this._categories.list;
   }
 
   get _canPickSalesType(): boolean {

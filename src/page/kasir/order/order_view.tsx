@@ -19,7 +19,6 @@ import { OfflineOrderPage } from "../offline_order_page";
 import { OnlineOrdersPage } from "../online_orders_page";
 import { SettingsPage } from "../settings_page";
 import { IconTile, ItemsSection, ORDER_ICONS, PanelTopBar } from "./cart_panel";
-import { categoriesOf } from "./menu_filter";
 import { MenuGrid, MenuPanel, SalesTypeBar, SearchBlock } from "./menu_panel";
 import type { OrderPageState } from "./order_page_state";
 import { DeliveryBox, OrderNoteField, PanelFooter, type SummaryFigures } from "./order_summary";
@@ -122,7 +121,10 @@ export function OrderPanel({ s, onClose }: { s: OrderPageState; onClose?: () => 
   );
 }
 
-function MenuSide({ s, narrow }: { s: OrderPageState; narrow: boolean }) {
+/** The side rail's width beside the menu on a wide screen. */
+const RAIL_WIDTH = 80;
+
+function MenuSide({ s, narrow, width }: { s: OrderPageState; narrow: boolean; width: number }) {
   const padding = narrow ? 16 : 24;
   const inCart = new Map<number, number>();
   for (const l of s.cartLines) inCart.set(l.menuId, (inCart.get(l.menuId) ?? 0) + l.quantity);
@@ -154,12 +156,13 @@ function MenuSide({ s, narrow }: { s: OrderPageState; narrow: boolean }) {
           onSearch={s._filterMenu}
           showCustom={s.allowManualDiscount}
           onCustom={s._showCustomItemModal}
-          categories={categoriesOf(s.menus)}
+          categories={s.categories}
           total={s.menus.length}
           selected={s.selectedCategory}
           onCategory={s._setCategory}
           padding={padding}
           gap={canPick ? 10 : 16}
+          widthEstimate={width}
         />
       }
       grid={
@@ -174,6 +177,7 @@ function MenuSide({ s, narrow }: { s: OrderPageState; narrow: boolean }) {
           onShowAll={s._showAll}
           narrow={narrow}
           padding={padding}
+          widthEstimate={width}
         />
       }
     />
@@ -322,7 +326,7 @@ export function OrderPageView({ s }: { s: OrderPageState }) {
           data-testid="order-phone"
           style={{ flex: "1 1 0", minHeight: 0, position: "relative", display: "flex" }}
         >
-          <MenuSide s={s} narrow />
+          <MenuSide s={s} narrow width={width} />
           <CartBar s={s} />
         </div>
         <CashierBottomNav {...nav} />
@@ -338,7 +342,7 @@ export function OrderPageView({ s }: { s: OrderPageState }) {
           onSettings={() => void CashierNav.openOverlay(s.nav, <SettingsPage />, { name: "settings" })}
           onLogout={() => void s._leave()}
         />
-        <MenuSide s={s} narrow={false} />
+        <MenuSide s={s} narrow={false} width={width - RAIL_WIDTH - panelWidth} />
         <div
           data-testid="order-panel-box"
           style={{
