@@ -17,8 +17,8 @@ test("starting: buzzer number, a single dialog per tap, table mode, delivery ord
   await service.control("settings", { order_mode: "buzzer" });
   await signIn(page, service);
   const start = page.getByTestId("hero-start-order");
-  await start.click();
-  await start.click({ force: true }).catch(() => {});
+  // Both taps land while the settings load, before the dialog covers the button.
+  await start.dblclick();
   await expect(dialog(page)).toContainText("Alat Panggil");
   expect((await routeNames(page)).filter((n) => n === "start-order-dialog")).toHaveLength(1);
   await shoot(page, "start-buzzer");

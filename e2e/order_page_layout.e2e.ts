@@ -162,6 +162,14 @@ test("a slow menu load shows only the spinner", async ({ page, service }) => {
   await expect(page.getByTestId("menu-grid")).toBeVisible({ timeout: 10_000 });
 });
 
+test("a failed menu load shows an empty menu and says so", async ({ page, service }) => {
+  await signIn(page, service);
+  await service.fault({ path: "^/api/kasir/menus$", status: 500 });
+  await startBuzzer(page, service);
+  await expect(page.getByText("Belum ada menu")).toBeVisible();
+  await expect(page.getByText("Gagal mengambil menu.")).toBeVisible();
+});
+
 test("saving waits for the tax settings; a failed load offers a retry; a slow save posts once", async ({
   page,
   service,

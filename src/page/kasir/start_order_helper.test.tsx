@@ -2,9 +2,32 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { Navigator, NavigatorKey, PageRoute } from "../../toolkit/navigator";
 import { rootMessenger, SnackBarHost } from "../../toolkit/snack_bar";
-import { startOjolOrder } from "./start_order_helper";
+import { startNewOrder, startOjolOrder } from "./start_order_helper";
 
 afterEach(cleanup);
+
+function mount() {
+  const key = new NavigatorKey();
+  render(
+    <Navigator
+      navigatorKey={key}
+      handleBack={false}
+      initialRoute={() => new PageRoute({ name: "home", builder: () => <p>home</p>, transitionMs: 0 })}
+    />,
+  );
+  return key.currentState!;
+}
+
+describe("startNewOrder", () => {
+  it("opens one page for two quick taps, and starts again afterwards", async () => {
+    const nav = mount();
+    // Without a session the settings are unknown: table mode.
+    await act(() => Promise.all([startNewOrder(nav, 1), startNewOrder(nav, 1)]));
+    expect(nav.routes.map((r) => r.name)).toEqual(["home", "select-table"]);
+    await act(() => startNewOrder(nav, 1));
+    expect(nav.routes.map((r) => r.name)).toEqual(["home", "select-table", "select-table"]);
+  });
+});
 
 describe("startOjolOrder", () => {
   it("without an enabled channel only says so", async () => {

@@ -6,6 +6,7 @@ import { Order } from "../../../model/order";
 import { PrintSettings } from "../../../model/print_settings";
 import { SalesTypes } from "../../../model/sales_type";
 import type { NavigatorState } from "../../../toolkit/navigator";
+import type { OrderDialogs } from "./order_dialogs";
 import { type OrderPageProps, OrderPageState } from "./order_page_state";
 import type { OrderPageServices } from "./order_services";
 
@@ -67,8 +68,12 @@ export function fakeOrderServices(over: Partial<FakeOrderServices> = {}): FakeOr
 }
 
 /** A shown state of a new order with `props`, its loaders started. */
-export function shownState(services: OrderPageServices, props: Partial<OrderPageProps> = {}): OrderPageState {
-  const s = new OrderPageState(services, null);
+export function shownState(
+  services: OrderPageServices,
+  props: Partial<OrderPageProps> = {},
+  dialogs: OrderDialogs | null = null,
+): OrderPageState {
+  const s = new OrderPageState(services, dialogs);
   s.widget = {
     tableId: 0,
     tableLabel: "7",
