@@ -10,17 +10,21 @@ export interface FakeDialogs extends OrderDialogs {
 }
 
 export function fakeDialogs(): FakeDialogs {
+  const ask = async (what: string) => {
+    d.asked.push(what);
+    return d.answer;
+  };
   const d: FakeDialogs = {
     asked: [],
     results: [],
     answer: true,
-    confirmOffSchedule: async () => (d.asked.push("off-schedule"), d.answer),
+    confirmOffSchedule: () => ask("off-schedule"),
     addItem: async () => d.asked.push("add"),
     editItem: async () => d.asked.push("edit"),
     customItem: async () => d.asked.push("custom"),
-    leave: async () => (d.asked.push("leave"), d.answer),
-    confirmPayment: async () => (d.asked.push("confirm-payment"), d.answer),
-    confirmUnpaid: async () => (d.asked.push("confirm-unpaid"), d.answer),
+    leave: () => ask("leave"),
+    confirmPayment: () => ask("confirm-payment"),
+    confirmUnpaid: () => ask("confirm-unpaid"),
     result: async (_nav, r) => {
       d.asked.push("result");
       d.results.push(r);
