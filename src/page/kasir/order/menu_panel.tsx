@@ -12,6 +12,7 @@ import type { MenuModel } from "../../../model/menu_model";
 import type { SalesTypes } from "../../../model/sales_type";
 import { cssColor, useAppBrightness } from "../../../theme/app_colors";
 import { FadeUp } from "../../../theme/fade_up";
+import { useMedia } from "../../../toolkit/media";
 import { sp } from "../../../toolkit/text_scale";
 import { useValue, type ValueNotifier } from "../../../utils/value_notifier";
 import { IconCartPlus } from "./dialog_kit";
@@ -200,6 +201,7 @@ export const MenuGrid = memo(function MenuGrid(p: MenuGridProps) {
   const menus = useValue(p.list);
   const query = useValue(p.search);
   const scroller = useRef<HTMLDivElement>(null);
+  const media = useMedia();
   const [ref, width] = useWidth<HTMLDivElement>(p.widthEstimate);
   const usable = Math.max(0, width - p.padding * 2);
   const m = gridMetrics(usable, p.narrow);
@@ -212,6 +214,8 @@ export const MenuGrid = memo(function MenuGrid(p: MenuGridProps) {
     overscan: 2,
     paddingStart: 12,
     paddingEnd: p.narrow ? 112 : 20,
+    // The first render already holds the rows in view, before anything is measured.
+    initialRect: { width, height: media.height },
   });
   // Row heights follow the width; the sizes measured before are stale then.
   // biome-ignore lint/correctness/useExhaustiveDependencies: re-measures when the row height changes
