@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest
 import { MediaProvider } from "../../../toolkit/media";
 import { Navigator, NavigatorKey, PageRoute, useNavigator, useRoute } from "../../../toolkit/navigator";
 import { useScreenState } from "../../../toolkit/screen_state";
-import { OrderPageState } from "./order_page_state";
+import { OrderPageState, type OrderPageWidget } from "./order_page_state";
 import { fakeOrderServices, menuOf } from "./order_services_test_support";
 import { OrderPageView } from "./order_view";
 
@@ -50,9 +50,17 @@ let state: OrderPageState | null = null;
 function Page() {
   const nav = useNavigator();
   const route = useRoute();
+  const widget: OrderPageWidget = {
+    tableId: 0,
+    tableLabel: "7",
+    serviceMode: "buzzer",
+    cashSessionId: 1,
+    nav,
+    route,
+  };
   const s = useScreenState(
     () => new OrderPageState(fakeOrderServices({ getMenus: async () => menus }), null),
-    { tableId: 0, tableLabel: "7", serviceMode: "buzzer", cashSessionId: 1, nav, route },
+    widget,
   );
   state = s;
   return <OrderPageView s={s} />;
