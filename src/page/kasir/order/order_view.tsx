@@ -347,6 +347,7 @@ export function OrderPageView({ s }: { s: OrderPageState }) {
           data-testid="order-panel-box"
           style={{
             flex: "none",
+            boxSizing: "border-box",
             width: panelWidth,
             background: cssColor(c.surface),
             borderLeft: `1px solid ${cssColor(c.line)}`,
