@@ -217,3 +217,23 @@ test("saving waits for the tax settings; a failed load offers a retry; a slow sa
   await expect(page.getByTestId("result-dialog")).toBeVisible({ timeout: 10_000 });
   expect(await service.requests({ method: "POST", path: "/api/kasir/orders" })).toHaveLength(1);
 });
+
+test("the order page's code is fetched once the home shows, so it opens offline", async ({
+  page,
+  service,
+}) => {
+  await signIn(page, service);
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        performance.getEntriesByType("resource").some((e) => /\/assets\/order_page-[^/]*\.js$/.test(e.name)),
+      ),
+    )
+    .toBe(true);
+  await page.context().setOffline(true);
+  await page.getByTestId("hero-ojol").click();
+  await dialog(page).getByRole("button", { name: "Lanjut" }).click();
+  await expect(page.getByTestId("order-page")).toBeVisible();
+  await expect(page.getByTestId("menu-panel")).toBeVisible();
+  await page.context().setOffline(false);
+});

@@ -1,8 +1,9 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import { Preferences } from "../../platform/preferences";
 import { Navigator, NavigatorKey, PageRoute } from "../../toolkit/navigator";
 import { rootMessenger, SnackBarHost } from "../../toolkit/snack_bar";
-import { startNewOrder, startOjolOrder } from "./start_order_helper";
+import { loadSalesTypes, startNewOrder, startOjolOrder } from "./start_order_helper";
 
 afterEach(cleanup);
 
@@ -49,5 +50,17 @@ describe("startOjolOrder", () => {
       ),
     ).toBeTruthy();
     expect(key.currentState!.routes.map((r) => r.name)).toEqual(["home"]);
+  });
+});
+
+describe("loadSalesTypes", () => {
+  it.each([
+    [JSON.stringify({ types: [{ key: "katering", label: "Katering" }] }), ["katering"]],
+    ["{not json", []],
+  ])("without settings reads the cache %s", async (cached, keys) => {
+    Preferences.resetForTests();
+    await (await Preferences.getInstance()).setString("sales_types_cache", cached);
+    const types = await loadSalesTypes();
+    expect([types.base, types.types.map((t) => t.key)]).toEqual(["Dine In / Take Away", keys]);
   });
 });

@@ -113,7 +113,7 @@ export function OrderPanel({ s, onClose }: { s: OrderPageState; onClose?: () => 
         discountAmount={s.orderDiscount}
         hasLines={s.cartLines.length > 0}
         canSave={s.canSave}
-        hasPayments={s.payments.length > 0 && !s._isOjol}
+        hasPayments={s.payments.length > 0}
         onSave={() => void s._saveUnpaidOrder()}
         onPay={() => void s._confirmOrder()}
       />
