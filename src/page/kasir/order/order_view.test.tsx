@@ -33,7 +33,7 @@ beforeAll(() => {
 });
 afterEach(cleanup);
 afterAll(() => {
-  sizes.forEach((k, i) => Object.defineProperty(Element.prototype, k, saved[i]!));
+  for (const [i, k] of sizes.entries()) Object.defineProperty(Element.prototype, k, saved[i]!);
 });
 
 const menus = Array.from({ length: 30 }, (_, i) =>
