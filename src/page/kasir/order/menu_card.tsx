@@ -3,7 +3,7 @@
 
 import { memo, useState } from "react";
 import { AppConfig } from "../../../config";
-import { CashierColors } from "../../../kit/cashier_colors";
+import { CashierColors, withOpacity } from "../../../kit/cashier_colors";
 import { ellipsis, tabular } from "../../../kit/cashier_controls";
 import { stroked } from "../../../kit/kit_icons";
 import type { MenuModel } from "../../../model/menu_model";
@@ -137,7 +137,7 @@ export const MenuCard = memo(function MenuCard({
             style={{
               position: "absolute",
               inset: 0,
-              background: "rgba(255,255,255,0.55)",
+              background: cssColor(withOpacity(c.surface, 0.6)),
               display: "flex",
               alignItems: "center",
               justifyContent: "center",
