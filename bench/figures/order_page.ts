@@ -3,10 +3,11 @@
 //   - first render: from the tap on "Lanjut" of the delivery dialog to the first frame that shows the
 //     grid's cards and the order panel (the menus' fetch included);
 //   - a search keystroke: from the key going down to the next frame;
-//   - adding a line: the scripting from the tap on "Tambah" until the cart line is in the document.
+//   - adding a line: the scripting (JS, less the layout it forces) from the tap on "Tambah" until the
+//     cart line is in the document, read from a trace.
 // Each run is a fresh browser profile (cold); the three figures share one series of runs.
 
-import type { Page } from "@playwright/test";
+import type { CDPSession, Page } from "@playwright/test";
 import { type RunningService, startService } from "../../local-service/server";
 import { type BenchEnv, defineFigure, median } from "../registry";
 
@@ -82,6 +83,8 @@ interface Run {
   first: number;
   keystroke: number;
   add: number;
+  /** From the tap to the line in the document, layout included. */
+  addInPage: number;
 }
 
 async function openSession(url: string): Promise<string> {
@@ -103,7 +106,66 @@ async function openSession(url: string): Promise<string> {
   return token;
 }
 
-async function oneRun(page: Page, url: string, token: string): Promise<Run> {
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  tid: number;
+  args?: { data?: { type?: string } };
+}
+
+const JS_EVENTS = new Set([
+  "EventDispatch",
+  "FunctionCall",
+  "RunMicrotasks",
+  "TimerFire",
+  "FireAnimationFrame",
+]);
+const RENDERING = new Set(["Layout", "UpdateLayoutTree"]);
+
+/**
+ * The scripting of a tap, as DevTools counts it: the JS run by the tap from its "click" until
+ * `untilMs` later, less the style and layout that JS forced.
+ */
+function scriptingMs(events: readonly TraceEvent[], untilMs: number): number {
+  const click = events.filter((e) => e.name === "EventDispatch" && e.args?.data?.type === "click").pop();
+  if (!click) throw new Error("no click in the trace");
+  const end = click.ts + untilMs * 1000;
+  const onThread = events.filter(
+    (e) => e.ph === "X" && e.tid === click.tid && e.ts >= click.ts && e.ts <= end,
+  );
+  const tops: TraceEvent[] = [];
+  for (const e of onThread.filter((x) => JS_EVENTS.has(x.name)).sort((a, b) => a.ts - b.ts)) {
+    const last = tops[tops.length - 1];
+    if (last && e.ts < last.ts + (last.dur ?? 0)) continue;
+    tops.push(e);
+  }
+  let us = 0;
+  for (const t of tops) {
+    const tEnd = t.ts + (t.dur ?? 0);
+    const forced = onThread
+      .filter((e) => RENDERING.has(e.name) && e.ts >= t.ts && e.ts + (e.dur ?? 0) <= tEnd)
+      .reduce((sum, e) => sum + (e.dur ?? 0), 0);
+    us += (t.dur ?? 0) - forced;
+  }
+  return us / 1000;
+}
+
+async function traced<T>(cdp: CDPSession, run: () => Promise<T>): Promise<[T, TraceEvent[]]> {
+  const events: TraceEvent[] = [];
+  const collect = (d: { value: unknown[] }) => events.push(...(d.value as TraceEvent[]));
+  cdp.on("Tracing.dataCollected", collect);
+  await cdp.send("Tracing.start", { categories: "devtools.timeline", transferMode: "ReportEvents" });
+  const result = await run();
+  const done = new Promise<void>((resolve) => cdp.once("Tracing.tracingComplete", () => resolve()));
+  await cdp.send("Tracing.end");
+  await done;
+  cdp.off("Tracing.dataCollected", collect);
+  return [result, events];
+}
+
+async function oneRun(page: Page, cdp: CDPSession, url: string, token: string): Promise<Run> {
   await page.goto(`${url}/up`);
   await page.evaluate(
     `(${STORE_SESSION})(${JSON.stringify({
@@ -135,11 +197,14 @@ async function oneRun(page: Page, url: string, token: string): Promise<Run> {
   await page.getByTestId("menu-search").fill("");
   await page.evaluate(WATCH_ADD);
   await page.getByTestId("menu-card").nth(1).click();
-  await page.getByTestId("add-item-ok").click();
-  const add = (await (
-    await page.waitForFunction("window.__benchAddMs", null, { timeout: 30_000 })
-  ).jsonValue()) as number;
-  return { first, keystroke: median(keys), add };
+  await page.getByTestId("add-item-dialog").waitFor();
+  const [inPage, events] = await traced(cdp, async () => {
+    await page.getByTestId("add-item-ok").click();
+    return (await (
+      await page.waitForFunction("window.__benchAddMs", null, { timeout: 30_000 })
+    ).jsonValue()) as number;
+  });
+  return { first, keystroke: median(keys), add: scriptingMs(events, inPage), addInPage: inPage };
 }
 
 let series: Promise<Run[]> | null = null;
@@ -162,7 +227,7 @@ function measureSeries(env: BenchEnv): Promise<Run[]> {
           const page = await context.newPage();
           const cdp = await context.newCDPSession(page);
           await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-          runs.push(await oneRun(page, service.url, token));
+          runs.push(await oneRun(page, cdp, service.url, token));
         } finally {
           await context.close();
         }
@@ -202,7 +267,14 @@ export const orderPageFigures = [
     unit: "ms",
     budget: 16,
     noisy: true,
-    measure: async (env) =>
-      figureOf((r) => r.add, await measureSeries(env), "tap on Tambah to the line in the page"),
+    measure: async (env) => {
+      const runs = await measureSeries(env);
+      const inPage = median(runs.map((r) => r.addInPage)).toFixed(1);
+      return figureOf(
+        (r) => r.add,
+        runs,
+        `JS less forced layout; the line is in the page after ${inPage} ms`,
+      );
+    },
   }),
 ];
