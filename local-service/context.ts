@@ -9,6 +9,7 @@ import { bearerToken, issueToken, requireAuth, userForToken } from "./auth";
 import { type Db, seedDb, type User } from "./db";
 import { FaultTable } from "./faults";
 import { RequestLog } from "./request_log";
+import { replaceWithGeneratedMenus } from "./seed_generated";
 
 /** Hono environment of the service's app: `c.get("user")` / `c.get("token")` after `ctx.requireAuth`. */
 export type ServiceEnv = {
@@ -20,6 +21,8 @@ export interface ServiceOptions {
   serveDir?: string | null;
   /** Mount the test-only `/__control/` routes (on unless turned off). */
   control?: boolean;
+  /** Start (and reset) with this many generated menus instead of the seeded ones. */
+  menus?: number | null;
 }
 
 /**
@@ -56,8 +59,13 @@ export interface ServiceContext {
 export function createContext(options: ServiceOptions = {}): ServiceContext {
   const closing = new AbortController();
   const resetListeners: Array<() => void> = [];
+  const freshDb = (): Db => {
+    const db = seedDb();
+    if (options.menus != null) replaceWithGeneratedMenus(db, options.menus);
+    return db;
+  };
   const ctx: ServiceContext = {
-    db: seedDb(),
+    db: freshDb(),
     options: { serveDir: options.serveDir ?? null, control: options.control ?? true },
     faults: new FaultTable(),
     requestLog: new RequestLog(),
@@ -80,7 +88,7 @@ export function createContext(options: ServiceOptions = {}): ServiceContext {
     },
     requireAuth: async (c, next) => requireAuth(ctx)(c, next),
     reset() {
-      ctx.db = seedDb();
+      ctx.db = freshDb();
       ctx.faults.clear();
       ctx.requestLog.clear();
       for (const listener of resetListeners) listener();

@@ -1,4 +1,4 @@
-// tsx local-service/main.ts [--serve <dir>] [--port N] [--no-control]
+// tsx local-service/main.ts [--serve <dir>] [--port N] [--no-control] [--menus N]
 // Starts the local service on http://127.0.0.1:8080 (PORT or --port overrides; 0 picks a free port),
 // with the built app in <dir> on the same origin when --serve is given.
 
@@ -11,6 +11,7 @@ interface Cli {
   serveDir: string | null;
   port: number;
   control: boolean;
+  menus: number | null;
 }
 
 function fail(message: string): never {
@@ -31,6 +32,7 @@ function parseCli(argv: string[], env: NodeJS.ProcessEnv): Cli {
     serveDir: null,
     port: env.PORT !== undefined && env.PORT !== "" ? parsePort(env.PORT, "PORT") : DEFAULT_PORT,
     control: true,
+    menus: null,
   };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
@@ -42,9 +44,13 @@ function parseCli(argv: string[], env: NodeJS.ProcessEnv): Cli {
       cli.port = parsePort(argv[++i], "--port");
     } else if (arg === "--no-control") {
       cli.control = false;
+    } else if (arg === "--menus") {
+      const n = Number(argv[++i]);
+      if (!Number.isInteger(n) || n < 0) fail("--menus needs a whole number");
+      cli.menus = n;
     } else {
       fail(
-        `unknown argument ${arg}\nusage: tsx local-service/main.ts [--serve <dir>] [--port N] [--no-control]`,
+        `unknown argument ${arg}\nusage: tsx local-service/main.ts [--serve <dir>] [--port N] [--no-control] [--menus N]`,
       );
     }
   }
@@ -64,12 +70,15 @@ async function main(): Promise<void> {
   if (cli.serveDir !== null && !existsSync(join(cli.serveDir, "index.html"))) {
     fail(`${cli.serveDir} has no index.html; build the app first (npm run build)`);
   }
-  const service = await startService({ port: cli.port, serveDir: cli.serveDir, control: cli.control }).catch(
-    (e: NodeJS.ErrnoException) => {
-      if (e.code === "EADDRINUSE") fail(`port ${cli.port} is in use; set PORT or --port to another one`);
-      throw e;
-    },
-  );
+  const service = await startService({
+    port: cli.port,
+    serveDir: cli.serveDir,
+    control: cli.control,
+    menus: cli.menus,
+  }).catch((e: NodeJS.ErrnoException) => {
+    if (e.code === "EADDRINUSE") fail(`port ${cli.port} is in use; set PORT or --port to another one`);
+    throw e;
+  });
 
   const lines = [
     "",

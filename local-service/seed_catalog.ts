@@ -56,6 +56,7 @@ interface MenuSeed {
   stock?: number | null;
   additionals?: { id: number; name: string; price: number }[];
   prices?: { id: number; label: string; price: number; channel_prices?: Record<string, number> }[];
+  image?: string;
   schedule?: { days: number[] | null; start: string; end: string } | null;
   scheduleLabel?: string;
   canDelete?: boolean;
@@ -74,13 +75,17 @@ const MENUS: MenuSeed[] = [
       { id: 2, name: "Keju", price: 5000 },
       { id: 3, name: "Kerupuk", price: 2000 },
     ],
+    image: "menus/nasi-goreng-spesial.jpg",
+    // "Reguler" at the menu's price leads, as the owner's save stores the options.
     prices: [
+      { id: 4, label: "Reguler", price: 25000, channel_prices: { katering: 27000 } },
       { id: 1, label: "Porsi Jumbo", price: 32000, channel_prices: { gofood: 38000, grabfood: 38500 } },
       { id: 2, label: "Harga GoFood", price: 30000 },
       { id: 3, label: "Harga Grab Food", price: 30500 },
     ],
   },
-  { id: 2, name: "Mie Goreng Jawa", price: 22000, categoryId: 1, stock: null },
+  // Its picture is gone from storage: the card falls back to the placeholder.
+  { id: 2, name: "Mie Goreng Jawa", price: 22000, categoryId: 1, stock: null, image: "menus/hilang.jpg" },
   {
     id: 3,
     name: "Ayam Bakar Madu",
@@ -90,7 +95,7 @@ const MENUS: MenuSeed[] = [
     stock: 8,
   },
   { id: 4, name: "Soto Ayam Lamongan", price: 20000, categoryId: 1, stock: null, canDelete: false },
-  { id: 5, name: "Es Teh Manis", price: 6000, categoryId: 2, stock: null },
+  { id: 5, name: "Es Teh Manis", price: 6000, categoryId: 2, stock: null, image: "menus/es-teh-manis.jpg" },
   { id: 6, name: "Es Jeruk", price: 8000, categoryId: 2, stock: null },
   {
     id: 7,
@@ -143,7 +148,7 @@ export function seedMenus(): JsonObject[] {
     price: m.price,
     category: categoryName(m.categoryId),
     category_id: m.categoryId,
-    image: null,
+    image: m.image ?? null,
     description: m.description ?? null,
     is_available: m.available ?? true,
     stock: m.stock ?? null,

@@ -5,7 +5,9 @@ import { approvalRoutes } from "./approval";
 import { attendanceRoutes } from "./attendance";
 import { authRoutes } from "./auth";
 import { cashSessionRoutes } from "./cash_session";
+import { catalogControlRoutes } from "./catalog_control";
 import { customerRoutes } from "./customers";
+import { imageRoutes } from "./images";
 import { kasbonRoutes } from "./kasbon";
 import { mediaRoutes } from "./media";
 import { menuRoutes } from "./menus";
@@ -35,4 +37,6 @@ export const routeModules: RouteModule[] = [
   onlineOrderControlRoutes,
   mediaRoutes,
   customerRoutes,
+  catalogControlRoutes,
+  imageRoutes,
 ];

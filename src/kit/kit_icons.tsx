@@ -208,3 +208,26 @@ export const IconVerified = stroked(
   </>,
   "verified",
 );
+
+export const IconPerson = stroked(
+  <>
+    <circle cx="12" cy="8" r="4" />
+    <path d="M4 20c1.5-3.5 4.5-5 8-5s6.5 1.5 8 5" />
+  </>,
+  "person",
+);
+export const IconVibration = stroked(
+  <>
+    <rect x="8" y="4" width="8" height="16" rx="2" />
+    <path d="M4 8v8M20 8v8M2 10v4M22 10v4" />
+  </>,
+  "vibration",
+);
+export const IconDelivery = stroked(
+  <>
+    <circle cx="6" cy="17" r="2.5" />
+    <circle cx="18" cy="17" r="2.5" />
+    <path d="M8.5 17h7M3 13h7l2-5h3l3 6.5M14 8V5h-3" />
+  </>,
+  "delivery",
+);

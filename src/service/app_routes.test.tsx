@@ -20,7 +20,11 @@ afterEach(cleanup);
 
 describe("AppRoutes", () => {
   it("the forced logout opens the login screen the table was filled with", async () => {
-    AppRoutes.fill({ login: () => <p data-testid="filled-login">masuk</p>, kasir: {} });
+    AppRoutes.fill({
+      login: () => <p data-testid="filled-login">masuk</p>,
+      cashierHome: () => <p />,
+      kasir: {},
+    });
     render(
       <>
         <Navigator

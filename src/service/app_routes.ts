@@ -1,5 +1,5 @@
-// The screens a service opens without importing them: the forced logout's login and the cashier pages
-// a notification leads to. `main.tsx` fills the table at start-up, so imports run from the pages down
+// The screens a service opens without importing them: the forced logout's login, the cashier home the
+// pages below it return to, and the cashier pages a notification leads to. `main.tsx` fills the table at start-up, so imports run from the pages down
 // to the services and never back.
 
 import type { ReactNode } from "react";
@@ -15,6 +15,8 @@ export interface AppScreen {
 
 export interface AppRouteTable {
   readonly login: () => ReactNode;
+  /** The cashier home, for screens below it that go back to a fresh one. */
+  readonly cashierHome: () => ReactNode;
   /** Cashier pages a tapped notification opens when no home took it; a page left out opens nothing. */
   readonly kasir: Partial<Record<KasirPage, AppScreen>>;
 }
@@ -34,6 +36,11 @@ export const AppRoutes = {
   /** A fresh route to the sign-in screen. */
   login(): PageRoute {
     return new PageRoute({ builder: filled().login, name: "login" });
+  },
+
+  /** The cashier home's screen: pages under the home reach it here rather than by importing it. */
+  cashierHome(): AppScreen {
+    return { name: "cashier-home", build: filled().cashierHome };
   },
 
   /** The cashier page a notification's target leads to, or null when it leads to none. */

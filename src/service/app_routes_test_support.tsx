@@ -5,6 +5,7 @@ import { KasirPage } from "./notification_router";
 export function fillTestRoutes(): void {
   AppRoutes.fill({
     login: () => <p data-testid="login-page">login</p>,
+    cashierHome: () => <p data-testid="cashier-home">home</p>,
     kasir: {
       [KasirPage.reservations]: { name: "reservations", build: () => <p data-testid="reservations-page" /> },
       [KasirPage.waitlist]: { name: "waitlist", build: () => <p data-testid="waitlist-page" /> },

@@ -26,6 +26,7 @@ import { CashierHomeView } from "./home/home_view";
 import { OpenCashPage } from "./open_cash_page";
 import { ReservationsPage } from "./reservations_page";
 import { StaffAttendancePage } from "./staff_attendance_page";
+import { prefetchOrderPage } from "./start_order_helper";
 import { WaitlistPage } from "./waitlist_page";
 
 /** Everyone may record other staff's attendance except an employee without "attendance.manage". */
@@ -108,6 +109,7 @@ export class CashierPageState extends ScreenState<CashierPageWidget> {
   }
 
   override initState(): void {
+    prefetchOrderPage();
     this._now.value = new Date();
     this._clock = setInterval(() => {
       if (this.mounted) this._now.value = new Date();

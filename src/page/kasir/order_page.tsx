@@ -1,23 +1,40 @@
-// Order taking: menu, cart and payment of one order. Stands in until its own screen is built.
+// Order taking: the menu, the cart and the bill of one order. The page's parts live in order/.
 
-import type { OjolChannel } from "../../model/ojol_channel";
-import { PlaceholderPage } from "../placeholder_page";
+import { useNavigator, useRoute } from "../../toolkit/navigator";
+import { useScreenState } from "../../toolkit/screen_state";
+import { showAddItemDialog } from "./order/add_item_dialog";
+import { showCustomItemDialog } from "./order/custom_item_dialog";
+import { showEditItemDialog } from "./order/edit_item_dialog";
+import type { OrderDialogs } from "./order/order_dialogs";
+import { type OrderPageProps, OrderPageState, type OrderPageWidget } from "./order/order_page_state";
+import { orderPageServices } from "./order/order_services";
+import { OrderPageView } from "./order/order_view";
+import {
+  showConfirmPaymentDialog,
+  showConfirmUnpaidDialog,
+  showLeaveDialog,
+  showOffScheduleDialog,
+  showResultDialog,
+} from "./order/page_dialogs";
 
-export interface OrderPageProps {
-  tableId?: number;
-  tableLabel?: string;
-  mergedTableIds?: readonly number[];
-  payMode?: boolean;
-  editMode?: boolean;
-  payOnly?: boolean;
-  cashSessionId?: number;
-  serviceMode?: string;
-  ojolChannel?: OjolChannel | null;
-  channelRef?: string | null;
-  appliedLoyaltyCut?: number;
-  platformFee?: number;
-}
+export { LocalOrderItem } from "./order/local_order_item";
+export type { OrderPageProps };
 
-export function OrderPage(_props: OrderPageProps) {
-  return <PlaceholderPage title="Input Pesanan" testId="order-page" showBack={false} />;
+export const orderDialogs: OrderDialogs = {
+  confirmOffSchedule: showOffScheduleDialog,
+  addItem: showAddItemDialog,
+  editItem: showEditItemDialog,
+  customItem: showCustomItemDialog,
+  leave: showLeaveDialog,
+  confirmPayment: showConfirmPaymentDialog,
+  confirmUnpaid: showConfirmUnpaidDialog,
+  result: showResultDialog,
+};
+
+export function OrderPage(props: OrderPageProps) {
+  const nav = useNavigator();
+  const route = useRoute();
+  const widget: OrderPageWidget = { ...props, nav, route };
+  const state = useScreenState(() => new OrderPageState(orderPageServices(), orderDialogs), widget);
+  return <OrderPageView s={state} />;
 }

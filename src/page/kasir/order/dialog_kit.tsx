@@ -1,0 +1,402 @@
+// The pieces every dialog of the order page is built from: the frame, the modal, the two button
+// styles, the payment method labels, and the small form pieces (steppers, chips, headings, fields).
+
+import type { CSSProperties, ReactNode } from "react";
+import { CashierColors, shadowCss, withOpacity } from "../../../kit/cashier_colors";
+import { ellipsis, tabular } from "../../../kit/cashier_controls";
+import { showAppModal } from "../../../kit/cashier_nav";
+import { CashierTextField, type KeyboardKind } from "../../../kit/cashier_text_field";
+import { type KitIcon, stroked } from "../../../kit/kit_icons";
+import type { TextController, TextInputFormatter } from "../../../kit/text_controller";
+import { AppColors, cssColor, useAppBrightness } from "../../../theme/app_colors";
+import type { NavigatorState } from "../../../toolkit/navigator";
+import { sp } from "../../../toolkit/text_scale";
+import { RupiahInputFormatter } from "../../../utils/rupiah_input_formatter";
+
+export const IconMinus = stroked(<path d="M5 12h14" />, "minus");
+export const IconPlus = stroked(<path d="M12 5v14M5 12h14" />, "plus");
+export const IconTrash = stroked(<path d="M4 7h16M10 11v6M14 11v6M6 7l1 13h10l1-13M9 7V4h6v3" />, "trash");
+export const IconNote = stroked(<path d="M5 4h10l4 4v12H5zM9 12h6M9 16h4" />, "note");
+export const IconEdit = stroked(<path d="M4 20h4L19 9l-4-4L4 16zM13.5 6.5l4 4" />, "edit");
+export const IconCheck = stroked(<path d="M5 12.5l4.5 4.5L19 7.5" />, "check");
+export const IconCartPlus = stroked(
+  <path d="M3 4h2l2 11h11l2-8H7M10 20h.01M17 20h.01M13 8v4M11 10h4" />,
+  "cart-plus",
+);
+
+const METHOD_LABELS: Readonly<Record<string, string>> = {
+  kasbon: "Kasbon",
+  cash: "Tunai",
+  gofood: "GoFood",
+  grabfood: "GrabFood",
+  shopeefood: "ShopeeFood",
+  qris: "QRIS",
+  qris_online: "QRIS Online",
+  debit: "Kartu",
+  transfer: "Transfer",
+};
+
+/** A custom channel's key labels itself. */
+export function methodLabel(key: string): string {
+  return Object.hasOwn(METHOD_LABELS, key) ? METHOD_LABELS[key]! : key;
+}
+
+/** Opens an order page dialog; answers its value, or undefined when dismissed. */
+export function showOrderModal<T>(
+  nav: NavigatorState,
+  builder: (nav: NavigatorState) => ReactNode,
+  options: { barrierDismissible?: boolean; name?: string } = {},
+): Promise<T | undefined> {
+  return showAppModal<T>(builder, nav, {
+    barrierDismissible: options.barrierDismissible ?? true,
+    ...options,
+  });
+}
+
+export interface AppDialogProps {
+  icon: KitIcon;
+  title: string;
+  subtitle?: string | null;
+  children?: ReactNode;
+  /** Each with its share of the row's width. */
+  actions: readonly { node: ReactNode; flex?: number }[];
+  testId?: string;
+}
+
+/** The frame: at most 440 wide and 86 % of the screen high; the body scrolls. */
+export function AppDialog({ icon: Icon, title, subtitle, children, actions, testId }: AppDialogProps) {
+  useAppBrightness();
+  const c = CashierColors;
+  const twoLines: CSSProperties = {
+    display: "-webkit-box",
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: "vertical",
+    overflow: "hidden",
+  };
+  return (
+    <div
+      style={{
+        boxSizing: "border-box",
+        width: 440 + 36,
+        maxWidth: "100%",
+        padding: "20px 18px",
+        display: "flex",
+        flexDirection: "column",
+        maxHeight: "100%",
+      }}
+    >
+      <div
+        role="dialog"
+        aria-label={title}
+        data-testid={testId ?? "order-dialog"}
+        style={{
+          boxSizing: "border-box",
+          maxHeight: "86vh",
+          display: "flex",
+          flexDirection: "column",
+          padding: "22px 22px 18px",
+          borderRadius: 22,
+          border: `1px solid ${cssColor(c.line)}`,
+          background: cssColor(c.surface),
+          boxShadow: shadowCss(c.shadowRaised),
+        }}
+      >
+        <div style={{ display: "flex", alignItems: "center", gap: 14 }}>
+          <div
+            style={{
+              flex: "none",
+              width: 44,
+              height: 44,
+              borderRadius: 14,
+              background: cssColor(c.primaryTint),
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+            }}
+          >
+            <Icon size={22} color={cssColor(c.primaryText)} />
+          </div>
+          <div style={{ minWidth: 0, display: "flex", flexDirection: "column", gap: 2 }}>
+            <h2 style={{ ...twoLines, margin: 0, fontSize: sp(18), fontWeight: 900, color: cssColor(c.ink) }}>
+              {title}
+            </h2>
+            {subtitle != null && subtitle !== "" && (
+              <span data-part="subtitle" style={{ ...twoLines, fontSize: sp(13), color: cssColor(c.muted) }}>
+                {subtitle}
+              </span>
+            )}
+          </div>
+        </div>
+        <div style={{ marginTop: 18, minHeight: 0, overflowY: "auto", flex: "1 1 auto" }}>{children}</div>
+        <div style={{ marginTop: 18, display: "flex", gap: 10 }}>
+          {actions.map((a, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a dialog's actions are a fixed list
+            <div key={i} style={{ flex: `${a.flex ?? 1} 1 0`, minWidth: 0, display: "flex" }}>
+              {a.node}
+            </div>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export type DialogButtonStyle = "primary" | "outline";
+
+const BUTTON_LOOKS = {
+  primary: () => ({
+    background: CashierColors.primary,
+    color: CashierColors.primaryInk,
+    border: 0,
+  }),
+  outline: () => ({
+    background: CashierColors.surface,
+    color: CashierColors.ink,
+    border: CashierColors.line,
+  }),
+} satisfies Record<DialogButtonStyle, () => { background: number; color: number; border: number }>;
+
+/** The two button styles of the dialogs: 48 high, full width. Without `onPressed` it is disabled. */
+export function DialogButton({
+  label,
+  kind,
+  onPressed,
+  icon: Icon,
+  testId,
+}: {
+  label: string;
+  kind: DialogButtonStyle;
+  onPressed?: () => void;
+  icon?: KitIcon;
+  testId?: string;
+}) {
+  useAppBrightness();
+  const look = BUTTON_LOOKS[kind]();
+  const disabled = !onPressed;
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      disabled={disabled}
+      onClick={onPressed}
+      style={{
+        width: "100%",
+        height: 48,
+        padding: "0 16px",
+        borderRadius: 12,
+        border: look.border ? `1px solid ${cssColor(look.border)}` : "none",
+        background: cssColor(disabled && kind === "primary" ? CashierColors.line : look.background),
+        color: cssColor(disabled ? CashierColors.muted : look.color),
+        fontSize: sp(14),
+        fontWeight: 800,
+        cursor: disabled ? "default" : "pointer",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        gap: 8,
+      }}
+    >
+      {Icon && <Icon size={18} color="currentColor" />}
+      <span style={ellipsis}>{label}</span>
+    </button>
+  );
+}
+
+/** A 44 × 44 circle; dimmed and inert without `onTap`. */
+export function RoundStepButton({
+  icon: Icon,
+  onTap,
+  label,
+}: {
+  icon: KitIcon;
+  onTap?: () => void;
+  label: string;
+}) {
+  const c = CashierColors;
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      disabled={!onTap}
+      onClick={onTap}
+      style={{
+        width: 44,
+        height: 44,
+        borderRadius: 22,
+        border: `1px solid ${cssColor(c.lineStrong)}`,
+        background: cssColor(c.surface),
+        opacity: onTap ? 1 : 0.4,
+        cursor: onTap ? "pointer" : "default",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <Icon size={22} color={cssColor(c.ink)} />
+    </button>
+  );
+}
+
+/** Minus (from 2), the quantity, plus (no upper bound). */
+export function BigQtyStepper({ quantity, onChanged }: { quantity: number; onChanged: (q: number) => void }) {
+  useAppBrightness();
+  return (
+    <div style={{ display: "flex", alignItems: "center", justifyContent: "center", gap: 12 }}>
+      <RoundStepButton
+        icon={IconMinus}
+        label="Kurangi"
+        onTap={quantity >= 2 ? () => onChanged(quantity - 1) : undefined}
+      />
+      <span
+        data-testid="qty-value"
+        style={{
+          ...tabular,
+          minWidth: 64,
+          textAlign: "center",
+          fontSize: sp(26),
+          fontWeight: 900,
+          color: cssColor(CashierColors.ink),
+        }}
+      >
+        {quantity}
+      </span>
+      <RoundStepButton icon={IconPlus} label="Tambah jumlah" onTap={() => onChanged(quantity + 1)} />
+    </div>
+  );
+}
+
+export function OptionChip({
+  label,
+  onTap,
+  selected,
+  priceText,
+  check = false,
+}: {
+  label: string;
+  onTap: () => void;
+  selected: boolean;
+  priceText: string;
+  check?: boolean;
+}) {
+  useAppBrightness();
+  const c = CashierColors;
+  return (
+    <button
+      type="button"
+      aria-pressed={selected}
+      onClick={onTap}
+      style={{
+        minHeight: 44,
+        padding: "8px 12px",
+        borderRadius: 12,
+        border: selected ? `1.5px solid ${cssColor(c.primary)}` : `1px solid ${cssColor(c.line)}`,
+        background: cssColor(selected ? c.primaryTint : c.surfaceSoft),
+        color: cssColor(c.ink),
+        cursor: "pointer",
+        display: "flex",
+        alignItems: "center",
+        gap: 8,
+        fontSize: sp(13.5),
+      }}
+    >
+      {check && (
+        <span
+          aria-hidden
+          style={{
+            width: 16,
+            height: 16,
+            borderRadius: 4,
+            border: `1.5px solid ${cssColor(selected ? c.primary : c.lineStrong)}`,
+            background: cssColor(selected ? c.primary : 0),
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          {selected && <IconCheck size={12} color={cssColor(c.primaryInk)} />}
+        </span>
+      )}
+      <span style={{ fontWeight: 700 }}>{label}</span>
+      <span style={{ color: cssColor(c.muted) }}>{priceText}</span>
+    </button>
+  );
+}
+
+export function OptionHeading({ text, hint }: { text: string; hint?: string }) {
+  const c = CashierColors;
+  return (
+    <div style={{ marginBottom: 8, fontSize: sp(14), fontWeight: 800, color: cssColor(c.ink) }}>
+      {text}
+      {hint && (
+        <span style={{ fontWeight: 500, fontSize: sp(12), color: cssColor(c.muted) }}>
+          {"  "}
+          {hint}
+        </span>
+      )}
+    </div>
+  );
+}
+
+export const PRICE_MAX_DIGITS = 9;
+const priceFormatters: readonly TextInputFormatter[] = [new RupiahInputFormatter(PRICE_MAX_DIGITS)];
+
+/** The single-line field of the dialogs: a rupiah number (9 digits) or a text of at most 60. */
+export function PlainField({
+  controller,
+  label,
+  number = false,
+  onChanged,
+  testId,
+  hint,
+  maxLength,
+  icon,
+  maxLines,
+}: {
+  controller: TextController;
+  label: string;
+  number?: boolean;
+  onChanged?: (text: string) => void;
+  testId?: string;
+  hint?: string;
+  maxLength?: number;
+  icon?: KitIcon;
+  maxLines?: number;
+}) {
+  const keyboard: KeyboardKind = number ? "number" : maxLines && maxLines > 1 ? "multiline" : "text";
+  return (
+    <CashierTextField
+      controller={controller}
+      label={label}
+      hint={hint}
+      icon={icon}
+      keyboardType={keyboard}
+      inputFormatters={number ? priceFormatters : []}
+      maxLength={maxLength ?? (number ? 13 : 60)}
+      textCapitalization={number ? "none" : "sentences"}
+      maxLines={maxLines}
+      onChanged={onChanged}
+      testId={testId}
+    />
+  );
+}
+
+/** A line of status under a form: the error in red, else a hint or a result. */
+export function StatusLine({ text, tone }: { text: string; tone: "danger" | "muted" | "success" }) {
+  const color = { danger: AppColors.danger, muted: CashierColors.muted, success: CashierColors.successInk }[
+    tone
+  ];
+  return (
+    <div data-testid="status-line" style={{ marginTop: 6, fontSize: sp(13), color: cssColor(color) }}>
+      {text}
+    </div>
+  );
+}
+
+export const softBox = (): CSSProperties => ({
+  padding: 14,
+  borderRadius: 14,
+  background: cssColor(CashierColors.surfaceSoft),
+  border: `1px solid ${cssColor(CashierColors.line)}`,
+});
+
+export const tint = (color: number, opacity: number) => cssColor(withOpacity(color, opacity));

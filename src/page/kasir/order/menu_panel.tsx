@@ -1,0 +1,355 @@
+// The menu side of the order page: top bar, sales types, search and categories, and the grid. The
+// grid reads the shown list from its own notifier and draws only the rows in or near view.
+
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { memo, type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { CashierBtnKind, CashierColors } from "../../../kit/cashier_colors";
+import { CashierButton, CashierEmptyBox, CashierTopBar } from "../../../kit/cashier_controls";
+import { CashierSearchField, CashierSegmented } from "../../../kit/cashier_search";
+import { IconSearch, stroked } from "../../../kit/kit_icons";
+import type { TextController } from "../../../kit/text_controller";
+import type { MenuModel } from "../../../model/menu_model";
+import type { SalesTypes } from "../../../model/sales_type";
+import { cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { FadeUp } from "../../../theme/fade_up";
+import { useMedia } from "../../../toolkit/media";
+import { sp } from "../../../toolkit/text_scale";
+import { useValue, type ValueNotifier } from "../../../utils/value_notifier";
+import { IconCartPlus } from "./dialog_kit";
+import { MenuCard } from "./menu_card";
+import { gridMetrics } from "./menu_filter";
+import { displayPrice, type PriceContext } from "./order_pricing";
+import { IconBack } from "./page_dialogs";
+
+const IconMenuBook = stroked(<path d="M4 5h7v15H4zM13 5h7v15h-7M6.5 9h2M15.5 9h2" />, "menu-book");
+
+/**
+ * The element's width, starting from `estimate` and corrected by a resize observer, which reports
+ * after layout: reading the width while rendering would force a layout of the whole page.
+ */
+export function useWidth<T extends HTMLElement>(estimate: number): [React.RefObject<T | null>, number] {
+  const ref = useRef<T>(null);
+  const [width, setWidth] = useState(estimate);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const ro = new ResizeObserver((entries) => {
+      const w = entries[entries.length - 1]?.contentRect.width;
+      if (w !== undefined) setWidth(Math.round(w));
+    });
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
+  return [ref, width];
+}
+
+export function SalesTypeBar({
+  types,
+  selected,
+  onPick,
+  padding,
+}: {
+  types: SalesTypes;
+  selected: string | null;
+  onPick: (key: string | null) => void;
+  padding: number;
+}) {
+  useAppBrightness();
+  const c = CashierColors;
+  const chips: [string, string | null][] = [
+    [types.base, null],
+    ...types.types.map((t) => [t.label, t.key] as [string, string]),
+  ];
+  return (
+    <div
+      data-testid="sales-type-bar"
+      style={{
+        marginTop: 14,
+        padding: `0 ${padding}px`,
+        display: "flex",
+        gap: 8,
+        alignItems: "center",
+        overflowX: "auto",
+      }}
+    >
+      <span style={{ fontSize: sp(12.5), fontWeight: 700, color: cssColor(c.muted) }}>Jenis</span>
+      {chips.map(([label, key]) => {
+        const on = key === selected;
+        return (
+          <button
+            key={key ?? ""}
+            type="button"
+            aria-pressed={on}
+            onClick={() => onPick(key)}
+            style={{
+              flex: "none",
+              padding: "7px 14px",
+              borderRadius: 999,
+              cursor: "pointer",
+              fontSize: sp(13),
+              fontWeight: 700,
+              border: `1.5px solid ${cssColor(on ? c.primary : c.line)}`,
+              background: cssColor(on ? c.primaryTint : c.surface),
+              color: cssColor(on ? c.primaryText : c.ink),
+            }}
+          >
+            {label}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+export const SearchBlock = memo(function SearchBlock({
+  controller,
+  onSearch,
+  showCustom,
+  onCustom,
+  categories,
+  total,
+  selected,
+  onCategory,
+  padding,
+  gap,
+  widthEstimate,
+}: {
+  widthEstimate: number;
+  controller: TextController;
+  onSearch: (text: string) => void;
+  showCustom: boolean;
+  onCustom: () => void;
+  categories: readonly { name: string; count: number }[];
+  total: number;
+  selected: string | null;
+  onCategory: (c: string | null) => void;
+  padding: number;
+  gap: number;
+}) {
+  const [ref, width] = useWidth<HTMLDivElement>(widthEstimate);
+  const wide = width - padding * 2 >= 760;
+  const search = (
+    <div style={{ display: "flex", gap: 8, width: wide ? (showCustom ? 400 : 300) : "100%", flex: "none" }}>
+      <div style={{ flex: "1 1 0", minWidth: 0 }}>
+        <CashierSearchField
+          controller={controller}
+          hint="Cari menu..."
+          onChanged={onSearch}
+          testId="menu-search"
+        />
+      </div>
+      {showCustom && (
+        <div title="Tambah item yang tidak ada di menu" style={{ flex: "none" }}>
+          <CashierButton
+            label="Item lain"
+            icon={IconCartPlus}
+            kind={CashierBtnKind.outline}
+            compact
+            onPressed={onCustom}
+            testId="custom-item-button"
+          />
+        </div>
+      )}
+    </div>
+  );
+  const segments =
+    categories.length > 0 ? (
+      <div style={{ minWidth: 0, overflowX: "auto" }}>
+        <CashierSegmented
+          segments={[["Semua", total], ...categories.map((c) => [c.name, c.count] as const)]}
+          selected={selected ?? "Semua"}
+          onChanged={(label) => onCategory(label === "Semua" ? null : label)}
+        />
+      </div>
+    ) : null;
+  return (
+    <div
+      ref={ref}
+      style={{
+        marginTop: gap,
+        padding: `0 ${padding}px`,
+        display: "flex",
+        flexDirection: wide ? "row" : "column",
+        gap: wide ? 14 : 10,
+        alignItems: wide ? "center" : "stretch",
+      }}
+    >
+      {search}
+      {segments}
+    </div>
+  );
+});
+
+export interface MenuGridProps {
+  list: ValueNotifier<readonly MenuModel[]>;
+  search: TextController;
+  categoryChosen: boolean;
+  inCart: ReadonlyMap<number, number>;
+  /** The same object while prices stay the same, so cards skip redrawing. */
+  priceContext: PriceContext;
+  clock: ValueNotifier<Date>;
+  onTap: (menu: MenuModel) => void;
+  onShowAll: () => void;
+  narrow: boolean;
+  padding: number;
+  /** The grid's width as the layout is expected to give it, till it is measured. */
+  widthEstimate: number;
+}
+
+/** The grid draws itself from the list notifier, so a search keystroke redraws nothing else. */
+export const MenuGrid = memo(function MenuGrid(p: MenuGridProps) {
+  const menus = useValue(p.list);
+  const query = useValue(p.search);
+  const scroller = useRef<HTMLDivElement>(null);
+  const media = useMedia();
+  const [ref, width] = useWidth<HTMLDivElement>(p.widthEstimate);
+  const usable = Math.max(0, width - p.padding * 2);
+  const m = gridMetrics(usable, p.narrow);
+  const rows = Math.ceil(menus.length / m.columns);
+  const rowHeight = m.cardHeight + m.spacing;
+  const virtualizer = useVirtualizer({
+    count: width > 0 ? rows : 0,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => rowHeight,
+    overscan: 2,
+    paddingStart: 12,
+    paddingEnd: p.narrow ? 112 : 20,
+    // The first render already holds the rows in view, before anything is measured.
+    initialRect: { width, height: media.height },
+  });
+  // Row heights follow the width; the sizes measured before are stale then.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: re-measures when the row height changes
+  useLayoutEffect(() => {
+    virtualizer.measure();
+  }, [rowHeight, virtualizer]);
+  let body: ReactNode;
+  if (menus.length === 0) {
+    const searching = query.trim() !== "";
+    body = (
+      <div style={{ padding: `16px ${p.padding}px 110px` }}>
+        <FadeUp index={0}>
+          <CashierEmptyBox
+            icon={searching ? IconSearch : IconMenuBook}
+            title={searching ? "Menu tidak ditemukan" : "Belum ada menu"}
+            message={
+              searching
+                ? "Coba kata kunci lain atau pilih kategori lain."
+                : "Menu dari dashboard owner akan muncul di sini."
+            }
+            action={
+              searching || p.categoryChosen ? (
+                <CashierButton
+                  label="Tampilkan semua"
+                  kind={CashierBtnKind.outline}
+                  onPressed={p.onShowAll}
+                />
+              ) : undefined
+            }
+          />
+        </FadeUp>
+      </div>
+    );
+  } else {
+    body = (
+      <div style={{ position: "relative", height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((row) => (
+          <div
+            key={row.key}
+            style={{
+              position: "absolute",
+              top: 0,
+              left: p.padding,
+              right: p.padding,
+              height: m.cardHeight,
+              transform: `translateY(${row.start}px)`,
+              display: "flex",
+              gap: m.spacing,
+            }}
+          >
+            {menus.slice(row.index * m.columns, row.index * m.columns + m.columns).map((menu, i) => {
+              const at = row.index * m.columns + i;
+              return (
+                <FadeUp key={menu.id} index={at < 12 ? at : 0} offset={8} duration={350}>
+                  <MenuCard
+                    menu={menu}
+                    price={displayPrice(menu, p.priceContext)}
+                    inCart={p.inCart.get(menu.id) ?? 0}
+                    clock={p.clock}
+                    onTap={p.onTap}
+                    width={m.cardWidth}
+                    height={m.cardHeight}
+                  />
+                </FadeUp>
+              );
+            })}
+          </div>
+        ))}
+      </div>
+    );
+  }
+  return (
+    <div
+      ref={ref}
+      data-testid="menu-grid"
+      data-columns={m.columns}
+      style={{ flex: "1 1 0", minHeight: 0, display: "flex" }}
+    >
+      <div ref={scroller} data-testid="menu-scroll" style={{ flex: "1 1 0", overflowY: "auto" }}>
+        {body}
+      </div>
+    </div>
+  );
+});
+
+export function MenuPanel({
+  narrow,
+  title,
+  subtitle,
+  leadingIcon,
+  onBack,
+  salesBar,
+  searchBlock,
+  grid,
+}: {
+  narrow: boolean;
+  title: string;
+  subtitle: string;
+  leadingIcon: ReactNode;
+  onBack: () => void;
+  salesBar: ReactNode;
+  searchBlock: ReactNode;
+  grid: ReactNode;
+}) {
+  useAppBrightness();
+  return (
+    <div
+      data-testid="menu-panel"
+      style={{ flex: "1 1 0", minWidth: 0, minHeight: 0, display: "flex", flexDirection: "column" }}
+    >
+      <CashierTopBar
+        title={title}
+        subtitle={subtitle}
+        leading={
+          narrow ? (
+            <button
+              type="button"
+              aria-label="Kembali"
+              title="Kembali"
+              onClick={onBack}
+              data-testid="menu-back"
+              style={{ border: "none", background: "none", padding: 6, cursor: "pointer", display: "flex" }}
+            >
+              <IconBack size={22} color={cssColor(CashierColors.ink)} />
+            </button>
+          ) : (
+            leadingIcon
+          )
+        }
+      />
+      {salesBar}
+      {searchBlock}
+      <div style={{ height: 0 }} />
+      {grid}
+    </div>
+  );
+}

@@ -1,0 +1,674 @@
+// The order page's state: the cart, the bill's inputs, what the page loads when it opens and the
+// cart operations. The dialogs and the save live beside it (order_dialogs.ts, order_save.ts); the
+// views only read these fields and call these methods.
+
+import { CashierNav } from "../../../kit/cashier_nav";
+import { TextController } from "../../../kit/text_controller";
+import { isMissing, type JsonMap, parseWholeText, textOf } from "../../../model/json_read";
+import type { LoyaltyInfo, VoucherInfo } from "../../../model/loyalty";
+import type { MenuModel, MenuOption } from "../../../model/menu_model";
+import type { OjolChannel } from "../../../model/ojol_channel";
+import { PrintSettings } from "../../../model/print_settings";
+import type { Promo } from "../../../model/promo";
+import { SalesTypes } from "../../../model/sales_type";
+import { SettingService } from "../../../service/setting_service";
+import type { NavigatorState, Route } from "../../../toolkit/navigator";
+import { ScreenState } from "../../../toolkit/screen_state";
+import { formatRupiah } from "../../../utils/rupiah";
+import { formatTableLabel } from "../../../utils/table_label";
+import { ValueNotifier } from "../../../utils/value_notifier";
+import type { BillInputs, PaymentLine } from "./bill";
+import * as bill from "./bill";
+import { LocalOrderItem } from "./local_order_item";
+import { categoriesOf, filteredMenuList } from "./menu_filter";
+import type { OrderDialogs } from "./order_dialogs";
+import { displayPrice, type PriceContext, pricesFor, repriceLine } from "./order_pricing";
+import { confirmOrder, saveOrder, saveUnpaidOrder } from "./order_save";
+import { type OrderPageServices, orderPageServices } from "./order_services";
+
+/** The constructor fields of the order page. */
+export interface OrderPageProps {
+  tableId: number;
+  tableLabel?: string | null;
+  mergedTableIds?: readonly number[] | null;
+  existingOrderId?: number | null;
+  payMode?: boolean;
+  editMode?: boolean;
+  payOnly?: boolean;
+  cashSessionId: number;
+  baseDiscount?: number | null;
+  promoId?: number | null;
+  serviceMode?: string | null;
+  initialItems?: readonly LocalOrderItem[] | null;
+  ojolChannel?: OjolChannel | null;
+  channelRef?: string | null;
+  salesTypeKey?: string | null;
+  salesTypeLabel?: string | null;
+  appliedLoyaltyCut?: number;
+  platformFee?: number;
+}
+
+export interface OrderPageWidget extends OrderPageProps {
+  nav: NavigatorState;
+  route: Route | null;
+}
+
+/** A kasbon debtor as the order payload carries it. */
+export interface KasbonDebtor {
+  readonly type: string;
+  readonly displayName: string;
+  toPayload(): JsonMap;
+}
+
+export const TAX_FAILED_TEXT = "Pengaturan pajak gagal dimuat. Total belum termasuk pajak & service.";
+
+/** Texts of the kinds of order, by which the panel's tile and title are chosen. */
+export type OrderKind = "ojol" | "table" | "buzzer" | "name";
+
+/** The money format of the page: "Rp 15.000". */
+export const money = { format: formatRupiah };
+
+export class OrderPageState extends ScreenState<OrderPageWidget> implements BillInputs {
+  readonly searchController = new TextController();
+  readonly money = money;
+  cashierName = "";
+  /** The clock; only its pill and the cards in view follow it, the page does not redraw each second. */
+  readonly clock = new ValueNotifier<Date>(new Date());
+  clockTimer: ReturnType<typeof setInterval> | null = null;
+  taxPercent = 0;
+  servicePercent = 0;
+  taxBase = "after_discount";
+  roundingUnit = 0;
+  roundingMode = "down";
+  payments: PaymentLine[] = [];
+  orderDiscount = 0;
+  printSettings: PrintSettings = PrintSettings.defaults;
+  printing = false;
+  promos: Promo[] = [];
+  appliedPromo: Promo | null = null;
+  appliedPromoId: number | null = null;
+  splitMode = false;
+  customerDataEnabled = false;
+  allowManualDiscount = true;
+  kasbonEnabled = false;
+  kasbonEmployeeLimit: number | null = null;
+  kasbonDebtor: KasbonDebtor | null = null;
+  loyalty: LoyaltyInfo | null = null;
+  pointsToRedeem = 0;
+  voucher: VoucherInfo | null = null;
+  customerPhone: string | null = null;
+  customerName: string | null = null;
+  customerConsent = false;
+  customer: JsonMap | null = null;
+  paymentMethod: string | null = null;
+  menus: MenuModel[] = [];
+  /** The grid's list; a search changes it without redrawing the cart or the totals. */
+  readonly menuList = new ValueNotifier<readonly MenuModel[]>([]);
+  loadingMenus = true;
+  cartLines: LocalOrderItem[] = [];
+  orderNote = "";
+  readonly noteController = new TextController();
+  selectedCategory: string | null = null;
+  _salesTypes: SalesTypes = SalesTypes.defaults;
+  _kasirQris = false;
+  _salesKey: string | null = null;
+
+  /** Set once `loadTaxService` has ended: till then the bill may lack tax, so nothing is saved. */
+  taxLoaded = false;
+  /** A save runs: "Bayar", "Simpan" and the dialogs' confirm buttons wait for it. */
+  readonly savingNotifier = new ValueNotifier<boolean>(false);
+  /** Only the newest settings load is applied. */
+  _taxLoad = 0;
+
+  constructor(
+    readonly services: OrderPageServices = orderPageServices(),
+    readonly dialogs: OrderDialogs | null = null,
+  ) {
+    super();
+  }
+
+  /** Rises with every state change, for views outside the page's own tree (the phone's cart sheet). */
+  readonly revision = new ValueNotifier<number>(0);
+
+  override setState(fn?: () => void): void {
+    super.setState(fn);
+    this.revision.value++;
+  }
+
+  get nav(): NavigatorState {
+    return this.widget.nav;
+  }
+
+  get now(): Date {
+    return this.clock.value;
+  }
+
+  get shownMenus(): readonly MenuModel[] {
+    return this.menuList.value;
+  }
+
+  set shownMenus(list: readonly MenuModel[]) {
+    this.menuList.value = list;
+  }
+
+  get saving(): boolean {
+    return this.savingNotifier.value;
+  }
+
+  // ─── BillInputs ──────────────────────────────────────────────────────────────────────────────
+
+  get isOjol(): boolean {
+    return this._isOjol;
+  }
+
+  get appliedLoyaltyCut(): number {
+    return this.widget.appliedLoyaltyCut ?? 0;
+  }
+
+  get platformFee(): number {
+    return this.widget.platformFee ?? 0;
+  }
+
+  get subTotal(): number {
+    return bill.subTotal(this);
+  }
+  get service(): number {
+    return bill.service(this);
+  }
+  get _voucherCut(): number {
+    return bill.voucherCut(this);
+  }
+  get _pointsUsed(): number {
+    return bill.pointsUsed(this);
+  }
+  get _pointsCut(): number {
+    return bill.pointsCut(this);
+  }
+  get _loyaltyCut(): number {
+    return bill.loyaltyCut(this);
+  }
+  get tax(): number {
+    return bill.tax(this);
+  }
+  get _rawTotal(): number {
+    return bill.rawTotal(this);
+  }
+  get total(): number {
+    return bill.total(this);
+  }
+  get rounding(): number {
+    return bill.rounding(this);
+  }
+  get amountDue(): number {
+    return bill.amountDue(this);
+  }
+  get totalPaid(): number {
+    return bill.totalPaid(this);
+  }
+  get change(): number {
+    return bill.change(this);
+  }
+  get _hasKasbonPayment(): boolean {
+    return bill.hasKasbonPayment(this);
+  }
+
+  get _itemCount(): number {
+    let n = 0;
+    for (const l of this.cartLines) n += l.quantity;
+    return n;
+  }
+
+  // ─── Life ────────────────────────────────────────────────────────────────────────────────────
+
+  override initState(): void {
+    const w = this.widget;
+    this.cartLines = (w.initialItems ?? []).map((l) => l.copy());
+    this.orderDiscount = w.baseDiscount ?? 0;
+    this.appliedPromoId = w.promoId ?? null;
+    this._salesKey = w.ojolChannel ? null : (w.salesTypeKey ?? null);
+    this.widget.route?.setPopGuard(this._popGuard);
+    void this._loadCashierName();
+    this._startClock();
+    void this._loadPrintSettings();
+    void this.loadTaxService();
+    void this._loadSalesTypes();
+    void this._loadKasirQris();
+    void this.fetchMenus();
+    void this.fetchPromos();
+  }
+
+  override dispose(): void {
+    if (this.clockTimer !== null) clearInterval(this.clockTimer);
+    this.clockTimer = null;
+  }
+
+  _popGuard = (): Promise<boolean> => this._handleBack();
+
+  async _loadCashierName(): Promise<void> {
+    const name = (await this.services.session.getName())?.trim() ?? "";
+    if (this.mounted) this.setState(() => (this.cashierName = name));
+  }
+
+  _startClock(): void {
+    this.clock.value = new Date();
+    this.clockTimer = setInterval(() => {
+      if (this.mounted) this.clock.value = new Date();
+    }, 1000);
+  }
+
+  async _loadPrintSettings(): Promise<void> {
+    const settings = await this.services.loadPrintSettings();
+    if (this.mounted) this.setState(() => (this.printSettings = settings));
+  }
+
+  async _restaurantId(): Promise<number | null> {
+    const raw = await this.services.session.getRestaurantId();
+    return raw === null ? null : parseWholeText(String(raw).trim());
+  }
+
+  async loadTaxService(): Promise<void> {
+    const load = ++this._taxLoad;
+    const current = () => this.mounted && load === this._taxLoad;
+    try {
+      const id = await this._restaurantId();
+      const token = await this.services.session.getToken();
+      if (id === null || !token) throw new Error("Restaurant ID atau token tidak ditemukan");
+      const settings = await this.services.getSettings(id, token);
+      if (!current()) return;
+      this.setState(() => {
+        this.taxPercent = SettingService.getTaxPercent(settings);
+        this.servicePercent = SettingService.getServicePercent(settings);
+        this.taxBase = SettingService.getTaxBase(settings);
+        this.roundingUnit = SettingService.getRoundingUnit(settings);
+        this.roundingMode = SettingService.getRoundingMode(settings);
+        this.customerDataEnabled = flagOrTrue(settings?.customer_data_enabled);
+        this.allowManualDiscount = flagOrTrue(settings?.allow_manual_discount);
+        this.taxLoaded = true;
+      });
+      void this._applyKasbonSetting(settings);
+    } catch (e) {
+      this.services.log(`Error tax service: ${String(e)}`);
+      if (!current()) return;
+      this.setState(() => (this.taxLoaded = true));
+      this.services.showLastingError(TAX_FAILED_TEXT, "Coba lagi", this.retryTaxService);
+    }
+  }
+
+  retryTaxService = (): void => {
+    this.setState(() => (this.taxLoaded = false));
+    void this.loadTaxService();
+  };
+
+  async _applyKasbonSetting(settings: JsonMap | null): Promise<void> {
+    const allowed = settings?.allow_kasbon === true || settings?.allow_kasbon === 1;
+    const role = await this.services.session.getRole();
+    const permissions = await this.services.session.getPermissions();
+    const able = role === "kasir" || role === "owner" || permissions.includes("kasbon.manage");
+    const limitRaw = settings?.kasbon_employee_limit;
+    const limit = isMissing(limitRaw) ? null : parseWholeText(textOf(limitRaw).split(".")[0] ?? "");
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.kasbonEnabled = allowed && able;
+      this.kasbonEmployeeLimit = limit;
+    });
+  }
+
+  async _loadSalesTypes(): Promise<void> {
+    if (this._isOjol) return;
+    let types: SalesTypes;
+    try {
+      types = await this.services.loadSalesTypes();
+    } catch {
+      return;
+    }
+    if (!this.mounted) return;
+    this.setState(() => {
+      this._salesTypes = types;
+      const key = this._salesKey;
+      if (this.widget.existingOrderId == null && key !== null && types.byKey(key) === null) {
+        this._salesKey = null;
+      }
+    });
+  }
+
+  async _loadKasirQris(): Promise<void> {
+    if (this._isOjol) return;
+    try {
+      const on = await this.services.loadKasirQris();
+      if (this.mounted && on !== this._kasirQris) this.setState(() => (this._kasirQris = on));
+    } catch {
+      // The on-screen QRIS stays off.
+    }
+  }
+
+  async fetchMenus(): Promise<void> {
+    this.setState(() => (this.loadingMenus = true));
+    try {
+      const token = await this.services.session.getToken();
+      if (!token) throw new Error("Token tidak ditemukan");
+      const list = await this.services.getMenus(token);
+      if (!this.mounted) return;
+      this.setState(() => {
+        this.menus = list;
+        this.shownMenus = list;
+        this.loadingMenus = false;
+      });
+    } catch (e) {
+      this.services.log(`Fetch menu error: ${String(e)}`);
+      if (!this.mounted) return;
+      this.setState(() => {
+        this.menus = [];
+        this.shownMenus = [];
+        this.loadingMenus = false;
+      });
+      this.showSnack("Gagal mengambil menu.", { isError: true });
+    }
+  }
+
+  async fetchPromos(): Promise<void> {
+    try {
+      const token = await this.services.session.getToken();
+      if (!token) {
+        if (this.mounted) this.setState();
+        return;
+      }
+      const list = await this.services.getPromos(token);
+      if (!this.mounted) return;
+      this.setState(() => {
+        this.promos = list;
+        if (this.appliedPromoId !== null && this.appliedPromo === null) {
+          this.appliedPromo = list.find((p) => p.id === this.appliedPromoId) ?? null;
+        }
+      });
+    } catch (e) {
+      this.services.log(`Fetch promos error: ${String(e)}`);
+      if (this.mounted) this.setState();
+    }
+  }
+
+  showSnack(text: string, { isError = false }: { isError?: boolean } = {}): void {
+    this.services.showSnack(text, { isError });
+  }
+
+  // ─── Titles ──────────────────────────────────────────────────────────────────────────────────
+
+  get _isOjol(): boolean {
+    return this.widget.ojolChannel != null;
+  }
+
+  get _baseOrderTitle(): string {
+    const w = this.widget;
+    const label = w.tableLabel ?? "";
+    if (w.tableId !== 0) return formatTableLabel(label);
+    if (w.serviceMode === "name") return `Atas Nama: ${label}`;
+    if (w.serviceMode === "buzzer") return `Buzzer #${label}`;
+    return label !== "" ? label : "Walk-in";
+  }
+
+  get _salesLabel(): string | null {
+    const key = this._salesKey;
+    if (key === null) return null;
+    return this._salesTypes.byKey(key)?.label ?? this.widget.salesTypeLabel ?? null;
+  }
+
+  get _orderTitle(): string {
+    const w = this.widget;
+    const channel = w.ojolChannel;
+    if (channel) {
+      const parts = [channel.label];
+      const ref = w.channelRef ?? null;
+      if (ref !== null) parts.push(ref);
+      const label = w.tableLabel ?? "";
+      if (label !== ref && label !== channel.label) parts.push(label);
+      return parts.join(" · ");
+    }
+    const base = this._baseOrderTitle;
+    const sales = this._salesLabel;
+    if (sales === null || base.endsWith(` · ${sales}`)) return base;
+    return `${base} · ${sales}`;
+  }
+
+  get _pageTitle(): string {
+    const w = this.widget;
+    if (w.payMode || w.payOnly) return "Pembayaran";
+    if (w.editMode || w.existingOrderId != null) return "Edit Pesanan";
+    return "Pesanan Baru";
+  }
+
+  get _orderKind(): OrderKind {
+    const w = this.widget;
+    if (w.ojolChannel) return "ojol";
+    if (w.tableId !== 0) return "table";
+    return w.serviceMode === "buzzer" ? "buzzer" : "name";
+  }
+
+  // ─── Menu ────────────────────────────────────────────────────────────────────────────────────
+
+  _priceContext: PriceContext | null = null;
+
+  /** One object per sales type, so views can tell when prices changed. */
+  get priceContext(): PriceContext {
+    const ojolChannel = this.widget.ojolChannel ?? null;
+    const c = this._priceContext;
+    if (c && c.ojolChannel === ojolChannel && c.salesKey === this._salesKey) return c;
+    this._priceContext = { ojolChannel, salesKey: this._salesKey };
+    return this._priceContext;
+  }
+
+  _pricesFor(menu: MenuModel): MenuOption[] {
+    return pricesFor(menu, this.priceContext);
+  }
+
+  _displayPrice(menu: MenuModel): number {
+    return displayPrice(menu, this.priceContext);
+  }
+
+  _categories: { of: readonly MenuModel[]; list: { name: string; count: number }[] } | null = null;
+
+  /** Computed once per loaded list. */
+  get categories(): { name: string; count: number }[] {
+    if (this._categories?.of !== this.menus)
+      this._categories = { of: this.menus, list: categoriesOf(this.menus) };
+    return this._categories.list;
+  }
+
+  get _canPickSalesType(): boolean {
+    const w = this.widget;
+    if (w.ojolChannel || w.existingOrderId != null) return false;
+    return this._salesTypes.types.length > 0;
+  }
+
+  /** A keystroke redraws only the grid: the list is its own notifier, the page is not rebuilt. */
+  _filterMenu = (query: string): void => {
+    this.shownMenus = this._filteredMenuList(query);
+  };
+
+  _filteredMenuList(query: string): MenuModel[] {
+    return filteredMenuList(this.menus, query, this.selectedCategory);
+  }
+
+  _setCategory = (category: string | null): void => {
+    this.setState(() => {
+      this.selectedCategory = category;
+      this.shownMenus = this._filteredMenuList(this.searchController.text);
+    });
+  };
+
+  _showAll = (): void => {
+    this.searchController.clear();
+    this.setState(() => (this.selectedCategory = null));
+    this._filterMenu("");
+  };
+
+  _setSalesType = (key: string | null): void => {
+    if (key === this._salesKey) return;
+    this.setState(() => {
+      this._salesKey = key;
+      for (const line of this.cartLines) repriceLine(line, this.menus, key);
+      this.cartLines = [...this.cartLines];
+    });
+  };
+
+  /** Count of a menu in the cart, for its card. */
+  inCart(menuId: number): number {
+    let n = 0;
+    for (const l of this.cartLines) if (l.menuId === menuId) n += l.quantity;
+    return n;
+  }
+
+  // ─── Cart ────────────────────────────────────────────────────────────────────────────────────
+
+  _addToOrder(
+    menu: MenuModel,
+    quantity: number,
+    addons: readonly MenuOption[],
+    noteText: string,
+    option: MenuOption | null,
+  ): void {
+    const note = noteText.trim();
+    // In the menu's order, however they were picked, so equal choices merge.
+    const order = (a: MenuOption) => menu.additionals.findIndex((x) => x.id === a.id);
+    addons = [...addons].sort((a, b) => order(a) - order(b));
+    const label = option !== null && this._pricesFor(menu).length >= 2 ? option.name : null;
+    let price = option ? option.price : menu.price;
+    for (const a of addons) price += a.price;
+    const line = new LocalOrderItem({
+      menuId: menu.id,
+      name: menu.name,
+      price,
+      quantity,
+      note: note === "" ? null : note,
+      addons: [...(label !== null ? [label] : []), ...addons.map((a) => a.name)],
+      addonIds: addons.map((a) => a.id),
+      priceId: option?.id ?? null,
+    });
+    const key = line.optionKey;
+    this.setState(() => {
+      const same = this.cartLines.find((l) => l.optionKey === key);
+      if (!same) {
+        this.cartLines = [...this.cartLines, line];
+        return;
+      }
+      same.quantity += quantity;
+      if (note !== "") same.note = note;
+      this.cartLines = [...this.cartLines];
+    });
+  }
+
+  _addCustomLine(line: LocalOrderItem): void {
+    this.setState(() => (this.cartLines = [...this.cartLines, line]));
+  }
+
+  _changeQty = (index: number, quantity: number): void => {
+    this.setState(() => {
+      const line = this.cartLines[index];
+      if (!line) return;
+      if (quantity > 0) {
+        line.quantity = quantity;
+        this.cartLines = [...this.cartLines];
+        return;
+      }
+      this._removeAt(index);
+    });
+  };
+
+  /** Call inside a state change. */
+  _removeAt(index: number): void {
+    this.cartLines = this.cartLines.filter((_, i) => i !== index);
+    if (this.payments.length === 0) this.paymentMethod = null;
+  }
+
+  // ─── Saving ──────────────────────────────────────────────────────────────────────────────────
+
+  /** "Bayar" and "Simpan" wait for the tax settings and for a running save. */
+  get canSave(): boolean {
+    return this.cartLines.length > 0 && this.taxLoaded && !this.saving;
+  }
+
+  _confirmOrder = (): Promise<void> => confirmOrder(this);
+  _saveUnpaidOrder = (): Promise<void> => saveUnpaidOrder(this);
+  _saveOrder = (paid: boolean): Promise<void> => saveOrder(this, paid);
+
+  // ─── Dialogs ─────────────────────────────────────────────────────────────────────────────────
+
+  _onMenuTap = (menu: MenuModel): void => {
+    if (!menu.isAvailable || (menu.stock !== null && menu.stock <= 0)) {
+      this.showSnack(`${menu.name} sedang habis`, { isError: true });
+      return;
+    }
+    if (!menu.availableAt(this.now)) {
+      void this._confirmOffSchedule(menu);
+      return;
+    }
+    void this._showAddModal(menu);
+  };
+
+  async _confirmOffSchedule(menu: MenuModel): Promise<void> {
+    if (!this.dialogs) return;
+    const label = menu.scheduleLabel ?? `${menu.scheduleStart}–${menu.scheduleEnd}`;
+    const yes = await this.dialogs.confirmOffSchedule(this.nav, {
+      title: menu.name,
+      message: `Menu ini di luar jadwal (${label}). Pelanggan QR tidak bisa memesannya sekarang. Tetap tambahkan?`,
+    });
+    if (yes === true && this.mounted) await this._showAddModal(menu);
+  }
+
+  async _showAddModal(menu: MenuModel): Promise<void> {
+    await this.dialogs?.addItem(this.nav, {
+      menu,
+      options: this._pricesFor(menu),
+      channelLabel: this.widget.ojolChannel?.label ?? null,
+      onAdd: (quantity, addons, note, option) => this._addToOrder(menu, quantity, addons, note, option),
+    });
+  }
+
+  _showEditModal = (index: number): void => {
+    const line = this.cartLines[index];
+    if (!line || !this.dialogs) return;
+    void this.dialogs.editItem(this.nav, {
+      line,
+      allowManualDiscount: this.allowManualDiscount,
+      onSave: (apply) => {
+        this.setState(() => {
+          apply(line);
+          this.cartLines = [...this.cartLines];
+        });
+      },
+      onRemove: () => {
+        this.setState(() => {
+          const at = this.cartLines.indexOf(line);
+          if (at >= 0) this._removeAt(at);
+        });
+      },
+    });
+  };
+
+  _showCustomItemModal = (): void => {
+    if (!this.allowManualDiscount || !this.dialogs) return;
+    void this.dialogs.customItem(this.nav, { onAdd: (line) => this._addCustomLine(line) });
+  };
+
+  /** True when the page may close: an empty new order or a saved one closes without a question. */
+  async _handleBack(): Promise<boolean> {
+    if (this.cartLines.length === 0 || this.widget.existingOrderId != null) return true;
+    if (!this.dialogs) return false;
+    const yes = await this.dialogs.leave(this.nav, {
+      lines: this.cartLines.length,
+      items: this._itemCount,
+    });
+    return yes === true;
+  }
+
+  /** The leave flow of the "Kembali" and "Keluar" buttons. */
+  _leave = async (): Promise<void> => {
+    if ((await this._handleBack()) && this.mounted) {
+      // A plain pop does not ask the guard again.
+      if (this.widget.route?.isCurrent) CashierNav.safePop(this.nav);
+    }
+  };
+}
+
+/** Missing counts as true; then true, 1 and "1". */
+function flagOrTrue(value: unknown): boolean {
+  return isMissing(value) || SettingService._asBool(value);
+}

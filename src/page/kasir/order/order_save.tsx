@@ -1,0 +1,161 @@
+// The end of the order page: checking the payment, the confirmation dialogs, the order payload and
+// the save, which ends in the result dialog.
+
+import { NoAnimationRoute } from "../../../kit/cashier_nav";
+import type { JsonMap } from "../../../model/json_read";
+import type { Order } from "../../../model/order";
+import { AppException } from "../../../service/app_error";
+import { AppRoutes } from "../../../service/app_routes";
+import { formatRupiah } from "../../../utils/rupiah";
+import { methodLabel } from "./dialog_kit";
+import type { LocalOrderItem } from "./local_order_item";
+import type { ConfirmRequest } from "./order_dialogs";
+import type { OrderPageState } from "./order_page_state";
+
+export const OFFLINE_NOTE =
+  "Sedang offline: transaksi disimpan di perangkat dan dikirim otomatis saat internet kembali.";
+
+/** The order's payment method: null unpaid; with split lines their one shared method or "mixed". */
+function paymentMethodOf(s: OrderPageState, paid: boolean): string | null {
+  if (!paid) return null;
+  if (!s.splitMode) return s.paymentMethod;
+  const methods = new Set(s.payments.map((p) => p.method));
+  return methods.size === 1 ? [...methods][0]! : "mixed";
+}
+
+/** Every key in the order the service's log and the offline preview expect. */
+export function buildOrderPayload(s: OrderPageState, paid: boolean, restaurantId: number): JsonMap {
+  const w = s.widget;
+  const p: JsonMap = {
+    restaurant_id: restaurantId,
+    cash_session_id: w.cashSessionId,
+    table_id: w.tableId === 0 ? null : w.tableId,
+    table_number: w.tableLabel ?? "",
+    merged_table_ids: [...(w.mergedTableIds ?? [])],
+  };
+  if (w.tableId === 0 && w.serviceMode) p.service_mode = w.serviceMode;
+  if (w.ojolChannel) p.channel = w.ojolChannel.key;
+  if (!w.ojolChannel && s._salesKey !== null) p.sales_type = s._salesKey;
+  if (paid && s._hasKasbonPayment && s.kasbonDebtor) p.kasbon = s.kasbonDebtor.toPayload();
+  if (w.ojolChannel && w.channelRef) p.channel_ref = w.channelRef;
+  p.status = paid ? "paid" : "unpaid";
+  p.note = s.orderNote.trim();
+  p.subtotal = s.subTotal;
+  p.tax = s.tax;
+  p.service = s.service;
+  p.discount_amount = s.orderDiscount;
+  p.promo_id = s.appliedPromoId;
+  p.rounding_amount = s.rounding;
+  p.total_price = s.total;
+  p.payment_method = paymentMethodOf(s, paid);
+  p.paid_amount = paid ? s.totalPaid : 0;
+  p.change_amount = paid ? s.change : 0;
+  p.payments = paid ? s.payments.map((l) => ({ method: l.method, amount: l.amount })) : [];
+  if (s.customerPhone !== null) {
+    p.customer_phone = s.customerPhone;
+    if (s.customerName) p.customer_name = s.customerName;
+    p.customer_consent = s.customerConsent;
+  }
+  p.items = s.cartLines.map((l) => l.toPayload());
+  if (s.customerPhone !== null && (s._pointsUsed > 0 || s._voucherCut > 0)) {
+    const loyalty: JsonMap = {};
+    if (s._pointsUsed > 0) loyalty.points = s._pointsUsed;
+    if (s._voucherCut > 0 && s.voucher) loyalty.voucher_id = s.voucher.id;
+    p.loyalty = loyalty;
+  }
+  return p;
+}
+
+export function menuNamesOf(lines: readonly LocalOrderItem[]): Map<number, string> {
+  const names = new Map<number, string>();
+  for (const l of lines) names.set(l.menuId, l.name);
+  return names;
+}
+
+function confirmRequest(s: OrderPageState): ConfirmRequest {
+  const overpaid = s.totalPaid - s.total - s.platformFee;
+  return {
+    title: "",
+    subtitle: s._orderTitle,
+    amountDue: s.total + s.platformFee,
+    countText: `${s.cartLines.length} menu · ${s._itemCount} item`,
+    paymentText: s.payments.map((l) => `${methodLabel(l.method)} ${formatRupiah(l.amount)}`).join(" + "),
+    changeText: overpaid > 0 ? `Kembalian ${formatRupiah(s.change)}` : null,
+    saving: s.savingNotifier,
+  };
+}
+
+/** "Bayar": a delivery order pays itself; otherwise the payment must cover what is due. */
+export async function confirmOrder(s: OrderPageState): Promise<void> {
+  if (s.saving) return;
+  const channel = s.widget.ojolChannel;
+  if (channel) {
+    s.setState(() => {
+      s.paymentMethod = channel.key;
+      s.payments = [{ method: channel.key, amount: s.total }];
+    });
+  }
+  if (s._hasKasbonPayment && !s.kasbonDebtor)
+    return s.showSnack("Pilih siapa yang kasbon dulu", { isError: true });
+  if (s.payments.length === 0) return s.showSnack("Pilih metode pembayaran dulu", { isError: true });
+  if (s.totalPaid < s.amountDue) return s.showSnack("Pembayaran kurang", { isError: true });
+  if (s.splitMode || s.paymentMethod !== "qris_online") {
+    const yes = await s.dialogs?.confirmPayment(s.nav, confirmRequest(s));
+    if (yes === true && s.mounted) await saveOrder(s, true);
+    return;
+  }
+  // Online QRIS is paid on the customer's phone; the order is kept unpaid until the payment arrives.
+  if (s.services.isOnline()) await saveOrder(s, false);
+  else s.showSnack("QRIS online butuh internet. Pilih metode lain.", { isError: true });
+}
+
+/** "Simpan": keeps the order unpaid. */
+export async function saveUnpaidOrder(s: OrderPageState): Promise<void> {
+  if (s.saving) return;
+  const yes = await s.dialogs?.confirmUnpaid(s.nav, confirmRequest(s));
+  if (yes === true && s.mounted) await saveOrder(s, false);
+}
+
+/** Sends the order once; a second press while it runs does nothing. */
+export async function saveOrder(s: OrderPageState, paid: boolean): Promise<void> {
+  if (s.saving) return;
+  s.savingNotifier.value = true;
+  s.setState();
+  try {
+    const token = await s.services.session.getToken();
+    const restaurantId = await s._restaurantId();
+    if (!token || restaurantId === null) throw new AppException("Token / Restaurant tidak ditemukan");
+    const payload = buildOrderPayload(s, paid, restaurantId);
+    const names = menuNamesOf(s.cartLines);
+    const id = s.widget.existingOrderId;
+    const order: Order =
+      id == null
+        ? await s.services.createOrder(payload, token, s.cashierName, names)
+        : await s.services.updateOrder(id, payload, token, s.cashierName, names);
+    if (!s.mounted) return;
+    const queued = order.id < 0 || s.services.isPending(order.id);
+    const notes: string[] = [];
+    s.printSettings = await s.services.loadPrintSettings();
+    if (!s.mounted) return;
+    await s.services.getSelectedPrinter();
+    if (!s.mounted) return;
+    if (queued) notes.push(OFFLINE_NOTE);
+    s.savingNotifier.value = false;
+    s.setState();
+    await s.dialogs?.result(s.nav, { order, notes, onOk: () => goHomeAfterSave(s) });
+  } catch (e) {
+    if (s.mounted) s.services.showSnack(`Error: ${String(e)}`, { plain: true });
+  } finally {
+    if (s.savingNotifier.value) {
+      s.savingNotifier.value = false;
+      if (s.mounted) s.setState();
+    }
+  }
+}
+
+/** "OK": a new cashier home becomes the only route. */
+async function goHomeAfterSave(s: OrderPageState): Promise<void> {
+  // Through the route table, so the home's code and this page's do not import each other.
+  const home = AppRoutes.cashierHome();
+  void s.nav.pushAndRemoveUntil(new NoAnimationRoute(home.build, { name: home.name }), () => false);
+}

@@ -1,0 +1,93 @@
+// What the order page uses of the rest of the app, in one object so its state runs with fakes in
+// tests; `orderPageServices()` gives the real ones.
+
+import { AppSnack, AppSnackType } from "../../../kit/app_snack";
+import type { JsonMap } from "../../../model/json_read";
+import type { MenuModel } from "../../../model/menu_model";
+import type { Order } from "../../../model/order";
+import type { PrintSettings } from "../../../model/print_settings";
+import type { Promo } from "../../../model/promo";
+import type { SalesTypes } from "../../../model/sales_type";
+import { ConnectivityService } from "../../../service/connectivity_service";
+import { MenuService } from "../../../service/menu_service";
+import { OfflineQueue } from "../../../service/offline_queue";
+import { OrderService } from "../../../service/order_service";
+import { loadKasirQris, loadSalesTypes } from "../../../service/order_setting_loaders";
+import { PrintSettingsService } from "../../../service/print_settings_service";
+import { PrinterService } from "../../../service/printer_service";
+import { PromoService } from "../../../service/promo_service";
+import { SessionManager } from "../../../service/session_manager";
+import { SettingService } from "../../../service/setting_service";
+import { rootMessenger } from "../../../toolkit/snack_bar";
+
+export interface OrderPageServices {
+  session: {
+    getToken(): Promise<string | null>;
+    getName(): Promise<string | null>;
+    getRole(): Promise<string | null>;
+    getPermissions(): Promise<string[]>;
+    getRestaurantId(): Promise<string | null>;
+  };
+  getSettings(restaurantId: number, token: string): Promise<JsonMap | null>;
+  getMenus(token: string): Promise<MenuModel[]>;
+  getPromos(token: string): Promise<Promo[]>;
+  loadPrintSettings(): Promise<PrintSettings>;
+  loadSalesTypes(): Promise<SalesTypes>;
+  loadKasirQris(): Promise<boolean>;
+  createOrder(
+    payload: JsonMap,
+    token: string,
+    cashierName: string,
+    names: Map<number, string>,
+  ): Promise<Order>;
+  updateOrder(
+    id: number,
+    payload: JsonMap,
+    token: string,
+    cashierName: string,
+    names: Map<number, string>,
+  ): Promise<Order>;
+  /** The offline queue still holds a write of this order. */
+  isPending(orderId: number): boolean;
+  getSelectedPrinter(): Promise<string | null>;
+  isOnline(): boolean;
+  showSnack(text: string, options?: { isError?: boolean; plain?: boolean }): void;
+  /** A snack that stays until its action is pressed or it is dismissed. */
+  showLastingError(text: string, actionLabel: string, onAction: () => void): void;
+  log(line: string): void;
+}
+
+export function orderPageServices(): OrderPageServices {
+  return {
+    session: SessionManager,
+    getSettings: (id, token) => SettingService.get(id, token),
+    getMenus: (token) => MenuService.getMenus(token),
+    getPromos: (token) => PromoService.getPromos(token),
+    loadPrintSettings: () => PrintSettingsService.load(),
+    loadSalesTypes,
+    loadKasirQris,
+    createOrder: (payload, token, name, names) => OrderService.createOrder(payload, token, name, names),
+    updateOrder: (id, payload, token, name, names) =>
+      OrderService.updateOrder(id, payload, token, name, names),
+    isPending: (id) => OfflineQueue.pendingFor(id) !== null,
+    getSelectedPrinter: () => PrinterService.getSelectedPrinter(),
+    isOnline: () => ConnectivityService.isOnline,
+    showSnack: (text, { isError = false, plain = false } = {}) => {
+      if (plain) {
+        if (rootMessenger.isAttached) rootMessenger.showSnackBar({ content: text, durationMs: 4000 });
+        return;
+      }
+      AppSnack.show(
+        rootMessenger,
+        text,
+        isError ? { type: AppSnackType.error, durationMs: 5000 } : { type: AppSnackType.success },
+      );
+    },
+    showLastingError: (text, actionLabel, onAction) => {
+      if (!rootMessenger.isAttached) return;
+      rootMessenger.hideCurrentSnackBar();
+      rootMessenger.showSnackBar({ content: text, action: { label: actionLabel, onPressed: onAction } });
+    },
+    log: (line) => console.debug(line),
+  };
+}

@@ -1,0 +1,90 @@
+// Fakes of the order page's services and a state wired to them, for tests without a DOM.
+
+import type { JsonMap } from "../../../model/json_read";
+import { MenuModel } from "../../../model/menu_model";
+import { Order } from "../../../model/order";
+import { PrintSettings } from "../../../model/print_settings";
+import { SalesTypes } from "../../../model/sales_type";
+import type { NavigatorState } from "../../../toolkit/navigator";
+import type { OrderDialogs } from "./order_dialogs";
+import { type OrderPageProps, OrderPageState } from "./order_page_state";
+import type { OrderPageServices } from "./order_services";
+
+export interface FakeOrderServices extends OrderPageServices {
+  snacks: { text: string; isError: boolean }[];
+  lasting: { text: string; action: string; run: () => void }[];
+  posted: JsonMap[];
+  settings: JsonMap | null | Error;
+  settingsGate: Promise<void> | null;
+}
+
+export function menuOf(
+  fields: Partial<Record<string, unknown>> & { id: number; name: string; price: number },
+) {
+  return MenuModel.fromJson({ category: "Makanan", ...fields } as JsonMap);
+}
+
+export function fakeOrderServices(over: Partial<FakeOrderServices> = {}): FakeOrderServices {
+  const f: FakeOrderServices = {
+    snacks: [],
+    lasting: [],
+    posted: [],
+    settings: {},
+    settingsGate: null,
+    session: {
+      getToken: async () => "tok",
+      getName: async () => " Kasir Demo ",
+      getRole: async () => "kasir",
+      getPermissions: async () => [],
+      getRestaurantId: async () => "1",
+    },
+    getSettings: async () => {
+      if (f.settingsGate) await f.settingsGate;
+      if (f.settings instanceof Error) throw f.settings;
+      return f.settings;
+    },
+    getMenus: async () => [],
+    getPromos: async () => [],
+    loadPrintSettings: async () => PrintSettings.defaults,
+    loadSalesTypes: async () => SalesTypes.defaults,
+    loadKasirQris: async () => false,
+    createOrder: async (payload) => {
+      f.posted.push(payload);
+      return Order.fromJson({ id: 77, order_number: "ORD-77", status: payload.status, items: [] });
+    },
+    updateOrder: async (_id, payload) => {
+      f.posted.push(payload);
+      return Order.fromJson({ id: 77, order_number: "ORD-77", status: payload.status, items: [] });
+    },
+    isPending: () => false,
+    getSelectedPrinter: async () => null,
+    isOnline: () => true,
+    showSnack: (text, o = {}) => f.snacks.push({ text, isError: o.isError ?? false }),
+    showLastingError: (text, action, run) => f.lasting.push({ text, action, run }),
+    log: () => {},
+    ...over,
+  };
+  return f;
+}
+
+/** A shown state of a new order with `props`, its loaders started. */
+export function shownState(
+  services: OrderPageServices,
+  props: Partial<OrderPageProps> = {},
+  dialogs: OrderDialogs | null = null,
+): OrderPageState {
+  const s = new OrderPageState(services, dialogs);
+  s.widget = {
+    tableId: 0,
+    tableLabel: "7",
+    cashSessionId: 5,
+    nav: {} as NavigatorState,
+    route: null,
+    ...props,
+  };
+  s.mounted = true;
+  s.initState();
+  return s;
+}
+
+export const settle = () => new Promise((r) => setTimeout(r, 0));

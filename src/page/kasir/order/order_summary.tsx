@@ -1,0 +1,271 @@
+// The lower half of the order panel: the payment section (for a delivery order its explanation),
+// the bill summary, and the footer with the discount button, "Simpan" and "Bayar".
+
+import { CashierBtnKind, CashierColors } from "../../../kit/cashier_colors";
+import { CashierButton, ellipsis, tabular } from "../../../kit/cashier_controls";
+import { IconCheckCircle, IconDelivery, stroked } from "../../../kit/kit_icons";
+import type { TextController } from "../../../kit/text_controller";
+import { AppColors, cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { sp } from "../../../toolkit/text_scale";
+import { formatRupiah } from "../../../utils/rupiah";
+import { IconNote, PlainField } from "./dialog_kit";
+import { IconSave } from "./page_dialogs";
+
+export const IconTag = stroked(<path d="M3 12V4h8l10 10-8 8zM7.5 7.5h.01" />, "tag");
+const IconChevron = stroked(<path d="M9 6l6 6-6 6" />, "chevron");
+
+/** "20", "2.5": the commission without trailing decimals. */
+function commissionText(n: number): string {
+  return Number.isInteger(n) ? String(n) : n.toFixed(1);
+}
+
+export function deliveryText(label: string, commission: number): string {
+  const fee = commission > 0 ? ` · komisi ${commissionText(commission)}% dicatat di laporan` : "";
+  return `Dibayar lewat ${label}. Tekan Bayar untuk mencatat lunas · tanpa pajak & service${fee}.`;
+}
+
+export function DeliveryBox({ label, commission }: { label: string; commission: number }) {
+  useAppBrightness();
+  const c = CashierColors;
+  return (
+    <div
+      data-testid="delivery-box"
+      style={{
+        display: "flex",
+        gap: 10,
+        alignItems: "flex-start",
+        padding: 14,
+        borderRadius: 14,
+        background: cssColor(c.infoSoft),
+        color: cssColor(c.infoInk),
+        fontSize: sp(13),
+        lineHeight: 1.45,
+      }}
+    >
+      <IconDelivery size={20} color={cssColor(c.infoInk)} />
+      <span>{deliveryText(label, commission)}</span>
+    </div>
+  );
+}
+
+export function OrderNoteField({
+  controller,
+  onChanged,
+}: {
+  controller: TextController;
+  onChanged: (t: string) => void;
+}) {
+  return (
+    <PlainField
+      controller={controller}
+      label="Catatan order"
+      hint="Catatan order (opsional) - ikut ke dapur"
+      icon={IconNote}
+      maxLength={160}
+      maxLines={3}
+      onChanged={onChanged}
+      testId="order-note"
+    />
+  );
+}
+
+export interface SummaryFigures {
+  subTotal: number;
+  service: number;
+  servicePercent: number;
+  tax: number;
+  taxPercent: number;
+  orderDiscount: number;
+  promoName: string | null;
+  voucherCode: string | null;
+  voucherCut: number;
+  pointsUsed: number;
+  pointsCut: number;
+  appliedLoyaltyCut: number;
+  rawTotal: number;
+  total: number;
+  platformFee: number;
+  paid: number | null;
+  change: number;
+}
+
+type Row = [label: string, amount: number, look?: "bold" | "highlight"];
+
+/** The summary's rows in order; a row whose condition fails is left out. */
+export function summaryRows(f: SummaryFigures): (Row | "divider")[] {
+  const rows: (Row | "divider")[] = [["Subtotal", f.subTotal]];
+  if (f.service > 0) rows.push([`Service (${Math.round(f.servicePercent)}%)`, f.service]);
+  if (f.tax > 0) rows.push([`Pajak PB1 (${Math.round(f.taxPercent)}%)`, f.tax]);
+  if (f.orderDiscount > 0) rows.push([f.promoName ? `Diskon (${f.promoName})` : "Diskon", -f.orderDiscount]);
+  if (f.voucherCut > 0) rows.push([`Voucher ${f.voucherCode ?? ""}`, -f.voucherCut]);
+  if (f.pointsCut > 0) rows.push([`Tukar ${f.pointsUsed} poin`, -f.pointsCut]);
+  if (f.appliedLoyaltyCut > 0) rows.push(["Poin & voucher", -f.appliedLoyaltyCut]);
+  if (f.total !== f.rawTotal) rows.push(["Pembulatan", f.total - f.rawTotal]);
+  rows.push("divider", ["Total", f.total, "bold"]);
+  if (f.platformFee > 0) {
+    rows.push(
+      ["Biaya aplikasi (pesanan QR)", f.platformFee],
+      ["Total bayar", f.total + f.platformFee, "bold"],
+    );
+  }
+  if (f.paid !== null) {
+    rows.push(["Dibayar", f.paid]);
+    if (f.change > 0) rows.push(["Kembalian", f.change, "highlight"]);
+  }
+  return rows;
+}
+
+/** "- Rp 5" for a negative amount, in red. */
+export function signedRupiah(amount: number): string {
+  return amount < 0 ? `- ${formatRupiah(-amount)}` : formatRupiah(amount);
+}
+
+function SummaryRow({ label, amount, look }: { label: string; amount: number; look?: "bold" | "highlight" }) {
+  const c = CashierColors;
+  const bold = look === "bold";
+  const color = amount < 0 ? AppColors.danger : look === "highlight" ? AppColors.success : c.ink;
+  const weight = look ? 900 : 500;
+  return (
+    <div
+      data-testid="summary-row"
+      style={{ display: "flex", alignItems: "baseline", gap: 10, padding: "3px 0" }}
+    >
+      <span
+        data-part="label"
+        style={{
+          ...ellipsis,
+          flex: "1 1 0",
+          fontSize: sp(bold ? 15 : 13),
+          fontWeight: weight,
+          color: cssColor(c.muted),
+        }}
+      >
+        {label}
+      </span>
+      <span
+        data-part="amount"
+        style={{
+          ...tabular,
+          fontSize: sp(bold ? 20 : 13.5),
+          letterSpacing: bold ? -0.4 : 0,
+          fontWeight: look ? 900 : 600,
+          color: cssColor(color),
+        }}
+      >
+        {signedRupiah(amount)}
+      </span>
+    </div>
+  );
+}
+
+export function SummaryBlock({ figures }: { figures: SummaryFigures }) {
+  useAppBrightness();
+  const c = CashierColors;
+  return (
+    <div
+      data-testid="summary-block"
+      style={{
+        padding: "10px 14px",
+        borderRadius: 14,
+        background: cssColor(c.surfaceSoft),
+        border: `1px solid ${cssColor(c.line)}`,
+      }}
+    >
+      {summaryRows(figures).map((r, i) =>
+        r === "divider" ? (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the rows are rebuilt from the figures each time
+          <div key={i} style={{ height: 1, margin: "6px 0", background: cssColor(c.line) }} />
+        ) : (
+          // biome-ignore lint/suspicious/noArrayIndexKey: see above
+          <SummaryRow key={i} label={r[0]} amount={r[1]} look={r[2]} />
+        ),
+      )}
+    </div>
+  );
+}
+
+export function PanelFooter({
+  figures,
+  discountOn,
+  discountAmount,
+  hasLines,
+  canSave,
+  hasPayments,
+  onSave,
+  onPay,
+}: {
+  figures: SummaryFigures;
+  discountOn: boolean;
+  discountAmount: number;
+  hasLines: boolean;
+  /** Lines, the tax settings ended, no save running. */
+  canSave: boolean;
+  hasPayments: boolean;
+  onSave: () => void;
+  onPay: () => void;
+}) {
+  useAppBrightness();
+  const c = CashierColors;
+  const tone = discountOn ? AppColors.success : c.ink;
+  return (
+    <div
+      data-testid="panel-footer"
+      style={{
+        padding: "12px 18px 16px",
+        background: cssColor(c.surface),
+        borderTop: `1px solid ${cssColor(c.line)}`,
+        display: "flex",
+        flexDirection: "column",
+        gap: 10,
+      }}
+    >
+      <button
+        type="button"
+        data-testid="discount-button"
+        // The promo and discount dialog arrives with the payment controls.
+        disabled
+        style={{
+          height: 44,
+          borderRadius: 12,
+          border: `1px solid ${cssColor(discountOn ? AppColors.success : c.line)}`,
+          background: cssColor(c.surface),
+          display: "flex",
+          alignItems: "center",
+          gap: 8,
+          padding: "0 12px",
+          color: cssColor(hasLines ? tone : c.muted),
+          fontSize: sp(13.5),
+          fontWeight: 700,
+        }}
+      >
+        <IconTag size={18} color="currentColor" />
+        <span style={{ flex: "1 1 0", textAlign: "left" }}>
+          {discountOn ? `Diskon ${formatRupiah(discountAmount)}` : "Promo / Diskon"}
+        </span>
+        <IconChevron size={16} color="currentColor" />
+      </button>
+      <SummaryBlock figures={figures} />
+      <div style={{ display: "flex", gap: 10 }}>
+        <div style={{ flex: "2 1 0", minWidth: 0 }}>
+          <CashierButton
+            label="Simpan"
+            icon={IconSave}
+            kind={CashierBtnKind.outline}
+            expand
+            onPressed={canSave && !hasPayments ? onSave : undefined}
+            testId="footer-save"
+          />
+        </div>
+        <div style={{ flex: "3 1 0", minWidth: 0 }}>
+          <CashierButton
+            label="Bayar"
+            icon={IconCheckCircle}
+            expand
+            onPressed={canSave ? onPay : undefined}
+            testId="footer-pay"
+          />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,362 @@
+// The order page's frame: a spinner while the menus load, the phone layout below 700 px (menu, cart
+// bar and cart sheet, bottom navigation), else the rail, the menu and the order panel (340, or 400
+// from 1180 px).
+
+import type { ReactNode } from "react";
+import { CashierColors, shadowCss } from "../../../kit/cashier_colors";
+import { CashierButton, tabular } from "../../../kit/cashier_controls";
+import { CashierMenu, CashierNav, closeRoute } from "../../../kit/cashier_nav";
+import { CashierBottomNav, CashierSideRail } from "../../../kit/cashier_rail";
+import { IconBag, IconReceipt, stroked } from "../../../kit/kit_icons";
+import { AppRoutes } from "../../../service/app_routes";
+import { cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { useMedia } from "../../../toolkit/media";
+import { BottomSheetRoute, useRoute } from "../../../toolkit/navigator";
+import { sp } from "../../../toolkit/text_scale";
+import { formatRupiah } from "../../../utils/rupiah";
+import { useValue } from "../../../utils/value_notifier";
+import { CashMovementPage } from "../cash_movement_page";
+import { OfflineOrderPage } from "../offline_order_page";
+import { OnlineOrdersPage } from "../online_orders_page";
+import { SettingsPage } from "../settings_page";
+import { IconTile, ItemsSection, ORDER_ICONS, PanelTopBar } from "./cart_panel";
+import { MenuGrid, MenuPanel, SalesTypeBar, SearchBlock } from "./menu_panel";
+import type { OrderPageState } from "./order_page_state";
+import { DeliveryBox, OrderNoteField, PanelFooter, type SummaryFigures } from "./order_summary";
+
+export const PHONE_BELOW = 700;
+export const WIDE_PANEL_FROM = 1180;
+const IconChevronUp = stroked(<path d="M6 15l6-6 6 6" />, "chevron-up");
+
+function figuresOf(s: OrderPageState): SummaryFigures {
+  return {
+    subTotal: s.subTotal,
+    service: s.service,
+    servicePercent: s.servicePercent,
+    tax: s.tax,
+    taxPercent: s.taxPercent,
+    orderDiscount: s.orderDiscount,
+    promoName: s.appliedPromo?.name ?? null,
+    voucherCode: s.voucher?.code ?? null,
+    voucherCut: s._voucherCut,
+    pointsUsed: s._pointsUsed,
+    pointsCut: s._pointsCut,
+    appliedLoyaltyCut: s.appliedLoyaltyCut,
+    rawTotal: s._rawTotal,
+    total: s.total,
+    platformFee: s.platformFee,
+    paid: s.payments.length > 0 ? s.totalPaid : null,
+    change: s.change,
+  };
+}
+
+const goHome = (s: OrderPageState) => {
+  const home = AppRoutes.cashierHome();
+  CashierNav.goHome(s.nav, { builder: home.build, name: home.name });
+};
+
+function navHandlers(s: OrderPageState) {
+  const sessionId = s.widget.cashSessionId;
+  return {
+    selected: CashierMenu.pesanan,
+    pesananCount: s._itemCount,
+    onHome: () => goHome(s),
+    onBill: () => CashierNav.goTab(s.nav, <OfflineOrderPage sessionId={sessionId} />, { name: "bills" }),
+    onOnline: () => CashierNav.goTab(s.nav, <OnlineOrdersPage sessionId={sessionId} />, { name: "online" }),
+    onKas: () =>
+      void CashierNav.openOverlay(s.nav, <CashMovementPage sessionId={sessionId} />, { name: "kas" }),
+  };
+}
+
+/** The cart, the payment section and the footer; in the phone's sheet with a close button. */
+export function OrderPanel({ s, onClose }: { s: OrderPageState; onClose?: () => void }) {
+  useAppBrightness();
+  const channel = s.widget.ojolChannel;
+  return (
+    <div
+      data-testid="order-panel"
+      style={{ height: "100%", display: "flex", flexDirection: "column", minHeight: 0 }}
+    >
+      <PanelTopBar
+        kind={s._orderKind}
+        title={s._orderTitle}
+        cashierName={s.cashierName}
+        clock={s.clock}
+        onClose={onClose}
+      />
+      <div
+        style={{ flex: "1 1 0", minHeight: 0, overflowY: "scroll", display: "flex", flexDirection: "column" }}
+      >
+        <div style={{ padding: "14px 18px 0" }}>
+          <ItemsSection lines={s.cartLines} onQty={s._changeQty} onEdit={s._showEditModal} />
+        </div>
+        <div
+          style={{
+            flex: "1 0 auto",
+            display: "flex",
+            flexDirection: "column",
+            justifyContent: "flex-end",
+            padding: "16px 18px 14px",
+          }}
+        >
+          {channel ? (
+            <DeliveryBox label={channel.label} commission={channel.commission} />
+          ) : (
+            <OrderNoteField controller={s.noteController} onChanged={(t) => (s.orderNote = t)} />
+          )}
+        </div>
+      </div>
+      <PanelFooter
+        figures={figuresOf(s)}
+        discountOn={s.appliedPromo !== null || s.orderDiscount >= 1}
+        discountAmount={s.orderDiscount}
+        hasLines={s.cartLines.length > 0}
+        canSave={s.canSave}
+        hasPayments={s.payments.length > 0}
+        onSave={() => void s._saveUnpaidOrder()}
+        onPay={() => void s._confirmOrder()}
+      />
+    </div>
+  );
+}
+
+/** The side rail's width beside the menu on a wide screen. */
+const RAIL_WIDTH = 80;
+
+function MenuSide({ s, narrow, width }: { s: OrderPageState; narrow: boolean; width: number }) {
+  const padding = narrow ? 16 : 24;
+  const inCart = new Map<number, number>();
+  for (const l of s.cartLines) inCart.set(l.menuId, (inCart.get(l.menuId) ?? 0) + l.quantity);
+  const subtitle =
+    s.cartLines.length > 0
+      ? `${s._orderTitle} · ${s._itemCount} item · ${formatRupiah(s.total + s.platformFee)}`
+      : `${s._orderTitle} · ketuk menu untuk menambahkan`;
+  const canPick = s._canPickSalesType;
+  return (
+    <MenuPanel
+      narrow={narrow}
+      title={s._pageTitle}
+      subtitle={subtitle}
+      leadingIcon={<IconTile icon={ORDER_ICONS[s._orderKind]} />}
+      onBack={() => void s._leave()}
+      salesBar={
+        canPick ? (
+          <SalesTypeBar
+            types={s._salesTypes}
+            selected={s._salesKey}
+            onPick={s._setSalesType}
+            padding={padding}
+          />
+        ) : null
+      }
+      searchBlock={
+        <SearchBlock
+          controller={s.searchController}
+          onSearch={s._filterMenu}
+          showCustom={s.allowManualDiscount}
+          onCustom={s._showCustomItemModal}
+          categories={s.categories}
+          total={s.menus.length}
+          selected={s.selectedCategory}
+          onCategory={s._setCategory}
+          padding={padding}
+          gap={canPick ? 10 : 16}
+          widthEstimate={width}
+        />
+      }
+      grid={
+        <MenuGrid
+          list={s.menuList}
+          search={s.searchController}
+          categoryChosen={s.selectedCategory !== null}
+          inCart={inCart}
+          priceContext={s.priceContext}
+          clock={s.clock}
+          onTap={s._onMenuTap}
+          onShowAll={s._showAll}
+          narrow={narrow}
+          padding={padding}
+          widthEstimate={width}
+        />
+      }
+    />
+  );
+}
+
+function CartBar({ s }: { s: OrderPageState }) {
+  const c = CashierColors;
+  const empty = s.cartLines.length === 0;
+  const open = empty ? undefined : () => openCartSheet(s);
+  return (
+    <div
+      data-testid="cart-bar"
+      style={{
+        position: "absolute",
+        left: 0,
+        right: 0,
+        bottom: 0,
+        padding: "10px 16px",
+        display: "flex",
+        alignItems: "center",
+        gap: 12,
+        background: cssColor(c.surface),
+        borderTop: `1px solid ${cssColor(c.line)}`,
+        boxShadow: "0 -6px 18px rgba(0,0,0,0.08)",
+      }}
+    >
+      <div
+        onClick={open}
+        style={{
+          flex: "1 1 0",
+          minWidth: 0,
+          cursor: empty ? "default" : "pointer",
+          display: "flex",
+          flexDirection: "column",
+        }}
+      >
+        <div style={{ display: "flex", alignItems: "center", gap: 6, fontSize: sp(13), fontWeight: 700 }}>
+          <IconBag size={16} color={cssColor(c.muted)} />
+          <span data-testid="cart-bar-count" style={{ color: cssColor(empty ? c.muted : c.ink) }}>
+            {empty ? "Keranjang kosong" : `${s._itemCount} item`}
+          </span>
+          {!empty && <IconChevronUp size={16} color={cssColor(c.muted)} />}
+        </div>
+        <span
+          data-testid="cart-bar-total"
+          style={{
+            ...tabular,
+            fontSize: sp(18),
+            fontWeight: 900,
+            color: cssColor(c.ink),
+            whiteSpace: "nowrap",
+          }}
+        >
+          {formatRupiah(s.total + s.platformFee)}
+        </span>
+      </div>
+      <CashierButton label="Bayar" icon={IconReceipt} onPressed={open} testId="cart-bar-pay" />
+    </div>
+  );
+}
+
+/** The sheet follows the page's state changes itself: it lives on its own route. */
+function CartSheet({ s }: { s: OrderPageState }) {
+  useValue(s.revision);
+  useAppBrightness();
+  const route = useRoute();
+  const { height } = useMedia();
+  const c = CashierColors;
+  return (
+    <div
+      data-testid="cart-sheet"
+      style={{
+        width: "100vw",
+        height: height * 0.88,
+        background: cssColor(c.surface),
+        borderRadius: "22px 22px 0 0",
+        display: "flex",
+        flexDirection: "column",
+        overflow: "hidden",
+        boxShadow: shadowCss(c.shadowRaised),
+      }}
+    >
+      <div style={{ display: "flex", justifyContent: "center", padding: "8px 0 10px" }}>
+        <span style={{ width: 40, height: 4, borderRadius: 2, background: cssColor(c.lineStrong) }} />
+      </div>
+      <div style={{ flex: "1 1 0", minHeight: 0 }}>
+        <OrderPanel s={s} onClose={() => closeRoute(s.nav, route)} />
+      </div>
+    </div>
+  );
+}
+
+export async function openCartSheet(s: OrderPageState): Promise<void> {
+  await s.nav.push(
+    new BottomSheetRoute({ builder: () => <CartSheet s={s} />, barrierLabel: "Tutup", name: "cart-sheet" }),
+  );
+}
+
+function Frame({ children, testId }: { children: ReactNode; testId: string }) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        height: "100%",
+        display: "flex",
+        flexDirection: "column",
+        background: cssColor(CashierColors.bg),
+        position: "relative",
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+export function OrderPageView({ s }: { s: OrderPageState }) {
+  useAppBrightness();
+  const { width } = useMedia();
+  const c = CashierColors;
+  if (s.loadingMenus) {
+    return (
+      <Frame testId="order-page">
+        <div data-testid="order-loading" style={{ margin: "auto" }}>
+          <span
+            style={{
+              display: "block",
+              width: 36,
+              height: 36,
+              borderRadius: "50%",
+              border: `3px solid ${cssColor(c.primaryTint)}`,
+              borderTopColor: cssColor(c.primary),
+              animation: "tavoro-order-spin 0.9s linear infinite",
+            }}
+          />
+          <style>{"@keyframes tavoro-order-spin{to{transform:rotate(360deg)}}"}</style>
+        </div>
+      </Frame>
+    );
+  }
+  const nav = navHandlers(s);
+  if (width < PHONE_BELOW) {
+    return (
+      <Frame testId="order-page">
+        <div
+          data-testid="order-phone"
+          style={{ flex: "1 1 0", minHeight: 0, position: "relative", display: "flex" }}
+        >
+          <MenuSide s={s} narrow width={width} />
+          <CartBar s={s} />
+        </div>
+        <CashierBottomNav {...nav} />
+      </Frame>
+    );
+  }
+  const panelWidth = width >= WIDE_PANEL_FROM ? 400 : 340;
+  return (
+    <Frame testId="order-page">
+      <div data-testid="order-wide" style={{ flex: "1 1 0", minHeight: 0, display: "flex" }}>
+        <CashierSideRail
+          {...nav}
+          onSettings={() => void CashierNav.openOverlay(s.nav, <SettingsPage />, { name: "settings" })}
+          onLogout={() => void s._leave()}
+        />
+        <MenuSide s={s} narrow={false} width={width - RAIL_WIDTH - panelWidth} />
+        <div
+          data-testid="order-panel-box"
+          style={{
+            flex: "none",
+            boxSizing: "border-box",
+            width: panelWidth,
+            background: cssColor(c.surface),
+            borderLeft: `1px solid ${cssColor(c.line)}`,
+            boxShadow: "-6px 0 24px rgba(0,0,0,0.06)",
+            minHeight: 0,
+          }}
+        >
+          <OrderPanel s={s} />
+        </div>
+      </div>
+    </Frame>
+  );
+}

@@ -1,0 +1,297 @@
+// The order page's questions and answers: leaving with a cart, an off-schedule menu, confirming a
+// payment, keeping an order unpaid, and the result of a save.
+
+import type { ReactNode } from "react";
+import { CashierColors, gradientCss } from "../../../kit/cashier_colors";
+import { tabular } from "../../../kit/cashier_controls";
+import { closeRoute } from "../../../kit/cashier_nav";
+import {
+  IconBag,
+  IconCheckCircle,
+  IconClock,
+  IconReceipt,
+  IconWallet,
+  IconWarning,
+  stroked,
+} from "../../../kit/kit_icons";
+import { AppColors, cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { type NavigatorState, useRoute } from "../../../toolkit/navigator";
+import { sp } from "../../../toolkit/text_scale";
+import { formatRupiah } from "../../../utils/rupiah";
+import { useValue } from "../../../utils/value_notifier";
+import { AppDialog, DialogButton, showOrderModal, tint } from "./dialog_kit";
+import type { ConfirmRequest, ResultRequest } from "./order_dialogs";
+
+export const IconBack = stroked(<path d="M19.5 12h-15M10.5 6l-6 6 6 6" />, "back");
+export const IconSave = stroked(<path d="M6 4h12v16l-6-4-6 4z" />, "bookmark");
+
+function Answer<T>({
+  children,
+}: {
+  children: (close: (value?: T) => void, nav: NavigatorState) => ReactNode;
+}) {
+  const route = useRoute();
+  const nav = route.navigator!;
+  return <>{children((value) => closeRoute(nav, route, value), nav)}</>;
+}
+
+export function showLeaveDialog(nav: NavigatorState, r: { lines: number; items: number }) {
+  return showOrderModal<boolean>(
+    nav,
+    () => (
+      <Answer<boolean>>
+        {(close) => (
+          <AppDialog
+            icon={IconBack}
+            title="Keluar Halaman?"
+            testId="leave-dialog"
+            actions={[
+              { node: <DialogButton label="Batal" kind="outline" onPressed={() => close(false)} /> },
+              { node: <DialogButton label="Keluar" kind="primary" onPressed={() => close(true)} />, flex: 2 },
+            ]}
+          >
+            <WarningBox text={`Pesanan berisi ${r.lines} menu / ${r.items} item akan hilang.`} />
+          </AppDialog>
+        )}
+      </Answer>
+    ),
+    { name: "leave-dialog" },
+  );
+}
+
+function WarningBox({ text }: { text: string }) {
+  useAppBrightness();
+  const c = CashierColors;
+  return (
+    <div
+      style={{
+        display: "flex",
+        gap: 10,
+        alignItems: "center",
+        padding: 14,
+        borderRadius: 14,
+        background: cssColor(c.warningSoft),
+        color: cssColor(c.warningInk),
+        fontSize: sp(13.5),
+        fontWeight: 600,
+      }}
+    >
+      <IconWarning size={20} color={cssColor(c.warningInk)} />
+      <span data-testid="leave-text">{text}</span>
+    </div>
+  );
+}
+
+export function showOffScheduleDialog(nav: NavigatorState, r: { title: string; message: string }) {
+  return showOrderModal<boolean>(
+    nav,
+    () => (
+      <Answer<boolean>>
+        {(close) => (
+          <AppDialog
+            icon={IconClock}
+            title={r.title}
+            testId="off-schedule-dialog"
+            actions={[
+              { node: <DialogButton label="Batal" kind="outline" onPressed={() => close(false)} /> },
+              { node: <DialogButton label="Tetap tambahkan" kind="primary" onPressed={() => close(true)} /> },
+            ]}
+          >
+            <p style={{ margin: 0, fontSize: sp(14), lineHeight: 1.5, color: cssColor(CashierColors.ink) }}>
+              {r.message}
+            </p>
+          </AppDialog>
+        )}
+      </Answer>
+    ),
+    { name: "off-schedule" },
+  );
+}
+
+/** The green box with "TOTAL TAGIHAN" and what the customer pays. */
+export function ConfirmTotalBox({ amount }: { amount: number }) {
+  useAppBrightness();
+  return (
+    <div
+      style={{
+        padding: "16px 18px",
+        borderRadius: 16,
+        background: gradientCss(CashierColors.brandGradient),
+        color: "#fff",
+      }}
+    >
+      <div style={{ fontSize: sp(11.5), fontWeight: 800, letterSpacing: 1.2, opacity: 0.85 }}>
+        TOTAL TAGIHAN
+      </div>
+      <div
+        data-testid="confirm-total"
+        style={{ ...tabular, marginTop: 4, fontSize: sp(28), fontWeight: 900 }}
+      >
+        {formatRupiah(amount)}
+      </div>
+    </div>
+  );
+}
+
+export function ConfirmMetaRow({
+  icon: Icon,
+  text,
+  highlight = false,
+  testId,
+}: {
+  icon: typeof IconBag;
+  text: string;
+  highlight?: boolean;
+  testId?: string;
+}) {
+  const color = highlight ? AppColors.success : CashierColors.ink;
+  return (
+    <div style={{ display: "flex", alignItems: "center", gap: 10, marginTop: 12 }}>
+      <Icon size={18} color={cssColor(highlight ? AppColors.success : CashierColors.muted)} />
+      <span
+        data-testid={testId}
+        style={{ fontSize: sp(14), fontWeight: highlight ? 800 : 600, color: cssColor(color) }}
+      >
+        {text}
+      </span>
+    </div>
+  );
+}
+
+/** The dialog's confirm button waits while a save runs. */
+function SavingButton({
+  label,
+  onPressed,
+  testId,
+  saving,
+}: {
+  label: string;
+  onPressed: () => void;
+  testId: string;
+  saving: ConfirmRequest["saving"];
+}) {
+  const busy = useValue(saving);
+  return (
+    <DialogButton label={label} kind="primary" onPressed={busy ? undefined : onPressed} testId={testId} />
+  );
+}
+
+export function showConfirmPaymentDialog(nav: NavigatorState, r: ConfirmRequest) {
+  return showOrderModal<boolean>(
+    nav,
+    () => (
+      <Answer<boolean>>
+        {(close) => (
+          <AppDialog
+            icon={IconReceipt}
+            title="Konfirmasi Pembayaran"
+            subtitle={r.subtitle}
+            testId="confirm-payment-dialog"
+            actions={[
+              { node: <DialogButton label="Batal" kind="outline" onPressed={() => close(false)} /> },
+              {
+                node: (
+                  <SavingButton
+                    label="Simpan & Bayar"
+                    onPressed={() => close(true)}
+                    testId="confirm-pay"
+                    saving={r.saving}
+                  />
+                ),
+                flex: 2,
+              },
+            ]}
+          >
+            <ConfirmTotalBox amount={r.amountDue} />
+            <ConfirmMetaRow icon={IconBag} text={r.countText} testId="confirm-count" />
+            <ConfirmMetaRow icon={IconWallet} text={r.paymentText} testId="confirm-payments" />
+            {r.changeText !== null && <ConfirmMetaRow icon={IconWallet} text={r.changeText} highlight />}
+          </AppDialog>
+        )}
+      </Answer>
+    ),
+    { name: "confirm-payment" },
+  );
+}
+
+export function showConfirmUnpaidDialog(nav: NavigatorState, r: ConfirmRequest) {
+  return showOrderModal<boolean>(
+    nav,
+    () => (
+      <Answer<boolean>>
+        {(close) => (
+          <AppDialog
+            icon={IconSave}
+            title="Simpan Pesanan"
+            subtitle={r.subtitle}
+            testId="confirm-unpaid-dialog"
+            actions={[
+              { node: <DialogButton label="Batal" kind="outline" onPressed={() => close(false)} /> },
+              {
+                node: (
+                  <SavingButton
+                    label="Simpan"
+                    onPressed={() => close(true)}
+                    testId="confirm-unpaid"
+                    saving={r.saving}
+                  />
+                ),
+              },
+            ]}
+          >
+            <ConfirmTotalBox amount={r.amountDue} />
+            <p
+              style={{
+                margin: "14px 0 0",
+                textAlign: "center",
+                fontSize: sp(13.5),
+                lineHeight: 1.5,
+                color: cssColor(CashierColors.muted),
+              }}
+            >
+              Pesanan disimpan sebagai belum bayar. Bisa dibayar nanti dari menu Riwayat Bill.
+            </p>
+          </AppDialog>
+        )}
+      </Answer>
+    ),
+    { name: "confirm-unpaid" },
+  );
+}
+
+export function showResultDialog(nav: NavigatorState, r: ResultRequest) {
+  return showOrderModal(
+    nav,
+    () => (
+      <AppDialog
+        icon={IconCheckCircle}
+        title="Berhasil"
+        testId="result-dialog"
+        actions={[{ node: <DialogButton label="OK" kind="primary" onPressed={r.onOk} testId="result-ok" /> }]}
+      >
+        <p style={{ margin: 0, textAlign: "center", fontSize: sp(15), color: cssColor(CashierColors.ink) }}>
+          {`Order ${r.order.orderNumber} berhasil disimpan`}
+        </p>
+        {r.notes.length > 0 && (
+          <p
+            data-testid="result-notes"
+            style={{
+              margin: "10px 0 0",
+              whiteSpace: "pre-line",
+              textAlign: "center",
+              fontWeight: 700,
+              fontSize: sp(13.5),
+              color: cssColor(CashierColors.ink),
+              background: tint(CashierColors.warningSoft, 1),
+              padding: 10,
+              borderRadius: 12,
+            }}
+          >
+            {r.notes.join("\n")}
+          </p>
+        )}
+      </AppDialog>
+    ),
+    { barrierDismissible: false, name: "result-dialog" },
+  );
+}
