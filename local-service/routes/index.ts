@@ -4,6 +4,7 @@ import type { RouteModule } from "../app";
 import { approvalRoutes } from "./approval";
 import { attendanceRoutes } from "./attendance";
 import { authRoutes } from "./auth";
+import { cashMovementRoutes } from "./cash_movements";
 import { cashSessionRoutes } from "./cash_session";
 import { kasbonRoutes } from "./kasbon";
 import { menuRoutes } from "./menus";
@@ -14,6 +15,7 @@ import { ownerOrdersRoutes } from "./owner_orders";
 import { promoRoutes } from "./promos";
 import { realtimeRoutes } from "./realtime";
 import { settingsRoutes } from "./settings";
+import { staffAttendanceRoutes } from "./staff_attendance";
 import { upRoutes } from "./up";
 
 export const routeModules: RouteModule[] = [
@@ -30,5 +32,7 @@ export const routeModules: RouteModule[] = [
   cashSessionRoutes,
   attendanceRoutes,
   kasbonRoutes,
+  cashMovementRoutes,
+  staffAttendanceRoutes,
   onlineOrderControlRoutes,
 ];
