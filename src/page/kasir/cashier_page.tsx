@@ -14,6 +14,7 @@ import { KASIR_PERMISSIONS } from "../../service/session_manager";
 import { type NavigatorState, PageRoute, useNavigator } from "../../toolkit/navigator";
 import { ScreenState, useScreenState } from "../../toolkit/screen_state";
 import { ValueNotifier } from "../../utils/value_notifier";
+import { prefetchCashierPages, StaffAttendancePage } from "./cashier_lazy_pages";
 import {
   canSeeOrders,
   HOME_ACTION,
@@ -25,7 +26,6 @@ import { type CashierHomeServices, cashierHomeServices } from "./home/home_servi
 import { CashierHomeView } from "./home/home_view";
 import { OpenCashPage } from "./open_cash_page";
 import { ReservationsPage } from "./reservations_page";
-import { StaffAttendancePage } from "./staff_attendance_page";
 import { WaitlistPage } from "./waitlist_page";
 
 /** Everyone may record other staff's attendance except an employee without "attendance.manage". */
@@ -123,6 +123,7 @@ export class CashierPageState extends ScreenState<CashierPageWidget> {
     this.services.ticketPrinter.start(this);
     void this._listenNewOrders();
     void this._loadOjol();
+    prefetchCashierPages();
   }
 
   override dispose(): void {
@@ -202,6 +203,10 @@ export class CashierPageState extends ScreenState<CashierPageWidget> {
         this._attendanceEnabled = false;
       });
     }
+  }
+
+  _recheckCashSession(): Promise<void> {
+    return this._checkCashSession();
   }
 
   _reloadSessionAndAttendance(): Promise<unknown> {
