@@ -166,21 +166,22 @@ export function CashMovementPage({ sessionId }: { sessionId: number }) {
                 filter={state.filter}
                 onFilter={state.setFilter}
               />
-              {beside ? (
-                <div style={{ display: "flex", alignItems: "flex-start", gap: 20 }}>
-                  <FadeUp index={4} style={{ width: FORM_WIDTH, flex: "none" }}>
-                    {form}
-                  </FadeUp>
-                  <FadeUp index={5} style={{ flex: "1 1 0", minWidth: 0 }}>
-                    {history}
-                  </FadeUp>
-                </div>
-              ) : (
-                <>
-                  <FadeUp index={4}>{form}</FadeUp>
-                  <FadeUp index={5}>{history}</FadeUp>
-                </>
-              )}
+              {/* One tree for both layouts, so a change of width does not play the entrance again. */}
+              <div
+                style={{
+                  display: "flex",
+                  flexDirection: beside ? "row" : "column",
+                  alignItems: beside ? "flex-start" : "stretch",
+                  gap: 20,
+                }}
+              >
+                <FadeUp index={4} style={beside ? { width: FORM_WIDTH, flex: "none" } : undefined}>
+                  {form}
+                </FadeUp>
+                <FadeUp index={5} style={beside ? { flex: "1 1 0", minWidth: 0 } : undefined}>
+                  {history}
+                </FadeUp>
+              </div>
             </div>
           </PullToRefresh>
         </div>
