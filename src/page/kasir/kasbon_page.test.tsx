@@ -76,7 +76,7 @@ describe("advance approval", () => {
         : HttpResponse.json(403, {
             code: "approval_required",
             message: "Kasbon tunai perlu PIN owner / manager.",
-            needs: ["kasbon_advance"],
+            needs: ["kasbon_advance", "void"],
           }),
     );
   });
