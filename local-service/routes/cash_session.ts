@@ -1,6 +1,7 @@
 // The cash drawer of each restaurant: one session at a time, opened with a float and closed with the
 // counted cash. Open and close take form-encoded fields, as the app sends them. Expected cash is the
-// float plus the cash paid on the session's orders; a test control can open a session with figures.
+// float plus the cash paid on the session's orders and the cash booked outside sales (movements,
+// cash repayments, advances); a test control can open a session with figures.
 
 import type { RouteModule } from "../app";
 import type { ServiceContext } from "../context";
@@ -24,6 +25,23 @@ interface Session {
   extra_cash: number;
   /** The running difference the service reports while the session is open. */
   difference: number;
+  /** Cash put in (+) or taken out (−) outside sales: movements, cash repayments, advances. */
+  drawer_flow: number;
+}
+
+/** What the other modules may do with the drawer: find the open session and book cash on it. */
+export interface CashDrawer {
+  openSessionId(restaurantId: number | null): number | null;
+  book(sessionId: number, amount: number): void;
+}
+
+const drawers = new WeakMap<ServiceContext, CashDrawer>();
+
+const NO_DRAWER: CashDrawer = { openSessionId: () => null, book: () => {} };
+
+/** The drawer of a running service; without the cash session module there is never an open session. */
+export function cashDrawerOf(ctx: ServiceContext): CashDrawer {
+  return drawers.get(ctx) ?? NO_DRAWER;
 }
 
 type Row = Record<string, unknown>;
@@ -53,7 +71,7 @@ function cashSales(ctx: ServiceContext, session: Session): number {
 }
 
 function wire(ctx: ServiceContext, s: Session): Row {
-  const expected = s.opening_balance + cashSales(ctx, s);
+  const expected = s.opening_balance + cashSales(ctx, s) + s.drawer_flow;
   return {
     id: s.id,
     restaurant_id: s.restaurant_id,
@@ -89,6 +107,14 @@ export const cashSessionRoutes: RouteModule = (app, ctx) => {
   const openOf = (restaurantId: number | null): Session | undefined =>
     sessions.find((s) => s.restaurant_id === restaurantId && s.status === "open");
 
+  drawers.set(ctx, {
+    openSessionId: (restaurantId) => openOf(restaurantId)?.id ?? null,
+    book: (sessionId, amount) => {
+      const s = sessions.find((x) => x.id === sessionId);
+      if (s) s.drawer_flow += amount;
+    },
+  });
+
   const open = (user: User, balance: number, note: string | null): Session => {
     const s: Session = {
       id: ++lastId,
@@ -103,6 +129,7 @@ export const cashSessionRoutes: RouteModule = (app, ctx) => {
       closed_at: null,
       extra_cash: 0,
       difference: 0,
+      drawer_flow: 0,
     };
     sessions.push(s);
     return s;
@@ -150,7 +177,7 @@ export const cashSessionRoutes: RouteModule = (app, ctx) => {
     const s = openOf(user.restaurant_id);
     if (!s) return jsonMessage(422, "Tidak ada sesi kas yang terbuka.");
     const sales = cashSales(ctx, s);
-    const expected = s.opening_balance + sales;
+    const expected = s.opening_balance + sales + s.drawer_flow;
     s.status = "closed";
     s.closing_balance = counted;
     s.closing_note = form.closing_note ? form.closing_note : null;

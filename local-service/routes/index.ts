@@ -4,6 +4,7 @@ import type { RouteModule } from "../app";
 import { approvalRoutes } from "./approval";
 import { attendanceRoutes } from "./attendance";
 import { authRoutes } from "./auth";
+import { cashMovementRoutes } from "./cash_movements";
 import { cashSessionRoutes } from "./cash_session";
 import { catalogControlRoutes } from "./catalog_control";
 import { customerRoutes } from "./customers";
@@ -18,6 +19,7 @@ import { ownerOrdersRoutes } from "./owner_orders";
 import { promoRoutes } from "./promos";
 import { realtimeRoutes } from "./realtime";
 import { settingsRoutes } from "./settings";
+import { staffAttendanceRoutes } from "./staff_attendance";
 import { upRoutes } from "./up";
 
 export const routeModules: RouteModule[] = [
@@ -34,6 +36,8 @@ export const routeModules: RouteModule[] = [
   cashSessionRoutes,
   attendanceRoutes,
   kasbonRoutes,
+  cashMovementRoutes,
+  staffAttendanceRoutes,
   onlineOrderControlRoutes,
   mediaRoutes,
   customerRoutes,

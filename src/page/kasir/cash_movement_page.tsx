@@ -1,7 +1,203 @@
-// Cash in and out of the open cash session, outside sales. Stands in until its own screens are built.
+// "Kas Masuk / Keluar": cash put into or taken out of the drawer outside sales, with the movements of
+// the open session and their totals. One of the cashier's destinations ("Kas"): the side rail from
+// 760 wide, the bottom bar and a back button below.
 
-import { PlaceholderPage } from "../placeholder_page";
+import { CashierColors } from "../../kit/cashier_colors";
+import { CashierIconButton, CashierTopBar } from "../../kit/cashier_controls";
+import { CashierMenu, CashierNav } from "../../kit/cashier_nav";
+import { CashierBottomNav, CashierSideRail } from "../../kit/cashier_rail";
+import { IconBack } from "../../kit/kit_icons";
+import { cssColor, useAppBrightness } from "../../theme/app_colors";
+import { FadeUp } from "../../theme/fade_up";
+import { Responsive } from "../../theme/responsive";
+import { useMedia } from "../../toolkit/media";
+import { useNavigator } from "../../toolkit/navigator";
+import { PullToRefresh } from "../../toolkit/pull_to_refresh";
+import { useScreenState } from "../../toolkit/screen_state";
+import { IconRefresh } from "./cash_icons";
+import { CashMovementKpis, FormCard, HistorySection } from "./cash_movement/cash_movement_parts";
+import { CashMovementPageState } from "./cash_movement/cash_movement_state";
+import { RAIL_FROM, RAIL_WIDTH } from "./home/home_layout";
+import { OfflineOrderPage } from "./offline_order_page";
+import { OnlineOrdersPage } from "./online_orders_page";
+import { SelectTablePage } from "./select_table_page";
+import { SettingsPage } from "./settings_page";
 
-export function CashMovementPage(_props: { sessionId: number }) {
-  return <PlaceholderPage title="Cash Movement" testId="cash-movement-page" showBack={false} />;
+export { CashMovementPageState };
+
+const CONTENT_MAX = 1280;
+/** From this content width the form stands beside the history. */
+export const FORM_BESIDE_FROM = 900;
+const FORM_WIDTH = 420;
+
+export function CashMovementPage({ sessionId }: { sessionId: number }) {
+  useAppBrightness();
+  const nav = useNavigator();
+  const media = useMedia();
+  const state = useScreenState(() => new CashMovementPageState(), { sessionId, nav });
+  const c = CashierColors;
+  const { padding } = media;
+  const bodyWidth = media.width - padding.left - padding.right;
+  const rail = bodyWidth >= RAIL_FROM;
+  const available = bodyWidth - (rail ? RAIL_WIDTH : 0);
+  const side = Responsive.paddingOf(available);
+  const contentWidth = Math.max(0, Math.min(CONTENT_MAX, available - 2 * side));
+  const beside = contentWidth >= FORM_BESIDE_FROM;
+
+  const goHome = () => CashierNav.goHome(nav);
+  const goPesanan = () =>
+    CashierNav.goPesanan(nav, () => <SelectTablePage sessionId={sessionId} allowNameOrder={false} />, {
+      name: "select-table",
+    });
+  const goBill = () => CashierNav.goTab(nav, <OfflineOrderPage sessionId={sessionId} />, { name: "bills" });
+  const goOnline = () =>
+    CashierNav.goTab(nav, <OnlineOrdersPage sessionId={sessionId} />, { name: "online-orders" });
+  const count = state.movements.length;
+  const countIn = state.countOf("cash_in");
+  const countOut = state.countOf("cash_out");
+
+  const form = (
+    <FormCard
+      type={state.type}
+      amount={state.amountController}
+      note={state.noteController}
+      amountError={state._amountError}
+      noteError={state._noteError}
+      saveError={state.saveError}
+      saving={state.saving}
+      onType={state._setType}
+      onAddAmount={state.addAmount}
+      onNote={state.setNote}
+      onEdited={state.clearSaveError}
+      onSave={() => void state._save()}
+    />
+  );
+  const history = (
+    <HistorySection
+      filter={state.filter}
+      counts={{ Semua: count, Masuk: countIn, Keluar: countOut }}
+      onFilter={state.setFilter}
+      loading={state.loading}
+      loadError={state.loadError}
+      onRetry={() => void state._load()}
+      hasAny={count > 0}
+      rows={state._filtered}
+    />
+  );
+
+  return (
+    <div
+      data-testid="cash-movement-page"
+      data-rail={rail ? "" : undefined}
+      style={{ height: "100%", display: "flex", flexDirection: "column", background: cssColor(c.bg) }}
+    >
+      <div
+        style={{
+          flex: "1 1 0",
+          minHeight: 0,
+          display: "flex",
+          paddingTop: padding.top,
+          paddingLeft: padding.left,
+          paddingRight: padding.right,
+          paddingBottom: rail ? padding.bottom : 0,
+        }}
+      >
+        {rail && (
+          <CashierSideRail
+            selected={CashierMenu.kas}
+            pesananCount={0}
+            onHome={goHome}
+            onPesanan={goPesanan}
+            onBill={goBill}
+            onOnline={goOnline}
+            onSettings={() => void CashierNav.openOverlay(nav, <SettingsPage />, { name: "settings" })}
+            onLogout={() => CashierNav.safePop(nav)}
+          />
+        )}
+        <div style={{ flex: "1 1 0", minWidth: 0, display: "flex", flexDirection: "column" }}>
+          <CashierTopBar
+            title="Kas Masuk / Keluar"
+            subtitle={
+              sessionId >= 1 ? `Sesi kas #${sessionId} · ${count} catatan` : `${count} catatan sesi ini`
+            }
+            leading={
+              rail ? undefined : (
+                <CashierIconButton
+                  icon={IconBack}
+                  tooltip="Kembali"
+                  onPressed={() => CashierNav.safePop(nav)}
+                  testId="cash-movement-back"
+                />
+              )
+            }
+            actions={[
+              <CashierIconButton
+                key="reload"
+                icon={IconRefresh}
+                tooltip="Muat ulang"
+                onPressed={state.loading ? undefined : () => void state._load()}
+                testId="cash-movement-reload"
+              />,
+            ]}
+            userName={state.userName}
+          />
+          <PullToRefresh
+            onRefresh={state._load}
+            style={{ flex: "1 1 0", minHeight: 0 }}
+            testId="cash-movement-scroll"
+          >
+            <div
+              data-testid="cash-movement-content"
+              data-layout={beside ? "columns" : "stacked"}
+              style={{
+                boxSizing: "border-box",
+                width: contentWidth + 2 * side,
+                maxWidth: "100%",
+                margin: "0 auto",
+                padding: `${side}px ${side}px 40px`,
+                display: "flex",
+                flexDirection: "column",
+                gap: 20,
+              }}
+            >
+              <CashMovementKpis
+                width={contentWidth}
+                figures={{ totalIn: state._totalIn, totalOut: state._totalOut, countIn, countOut, count }}
+                filter={state.filter}
+                onFilter={state.setFilter}
+              />
+              {/* One tree for both layouts, so a change of width does not play the entrance again. */}
+              <div
+                style={{
+                  display: "flex",
+                  flexDirection: beside ? "row" : "column",
+                  alignItems: beside ? "flex-start" : "stretch",
+                  gap: 20,
+                }}
+              >
+                <FadeUp index={4} style={beside ? { width: FORM_WIDTH, flex: "none" } : undefined}>
+                  {form}
+                </FadeUp>
+                <FadeUp index={5} style={beside ? { flex: "1 1 0", minWidth: 0 } : undefined}>
+                  {history}
+                </FadeUp>
+              </div>
+            </div>
+          </PullToRefresh>
+        </div>
+      </div>
+      {!rail && (
+        <div style={{ flex: "none", paddingLeft: padding.left, paddingRight: padding.right }}>
+          <CashierBottomNav
+            selected={CashierMenu.kas}
+            pesananCount={0}
+            onHome={goHome}
+            onPesanan={goPesanan}
+            onBill={goBill}
+            onOnline={goOnline}
+          />
+        </div>
+      )}
+    </div>
+  );
 }

@@ -336,6 +336,38 @@ describe("cash session and attendance on the home", () => {
   });
 });
 
+describe("coming back from the cash pages", () => {
+  it.each([
+    ["cash movement", "_openCashMovement", "cash-movement"],
+    ["kasbon", "_openKasbon", "kasbon"],
+  ] as const)(
+    "the %s page leaving checks the session again; a failed check keeps the figures",
+    async (_, open, name) => {
+      const { services, log, setSession } = fakes({ role: "kasir" }, SESSION);
+      const { state, nav, names } = await startState(services);
+      const checks = log.checks;
+      state[open]();
+      await settle(20);
+      expect(names()).toContain(name);
+      setSession({ ...SESSION, expected_balance: "580000.00" });
+      nav.pop();
+      await settle(20);
+      expect(log.checks).toBe(checks + 1);
+      expect(state._session?.expectedBalance).toBe(580000);
+      expect(state._checkingSession).toBe(false);
+
+      services.makeCashSessionService("").checkActiveSession = async () => {
+        throw new Error("offline");
+      };
+      state[open]();
+      await settle(20);
+      nav.pop();
+      await settle(20);
+      expect(state._session?.expectedBalance).toBe(580000);
+    },
+  );
+});
+
 describe("logout and push taps", () => {
   it("a logout with an order still queued explains why and stays signed in", async () => {
     const rig = setUpNetwork();

@@ -14,6 +14,7 @@ import { KASIR_PERMISSIONS } from "../../service/session_manager";
 import { type NavigatorState, PageRoute, useNavigator } from "../../toolkit/navigator";
 import { ScreenState, useScreenState } from "../../toolkit/screen_state";
 import { ValueNotifier } from "../../utils/value_notifier";
+import { prefetchCashierPages, StaffAttendancePage } from "./cashier_lazy_pages";
 import {
   canSeeOrders,
   HOME_ACTION,
@@ -25,7 +26,6 @@ import { type CashierHomeServices, cashierHomeServices } from "./home/home_servi
 import { CashierHomeView } from "./home/home_view";
 import { OpenCashPage } from "./open_cash_page";
 import { ReservationsPage } from "./reservations_page";
-import { StaffAttendancePage } from "./staff_attendance_page";
 import { prefetchOrderPage } from "./start_order_helper";
 import { WaitlistPage } from "./waitlist_page";
 
@@ -125,6 +125,7 @@ export class CashierPageState extends ScreenState<CashierPageWidget> {
     this.services.ticketPrinter.start(this);
     void this._listenNewOrders();
     void this._loadOjol();
+    prefetchCashierPages();
   }
 
   override dispose(): void {
@@ -204,6 +205,10 @@ export class CashierPageState extends ScreenState<CashierPageWidget> {
         this._attendanceEnabled = false;
       });
     }
+  }
+
+  _recheckCashSession(): Promise<void> {
+    return this._checkCashSession();
   }
 
   _reloadSessionAndAttendance(): Promise<unknown> {

@@ -17,8 +17,7 @@ import type { CashSession } from "../../../model/cash_session";
 import type { OjolChannel } from "../../../model/ojol_channel";
 import { type NavigatorState, PageRoute } from "../../../toolkit/navigator";
 import { OwnerReportPage } from "../../owner/owner_report_page";
-import { CashMovementPage } from "../cash_movement_page";
-import { KasbonPage } from "../kasbon_page";
+import { CashMovementPage, KasbonPage } from "../cashier_lazy_pages";
 import { OfflineOrderPage } from "../offline_order_page";
 import { OnlineOrdersPage } from "../online_orders_page";
 import { RefundApprovalPage } from "../refund_approval_page";
@@ -57,6 +56,8 @@ export interface HomeActionHost {
   };
   /** Opens or closes the cash session, past the gate. */
   _changeCashSession(): Promise<void>;
+  /** Checks the cash session again without the spinner (a failure keeps the figures). */
+  _recheckCashSession(): Promise<void>;
 }
 
 /** When a hero button shows, beyond the permission. */
@@ -179,8 +180,11 @@ export const HOME_ACTIONS: readonly HomeAction[] = [
     allowed: holds("kasir.transaksi"),
     noAccess: "Role kamu belum punya akses cash movement",
     noSession: "Buka kas dulu sebelum mencatat cash movement",
+    // Cash in and out move the expected cash: the home checks again once the page is gone.
     open: (h) =>
-      CashierNav.openOverlay(h.nav, <CashMovementPage sessionId={sessionId(h)} />, { name: "cash-movement" }),
+      CashierNav.openOverlay(h.nav, <CashMovementPage sessionId={sessionId(h)} />, {
+        name: "cash-movement",
+      }).then(() => h._recheckCashSession()),
     grid: { subtitle: "Masukan & pengeluaran kas", icon: IconSwap, tone: CashierTone.warning },
     nav: CashierMenu.kas,
   },
@@ -218,7 +222,11 @@ export const HOME_ACTIONS: readonly HomeAction[] = [
     allowed: anyone,
     noAccess: null,
     noSession: null,
-    open: (h) => h.nav.push(new PageRoute({ builder: () => <KasbonPage />, name: "kasbon" })),
+    // Cash repayments and advances move the expected cash too.
+    open: (h) =>
+      h.nav
+        .push(new PageRoute({ builder: () => <KasbonPage />, name: "kasbon" }))
+        .then(() => h._recheckCashSession()),
     hero: {
       label: "Kasbon",
       icon: IconBook,

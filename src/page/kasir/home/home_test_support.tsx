@@ -104,7 +104,7 @@ export function fakes(account: Account, session: JsonMap | null = null) {
       showTextSnack: (text) => services.showTextSnack(text),
     }),
     loadOjolChannels: async () => [],
-    kasbonOverview: async () => new KasbonOverview(false, false, 0, null),
+    kasbonOverview: async () => new KasbonOverview(false, false, [], 0, null),
     startNewOrder: async () => {},
     startOjolOrder: async () => {},
     showCloseCashDialog: async () => false,

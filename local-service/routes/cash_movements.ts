@@ -1,0 +1,97 @@
+// Cash put into or taken out of the drawer outside sales, on the open cash session of the user's
+// restaurant. Bodies are JSON with a JSON number amount; each movement moves the session's expected cash.
+
+import type { RouteModule } from "../app";
+import type { User } from "../db";
+import { jsonMessage, readJson, validationError } from "../http";
+import { cashDrawerOf } from "./cash_session";
+
+interface Movement {
+  id: number;
+  restaurant_id: number | null;
+  cash_session_id: number;
+  user_id: number;
+  type: "cash_in" | "cash_out";
+  amount: number;
+  note: string;
+  created_at: string;
+  updated_at: string;
+}
+
+function mayRecord(user: User): boolean {
+  if (user.role === "owner") return true;
+  return user.permissions.includes("kasir.transaksi");
+}
+
+const wire = (m: Movement) => ({
+  id: m.id,
+  cash_session_id: m.cash_session_id,
+  user_id: m.user_id,
+  type: m.type,
+  amount: m.amount.toFixed(2),
+  note: m.note,
+  created_at: m.created_at,
+  updated_at: m.updated_at,
+});
+
+export const cashMovementRoutes: RouteModule = (app, ctx) => {
+  let movements: Movement[] = [];
+  let lastId = 0;
+  ctx.onReset(() => {
+    movements = [];
+    lastId = 0;
+  });
+
+  app.get("/api/cash-movements", ctx.requireAuth, (c) => {
+    const sessionId = cashDrawerOf(ctx).openSessionId(c.get("user").restaurant_id);
+    if (sessionId === null) return c.json([]);
+    return c.json(
+      movements
+        .filter((m) => m.cash_session_id === sessionId)
+        .reverse()
+        .map(wire),
+    );
+  });
+
+  app.post("/api/cash-movements", ctx.requireAuth, async (c) => {
+    const user = c.get("user");
+    if (!mayRecord(user)) return jsonMessage(403, "Role kamu belum punya akses cash movement.");
+    const body = await readJson(c);
+    const errors: Record<string, string[]> = {};
+    const type = body.type;
+    if (type !== "cash_in" && type !== "cash_out") errors.type = ["Jenis harus cash_in atau cash_out."];
+    const amount = body.amount;
+    if (typeof amount !== "number" || !Number.isFinite(amount) || amount < 1) {
+      errors.amount = ["Nominal minimal 1."];
+    } else if (amount > 999_999_999_999) errors.amount = ["Nominal terlalu besar."];
+    const note = body.note ?? "";
+    if (typeof note !== "string" || note.length > 255) errors.note = ["Keterangan maksimal 255 karakter."];
+    else if (type === "cash_out" && note.trim().length < 5) errors.note = ["Keterangan minimal 5 karakter."];
+    if (Object.keys(errors).length > 0) return validationError(errors);
+
+    const drawer = cashDrawerOf(ctx);
+    const sessionId = drawer.openSessionId(user.restaurant_id);
+    if (sessionId === null) return jsonMessage(422, "Tidak ada sesi kas yang terbuka.");
+    const now = new Date().toISOString();
+    const m: Movement = {
+      id: ++lastId,
+      restaurant_id: user.restaurant_id,
+      cash_session_id: sessionId,
+      user_id: user.id,
+      type: type as Movement["type"],
+      amount: amount as number,
+      note: (note as string).trim(),
+      created_at: now,
+      updated_at: now,
+    };
+    movements.push(m);
+    drawer.book(sessionId, m.type === "cash_in" ? m.amount : -m.amount);
+    return c.json({ message: "Catatan kas tersimpan", data: wire(m) }, 201);
+  });
+
+  app.get("/api/owner/cash-movements", ctx.requireAuth, (c) => {
+    const user = c.get("user");
+    if (user.role !== "owner") return jsonMessage(403, "Hanya owner yang bisa melihat laporan kas.");
+    return c.json({ data: movements.filter((m) => m.restaurant_id === user.restaurant_id).map(wire) });
+  });
+};

@@ -1,0 +1,112 @@
+// Attendance of the employees without an account, clocked in and out on the cashier's device. Times
+// are "HH:mm" in Asia/Jakarta; a test control sets the lateness of the next clock-in.
+
+import type { RouteModule } from "../app";
+import type { User } from "../db";
+import { jsonMessage, readJson } from "../http";
+
+interface StaffMember {
+  id: number;
+  name: string;
+  position: string | null;
+}
+
+interface StaffRecord {
+  employee_id: number;
+  date: string;
+  clock_in: string;
+  clock_out: string | null;
+  late_minutes: number;
+}
+
+export function seedStaff(): StaffMember[] {
+  return [
+    { id: 201, name: "Joko", position: "Dapur" },
+    { id: 202, name: "Sari", position: "Pelayan" },
+    { id: 203, name: "Udin", position: "" },
+  ];
+}
+
+const jakarta = (d: Date, part: "date" | "time"): string => {
+  const fmt = new Intl.DateTimeFormat("en-CA", {
+    timeZone: "Asia/Jakarta",
+    ...(part === "date"
+      ? { year: "numeric", month: "2-digit", day: "2-digit" }
+      : { hour: "2-digit", minute: "2-digit", hourCycle: "h23" }),
+  });
+  return fmt.format(d);
+};
+
+function mayManage(user: User): boolean {
+  return user.role !== "employee" || user.permissions.includes("attendance.manage");
+}
+
+export const staffAttendanceRoutes: RouteModule = (app, ctx) => {
+  let staff = seedStaff();
+  let records: StaffRecord[] = [];
+  let nextLateMinutes = 0;
+  ctx.onReset(() => {
+    staff = seedStaff();
+    records = [];
+    nextLateMinutes = 0;
+  });
+
+  if (ctx.options.control) {
+    // {late_minutes: number}: the lateness of the next clock-in.
+    app.post("/__control/staff-attendance", async (c) => {
+      const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+      if (typeof body.late_minutes === "number") nextLateMinutes = body.late_minutes;
+      return c.json({ ok: true });
+    });
+  }
+
+  const todayOf = (id: number) => {
+    const day = jakarta(new Date(), "date");
+    return records.filter((r) => r.employee_id === id && r.date === day).at(-1);
+  };
+
+  app.get("/api/kasir/staff-attendance", ctx.requireAuth, (c) => {
+    if (!mayManage(c.get("user"))) return jsonMessage(403, "Role kamu belum punya akses absensi karyawan.");
+    return c.json({
+      data: staff.map((s) => {
+        const r = todayOf(s.id);
+        return {
+          id: s.id,
+          name: s.name,
+          position: s.position,
+          status: r ? (r.clock_out === null ? "in" : "out") : "none",
+          clock_in: r?.clock_in ?? null,
+          clock_out: r?.clock_out ?? null,
+          late_minutes: r?.late_minutes ?? 0,
+        };
+      }),
+    });
+  });
+
+  app.post("/api/kasir/staff-attendance/:id/:direction", ctx.requireAuth, async (c) => {
+    if (!mayManage(c.get("user"))) return jsonMessage(403, "Role kamu belum punya akses absensi karyawan.");
+    const body = await readJson(c);
+    if (Object.keys(body).length > 0) return jsonMessage(422, "Body harus {}.");
+    const member = staff.find((s) => String(s.id) === c.req.param("id"));
+    if (!member) return jsonMessage(404, "Karyawan tidak ditemukan.");
+    const open = todayOf(member.id);
+    const now = new Date();
+    if (c.req.param("direction") === "in") {
+      if (open && open.clock_out === null) return jsonMessage(422, `${member.name} sudah absen masuk.`);
+      const late = nextLateMinutes;
+      nextLateMinutes = 0;
+      records.push({
+        employee_id: member.id,
+        date: jakarta(now, "date"),
+        clock_in: jakarta(now, "time"),
+        clock_out: null,
+        late_minutes: late,
+      });
+      return c.json({ message: `${member.name} absen masuk` }, 201);
+    }
+    if (c.req.param("direction") !== "out") return jsonMessage(404, "Not Found");
+    if (!open || open.clock_out !== null) return jsonMessage(422, `${member.name} belum absen masuk.`);
+    open.clock_out = jakarta(now, "time");
+    return c.json({ message: `${member.name} absen pulang` });
+  });
+};

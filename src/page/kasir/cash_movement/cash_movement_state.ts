@@ -1,0 +1,221 @@
+// The state of "Kas Masuk / Keluar": the form, the history filter, the loaded movements and what is
+// derived from them. A cash-out asks for confirmation; the save does nothing while that question is
+// open or a save runs, so a double tap records one movement.
+
+import { AppSnack, AppSnackType } from "../../../kit/app_snack";
+import { CashierTone } from "../../../kit/cashier_colors";
+import { showConfirmDialog } from "../../../kit/cashier_dialog";
+import { TextController } from "../../../kit/text_controller";
+import type { CashMovement } from "../../../model/cash_movement";
+import { errorText } from "../../../service/app_error";
+import { CashMovementService, type CashMovementType } from "../../../service/cash_movement_service";
+import { SessionManager } from "../../../service/session_manager";
+import type { NavigatorState } from "../../../toolkit/navigator";
+import { ScreenState } from "../../../toolkit/screen_state";
+import { rootMessenger } from "../../../toolkit/snack_bar";
+import { formatRupiah, rupiahInput } from "../../../utils/rupiah";
+import { IconArrowUpRight } from "../cash_icons";
+
+export type MovementFilter = "Semua" | "Masuk" | "Keluar";
+
+/** Which movements each filter keeps. */
+export const FILTER_TYPES = {
+  Semua: null,
+  Masuk: "cash_in",
+  Keluar: "cash_out",
+} as const satisfies Record<MovementFilter, CashMovementType | null>;
+
+/** Whole rupiah, halves away from zero. */
+export function roundRupiah(n: number): number {
+  return n < 0 ? -Math.round(-n) : Math.round(n);
+}
+
+export function sumOf(movements: readonly CashMovement[], type: CashMovementType): number {
+  return movements.reduce((s, m) => (m.type === type ? s + roundRupiah(m.amount) : s), 0);
+}
+
+export interface CashMovementPageWidget {
+  sessionId: number;
+  nav: NavigatorState;
+}
+
+/** Asks "Catat Kas Keluar?"; answers true only for "Ya, Catat". */
+export type ConfirmCashOut = (nav: NavigatorState, message: string) => Promise<boolean>;
+
+const confirmCashOut: ConfirmCashOut = (nav, message) =>
+  showConfirmDialog(nav, {
+    title: "Catat Kas Keluar?",
+    icon: IconArrowUpRight,
+    tone: CashierTone.danger,
+    message,
+    confirmLabel: "Ya, Catat",
+  });
+
+export class CashMovementPageState extends ScreenState<CashMovementPageWidget> {
+  readonly amountController = new TextController();
+  readonly noteController = new TextController();
+  type: CashMovementType = "cash_in";
+  filter: MovementFilter = "Semua";
+  saving = false;
+  loading = true;
+  attempted = false;
+  loadError: string | null = null;
+  saveError: string | null = null;
+  userName = "";
+  movements: readonly CashMovement[] = [];
+  /** The cash-out question is open. */
+  confirming = false;
+  private loadSeq = 0;
+
+  constructor(
+    readonly service: CashMovementService = new CashMovementService(),
+    readonly confirm: ConfirmCashOut = confirmCashOut,
+  ) {
+    super();
+  }
+
+  override initState(): void {
+    void this._load();
+    void SessionManager.getName().then((name) => {
+      if (this.mounted) this.setState(() => (this.userName = (name ?? "").trim()));
+    });
+  }
+
+  get _amount(): number {
+    const text = this.amountController.text.replaceAll(".", "");
+    const n = /^\d+$/.test(text) ? Number(text) : 0;
+    return Number.isFinite(n) ? n : 0;
+  }
+
+  get _totalIn(): number {
+    return sumOf(this.movements, "cash_in");
+  }
+
+  get _totalOut(): number {
+    return sumOf(this.movements, "cash_out");
+  }
+
+  get _filtered(): readonly CashMovement[] {
+    const type = FILTER_TYPES[this.filter];
+    return type === null ? this.movements : this.movements.filter((m) => m.type === type);
+  }
+
+  countOf(type: CashMovementType): number {
+    return this.movements.filter((m) => m.type === type).length;
+  }
+
+  get _amountError(): string | null {
+    return this.attempted && this._amount <= 0 ? "Nominal wajib diisi" : null;
+  }
+
+  get _noteError(): string | null {
+    if (!this.attempted || this.type !== "cash_out") return null;
+    const note = this.noteController.text.trim();
+    if (note === "") return "Keterangan wajib untuk kas keluar";
+    if (note.length < 5) return "Keterangan minimal 5 karakter";
+    return null;
+  }
+
+  /** Only the newest load started is applied. */
+  _load = async (): Promise<void> => {
+    const seq = ++this.loadSeq;
+    this.setState(() => {
+      this.loading = this.movements.length === 0;
+      this.loadError = null;
+    });
+    try {
+      const list = await this.service.getMovements();
+      if (!this.mounted || seq !== this.loadSeq) return;
+      this.setState(() => {
+        this.movements = list;
+        this.loading = false;
+      });
+    } catch (e) {
+      if (!this.mounted || seq !== this.loadSeq) return;
+      this.setState(() => {
+        this.loading = false;
+        this.loadError = errorText(e);
+      });
+    }
+  };
+
+  _setType = (type: CashMovementType): void => {
+    if (type === this.type) return;
+    this.setState(() => {
+      this.type = type;
+      this.saveError = null;
+    });
+  };
+
+  setFilter = (filter: MovementFilter): void => {
+    this.setState(() => (this.filter = filter));
+  };
+
+  _setAmount = (value: number): void => {
+    this.setState(() => {
+      this.amountController.text = rupiahInput(value);
+      this.saveError = null;
+    });
+  };
+
+  /** A chip adds its value to what is typed. */
+  addAmount = (value: number): void => this._setAmount(this._amount + value);
+
+  setNote = (text: string): void => {
+    this.setState(() => {
+      this.noteController.text = text;
+      this.saveError = null;
+    });
+  };
+
+  clearSaveError = (): void => {
+    if (this.saveError !== null) this.setState(() => (this.saveError = null));
+    else this.setState();
+  };
+
+  _save = async (): Promise<void> => {
+    if (this.saving || this.confirming) return;
+    this.setState(() => {
+      this.attempted = true;
+      this.saveError = null;
+    });
+    const amount = this._amount;
+    if (amount <= 0 || this._noteError !== null) return;
+    const type = this.type;
+    const note = this.noteController.text.trim();
+    if (type === "cash_out") {
+      this.confirming = true;
+      let ok = false;
+      try {
+        ok = await this.confirm(
+          this.widget.nav,
+          `${formatRupiah(amount)} untuk "${note}" akan dikurangkan dari kas laci dan diperiksa owner saat closing.`,
+        );
+      } finally {
+        this.confirming = false;
+      }
+      if (!ok || !this.mounted) return;
+    }
+    this.setState(() => (this.saving = true));
+    try {
+      await this.service.createMovement(type, amount, note);
+      if (!this.mounted) return;
+      this.setState(() => {
+        this.amountController.clear();
+        this.noteController.clear();
+        this.saving = false;
+        this.attempted = false;
+      });
+      AppSnack.show(rootMessenger, type === "cash_in" ? "Kas masuk tercatat" : "Kas keluar tercatat", {
+        type: AppSnackType.success,
+      });
+      void this._load();
+    } catch (e) {
+      if (!this.mounted) return;
+      this.setState(() => {
+        this.saving = false;
+        this.saveError = errorText(e);
+      });
+    }
+  };
+}

@@ -1,0 +1,66 @@
+// The cashier pages opened from the home that load on first use: the cash movements, kasbon and staff
+// attendance. Their code is fetched in the background once the home is up, so the first bundle does
+// not carry it and opening one later rarely waits; until it arrives the page shows its background.
+
+import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
+import { CashierColors } from "../../kit/cashier_colors";
+import { e2eHandle } from "../../platform";
+import { SessionGuard } from "../../service/session_guard";
+import { cssColor } from "../../theme/app_colors";
+import { prefetchWhenIdle } from "../../toolkit/idle_loader";
+
+const loaders = {
+  cashMovement: () => import("./cash_movement_page"),
+  kasbon: () => import("./kasbon_page"),
+  staffAttendance: () => import("./staff_attendance_page"),
+};
+
+const CashMovement = lazy(async () => ({ default: (await loaders.cashMovement()).CashMovementPage }));
+const Kasbon = lazy(async () => ({ default: (await loaders.kasbon()).KasbonPage }));
+const StaffAttendance = lazy(async () => ({
+  default: (await loaders.staffAttendance()).StaffAttendancePage,
+}));
+
+function Loading({ children }: { children?: ReactNode }) {
+  return (
+    <Suspense fallback={<div style={{ height: "100%", background: cssColor(CashierColors.bg) }} />}>
+      {children}
+    </Suspense>
+  );
+}
+
+function loaded<P extends object>(Page: ComponentType<P>) {
+  return (props: P) => (
+    <Loading>
+      <Page {...props} />
+    </Loading>
+  );
+}
+
+export const CashMovementPage = loaded(CashMovement);
+export const KasbonPage = loaded(Kasbon);
+export const StaffAttendancePage = loaded(StaffAttendance);
+
+/** Fetches the three pages' code one per idle moment. */
+export function prefetchCashierPages(): void {
+  prefetchWhenIdle(Object.values(loaders));
+}
+
+/**
+ * End-to-end build only: `window.__tavoro.pickKasbonDebtor(amount, employeeLimit)` opens the debtor
+ * picker over the current page, as the payment entry will, and keeps what it answered in
+ * `window.__tavoro.kasbonPick` (`{debtor, payload}`, or null when dismissed).
+ */
+export function registerKasbonPickerHandle(): void {
+  const handle = e2eHandle();
+  if (!handle) return;
+  handle.pickKasbonDebtor = async (amount: number, employeeLimit: number | null) => {
+    const nav = SessionGuard.navigatorKey.currentState;
+    if (!nav) return null;
+    handle.kasbonPick = undefined;
+    const { showKasbonDebtorPicker } = await loaders.kasbon();
+    const debtor = await showKasbonDebtorPicker(nav, amount, employeeLimit);
+    handle.kasbonPick = debtor ? { debtor: { ...debtor }, payload: debtor.toPayload() } : null;
+    return handle.kasbonPick;
+  };
+}
