@@ -2,6 +2,7 @@
 
 import { offlineQueueFigures } from "../offline_queue.bench";
 import type { Figure } from "../registry";
+import { cashPageFigures } from "./cash_pages";
 import { cashierHomeFigure } from "./cashier_home";
 import { initialJsFigure } from "./initial_js";
 import { splashFrameFigure } from "./splash_frame";
@@ -11,4 +12,5 @@ export const figures: Figure[] = [
   splashFrameFigure,
   ...offlineQueueFigures,
   cashierHomeFigure,
+  ...cashPageFigures,
 ];
