@@ -134,7 +134,10 @@ function measureCash(env: BenchEnv): Promise<CashTimes> {
         await page.getByTestId("rail-kas").click();
         times.render.push(await rendered);
         const filtered = untilRows(page, rows, 100);
-        await page.getByTestId("cash-history").getByRole("button", { name: /^Keluar/ }).click();
+        await page
+          .getByTestId("cash-history")
+          .getByRole("button", { name: /^Keluar/ })
+          .click();
         times.filter.push(await filtered);
       } finally {
         await context.close();

@@ -276,7 +276,7 @@ function HistoryBody(p: HistoryProps): ReactNode {
     >
       {p.all.map((m) => {
         const place = shown.get(m);
-        const row = <MovementRow movement={m} last={place === p.rows.length - 1} />;
+        const row = <MovementRow key={m.id} movement={m} last={place === p.rows.length - 1} />;
         // Only the first rows play the entrance: hundreds of fading layers cost more than they show.
         return place !== undefined && place < FADING_ROWS ? (
           <FadeUp key={m.id} index={place}>
