@@ -44,7 +44,7 @@ test("an employee's cash advance is given and repaid in cash", async ({ page, se
   await expect(page.getByTestId("kasbon-total")).toHaveText("Rp 600.000");
   expect(await bodies(service, "/api/kasir/kasbon/advance")).toEqual([{ user_id: 4, amount: 50000 }]);
 
-  const today = await page.evaluate(() => new Date().getTime());
+  const today = await page.evaluate(() => Date.now());
   const d = new Date(today + 7 * 3600_000);
   const since = `sejak ${d.getUTCDate()} ${MONTHS[d.getUTCMonth()]}`;
   const row = page.getByTestId("kasbon-row-employee-4");

@@ -2,6 +2,7 @@
 
 import { offlineQueueFigures } from "../offline_queue.bench";
 import type { Figure } from "../registry";
+import { cashPageFigures } from "./cash_pages";
 import { cashierHomeFigure } from "./cashier_home";
 import { initialJsFigure } from "./initial_js";
 import { loginFigures } from "./login";
@@ -17,4 +18,5 @@ export const figures: Figure[] = [
   ...offlineQueueFigures,
   ...receiptBytesFigures,
   ...orderPageFigures,
+  ...cashPageFigures,
 ];

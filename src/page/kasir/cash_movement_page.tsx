@@ -81,6 +81,7 @@ export function CashMovementPage({ sessionId }: { sessionId: number }) {
       loadError={state.loadError}
       onRetry={() => void state._load()}
       hasAny={count > 0}
+      all={state.movements}
       rows={state._filtered}
     />
   );

@@ -2,6 +2,7 @@
 // an employee's cash advance from the drawer. Every figure comes from the service; the writes need
 // the connection.
 
+import { memo } from "react";
 import { CashierBtnKind, CashierColors } from "../../kit/cashier_colors";
 import {
   CashierButton,
@@ -109,13 +110,19 @@ function subtitleOf(row: KasbonRow): string {
   return parts.join(" · ");
 }
 
-export function KasbonRowCard({ row, onOpen }: { row: KasbonRow; onOpen: () => void }) {
+export const KasbonRowCard = memo(function KasbonRowCard({
+  row,
+  onOpen,
+}: {
+  row: KasbonRow;
+  onOpen: (row: KasbonRow) => unknown;
+}) {
   const c = CashierColors;
   return (
     <button
       type="button"
       data-testid={`kasbon-row-${row.type}-${row.id}`}
-      onClick={onOpen}
+      onClick={() => onOpen(row)}
       style={{
         display: "flex",
         alignItems: "center",
@@ -139,7 +146,7 @@ export function KasbonRowCard({ row, onOpen }: { row: KasbonRow; onOpen: () => v
       </span>
     </button>
   );
-}
+});
 
 function Loaded({ s, overview }: { s: _KasbonPageState; overview: KasbonOverview }) {
   const c = CashierColors;
@@ -192,7 +199,7 @@ function Loaded({ s, overview }: { s: _KasbonPageState; overview: KasbonOverview
           Tidak ada kasbon yang belum lunas.
         </p>
       ) : (
-        rows.map((r) => <KasbonRowCard key={`${r.type}-${r.id}`} row={r} onOpen={() => void s._open(r)} />)
+        rows.map((r) => <KasbonRowCard key={`${r.type}-${r.id}`} row={r} onOpen={s._open} />)
       )}
     </div>
   );

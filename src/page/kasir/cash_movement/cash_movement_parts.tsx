@@ -1,7 +1,7 @@
 // The regions of "Kas Masuk / Keluar": the KPI strip, the history with its rows and the form card.
 // Each takes only what it shows and the callbacks it calls.
 
-import type { ReactNode } from "react";
+import { memo, type ReactNode, useMemo } from "react";
 import { CashierBtnKind, CashierColors, CashierTone, shadowCss } from "../../../kit/cashier_colors";
 import { CashierButton, CashierEmptyBox, ellipsis, tabular } from "../../../kit/cashier_controls";
 import { CashierKpiCard, CashierKpiStrip } from "../../../kit/cashier_kpi";
@@ -128,7 +128,13 @@ export function CashMovementKpis({
 
 // ─── History ─────────────────────────────────────────────────────────────────────────────────────
 
-export function MovementRow({ movement: m, last }: { movement: CashMovement; last: boolean }) {
+export const MovementRow = memo(function MovementRow({
+  movement: m,
+  last,
+}: {
+  movement: CashMovement;
+  last: boolean;
+}) {
   useAppBrightness();
   const c = CashierColors;
   const look = flowOf(m.type);
@@ -192,7 +198,7 @@ export function MovementRow({ movement: m, last }: { movement: CashMovement; las
       </span>
     </div>
   );
-}
+});
 
 function Placeholders() {
   const c = CashierColors;
@@ -213,11 +219,17 @@ export interface HistoryProps {
   loadError: string | null;
   onRetry: () => void;
   hasAny: boolean;
+  /** Every loaded movement, in order; those the filter leaves out stay mounted but hidden. */
+  all: readonly CashMovement[];
   rows: readonly CashMovement[];
 }
 
+const FADING_ROWS = 8;
+
 function HistoryBody(p: HistoryProps): ReactNode {
   const c = CashierColors;
+  // Switching the filter hides and shows rows instead of building them again.
+  const shown = useMemo(() => new Map(p.rows.map((m, i) => [m, i])), [p.rows]);
   if (p.loading) return <Placeholders />;
   if (p.loadError !== null) {
     return (
@@ -262,11 +274,20 @@ function HistoryBody(p: HistoryProps): ReactNode {
         overflow: "hidden",
       }}
     >
-      {p.rows.map((m, i) => (
-        <FadeUp key={m.id} index={i >= 8 ? 0 : i}>
-          <MovementRow movement={m} last={i === p.rows.length - 1} />
-        </FadeUp>
-      ))}
+      {p.all.map((m) => {
+        const place = shown.get(m);
+        const row = <MovementRow key={m.id} movement={m} last={place === p.rows.length - 1} />;
+        // Only the first rows play the entrance: hundreds of fading layers cost more than they show.
+        return place !== undefined && place < FADING_ROWS ? (
+          <FadeUp key={m.id} index={place}>
+            {row}
+          </FadeUp>
+        ) : (
+          <div key={m.id} hidden={place === undefined}>
+            {row}
+          </div>
+        );
+      })}
     </div>
   );
 }
