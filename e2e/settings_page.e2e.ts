@@ -14,18 +14,19 @@ async function openSettings(page: Page): Promise<void> {
   await page.getByTestId("settings-page").waitFor();
 }
 
-/** The card titles of each column, left to right. */
+/** The card titles as they stand on screen: one list per column, left to right, top to bottom. */
 async function columns(page: Page): Promise<string[][]> {
-  return page
-    .getByTestId("settings-content")
-    .locator('[data-part="settings-column"]')
-    .evaluateAll((cols) =>
-      cols.map((col) =>
-        [...col.querySelectorAll("[data-settings-card]")].map(
-          (c) => c.getAttribute("data-settings-card") ?? "",
-        ),
-      ),
-    );
+  return page.getByTestId("settings-content").evaluate((content) => {
+    const byX = new Map<number, { y: number; title: string }[]>();
+    for (const card of content.querySelectorAll("[data-settings-card]")) {
+      const r = card.getBoundingClientRect();
+      const x = Math.round(r.left);
+      byX.set(x, [...(byX.get(x) ?? []), { y: r.top, title: card.getAttribute("data-settings-card") ?? "" }]);
+    }
+    return [...byX.entries()]
+      .sort((a, b) => a[0] - b[0])
+      .map(([, cards]) => cards.sort((a, b) => a.y - b.y).map((c) => c.title));
+  });
 }
 
 test("the page's layout follows the window and the rail's Keluar only closes it", async ({

@@ -77,11 +77,18 @@ function Section({ index }: { index: number }) {
   );
 }
 
-function Column({ indexes }: { indexes: readonly number[] }) {
+/** One column of sections; flexible beside the other, natural height above it. */
+function Column({ indexes, beside }: { indexes: readonly number[]; beside: boolean }) {
   return (
     <div
       data-part="settings-column"
-      style={{ flex: "1 1 0", minWidth: 0, display: "flex", flexDirection: "column", gap: 16 }}
+      style={{
+        flex: beside ? "1 1 0" : "none",
+        minWidth: 0,
+        display: "flex",
+        flexDirection: "column",
+        gap: 16,
+      }}
     >
       {indexes.map((i) => (
         <Section key={i} index={i} />
@@ -152,14 +159,18 @@ export function SettingsPage() {
               data-testid="settings-content"
               style={{ width: layout.contentWidth, display: "flex", flexDirection: "column" }}
             >
-              {layout.twoColumns ? (
-                <div style={{ display: "flex", alignItems: "flex-start", gap: 16 }}>
-                  <Column indexes={[0, 1]} />
-                  <Column indexes={[2, 3, 4]} />
-                </div>
-              ) : (
-                <Column indexes={[0, 1, 2, 3, 4]} />
-              )}
+              {/* One tree for both layouts: a window that changes width keeps each section and its work. */}
+              <div
+                style={{
+                  display: "flex",
+                  flexDirection: layout.twoColumns ? "row" : "column",
+                  alignItems: layout.twoColumns ? "flex-start" : "stretch",
+                  gap: 16,
+                }}
+              >
+                <Column indexes={[0, 1]} beside={layout.twoColumns} />
+                <Column indexes={[2, 3, 4]} beside={layout.twoColumns} />
+              </div>
               <div
                 style={{
                   marginTop: 20,

@@ -21,15 +21,15 @@ export function showVirtualPrinterSheet(nav: NavigatorState, link: MemoryPrinter
 
 type Paper = { items: DecodedItem[]; columns: 32 | 48 } | { error: string };
 
-/** 58 mm paper holds 32 characters, 80 mm 48: a line wider than 32 tells the wider paper. */
+/**
+ * 58 mm paper holds 32 characters, 80 mm 48. The rules of "-" run the paper's full width and tell
+ * which; a longer text line wraps on the paper as it would on the printer.
+ */
 export function paperOf(bytes: Uint8Array): Paper {
   try {
     const items = decodeEscPos(bytes);
-    const widest = Math.max(
-      0,
-      ...items.map((it) => (it.kind === "text" ? it.text.length * it.width : 0)),
-      ...items.map((it) => (it.kind === "raster" ? it.widthDots / 12 : 0)),
-    );
+    const rules = items.map((it) => (it.kind === "text" && /^-+$/.test(it.text) ? it.text.length : 0));
+    const widest = Math.max(0, ...rules);
     return { items, columns: widest > 32 ? 48 : 32 };
   } catch (e) {
     return { error: e instanceof Error ? e.message : String(e) };
@@ -74,8 +74,6 @@ function VirtualPrinterSheet({ nav, link }: { nav: NavigatorState; link: MemoryP
   );
 }
 
-const CHAR_PX = 8.4;
-
 function PaperView({ paper }: { paper: Paper }) {
   if ("error" in paper) {
     return (
@@ -84,14 +82,13 @@ function PaperView({ paper }: { paper: Paper }) {
       </div>
     );
   }
-  const width = paper.columns * CHAR_PX;
   return (
     <div
       data-testid="virtual-paper"
       data-columns={paper.columns}
       style={{
         boxSizing: "content-box",
-        width,
+        width: `${paper.columns}ch`,
         padding: "14px 12px",
         background: "#fffdf7",
         color: "#1a1a1a",
@@ -103,7 +100,7 @@ function PaperView({ paper }: { paper: Paper }) {
     >
       {paper.items.map((it, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a printed document never changes
-        <PaperItem key={i} item={it} width={width} />
+        <PaperItem key={i} item={it} columns={paper.columns} />
       ))}
     </div>
   );
@@ -111,34 +108,34 @@ function PaperView({ paper }: { paper: Paper }) {
 
 const ALIGN = { left: "left", center: "center", right: "right" } as const;
 
-function PaperItem({ item, width }: { item: DecodedItem; width: number }) {
+function PaperItem({ item, columns }: { item: DecodedItem; columns: number }) {
   if (item.kind === "text") {
     return (
       <div
         data-line={item.text}
         style={{
-          whiteSpace: "pre",
-          overflow: "hidden",
+          whiteSpace: "pre-wrap",
+          overflowWrap: "anywhere",
           textAlign: ALIGN[item.align],
           fontWeight: item.bold ? 800 : 400,
           fontSize: 14 * item.height,
           lineHeight: `${18 * item.height}px`,
-          letterSpacing: item.width === 2 ? `${CHAR_PX}px` : undefined,
-          transform: item.width !== item.height ? `scaleX(${item.width / item.height})` : undefined,
+          // A double-width line keeps its characters' height and takes two columns each.
+          letterSpacing: item.width === 2 && item.height === 1 ? "1ch" : undefined,
         }}
       >
         {item.text === "" ? " " : item.text}
       </div>
     );
   }
-  if (item.kind === "raster") return <RasterView item={item} width={width} />;
+  if (item.kind === "raster") return <RasterView item={item} columns={columns} />;
   if (item.kind === "feed") return <div style={{ height: 18 * item.lines }} />;
   if (item.kind === "cut")
     return <div data-part="cut" style={{ margin: "10px -12px", borderTop: "2px dashed #9aa0a6" }} />;
   return null;
 }
 
-function RasterView({ item, width }: { item: Extract<DecodedItem, { kind: "raster" }>; width: number }) {
+function RasterView({ item, columns }: { item: Extract<DecodedItem, { kind: "raster" }>; columns: number }) {
   const ref = useRef<HTMLCanvasElement>(null);
   useLayoutEffect(() => {
     const ctx = ref.current?.getContext("2d");
@@ -149,9 +146,9 @@ function RasterView({ item, width }: { item: Extract<DecodedItem, { kind: "raste
       for (let x = 0; x < item.widthDots; x++)
         if (((item.dots[y * bytesPerRow + (x >> 3)] ?? 0) >> (7 - (x & 7))) & 1) ctx.fillRect(x, y, 1, 1);
   }, [item]);
-  // The printer's dots are 8 to the millimetre: scale them to the drawn paper.
-  const dotsAcross = width === 48 * CHAR_PX ? 576 : 384;
-  const scale = width / dotsAcross;
+  // The printer's dots are 8 to the millimetre: 384 across 58 mm paper, 576 across 80 mm.
+  const dotsAcross = columns === 48 ? 576 : 384;
+  const ch = columns / dotsAcross;
   return (
     <div
       style={{
@@ -164,7 +161,12 @@ function RasterView({ item, width }: { item: Extract<DecodedItem, { kind: "raste
         data-part="raster"
         width={item.widthDots}
         height={item.height}
-        style={{ width: item.widthDots * scale, height: item.height * scale, imageRendering: "pixelated" }}
+        style={{
+          width: `${item.widthDots * ch}ch`,
+          height: `${item.height * ch}ch`,
+          imageRendering: "pixelated",
+          outline: "1px dotted #c0c4c8",
+        }}
       />
     </div>
   );
