@@ -15,7 +15,8 @@ import { useReducedMotion } from "../../../theme/motion";
 import { type NavigatorState, useRoute } from "../../../toolkit/navigator";
 import { useScreenState } from "../../../toolkit/screen_state";
 import { sp } from "../../../toolkit/text_scale";
-import { DeviceList, NotReadyPanel, SuccessPanel } from "./printer_scan_parts";
+import { DeviceList } from "./printer_scan_list_view";
+import { NotReadyPanel, SuccessPanel } from "./printer_scan_panels";
 import { _PrinterScanSheetState, type PrinterScanSheetProps } from "./printer_scan_state";
 import { SettingsSpinner } from "./settings_views";
 
