@@ -6,6 +6,7 @@ import { cashierHomeFigure } from "./cashier_home";
 import { initialJsFigure } from "./initial_js";
 import { loginFigures } from "./login";
 import { receiptBytesFigures } from "./receipt_bytes";
+import { settingsPageFigure } from "./settings_page";
 import { splashFrameFigures } from "./splash_frame";
 
 export const figures: Figure[] = [
@@ -15,4 +16,5 @@ export const figures: Figure[] = [
   cashierHomeFigure,
   ...offlineQueueFigures,
   ...receiptBytesFigures,
+  settingsPageFigure,
 ];

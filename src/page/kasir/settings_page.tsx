@@ -1,6 +1,7 @@
 // The cashier's settings: five sections in one column on a phone and two on a tablet, under the
 // top bar, with the side rail on wide windows. Each section loads its own data.
 
+import { memo } from "react";
 import { CashierColors } from "../../kit/cashier_colors";
 import { CashierIconButton, CashierTopBar } from "../../kit/cashier_controls";
 import { CashierMenu, CashierNav } from "../../kit/cashier_nav";
@@ -64,7 +65,8 @@ const SECTIONS = [
   ["notifications", NotificationsSection],
 ] as const;
 
-function Section({ index }: { index: number }) {
+/** The top bar's name arriving does not redraw the sections; each follows the theme by itself. */
+const Section = memo(function Section({ index }: { index: number }) {
   const entry = SECTIONS[index];
   if (!entry) return null;
   const [key, View] = entry;
@@ -75,7 +77,7 @@ function Section({ index }: { index: number }) {
       </div>
     </FadeUp>
   );
-}
+});
 
 /** One column of sections; flexible beside the other, natural height above it. */
 function Column({ indexes, beside }: { indexes: readonly number[]; beside: boolean }) {

@@ -12,6 +12,18 @@ import { sp } from "../../../toolkit/text_scale";
 
 const IconChevron = stroked(<path d="M9.5 6l6 6-6 6" />, "chevron-right");
 
+/**
+ * Adds the keyframes to the document once, when first drawn: a style element inside the tree would
+ * make the browser restyle the whole page each time it appears.
+ */
+export function useKeyframes(id: string, css: string): void {
+  if (typeof document === "undefined" || document.getElementById(id)) return;
+  const style = document.createElement("style");
+  style.id = id;
+  style.textContent = css;
+  document.head.appendChild(style);
+}
+
 const SPIN_CSS = "@keyframes tavoro-settings-spin { to { transform: rotate(360deg); } }";
 
 /** A small turning ring. */
@@ -25,26 +37,24 @@ export function SettingsSpinner({
   color?: number;
 }) {
   const c = color ?? CashierColors.primary;
+  useKeyframes("tavoro-settings-spin", SPIN_CSS);
   return (
-    <>
-      <style>{SPIN_CSS}</style>
-      <span
-        role="progressbar"
-        aria-label="Memuat"
-        data-part="spinner"
-        style={{
-          display: "inline-block",
-          flex: "none",
-          width: size,
-          height: size,
-          boxSizing: "border-box",
-          borderRadius: "50%",
-          border: `${stroke}px solid ${cssColor(CashierColors.line)}`,
-          borderTopColor: cssColor(c),
-          animation: "tavoro-settings-spin 0.8s linear infinite",
-        }}
-      />
-    </>
+    <span
+      role="progressbar"
+      aria-label="Memuat"
+      data-part="spinner"
+      style={{
+        display: "inline-block",
+        flex: "none",
+        width: size,
+        height: size,
+        boxSizing: "border-box",
+        borderRadius: "50%",
+        border: `${stroke}px solid ${cssColor(CashierColors.line)}`,
+        borderTopColor: cssColor(c),
+        animation: "tavoro-settings-spin 0.8s linear infinite",
+      }}
+    />
   );
 }
 
