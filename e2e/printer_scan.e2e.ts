@@ -41,6 +41,19 @@ test("Bluetooth off: switching it on checks again without a prompt and the scan 
   await expect(row(page, NEARBY_80.address)).toContainText(NEARBY_80.name);
   await expect(row(page, PAIRED_58.address)).toContainText("Sambungkan");
   await shoot(page, "scan-device-list");
+
+  // Once the scan ended, "Cari Lagi" empties the nearby list only, until the new scan reports.
+  await page.clock.pauseAt(Date.now() + 60_000);
+  await sheet(page).getByRole("button", { name: "Cari Lagi" }).click();
+  await expect(sheet(page).getByTestId("scan-nearby")).toHaveText(
+    "Mencari printer di sekitar... (sampai 20 detik)",
+  );
+  await expect(
+    sheet(page).getByTestId("scan-paired").locator(`[data-device="${PAIRED_58.address}"]`),
+  ).toBeVisible();
+  await expect(sheet(page).getByRole("button", { name: "Hentikan" })).toBeVisible();
+  await page.clock.resume();
+  await expect(row(page, NEARBY_80.address)).toBeVisible();
 });
 
 test("each readiness problem has its own panel", async ({ page }) => {
