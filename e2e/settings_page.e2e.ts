@@ -60,8 +60,8 @@ test("the page's layout follows the window and the rail's Keluar only closes it"
 
   // Very wide: 1180 across, centred in what the rail leaves.
   await page.setViewportSize({ width: 2000, height: 900 });
+  await expect.poll(() => page.getByTestId("settings-content").evaluate((e) => e.clientWidth)).toBe(1180);
   const box = await page.getByTestId("settings-content").boundingBox();
-  expect(box?.width).toBe(1180);
   const left = box!.x - 80;
   const right = 2000 - (box!.x + box!.width);
   expect(Math.abs(left - right)).toBeLessThanOrEqual(1);

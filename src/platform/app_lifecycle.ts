@@ -2,6 +2,7 @@
 // browser tab becoming visible again, or a trigger that tests pull.
 
 import { Capacitor } from "@capacitor/core";
+import { TestResets } from "../toolkit/test_reset_registry";
 
 export interface AppLifecycle {
   /** Calls `listener` each time the app returns to the foreground; answers the unwire. */
@@ -66,3 +67,7 @@ export const AppLifecycles = {
     current = facility;
   },
 };
+
+TestResets.register(AppLifecycles, () => {
+  current = null;
+});
