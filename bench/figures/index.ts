@@ -8,6 +8,7 @@ import { initialJsFigure } from "./initial_js";
 import { loginFigures } from "./login";
 import { orderPageFigures } from "./order_page";
 import { receiptBytesFigures } from "./receipt_bytes";
+import { settingsPageFigure } from "./settings_page";
 import { splashFrameFigures } from "./splash_frame";
 
 export const figures: Figure[] = [
@@ -19,4 +20,5 @@ export const figures: Figure[] = [
   ...receiptBytesFigures,
   ...orderPageFigures,
   ...cashPageFigures,
+  settingsPageFigure,
 ];

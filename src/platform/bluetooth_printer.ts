@@ -9,10 +9,11 @@ export interface BluetoothDevice {
   readonly address: string;
 }
 
-/** One report of a running discovery: a device found, or the discovery finished. */
+/** One report of a running discovery: a device found, the discovery finished, or its channel failed. */
 export type ScanEvent =
   | { type: "found"; name: string; address: string; rssi: number | null; isPrinter: boolean; bonded: boolean }
-  | { type: "finished" };
+  | { type: "finished" }
+  | { type: "error"; message: string };
 
 export interface PrinterLink {
   bondedDevices(): Promise<BluetoothDevice[]>;

@@ -5,6 +5,7 @@
 
 import { Capacitor } from "@capacitor/core";
 import { AndroidClipboard } from "./android_clipboard";
+import { AndroidAppLifecycle, AppLifecycles, BrowserAppLifecycle, MemoryAppLifecycle } from "./app_lifecycle";
 import { BrowserAppearance, PlatformAppearance } from "./appearance";
 import { AndroidBackButton, BackButtons, BrowserBackButton } from "./back_button";
 import { Biometrics } from "./biometrics";
@@ -81,6 +82,13 @@ export async function installPlatform(): Promise<PlatformKind> {
     SecureStorage.use(new WebCryptoSecureStore());
   }
   RasterDecoders.use(new BrowserRasterDecoder());
+  AppLifecycles.use(
+    kind === "android"
+      ? new AndroidAppLifecycle()
+      : kind === "e2e"
+        ? new MemoryAppLifecycle()
+        : new BrowserAppLifecycle(),
+  );
   await installPrinterLink(kind);
   const handle = e2eHandle();
   installLiveFacilities(kind, handle);
@@ -91,6 +99,7 @@ export async function installPlatform(): Promise<PlatformKind> {
     handle.statusBar = StatusBars.instance;
     handle.launcher = Launchers.instance;
     handle.clipboard = Clipboards.instance;
+    handle.lifecycle = AppLifecycles.instance;
   }
   Biometrics.install(kind, handle);
   return kind;

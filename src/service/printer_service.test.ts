@@ -178,13 +178,15 @@ describe("the connection", () => {
     expect(await PrinterService.getSelectedPrinterName()).toBeNull();
   });
 
-  it("keeps the earlier name when a new printer is saved without one; an empty address removes both", async () => {
+  it("drops the earlier name when another printer is saved without one; an empty address removes both", async () => {
     memoryPhone(savedPrinter);
+    await PrinterService.saveSelectedPrinter(PRINTER.address, "");
+    expect(await PrinterService.getSelectedPrinterName()).toBe(PRINTER.name);
     await PrinterService.saveSelectedPrinter("77:88", "");
     expect([
       await PrinterService.getSelectedPrinter(),
       await PrinterService.getSelectedPrinterName(),
-    ]).toEqual(["77:88", PRINTER.name]);
+    ]).toEqual(["77:88", null]);
     await PrinterService.saveSelectedPrinter("", "X");
     expect(await PrinterService.getSelectedPrinter()).toBeNull();
     expect(await PrinterService.getSelectedPrinterName()).toBeNull();

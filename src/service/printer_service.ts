@@ -15,6 +15,7 @@ import { Preferences } from "../platform/preferences";
 import { TestResets } from "../toolkit/test_reset_registry";
 import { withTimeout } from "../utils/with_timeout";
 import { kitchenTicketBytes } from "./kitchen_ticket_bytes";
+import { PrinterDevice, PrinterDiscovery } from "./printer_discovery";
 import { installPrinterHandle } from "./printer_e2e_handle";
 import { loadLogo } from "./printer_logo";
 import { receiptBytes } from "./receipt_bytes";
@@ -22,6 +23,8 @@ import { receiptBytes } from "./receipt_bytes";
 export const PRINTER_ADDRESS_KEY = "printer_mac_address";
 export const PRINTER_NAME_KEY = "printer_name";
 export const PRINTER_AUTO_CONNECT_KEY = "printer_auto_connect";
+
+export { PrinterDevice, PrinterDiscovery } from "./printer_discovery";
 
 export const CONNECT_TIMEOUT_MS = 12_000;
 export const WRITE_TIMEOUT_MS = 25_000;
@@ -86,8 +89,11 @@ export class PrinterService {
       await prefs.removeAll([PRINTER_ADDRESS_KEY, PRINTER_NAME_KEY]);
       return;
     }
+    // A nameless new printer must not inherit the old printer's name; the same one keeps its own.
+    const before = prefs.getString(PRINTER_ADDRESS_KEY);
     await prefs.setString(PRINTER_ADDRESS_KEY, address);
     if (nonEmpty(name)) await prefs.setString(PRINTER_NAME_KEY, name);
+    else if (before !== address) await prefs.removeAll([PRINTER_NAME_KEY]);
   }
 
   /** The saved printer's address, or null when none is saved. */
@@ -211,6 +217,29 @@ export class PrinterService {
 
   static async _invokeSilently(method: HostMethod): Promise<void> {
     await ask(method);
+  }
+
+  // --- Discovery ------------------------------------------------------------------------------
+
+  /** One discovery for one listener, at most 20 s; cancelling the subscription stops it. */
+  static discover(): PrinterDiscovery {
+    return new PrinterDiscovery(
+      async () => (await ask("startDiscovery")) === true,
+      async () => {
+        await ask("stopDiscovery");
+      },
+      () => PrinterService.scanPairedDevices(),
+    );
+  }
+
+  /** The devices paired with the phone; empty when the link cannot list them. */
+  static async scanPairedDevices(): Promise<PrinterDevice[]> {
+    try {
+      const devices = await PrinterLinks.instance.bondedDevices();
+      return devices.map((d) => new PrinterDevice({ name: d.name, address: d.address, bonded: true }));
+    } catch {
+      return [];
+    }
   }
 
   // --- Documents ------------------------------------------------------------------------------

@@ -1,0 +1,84 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { PrintSettings } from "../../../model/print_settings";
+import { AppLifecycles, MemoryAppLifecycle } from "../../../platform/app_lifecycle";
+import { Script } from "../../../platform/bluetooth_printer";
+import { settle } from "../../../service/api_client_test_support";
+import { memoryPhone, PRINTER } from "../../../service/printer_service_test_support";
+import { MediaProvider } from "../../../toolkit/media";
+import { Navigator, NavigatorKey, type NavigatorState, PageRoute } from "../../../toolkit/navigator";
+import { showPrinterScanSheet } from "./printer_scan_sheet";
+
+afterEach(cleanup);
+
+function mount(): NavigatorState {
+  const key = new NavigatorKey();
+  render(
+    <MediaProvider override={{ width: 1024, height: 800, padding: { top: 0, right: 0, bottom: 0, left: 0 } }}>
+      <Navigator
+        navigatorKey={key}
+        handleBack={false}
+        initialRoute={() => new PageRoute({ name: "home", builder: () => <p>home</p>, transitionMs: 0 })}
+      />
+    </MediaProvider>,
+  );
+  return key.currentState!;
+}
+
+async function open() {
+  // The discovery cannot start here, so the paired printer comes from the fallback.
+  memoryPhone().host.script.startDiscovery = Script.value(false);
+  const lifecycle = new MemoryAppLifecycle();
+  AppLifecycles.use(lifecycle);
+  const nav = mount();
+  let answer: Promise<boolean | undefined> | null = null;
+  await act(async () => {
+    answer = showPrinterScanSheet(nav, PrintSettings.defaults);
+    await settle();
+  });
+  return { answer: answer!, lifecycle };
+}
+
+async function connectThePairedPrinter() {
+  const row = document.querySelector(`[data-device="${PRINTER.address}"]`)!;
+  await act(async () => {
+    fireEvent.click(row.querySelector('[role="button"]')!);
+    await settle();
+  });
+  expect(screen.getByText("Printer tersambung")).toBeTruthy();
+}
+
+describe("showPrinterScanSheet", () => {
+  it("answers true for Tutup after a connection, and lets go of the foreground listener", async () => {
+    const { answer, lifecycle } = await open();
+    expect(lifecycle.listening).toBe(1);
+    await connectThePairedPrinter();
+    await act(async () => {
+      fireEvent.click(screen.getByRole("button", { name: "Tutup" }));
+      await settle();
+    });
+    expect(await answer).toBe(true);
+    // The panel leaves after its exit animation.
+    await act(() => new Promise((r) => setTimeout(r, 400)));
+    expect(lifecycle.listening).toBe(0);
+  });
+
+  it("answers false for Tutup without a connection", async () => {
+    const { answer } = await open();
+    await act(async () => {
+      fireEvent.click(screen.getByRole("button", { name: "Tutup" }));
+      await settle();
+    });
+    expect(await answer).toBe(false);
+  });
+
+  it("answers nothing when dismissed outside, even after a connection", async () => {
+    const { answer } = await open();
+    await connectThePairedPrinter();
+    await act(async () => {
+      fireEvent.click(screen.getByRole("button", { name: "Tutup detail" }));
+      await settle();
+    });
+    expect(await answer).toBeUndefined();
+  });
+});
