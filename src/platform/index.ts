@@ -21,8 +21,10 @@ import { BrowserClipboard, Clipboards, MemoryClipboard } from "./clipboard";
 import { BrowserRasterDecoder, RasterDecoders } from "./image_decoder";
 import { BrowserLauncher, CapacitorLauncher, Launchers, RecordingLauncher } from "./launcher";
 import { installLiveFacilities } from "./live_facilities";
+import { AndroidPdfPrinter, BrowserPdfPrinter, MemoryPdfPrinter, PdfPrinters } from "./pdf_print";
 import { IndexedDbPrefsBackend, LimitedPrefsBackend, Preferences } from "./preferences";
 import { SecureStorage, WebCryptoSecureStore } from "./secure_store";
+import { AndroidShareSheet, BrowserShareSheet, MemoryShareSheet, ShareSheets } from "./share_sheet";
 import { AndroidStatusBar, BrowserStatusBar, MemoryStatusBar, StatusBars } from "./status_bar";
 
 export type PlatformKind = "android" | "browser" | "e2e";
@@ -74,6 +76,20 @@ export async function installPlatform(): Promise<PlatformKind> {
         ? new MemoryClipboard()
         : new BrowserClipboard(),
   );
+  PdfPrinters.use(
+    kind === "android"
+      ? new AndroidPdfPrinter()
+      : kind === "e2e"
+        ? new MemoryPdfPrinter()
+        : new BrowserPdfPrinter(),
+  );
+  ShareSheets.use(
+    kind === "android"
+      ? new AndroidShareSheet()
+      : kind === "e2e"
+        ? new MemoryShareSheet()
+        : new BrowserShareSheet(),
+  );
   if (kind === "android") {
     const { KeystoreSecureStore } = await import("./android_secure_store");
     SecureStorage.use(new KeystoreSecureStore());
@@ -91,6 +107,8 @@ export async function installPlatform(): Promise<PlatformKind> {
     handle.statusBar = StatusBars.instance;
     handle.launcher = Launchers.instance;
     handle.clipboard = Clipboards.instance;
+    handle.pdfPrinter = PdfPrinters.instance;
+    handle.shareSheet = ShareSheets.instance;
   }
   Biometrics.install(kind, handle);
   return kind;
