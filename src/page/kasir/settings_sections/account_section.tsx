@@ -88,7 +88,7 @@ export class _AccountSectionState extends ScreenState {
   };
 
   _changePassword = async (): Promise<void> => {
-    const changed = await showAppModal<boolean>((n) => <_ChangePasswordDialog nav={n} />, rootNav(), {
+    const changed = await showAppModal<boolean>((n) => <ChangePasswordDialog nav={n} />, rootNav(), {
       barrierDismissible: false,
       name: "change-password",
     });
@@ -195,7 +195,7 @@ export class _ChangePasswordDialogState extends ScreenState<PasswordDialogProps>
   };
 }
 
-export function _ChangePasswordDialog({ nav }: { nav: NavigatorState }) {
+function ChangePasswordDialog({ nav }: { nav: NavigatorState }) {
   useAppBrightness();
   const route = useRoute();
   const s = useScreenState(() => new _ChangePasswordDialogState(), { nav, route });
@@ -276,6 +276,9 @@ export function _ChangePasswordDialog({ nav }: { nav: NavigatorState }) {
     />
   );
 }
+
+/** The dialog's view, by the name the account card knows it. */
+export const _ChangePasswordDialog = ChangePasswordDialog;
 
 export function AccountSection() {
   useAppBrightness();
