@@ -5,6 +5,7 @@ import type { Figure } from "../registry";
 import { cashierHomeFigure } from "./cashier_home";
 import { initialJsFigure } from "./initial_js";
 import { loginFigures } from "./login";
+import { pdfBillFigure } from "./pdf_bill";
 import { receiptBytesFigures } from "./receipt_bytes";
 import { splashFrameFigures } from "./splash_frame";
 
@@ -15,4 +16,5 @@ export const figures: Figure[] = [
   cashierHomeFigure,
   ...offlineQueueFigures,
   ...receiptBytesFigures,
+  pdfBillFigure,
 ];
