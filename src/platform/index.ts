@@ -21,19 +21,13 @@ import { BrowserClipboard, Clipboards, MemoryClipboard } from "./clipboard";
 import { BrowserRasterDecoder, RasterDecoders } from "./image_decoder";
 import { BrowserLauncher, CapacitorLauncher, Launchers, RecordingLauncher } from "./launcher";
 import { installLiveFacilities } from "./live_facilities";
-import { AndroidPdfPrinter, BrowserPdfPrinter, MemoryPdfPrinter, PdfPrinters } from "./pdf_print";
+import { choosePlatformKind, type PlatformKind, platformKind } from "./platform_kind";
 import { IndexedDbPrefsBackend, LimitedPrefsBackend, Preferences } from "./preferences";
 import { SecureStorage, WebCryptoSecureStore } from "./secure_store";
-import { AndroidShareSheet, BrowserShareSheet, MemoryShareSheet, ShareSheets } from "./share_sheet";
 import { AndroidStatusBar, BrowserStatusBar, MemoryStatusBar, StatusBars } from "./status_bar";
 
-export type PlatformKind = "android" | "browser" | "e2e";
-
-let chosen: PlatformKind | null = null;
-
-export function platformKind(): PlatformKind {
-  return chosen ?? (Capacitor.isNativePlatform() ? "android" : __E2E__ ? "e2e" : "browser");
-}
+export type { PlatformKind } from "./platform_kind";
+export { platformKind };
 
 /** Test handle of the end-to-end build: device facilities the browser lacks, driven from tests. */
 export interface E2eHandle {
@@ -49,7 +43,7 @@ export function e2eHandle(): E2eHandle | null {
 
 export async function installPlatform(): Promise<PlatformKind> {
   const kind = platformKind();
-  chosen = kind;
+  choosePlatformKind(kind);
   // The end-to-end build can fill the device's storage at will (a size limit set from tests).
   const limited = kind === "e2e" ? new LimitedPrefsBackend(new IndexedDbPrefsBackend()) : null;
   Preferences.setBackend(() => limited ?? new IndexedDbPrefsBackend());
@@ -76,20 +70,6 @@ export async function installPlatform(): Promise<PlatformKind> {
         ? new MemoryClipboard()
         : new BrowserClipboard(),
   );
-  PdfPrinters.use(
-    kind === "android"
-      ? new AndroidPdfPrinter()
-      : kind === "e2e"
-        ? new MemoryPdfPrinter()
-        : new BrowserPdfPrinter(),
-  );
-  ShareSheets.use(
-    kind === "android"
-      ? new AndroidShareSheet()
-      : kind === "e2e"
-        ? new MemoryShareSheet()
-        : new BrowserShareSheet(),
-  );
   if (kind === "android") {
     const { KeystoreSecureStore } = await import("./android_secure_store");
     SecureStorage.use(new KeystoreSecureStore());
@@ -107,8 +87,12 @@ export async function installPlatform(): Promise<PlatformKind> {
     handle.statusBar = StatusBars.instance;
     handle.launcher = Launchers.instance;
     handle.clipboard = Clipboards.instance;
-    handle.pdfPrinter = PdfPrinters.instance;
-    handle.shareSheet = ShareSheets.instance;
+    // The PDF facilities come with the PDF code, never at start-up; each picks its version by the kind
+    // chosen here (the end-to-end build keeps the in-memory ones, which tests read through these).
+    if (__E2E__) {
+      handle.pdfPrinter = () => import("./pdf_print").then((m) => m.PdfPrinters.instance);
+      handle.shareSheet = () => import("./share_sheet").then((m) => m.ShareSheets.instance);
+    }
   }
   Biometrics.install(kind, handle);
   return kind;

@@ -2,8 +2,10 @@
 // address; Android hands the bytes to the print manager through our own small plugin
 // "TavoroPdfPrint"; tests keep the name and bytes.
 
-import { Capacitor, registerPlugin } from "@capacitor/core";
+import { registerPlugin } from "@capacitor/core";
+import { TestResets } from "../toolkit/test_reset_registry";
 import { base64Of } from "./base64";
+import { type PlatformKind, platformKind } from "./platform_kind";
 
 export interface PdfPrinter {
   /**
@@ -95,18 +97,24 @@ export class MemoryPdfPrinter implements PdfPrinter {
   }
 }
 
+const FOR_PLATFORM = {
+  android: () => new AndroidPdfPrinter(),
+  browser: () => new BrowserPdfPrinter(),
+  e2e: () => new MemoryPdfPrinter(),
+} satisfies Record<PlatformKind, () => PdfPrinter>;
+
 let current: PdfPrinter | null = null;
 
 export const PdfPrinters = {
   get instance(): PdfPrinter {
-    current ??= Capacitor.isNativePlatform()
-      ? new AndroidPdfPrinter()
-      : typeof document !== "undefined"
-        ? new BrowserPdfPrinter()
-        : new MemoryPdfPrinter();
+    current ??= FOR_PLATFORM[platformKind()]();
     return current;
   },
   use(printer: PdfPrinter): void {
     current = printer;
   },
 };
+
+TestResets.register(PdfPrinters, () => {
+  current = null;
+});

@@ -2,8 +2,9 @@
 // the file provider exposes) and shares its address; the browser downloads it; tests keep it.
 // A share the person dismisses is no failure.
 
-import { Capacitor } from "@capacitor/core";
+import { TestResets } from "../toolkit/test_reset_registry";
 import { base64Of } from "./base64";
+import { type PlatformKind, platformKind } from "./platform_kind";
 
 export interface SharedFile {
   readonly fileName: string;
@@ -87,18 +88,24 @@ export class MemoryShareSheet implements ShareSheet {
   }
 }
 
+const FOR_PLATFORM = {
+  android: () => new AndroidShareSheet(),
+  browser: () => new BrowserShareSheet(),
+  e2e: () => new MemoryShareSheet(),
+} satisfies Record<PlatformKind, () => ShareSheet>;
+
 let current: ShareSheet | null = null;
 
 export const ShareSheets = {
   get instance(): ShareSheet {
-    current ??= Capacitor.isNativePlatform()
-      ? new AndroidShareSheet()
-      : typeof document !== "undefined"
-        ? new BrowserShareSheet()
-        : new MemoryShareSheet();
+    current ??= FOR_PLATFORM[platformKind()]();
     return current;
   },
   use(sheet: ShareSheet): void {
     current = sheet;
   },
 };
+
+TestResets.register(ShareSheets, () => {
+  current = null;
+});
