@@ -573,21 +573,18 @@ export function KitGalleryPage() {
 
 /**
  * Offers `window.__tavoro.openKitGallery()` and `openSettingsSections()` in the end-to-end build: each
- * pushes its page over the current one and answers true, or false while there is no navigator yet.
+ * pushes its page over the current one and answers true, or false while there is no navigator yet or
+ * the splash is still on the stack (its end replaces the whole stack, the page with it).
  */
 export function registerKitGallery(navigatorKey: NavigatorKey = SessionGuard.navigatorKey): void {
   const handle = e2eHandle();
   if (!handle) return;
-  handle.openKitGallery = (): boolean => {
+  const opener = (name: string, page: () => ReactNode) => (): boolean => {
     const nav = navigatorKey.currentState;
-    if (!nav) return false;
-    void nav.push(new NoAnimationRoute(() => <KitGalleryPage />, { name: "kit-gallery" }));
+    if (!nav || nav.routes.some((r) => r.name === "splash")) return false;
+    void nav.push(new NoAnimationRoute(page, { name }));
     return true;
   };
-  handle.openSettingsSections = (): boolean => {
-    const nav = navigatorKey.currentState;
-    if (!nav) return false;
-    void nav.push(new NoAnimationRoute(() => <SettingsSectionsGallery />, { name: "settings-sections" }));
-    return true;
-  };
+  handle.openKitGallery = opener("kit-gallery", () => <KitGalleryPage />);
+  handle.openSettingsSections = opener("settings-sections", () => <SettingsSectionsGallery />);
 }
