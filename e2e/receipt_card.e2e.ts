@@ -3,6 +3,7 @@
 // preview's message and the virtual printer's paper.
 
 import type { Page } from "@playwright/test";
+import { readPdf } from "../src/service/pdf_test_support";
 import { expect, shoot, test } from "./fixtures";
 import {
   addDevice,
@@ -26,7 +27,7 @@ const rowSubtitle = (page: Page, title: string) =>
 const badge = (page: Page) => card(page).locator('[data-part="badge"]');
 
 async function reopen(page: Page): Promise<void> {
-  await page.getByRole("button", { name: "Keluar" }).click();
+  await page.getByTestId("cashier-side-rail").getByRole("button", { name: "Keluar" }).click();
   await expect(page.getByTestId("settings-page")).toHaveCount(0);
   await openSettings(page);
 }
@@ -66,10 +67,41 @@ test("the owner's settings: the defaults with a spinner, then what the service h
   await expect(panel(page).locator('[data-part="printer-title"]')).toHaveText("Belum ada printer");
   await expect(buttons(page)).toHaveText(["Cari Printer"]);
 
-  // The preview stands in until the PDF bill exists; a second tap meanwhile does nothing.
+  // The preview hands the sample order's bill to the print dialog; a second tap meanwhile adds nothing.
+  const printed = () =>
+    page.evaluate(async () => {
+      const h = (
+        window as unknown as {
+          __tavoro: { pdfPrinter: () => Promise<{ printed: { name: string; bytes: Uint8Array }[] }> };
+        }
+      ).__tavoro;
+      return (await h.pdfPrinter()).printed.map((p) => ({ name: p.name, bytes: Array.from(p.bytes) }));
+    });
   await card(page).getByRole("button", { name: "Pratinjau Struk (PDF)" }).dblclick();
+  await expect.poll(async () => (await printed()).map((p) => p.name)).toEqual(["bill-TES-PRINTER.pdf"]);
+  const pdf = readPdf(Uint8Array.from((await printed())[0]!.bytes), "settings-preview");
+  for (const text of [
+    "Warung Tavoro Demo",
+    "STRUK",
+    "Tes cetak",
+    "Dibayar: Rp 50.000",
+    "Kembali: Rp 11.000",
+    "Status : LUNAS",
+    "Follow IG @warungtavoro",
+  ]) {
+    expect(pdf.text).toContain(text);
+  }
+  expect(pdf.text.split("Rp 39.000").length - 1).toBe(2);
+
+  // A print dialog that refuses is said on the card.
+  await page.evaluate(async () => {
+    const h = (window as unknown as { __tavoro: { pdfPrinter: () => Promise<{ failNext: string | null }> } })
+      .__tavoro;
+    (await h.pdfPrinter()).failNext = "Tidak ada aplikasi cetak";
+  });
+  await card(page).getByRole("button", { name: "Pratinjau Struk (PDF)" }).click();
   await expect(page.getByTestId("printer-message")).toHaveText(
-    "Pratinjau gagal dibuka: Pratinjau PDF belum tersedia",
+    "Pratinjau gagal dibuka: Tidak ada aplikasi cetak",
   );
   await expect(page.getByTestId("printer-message")).toHaveAttribute("data-error", "");
 });

@@ -7,6 +7,7 @@ import { cashierHomeFigure } from "./cashier_home";
 import { initialJsFigure } from "./initial_js";
 import { loginFigures } from "./login";
 import { orderPageFigures } from "./order_page";
+import { pdfBillFigure } from "./pdf_bill";
 import { receiptBytesFigures } from "./receipt_bytes";
 import { settingsPageFigure } from "./settings_page";
 import { splashFrameFigures } from "./splash_frame";
@@ -21,4 +22,5 @@ export const figures: Figure[] = [
   ...orderPageFigures,
   ...cashPageFigures,
   settingsPageFigure,
+  pdfBillFigure,
 ];

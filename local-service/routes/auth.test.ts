@@ -132,6 +132,37 @@ describe("POST /api/kasir/change-password", () => {
     expect((await login("kasir@demo.test", "baru-12345")).status).toBe(200);
   });
 
+  it("ends the user's other sessions, not the asking one nor other users'", async () => {
+    const { post, tokenOf } = setup();
+    const [asking, other, owner] = [
+      await tokenOf("kasir@demo.test"),
+      await tokenOf("kasir@demo.test"),
+      await tokenOf("owner@demo.test"),
+    ];
+    const logout = (token: string) => post("/api/logout", undefined, { authorization: `Bearer ${token}` });
+    const body = {
+      current_password: "demo12345",
+      password: "baru-12345",
+      password_confirmation: "baru-12345",
+    };
+    expect(
+      (await post("/api/kasir/change-password", body, { authorization: `Bearer ${asking}` })).status,
+    ).toBe(200);
+    expect((await logout(other)).status).toBe(401);
+    expect((await logout(owner)).status).toBe(200);
+    expect((await logout(asking)).status).toBe(200);
+  });
+
+  it("a refused change ends no session", async () => {
+    const { post, tokenOf } = setup();
+    const [asking, other] = [await tokenOf("kasir@demo.test"), await tokenOf("kasir@demo.test")];
+    const body = { current_password: "salah", password: "baru-12345", password_confirmation: "baru-12345" };
+    expect(
+      (await post("/api/kasir/change-password", body, { authorization: `Bearer ${asking}` })).status,
+    ).toBe(422);
+    expect((await post("/api/logout", undefined, { authorization: `Bearer ${other}` })).status).toBe(200);
+  });
+
   it("needs a token", async () => {
     const res = await setup().post("/api/kasir/change-password", { current_password: "a", password: "b" });
     expect(res.status).toBe(401);

@@ -135,6 +135,11 @@ export const authRoutes: RouteModule = (app, ctx: ServiceContext) => {
       });
     }
     user.password = next;
+    // Every other device of this user signs out; the one that asked stays signed in.
+    const asking = c.get("token");
+    for (const [token, userId] of ctx.db.tokens) {
+      if (userId === user.id && token !== asking) ctx.revokeToken(token);
+    }
     return c.json({ success: true, message: "Kata sandi berhasil diubah." });
   });
 };

@@ -18,6 +18,8 @@ export interface HttpRequest {
   body?: HttpBody | null;
   /** Abort the request when no complete answer arrived within this many ms. */
   timeoutMs?: number;
+  /** "manual": a redirect is answered as it is, not followed. */
+  redirect?: "follow" | "manual";
 }
 
 /** The connection failed before an answer arrived (fetch's own TypeError, kept as the cause). */
@@ -60,6 +62,8 @@ export class HttpResponse {
     readonly status: number,
     headers: Readonly<Record<string, string>>,
     readonly bodyBytes: Uint8Array,
+    /** A redirect not followed, whose status the browser hides (it reads 0). */
+    readonly opaqueRedirect = false,
   ) {
     const lower: Record<string, string> = {};
     for (const [k, v] of Object.entries(headers)) lower[k.toLowerCase()] = v;
@@ -143,6 +147,7 @@ export class FetchHttp implements HttpTransport {
         headers,
         body,
         signal: controller.signal,
+        ...(request.redirect ? { redirect: request.redirect } : {}),
       });
       // The time-out covers the whole answer, so a body that stalls half-way counts too.
       const bytes = new Uint8Array(await res.arrayBuffer());
@@ -150,7 +155,7 @@ export class FetchHttp implements HttpTransport {
       res.headers.forEach((v, k) => {
         out[k] = v;
       });
-      return new HttpResponse(res.status, out, bytes);
+      return new HttpResponse(res.status, out, bytes, res.type === "opaqueredirect");
     } catch (e) {
       if (timedOut) throw new HttpTimeoutError(request.timeoutMs!, request.url);
       if (e instanceof TypeError) throw new NetworkError(e.message, { cause: e });

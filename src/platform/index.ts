@@ -3,7 +3,6 @@
 // build keeps the browser facilities the browser has and in-memory ones for device-only facilities,
 // reachable from tests through `window.__tavoro`.
 
-import { Capacitor } from "@capacitor/core";
 import { AndroidClipboard } from "./android_clipboard";
 import { AndroidAppLifecycle, AppLifecycles, BrowserAppLifecycle, MemoryAppLifecycle } from "./app_lifecycle";
 import { BrowserAppearance, PlatformAppearance } from "./appearance";
@@ -22,17 +21,13 @@ import { BrowserClipboard, Clipboards, MemoryClipboard } from "./clipboard";
 import { BrowserRasterDecoder, RasterDecoders } from "./image_decoder";
 import { BrowserLauncher, CapacitorLauncher, Launchers, RecordingLauncher } from "./launcher";
 import { installLiveFacilities } from "./live_facilities";
+import { choosePlatformKind, type PlatformKind, platformKind } from "./platform_kind";
 import { IndexedDbPrefsBackend, LimitedPrefsBackend, Preferences } from "./preferences";
 import { SecureStorage, WebCryptoSecureStore } from "./secure_store";
 import { AndroidStatusBar, BrowserStatusBar, MemoryStatusBar, StatusBars } from "./status_bar";
 
-export type PlatformKind = "android" | "browser" | "e2e";
-
-let chosen: PlatformKind | null = null;
-
-export function platformKind(): PlatformKind {
-  return chosen ?? (Capacitor.isNativePlatform() ? "android" : __E2E__ ? "e2e" : "browser");
-}
+export type { PlatformKind } from "./platform_kind";
+export { platformKind };
 
 /** Test handle of the end-to-end build: device facilities the browser lacks, driven from tests. */
 export interface E2eHandle {
@@ -48,7 +43,7 @@ export function e2eHandle(): E2eHandle | null {
 
 export async function installPlatform(): Promise<PlatformKind> {
   const kind = platformKind();
-  chosen = kind;
+  choosePlatformKind(kind);
   // The end-to-end build can fill the device's storage at will (a size limit set from tests).
   const limited = kind === "e2e" ? new LimitedPrefsBackend(new IndexedDbPrefsBackend()) : null;
   Preferences.setBackend(() => limited ?? new IndexedDbPrefsBackend());
@@ -100,6 +95,12 @@ export async function installPlatform(): Promise<PlatformKind> {
     handle.launcher = Launchers.instance;
     handle.clipboard = Clipboards.instance;
     handle.lifecycle = AppLifecycles.instance;
+    // The PDF facilities come with the PDF code, never at start-up; each picks its version by the kind
+    // chosen here (the end-to-end build keeps the in-memory ones, which tests read through these).
+    if (__E2E__) {
+      handle.pdfPrinter = () => import("./pdf_print").then((m) => m.PdfPrinters.instance);
+      handle.shareSheet = () => import("./share_sheet").then((m) => m.ShareSheets.instance);
+    }
   }
   Biometrics.install(kind, handle);
   return kind;

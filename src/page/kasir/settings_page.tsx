@@ -15,13 +15,11 @@ import { useMedia } from "../../toolkit/media";
 import { type NavigatorState, useNavigator } from "../../toolkit/navigator";
 import { ScreenState, useScreenState } from "../../toolkit/screen_state";
 import { sp } from "../../toolkit/text_scale";
+import { AccountSection } from "./settings_sections/account_section";
+import { AppearanceSection } from "./settings_sections/appearance_section";
+import { checkServer, DeviceSection } from "./settings_sections/device_section";
+import { NotificationsSection } from "./settings_sections/notifications_section";
 import { ReceiptSection } from "./settings_sections/receipt_section";
-import {
-  AccountSection,
-  AppearanceSection,
-  DeviceSection,
-  NotificationsSection,
-} from "./settings_sections/settings_placeholders";
 
 export const SETTINGS_RAIL_FROM = 760;
 export const SETTINGS_TWO_COLUMNS_FROM = 900;
@@ -57,10 +55,12 @@ export function settingsLayout(windowWidth: number, insetsX: number) {
   return { rail, padding, contentWidth, twoColumns: contentWidth >= SETTINGS_TWO_COLUMNS_FROM };
 }
 
+const DeviceCard = () => <DeviceSection check={checkServer} />;
+
 const SECTIONS = [
   ["account", AccountSection],
   ["receipt", ReceiptSection],
-  ["device", DeviceSection],
+  ["device", DeviceCard],
   ["appearance", AppearanceSection],
   ["notifications", NotificationsSection],
 ] as const;

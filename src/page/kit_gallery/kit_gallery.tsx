@@ -62,6 +62,7 @@ import { rootMessenger } from "../../toolkit/snack_bar";
 import { sp } from "../../toolkit/text_scale";
 import { RupiahInputFormatter } from "../../utils/rupiah_input_formatter";
 import { HomeParts } from "./kit_gallery_home";
+import { SettingsSectionsGallery } from "./kit_gallery_settings";
 
 const TONES = [
   CashierTone.primary,
@@ -571,16 +572,19 @@ export function KitGalleryPage() {
 }
 
 /**
- * Offers `window.__tavoro.openKitGallery()` in the end-to-end build: it pushes the gallery over the
- * current page and answers true, or false while there is no navigator yet.
+ * Offers `window.__tavoro.openKitGallery()` and `openSettingsSections()` in the end-to-end build: each
+ * pushes its page over the current one and answers true, or false while there is no navigator yet or
+ * the splash is still on the stack (its end replaces the whole stack, the page with it).
  */
 export function registerKitGallery(navigatorKey: NavigatorKey = SessionGuard.navigatorKey): void {
   const handle = e2eHandle();
   if (!handle) return;
-  handle.openKitGallery = (): boolean => {
+  const opener = (name: string, page: () => ReactNode) => (): boolean => {
     const nav = navigatorKey.currentState;
-    if (!nav) return false;
-    void nav.push(new NoAnimationRoute(() => <KitGalleryPage />, { name: "kit-gallery" }));
+    if (!nav || nav.routes.some((r) => r.name === "splash")) return false;
+    void nav.push(new NoAnimationRoute(page, { name }));
     return true;
   };
+  handle.openKitGallery = opener("kit-gallery", () => <KitGalleryPage />);
+  handle.openSettingsSections = opener("settings-sections", () => <SettingsSectionsGallery />);
 }

@@ -6,11 +6,11 @@ import { showConfirmDialog } from "../../../kit/cashier_dialog";
 import { PrintSettings } from "../../../model/print_settings";
 import { PrintSettingsService } from "../../../service/print_settings_service";
 import { PrinterService } from "../../../service/printer_service";
+import { ReceiptPdfService } from "../../../service/receipt_pdf_service";
 import type { NavigatorState } from "../../../toolkit/navigator";
 import { ScreenState } from "../../../toolkit/screen_state";
 import { showPrinterScanSheet } from "./printer_scan_sheet";
 import { printerTestOrder, printerTestPrint } from "./printer_test_order";
-import { previewReceiptPdf } from "./receipt_preview";
 import { IconLinkOff } from "./settings_icons";
 
 export interface ReceiptSectionWidget {
@@ -145,7 +145,7 @@ export class _ReceiptSectionState extends ScreenState<ReceiptSectionWidget> {
     if (this.previewing) return;
     this.previewing = true;
     try {
-      await previewReceiptPdf(printerTestOrder(), this.settings.restaurantName, this.settings);
+      await ReceiptPdfService.layoutBill(printerTestOrder(), this.settings.restaurantName, this.settings);
     } catch (e) {
       if (this.mounted)
         this._say(`Pratinjau gagal dibuka: ${e instanceof Error ? e.message : String(e)}`, true);
