@@ -173,8 +173,8 @@ export class LoginPageState extends ScreenState<object> {
       this._fail(result.message ?? "Email atau password salah");
       return;
     }
-    // Remembering the address and the biometric offer's checks are all on the device: they run
-    // together, and the home opens as soon as they are done.
+    // Remembering the address is for the next start only: the home does not wait for it. The
+    // biometric offer's checks are on the device, and the home opens once they are done.
     const remembered = Preferences.getInstance()
       .then((p) => p.setString(LAST_LOGIN_EMAIL_KEY, email))
       .catch(() => {
@@ -187,7 +187,7 @@ export class LoginPageState extends ScreenState<object> {
       this._fail(`Peran akun "${role}" belum didukung aplikasi ini.`);
       return;
     }
-    await Promise.all([remembered, this._askEnableBiometric()]);
+    await this._askEnableBiometric();
     if (!this.mounted) return;
     this.setState(() => {
       this.busy = false;

@@ -118,11 +118,15 @@ export class CashierPageState extends ScreenState<CashierPageWidget> {
         console.debug(`error session: ${errorOf(e)}`);
         if (this.mounted) this.setState(() => (this._checkingSession = false));
       })
-      .finally(() => this._onPushTap());
+      .finally(() => {
+        this._onPushTap();
+        // The live channel and the delivery and Kasbon actions wait for the first check, so their
+        // code and answers do not hold up the home's first frame.
+        void this._listenNewOrders();
+        void this._loadOjol();
+      });
     this.services.pushTargets.pending.addListener(this._onPushTap);
     this.services.ticketPrinter.start(this);
-    void this._listenNewOrders();
-    void this._loadOjol();
   }
 
   override dispose(): void {
