@@ -208,22 +208,31 @@ export function AnimatedHeight({ children, ms }: { children?: ReactNode; ms: num
   const inner = useRef<HTMLDivElement>(null);
   const last = useRef<number | null>(null);
 
-  useLayoutEffect(() => {
+  const follow = (): void => {
     const o = outer.current;
     const i = inner.current;
     if (!o || !i) return;
-    const follow = () => {
-      const h = i.offsetHeight;
-      if (last.current === h) return;
-      o.style.transition = last.current === null || reduced ? "none" : `height ${ms}ms ${KIT_CURVE}`;
-      o.style.height = `${h}px`;
-      last.current = h;
-    };
-    follow();
-    if (typeof ResizeObserver === "undefined") return;
+    const h = i.offsetHeight;
+    if (last.current === h) return;
+    o.style.transition = last.current === null || reduced ? "none" : `height ${ms}ms ${KIT_CURVE}`;
+    o.style.height = `${h}px`;
+    last.current = h;
+  };
+
+  // The observer reports each new height after layout and before paint, so nothing is measured in the
+  // middle of a render (a forced layout of the whole page); until its first report the box is as tall
+  // as its content anyway.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: follow reads the refs and these two values
+  useLayoutEffect(() => {
+    const i = inner.current;
+    if (!i || typeof ResizeObserver === "undefined") return;
     const ro = new ResizeObserver(follow);
     ro.observe(i);
     return () => ro.disconnect();
+  }, [ms, reduced]);
+  // Without an observer, each render measures.
+  useLayoutEffect(() => {
+    if (typeof ResizeObserver === "undefined") follow();
   });
 
   return (

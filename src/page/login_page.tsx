@@ -161,6 +161,8 @@ export class LoginPageState extends ScreenState<object> {
     this.setState(() => {
       this.busy = true;
     });
+    // The biometric offer's checks are on the device: they run while the request is out.
+    const offer = this._biometricChecks();
     let result: LoginResult;
     try {
       result = await AuthService.login(email, this.password);
@@ -173,8 +175,7 @@ export class LoginPageState extends ScreenState<object> {
       this._fail(result.message ?? "Email atau password salah");
       return;
     }
-    // Remembering the address and the biometric offer's checks are all on the device: they run
-    // together, and the home opens as soon as they are done.
+    // Remembering the address is for the next start only: the home does not wait for it.
     const remembered = Preferences.getInstance()
       .then((p) => p.setString(LAST_LOGIN_EMAIL_KEY, email))
       .catch(() => {
@@ -187,7 +188,7 @@ export class LoginPageState extends ScreenState<object> {
       this._fail(`Peran akun "${role}" belum didukung aplikasi ini.`);
       return;
     }
-    await Promise.all([remembered, this._askEnableBiometric()]);
+    await this._askEnableBiometric(offer);
     if (!this.mounted) return;
     this.setState(() => {
       this.busy = false;
@@ -195,9 +196,14 @@ export class LoginPageState extends ScreenState<object> {
     void this.nav.pushReplacement(new PageRoute({ builder: home.build, name: home.name }));
   }
 
-  async _askEnableBiometric(): Promise<void> {
+  _biometricChecks(): Promise<[enabled: boolean, supported: boolean]> {
     const bio = BiometricService.instance;
-    const [enabled, supported] = await Promise.all([bio.isEnabled(), bio.canCheckBiometrics()]);
+    return Promise.all([bio.isEnabled(), bio.canCheckBiometrics()]);
+  }
+
+  async _askEnableBiometric(checks: Promise<[enabled: boolean, supported: boolean]>): Promise<void> {
+    const bio = BiometricService.instance;
+    const [enabled, supported] = await checks;
     if (enabled || !supported) return;
     if (!this.mounted) return;
     const { showConfirmDialog } = await loginDialogs();

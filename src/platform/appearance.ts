@@ -15,10 +15,17 @@ export interface Appearance {
 const REDUCED_MOTION = "(prefers-reduced-motion: reduce)";
 
 export class BrowserAppearance implements Appearance {
+  // One list per query: every animated part asks on each render, and matchMedia is not cheap.
+  private readonly lists = new Map<string, MediaQueryList>();
+
   private q(query: string): MediaQueryList | null {
-    return typeof window !== "undefined" && typeof window.matchMedia === "function"
-      ? window.matchMedia(query)
-      : null;
+    if (typeof window === "undefined" || typeof window.matchMedia !== "function") return null;
+    let mq = this.lists.get(query);
+    if (!mq) {
+      mq = window.matchMedia(query);
+      this.lists.set(query, mq);
+    }
+    return mq;
   }
 
   brightness(): Brightness {

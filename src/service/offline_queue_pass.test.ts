@@ -208,3 +208,34 @@ describe("the approval demand", () => {
     expect(OfflineQueue.entries[0]!.approval).not.toBeNull();
   });
 });
+
+describe("the storage write of a sent entry", () => {
+  it("does not hold back the next send, and the pass ends only once every write has landed", async () => {
+    await queueOf("A", "B", "C");
+    const held: Array<() => void> = [];
+    const put = rig.prefs.put.bind(rig.prefs);
+    rig.prefs.put = (key, value) =>
+      key === KEY ? new Promise<void>((r) => held.push(r)).then(() => put(key, value)) : put(key, value);
+    rig.http.handler = created;
+    let ended = false;
+    const pass = OfflineQueue.sync().then(() => {
+      ended = true;
+    });
+    // Every send goes out while no write has landed yet.
+    await vi.waitFor(() => expect(orderWrites()).toHaveLength(3));
+    expect(held.length).toBeGreaterThan(0);
+    expect(ended).toBe(false);
+    while (!ended) {
+      held.shift()?.();
+      await new Promise((r) => setTimeout(r, 0));
+    }
+    await pass;
+    expect(JSON.parse(rig.prefs.data.get(KEY) as string)).toEqual([]);
+
+    // A restart sends none of them again.
+    TestResets.reset(Preferences);
+    TestResets.reset(OfflineQueue);
+    await OfflineQueue.sync();
+    expect(orderWrites()).toHaveLength(3);
+  });
+});

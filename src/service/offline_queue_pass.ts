@@ -91,24 +91,42 @@ function afterChangedCreate(queue: PassQueue, entry: QueueEntry, serverId: numbe
   return update;
 }
 
-/** Writes inside the pass; a failure is remembered and the pass goes on. */
+/**
+ * Writes inside the pass; a failure is remembered and the pass goes on. Writes land in the order they
+ * were started, each storing the queue as it stands when its turn comes.
+ */
 class PassWriter {
   private failure: unknown = null;
+  private last: Promise<void> = Promise.resolve();
 
   constructor(private readonly queue: PassQueue) {}
 
-  async save(): Promise<void> {
-    try {
-      await this.queue._save();
-      this.failure = null;
-    } catch (e) {
-      this.failure = e;
-      console.warn(`OfflineQueue save error: ${String(e)}`);
-    }
+  /**
+   * Starts a write without waiting for it, so the next request goes out meanwhile. Should the app die
+   * before it lands, the sent entry goes out once more under its own client_uuid, which the service
+   * answers with the order it already made.
+   */
+  start(): Promise<void> {
+    const run = this.queue._save().then(
+      () => {
+        this.failure = null;
+      },
+      (e: unknown) => {
+        this.failure = e;
+        console.warn(`OfflineQueue save error: ${String(e)}`);
+      },
+    );
+    this.last = run;
+    return run;
   }
 
-  /** A last write when one failed; a failure other than a full disk is then the caller's. */
+  save(): Promise<void> {
+    return this.start();
+  }
+
+  /** Waits for the writes started; a last write when one failed, whose failure other than a full disk is then the caller's. */
   async finish(): Promise<void> {
+    await this.last;
     if (this.failure === null) return;
     await this.save();
     const e = this.failure;
@@ -169,7 +187,7 @@ export async function runPass(queue: PassQueue, token: string, tally: { sent: nu
         } else {
           queue._remove(entry);
         }
-        await writer.save();
+        void writer.start();
         continue;
       }
       entry.error = refusalMessage(response.body, status);

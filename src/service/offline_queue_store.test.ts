@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { type HttpRequest, HttpResponse } from "../platform/http";
+import { Preferences } from "../platform/preferences";
 import { TestResets } from "../toolkit/test_reset_registry";
 import { type NetworkRig, setUpNetwork } from "./api_client_test_support";
 import { OfflineQueue } from "./offline_queue";
@@ -156,6 +157,62 @@ describe("an unreadable stored queue", () => {
     await OfflineQueue.sync();
     expect(sent).toHaveLength(count);
     expect(OfflineQueue.unreadableText()).toBe(cut);
+  });
+});
+
+describe("a write after a restart", () => {
+  const restart = async () => {
+    TestResets.reset(Preferences);
+    TestResets.reset(OfflineQueue);
+    await OfflineQueue.instance._load();
+  };
+
+  it("leaves the stored text as it is and adds the new entry after it", async () => {
+    rig.prefs.data.set(KEY, V1_FIXTURE);
+    await OfflineQueue.instance._load();
+    await OfflineQueue.enqueueCreate(payload("E"), preview("E"));
+    const stored = rig.prefs.data.get(KEY) as string;
+    expect(stored.startsWith(V1_FIXTURE.slice(0, V1_FIXTURE.lastIndexOf("}") + 1))).toBe(true);
+    expect(JSON.parse(stored)).toEqual([...JSON.parse(V1_FIXTURE), OfflineQueue.entries[4]!.toJson()]);
+  });
+
+  it.each([
+    [
+      "an edit merged into a creation",
+      () => OfflineQueue.enqueueUpdate(OfflineQueue.entries[0]!.orderId, payload("A1"), preview("A1")),
+    ],
+    [
+      "a retry of a refused entry",
+      async () => {
+        const list = JSON.parse(rig.prefs.data.get(KEY) as string);
+        list[1].failed = true;
+        rig.prefs.data.set(KEY, JSON.stringify(list));
+        await restart();
+        OfflineQueue.entries[1]!.failed = false;
+      },
+    ],
+    [
+      "a count of sends",
+      async () => {
+        OfflineQueue.entries[1]!.attempts = 3;
+      },
+    ],
+  ])("stores %s made since then, with the next entry", async (_name, change) => {
+    await OfflineQueue.enqueueCreate(payload("A"), preview("A"));
+    await OfflineQueue.enqueueCreate(payload("B"), preview("B"));
+    await restart();
+    await change();
+    await OfflineQueue.enqueueCreate(payload("C"), preview("C"));
+    const stored = JSON.parse(rig.prefs.data.get(KEY) as string);
+    expect(stored).toEqual(OfflineQueue.entries.map((e) => e.toJson()));
+    await restart();
+    expect(OfflineQueue.entries.map((e) => [e.payload.note, e.failed, e.attempts])).toEqual(
+      stored.map((e: { payload: { note: string }; failed: boolean; attempts: number }) => [
+        e.payload.note,
+        e.failed,
+        e.attempts,
+      ]),
+    );
   });
 });
 

@@ -4,7 +4,7 @@
 
 import { Preferences } from "../platform/preferences";
 import { ApiClient, isQuotaError } from "./api_client";
-import { QueueEntry } from "./queue_entry";
+import { type EntrySnapshot, QueueEntry } from "./queue_entry";
 import { OFFLINE_QUEUE_KEY } from "./session_manager";
 
 export function logLoadError(e: unknown): void {
@@ -127,6 +127,11 @@ export class QueueStorage {
   private _stored = new Set<string>();
   /** Entries this tab sent or discarded that storage may still hold until the next successful write. */
   private readonly _gone = new Set<string>();
+  /**
+   * The entries `_lastText` holds, in its order, each as it was when the text was made; null when that
+   * is not known (another tab wrote it, or it holds unreadable elements).
+   */
+  private _written: { entry: QueueEntry; at: EntrySnapshot }[] | null = [];
   /** Writes run one after another, each reading what the one before it wrote. */
   private _chain: Promise<unknown> = Promise.resolve();
 
@@ -136,6 +141,7 @@ export class QueueStorage {
     this.kept = kept;
     this._lastText = text;
     this._stored = new Set(entries.map((e) => e.uuid));
+    this._written = kept.length === 0 && text !== "" ? this._snapshots(entries) : null;
     return entries;
   }
 
@@ -165,7 +171,32 @@ export class QueueStorage {
     // What we now know to be stored: the next merge compares with this.
     this._lastText = stored;
     this._stored = storedUuids;
+    this._written = null;
     return interleave(still, theirs);
+  }
+
+  private _snapshots(entries: readonly QueueEntry[]): { entry: QueueEntry; at: EntrySnapshot }[] {
+    return entries.map((entry) => ({ entry, at: entry.snapshot() }));
+  }
+
+  /**
+   * The stored text with the entries added since kept as it is and only the new ones encoded, when
+   * nothing else changed: every entry it holds still there, in its place, unchanged. Else null.
+   */
+  private _appended(entries: readonly QueueEntry[]): string | null {
+    const was = this._written;
+    if (was === null || this.kept.length > 0 || entries.length < was.length) return null;
+    for (let i = 0; i < was.length; i++) {
+      const w = was[i]!;
+      if (entries[i] !== w.entry || !w.entry.matches(w.at)) return null;
+    }
+    const base = this._lastText ?? "[]";
+    if (entries.length === was.length) return base;
+    const end = base.lastIndexOf("]");
+    if (end < 0) return null;
+    const head = base.slice(0, end).trimEnd();
+    const added = entries.slice(was.length).map((e) => e.toJsonText());
+    return `${head}${head.endsWith("[") ? "" : ","}${added.join(",")}]`;
   }
 
   encode(entries: readonly QueueEntry[]): string {
@@ -188,6 +219,7 @@ export class QueueStorage {
   private async _write(current: () => QueueEntry[], adopt: (merged: QueueEntry[]) => void): Promise<void> {
     const prefs = await Preferences.getInstance();
     let written: QueueEntry[] = [];
+    let snapshots: { entry: QueueEntry; at: EntrySnapshot }[] = [];
     const change = (stored: string | null): string => {
       let list = current();
       if (stored !== this._lastText) {
@@ -195,7 +227,9 @@ export class QueueStorage {
         adopt(list);
       }
       written = list;
-      return this.encode(list);
+      // Taken with the text, so a change made while the write is under way counts as one.
+      snapshots = this._snapshots(list);
+      return this._appended(list) ?? this.encode(list);
     };
     let text: string;
     try {
@@ -208,6 +242,7 @@ export class QueueStorage {
     }
     this._lastText = text;
     this._stored = new Set(written.map((e) => e.uuid));
+    this._written = this.kept.length === 0 ? snapshots : null;
     this._gone.clear();
   }
 

@@ -63,6 +63,13 @@ export interface QueueEntryInit {
   approval?: ApprovalDemand | null;
 }
 
+/** The state an entry's stored text was made from. */
+export interface EntrySnapshot {
+  readonly key: string;
+  readonly payload: JsonMap;
+  readonly preview: JsonMap;
+}
+
 /** The service's demand for consent that refused an entry, as the PIN dialog shows it. */
 export interface ApprovalDemand {
   message: string;
@@ -98,7 +105,7 @@ export class QueueEntry {
   approvalToken: string | null = null;
   /** The void reason chosen in that PIN round, sent with the token. */
   voidReason: string | null = null;
-  private _text: { key: string; payload: JsonMap; preview: JsonMap; text: string } | null = null;
+  private _text: { at: EntrySnapshot; text: string } | null = null;
 
   private constructor(init: QueueEntryInit) {
     this.uuid = init.uuid;
@@ -171,13 +178,26 @@ export class QueueEntry {
     };
   }
 
-  /** The stored JSON text; kept while nothing changed (payload and preview are replaced, never edited). */
+  /** What the stored text of this entry depends on, to tell later whether a text made now still holds. */
+  snapshot(): EntrySnapshot {
+    return {
+      key: `${this.uuid}|${this.type}|${this.orderId}|${this.createdAt.getTime()}|${this.attempts}|${this.failed}|${this.error}|${this.restaurantId}|${this.userId}|${this.sends}|${this.approval === null ? "" : JSON.stringify(this.approval)}`,
+      payload: this.payload,
+      preview: this.preview,
+    };
+  }
+
+  /** Nothing that goes into the stored text changed since `s` was taken (payload and preview are replaced, never edited). */
+  matches(s: EntrySnapshot): boolean {
+    return s.payload === this.payload && s.preview === this.preview && s.key === this.snapshot().key;
+  }
+
+  /** The stored JSON text; kept while nothing changed. */
   toJsonText(): string {
-    const key = `${this.uuid}|${this.type}|${this.orderId}|${this.createdAt.getTime()}|${this.attempts}|${this.failed}|${this.error}|${this.restaurantId}|${this.userId}|${this.sends}|${this.approval === null ? "" : JSON.stringify(this.approval)}`;
     const c = this._text;
-    if (c && c.key === key && c.payload === this.payload && c.preview === this.preview) return c.text;
+    if (c && this.matches(c.at)) return c.text;
     const text = JSON.stringify(this.toJson());
-    this._text = { key, payload: this.payload, preview: this.preview, text };
+    this._text = { at: this.snapshot(), text };
     return text;
   }
 

@@ -38,6 +38,11 @@ async function prefs(): Promise<Preferences> {
 }
 
 export class SessionManager {
+  /** The token when it is in memory already; null when only a lookup could tell. */
+  static knownToken(): string | null {
+    return nonEmpty(memoryToken) ? memoryToken : null;
+  }
+
   static async getToken(): Promise<string | null> {
     if (nonEmpty(memoryToken)) return memoryToken;
     const epoch = tokenEpoch;

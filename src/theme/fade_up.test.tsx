@@ -31,6 +31,20 @@ describe("FadeUp", () => {
     expect(box().style.transform).toBe("none");
   });
 
+  it("starts from its offset below, faded out, as the starting style of its class", () => {
+    render(
+      <FadeUp index={1} offset={12}>
+        <span>row</span>
+      </FadeUp>,
+    );
+    expect(box().classList.contains("tavoro-fade-up")).toBe(true);
+    expect(box().style.getPropertyValue("--tavoro-fade-up-offset")).toBe("12px");
+    const css = [...document.head.querySelectorAll("style")].map((s) => s.textContent).join("");
+    expect(css).toContain(
+      "@starting-style{.tavoro-fade-up{opacity:0!important;transform:translateY(var(--tavoro-fade-up-offset))!important}}",
+    );
+  });
+
   it("shows the end state without a transition when motion is reduced", () => {
     PlatformAppearance.use(new MemoryAppearance("light", true));
     render(
@@ -41,5 +55,6 @@ describe("FadeUp", () => {
     expect(box().style.opacity).toBe("1");
     expect(box().style.transform).toBe("none");
     expect(box().style.transitionProperty).toBe("");
+    expect(box().classList.contains("tavoro-fade-up")).toBe(false);
   });
 });

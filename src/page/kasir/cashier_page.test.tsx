@@ -16,9 +16,9 @@ import { PushTarget } from "../../service/notification_router";
 import { OfflineQueue } from "../../service/offline_queue";
 import { ONLINE_TICKET_TITLE } from "../../service/online_ticket_printer";
 import { cssColor } from "../../theme/app_colors";
-import { PageRoute } from "../../toolkit/navigator";
+import { NavigatorState, PageRoute } from "../../toolkit/navigator";
 import { ensureQueueEmpty } from "../../widget/offline_banner";
-import { resolvePermissions } from "./cashier_page";
+import { CashierPageState, resolvePermissions } from "./cashier_page";
 import { type Account, deferred, fakes, renderHome, SESSION, startState } from "./home/home_test_support";
 
 const gridCards = () =>
@@ -242,6 +242,36 @@ describe("new online orders", () => {
 });
 
 describe("cash session and attendance on the home", () => {
+  it("with the token in memory the check goes out at once; its answer waits for the account", async () => {
+    const { services, log } = fakes({ role: "kasir" }, SESSION);
+    const tokens: string[] = [];
+    const made = services.makeCashSessionService;
+    services.makeCashSessionService = (token) => {
+      tokens.push(token);
+      return made(token);
+    };
+    const name = deferred<string | null>();
+    services.session.knownToken = () => "tok-now";
+    services.session.getName = () => name.promise;
+    const nav = new NavigatorState(new PageRoute({ builder: () => null, name: "home", transitionMs: 0 }));
+    const state = new CashierPageState(services);
+    state.widget = { nav };
+    state.mounted = true;
+    state.initState();
+    expect(log.checks).toBe(1);
+    expect(tokens.at(-1)).toBe("tok-now");
+    await settle(20);
+    expect(state._checkingSession).toBe(true);
+    name.resolve("Sari");
+    await settle(20);
+    expect(state._checkingSession).toBe(false);
+    expect(state.hasOpenSession).toBe(true);
+    expect(state._name).toBe("Sari");
+    expect(log.checks).toBe(1);
+    state.mounted = false;
+    state.dispose();
+  });
+
   it.each([
     ["-5000.00", "-Rp 5.000", "Kas kurang dari catatan", CashierColors.dangerInk],
     ["0.00", "Rp 0", "Kas sesuai catatan", CashierColors.ink],

@@ -120,11 +120,15 @@ export class CashierPageState extends ScreenState<CashierPageWidget> {
         console.debug(`error session: ${errorOf(e)}`);
         if (this.mounted) this.setState(() => (this._checkingSession = false));
       })
-      .finally(() => this._onPushTap());
+      .finally(() => {
+        this._onPushTap();
+        // The live channel and the delivery and Kasbon actions wait for the first check, so their
+        // code and answers do not hold up the home's first frame.
+        void this._listenNewOrders();
+        void this._loadOjol();
+      });
     this.services.pushTargets.pending.addListener(this._onPushTap);
     this.services.ticketPrinter.start(this);
-    void this._listenNewOrders();
-    void this._loadOjol();
     prefetchCashierPages();
   }
 
@@ -142,18 +146,24 @@ export class CashierPageState extends ScreenState<CashierPageWidget> {
 
   async _initSession(): Promise<void> {
     const s = this.services.session;
-    const token = await s.getToken();
+    // Just after a sign-in the token is in memory: the check goes out at once, before the page has
+    // finished opening, and the account is read meanwhile.
+    const known = s.knownToken?.() ?? null;
+    if (known !== null) this.cashSessionService = this.services.makeCashSessionService(known);
+    const early = known !== null ? this.cashSessionService.checkActiveSession() : null;
+    early?.catch(() => {});
+    const token = known ?? (await s.getToken());
     const name = await s.getName();
     const role = await s.getRole();
     const employeeRole = await s.getEmployeeRole();
     const permissions = await s.getPermissions();
-    this.cashSessionService = this.services.makeCashSessionService(token ?? "");
+    if (known === null) this.cashSessionService = this.services.makeCashSessionService(token ?? "");
     if (!this.mounted) return;
     this.setState(() => {
       this._applyAccess(role, employeeRole, permissions);
       this._name = name ?? "";
     });
-    await Promise.all([this._checkCashSession(), this._loadAttendance()]);
+    await Promise.all([this._checkCashSession(early ?? undefined), this._loadAttendance()]);
   }
 
   _applyAccess(role: string | null, employeeRole: string | null, permissions: readonly string[]): void {
@@ -162,9 +172,9 @@ export class CashierPageState extends ScreenState<CashierPageWidget> {
     this._permissions = resolvePermissions(this._role, permissions);
   }
 
-  async _checkCashSession(): Promise<void> {
+  async _checkCashSession(asked?: Promise<JsonMap>): Promise<void> {
     try {
-      const answer = await this.cashSessionService.checkActiveSession();
+      const answer = await (asked ?? this.cashSessionService.checkActiveSession());
       const raw = answer.session;
       const open = answer.has_open_session === true && raw !== undefined && raw !== null;
       if (open && !isJsonMap(raw)) throw new TypeError("session is not an object");

@@ -33,6 +33,8 @@ export interface HomeAttendance {
 
 export interface CashierHomeServices {
   session: {
+    /** The token when it is already in memory (as after a sign-in), without waiting; else null. */
+    knownToken?(): string | null;
     getToken(): Promise<string | null>;
     getName(): Promise<string | null>;
     getRole(): Promise<string | null>;
