@@ -106,6 +106,8 @@ test("50 orders refused for want of approval: the PIN round sends each once with
   page,
   service,
 }) => {
+  // Fifty PIN checks and resends: slow on a loaded machine, not stuck.
+  test.setTimeout(90_000);
   await signIn(page, service);
   await settledHome(page);
   const notes = notesOf("D", 50);

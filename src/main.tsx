@@ -4,7 +4,6 @@ import { useSyncExternalStore } from "react";
 import { createRoot } from "react-dom/client";
 import { installAppRoutes } from "./page/app_route_table";
 import { prefetchHomes } from "./page/home_pages";
-import { registerKasbonPickerHandle } from "./page/kasir/cashier_lazy_pages";
 import { PlaceholderPage } from "./page/placeholder_page";
 import { e2eHandle, installPlatform } from "./platform";
 import { PlatformAppearance } from "./platform/appearance";
@@ -143,7 +142,7 @@ function exposeTestHandle(): void {
   const handle = e2eHandle();
   if (!handle) return;
   handle.navigator = () => SessionGuard.navigatorKey.currentState;
-  registerKasbonPickerHandle();
+  if (__E2E__) void import("./page/kasir/cashier_lazy_pages").then((m) => m.registerKasbonPickerHandle());
   handle.pushTestPage = (title: string) => {
     void SessionGuard.navigatorKey.currentState?.push(
       new PageRoute({ builder: () => <PlaceholderPage title={title} testId="test-page" />, name: "test" }),

@@ -30,10 +30,12 @@ function StrokeIcon({ size, color, name, children }: KitIconProps & { name: stri
   );
 }
 
-/** An icon of round strokes on the 24 × 24 grid; screens with icons of their own build them with it. */
 /** The brand mark image; with the icons so the login can show it without loading the controls. */
 export const BRAND_MARK_SRC = `${import.meta.env.BASE_URL}brand/tavoro_mark.png`;
 
+/** An icon of round strokes on the 24 × 24 grid; screens with icons of their own build them with it. */
+// Building an icon has no side effect, so the bundler drops the icons a bundle does not use.
+/* #__NO_SIDE_EFFECTS__ */
 export function stroked(paths: ReactNode, name: string): KitIcon {
   return (props: KitIconProps) => (
     <StrokeIcon {...props} name={name}>

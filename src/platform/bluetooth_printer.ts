@@ -3,6 +3,7 @@
 // tests and the virtual printer use the in-memory versions, which answer as scripted.
 
 import { Capacitor, type PluginListenerHandle, registerPlugin } from "@capacitor/core";
+import { platformKind } from "./platform_kind";
 
 export interface BluetoothDevice {
   readonly name: string;
@@ -400,9 +401,18 @@ export class MemoryBluetoothHost implements BluetoothHost {
 let link: PrinterLink | null = null;
 let host: BluetoothHost | null = null;
 
+/** Android's own plugin when its native side is there; the browser has no classic Bluetooth. */
+function platformLink(): { link: PrinterLink; host: BluetoothHost } {
+  const plugin = platformKind() === "android" ? nativeBluetoothPlugin() : null;
+  return plugin
+    ? { link: new AndroidPrinterLink(plugin), host: new AndroidBluetoothHost(plugin) }
+    : { link: new BrowserPrinterLink(), host: browserBluetoothHost() };
+}
+
+// Chosen on first use rather than at start-up, so the first screen does not carry the printer code.
 export const PrinterLinks = {
   get instance(): PrinterLink {
-    if (!link) link = new BrowserPrinterLink();
+    if (!link) link = platformLink().link;
     return link;
   },
   use(next: PrinterLink | null): void {
@@ -412,7 +422,7 @@ export const PrinterLinks = {
 
 export const BluetoothHosts = {
   get instance(): BluetoothHost {
-    if (!host) host = browserBluetoothHost();
+    if (!host) host = platformLink().host;
     return host;
   },
   use(next: BluetoothHost | null): void {

@@ -20,6 +20,24 @@ export class BrowserClipboard implements Clipboard {
   }
 }
 
+/** A clipboard whose code loads on the first copy (the Android plugin stays out of the first bundle). */
+export class LazyClipboard implements Clipboard {
+  private loading: Promise<Clipboard> | null = null;
+
+  constructor(private readonly load: () => Promise<Clipboard>) {}
+
+  async writeText(text: string): Promise<boolean> {
+    try {
+      this.loading ??= this.load();
+      return await (await this.loading).writeText(text);
+    } catch {
+      // Not loaded (offline since start, say): try again on the next copy.
+      this.loading = null;
+      return false;
+    }
+  }
+}
+
 /** In-memory clipboard for tests: keeps every copied text and answers with `result`. */
 export class MemoryClipboard implements Clipboard {
   readonly copied: string[] = [];

@@ -3,22 +3,11 @@
 // build keeps the browser facilities the browser has and in-memory ones for device-only facilities,
 // reachable from tests through `window.__tavoro`.
 
-import { AndroidClipboard } from "./android_clipboard";
 import { AndroidAppLifecycle, AppLifecycles, BrowserAppLifecycle, MemoryAppLifecycle } from "./app_lifecycle";
 import { BrowserAppearance, PlatformAppearance } from "./appearance";
 import { AndroidBackButton, BackButtons, BrowserBackButton } from "./back_button";
 import { Biometrics } from "./biometrics";
-import {
-  AndroidBluetoothHost,
-  AndroidPrinterLink,
-  BluetoothHosts,
-  BrowserPrinterLink,
-  browserBluetoothHost,
-  nativeBluetoothPlugin,
-  PrinterLinks,
-} from "./bluetooth_printer";
-import { BrowserClipboard, Clipboards, MemoryClipboard } from "./clipboard";
-import { BrowserRasterDecoder, RasterDecoders } from "./image_decoder";
+import { BrowserClipboard, Clipboards, LazyClipboard, MemoryClipboard } from "./clipboard";
 import { BrowserLauncher, CapacitorLauncher, Launchers, RecordingLauncher } from "./launcher";
 import { installLiveFacilities } from "./live_facilities";
 import { choosePlatformKind, type PlatformKind, platformKind } from "./platform_kind";
@@ -65,7 +54,7 @@ export async function installPlatform(): Promise<PlatformKind> {
   );
   Clipboards.use(
     kind === "android"
-      ? new AndroidClipboard()
+      ? new LazyClipboard(async () => new (await import("./android_clipboard")).AndroidClipboard())
       : kind === "e2e"
         ? new MemoryClipboard()
         : new BrowserClipboard(),
@@ -76,7 +65,6 @@ export async function installPlatform(): Promise<PlatformKind> {
   } else {
     SecureStorage.use(new WebCryptoSecureStore());
   }
-  RasterDecoders.use(new BrowserRasterDecoder());
   AppLifecycles.use(
     kind === "android"
       ? new AndroidAppLifecycle()
@@ -107,29 +95,22 @@ export async function installPlatform(): Promise<PlatformKind> {
 }
 
 /**
- * Android: our own plugin when the native side has it. The development and end-to-end builds print
- * on the virtual printer (on `window.__tavoro.printerLink`); the production web build has none.
+ * The development and end-to-end builds print on the virtual printer (on `window.__tavoro.printerLink`).
+ * Elsewhere the printer link is chosen by the printer code itself when it is first used.
  */
 async function installPrinterLink(kind: PlatformKind): Promise<void> {
-  const plugin = kind === "android" ? nativeBluetoothPlugin() : null;
-  if (plugin) {
-    PrinterLinks.use(new AndroidPrinterLink(plugin));
-    BluetoothHosts.use(new AndroidBluetoothHost(plugin));
-    return;
+  if (kind === "android" || !(__E2E__ || import.meta.env.DEV)) return;
+  const [{ PrinterLinks, BluetoothHosts }, { virtualPrinter }] = await Promise.all([
+    import("./bluetooth_printer"),
+    import("./virtual_printer"),
+  ]);
+  const { link, host } = virtualPrinter();
+  PrinterLinks.use(link);
+  BluetoothHosts.use(host);
+  if (typeof window !== "undefined") {
+    const w = window as unknown as { __tavoro?: E2eHandle };
+    w.__tavoro ??= {};
+    w.__tavoro.printerLink = link;
+    w.__tavoro.bluetoothHost = host;
   }
-  if (kind !== "android" && (__E2E__ || import.meta.env.DEV)) {
-    const { virtualPrinter } = await import("./virtual_printer");
-    const { link, host } = virtualPrinter();
-    PrinterLinks.use(link);
-    BluetoothHosts.use(host);
-    if (typeof window !== "undefined") {
-      const w = window as unknown as { __tavoro?: E2eHandle };
-      w.__tavoro ??= {};
-      w.__tavoro.printerLink = link;
-      w.__tavoro.bluetoothHost = host;
-    }
-    return;
-  }
-  PrinterLinks.use(new BrowserPrinterLink());
-  BluetoothHosts.use(browserBluetoothHost());
 }
