@@ -10,6 +10,7 @@ import { type Db, seedDb, type User } from "./db";
 import { FaultTable } from "./faults";
 import { RequestLog } from "./request_log";
 import { replaceWithGeneratedMenus } from "./seed_generated";
+import type { KasbonBook } from "./seed_kasbon";
 
 /** Hono environment of the service's app: `c.get("user")` / `c.get("token")` after `ctx.requireAuth`. */
 export type ServiceEnv = {
@@ -41,6 +42,8 @@ export interface ServiceContext {
   readonly wss: WebSocketServer;
   readonly upgradeHandlers: UpgradeHandler[];
   onUpgrade(handler: UpgradeHandler): void;
+  /** The kasbon book, once its route module has mounted; order writes put kasbon bills on it. */
+  kasbonBook: (() => KasbonBook) | null;
   /** Called after every reset, for modules that keep state outside `db`. */
   onReset(listener: () => void): void;
   /** The signed-in user of a request (its bearer token), or null. */
@@ -71,6 +74,7 @@ export function createContext(options: ServiceOptions = {}): ServiceContext {
     requestLog: new RequestLog(),
     wss: new WebSocketServer({ noServer: true }),
     upgradeHandlers: [],
+    kasbonBook: null,
     onUpgrade(handler) {
       ctx.upgradeHandlers.push(handler);
     },

@@ -18,6 +18,12 @@ import {
   seedSettings,
   seedTables,
 } from "./seed_catalog";
+import {
+  type LoyaltyProgramme,
+  type SeedCustomer,
+  seedCustomers,
+  seedLoyaltyProgramme,
+} from "./seed_customers";
 
 export type Role = "kasir" | "owner" | "superadmin" | "employee" | "developer" | (string & {});
 
@@ -56,6 +62,9 @@ export interface Db {
   approvalPins: Map<number, string>;
   /** One-time approval tokens handed out for an accepted PIN. */
   approvalTokens: Map<string, ApprovalTokenRecord>;
+  /** Known guests by phone, with their points and vouchers. */
+  customers: SeedCustomer[];
+  loyalty: LoyaltyProgramme;
   /** Issued bearer tokens → user id. */
   tokens: Map<string, number>;
   /** Last id handed out per collection (see `nextId`). */
@@ -77,6 +86,8 @@ export function seedDb(): Db {
     approvalRules: seedApprovalRules(),
     approvalPins: seedApprovalPins(),
     approvalTokens: new Map(),
+    customers: seedCustomers(),
+    loyalty: seedLoyaltyProgramme(),
     tokens: new Map(),
     sequences: new Map(),
   };

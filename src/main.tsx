@@ -143,6 +143,13 @@ function exposeTestHandle(): void {
   if (!handle) return;
   handle.navigator = () => SessionGuard.navigatorKey.currentState;
   if (__E2E__) void import("./page/kasir/cashier_lazy_pages").then((m) => m.registerKasbonPickerHandle());
+  // Opens "PIN otorisasi" without going through a settings page.
+  handle.setApprovalPin = async () => {
+    const nav = SessionGuard.navigatorKey.currentState;
+    if (!nav) return;
+    const { showSetApprovalPinDialog } = await import("./widget/set_approval_pin_dialog");
+    await showSetApprovalPinDialog(nav);
+  };
   handle.pushTestPage = (title: string) => {
     void SessionGuard.navigatorKey.currentState?.push(
       new PageRoute({ builder: () => <PlaceholderPage title={title} testId="test-page" />, name: "test" }),

@@ -65,6 +65,7 @@ export const kasbonRoutes: RouteModule = (app, ctx) => {
   let book = seedKasbon();
   let advanceApproval = false;
   let nextId = 1000;
+  ctx.kasbonBook = () => book;
   ctx.onReset(() => {
     book = seedKasbon();
     advanceApproval = false;

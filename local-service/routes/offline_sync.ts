@@ -9,6 +9,8 @@ import { type Db, nextId, type User } from "../db";
 import { incomingOf, jsonMessage, readJson, validationError } from "../http";
 import { KASIR_PERMISSIONS } from "../seed";
 import type { Json, JsonObject } from "../seed_catalog";
+import { loyaltyErrors, spendLoyalty } from "./customers";
+import { chargeKasbon, kasbonErrors } from "./order_kasbon";
 
 type Row = Record<string, unknown>;
 
@@ -56,6 +58,7 @@ function validate(db: Db, body: Row, creating: boolean): Record<string, string[]
   if (body.status !== undefined && body.status !== "paid" && body.status !== "unpaid") {
     errors.status = ["Status tidak valid."];
   }
+  Object.assign(errors, loyaltyErrors(db, body));
   return Object.keys(errors).length > 0 ? errors : null;
 }
 
@@ -83,6 +86,9 @@ const COPIED_KEYS = [
   "payments",
   "customer_phone",
   "customer_name",
+  "customer_consent",
+  "kasbon",
+  "loyalty",
 ] as const;
 
 function lineOf(db: Db, raw: Row, id: number): Row {
@@ -118,6 +124,7 @@ function apply(db: Db, order: Row, body: Row): void {
       ),
     );
   }
+  spendLoyalty(db, order, body);
   order.updated_at = new Date().toISOString();
 }
 
@@ -171,8 +178,8 @@ export const offlineSyncRoutes: RouteModule = (app, ctx: ServiceContext) => {
       const made = (db.orders as Row[]).find((o) => o.client_uuid === uuid && ownedBy(o, user));
       if (made) return answer(c, c.json({ data: made }, 201));
     }
-    const errors = validate(db, body, true);
-    if (errors) return validationError(errors);
+    const errors = { ...validate(db, body, true), ...kasbonErrors(ctx, null, body) };
+    if (Object.keys(errors).length > 0) return validationError(errors);
     const id = nextId(db, "orders", db.orders);
     const now = new Date().toISOString();
     const order: Row = {
@@ -194,6 +201,7 @@ export const offlineSyncRoutes: RouteModule = (app, ctx: ServiceContext) => {
       created_at: typeof body.client_created_at === "string" ? body.client_created_at : now,
     };
     apply(db, order, body);
+    chargeKasbon(ctx, order, body);
     db.orders.push(order as JsonObject);
     return answer(c, c.json({ data: order as Json }, 201));
   });
@@ -208,9 +216,10 @@ export const offlineSyncRoutes: RouteModule = (app, ctx: ServiceContext) => {
     const db = ctx.db;
     const order = (db.orders as Row[]).find((o) => o.id === id && ownedBy(o, user));
     if (!order) return jsonMessage(404, "Order tidak ditemukan");
-    const errors = validate(db, body, false);
-    if (errors) return validationError(errors);
+    const errors = { ...validate(db, body, false), ...kasbonErrors(ctx, order, body) };
+    if (Object.keys(errors).length > 0) return validationError(errors);
     apply(db, order, body);
+    chargeKasbon(ctx, order, body);
     return answer(c, c.json({ data: order as Json }, 200));
   });
 };

@@ -44,14 +44,18 @@ describe("the PIN dialog", () => {
     const { state, closed } = dialog(false);
     await type(state, "111111");
     expect([state.pin, state.error, closed]).toEqual(["", "PIN salah. Coba lagi.", []]);
+    state.erase();
+    expect(rig.http.requests).toHaveLength(1);
   });
 
   it("asks for the reason first when one is required, and hands it on with the grant", async () => {
     const { state, closed } = dialog(true);
-    state.press("2");
-    expect([state.pin, state.error]).toEqual(["", "Pilih alasannya dulu."]);
-    state.chooseReason("Pelanggan batal");
     await type(state, OWNER_PIN);
+    expect([state.pin, state.error, rig.http.requests]).toEqual([OWNER_PIN, "Pilih alasannya dulu.", []]);
+    state.chooseReason("Pelanggan batal");
+    expect(state.error).toBeNull();
+    // With six digits in, the next digit key submits them unchanged.
+    await type(state, "9");
     expect(closed.map((g) => [g?.token, g?.voidReason])).toEqual([["tok-ok", "Pelanggan batal"]]);
   });
 });

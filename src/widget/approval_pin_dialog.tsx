@@ -6,7 +6,7 @@ import { CashierBtnKind, CashierColors, CashierTone } from "../kit/cashier_color
 import { CashierButton } from "../kit/cashier_controls";
 import { CashierDialog } from "../kit/cashier_dialog";
 import { AppModalRoute, closeRoute } from "../kit/cashier_nav";
-import { IconInfo } from "../kit/kit_icons";
+import { IconLock } from "../kit/kit_icons";
 import { errorText } from "../service/app_error";
 import { type ApprovalGrant, type ApprovalRequired, ApprovalService } from "../service/approval_service";
 import { cssColor } from "../theme/app_colors";
@@ -17,6 +17,7 @@ import { sp } from "../toolkit/text_scale";
 export const APPROVAL_REASONS = ["Salah input", "Pelanggan batal", "Menu habis", "Lainnya"] as const;
 export const PIN_LENGTH = 6;
 const NO_REASON_TEXT = "Pilih alasannya dulu.";
+const BACKSPACE = "⌫";
 
 interface ApprovalDialogProps {
   required: ApprovalRequired;
@@ -32,50 +33,49 @@ export class _ApprovalDialogState extends ScreenState<ApprovalDialogProps> {
   busy = false;
 
   chooseReason(reason: string): void {
+    if (this.busy) return;
     this.setState(() => {
       this.reason = reason;
-      if (this.error === NO_REASON_TEXT) this.error = null;
+      this.error = null;
     });
   }
 
-  /** A digit; the sixth submits the PIN. */
-  press(digit: string): void {
-    if (this.busy || this.pin.length >= PIN_LENGTH) return;
-    if (this.widget.requireReason && this.reason === null) {
-      this.setState(() => {
-        this.error = NO_REASON_TEXT;
-      });
-      return;
-    }
+  /** A key of the pad: a digit, or "⌫". Six digits submit, also again with any digit key. */
+  _tap(key: string): void {
+    if (this.busy) return;
     this.setState(() => {
-      this.pin += digit;
       this.error = null;
+      if (key === BACKSPACE) this.pin = this.pin.slice(0, -1);
+      else if (this.pin.length < PIN_LENGTH) this.pin += key;
     });
-    if (this.pin.length === PIN_LENGTH) void this._submit();
+    if (key !== BACKSPACE && this.pin.length === PIN_LENGTH) void this._submit();
+  }
+
+  press(digit: string): void {
+    this._tap(digit);
   }
 
   erase(): void {
-    if (this.busy) return;
-    this.setState(() => {
-      this.pin = this.pin.slice(0, -1);
-    });
+    this._tap(BACKSPACE);
   }
 
   async _submit(): Promise<void> {
+    if (this.widget.requireReason && this.reason === null) {
+      this.setState(() => (this.error = NO_REASON_TEXT));
+      return;
+    }
     this.setState(() => {
       this.busy = true;
+      this.error = null;
     });
     try {
       const grant = await ApprovalService.verify(this.pin, this.widget.requireReason ? this.reason : null);
       if (this.mounted) this.widget.onClose(grant);
     } catch (e) {
       this.setState(() => {
+        this.busy = false;
         this.pin = "";
         this.error = errorText(e);
-      });
-    } finally {
-      this.setState(() => {
-        this.busy = false;
       });
     }
   }
@@ -103,13 +103,24 @@ function PinDots({ filled }: { filled: number }) {
   );
 }
 
-function Chip({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
+function Chip({
+  label,
+  selected,
+  onTap,
+  disabled,
+}: {
+  label: string;
+  selected: boolean;
+  onTap: () => void;
+  disabled: boolean;
+}) {
   const c = CashierColors;
   return (
     <button
       type="button"
       aria-pressed={selected}
       onClick={onTap}
+      disabled={disabled}
       style={{
         border: `1px solid ${cssColor(selected ? c.primary : c.line)}`,
         background: cssColor(selected ? c.primaryTint : c.surface),
@@ -131,7 +142,9 @@ const KEYS = ["1", "2", "3", "4", "5", "6", "7", "8", "9", "", "0", "⌫"] as co
 function Keypad({ state }: { state: _ApprovalDialogState }) {
   const c = CashierColors;
   return (
-    <div style={{ display: "grid", gridTemplateColumns: "repeat(3, 1fr)", gap: 8 }}>
+    <div
+      style={{ display: "grid", gridTemplateColumns: "repeat(3, 72px)", gap: 10, justifyContent: "center" }}
+    >
       {KEYS.map((k) =>
         k === "" ? (
           <span key="blank" />
@@ -141,9 +154,11 @@ function Keypad({ state }: { state: _ApprovalDialogState }) {
             type="button"
             aria-label={k === "⌫" ? "Hapus angka" : k}
             disabled={state.busy}
-            onClick={() => (k === "⌫" ? state.erase() : state.press(k))}
+            onClick={() => state._tap(k)}
             style={{
-              height: 48,
+              width: 72,
+              height: 56,
+              justifySelf: "center",
               borderRadius: 12,
               border: `1px solid ${cssColor(c.line)}`,
               background: cssColor(c.surfaceSoft),
@@ -167,14 +182,24 @@ function ApprovalDialog(props: ApprovalDialogProps): ReactNode {
   const { required, requireReason } = props;
   return (
     <CashierDialog
-      icon={IconInfo}
+      icon={IconLock}
       tone={CashierTone.warning}
       title="PIN owner / manager"
       message={required.message}
       content={
         <div data-testid="approval-dialog" style={{ display: "flex", flexDirection: "column", gap: 14 }}>
           {required.lines.length > 0 && (
-            <ul style={{ margin: 0, paddingLeft: 18, fontSize: sp(13), color: cssColor(c.ink) }}>
+            <ul
+              data-testid="approval-lines"
+              style={{
+                margin: 0,
+                padding: "10px 12px 10px 28px",
+                borderRadius: 12,
+                background: cssColor(c.warningSoft),
+                fontSize: sp(13),
+                color: cssColor(c.ink),
+              }}
+            >
               {required.lines.map((line) => (
                 <li key={line}>{line}</li>
               ))}
@@ -183,19 +208,30 @@ function ApprovalDialog(props: ApprovalDialogProps): ReactNode {
           {requireReason && (
             <div style={{ display: "flex", flexWrap: "wrap", gap: 8 }}>
               {APPROVAL_REASONS.map((r) => (
-                <Chip key={r} label={r} selected={state.reason === r} onTap={() => state.chooseReason(r)} />
+                <Chip
+                  key={r}
+                  label={r}
+                  selected={state.reason === r}
+                  disabled={state.busy}
+                  onTap={() => state.chooseReason(r)}
+                />
               ))}
             </div>
           )}
           <PinDots filled={state.pin.length} />
-          {state.error !== null && (
-            <div
-              role="alert"
-              style={{ textAlign: "center", fontSize: sp(13), color: cssColor(c.dangerInk), fontWeight: 600 }}
-            >
-              {state.error}
-            </div>
-          )}
+          <div
+            role="alert"
+            data-testid="approval-error"
+            style={{
+              minHeight: 20,
+              textAlign: "center",
+              fontSize: sp(13),
+              color: cssColor(c.dangerInk),
+              fontWeight: 600,
+            }}
+          >
+            {state.busy ? "…" : (state.error ?? "")}
+          </div>
           <Keypad state={state} />
         </div>
       }

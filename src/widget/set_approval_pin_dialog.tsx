@@ -1,8 +1,7 @@
-// The owner's or manager's approval PIN: six digits typed twice and the account password, saved
-// through the approval service. The returned text is shown in a snack bar once the dialog closed.
+// "PIN otorisasi": the owner or manager sets the six-digit PIN that cashiers ask for consent with.
 
-import { AppSnack } from "../kit/app_snack";
-import { CashierBtnKind, CashierTone } from "../kit/cashier_colors";
+import { AppSnack, AppSnackType } from "../kit/app_snack";
+import { CashierBtnKind, CashierColors, CashierTone } from "../kit/cashier_colors";
 import { CashierButton } from "../kit/cashier_controls";
 import { CashierDialog } from "../kit/cashier_dialog";
 import { AppModalRoute, closeRoute } from "../kit/cashier_nav";
@@ -18,10 +17,10 @@ import { rootMessenger } from "../toolkit/snack_bar";
 import { sp } from "../toolkit/text_scale";
 
 interface SetPinProps {
-  onClose: (text: string | null) => void;
+  onClose(text: string | null): void;
 }
 
-export class _SetApprovalPinDialogState extends ScreenState<SetPinProps> {
+export class _SetPinDialogState extends ScreenState<SetPinProps> {
   readonly pin = new TextController();
   readonly repeat = new TextController();
   readonly password = new TextController();
@@ -30,16 +29,13 @@ export class _SetApprovalPinDialogState extends ScreenState<SetPinProps> {
 
   save = async (): Promise<void> => {
     if (this.saving) return;
-    const pin = this.pin.text;
-    const error = !/^[0-9]{6}$/.test(pin)
-      ? "PIN harus 6 angka."
-      : this.repeat.text !== pin
-        ? "Ulangi PIN tidak sama."
-        : null;
-    if (error !== null) {
-      this.setState(() => {
-        this.error = error;
-      });
+    // Digits only: a sign or a blank would read as a number but can never be typed on the keypad.
+    if (!/^[0-9]{6}$/.test(this.pin.text)) {
+      this.setState(() => (this.error = "PIN harus 6 angka."));
+      return;
+    }
+    if (this.repeat.text !== this.pin.text) {
+      this.setState(() => (this.error = "Ulangi PIN tidak sama."));
       return;
     }
     this.setState(() => {
@@ -47,39 +43,35 @@ export class _SetApprovalPinDialogState extends ScreenState<SetPinProps> {
       this.error = null;
     });
     try {
-      const text = await ApprovalService.setPin(pin, this.password.text);
+      const text = await ApprovalService.setPin(this.pin.text, this.password.text);
       if (this.mounted) this.widget.onClose(text);
     } catch (e) {
-      if (!this.mounted) return;
       this.setState(() => {
         this.saving = false;
         this.error = errorText(e);
       });
     }
   };
-
-  cancel = (): void => {
-    if (!this.saving) this.widget.onClose(null);
-  };
 }
 
-function SetApprovalPinDialog(props: SetPinProps) {
-  const s = useScreenState(() => new _SetApprovalPinDialogState(), props);
+function SetPinDialog(props: SetPinProps) {
+  const s = useScreenState(() => new _SetPinDialogState(), props);
+  const c = CashierColors;
   return (
     <CashierDialog
-      width={400}
       icon={IconLock}
+      tone={CashierTone.warning}
       title="PIN otorisasi"
-      tone={CashierTone.primary}
       message="Dipakai kasir untuk meminta persetujuanmu saat void item, batal pesanan, atau diskon besar. 6 angka, jangan dibagikan."
       content={
-        <div style={{ display: "flex", flexDirection: "column", gap: 12 }}>
+        <div data-testid="set-pin-dialog" style={{ display: "flex", flexDirection: "column", gap: 10 }}>
           <CashierTextField
             controller={s.pin}
             label="PIN baru (6 angka)"
             obscure
             keyboardType="number"
             maxLength={6}
+            testId="set-pin-new"
           />
           <CashierTextField
             controller={s.repeat}
@@ -87,10 +79,15 @@ function SetApprovalPinDialog(props: SetPinProps) {
             obscure
             keyboardType="number"
             maxLength={6}
+            testId="set-pin-repeat"
           />
-          <CashierTextField controller={s.password} label="Password akun" obscure />
+          <CashierTextField controller={s.password} label="Password akun" obscure testId="set-pin-password" />
           {s.error !== null && (
-            <div role="alert" style={{ fontSize: sp(13), color: cssColor(CashierTone.danger.fg) }}>
+            <div
+              role="alert"
+              data-testid="set-pin-error"
+              style={{ fontSize: sp(13), color: cssColor(c.dangerInk), fontWeight: 600 }}
+            >
               {s.error}
             </div>
           )}
@@ -101,27 +98,26 @@ function SetApprovalPinDialog(props: SetPinProps) {
           key="cancel"
           label="Batal"
           kind={CashierBtnKind.outline}
-          expand
-          {...(s.saving ? {} : { onPressed: s.cancel })}
+          onPressed={s.saving ? undefined : () => props.onClose(null)}
         />,
         <CashierButton
           key="save"
           label={s.saving ? "Menyimpan…" : "Simpan PIN"}
-          expand
-          {...(s.saving ? {} : { onPressed: () => void s.save() })}
+          testId="set-pin-save"
+          onPressed={s.saving ? undefined : () => void s.save()}
         />,
       ]}
     />
   );
 }
 
-/** Opens the dialog (a tap outside closes it without a result); completes once it closed. */
-export async function showSetApprovalPinDialog(nav: NavigatorState, caller: { readonly mounted: boolean }) {
+/** Opens "PIN otorisasi"; a saved PIN's text is shown in a snack bar. */
+export async function showSetApprovalPinDialog(nav: NavigatorState): Promise<void> {
   const route: AppModalRoute<string | null> = new AppModalRoute<string | null>(
-    () => <SetApprovalPinDialog onClose={(text) => closeRoute(nav, route, text)} />,
+    () => <SetPinDialog onClose={(text) => closeRoute(nav, route, text)} />,
     true,
     { name: "set-approval-pin" },
   );
   const text = await nav.push(route);
-  if (text && caller.mounted) AppSnack.show(rootMessenger, text);
+  if (text) AppSnack.show(rootMessenger, text, { type: AppSnackType.success });
 }

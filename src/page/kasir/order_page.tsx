@@ -2,9 +2,12 @@
 
 import { useNavigator, useRoute } from "../../toolkit/navigator";
 import { useScreenState } from "../../toolkit/screen_state";
+import { showKasbonDebtorPicker } from "./kasbon/kasbon_picker";
 import { showAddItemDialog } from "./order/add_item_dialog";
 import { showCustomItemDialog } from "./order/custom_item_dialog";
+import { showCustomerDialog } from "./order/customer_dialog";
 import { showEditItemDialog } from "./order/edit_item_dialog";
+import { showLoyaltySheet } from "./order/loyalty_sheet";
 import type { OrderDialogs } from "./order/order_dialogs";
 import { type OrderPageProps, OrderPageState, type OrderPageWidget } from "./order/order_page_state";
 import { orderPageServices } from "./order/order_services";
@@ -16,6 +19,8 @@ import {
   showOffScheduleDialog,
   showResultDialog,
 } from "./order/page_dialogs";
+import { showAddPaymentDialog, showCashPaymentDialog, showEqualSplitDialog } from "./order/payment_dialogs";
+import { showPromoDiscountDialog } from "./order/promo_dialog";
 
 export { LocalOrderItem } from "./order/local_order_item";
 export type { OrderPageProps };
@@ -29,6 +34,13 @@ export const orderDialogs: OrderDialogs = {
   confirmPayment: showConfirmPaymentDialog,
   confirmUnpaid: showConfirmUnpaidDialog,
   result: showResultDialog,
+  cashPayment: showCashPaymentDialog,
+  addPayment: showAddPaymentDialog,
+  equalSplit: showEqualSplitDialog,
+  pickKasbonDebtor: showKasbonDebtorPicker,
+  customer: showCustomerDialog,
+  loyaltySheet: showLoyaltySheet,
+  promoDiscount: showPromoDiscountDialog,
 };
 
 export function OrderPage(props: OrderPageProps) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type LoyaltyInfo, VoucherInfo } from "../../../model/loyalty";
+import { LoyaltyInfo, VoucherInfo } from "../../../model/loyalty";
 import * as bill from "./bill";
 
 const plain: bill.BillInputs = {
@@ -24,7 +24,7 @@ const withCut = (sub: number, cut: number) => ({
   orderDiscount: cut,
 });
 const fixedCut = (cut: number) => new VoucherInfo(1, "V", "amount", cut, 0, null);
-const points = (pointValue: number): LoyaltyInfo => ({ points: 300, pointValue, minRedeem: 10 });
+const points = (pointValue: number): LoyaltyInfo => new LoyaltyInfo(true, 300, pointValue, 10);
 
 const FIGURES = {
   service: bill.service,

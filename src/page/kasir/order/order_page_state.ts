@@ -5,7 +5,7 @@
 import { CashierNav } from "../../../kit/cashier_nav";
 import { TextController } from "../../../kit/text_controller";
 import { isMissing, type JsonMap, parseWholeText, textOf } from "../../../model/json_read";
-import type { LoyaltyInfo, VoucherInfo } from "../../../model/loyalty";
+import type { CustomerInfo, LoyaltyInfo, VoucherInfo } from "../../../model/loyalty";
 import type { MenuModel, MenuOption } from "../../../model/menu_model";
 import type { OjolChannel } from "../../../model/ojol_channel";
 import { PrintSettings } from "../../../model/print_settings";
@@ -14,15 +14,25 @@ import { SalesTypes } from "../../../model/sales_type";
 import { SettingService } from "../../../service/setting_service";
 import type { NavigatorState, Route } from "../../../toolkit/navigator";
 import { ScreenState } from "../../../toolkit/screen_state";
-import { formatRupiah } from "../../../utils/rupiah";
+import { formatRupiah, rupiahInput } from "../../../utils/rupiah";
 import { formatTableLabel } from "../../../utils/table_label";
 import { ValueNotifier } from "../../../utils/value_notifier";
 import type { BillInputs, PaymentLine } from "./bill";
 import * as bill from "./bill";
 import { LocalOrderItem } from "./local_order_item";
 import { categoriesOf, filteredMenuList } from "./menu_filter";
+import {
+  applyCustomer,
+  applyLoyalty,
+  type CustomerRow,
+  clearCustomer,
+  customerRowOf,
+  phoneFieldOf,
+} from "./order_customer";
 import type { OrderDialogs } from "./order_dialogs";
+import * as pay from "./order_payments";
 import { displayPrice, type PriceContext, pricesFor, repriceLine } from "./order_pricing";
+import { applyManualDiscount, applyPromo, canChoosePromo, clearDiscount, listedPromos } from "./order_promo";
 import { confirmOrder, saveOrder, saveUnpaidOrder } from "./order_save";
 import { type OrderPageServices, orderPageServices } from "./order_services";
 
@@ -57,6 +67,9 @@ export interface OrderPageWidget extends OrderPageProps {
 export interface KasbonDebtor {
   readonly type: string;
   readonly displayName: string;
+  /** Open balance and limit as the picker found them; no limit never refuses. */
+  readonly balance?: number;
+  readonly limit?: number | null;
   toPayload(): JsonMap;
 }
 
@@ -87,6 +100,8 @@ export class OrderPageState extends ScreenState<OrderPageWidget> implements Bill
   promos: Promo[] = [];
   appliedPromo: Promo | null = null;
   appliedPromoId: number | null = null;
+  /** The cart the applied promotion was priced for; null for a manual amount or a saved order's. */
+  _promoCartKey: string | null = null;
   splitMode = false;
   customerDataEnabled = false;
   allowManualDiscount = true;
@@ -99,7 +114,7 @@ export class OrderPageState extends ScreenState<OrderPageWidget> implements Bill
   customerPhone: string | null = null;
   customerName: string | null = null;
   customerConsent = false;
-  customer: JsonMap | null = null;
+  customer: CustomerInfo | null = null;
   paymentMethod: string | null = null;
   menus: MenuModel[] = [];
   /** The grid's list; a search changes it without redrawing the cart or the totals. */
@@ -588,6 +603,76 @@ export class OrderPageState extends ScreenState<OrderPageWidget> implements Bill
   _confirmOrder = (): Promise<void> => confirmOrder(this);
   _saveUnpaidOrder = (): Promise<void> => saveUnpaidOrder(this);
   _saveOrder = (paid: boolean): Promise<void> => saveOrder(this, paid);
+
+  // ─── Payment ─────────────────────────────────────────────────────────────────────────────────
+
+  _handleSinglePayment = (key: string): Promise<void> => pay.handleSinglePayment(this, key);
+  _showCashPaymentDialog = (): Promise<void> => pay.showCashPaymentDialog(this);
+  _addPaymentTap = (key: string): Promise<void> => pay.addPaymentTap(this, key);
+  _showAddPaymentDialog = (key: string): Promise<void> => pay.showAddPaymentDialog(this, key);
+  _removePayment = (index: number): void => pay.removePayment(this, index);
+  _setSplitMode = (on: boolean): void => pay.setSplitMode(this, on);
+  _showEqualSplitDialog = (): Promise<void> => pay.showEqualSplitDialog(this);
+  _pickKasbonDebtor = (amount: number): Promise<boolean> => pay.pickKasbonDebtor(this, amount);
+
+  // ─── Discount ────────────────────────────────────────────────────────────────────────────────
+
+  _showPromoDiscountDialog = async (): Promise<void> => {
+    if (this.cartLines.length === 0 || !this.dialogs) return;
+    const answer = await this.dialogs.promoDiscount(this.nav, {
+      subTotal: this.subTotal,
+      promos: listedPromos(this.promos, this.cartLines, this.subTotal),
+      choosable: (p) => canChoosePromo(p, this.cartLines),
+      selectedId: this.appliedPromoId,
+      amountText: rupiahInput(this.orderDiscount, true),
+      allowManual: this.allowManualDiscount,
+      hasDiscount: this.orderDiscount > 0 || this.appliedPromo !== null,
+    });
+    if (!answer || !this.mounted) return;
+    if (answer.kind === "promo") await applyPromo(this, answer.promo);
+    else if (answer.kind === "clear") clearDiscount(this);
+    else applyManualDiscount(this, answer.text);
+  };
+  _showDiscountDialog = (): Promise<void> => this._showPromoDiscountDialog();
+  _applyPromo = (promo: Promo): Promise<void> => applyPromo(this, promo);
+  _clearDiscount = (): void => clearDiscount(this);
+
+  // ─── Customer ────────────────────────────────────────────────────────────────────────────────
+
+  get _loyaltyBase(): number {
+    return bill.loyaltyBase(this);
+  }
+
+  get _customerRow(): CustomerRow | null {
+    return customerRowOf(this);
+  }
+
+  _showCustomerDialog = async (): Promise<void> => {
+    const result = await this.dialogs?.customer(this.nav, {
+      phone: phoneFieldOf(this.customerPhone),
+      name: this.customerName ?? "",
+      consent: this.customerConsent,
+      customer: this.customer,
+      loyalty: this.loyalty,
+      checked: this.customer !== null,
+      lookup: this.services.lookupCustomer,
+    });
+    if (result && this.mounted) applyCustomer(this, result);
+  };
+
+  _clearCustomer = (): void => clearCustomer(this);
+
+  _showLoyaltySheet = async (): Promise<void> => {
+    const loyalty = this.loyalty;
+    if (!loyalty) return;
+    const result = await this.dialogs?.loyaltySheet(this.nav, {
+      loyalty,
+      base: this._loyaltyBase,
+      typed: this.pointsToRedeem,
+      voucher: this.voucher,
+    });
+    if (result && this.mounted) applyLoyalty(this, result.typed, result.voucher);
+  };
 
   // ─── Dialogs ─────────────────────────────────────────────────────────────────────────────────
 

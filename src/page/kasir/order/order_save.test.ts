@@ -3,6 +3,7 @@ import { VoucherInfo } from "../../../model/loyalty";
 import { OjolChannel } from "../../../model/ojol_channel";
 import { Order } from "../../../model/order";
 import { AppException } from "../../../service/app_error";
+import { ApprovalGrant, ApprovalRequired } from "../../../service/approval_service";
 import { LocalOrderItem } from "./local_order_item";
 import { fakeDialogs } from "./order_dialogs_test_support";
 import type { OrderPageState } from "./order_page_state";
@@ -161,6 +162,47 @@ describe("saving", () => {
       false,
       0,
       [{ text: "Gagal mengambil menu.", isError: true }],
+    ]);
+  });
+});
+
+describe("the approval round", () => {
+  const demanding = (services: ReturnType<typeof fakeOrderServices>) => {
+    const create = services.createOrder;
+    services.createOrder = async (payload, ...rest) => {
+      if (!payload.approval_token) throw new ApprovalRequired("Butuh PIN", ["void"], ["Hapus 1x Es Teh"]);
+      return create(payload, ...rest);
+    };
+  };
+
+  it("a grant resends the same payload with its token and reason", async () => {
+    const services = fakeOrderServices();
+    demanding(services);
+    services.grants = [new ApprovalGrant("tok-9", "Menu habis")];
+    const dialogs = fakeDialogs();
+    const s = open(services, { serviceMode: "buzzer" }, dialogs);
+    await settle();
+    s.cartLines = [line()];
+    await s._saveUnpaidOrder();
+    expect(services.approvals.map((a) => a.lines)).toEqual([["Hapus 1x Es Teh"]]);
+    expect(services.posted).toHaveLength(1);
+    expect(services.posted[0]).toMatchObject({ approval_token: "tok-9", void_reason: "Menu habis" });
+    expect(dialogs.asked).toEqual(["confirm-unpaid", "result"]);
+  });
+
+  it("Batal saves nothing and leaves the page as it was", async () => {
+    const services = fakeOrderServices();
+    demanding(services);
+    const dialogs = fakeDialogs();
+    const s = open(services, { serviceMode: "buzzer" }, dialogs);
+    await settle();
+    s.cartLines = [line()];
+    await s._saveUnpaidOrder();
+    expect([services.posted, dialogs.asked, services.snacks, s.saving]).toEqual([
+      [],
+      ["confirm-unpaid"],
+      [],
+      false,
     ]);
   });
 });

@@ -6,11 +6,14 @@ import type { JsonMap } from "../../../model/json_read";
 import type { Order } from "../../../model/order";
 import { AppException } from "../../../service/app_error";
 import { AppRoutes } from "../../../service/app_routes";
+import { ApprovalRequired } from "../../../service/approval_service";
 import { formatRupiah } from "../../../utils/rupiah";
 import { methodLabel } from "./dialog_kit";
 import type { LocalOrderItem } from "./local_order_item";
 import type { ConfirmRequest } from "./order_dialogs";
 import type { OrderPageState } from "./order_page_state";
+import { recheckPromo } from "./order_promo";
+import { kasbonRefusal, nonCashPaid, OVER_TOTAL_TEXT, splitMethodOf } from "./payment_math";
 
 export const OFFLINE_NOTE =
   "Sedang offline: transaksi disimpan di perangkat dan dikirim otomatis saat internet kembali.";
@@ -18,9 +21,7 @@ export const OFFLINE_NOTE =
 /** The order's payment method: null unpaid; with split lines their one shared method or "mixed". */
 function paymentMethodOf(s: OrderPageState, paid: boolean): string | null {
   if (!paid) return null;
-  if (!s.splitMode) return s.paymentMethod;
-  const methods = new Set(s.payments.map((p) => p.method));
-  return methods.size === 1 ? [...methods][0]! : "mixed";
+  return s.splitMode ? splitMethodOf(s.payments) : s.paymentMethod;
 }
 
 /** Every key in the order the service's log and the offline preview expect. */
@@ -81,6 +82,10 @@ function confirmRequest(s: OrderPageState): ConfirmRequest {
     countText: `${s.cartLines.length} menu · ${s._itemCount} item`,
     paymentText: s.payments.map((l) => `${methodLabel(l.method)} ${formatRupiah(l.amount)}`).join(" + "),
     changeText: overpaid > 0 ? `Kembalian ${formatRupiah(s.change)}` : null,
+    kasbonText:
+      s._hasKasbonPayment && s.kasbonDebtor
+        ? `Kasbon a.n. ${s.kasbonDebtor.displayName}${s.kasbonDebtor.type === "employee" ? " (karyawan)" : ""}`
+        : null,
     saving: s.savingNotifier,
   };
 }
@@ -88,6 +93,7 @@ function confirmRequest(s: OrderPageState): ConfirmRequest {
 /** "Bayar": a delivery order pays itself; otherwise the payment must cover what is due. */
 export async function confirmOrder(s: OrderPageState): Promise<void> {
   if (s.saving) return;
+  if (!(await recheckPromo(s)) || !s.mounted) return;
   const channel = s.widget.ojolChannel;
   if (channel) {
     s.setState(() => {
@@ -98,6 +104,10 @@ export async function confirmOrder(s: OrderPageState): Promise<void> {
   if (s._hasKasbonPayment && !s.kasbonDebtor)
     return s.showSnack("Pilih siapa yang kasbon dulu", { isError: true });
   if (s.payments.length === 0) return s.showSnack("Pilih metode pembayaran dulu", { isError: true });
+  if (!channel) {
+    const refusal = settlePayments(s);
+    if (refusal) return s.showSnack(refusal, { isError: true });
+  }
   if (s.totalPaid < s.amountDue) return s.showSnack("Pembayaran kurang", { isError: true });
   if (s.splitMode || s.paymentMethod !== "qris_online") {
     const yes = await s.dialogs?.confirmPayment(s.nav, confirmRequest(s));
@@ -109,9 +119,23 @@ export async function confirmOrder(s: OrderPageState): Promise<void> {
   else s.showSnack("QRIS online butuh internet. Pilih metode lain.", { isError: true });
 }
 
+/**
+ * A line keeps its amount when the bill changes, so at "Bayar": one non-cash line takes what is due;
+ * in split mode the non-cash lines may not pass it; the kasbon lines must fit the debtor's limit.
+ */
+function settlePayments(s: OrderPageState): string | null {
+  const only = s.payments.length === 1 ? s.payments[0]! : null;
+  if (!s.splitMode && only && only.method !== "cash" && only.amount !== s.amountDue) {
+    s.setState(() => (s.payments = [{ method: only.method, amount: s.amountDue }]));
+  }
+  if (s.splitMode && nonCashPaid(s.payments) > s.amountDue) return OVER_TOTAL_TEXT;
+  return kasbonRefusal(s.kasbonDebtor, s.payments);
+}
+
 /** "Simpan": keeps the order unpaid. */
 export async function saveUnpaidOrder(s: OrderPageState): Promise<void> {
   if (s.saving) return;
+  if (!(await recheckPromo(s)) || !s.mounted) return;
   const yes = await s.dialogs?.confirmUnpaid(s.nav, confirmRequest(s));
   if (yes === true && s.mounted) await saveOrder(s, false);
 }
@@ -128,10 +152,25 @@ export async function saveOrder(s: OrderPageState, paid: boolean): Promise<void>
     const payload = buildOrderPayload(s, paid, restaurantId);
     const names = menuNamesOf(s.cartLines);
     const id = s.widget.existingOrderId;
-    const order: Order =
+    const send = () =>
       id == null
-        ? await s.services.createOrder(payload, token, s.cashierName, names)
-        : await s.services.updateOrder(id, payload, token, s.cashierName, names);
+        ? s.services.createOrder(payload, token, s.cashierName, names)
+        : s.services.updateOrder(id, payload, token, s.cashierName, names);
+    let order: Order;
+    for (;;) {
+      try {
+        order = await send();
+        break;
+      } catch (e) {
+        if (!(e instanceof ApprovalRequired)) throw e;
+        if (!s.mounted) return;
+        // Offline the approval answers null itself, after saying why.
+        const grant = await s.services.requestApproval(s.nav, e);
+        if (!grant || !s.mounted) return;
+        payload.approval_token = grant.token;
+        if (grant.voidReason !== null) payload.void_reason = grant.voidReason;
+      }
+    }
     if (!s.mounted) return;
     const queued = order.id < 0 || s.services.isPending(order.id);
     const notes: string[] = [];

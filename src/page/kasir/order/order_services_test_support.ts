@@ -5,6 +5,8 @@ import { MenuModel } from "../../../model/menu_model";
 import { Order } from "../../../model/order";
 import { PrintSettings } from "../../../model/print_settings";
 import { SalesTypes } from "../../../model/sales_type";
+import type { ApprovalGrant, ApprovalRequired } from "../../../service/approval_service";
+import { PromoCalculation } from "../../../service/promo_service";
 import type { NavigatorState } from "../../../toolkit/navigator";
 import type { OrderDialogs } from "./order_dialogs";
 import { type OrderPageProps, OrderPageState } from "./order_page_state";
@@ -16,6 +18,9 @@ export interface FakeOrderServices extends OrderPageServices {
   posted: JsonMap[];
   settings: JsonMap | null | Error;
   settingsGate: Promise<void> | null;
+  /** The PIN dialog's answers, in turn; what it was asked is kept in `approvals`. */
+  grants: (ApprovalGrant | null)[];
+  approvals: ApprovalRequired[];
 }
 
 export function menuOf(
@@ -31,6 +36,12 @@ export function fakeOrderServices(over: Partial<FakeOrderServices> = {}): FakeOr
     posted: [],
     settings: {},
     settingsGate: null,
+    grants: [],
+    approvals: [],
+    requestApproval: async (_nav, required) => {
+      f.approvals.push(required);
+      return f.grants.shift() ?? null;
+    },
     session: {
       getToken: async () => "tok",
       getName: async () => " Kasir Demo ",
@@ -59,6 +70,8 @@ export function fakeOrderServices(over: Partial<FakeOrderServices> = {}): FakeOr
     isPending: () => false,
     getSelectedPrinter: async () => null,
     isOnline: () => true,
+    lookupCustomer: async () => ({ customer: null, loyalty: null }),
+    calculateDiscount: async () => new PromoCalculation(true, null, 0),
     showSnack: (text, o = {}) => f.snacks.push({ text, isError: o.isError ?? false }),
     showLastingError: (text, action, run) => f.lasting.push({ text, action, run }),
     log: () => {},

@@ -193,6 +193,7 @@ export function PanelFooter({
   hasPayments,
   onSave,
   onPay,
+  onDiscount,
 }: {
   figures: SummaryFigures;
   discountOn: boolean;
@@ -203,6 +204,7 @@ export function PanelFooter({
   hasPayments: boolean;
   onSave: () => void;
   onPay: () => void;
+  onDiscount: () => void;
 }) {
   useAppBrightness();
   const c = CashierColors;
@@ -222,8 +224,8 @@ export function PanelFooter({
       <button
         type="button"
         data-testid="discount-button"
-        // The promo and discount dialog arrives with the payment controls.
-        disabled
+        disabled={!hasLines}
+        onClick={onDiscount}
         style={{
           height: 44,
           borderRadius: 12,

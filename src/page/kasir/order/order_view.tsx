@@ -20,9 +20,11 @@ import { OfflineOrderPage } from "../offline_order_page";
 import { OnlineOrdersPage } from "../online_orders_page";
 import { SettingsPage } from "../settings_page";
 import { IconTile, ItemsSection, ORDER_ICONS, PanelTopBar } from "./cart_panel";
+import { CustomerRowView } from "./customer_dialog";
 import { MenuGrid, MenuPanel, SalesTypeBar, SearchBlock } from "./menu_panel";
 import type { OrderPageState } from "./order_page_state";
-import { DeliveryBox, OrderNoteField, PanelFooter, type SummaryFigures } from "./order_summary";
+import { DeliveryBox, PanelFooter, type SummaryFigures } from "./order_summary";
+import { PaymentSection } from "./payment_section";
 
 export const PHONE_BELOW = 700;
 export const WIDE_PANEL_FROM = 1180;
@@ -102,7 +104,32 @@ export function OrderPanel({ s, onClose }: { s: OrderPageState; onClose?: () => 
           {channel ? (
             <DeliveryBox label={channel.label} commission={channel.commission} />
           ) : (
-            <OrderNoteField controller={s.noteController} onChanged={(t) => (s.orderNote = t)} />
+            <PaymentSection
+              hasLines={s.cartLines.length > 0}
+              kasbonEnabled={s.kasbonEnabled}
+              kasirQris={s._kasirQris}
+              splitMode={s.splitMode}
+              paymentMethod={s.paymentMethod}
+              payments={s.payments}
+              canSplitEqually={s.cartLines.length > 0 && s.amountDue > 0}
+              customerRow={
+                s.customerDataEnabled ? (
+                  <CustomerRowView
+                    row={s._customerRow}
+                    onOpen={() => void s._showCustomerDialog()}
+                    onLoyalty={() => void s._showLoyaltySheet()}
+                    onClear={s._clearCustomer}
+                  />
+                ) : null
+              }
+              noteController={s.noteController}
+              onNote={(t) => (s.orderNote = t)}
+              onMethod={(k) => void s._handleSinglePayment(k)}
+              onAdd={(k) => void s._addPaymentTap(k)}
+              onRemove={s._removePayment}
+              onSplit={s._setSplitMode}
+              onEqualSplit={() => void s._showEqualSplitDialog()}
+            />
           )}
         </div>
       </div>
@@ -115,6 +142,7 @@ export function OrderPanel({ s, onClose }: { s: OrderPageState; onClose?: () => 
         hasPayments={s.payments.length > 0}
         onSave={() => void s._saveUnpaidOrder()}
         onPay={() => void s._confirmOrder()}
+        onDiscount={() => void s._showDiscountDialog()}
       />
     </div>
   );

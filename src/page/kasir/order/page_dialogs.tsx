@@ -19,7 +19,7 @@ import { type NavigatorState, useRoute } from "../../../toolkit/navigator";
 import { sp } from "../../../toolkit/text_scale";
 import { formatRupiah } from "../../../utils/rupiah";
 import { useValue } from "../../../utils/value_notifier";
-import { AppDialog, DialogButton, showOrderModal, tint } from "./dialog_kit";
+import { AppDialog, DialogButton, IconNote, showOrderModal, tint } from "./dialog_kit";
 import type { ConfirmRequest, ResultRequest } from "./order_dialogs";
 
 export const IconBack = stroked(<path d="M19.5 12h-15M10.5 6l-6 6 6 6" />, "back");
@@ -205,7 +205,10 @@ export function showConfirmPaymentDialog(nav: NavigatorState, r: ConfirmRequest)
             <ConfirmTotalBox amount={r.amountDue} />
             <ConfirmMetaRow icon={IconBag} text={r.countText} testId="confirm-count" />
             <ConfirmMetaRow icon={IconWallet} text={r.paymentText} testId="confirm-payments" />
-            {r.changeText !== null && <ConfirmMetaRow icon={IconWallet} text={r.changeText} highlight />}
+            {r.kasbonText && <ConfirmMetaRow icon={IconNote} text={r.kasbonText} testId="confirm-kasbon" />}
+            {r.changeText !== null && (
+              <ConfirmMetaRow icon={IconWallet} text={r.changeText} highlight testId="confirm-change" />
+            )}
           </AppDialog>
         )}
       </Answer>

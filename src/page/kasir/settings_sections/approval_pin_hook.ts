@@ -1,5 +1,5 @@
-// How "PIN Otorisasi" opens the approval PIN setting. Order taking may put its own dialog here; until
-// then the settings' own set-PIN dialog opens.
+// How "PIN Otorisasi" opens the approval PIN setting: order taking's set-PIN dialog, which tests may
+// replace.
 
 import type { NavigatorState } from "../../../toolkit/navigator";
 import { TestResets } from "../../../toolkit/test_reset_registry";

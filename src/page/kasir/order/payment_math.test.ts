@@ -1,0 +1,93 @@
+import { describe, expect, it } from "vitest";
+import {
+  addLineRefusal,
+  addPaymentChips,
+  cashSuggestions,
+  equalShares,
+  kasbonRefusal,
+  splitMethodOf,
+} from "./payment_math";
+
+describe("quick cash amounts", () => {
+  it.each([
+    [12_000, [12_000, 50_000, 100_000, 200_000]],
+    [75_000, [75_000, 100_000, 200_000]],
+    [85_000, [85_000, 100_000, 200_000]],
+    [120_000, [120_000, 150_000, 200_000]],
+    [350_000, [350_000]],
+    [620_000, [620_000, 700_000]],
+    [0, []],
+  ])("due %i", (due, amounts) => {
+    expect(cashSuggestions(due)).toEqual(amounts);
+  });
+});
+
+describe("split lines", () => {
+  const card = [{ method: "debit", amount: 60_000 }];
+  it.each([
+    ["transfer 40.000 fits", card, "transfer", 40_000, null],
+    ["transfer 40.001 is over", card, "transfer", 40_001, "Nominal melebihi total pembayaran"],
+    ["cash may be over", card, "cash", 50_000, null],
+    ["nothing typed", card, "cash", 0, "Masukkan nominal dulu"],
+    ["cash lines do not count against card", [{ method: "cash", amount: 90_000 }], "debit", 100_000, null],
+  ])("%s", (_n, lines, method, entered, refusal) => {
+    expect(addLineRefusal(lines, method, entered, 100_000)).toBe(refusal);
+  });
+
+  it("chips of the remaining amount, 50.000 and 100.000, none merged", () => {
+    expect(addPaymentChips(50_000)).toEqual([50_000, 50_000, 100_000]);
+  });
+
+  it.each([
+    [100_000, 3, [33_334, 33_333, 33_333]],
+    [100_000, 2, [50_000, 50_000]],
+    [7, 20, [7, ...Array(19).fill(0)]],
+  ])("%i shared by %i", (due, people, shares) => {
+    expect(equalShares(due, people)).toEqual(shares);
+  });
+
+  it.each([
+    [
+      [
+        { method: "cash", amount: 1 },
+        { method: "cash", amount: 2 },
+      ],
+      "cash",
+    ],
+    [
+      [
+        { method: "cash", amount: 1 },
+        { method: "debit", amount: 2 },
+      ],
+      "mixed",
+    ],
+  ])("method of %j", (lines, method) => {
+    expect(splitMethodOf(lines)).toBe(method);
+  });
+});
+
+describe("the kasbon limit", () => {
+  const debtor = { balance: 40_000, limit: 50_000 };
+  it.each([
+    ["a first line up to the limit", [], 10_000, null],
+    [
+      "a second line past it",
+      [{ method: "kasbon", amount: 10_000 }],
+      90_000,
+      "Melebihi batas Rp 50.000 (belum lunas Rp 40.000).",
+    ],
+    [
+      "lines already past it",
+      [{ method: "kasbon", amount: 30_000 }],
+      0,
+      "Melebihi batas Rp 50.000 (belum lunas Rp 40.000).",
+    ],
+    ["other methods do not count", [{ method: "cash", amount: 90_000 }], 10_000, null],
+  ])("%s", (_n, lines, extra, refusal) => {
+    expect(kasbonRefusal(debtor, lines, extra)).toBe(refusal);
+  });
+
+  it("no limit never refuses", () => {
+    expect(kasbonRefusal({ balance: 1e9, limit: null }, [], 1e9)).toBeNull();
+  });
+});
