@@ -1,6 +1,6 @@
 // Staggered entrance of cards and rows: fade in while rising into place.
 
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { APP_CURVE, useReducedMotion } from "./motion";
 
 export interface FadeUpProps {
@@ -17,31 +17,33 @@ export interface FadeUpProps {
 const STEP_MS = 45;
 const MAX_STEPS = 10;
 
+// A CSS animation from the start state rather than a transition to the end state: a transition needs
+// the start state laid out first, which forced a layout in every commit that placed a FadeUp. The
+// backwards fill holds the start state through the delay, as the transition did.
+const KEYFRAMES =
+  "@keyframes tavoro-fade-up{from{opacity:0;transform:translateY(var(--fade-up-offset))}to{opacity:1;transform:none}}";
+
 export function FadeUp({ children, index, offset = 8, duration = 350, style }: FadeUpProps) {
   const reduced = useReducedMotion();
-  const ref = useRef<HTMLDivElement>(null);
-  const [started, setStarted] = useState(false);
-
-  // Runs once on first placement: the start state is laid out first so that switching to the end state
-  // transitions instead of jumping. Leaving the tree drops the transition with the element.
-  useLayoutEffect(() => {
-    ref.current?.getBoundingClientRect();
-    setStarted(true);
-  }, []);
-
   const delay = STEP_MS * Math.min(Math.max(index, 0), MAX_STEPS);
-  const atEnd = reduced || started;
-  const motion: CSSProperties = atEnd
-    ? { opacity: 1, transform: "none" }
-    : { opacity: 0, transform: `translateY(${offset}px)` };
+  const motion: CSSProperties & Record<"--fade-up-offset", string> = {
+    opacity: 1,
+    transform: "none",
+    "--fade-up-offset": `${offset}px`,
+  };
   if (!reduced) {
-    motion.transitionProperty = "opacity, transform";
-    motion.transitionDuration = `${duration}ms`;
-    motion.transitionDelay = `${delay}ms`;
-    motion.transitionTimingFunction = APP_CURVE;
+    motion.animationName = "tavoro-fade-up";
+    motion.animationDuration = `${duration}ms`;
+    motion.animationDelay = `${delay}ms`;
+    motion.animationTimingFunction = APP_CURVE;
+    motion.animationFillMode = "backwards";
   }
   return (
-    <div ref={ref} style={{ ...style, ...motion }}>
+    <div style={{ ...style, ...motion }}>
+      {/* React hoists this into the head once, however many FadeUps are drawn. */}
+      <style href="tavoro-fade-up" precedence="default">
+        {KEYFRAMES}
+      </style>
       {children}
     </div>
   );
