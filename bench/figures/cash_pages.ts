@@ -1,6 +1,8 @@
 // The cash movement page with 300 movements (first render, switching the filter) and a search
 // keystroke over 1,000 kasbon debtors, with the CPU slowed 4×. The lists come from answers the page
 // intercepts, so the service's seed stays small; the session is stored the way a sign-in leaves it.
+// The lists draw only the rows near the view: a list counts as shown when it holds the expected number
+// of items (its data-rows) and its first row is drawn.
 
 import type { BrowserContext, Page } from "@playwright/test";
 import { type BenchEnv, defineFigure, median } from "../registry";
@@ -37,7 +39,7 @@ const TIME_UNTIL = `([selector, count]) => new Promise((resolve) => {
   };
   if (check()) return;
   const o = new MutationObserver(() => { if (check()) o.disconnect(); });
-  o.observe(document, { childList: true, subtree: true });
+  o.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ["data-rows"] });
 })`;
 
 const movements = Array.from({ length: 300 }, (_, i) => ({
@@ -129,11 +131,13 @@ function measureCash(env: BenchEnv): Promise<CashTimes> {
     for (let run = 0; run < RUNS; run++) {
       const { context, page } = await signedInPage(env);
       try {
-        const rows = '[data-testid="history-rows"] [data-testid^="movement-"]';
-        const rendered = untilRows(page, rows, 300);
+        // Movement 1 is a cash-out: the first row of "Semua" and of "Keluar" alike.
+        const firstOf = (n: number) =>
+          `[data-testid="history-rows"][data-rows="${n}"] [data-testid="movement-1"]`;
+        const rendered = untilRows(page, firstOf(300), 1);
         await page.getByTestId("rail-kas").click();
         times.render.push(await rendered);
-        const filtered = untilRows(page, rows, 100);
+        const filtered = untilRows(page, firstOf(100), 1);
         await page
           .getByTestId("cash-history")
           .getByRole("button", { name: /^Keluar/ })
@@ -184,15 +188,21 @@ export const kasbonSearchFigure = defineFigure({
       const { context, page } = await signedInPage(env);
       try {
         await page.getByTestId("hero-kasbon").click();
-        const rows = '[data-testid^="kasbon-row-"]';
-        await page.waitForFunction(`document.querySelectorAll('${rows}').length === 1000`, null, {
+        const listOf = (n: number) =>
+          `[data-testid="kasbon-rows"][data-rows="${n}"] [data-testid^="kasbon-row-"]`;
+        await page.waitForFunction(`document.querySelector('${listOf(1000)}') !== null`, null, {
           timeout: 30_000,
         });
         const search = page.getByTestId("kasbon-search");
         // "Pelanggan 99" leaves 11 rows: 99 and 990–999.
         await search.fill("Pelanggan 9");
-        await page.waitForFunction(`document.querySelectorAll('${rows}').length === 111`);
-        const done = untilRows(page, rows, 11);
+        await page.waitForFunction(`document.querySelector('${listOf(111)}') !== null`);
+        // The 11 are few enough to be drawn all; 99 is one of them.
+        const done = untilRows(
+          page,
+          `[data-testid="kasbon-rows"][data-rows="11"] [data-testid="kasbon-row-customer-99"]`,
+          1,
+        );
         await search.press("9");
         times.push(await done);
       } finally {

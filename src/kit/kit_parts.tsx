@@ -171,6 +171,8 @@ export function ScaleDownText({ children, style, testId }: ScaleDownTextProps) {
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
 
+  // The observer reports both boxes once they are laid out, before the frame is painted, and again
+  // whenever the text or the room changes; measuring in the effect itself forced a layout per render.
   useLayoutEffect(() => {
     const o = outer.current;
     const i = inner.current;
@@ -180,13 +182,15 @@ export function ScaleDownText({ children, style, testId }: ScaleDownTextProps) {
       const have = o.clientWidth;
       i.style.transform = need > have && have > 0 ? `scale(${have / need})` : "";
     };
-    scaleToFit();
-    if (typeof ResizeObserver === "undefined") return;
+    if (typeof ResizeObserver === "undefined") {
+      scaleToFit();
+      return;
+    }
     const ro = new ResizeObserver(scaleToFit);
     ro.observe(o);
     ro.observe(i);
     return () => ro.disconnect();
-  });
+  }, []);
 
   return (
     <div ref={outer} style={{ ...style, minWidth: 0, overflow: "hidden", whiteSpace: "nowrap" }}>

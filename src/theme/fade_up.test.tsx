@@ -11,6 +11,22 @@ afterEach(() => {
 const box = () => screen.getByText("row").parentElement!;
 
 describe("FadeUp", () => {
+  it("defines its keyframes once in the head, however many are drawn", () => {
+    render(
+      <>
+        <FadeUp index={0}>a</FadeUp>
+        <FadeUp index={1} offset={12}>
+          b
+        </FadeUp>
+      </>,
+    );
+    const sheets = [...document.head.querySelectorAll("style")].filter((s) =>
+      s.textContent?.includes("@keyframes tavoro-fade-up"),
+    );
+    expect(sheets).toHaveLength(1);
+    expect(screen.getByText("b").style.getPropertyValue("--fade-up-offset")).toBe("12px");
+  });
+
   it.each([
     [25, "450ms"],
     [10, "450ms"],
@@ -23,26 +39,15 @@ describe("FadeUp", () => {
         <span>row</span>
       </FadeUp>,
     );
-    expect(box().style.transitionDelay).toBe(delay);
-    expect(box().style.transitionDuration).toBe("350ms");
-    expect(box().style.transitionTimingFunction).toBe("cubic-bezier(0.2, 0.8, 0.2, 1)");
-    // Once placed, it heads for the end state.
+    expect(box().style.animationName).toBe("tavoro-fade-up");
+    expect(box().style.animationDelay).toBe(delay);
+    expect(box().style.animationDuration).toBe("350ms");
+    expect(box().style.animationTimingFunction).toBe("cubic-bezier(0.2, 0.8, 0.2, 1)");
+    // The start state holds through the delay; the end state is where it rests.
+    expect(box().style.animationFillMode).toBe("backwards");
+    expect(box().style.getPropertyValue("--fade-up-offset")).toBe("8px");
     expect(box().style.opacity).toBe("1");
     expect(box().style.transform).toBe("none");
-  });
-
-  it("starts from its offset below, faded out, as the starting style of its class", () => {
-    render(
-      <FadeUp index={1} offset={12}>
-        <span>row</span>
-      </FadeUp>,
-    );
-    expect(box().classList.contains("tavoro-fade-up")).toBe(true);
-    expect(box().style.getPropertyValue("--tavoro-fade-up-offset")).toBe("12px");
-    const css = [...document.head.querySelectorAll("style")].map((s) => s.textContent).join("");
-    expect(css).toContain(
-      "@starting-style{.tavoro-fade-up{opacity:0!important;transform:translateY(var(--tavoro-fade-up-offset))!important}}",
-    );
   });
 
   it("shows the end state without a transition when motion is reduced", () => {
@@ -54,7 +59,6 @@ describe("FadeUp", () => {
     );
     expect(box().style.opacity).toBe("1");
     expect(box().style.transform).toBe("none");
-    expect(box().style.transitionProperty).toBe("");
-    expect(box().classList.contains("tavoro-fade-up")).toBe(false);
+    expect(box().style.animationName).toBe("");
   });
 });

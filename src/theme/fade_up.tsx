@@ -17,33 +17,33 @@ export interface FadeUpProps {
 const STEP_MS = 45;
 const MAX_STEPS = 10;
 
-// The start state is the element's starting style, so the browser transitions from it in the frame the
-// element first appears: nothing is measured at mount and nothing renders twice. It must win over the
-// inline end state, hence !important (it applies to that first style only).
-// Added once when this module loads (during the splash), not while a page renders: a new style sheet
-// makes the browser restyle the whole document.
-const START_CSS =
-  "@starting-style{.tavoro-fade-up{opacity:0!important;transform:translateY(var(--tavoro-fade-up-offset))!important}}";
-if (typeof document !== "undefined") {
-  const sheet = document.createElement("style");
-  sheet.dataset.tavoro = "fade-up";
-  sheet.textContent = START_CSS;
-  document.head.appendChild(sheet);
-}
+// A CSS animation from the start state rather than a transition to the end state: a transition needs
+// the start state laid out first, which forced a layout in every commit that placed a FadeUp. The
+// backwards fill holds the start state through the delay, as the transition did.
+const KEYFRAMES =
+  "@keyframes tavoro-fade-up{from{opacity:0;transform:translateY(var(--fade-up-offset))}to{opacity:1;transform:none}}";
 
 export function FadeUp({ children, index, offset = 8, duration = 350, style }: FadeUpProps) {
   const reduced = useReducedMotion();
   const delay = STEP_MS * Math.min(Math.max(index, 0), MAX_STEPS);
-  const motion: CSSProperties & Record<`--${string}`, string> = { opacity: 1, transform: "none" };
+  const motion: CSSProperties & Record<"--fade-up-offset", string> = {
+    opacity: 1,
+    transform: "none",
+    "--fade-up-offset": `${offset}px`,
+  };
   if (!reduced) {
-    motion["--tavoro-fade-up-offset"] = `${offset}px`;
-    motion.transitionProperty = "opacity, transform";
-    motion.transitionDuration = `${duration}ms`;
-    motion.transitionDelay = `${delay}ms`;
-    motion.transitionTimingFunction = APP_CURVE;
+    motion.animationName = "tavoro-fade-up";
+    motion.animationDuration = `${duration}ms`;
+    motion.animationDelay = `${delay}ms`;
+    motion.animationTimingFunction = APP_CURVE;
+    motion.animationFillMode = "backwards";
   }
   return (
-    <div className={reduced ? undefined : "tavoro-fade-up"} style={{ ...style, ...motion }}>
+    <div style={{ ...style, ...motion }}>
+      {/* React hoists this into the head once, however many FadeUps are drawn. */}
+      <style href="tavoro-fade-up" precedence="default">
+        {KEYFRAMES}
+      </style>
       {children}
     </div>
   );

@@ -1,8 +1,9 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useState, useSyncExternalStore } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { MemoryAppearance, PlatformAppearance } from "../platform/appearance";
 import { BackButtons } from "../platform/back_button";
+import { AppBrightness } from "../theme/app_colors";
 import {
   BottomSheetRoute,
   DialogRoute,
@@ -276,6 +277,19 @@ function Root({ navKey }: { navKey: NavigatorKey; tick: number }) {
   return <Navigator navigatorKey={navKey} initialRoute={() => page("A", () => <Swatch name="a" />)} />;
 }
 
+const renders = { a: 0, b: 0 };
+
+function Counted({ name }: { name: "a" | "b" }) {
+  renders[name]++;
+  return <span data-testid={name}>{AppBrightness.isDark ? "dark" : "light"}</span>;
+}
+
+/** Re-renders on a theme change the way the application root does. */
+function ThemedRoot({ navKey }: { navKey: NavigatorKey }) {
+  useSyncExternalStore(AppBrightness.subscribe, () => AppBrightness.version);
+  return <Navigator navigatorKey={navKey} initialRoute={() => page("A", () => <Counted name="a" />)} />;
+}
+
 const seenInRoute: [NavigatorState, Route][] = [];
 
 function RouteProbe() {
@@ -329,6 +343,31 @@ describe("routes on the stack", () => {
     dark = true;
     rerender(<Root navKey={key} tick={1} />);
     expect(["a", "b", "c"].map((n) => screen.getByTestId(n).textContent)).toEqual(["dark", "dark", "dark"]);
+  });
+
+  it("a push or a pop leaves the pages below un-rendered; a theme change still reaches them", () => {
+    renders.a = 0;
+    renders.b = 0;
+    const key = new NavigatorKey();
+    render(<ThemedRoot navKey={key} />);
+    const nav = key.currentState!;
+    act(() => void nav.push(page("B", () => <Counted name="b" />)));
+    act(() => void nav.push(dialog("D")));
+    act(() => nav.pop());
+    act(() => void nav.push(page("C")));
+    act(() => nav.pop());
+    expect(renders).toEqual({ a: 1, b: 1 });
+    try {
+      AppBrightness.isDark = true;
+      act(() => AppBrightness.rebuildAll());
+      expect(renders).toEqual({ a: 2, b: 2 });
+      expect([screen.getByTestId("a").textContent, screen.getByTestId("b").textContent]).toEqual([
+        "dark",
+        "dark",
+      ]);
+    } finally {
+      AppBrightness.isDark = false;
+    }
   });
 
   it("gives contents their navigator and route", () => {

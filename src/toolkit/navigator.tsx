@@ -1,12 +1,14 @@
 // The one navigation stack: pages, dialogs and bottom sheets. Every route stays mounted while it is on
 // the stack, so the pages below keep their state and listeners; routes under an opaque page are hidden
-// and inert, routes under a dialog stay visible behind its barrier. Route contents are rebuilt on every
-// render of the navigator (no memo), so a root re-render (a theme change) reaches every page.
+// and inert, routes under a dialog stay visible behind its barrier. A change of the stack re-renders
+// only the route layers; their contents are rebuilt when the navigator itself is rendered from above
+// (a theme change, a new text size), so no memo barrier keeps a root re-render from any page.
 
 import {
   type CSSProperties,
   createContext,
   type KeyboardEvent,
+  memo,
   type ReactNode,
   type RefObject,
   useContext,
@@ -409,6 +411,12 @@ export class NavigatorKey {
 const NavigatorContext = createContext<NavigatorState | null>(null);
 const RouteContext = createContext<Route | null>(null);
 const LeavingContext = createContext(false);
+/**
+ * Changes whenever the navigator is rendered from above. React hands a component that re-renders only
+ * for its own state the very props object of its last render, so a new one means the tree above it
+ * re-rendered, and every route's content must follow.
+ */
+const RebuildContext = createContext<object>({});
 
 /** True while the route this component is in has been popped and plays its exit. */
 export function useRouteLeaving(): boolean {
@@ -436,7 +444,8 @@ export interface NavigatorProps {
   handleBack?: boolean;
 }
 
-export function Navigator({ navigatorKey, initialRoute, handleBack = true }: NavigatorProps): ReactNode {
+export function Navigator(props: NavigatorProps): ReactNode {
+  const { navigatorKey, initialRoute, handleBack = true } = props;
   const [nav] = useState(() => new NavigatorState(initialRoute()));
   useSyncExternalStore(nav.subscribe, nav.getVersion, nav.getVersion);
   // Set during render too, so that screens' first effects (which run before ours) find it.
@@ -473,14 +482,16 @@ export function Navigator({ navigatorKey, initialRoute, handleBack = true }: Nav
   return (
     <div data-navigator="" style={NAVIGATOR_STYLE}>
       <NavigatorContext.Provider value={nav}>
-        {[
-          ...routes.map((route, i) =>
-            layer(route, { navigator: nav, isTop: i === last, hidden: hidden[i]!, inert: i !== last }),
-          ),
-          ...nav.leaving.map((route) =>
-            layer(route, { navigator: nav, isTop: false, hidden: false, inert: true, leaving: true }),
-          ),
-        ]}
+        <RebuildContext.Provider value={props}>
+          {[
+            ...routes.map((route, i) =>
+              layer(route, { navigator: nav, isTop: i === last, hidden: hidden[i]!, inert: i !== last }),
+            ),
+            ...nav.leaving.map((route) =>
+              layer(route, { navigator: nav, isTop: false, hidden: false, inert: true, leaving: true }),
+            ),
+          ]}
+        </RebuildContext.Provider>
       </NavigatorContext.Provider>
     </div>
   );
@@ -494,10 +505,14 @@ const NAVIGATOR_STYLE: CSSProperties = {
   isolation: "isolate",
 };
 
-/** Calls the route's builder on every render, so nothing between the root and the page memoises it. */
-function RouteBody({ builder }: { builder: () => ReactNode }): ReactNode {
+/**
+ * Calls the route's builder. A push or a pop above leaves it alone; a render of the navigator from above
+ * (a theme change, a new text size) rebuilds it through the context, whatever the depth of the route.
+ */
+const RouteBody = memo(function RouteBody({ builder }: { builder: () => ReactNode }): ReactNode {
+  useContext(RebuildContext);
   return builder();
-}
+});
 
 /** Plays an entrance on `el` with a CSS transition from the `from` to the `to` styles. */
 function playEntrance(

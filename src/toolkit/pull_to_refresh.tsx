@@ -2,7 +2,14 @@
 // and a small spinner shows until its promise settles. Touch and pen only (a mouse scrolls with its
 // wheel); the area is always scrollable, so a short list can be pulled too.
 
-import { type CSSProperties, type PointerEvent, type ReactNode, useRef, useState } from "react";
+import {
+  type CSSProperties,
+  type PointerEvent,
+  type ReactNode,
+  type RefObject,
+  useRef,
+  useState,
+} from "react";
 
 export const PULL_THRESHOLD = 64;
 
@@ -13,10 +20,20 @@ export interface PullToRefreshProps {
   /** Colour of the spinner (CSS). */
   color?: string;
   testId?: string;
+  /** Receives the scrolling element, for lists inside that draw only the rows in view. */
+  scrollRef?: RefObject<HTMLDivElement | null>;
 }
 
-export function PullToRefresh({ onRefresh, children, style, color = "#059669", testId }: PullToRefreshProps) {
-  const ref = useRef<HTMLDivElement>(null);
+export function PullToRefresh({
+  onRefresh,
+  children,
+  style,
+  color = "#059669",
+  testId,
+  scrollRef,
+}: PullToRefreshProps) {
+  const own = useRef<HTMLDivElement>(null);
+  const ref = scrollRef ?? own;
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
   const [running, setRunning] = useState(false);

@@ -6,7 +6,10 @@ import { type NetworkRig, settle, setUpNetwork } from "../../service/api_client_
 import { MediaProvider } from "../../toolkit/media";
 import { Navigator, NavigatorKey, PageRoute } from "../../toolkit/navigator";
 import { SnackBarHost } from "../../toolkit/snack_bar";
+import { layOutLikeATablet } from "../../toolkit/virtual_rows_test_support";
 import { CashMovementPage } from "./cash_movement_page";
+
+layOutLikeATablet();
 
 let rig: NetworkRig;
 let movements: unknown[];
@@ -99,6 +102,27 @@ describe("CashMovementPage rules", () => {
     expect(screen.getByText("Gagal memuat riwayat kas (404)")).toBeTruthy();
     expect(screen.getByRole("button", { name: /Coba Lagi/ })).toBeTruthy();
     expect(screen.getByTestId("kpi-cash-in").textContent).toContain("Rp 30.000");
+  });
+
+  it("of 300 movements draws only the first ones; a filter switch draws that filter's first ones", async () => {
+    movements = Array.from({ length: 300 }, (_, i) =>
+      mv(i + 1, i % 3 === 0 ? "cash_out" : "cash_in", 1000, `Catatan ${i + 1}`),
+    );
+    await open(1280);
+    const drawn = () =>
+      [...screen.getByTestId("history-rows").querySelectorAll("[data-testid^=movement-]")].map((e) =>
+        Number(e.getAttribute("data-testid")!.slice("movement-".length)),
+      );
+    const all = drawn();
+    expect(all.length).toBeGreaterThan(5);
+    expect(all.length).toBeLessThan(60);
+    expect(all.slice(0, 5)).toEqual([1, 2, 3, 4, 5]);
+    fireEvent.click(within(screen.getByTestId("cash-history")).getByRole("button", { name: /^Keluar/ }));
+    await act(() => settle(5));
+    const out = drawn();
+    expect(out.slice(0, 5)).toEqual([1, 4, 7, 10, 13]);
+    expect(out.every((id) => id % 3 === 1)).toBe(true);
+    expect(screen.getByTestId("history-rows").getAttribute("data-rows")).toBe("100");
   });
 
   it("rounds each amount half away from zero before summing; another type counts only in all", async () => {

@@ -2,6 +2,7 @@
 // the open session and their totals. One of the cashier's destinations ("Kas"): the side rail from
 // 760 wide, the bottom bar and a back button below.
 
+import { useRef } from "react";
 import { CashierColors } from "../../kit/cashier_colors";
 import { CashierIconButton, CashierTopBar } from "../../kit/cashier_controls";
 import { CashierMenu, CashierNav } from "../../kit/cashier_nav";
@@ -35,6 +36,7 @@ export function CashMovementPage({ sessionId }: { sessionId: number }) {
   const nav = useNavigator();
   const media = useMedia();
   const state = useScreenState(() => new CashMovementPageState(), { sessionId, nav });
+  const scroller = useRef<HTMLDivElement>(null);
   const c = CashierColors;
   const { padding } = media;
   const bodyWidth = media.width - padding.left - padding.right;
@@ -81,8 +83,8 @@ export function CashMovementPage({ sessionId }: { sessionId: number }) {
       loadError={state.loadError}
       onRetry={() => void state._load()}
       hasAny={count > 0}
-      all={state.movements}
       rows={state._filtered}
+      scroller={scroller}
     />
   );
 
@@ -146,6 +148,7 @@ export function CashMovementPage({ sessionId }: { sessionId: number }) {
             onRefresh={state._load}
             style={{ flex: "1 1 0", minHeight: 0 }}
             testId="cash-movement-scroll"
+            scrollRef={scroller}
           >
             <div
               data-testid="cash-movement-content"

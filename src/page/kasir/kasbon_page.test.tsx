@@ -8,9 +8,12 @@ import type { KasbonDebtor } from "../../service/kasbon_service";
 import { MediaProvider } from "../../toolkit/media";
 import { Navigator, NavigatorKey, PageRoute } from "../../toolkit/navigator";
 import { SnackBarHost } from "../../toolkit/snack_bar";
+import { layOutLikeATablet } from "../../toolkit/virtual_rows_test_support";
 import { setApprovalDialogPresenter } from "../../widget/approval_dialog";
 import { grantingApprovalDialog } from "../../widget/approval_dialog_test_support";
 import { KasbonPage, showKasbonDebtorPicker } from "./kasbon_page";
+
+layOutLikeATablet();
 
 let rig: NetworkRig;
 type Route = (r: HttpRequest) => HttpResponse | Promise<HttpResponse> | undefined;

@@ -2,7 +2,7 @@
 // an employee's cash advance from the drawer. Every figure comes from the service; the writes need
 // the connection.
 
-import { memo } from "react";
+import { memo, type RefObject, useRef } from "react";
 import { CashierBtnKind, CashierColors } from "../../kit/cashier_colors";
 import {
   CashierButton,
@@ -21,6 +21,7 @@ import { cssColor, useAppBrightness } from "../../theme/app_colors";
 import { type NavigatorState, useNavigator } from "../../toolkit/navigator";
 import { ScreenState, useScreenState } from "../../toolkit/screen_state";
 import { sp } from "../../toolkit/text_scale";
+import { VirtualRows } from "../../toolkit/virtual_rows";
 import { formatDate } from "../../utils/date_text";
 import { formatRupiah } from "../../utils/rupiah";
 import { IconPayments, IconRefresh } from "./cash_icons";
@@ -148,7 +149,20 @@ export const KasbonRowCard = memo(function KasbonRowCard({
   );
 });
 
-function Loaded({ s, overview }: { s: _KasbonPageState; overview: KasbonOverview }) {
+/** A debtor's card: 14 px padding above and below, a name line and a detail line, its border. */
+const ROW_ESTIMATE = 70;
+const ROW_GAP = 14;
+const rowKey = (r: KasbonRow) => `${r.type}-${r.id}`;
+
+function Loaded({
+  s,
+  overview,
+  scroller,
+}: {
+  s: _KasbonPageState;
+  overview: KasbonOverview;
+  scroller: RefObject<HTMLDivElement | null>;
+}) {
   const c = CashierColors;
   const rows = s.rows;
   return (
@@ -199,7 +213,15 @@ function Loaded({ s, overview }: { s: _KasbonPageState; overview: KasbonOverview
           Tidak ada kasbon yang belum lunas.
         </p>
       ) : (
-        rows.map((r) => <KasbonRowCard key={`${r.type}-${r.id}`} row={r} onOpen={s._open} />)
+        <VirtualRows
+          testId="kasbon-rows"
+          items={rows}
+          keyOf={rowKey}
+          scroller={scroller}
+          estimateSize={ROW_ESTIMATE}
+          gap={ROW_GAP}
+          row={(r) => <KasbonRowCard row={r} onOpen={s._open} />}
+        />
       )}
     </div>
   );
@@ -209,6 +231,7 @@ export function KasbonPage() {
   useAppBrightness();
   const nav = useNavigator();
   const s = useScreenState(() => new _KasbonPageState(), { nav });
+  const scroller = useRef<HTMLDivElement>(null);
   const c = CashierColors;
   return (
     <div
@@ -236,12 +259,12 @@ export function KasbonPage() {
           />,
         ]}
       />
-      <div style={{ flex: "1 1 0", minHeight: 0, overflowY: "auto" }}>
+      <div ref={scroller} style={{ flex: "1 1 0", minHeight: 0, overflowY: "auto" }}>
         <div style={{ boxSizing: "border-box", maxWidth: 760, margin: "0 auto", padding: 16 }}>
           {s.loading ? (
             <Spinner height={200} />
           ) : s.overview && s.error === null ? (
-            <Loaded s={s} overview={s.overview} />
+            <Loaded s={s} overview={s.overview} scroller={scroller} />
           ) : (
             <p style={{ margin: "40px 0", textAlign: "center", color: cssColor(c.muted) }}>{s.error}</p>
           )}

@@ -1,7 +1,7 @@
 // The regions of "Kas Masuk / Keluar": the KPI strip, the history with its rows and the form card.
 // Each takes only what it shows and the callbacks it calls.
 
-import { memo, type ReactNode, useMemo } from "react";
+import { memo, type ReactNode, type RefObject } from "react";
 import { CashierBtnKind, CashierColors, CashierTone, shadowCss } from "../../../kit/cashier_colors";
 import { CashierButton, CashierEmptyBox, ellipsis, tabular } from "../../../kit/cashier_controls";
 import { CashierKpiCard, CashierKpiStrip } from "../../../kit/cashier_kpi";
@@ -14,6 +14,7 @@ import type { CashMovementType } from "../../../service/cash_movement_service";
 import { cssColor, useAppBrightness } from "../../../theme/app_colors";
 import { FadeUp } from "../../../theme/fade_up";
 import { sp } from "../../../toolkit/text_scale";
+import { VirtualRows } from "../../../toolkit/virtual_rows";
 import { clockText, parseTimestamp } from "../../../utils/date_text";
 import { formatRupiah } from "../../../utils/rupiah";
 import { RupiahInputFormatter } from "../../../utils/rupiah_input_formatter";
@@ -219,17 +220,19 @@ export interface HistoryProps {
   loadError: string | null;
   onRetry: () => void;
   hasAny: boolean;
-  /** Every loaded movement, in order; those the filter leaves out stay mounted but hidden. */
-  all: readonly CashMovement[];
+  /** The movements the filter lets through, in order. */
   rows: readonly CashMovement[];
+  /** The page's scrolling element: the rows are drawn only near the view. */
+  scroller: RefObject<HTMLElement | null>;
 }
 
 const FADING_ROWS = 8;
+/** A movement with a one-line note: 38 px icon, 12 px padding above and below, its divider. */
+const ROW_ESTIMATE = 63;
+const movementKey = (m: CashMovement) => m.id;
 
 function HistoryBody(p: HistoryProps): ReactNode {
   const c = CashierColors;
-  // Switching the filter hides and shows rows instead of building them again.
-  const shown = useMemo(() => new Map(p.rows.map((m, i) => [m, i])), [p.rows]);
   if (p.loading) return <Placeholders />;
   if (p.loadError !== null) {
     return (
@@ -265,30 +268,24 @@ function HistoryBody(p: HistoryProps): ReactNode {
     );
   }
   return (
-    <div
-      data-testid="history-rows"
+    <VirtualRows
+      testId="history-rows"
+      items={p.rows}
+      keyOf={movementKey}
+      scroller={p.scroller}
+      estimateSize={ROW_ESTIMATE}
       style={{
         borderRadius: 18,
         background: cssColor(c.surface),
         border: `1px solid ${cssColor(c.line)}`,
         overflow: "hidden",
       }}
-    >
-      {p.all.map((m) => {
-        const place = shown.get(m);
-        const row = <MovementRow key={m.id} movement={m} last={place === p.rows.length - 1} />;
+      row={(m, i) => {
+        const row = <MovementRow movement={m} last={i === p.rows.length - 1} />;
         // Only the first rows play the entrance: hundreds of fading layers cost more than they show.
-        return place !== undefined && place < FADING_ROWS ? (
-          <FadeUp key={m.id} index={place}>
-            {row}
-          </FadeUp>
-        ) : (
-          <div key={m.id} hidden={place === undefined}>
-            {row}
-          </div>
-        );
-      })}
-    </div>
+        return i < FADING_ROWS ? <FadeUp index={i}>{row}</FadeUp> : row;
+      }}
+    />
   );
 }
 

@@ -1,0 +1,118 @@
+// A long list that scrolls with the page around it: only the rows near the view are drawn, so a list of
+// hundreds costs what a screenful does, on the first render and on every filter or search.
+
+import { useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
+import {
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
+import { useMedia } from "./media";
+
+export interface VirtualRowsProps<T> {
+  items: readonly T[];
+  /** A stable key per item, so a row keeps its element and its measured height across filters. */
+  keyOf: (item: T) => string | number;
+  row: (item: T, index: number) => ReactNode;
+  /** The element that scrolls the list together with whatever stands above it. */
+  scroller: RefObject<HTMLElement | null>;
+  /** A row's height before it is measured, in px. */
+  estimateSize: number;
+  /** Space between rows, in px. */
+  gap?: number;
+  style?: CSSProperties;
+  testId?: string;
+}
+
+/**
+ * A drawn row's height. One not laid out (0 high: its page out of the layout, or no layout at all) keeps
+ * the height it had, else its estimate; taken as 0 it would let every row of the list into the view.
+ */
+const measureRow = (
+  el: Element,
+  entry: ResizeObserverEntry | undefined,
+  v: Virtualizer<HTMLElement, Element>,
+): number => {
+  const h = entry?.borderBoxSize?.[0]?.blockSize ?? el.getBoundingClientRect().height;
+  if (h > 0) return Math.round(h);
+  const i = v.indexFromElement(el);
+  return v.itemSizeCache.get(v.options.getItemKey(i)) ?? v.options.estimateSize(i);
+};
+
+export function VirtualRows<T>({
+  items,
+  keyOf,
+  row,
+  scroller,
+  estimateSize,
+  gap = 0,
+  style,
+  testId,
+}: VirtualRowsProps<T>) {
+  const media = useMedia();
+  const list = useRef<HTMLDivElement>(null);
+  const [margin, setMargin] = useState(0);
+  const key = useRef(keyOf);
+  key.current = keyOf;
+  const getItemKey = useCallback((i: number) => key.current(items[i]!), [items]);
+
+  // Where the list starts in the scrolled content moves when what stands above it changes size. The
+  // observer reports after layout, so finding it forces none; till then the list is taken to start at
+  // the top, which draws a few rows more, never fewer.
+  useLayoutEffect(() => {
+    const el = list.current;
+    const sc = scroller.current;
+    if (!el || !sc || typeof ResizeObserver === "undefined") return;
+    const place = () =>
+      setMargin(Math.round(el.getBoundingClientRect().top - sc.getBoundingClientRect().top + sc.scrollTop));
+    const ro = new ResizeObserver(place);
+    ro.observe(sc);
+    for (const child of sc.children) ro.observe(child);
+    return () => ro.disconnect();
+  }, [scroller]);
+
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => estimateSize,
+    getItemKey,
+    measureElement: measureRow,
+    gap,
+    overscan: 6,
+    scrollMargin: margin,
+    // The first render already holds the rows in view, before anything is measured.
+    initialRect: { width: media.width, height: media.height },
+  });
+
+  return (
+    <div
+      ref={list}
+      data-testid={testId}
+      data-rows={items.length}
+      style={{ ...style, position: "relative", height: virtualizer.getTotalSize() }}
+    >
+      {virtualizer.getVirtualItems().map((v) => (
+        <div
+          key={v.key}
+          ref={virtualizer.measureElement}
+          data-index={v.index}
+          style={{
+            position: "absolute",
+            top: 0,
+            left: 0,
+            right: 0,
+            display: "flex",
+            flexDirection: "column",
+            transform: `translateY(${v.start - margin}px)`,
+          }}
+        >
+          {row(items[v.index]!, v.index)}
+        </div>
+      ))}
+    </div>
+  );
+}
