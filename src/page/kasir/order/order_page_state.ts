@@ -1,17 +1,16 @@
-// The order page's state: the cart, the bill's inputs, what the page loads when it opens and the
-// cart operations. The dialogs and the save live beside it (order_dialogs.ts, order_save.ts); the
-// views only read these fields and call these methods.
+// The order page's state: the cart, the bill's inputs and the cart operations. What the page loads
+// when it opens, the dialogs and the save live beside it (order_page_loading.ts, order_dialogs.ts,
+// order_save.ts); the views only read these fields and call these methods.
 
 import { CashierNav } from "../../../kit/cashier_nav";
 import { TextController } from "../../../kit/text_controller";
-import { isMissing, type JsonMap, parseWholeText, textOf } from "../../../model/json_read";
+import type { JsonMap } from "../../../model/json_read";
 import type { CustomerInfo, LoyaltyInfo, VoucherInfo } from "../../../model/loyalty";
 import type { MenuModel, MenuOption } from "../../../model/menu_model";
 import type { OjolChannel } from "../../../model/ojol_channel";
 import { PrintSettings } from "../../../model/print_settings";
 import type { Promo } from "../../../model/promo";
 import { SalesTypes } from "../../../model/sales_type";
-import { SettingService } from "../../../service/setting_service";
 import type { NavigatorState, Route } from "../../../toolkit/navigator";
 import { ScreenState } from "../../../toolkit/screen_state";
 import { formatRupiah, rupiahInput } from "../../../utils/rupiah";
@@ -30,6 +29,17 @@ import {
   phoneFieldOf,
 } from "./order_customer";
 import type { OrderDialogs } from "./order_dialogs";
+import {
+  fetchMenusOf,
+  fetchPromosOf,
+  loadCashierNameOf,
+  loadKasirQrisOf,
+  loadPrintSettingsOf,
+  loadSalesTypesOf,
+  loadTaxServiceOf,
+  restaurantIdOf,
+  startClockOf,
+} from "./order_page_loading";
 import * as pay from "./order_payments";
 import { displayPrice, type PriceContext, pricesFor, repriceLine } from "./order_pricing";
 import { applyManualDiscount, applyPromo, canChoosePromo, clearDiscount, listedPromos } from "./order_promo";
@@ -73,7 +83,7 @@ export interface KasbonDebtor {
   toPayload(): JsonMap;
 }
 
-export const TAX_FAILED_TEXT = "Pengaturan pajak gagal dimuat. Total belum termasuk pajak & service.";
+export { TAX_FAILED_TEXT } from "./order_page_loading";
 
 /** Texts of the kinds of order, by which the panel's tile and title are chosen. */
 export type OrderKind = "ojol" | "table" | "buzzer" | "name";
@@ -242,12 +252,12 @@ export class OrderPageState extends ScreenState<OrderPageWidget> implements Bill
     this.appliedPromoId = w.promoId ?? null;
     this._salesKey = w.ojolChannel ? null : (w.salesTypeKey ?? null);
     this.widget.route?.setPopGuard(this._popGuard);
-    void this._loadCashierName();
-    this._startClock();
-    void this._loadPrintSettings();
+    void loadCashierNameOf(this);
+    startClockOf(this);
+    void loadPrintSettingsOf(this);
     void this.loadTaxService();
-    void this._loadSalesTypes();
-    void this._loadKasirQris();
+    void loadSalesTypesOf(this);
+    void loadKasirQrisOf(this);
     void this.fetchMenus();
     void this.fetchPromos();
   }
@@ -259,147 +269,26 @@ export class OrderPageState extends ScreenState<OrderPageWidget> implements Bill
 
   _popGuard = (): Promise<boolean> => this._handleBack();
 
-  async _loadCashierName(): Promise<void> {
-    const name = (await this.services.session.getName())?.trim() ?? "";
-    if (this.mounted) this.setState(() => (this.cashierName = name));
+  _restaurantId(): Promise<number | null> {
+    return restaurantIdOf(this);
   }
 
-  _startClock(): void {
-    this.clock.value = new Date();
-    this.clockTimer = setInterval(() => {
-      if (this.mounted) this.clock.value = new Date();
-    }, 1000);
+  loadTaxService(): Promise<void> {
+    return loadTaxServiceOf(this);
   }
 
-  async _loadPrintSettings(): Promise<void> {
-    const settings = await this.services.loadPrintSettings();
-    if (this.mounted) this.setState(() => (this.printSettings = settings));
+  fetchMenus(): Promise<void> {
+    return fetchMenusOf(this);
   }
 
-  async _restaurantId(): Promise<number | null> {
-    const raw = await this.services.session.getRestaurantId();
-    return raw === null ? null : parseWholeText(String(raw).trim());
-  }
-
-  async loadTaxService(): Promise<void> {
-    const load = ++this._taxLoad;
-    const current = () => this.mounted && load === this._taxLoad;
-    try {
-      const id = await this._restaurantId();
-      const token = await this.services.session.getToken();
-      if (id === null || !token) throw new Error("Restaurant ID atau token tidak ditemukan");
-      const settings = await this.services.getSettings(id, token);
-      if (!current()) return;
-      this.setState(() => {
-        this.taxPercent = SettingService.getTaxPercent(settings);
-        this.servicePercent = SettingService.getServicePercent(settings);
-        this.taxBase = SettingService.getTaxBase(settings);
-        this.roundingUnit = SettingService.getRoundingUnit(settings);
-        this.roundingMode = SettingService.getRoundingMode(settings);
-        this.customerDataEnabled = flagOrTrue(settings?.customer_data_enabled);
-        this.allowManualDiscount = flagOrTrue(settings?.allow_manual_discount);
-        this.taxLoaded = true;
-      });
-      void this._applyKasbonSetting(settings);
-    } catch (e) {
-      this.services.log(`Error tax service: ${String(e)}`);
-      if (!current()) return;
-      this.setState(() => (this.taxLoaded = true));
-      this.services.showLastingError(TAX_FAILED_TEXT, "Coba lagi", this.retryTaxService);
-    }
+  fetchPromos(): Promise<void> {
+    return fetchPromosOf(this);
   }
 
   retryTaxService = (): void => {
     this.setState(() => (this.taxLoaded = false));
     void this.loadTaxService();
   };
-
-  async _applyKasbonSetting(settings: JsonMap | null): Promise<void> {
-    const allowed = settings?.allow_kasbon === true || settings?.allow_kasbon === 1;
-    const role = await this.services.session.getRole();
-    const permissions = await this.services.session.getPermissions();
-    const able = role === "kasir" || role === "owner" || permissions.includes("kasbon.manage");
-    const limitRaw = settings?.kasbon_employee_limit;
-    const limit = isMissing(limitRaw) ? null : parseWholeText(textOf(limitRaw).split(".")[0] ?? "");
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.kasbonEnabled = allowed && able;
-      this.kasbonEmployeeLimit = limit;
-    });
-  }
-
-  async _loadSalesTypes(): Promise<void> {
-    if (this._isOjol) return;
-    let types: SalesTypes;
-    try {
-      types = await this.services.loadSalesTypes();
-    } catch {
-      return;
-    }
-    if (!this.mounted) return;
-    this.setState(() => {
-      this._salesTypes = types;
-      const key = this._salesKey;
-      if (this.widget.existingOrderId == null && key !== null && types.byKey(key) === null) {
-        this._salesKey = null;
-      }
-    });
-  }
-
-  async _loadKasirQris(): Promise<void> {
-    if (this._isOjol) return;
-    try {
-      const on = await this.services.loadKasirQris();
-      if (this.mounted && on !== this._kasirQris) this.setState(() => (this._kasirQris = on));
-    } catch {
-      // The on-screen QRIS stays off.
-    }
-  }
-
-  async fetchMenus(): Promise<void> {
-    this.setState(() => (this.loadingMenus = true));
-    try {
-      const token = await this.services.session.getToken();
-      if (!token) throw new Error("Token tidak ditemukan");
-      const list = await this.services.getMenus(token);
-      if (!this.mounted) return;
-      this.setState(() => {
-        this.menus = list;
-        this.shownMenus = list;
-        this.loadingMenus = false;
-      });
-    } catch (e) {
-      this.services.log(`Fetch menu error: ${String(e)}`);
-      if (!this.mounted) return;
-      this.setState(() => {
-        this.menus = [];
-        this.shownMenus = [];
-        this.loadingMenus = false;
-      });
-      this.showSnack("Gagal mengambil menu.", { isError: true });
-    }
-  }
-
-  async fetchPromos(): Promise<void> {
-    try {
-      const token = await this.services.session.getToken();
-      if (!token) {
-        if (this.mounted) this.setState();
-        return;
-      }
-      const list = await this.services.getPromos(token);
-      if (!this.mounted) return;
-      this.setState(() => {
-        this.promos = list;
-        if (this.appliedPromoId !== null && this.appliedPromo === null) {
-          this.appliedPromo = list.find((p) => p.id === this.appliedPromoId) ?? null;
-        }
-      });
-    } catch (e) {
-      this.services.log(`Fetch promos error: ${String(e)}`);
-      if (this.mounted) this.setState();
-    }
-  }
 
   showSnack(text: string, { isError = false }: { isError?: boolean } = {}): void {
     this.services.showSnack(text, { isError });
@@ -754,6 +643,3 @@ export class OrderPageState extends ScreenState<OrderPageWidget> implements Bill
 }
 
 /** Missing counts as true; then true, 1 and "1". */
-function flagOrTrue(value: unknown): boolean {
-  return isMissing(value) || SettingService._asBool(value);
-}
