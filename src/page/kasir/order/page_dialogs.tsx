@@ -12,6 +12,7 @@ import {
   IconReceipt,
   IconWallet,
   IconWarning,
+  type KitIcon,
   stroked,
 } from "../../../kit/kit_icons";
 import { AppColors, cssColor, useAppBrightness } from "../../../theme/app_colors";
@@ -176,90 +177,98 @@ function SavingButton({
   );
 }
 
-export function showConfirmPaymentDialog(nav: NavigatorState, r: ConfirmRequest) {
+/** The two confirmations of a save: one frame, its own title, button and body. */
+function showSaveConfirm(
+  nav: NavigatorState,
+  r: ConfirmRequest,
+  look: {
+    name: string;
+    icon: KitIcon;
+    title: string;
+    confirmLabel: string;
+    confirmTestId: string;
+    wideConfirm: boolean;
+    body: ReactNode;
+  },
+) {
   return showOrderModal<boolean>(
     nav,
     () => (
       <Answer<boolean>>
         {(close) => (
           <AppDialog
-            icon={IconReceipt}
-            title="Konfirmasi Pembayaran"
+            icon={look.icon}
+            title={look.title}
             subtitle={r.subtitle}
-            testId="confirm-payment-dialog"
+            testId={`${look.name}-dialog`}
             actions={[
               { node: <DialogButton label="Batal" kind="outline" onPressed={() => close(false)} /> },
               {
                 node: (
                   <SavingButton
-                    label="Simpan & Bayar"
+                    label={look.confirmLabel}
                     onPressed={() => close(true)}
-                    testId="confirm-pay"
+                    testId={look.confirmTestId}
                     saving={r.saving}
                   />
                 ),
-                flex: 2,
+                ...(look.wideConfirm ? { flex: 2 } : {}),
               },
             ]}
           >
             <ConfirmTotalBox amount={r.amountDue} />
-            <ConfirmMetaRow icon={IconBag} text={r.countText} testId="confirm-count" />
-            <ConfirmMetaRow icon={IconWallet} text={r.paymentText} testId="confirm-payments" />
-            {r.kasbonText && <ConfirmMetaRow icon={IconNote} text={r.kasbonText} testId="confirm-kasbon" />}
-            {r.changeText !== null && (
-              <ConfirmMetaRow icon={IconWallet} text={r.changeText} highlight testId="confirm-change" />
-            )}
+            {look.body}
           </AppDialog>
         )}
       </Answer>
     ),
-    { name: "confirm-payment" },
+    { name: look.name },
   );
 }
 
-export function showConfirmUnpaidDialog(nav: NavigatorState, r: ConfirmRequest) {
-  return showOrderModal<boolean>(
-    nav,
-    () => (
-      <Answer<boolean>>
-        {(close) => (
-          <AppDialog
-            icon={IconSave}
-            title="Simpan Pesanan"
-            subtitle={r.subtitle}
-            testId="confirm-unpaid-dialog"
-            actions={[
-              { node: <DialogButton label="Batal" kind="outline" onPressed={() => close(false)} /> },
-              {
-                node: (
-                  <SavingButton
-                    label="Simpan"
-                    onPressed={() => close(true)}
-                    testId="confirm-unpaid"
-                    saving={r.saving}
-                  />
-                ),
-              },
-            ]}
-          >
-            <ConfirmTotalBox amount={r.amountDue} />
-            <p
-              style={{
-                margin: "14px 0 0",
-                textAlign: "center",
-                fontSize: sp(13.5),
-                lineHeight: 1.5,
-                color: cssColor(CashierColors.muted),
-              }}
-            >
-              Pesanan disimpan sebagai belum bayar. Bisa dibayar nanti dari menu Riwayat Bill.
-            </p>
-          </AppDialog>
+export function showConfirmPaymentDialog(nav: NavigatorState, r: ConfirmRequest) {
+  return showSaveConfirm(nav, r, {
+    name: "confirm-payment",
+    icon: IconReceipt,
+    title: "Konfirmasi Pembayaran",
+    confirmLabel: "Simpan & Bayar",
+    confirmTestId: "confirm-pay",
+    wideConfirm: true,
+    body: (
+      <>
+        <ConfirmMetaRow icon={IconBag} text={r.countText} testId="confirm-count" />
+        <ConfirmMetaRow icon={IconWallet} text={r.paymentText} testId="confirm-payments" />
+        {r.kasbonText && <ConfirmMetaRow icon={IconNote} text={r.kasbonText} testId="confirm-kasbon" />}
+        {r.changeText !== null && (
+          <ConfirmMetaRow icon={IconWallet} text={r.changeText} highlight testId="confirm-change" />
         )}
-      </Answer>
+      </>
     ),
-    { name: "confirm-unpaid" },
-  );
+  });
+}
+
+export function showConfirmUnpaidDialog(nav: NavigatorState, r: ConfirmRequest) {
+  return showSaveConfirm(nav, r, {
+    name: "confirm-unpaid",
+    icon: IconSave,
+    title: "Simpan Pesanan",
+    confirmLabel: "Simpan",
+    confirmTestId: "confirm-unpaid",
+    wideConfirm: false,
+    body: (
+      <p
+        style={{
+          margin: "14px 0 0",
+          textAlign: "center",
+          fontSize: sp(13.5),
+          lineHeight: 1.5,
+          color: cssColor(CashierColors.muted),
+        }}
+      >
+        Pesanan disimpan sebagai belum bayar. Bisa dibayar nanti dari menu Riwayat Bill.
+      </p>
+    ),
+  });
 }
 
 export function showResultDialog(nav: NavigatorState, r: ResultRequest) {
