@@ -1,0 +1,51 @@
+import type { KitIcon } from "../../../kit/kit_icons";
+import { KitTooltip } from "../../../kit/kit_parts";
+import { cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { Pressable } from "../../../theme/pressable";
+import { OwnerTones } from "./owner_tones";
+
+export interface OwnerHeaderActionProps {
+  icon: KitIcon;
+  /** Tooltip and accessibility label. */
+  label: string;
+  /** Without it the button is drawn faded and ignores taps. */
+  onTap?: () => void;
+  testId?: string;
+}
+
+/** A square icon button of an owner page header. */
+export function OwnerHeaderAction({ icon: Icon, label, onTap, testId }: OwnerHeaderActionProps) {
+  useAppBrightness();
+  const square = (
+    <div
+      data-testid={testId}
+      aria-disabled={onTap ? undefined : true}
+      style={{
+        boxSizing: "border-box",
+        width: 40,
+        height: 40,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        background: cssColor(OwnerTones.page),
+        border: `1px solid ${cssColor(OwnerTones.line)}`,
+        borderRadius: 12,
+        opacity: onTap ? 1 : 0.4,
+        transition: "opacity 150ms",
+      }}
+    >
+      <Icon size={20} color={cssColor(OwnerTones.ink)} />
+    </div>
+  );
+  return (
+    <KitTooltip message={label}>
+      {onTap ? (
+        <Pressable onTap={onTap} semanticLabel={label} style={{ flex: "none" }}>
+          {square}
+        </Pressable>
+      ) : (
+        square
+      )}
+    </KitTooltip>
+  );
+}

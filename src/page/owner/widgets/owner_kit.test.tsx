@@ -1,0 +1,56 @@
+import { cleanup, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { OwnerBarChart } from "./owner_bar_chart";
+import { ownerCurrency } from "./owner_currency";
+import { OwnerLayout } from "./owner_layout";
+import { OwnerSegmented } from "./owner_segmented";
+
+const buckets = (values: number[]) => values.map((value, i) => ({ label: String(i + 1), value }));
+
+afterEach(cleanup);
+
+describe("owner kit", () => {
+  it("formats money with a plain space and spaces pages by width", () => {
+    expect(ownerCurrency(1500000)).toBe("Rp\u00201.500.000");
+    expect([OwnerLayout.gap(599.9), OwnerLayout.gap(600)]).toEqual([12, 16]);
+    expect([OwnerLayout.hPad(599.9), OwnerLayout.hPad(600)]).toEqual([16, 20]);
+  });
+
+  it("shows the empty box when nothing sold", () => {
+    render(<OwnerBarChart buckets={buckets(Array(12).fill(0))} />);
+    expect(screen.getByText("Belum ada penjualan pada periode ini")).toBeTruthy();
+    expect(screen.queryAllByRole("img")).toHaveLength(0);
+  });
+
+  it("draws one rupiah among zeros full height and the rest at the minimum, named by label and amount", () => {
+    const values = Array(12).fill(0);
+    values[3] = 1;
+    render(<OwnerBarChart buckets={buckets(values)} />);
+    const bars = screen.getAllByRole("img");
+    expect(bars.map((b) => Number(b.getAttribute("data-bar-height")))).toEqual(
+      values.map((v) => (v === 1 ? 118 : 3)),
+    );
+    expect(bars[3]?.getAttribute("aria-label")).toBe("4: Rp 1");
+  });
+
+  it("captions a 31-day month on every fifth day and the last", () => {
+    const { container } = render(<OwnerBarChart buckets={buckets(Array(31).fill(1000))} />);
+    const captions = [...container.querySelectorAll("[aria-hidden='true']")]
+      .map((c) => c.textContent)
+      .filter((t) => t !== "");
+    expect(captions).toEqual(["5", "10", "15", "20", "25", "30", "31"]);
+  });
+
+  it.each([
+    [288, "true"],
+    [287, "false"],
+  ])("three segments with %i px inside share the width: %s", (inner, shared) => {
+    // The bar's outer width is its inner width plus the 4 px inset and 1 px border on each side.
+    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockReturnValue({
+      width: inner + 10,
+    } as DOMRect);
+    const segments = ["a", "b", "c"].map((v) => ({ value: v, label: v.toUpperCase() }));
+    render(<OwnerSegmented segments={segments} selected="a" onChanged={() => {}} />);
+    expect(screen.getByTestId("owner-segmented").getAttribute("data-shared")).toBe(shared);
+  });
+});
