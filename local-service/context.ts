@@ -11,6 +11,7 @@ import { FaultTable } from "./faults";
 import { RequestLog } from "./request_log";
 import { replaceWithGeneratedMenus } from "./seed_generated";
 import type { KasbonBook } from "./seed_kasbon";
+import { pinServiceClock } from "./service_clock";
 
 /** Hono environment of the service's app: `c.get("user")` / `c.get("token")` after `ctx.requireAuth`. */
 export type ServiceEnv = {
@@ -52,8 +53,8 @@ export interface ServiceContext {
   revokeToken(token: string): void;
   /** Route guard: 401 `{"message":"Unauthenticated."}` without a valid token. */
   readonly requireAuth: MiddlewareHandler<ServiceEnv>;
-  /** Fresh seed data, no tokens, no faults, empty request log. */
-  reset(): void;
+  /** Fresh seed data, no tokens, no faults, empty request log; `now` pins the clock (null lets it run). */
+  reset(now?: Date | null): void;
   /** Aborted when the service stops; hanging requests end with it. */
   readonly closing: AbortSignal;
   shutdown(): void;
@@ -91,7 +92,8 @@ export function createContext(options: ServiceOptions = {}): ServiceContext {
       ctx.db.tokens.delete(token);
     },
     requireAuth: async (c, next) => requireAuth(ctx)(c, next),
-    reset() {
+    reset(now = null) {
+      pinServiceClock(now);
       ctx.db = freshDb();
       ctx.faults.clear();
       ctx.requestLog.clear();

@@ -14,8 +14,16 @@ async function bodyOf(req: Request): Promise<unknown> {
 }
 
 export function mountControl(app: Hono<ServiceEnv>, ctx: ServiceContext): void {
-  app.post("/__control/reset", (c) => {
-    ctx.reset();
+  // {"now":"<ISO instant>"} pins the service's clock, and with it the seed and every day-based answer.
+  app.post("/__control/reset", async (c) => {
+    const body = (await bodyOf(c.req.raw).catch(() => null)) as { now?: unknown } | null;
+    if (body === null) return jsonMessage(400, "Body is not JSON");
+    let now: Date | null = null;
+    if (body.now !== undefined && body.now !== null) {
+      now = typeof body.now === "string" ? new Date(body.now) : new Date(Number.NaN);
+      if (Number.isNaN(now.getTime())) return jsonMessage(400, '"now" must be an ISO instant');
+    }
+    ctx.reset(now);
     return c.json({ ok: true });
   });
 

@@ -24,6 +24,8 @@ import {
   seedCustomers,
   seedLoyaltyProgramme,
 } from "./seed_customers";
+import { seedHistory } from "./seed_history";
+import { serviceNow } from "./service_clock";
 
 export type Role = "kasir" | "owner" | "superadmin" | "employee" | "developer" | (string & {});
 
@@ -71,7 +73,7 @@ export interface Db {
   sequences: Map<string, number>;
 }
 
-export function seedDb(): Db {
+export function seedDb(now: Date = serviceNow()): Db {
   const restaurant = seedRestaurant();
   return {
     restaurant,
@@ -80,7 +82,7 @@ export function seedDb(): Db {
     categories: seedCategories(),
     menus: seedMenus(),
     tables: seedTables(),
-    orders: seedOrders(),
+    orders: [...seedOrders(now), ...seedHistory(now)],
     settings: seedSettings(),
     promos: seedPromos(),
     approvalRules: seedApprovalRules(),

@@ -15,6 +15,7 @@ import { menuRoutes } from "./menus";
 import { offlineSyncRoutes } from "./offline_sync";
 import { onlineOrderControlRoutes } from "./online_order_control";
 import { ordersExtraRoutes } from "./orders_extra";
+import { ownerDashboardRoutes } from "./owner_dashboard";
 import { ownerOrdersRoutes } from "./owner_orders";
 import { promoRoutes } from "./promos";
 import { realtimeRoutes } from "./realtime";
@@ -31,6 +32,7 @@ export const routeModules: RouteModule[] = [
   menuRoutes,
   ordersExtraRoutes,
   ownerOrdersRoutes,
+  ownerDashboardRoutes,
   promoRoutes,
   settingsRoutes,
   cashSessionRoutes,

@@ -3,6 +3,7 @@
 
 import type { Db, User } from "../db";
 import { KASIR_PERMISSIONS } from "../seed";
+import { serviceNow, wibDayKey } from "../service_clock";
 
 export type Row = Record<string, unknown>;
 
@@ -45,12 +46,9 @@ export function findOrder(db: Db, user: User, rawId: string): Row | undefined {
   return ordersOf(db).find((o) => o.id === id && ownedBy(o, user));
 }
 
-function pad(n: number): string {
-  return String(n).padStart(2, "0");
-}
-
+/** The restaurant's (Jakarta) day of an instant. */
 export function dayKey(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  return wibDayKey(d);
 }
 
 /** The service's local day of an order. */
@@ -62,11 +60,11 @@ export function dayOfOrder(order: Row): string | null {
 
 /** The "date" query as yyyy-MM-dd (today when missing), or null when it is not such a date. */
 export function requestedDay(query: string | undefined): string | null {
-  if (query === undefined || query === "") return dayKey(new Date());
+  if (query === undefined || query === "") return dayKey(serviceNow());
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(query);
   if (!m) return null;
-  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  return dayKey(d) === query ? query : null;
+  const d = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
+  return d.toISOString().slice(0, 10) === query ? query : null;
 }
 
 export function newestFirst(a: Row, b: Row): number {

@@ -2,6 +2,7 @@
 import { describe, expect, it } from "vitest";
 import { Order } from "../../src/model/order";
 import { DEMO_APPROVAL_PIN } from "../seed";
+import { HISTORY_FIRST_ID } from "../seed_history";
 import { dayKey } from "./order_helpers";
 import { routeRig } from "./route_test_rig";
 
@@ -12,7 +13,8 @@ describe("order lists and detail", () => {
     const online = await r.send("GET", "/api/kasir/orders", t);
     expect(online.json.map((o: { id: number }) => o.id)).toEqual([4]);
     const bills = await r.send("GET", `/api/kasir/orders/offline?date=${dayKey(new Date())}`, t);
-    expect(bills.json.data.map((o: { id: number }) => o.id)).toEqual([6, 5, 4, 3, 2, 1]);
+    const billIds = bills.json.data.map((o: { id: number }) => o.id);
+    expect(billIds.filter((id: number) => id < HISTORY_FIRST_ID)).toEqual([6, 5, 4, 3, 2, 1]);
     expect((await r.send("GET", "/api/kasir/orders/offline?date=2001-01-01", t)).json).toEqual({ data: [] });
     expect((await r.send("GET", "/api/kasir/orders?date=2025-02-30", t)).status).toBe(422);
     const detail = await r.send("GET", "/api/kasir/orders/offline/2", t);
@@ -23,15 +25,16 @@ describe("order lists and detail", () => {
   it("offers the other open bills as merge candidates, same table first", async () => {
     const r = routeRig();
     const t = r.tokenOf("kasir@demo.test");
-    await r.send("POST", "/api/kasir/orders", t, {
+    const made = await r.send("POST", "/api/kasir/orders", t, {
       table_id: 3,
       table_number: "3",
       items: [{ menu_id: 5, quantity: 1, price: 6000 }],
     });
     const res = await r.send("GET", "/api/kasir/orders/2/merge-candidates", t);
-    expect(res.json.data).toEqual([
+    const handMade = (o: { id: number }) => o.id < HISTORY_FIRST_ID || o.id === made.json.data.id;
+    expect(res.json.data.filter(handMade)).toEqual([
       expect.objectContaining({
-        id: 7,
+        id: made.json.data.id,
         location_label: "Meja 3",
         source: "kasir",
         items_count: 1,

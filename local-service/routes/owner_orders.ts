@@ -72,7 +72,8 @@ export const ownerOrdersRoutes: RouteModule = (app, ctx: ServiceContext) => {
       amount: p.amount as number,
     }));
     const paid = lines.reduce((s, p) => s + p.amount, 0);
-    const total = Math.trunc(num(order.total_price));
+    // What the guest owes includes the delivery platform's fee.
+    const total = Math.trunc(num(order.total_price)) + Math.trunc(num(order.platform_fee));
     if (paid < total) return validationError({ payments: ["Pembayaran kurang dari total tagihan."] });
     const methods = new Set(lines.map((p) => p.method));
     Object.assign(order, {

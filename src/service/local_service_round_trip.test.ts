@@ -109,7 +109,8 @@ describe("saving orders", () => {
     expect(posts()).toEqual([]);
     ConnectivityService.markOnline();
     const bills = await OrderService.getOfflineOrders(token);
-    expect(bills.map((o) => o.id)).toEqual([local.id, 6, 5, 4, 3, 2, 1]);
+    // The seeded history's bills (ids from 1001) come after the day's hand-made ones.
+    expect(bills.map((o) => o.id).filter((id) => id < 1001)).toEqual([local.id, 6, 5, 4, 3, 2, 1]);
     expect(bills[0]!.items[0]!.name).toBe("Es Jeruk");
   });
 

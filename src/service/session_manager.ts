@@ -5,6 +5,7 @@ import { Preferences } from "../platform/preferences";
 import { SecureStorage, SecureStoreUnavailableError } from "../platform/secure_store";
 import { TestResets } from "../toolkit/test_reset_registry";
 import { withTimeout } from "../utils/with_timeout";
+import { OwnerNoticeInbox } from "./owner_notice_inbox";
 
 const SECURE_TIMEOUT_MS = 3000;
 const PREFS_OPEN_TIMEOUT_MS = 5000;
@@ -103,6 +104,8 @@ export class SessionManager {
    * failed write in between can never lose unsent orders or overwrite a queue save.
    */
   static async clearAll(): Promise<void> {
+    // The owner's notices belong to the account that received them.
+    OwnerNoticeInbox.instance.clear();
     await SessionManager.clearToken();
     for (const key of ["refund_approval_key", "refund_owner_secret"]) {
       try {
