@@ -175,8 +175,49 @@ function linesFor(rnd: () => number): LineSeed[] {
   return lines;
 }
 
-/** The history's orders, oldest first, ids from `HISTORY_FIRST_ID`. */
+/** Today's delivery bill of exactly Rp 50.000 plus a Rp 5.000 platform fee, still unpaid. */
+function deliveryBill(now: Date, id: number): JsonObject {
+  const created = wibAt(now, 11, 30);
+  return {
+    id,
+    restaurant_id: 1,
+    branch_id: 1,
+    order_number: orderNumber(created, id),
+    table_id: 0,
+    table_number: "",
+    status: "unpaid",
+    kitchen_status: "accepted",
+    ...priced(id, [{ menuId: 1, quantity: 1, customPrice: 43_290 }]),
+    promo_id: null,
+    promo: null,
+    note: "Tanpa sambal",
+    platform_fee: 5000,
+    points_discount: 0,
+    voucher_discount: 0,
+    merged_table_ids: [],
+    location_label: "GoFood",
+    is_takeaway: true,
+    channel: "gofood",
+    channel_ref: `GF-${id}`,
+    sales_type: null,
+    sales_type_label: null,
+    source: "pos",
+    cashier_name: "Kasir Demo",
+    payment_method: "",
+    payments: [],
+    paid_amount: 0,
+    change_amount: 0,
+    created_at: created.toISOString(),
+  };
+}
+
+/** The history's orders, oldest first, ids from `HISTORY_FIRST_ID`; today's delivery bill last. */
 export function seedHistory(now: Date): JsonObject[] {
+  const orders = generated(now);
+  return [...orders, deliveryBill(now, HISTORY_FIRST_ID + orders.length)];
+}
+
+function generated(now: Date): JsonObject[] {
   const rnd = random(7);
   const planned = plan(now).sort(
     (a, b) =>

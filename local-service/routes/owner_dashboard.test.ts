@@ -94,6 +94,16 @@ describe("owner dashboard routes", () => {
     );
   });
 
+  it("seeds today's delivery bill of 50.000 plus a 5.000 fee", () => {
+    const bill = (pinnedRig().ctx.db.orders as Row[]).at(-1)!;
+    expect([bill.status, bill.total_price, bill.platform_fee, bill.channel]).toEqual([
+      "unpaid",
+      50000,
+      5000,
+      "gofood",
+    ]);
+  });
+
   it("refuses a mark-paid short of the platform fee and counts the change from total plus fee", async () => {
     const r = pinnedRig();
     const owner = r.tokenOf("owner@demo.test");

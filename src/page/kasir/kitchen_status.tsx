@@ -1,0 +1,49 @@
+// The kitchen's steps of an order and how kitchen status texts map onto them.
+
+import type { Order } from "../../model/order";
+
+export interface KitchenStep {
+  readonly key: string;
+  readonly label: string;
+  readonly actionLabel: string;
+}
+
+const STEP_OF: Record<string, number> = {
+  confirmed: 0,
+  accepted: 0,
+  preparing: 1,
+  processing: 1,
+  ready: 2,
+  served: 3,
+  done: 3,
+  completed: 3,
+};
+
+const BLOCKED: Record<string, string> = {
+  cancelled: "Pesanan dibatalkan",
+  unpaid: "Menunggu pembayaran pelanggan",
+  refunded: "Pesanan sudah direfund",
+};
+
+export class KitchenFlow {
+  static readonly steps: readonly KitchenStep[] = [
+    { key: "confirmed", label: "Diterima", actionLabel: "Terima pesanan" },
+    { key: "preparing", label: "Dimasak", actionLabel: "Mulai masak" },
+    { key: "ready", label: "Siap", actionLabel: "Tandai siap" },
+    { key: "served", label: "Disajikan", actionLabel: "Sudah disajikan" },
+  ];
+
+  /** The step index of a kitchen status text; -1 while the order waits. */
+  static indexOf(status: string): number {
+    return STEP_OF[status.toLowerCase()] ?? -1;
+  }
+
+  static next(status: string): KitchenStep | null {
+    return KitchenFlow.steps[KitchenFlow.indexOf(status) + 1] ?? null;
+  }
+
+  /** Why the kitchen status of this order may not be changed, or null. */
+  static blockedReason(order: Order): string | null {
+    return BLOCKED[order.status.toLowerCase()] ?? null;
+  }
+}

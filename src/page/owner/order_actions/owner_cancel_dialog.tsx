@@ -1,0 +1,96 @@
+import { useRef, useState } from "react";
+import type { Order } from "../../../model/order";
+import { OrderService } from "../../../service/order_service";
+import { cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { sp } from "../../../toolkit/text_scale";
+import { OwnerTones, ownerCurrency } from "../widgets";
+import { runOwnerAction } from "./owner_action_submit";
+import { OwnerButton, OwnerChoiceChip, OwnerDialogCard, ownerFieldStyle } from "./owner_dialog_parts";
+import { OWNER_CANCEL_REASONS } from "./owner_order_rules";
+
+export interface OwnerCancelDialogProps {
+  order: Order;
+  close: (order: Order | null) => void;
+  stillShown: () => boolean;
+}
+
+export function OwnerCancelDialog({ order, close, stillShown }: OwnerCancelDialogProps) {
+  useAppBrightness();
+  const [reason, setReason] = useState("");
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const sending = useRef(false);
+
+  const submit = async () => {
+    if (sending.current) return;
+    const text = reason.trim();
+    if (text.length < 3) {
+      setError("Tulis alasan pembatalan.");
+      return;
+    }
+    sending.current = true;
+    setBusy(true);
+    setError(null);
+    await runOwnerAction(() => OrderService.ownerCancel(order.id, text), {
+      stillShown,
+      close,
+      fail: (message) => {
+        sending.current = false;
+        setBusy(false);
+        setError(message);
+      },
+    });
+  };
+
+  const muted = cssColor(OwnerTones.muted);
+  return (
+    <OwnerDialogCard
+      title="Batalkan pesanan?"
+      testId="owner-cancel-dialog"
+      actions={
+        <>
+          <OwnerButton kind="text" label="Kembali" disabled={busy} onTap={() => close(null)} />
+          <OwnerButton
+            kind="danger"
+            label="Batalkan"
+            testId="owner-cancel-submit"
+            busy={busy}
+            onTap={() => void submit()}
+          />
+        </>
+      }
+    >
+      <div style={{ color: muted, fontSize: sp(12.5) }}>
+        {`${order.orderNumber} · ${order.tableLabel} · ${ownerCurrency(order.totalPrice)}. Pembatalan dicatat di Aktivitas.`}
+      </div>
+      <div style={{ display: "flex", flexWrap: "wrap", gap: 8 }}>
+        {OWNER_CANCEL_REASONS.map((r) => (
+          <OwnerChoiceChip
+            key={r}
+            label={r}
+            selected={reason === r}
+            disabled={busy}
+            onTap={() => setReason(r)}
+          />
+        ))}
+      </div>
+      <label style={{ display: "flex", flexDirection: "column", gap: 6, color: muted, fontSize: sp(12) }}>
+        Alasan
+        <input
+          data-testid="owner-cancel-reason"
+          disabled={busy}
+          maxLength={255}
+          value={reason}
+          aria-invalid={error !== null}
+          onChange={(e) => setReason(e.currentTarget.value)}
+          style={ownerFieldStyle(error !== null)}
+        />
+      </label>
+      {error !== null && (
+        <div role="alert" style={{ color: cssColor(OwnerTones.danger), fontSize: sp(12) }}>
+          {error}
+        </div>
+      )}
+    </OwnerDialogCard>
+  );
+}
