@@ -7,6 +7,7 @@ import { cashierHomeFigure } from "./cashier_home";
 import { initialJsFigure } from "./initial_js";
 import { loginFigures } from "./login";
 import { orderPageFigures } from "./order_page";
+import { ownerFiguresFigure } from "./owner_figures";
 import { pdfBillFigure } from "./pdf_bill";
 import { receiptBytesFigures } from "./receipt_bytes";
 import { settingsPageFigure } from "./settings_page";
@@ -23,4 +24,5 @@ export const figures: Figure[] = [
   ...cashPageFigures,
   settingsPageFigure,
   pdfBillFigure,
+  ownerFiguresFigure,
 ];

@@ -20,6 +20,7 @@ export { OwnerMasonry, ownerMasonryColumns } from "./owner_masonry";
 export { OwnerMetricChip } from "./owner_metric_chip";
 export { OwnerOrderTile } from "./owner_order_tile";
 export { OwnerPageScaffold } from "./owner_page_scaffold";
+export { paymentMethodIcon } from "./owner_payment_icon";
 export { OwnerRangeChips } from "./owner_range_chips";
 export { OwnerSectionTitle } from "./owner_section_title";
 export {

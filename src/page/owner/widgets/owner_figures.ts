@@ -6,12 +6,10 @@
 // on the right day, hour and month. A text without a zone is a local date-time as written. Windows
 // compare instants; buckets and months compare local calendar fields.
 
-import type { KitIcon } from "../../../kit/kit_icons";
 import type { Order } from "../../../model/order";
 import { AppBrightness } from "../../../theme/app_colors";
 import { groupDigits } from "../../../utils/rupiah";
 import { OwnerDateRange } from "./owner_date_range";
-import { IconBank, IconBanknotes, IconCreditCard, IconQrCode } from "./owner_icons";
 
 const DAY_MS = 86_400_000;
 
@@ -228,18 +226,6 @@ const METHOD_LABELS: Record<string, string> = {
 export function paymentMethodLabel(key: string): string {
   if (key === "") return "Lainnya";
   return METHOD_LABELS[key.toLowerCase()] ?? key.charAt(0).toUpperCase() + key.slice(1);
-}
-
-const METHOD_ICONS: Record<string, KitIcon> = {
-  cash: IconBanknotes,
-  tunai: IconBanknotes,
-  qris: IconQrCode,
-  transfer: IconBank,
-  bank_transfer: IconBank,
-};
-
-export function paymentMethodIcon(key: string): KitIcon {
-  return METHOD_ICONS[key.toLowerCase()] ?? IconCreditCard;
 }
 
 /** Counts on owner screens: "." between groups of three, "," before decimals when there are any. */
