@@ -15,6 +15,7 @@ import { ConnectivityService } from "./connectivity_service";
 import { MenuPriceInput, MenuSaveException, MenuService } from "./menu_service";
 import { OfflineQueue } from "./offline_queue";
 import { OrderService, OwnerOrderException } from "./order_service";
+import { OwnerDashboardService } from "./owner_dashboard_service";
 import { PrintSettingsService } from "./print_settings_service";
 import { PromoService } from "./promo_service";
 import { SettingService } from "./setting_service";
@@ -243,5 +244,24 @@ describe("promos and settings", () => {
     expect(await SettingService.get(1, token)).toEqual(settings);
     expect(ConnectivityService.isOnline).toBe(false);
     await expect(SettingService.get(2, token)).rejects.toThrow("This action is unauthorized.");
+  });
+});
+
+describe("owner dashboard", () => {
+  it("reads today's revenue as the sum of the day's sales in the service", async () => {
+    svc.ctx.reset(new Date("2025-04-01T05:00:00Z"));
+    signIn("owner@demo.test");
+    const start = Date.parse("2025-03-31T17:00:00Z");
+    const expected = (svc.ctx.db.orders as Record<string, unknown>[])
+      .filter((o) => o.restaurant_id === 1 && (o.status === "paid" || o.status === "refund_requested"))
+      .filter((o) => {
+        const t = Date.parse(String(o.created_at));
+        return t >= start && t < start + 86_400_000;
+      })
+      .reduce((s, o) => s + Number(o.total_price), 0);
+    const summary = await OwnerDashboardService.fetchSummary();
+    expect(summary.todayRevenue).toBe(expected);
+    expect(summary.target?.target).toBe(2_500_000);
+    svc.ctx.reset();
   });
 });
