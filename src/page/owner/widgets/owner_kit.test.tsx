@@ -1,6 +1,9 @@
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { MemoryAppearance, PlatformAppearance } from "../../../platform/appearance";
+import { OwnerAnimatedBar } from "./owner_animated_bar";
 import { OwnerBarChart } from "./owner_bar_chart";
+import { OwnerCountUp } from "./owner_count_up";
 import { ownerCurrency } from "./owner_currency";
 import { OwnerLayout } from "./owner_layout";
 import { OwnerSegmented } from "./owner_segmented";
@@ -52,5 +55,28 @@ describe("owner kit", () => {
     const segments = ["a", "b", "c"].map((v) => ({ value: v, label: v.toUpperCase() }));
     render(<OwnerSegmented segments={segments} selected="a" onChanged={() => {}} />);
     expect(screen.getByTestId("owner-segmented").getAttribute("data-shared")).toBe(shared);
+  });
+});
+
+describe("owner motion under reduced motion", () => {
+  it("shows the bar's and the counter's end state at once", () => {
+    PlatformAppearance.use(new MemoryAppearance("light", true));
+    const { container, rerender } = render(
+      <>
+        <OwnerAnimatedBar value={1.4} height={8} />
+        <OwnerCountUp value={1500} format={ownerCurrency} />
+      </>,
+    );
+    const fill = container.querySelector("[data-fraction]") as HTMLElement;
+    expect([fill.style.width, fill.style.transition]).toEqual(["100%", "none"]);
+    rerender(
+      <>
+        <OwnerAnimatedBar value={-0.2} height={8} />
+        <OwnerCountUp value={3000} format={ownerCurrency} />
+      </>,
+    );
+    expect(fill.style.width).toBe("0%");
+    expect(screen.getByText("Rp 3.000")).toBeTruthy();
+    PlatformAppearance.use(new MemoryAppearance());
   });
 });
