@@ -15,7 +15,7 @@ import { _DemoTab } from "./admin_demo_tab";
 import { IconAgenda, IconDashboard, IconLogout, IconStorefront } from "./admin_icons";
 import { _OverviewTab } from "./admin_overview_tab";
 import { _RestoTab, type _RestoTabState } from "./admin_resto_tab";
-import { AdminColors, confirmAdmin } from "./admin_widgets";
+import { AdminColors, AdminStyles, confirmAdmin } from "./admin_widgets";
 
 export { _Retry, openBusiness } from "./admin_common";
 export { _DemoTab } from "./admin_demo_tab";
@@ -188,6 +188,7 @@ export function AdminHomePage() {
         background: cssColor(AdminColors.page),
       }}
     >
+      <AdminStyles />
       <Header s={s} />
       <div style={{ position: "relative", flex: "1 1 0", minHeight: 0 }}>
         <TabFrame shown={s.tab === 0} label="Ringkasan">

@@ -27,6 +27,7 @@ import {
   AdminCard,
   AdminColors,
   AdminSpinner,
+  AdminStyles,
   confirmAdmin,
   EmptyNote,
   FrozenPill,
@@ -420,6 +421,7 @@ export function AdminRestaurantPage(props: {
       data-testid="admin-restaurant-page"
       style={{ height: "100%", display: "flex", flexDirection: "column", background: cssColor(c.page) }}
     >
+      <AdminStyles />
       <header
         style={{
           flex: "none",

@@ -112,9 +112,15 @@ export function AdminCard({
       onClick={onTap}
       style={{ ...box, cursor: "pointer" }}
     >
-      <style>{".admin-card-tap:active{filter:brightness(0.94)}"}</style>
       {children}
     </button>
+  );
+}
+
+/** The console's press effect on tappable cards; drawn once by each console page. */
+export function AdminStyles() {
+  return (
+    <style>{".admin-card-tap{transition:filter 150ms}.admin-card-tap:active{filter:brightness(0.92)}"}</style>
   );
 }
 
