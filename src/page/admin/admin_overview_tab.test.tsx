@@ -1,6 +1,7 @@
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { HttpResponse } from "../../platform/http";
+import { Launchers, RecordingLauncher } from "../../platform/launcher";
 import { settle, setUpNetwork } from "../../service/api_client_test_support";
 import { MediaProvider } from "../../toolkit/media";
 import { Navigator, NavigatorKey, PageRoute } from "../../toolkit/navigator";
@@ -68,5 +69,20 @@ describe("the overview", () => {
     expect(line.textContent).toBe(text);
     expect(line.parentElement?.querySelector("[data-icon]")?.getAttribute("data-icon")).toBe(icon);
     expect(screen.getByTestId("admin-health-errors").textContent).toBe("Tidak ada error terbuka");
+  });
+});
+
+describe("the health card's link", () => {
+  it.each([
+    ["javascript:alert(1)", []],
+    ["file:///etc/passwd", []],
+    ["https://status.tavoro.id/up", ["https://status.tavoro.id/up"]],
+  ])("system_url %s opens %j", async (url, opened) => {
+    const launcher = new RecordingLauncher();
+    Launchers.use(launcher);
+    await mount(390, { kpi: KPI, health: { system_url: url } });
+    fireEvent.click(screen.getByTestId("admin-health"));
+    await act(() => settle());
+    expect(launcher.opened).toEqual(opened);
   });
 });

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { settle } from "../../service/api_client_test_support";
 import { Navigator, NavigatorKey, PageRoute } from "../../toolkit/navigator";
 import { SnackBarHost } from "../../toolkit/snack_bar";
-import { agoText } from "./admin_formats";
+import { agoText, plainEmail } from "./admin_formats";
 import { BusinessTile, confirmAdmin, fmtDate, shortRupiah, showAdminSnack } from "./admin_widgets";
 
 afterEach(cleanup);
@@ -41,6 +41,21 @@ describe("console formats", () => {
   ])("a backup %d minutes old reads %s", (minutes, text) => {
     const now = new Date("2026-12-26T12:00:00Z");
     expect(agoText(new Date(now.getTime() - minutes * 60_000), now)).toBe(text);
+  });
+});
+
+describe("mail links", () => {
+  it.each([
+    ["prospek@contoh.id", "prospek@contoh.id"],
+    ["a@b.c?cc=x@y.z", null],
+    ["satu@x.id,dua@y.id", null],
+    ["a@b;c@d", null],
+    ["a b@c.id", null],
+    ["a%40b@c.id", null],
+    ["tanpa-at", null],
+    [null, null],
+  ])("%s gives %s", (email, plain) => {
+    expect(plainEmail(email)).toBe(plain);
   });
 });
 
