@@ -159,6 +159,30 @@ export function seedAdminBusinesses(now: number = Date.now()): AdminBusiness[] {
   return list;
 }
 
+/** `count` more businesses for a long list (ids from 1001), a few outlets each, one in seven frozen. */
+export function generatedBusinesses(count: number, now: number = Date.now()): AdminBusiness[] {
+  return Array.from({ length: count }, (_, i) => {
+    const id = 1001 + i;
+    const code = `G${id}`;
+    return {
+      id,
+      name: `Resto Uji ${i + 1}`,
+      owner: { name: `Pemilik ${i + 1}`, email: `pemilik${i + 1}@resto-uji.id` },
+      created_at: new Date(now - (30 + (i % 300)) * DAY_MS).toISOString(),
+      is_active: i % 7 !== 3,
+      outlets: outlets(`Resto Uji ${i + 1}`, [code, `${code}B`, `${code}C`].slice(0, 1 + (i % 3))),
+      stats: {
+        orders_30d: i % 90,
+        revenue_30d: (i % 90) * 45_000,
+        employees: 1 + (i % 6),
+        menus: 8 + (i % 30),
+        tables: i % 20,
+        last_order: null,
+      },
+    };
+  });
+}
+
 export function seedDemoRequests(): DemoRequest[] {
   const request = (r: Partial<DemoRequest> & { id: number }): DemoRequest => ({
     status: null,

@@ -15,6 +15,7 @@ import {
   DEMO_BUSINESS_AGE_MS,
   DEMO_STATUSES,
   type DemoRequest,
+  generatedBusinesses,
   seedAdminBusinesses,
   seedDemoClosedOutlet,
   seedDemoRequests,
@@ -36,12 +37,13 @@ interface AdminState {
 // Kept per data set, so a reset (which replaces the data) starts the console afresh too.
 const states = new WeakMap<Db, AdminState>();
 
-function stateOf(db: Db): AdminState {
+function stateOf(ctx: ServiceContext): AdminState {
+  const db = ctx.db;
   let s = states.get(db);
   if (!s) {
     const now = Date.now();
     s = {
-      businesses: seedAdminBusinesses(now),
+      businesses: [...seedAdminBusinesses(now), ...generatedBusinesses(ctx.options.businesses, now)],
       demos: seedDemoRequests(),
       demoCreatedAt: new Date(now - DEMO_BUSINESS_AGE_MS).toISOString(),
       demoClosedOutlet: seedDemoClosedOutlet(),
@@ -54,9 +56,10 @@ function stateOf(db: Db): AdminState {
 }
 
 /** A frozen restaurant's users cannot sign in; the login route asks here. */
-export function restaurantFrozen(db: Db, restaurantId: number | null): boolean {
+export function restaurantFrozen(ctx: ServiceContext, restaurantId: number | null): boolean {
   if (restaurantId === null) return false;
-  const s = stateOf(db);
+  const db = ctx.db;
+  const s = stateOf(ctx);
   if (restaurantId === db.restaurant.id) return s.demoFrozen;
   return s.businesses.some((b) => b.id === restaurantId && !b.is_active);
 }
@@ -84,8 +87,9 @@ function totalOf(orders: Row[]): number {
 }
 
 /** The demo restaurant as the console shows it, from the service's own records. */
-function demoBusiness(db: Db): AdminBusiness {
-  const s = stateOf(db);
+function demoBusiness(ctx: ServiceContext): AdminBusiness {
+  const db = ctx.db;
+  const s = stateOf(ctx);
   const id = db.restaurant.id;
   const now = Date.now();
   const owner = db.users.find((u) => u.role === "owner" && u.restaurant_id === id);
@@ -124,8 +128,8 @@ function demoBusiness(db: Db): AdminBusiness {
   };
 }
 
-function allBusinesses(db: Db): AdminBusiness[] {
-  return [demoBusiness(db), ...stateOf(db).businesses];
+function allBusinesses(ctx: ServiceContext): AdminBusiness[] {
+  return [demoBusiness(ctx), ...stateOf(ctx).businesses];
 }
 
 function tile(b: AdminBusiness) {
@@ -148,10 +152,11 @@ function matches(b: AdminBusiness, q: string): boolean {
   );
 }
 
-function overview(c: Context, db: Db) {
-  const s = stateOf(db);
+function overview(c: Context, ctx: ServiceContext) {
+  const db = ctx.db;
+  const s = stateOf(ctx);
   const now = Date.now();
-  const list = allBusinesses(db);
+  const list = allBusinesses(ctx);
   const today = paid(db).filter((o) => {
     const t = timeOf(o.created_at);
     return t !== null && jakartaDay(t) === jakartaDay(now);
@@ -195,7 +200,7 @@ export const adminRoutes: RouteModule = (app, ctx: ServiceContext) => {
     try {
       const body: unknown = JSON.parse(text);
       const type = (body as { type?: unknown } | null)?.type;
-      if (typeof type === "string") stateOf(ctx.db).errorTypes.add(type);
+      if (typeof type === "string") stateOf(ctx).errorTypes.add(type);
     } catch {
       // Not a report the route took.
     }
@@ -207,15 +212,15 @@ export const adminRoutes: RouteModule = (app, ctx: ServiceContext) => {
   };
   app.use("/api/admin/*", ctx.requireAuth, superadminOnly);
 
-  const find = (id: number): AdminBusiness | undefined => allBusinesses(ctx.db).find((b) => b.id === id);
+  const find = (id: number): AdminBusiness | undefined => allBusinesses(ctx).find((b) => b.id === id);
   const notFound = () => jsonMessage(404, "Resto tidak ditemukan");
 
-  app.get("/api/admin/overview", (c) => c.json(overview(c, ctx.db)));
+  app.get("/api/admin/overview", (c) => c.json(overview(c, ctx)));
 
   app.get("/api/admin/restaurants", (c) => {
     const filter = c.req.query("filter") ?? "all";
     const q = (c.req.query("q") ?? "").trim();
-    const data = allBusinesses(ctx.db)
+    const data = allBusinesses(ctx)
       .filter((b) => (filter === "suspended" ? !b.is_active : true))
       .filter((b) => matches(b, q))
       .map(tile);
@@ -245,7 +250,7 @@ export const adminRoutes: RouteModule = (app, ctx: ServiceContext) => {
     const id = idParam(c);
     const b = id === null ? undefined : find(id);
     if (!b) return notFound();
-    const s = stateOf(ctx.db);
+    const s = stateOf(ctx);
     let nowActive: boolean;
     if (b.id === ctx.db.restaurant.id) {
       s.demoFrozen = !s.demoFrozen;
@@ -272,12 +277,12 @@ export const adminRoutes: RouteModule = (app, ctx: ServiceContext) => {
     return c.json({ message: `Link reset dikirim ke ${b.owner.email}` });
   });
 
-  app.get("/api/admin/demos", (c) => c.json({ data: stateOf(ctx.db).demos, statuses: DEMO_STATUSES }));
+  app.get("/api/admin/demos", (c) => c.json({ data: stateOf(ctx).demos, statuses: DEMO_STATUSES }));
 
   app.post("/api/admin/demos/:id", async (c) => {
     const body = await readJson(c);
     const id = idParam(c);
-    const demo = id === null ? undefined : stateOf(ctx.db).demos.find((d) => d.id === id);
+    const demo = id === null ? undefined : stateOf(ctx).demos.find((d) => d.id === id);
     if (!demo) return jsonMessage(404, "Permintaan demo tidak ditemukan");
     const status = body.status;
     if (typeof status !== "string" || !Object.hasOwn(DEMO_STATUSES, status)) {

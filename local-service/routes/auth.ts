@@ -93,7 +93,7 @@ export const authRoutes: RouteModule = (app, ctx: ServiceContext) => {
       return c.json({ success: false, message: "Email atau password tidak cocok." }, 401);
     }
     failedLogins.clear(key);
-    if (restaurantFrozen(ctx.db, user.restaurant_id)) {
+    if (restaurantFrozen(ctx, user.restaurant_id)) {
       return c.json({ success: false, message: "Resto sedang dibekukan. Hubungi admin Tavoro." }, 403);
     }
     return c.json({ success: true, token: ctx.issueToken(user), user: userJson(user) });

@@ -1,12 +1,14 @@
 // "Resto": every registered business, found by name, branch code or owner e-mail, filtered to the frozen
 // ones on demand. A search goes out 350 ms after the last change of its text.
 
+import { useRef } from "react";
 import { AdminService } from "../../service/admin_service";
 import { cssColor, useAppBrightness } from "../../theme/app_colors";
 import type { NavigatorState } from "../../toolkit/navigator";
 import { PullToRefresh } from "../../toolkit/pull_to_refresh";
 import { ScreenState, useScreenState } from "../../toolkit/screen_state";
 import { sp } from "../../toolkit/text_scale";
+import { VirtualRows } from "../../toolkit/virtual_rows";
 import { _Retry, adminErrorText, LoadTicket, openBusiness } from "./admin_common";
 import { IconInbox, IconSearch } from "./admin_icons";
 import { AdminColors, AdminSpinner, BusinessTile, EmptyNote } from "./admin_widgets";
@@ -82,13 +84,24 @@ export class _RestoTabState extends ScreenState<RestoTabProps> {
   };
 }
 
+/** A tile's height before it is measured (one without the frozen pill), and the gap between tiles. */
+const TILE_ESTIMATE = 74;
+const TILE_GAP = 10;
+const tileKey = (b: AdminMap): string => (b.id === undefined ? `name:${String(b.name)}` : String(b.id));
+
 function Body({ s }: { s: _RestoTabState }) {
   const c = AdminColors;
+  const scroller = useRef<HTMLDivElement>(null);
   if (s.error !== null) return <_Retry message={s.error} onRetry={() => void s._load()} />;
   if (!s.list) return <AdminSpinner />;
   const list = s.list;
   return (
-    <PullToRefresh onRefresh={s._load} style={{ height: "100%" }} color={cssColor(c.green)}>
+    <PullToRefresh
+      onRefresh={s._load}
+      style={{ height: "100%" }}
+      color={cssColor(c.green)}
+      scrollRef={scroller}
+    >
       {list.length === 0 ? (
         <EmptyNote text="Tidak ada resto untuk filter ini." icon={IconInbox} />
       ) : (
@@ -109,10 +122,15 @@ function Body({ s }: { s: _RestoTabState }) {
           >
             {list.length} bisnis
           </span>
-          {list.map((b, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the service's order, ids may be missing
-            <BusinessTile key={`${String(b.id)}-${i}`} business={b} onTap={() => void s._open(b)} />
-          ))}
+          <VirtualRows
+            testId="resto-rows"
+            items={list}
+            keyOf={tileKey}
+            scroller={scroller}
+            estimateSize={TILE_ESTIMATE}
+            gap={TILE_GAP}
+            row={(b) => <BusinessTile business={b} onTap={() => void s._open(b)} />}
+          />
         </div>
       )}
     </PullToRefresh>
