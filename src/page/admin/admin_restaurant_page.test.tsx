@@ -6,7 +6,7 @@ import { type NetworkRig, settle, setUpNetwork } from "../../service/api_client_
 import { MediaProvider } from "../../toolkit/media";
 import { Navigator, NavigatorKey, PageRoute } from "../../toolkit/navigator";
 import { SnackBarHost } from "../../toolkit/snack_bar";
-import { AdminRestaurantPage } from "./admin_restaurant_page";
+import { AdminRestaurantPage, type RestaurantOutcome } from "./admin_restaurant_page";
 
 let rig: NetworkRig;
 let handler: (r: HttpRequest) => HttpResponse | Promise<HttpResponse>;
@@ -30,7 +30,7 @@ beforeEach(() => {
 });
 afterEach(cleanup);
 
-function mount(name: string | null) {
+function mount(name: string | null, outcome?: RestaurantOutcome) {
   const key = new NavigatorKey();
   render(
     <MediaProvider override={{ width: 390, height: 800 }}>
@@ -40,7 +40,7 @@ function mount(name: string | null) {
         initialRoute={() =>
           new PageRoute({
             name: "page",
-            builder: () => <AdminRestaurantPage id={6} name={name} />,
+            builder: () => <AdminRestaurantPage id={6} name={name} outcome={outcome} />,
             transitionMs: 0,
           })
         }
@@ -113,4 +113,28 @@ describe("AdminRestaurantPage", () => {
     expect(screen.getByTestId("admin-actions")).toBeTruthy();
     expect(requests("GET")).toHaveLength(2);
   });
+
+  it.each([
+    [true, false],
+    [false, true],
+  ])(
+    "a toggle refused in transit reads the detail again (still active %s → changed %s)",
+    async (stillActive, changed) => {
+      const outcome = { changed: false };
+      mount("Roti", outcome);
+      await act(() => settle());
+      handler = (r) =>
+        r.method === "POST"
+          ? HttpResponse.json(500, {})
+          : HttpResponse.json(200, { ...NO_MAIL, business: { ...NO_MAIL.business, is_active: stillActive } });
+      fireEvent.click(screen.getByTestId("admin-action-freeze"));
+      await act(() => settle());
+      fireEvent.click(screen.getByTestId("admin-confirm-ok"));
+      await act(() => settle(40));
+      expect(screen.getByRole("status").textContent).toBe("Gagal (HTTP 500)");
+      expect(requests("GET")).toHaveLength(2);
+      expect(outcome.changed).toBe(changed);
+      expect(screen.queryAllByTestId("admin-frozen-banner")).toHaveLength(stillActive ? 0 : 1);
+    },
+  );
 });
