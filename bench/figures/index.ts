@@ -2,6 +2,7 @@
 
 import { offlineQueueFigures } from "../offline_queue.bench";
 import type { Figure } from "../registry";
+import { adminConsoleFigures } from "./admin_console";
 import { cashPageFigures } from "./cash_pages";
 import { cashierHomeFigure } from "./cashier_home";
 import { initialJsFigure } from "./initial_js";
@@ -25,4 +26,5 @@ export const figures: Figure[] = [
   settingsPageFigure,
   pdfBillFigure,
   ownerFiguresFigure,
+  ...adminConsoleFigures,
 ];

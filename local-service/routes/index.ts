@@ -1,6 +1,7 @@
 // Every route module of the service, mounted in this order. Add a module with one import and one entry.
 
 import type { RouteModule } from "../app";
+import { adminRoutes } from "./admin";
 import { approvalRoutes } from "./approval";
 import { attendanceRoutes } from "./attendance";
 import { authRoutes } from "./auth";
@@ -25,6 +26,7 @@ import { upRoutes } from "./up";
 
 export const routeModules: RouteModule[] = [
   upRoutes,
+  adminRoutes,
   approvalRoutes,
   offlineSyncRoutes,
   authRoutes,
