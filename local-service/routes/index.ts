@@ -17,6 +17,7 @@ import { onlineOrderControlRoutes } from "./online_order_control";
 import { ordersExtraRoutes } from "./orders_extra";
 import { ownerOrdersRoutes } from "./owner_orders";
 import { promoRoutes } from "./promos";
+import { qrisRoutes } from "./qris";
 import { realtimeRoutes } from "./realtime";
 import { settingsRoutes } from "./settings";
 import { staffAttendanceRoutes } from "./staff_attendance";
@@ -43,4 +44,5 @@ export const routeModules: RouteModule[] = [
   customerRoutes,
   catalogControlRoutes,
   imageRoutes,
+  qrisRoutes,
 ];
