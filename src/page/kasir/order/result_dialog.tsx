@@ -23,6 +23,7 @@ export function PostSavePrintRow({ r }: { r: ResultRequest }) {
           <DialogButton
             label={r.paid ? "Cetak Struk" : "Cetak Bill"}
             kind="primary"
+            compact
             icon={IconReceipt}
             testId="result-print"
             onPressed={() => void r.onPrint(false).catch(() => {})}
@@ -33,6 +34,7 @@ export function PostSavePrintRow({ r }: { r: ResultRequest }) {
             <DialogButton
               label="Cetak Dapur"
               kind="outline"
+              compact
               icon={IconKitchen}
               testId="result-print-kitchen"
               onPressed={() => void r.onPrint(true).catch(() => {})}
@@ -45,6 +47,7 @@ export function PostSavePrintRow({ r }: { r: ResultRequest }) {
           <DialogButton
             label={r.paid ? "Kirim Struk ke WA" : "Kirim Bill ke WA"}
             kind="outline"
+            compact
             icon={IconChat}
             testId="result-whatsapp"
             onPressed={() => void r.onSend()}
