@@ -127,7 +127,10 @@ export function KasirQrisDialog(props: KasirQrisDialogProps) {
     );
   } else if (charge === null) {
     body = (
-      <div data-testid="qris-failed" style={{ padding: "20px 0", textAlign: "center" }}>
+      <div
+        data-testid="qris-failed"
+        style={{ padding: "20px 0", display: "flex", flexDirection: "column", alignItems: "center" }}
+      >
         <IconError size={36} color={cssColor(AppColors.danger)} />
         <Text testId="qris-error" color={AppColors.danger}>
           {s.errorText ?? "QRIS belum bisa dibuat."}
@@ -202,12 +205,15 @@ export function KasirQrisDialog(props: KasirQrisDialogProps) {
             <span style={{ fontSize: sp(13.5), fontWeight: 800, color: cssColor(c.ink) }}>
               Menunggu pembayaran
             </span>
-            {countdown !== null && (
-              <span data-testid="qris-countdown" style={{ fontSize: sp(13), color: cssColor(c.muted) }}>
-                {countdown}
-              </span>
-            )}
           </div>
+        )}
+        {!s.expired && countdown !== null && (
+          <span
+            data-testid="qris-countdown"
+            style={{ marginTop: 4, fontSize: sp(13), fontWeight: 700, color: cssColor(c.muted) }}
+          >
+            {countdown}
+          </span>
         )}
         {charge.sandbox && (
           <Text testId="qris-sandbox" bold color={AppColors.warning}>
@@ -229,12 +235,20 @@ export function KasirQrisDialog(props: KasirQrisDialogProps) {
       kind={CashierBtnKind.outline}
       testId="qris-cancel"
       expand
+      compact
       onPressed={!s.loading || charge === null ? () => void s._cancel() : undefined}
     />,
   ];
   if (charge === null && !s.loading) {
     actions.push(
-      <CashierButton key="retry" label="Coba lagi" testId="qris-retry" expand onPressed={s._create} />,
+      <CashierButton
+        key="retry"
+        label="Coba lagi"
+        testId="qris-retry"
+        expand
+        compact
+        onPressed={s._create}
+      />,
     );
   }
   if (charge !== null && !s.expired) {
@@ -245,6 +259,7 @@ export function KasirQrisDialog(props: KasirQrisDialogProps) {
         kind={CashierBtnKind.outline}
         testId="qris-check"
         expand
+        compact
         onPressed={s.loading ? undefined : () => void s._check()}
       />,
     );
@@ -258,11 +273,10 @@ export function KasirQrisDialog(props: KasirQrisDialogProps) {
         </h2>
       </div>
       <div style={{ marginTop: 16 }}>{body}</div>
-      <div data-part="actions" style={{ marginTop: 18, display: "flex", gap: 10 }}>
-        {actions.map((a) => (
-          <div key={a.key} style={{ flex: "1 1 0", minWidth: 0 }}>
-            {a}
-          </div>
+      {/* Stacked, so "Cek pembayaran" reads whole in the narrow dialog; "Batal" last. */}
+      <div data-part="actions" style={{ marginTop: 18, display: "flex", flexDirection: "column", gap: 8 }}>
+        {[...actions].reverse().map((a) => (
+          <div key={a.key}>{a}</div>
         ))}
       </div>
     </CashierDialogFrame>
