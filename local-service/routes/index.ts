@@ -19,6 +19,7 @@ import { ordersExtraRoutes } from "./orders_extra";
 import { ownerDashboardRoutes } from "./owner_dashboard";
 import { ownerOrdersRoutes } from "./owner_orders";
 import { promoRoutes } from "./promos";
+import { qrisRoutes } from "./qris";
 import { realtimeRoutes } from "./realtime";
 import { settingsRoutes } from "./settings";
 import { staffAttendanceRoutes } from "./staff_attendance";
@@ -47,4 +48,5 @@ export const routeModules: RouteModule[] = [
   customerRoutes,
   catalogControlRoutes,
   imageRoutes,
+  qrisRoutes,
 ];

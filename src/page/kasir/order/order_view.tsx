@@ -123,7 +123,7 @@ export function OrderPanel({ s, onClose }: { s: OrderPageState; onClose?: () => 
                 ) : null
               }
               noteController={s.noteController}
-              onNote={(t) => (s.orderNote = t)}
+              onNote={s._onNoteChanged}
               onMethod={(k) => void s._handleSinglePayment(k)}
               onAdd={(k) => void s._addPaymentTap(k)}
               onRemove={s._removePayment}
