@@ -15,8 +15,10 @@ import { menuRoutes } from "./menus";
 import { offlineSyncRoutes } from "./offline_sync";
 import { onlineOrderControlRoutes } from "./online_order_control";
 import { ordersExtraRoutes } from "./orders_extra";
+import { ownerOpsRoutes } from "./owner_ops";
 import { ownerOrdersRoutes } from "./owner_orders";
 import { promoRoutes } from "./promos";
+import { quickSettingsRoutes } from "./quick_settings";
 import { realtimeRoutes } from "./realtime";
 import { settingsRoutes } from "./settings";
 import { staffAttendanceRoutes } from "./staff_attendance";
@@ -43,4 +45,6 @@ export const routeModules: RouteModule[] = [
   customerRoutes,
   catalogControlRoutes,
   imageRoutes,
+  ownerOpsRoutes,
+  quickSettingsRoutes,
 ];
