@@ -8,6 +8,7 @@ import { cashMovementRoutes } from "./cash_movements";
 import { cashSessionRoutes } from "./cash_session";
 import { catalogControlRoutes } from "./catalog_control";
 import { customerRoutes } from "./customers";
+import { employeeRoutes } from "./employees";
 import { imageRoutes } from "./images";
 import { kasbonRoutes } from "./kasbon";
 import { mediaRoutes } from "./media";
@@ -17,6 +18,7 @@ import { onlineOrderControlRoutes } from "./online_order_control";
 import { ordersExtraRoutes } from "./orders_extra";
 import { ownerOpsRoutes } from "./owner_ops";
 import { ownerOrdersRoutes } from "./owner_orders";
+import { ownerStaffRoutes } from "./owner_staff";
 import { promoRoutes } from "./promos";
 import { quickSettingsRoutes } from "./quick_settings";
 import { realtimeRoutes } from "./realtime";
@@ -47,4 +49,6 @@ export const routeModules: RouteModule[] = [
   imageRoutes,
   ownerOpsRoutes,
   quickSettingsRoutes,
+  ownerStaffRoutes,
+  employeeRoutes,
 ];
