@@ -24,6 +24,7 @@ import {
   seedCustomers,
   seedLoyaltyProgramme,
 } from "./seed_customers";
+import { seedMoreCustomers } from "./seed_owner_customers";
 
 export type Role = "kasir" | "owner" | "superadmin" | "employee" | "developer" | (string & {});
 
@@ -86,7 +87,7 @@ export function seedDb(): Db {
     approvalRules: seedApprovalRules(),
     approvalPins: seedApprovalPins(),
     approvalTokens: new Map(),
-    customers: seedCustomers(),
+    customers: [...seedCustomers(), ...seedMoreCustomers()],
     loyalty: seedLoyaltyProgramme(),
     tokens: new Map(),
     sequences: new Map(),

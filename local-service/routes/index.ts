@@ -16,12 +16,14 @@ import { menuRoutes } from "./menus";
 import { offlineSyncRoutes } from "./offline_sync";
 import { onlineOrderControlRoutes } from "./online_order_control";
 import { ordersExtraRoutes } from "./orders_extra";
+import { ownerCustomerRoutes } from "./owner_customers";
 import { ownerOpsRoutes } from "./owner_ops";
 import { ownerOrdersRoutes } from "./owner_orders";
 import { ownerStaffRoutes } from "./owner_staff";
 import { promoRoutes } from "./promos";
 import { quickSettingsRoutes } from "./quick_settings";
 import { realtimeRoutes } from "./realtime";
+import { reviewRoutes } from "./reviews";
 import { settingsRoutes } from "./settings";
 import { staffAttendanceRoutes } from "./staff_attendance";
 import { upRoutes } from "./up";
@@ -51,4 +53,6 @@ export const routeModules: RouteModule[] = [
   quickSettingsRoutes,
   ownerStaffRoutes,
   employeeRoutes,
+  reviewRoutes,
+  ownerCustomerRoutes,
 ];

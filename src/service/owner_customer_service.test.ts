@@ -11,7 +11,11 @@ function answer(status: number, body: unknown): void {
     typeof body === "string" ? HttpResponse.text(status, body) : HttpResponse.json(status, body);
 }
 
-const failure = (p: Promise<unknown>) => p.then(() => "no failure", (e: unknown) => errorText(e));
+const failure = (p: Promise<unknown>) =>
+  p.then(
+    () => "no failure",
+    (e: unknown) => errorText(e),
+  );
 
 beforeEach(() => {
   rig = setUpNetwork({ prefs: { role: "owner" } });
@@ -46,7 +50,12 @@ describe("customer readers", () => {
 
   it("a detail: loyalty on unless false, managing only when true, text log entries skipped", () => {
     const d = CustomerDetail.fromJson({ id: 3, point_log: [{ points: -5, type_label: "Tukar poin" }, "x"] });
-    expect([d.loyaltyEnabled, d.canManage, d.pointLog.length, d.pointLog[0]!.points]).toEqual([true, false, 1, -5]);
+    expect([d.loyaltyEnabled, d.canManage, d.pointLog.length, d.pointLog[0]!.points]).toEqual([
+      true,
+      false,
+      1,
+      -5,
+    ]);
     expect(CustomerDetail.fromJson({ id: 3, loyalty_enabled: false }).loyaltyEnabled).toBe(false);
   });
 });
@@ -89,7 +98,9 @@ describe("OwnerCustomerService", () => {
   it.each([[0], [Number("99999999999999999999")], [1.5], [Number.NaN]])(
     "adjustPoints refuses %d without a request",
     async (points) => {
-      expect(await failure(OwnerCustomerService.adjustPoints(3, points, null))).toBe("Isi jumlah poin selain 0.");
+      expect(await failure(OwnerCustomerService.adjustPoints(3, points, null))).toBe(
+        "Isi jumlah poin selain 0.",
+      );
       expect(rig.http.requests).toHaveLength(0);
     },
   );

@@ -149,7 +149,9 @@ export class OwnerCustomerService {
     ]);
     const res = await ApiClient.get(apiUrl(`/owner/customers${query}`), await ownerHeaders());
     if (res.status !== 200) {
-      throw new AppException(OwnerCustomerService._message(res.body, `Gagal memuat pelanggan (${res.status})`));
+      throw new AppException(
+        OwnerCustomerService._message(res.body, `Gagal memuat pelanggan (${res.status})`),
+      );
     }
     return CustomerPage.fromJson(objectOf(res.body));
   }
@@ -157,7 +159,9 @@ export class OwnerCustomerService {
   static async detail(id: number): Promise<CustomerDetail> {
     const res = await ApiClient.get(apiUrl(`/owner/customers/${id}`), await ownerHeaders());
     if (res.status !== 200) {
-      throw new AppException(OwnerCustomerService._message(res.body, `Gagal memuat pelanggan (${res.status})`));
+      throw new AppException(
+        OwnerCustomerService._message(res.body, `Gagal memuat pelanggan (${res.status})`),
+      );
     }
     const data = objectOf(res.body).data;
     if (!isJsonMap(data)) throw new TypeError("The customer's data must be an object");

@@ -11,7 +11,11 @@ function answer(status: number, body: unknown): void {
     typeof body === "string" ? HttpResponse.text(status, body) : HttpResponse.json(status, body);
 }
 
-const failure = (p: Promise<unknown>) => p.then(() => "no failure", (e: unknown) => errorText(e));
+const failure = (p: Promise<unknown>) =>
+  p.then(
+    () => "no failure",
+    (e: unknown) => errorText(e),
+  );
 
 beforeEach(() => {
   rig = setUpNetwork({ prefs: { role: "owner" } });
@@ -19,8 +23,23 @@ beforeEach(() => {
 
 describe("review readers", () => {
   it.each([
-    [[10, 5, 0, 0, 1], [[5, 10], [4, 5], [3, 0], [2, 0], [1, 1]]],
-    [{ "5": 3, "4": "2" }, [[4, 2], [5, 3]]],
+    [
+      [10, 5, 0, 0, 1],
+      [
+        [5, 10],
+        [4, 5],
+        [3, 0],
+        [2, 0],
+        [1, 1],
+      ],
+    ],
+    [
+      { "5": 3, "4": "2" },
+      [
+        [4, 2],
+        [5, 3],
+      ],
+    ],
     ["x", []],
   ])("dist %j", (dist, entries) => {
     expect([...ReviewSummary.fromJson({ dist }).dist].sort((a, b) => a[0] - b[0])).toEqual(
@@ -51,12 +70,16 @@ describe("review readers", () => {
 
   it("blank comments read none; zoned times are instants; a page without meta is the last", () => {
     const r = ReviewItem.fromJson({ comment: "  ", created_at: "2026-03-09T12:42:00Z", tags: ["Enak", 3] });
-    expect([r.comment, r.createdAt?.toISOString(), r.tags]).toEqual([null, "2026-03-09T12:42:00.000Z", ["Enak", "3"]]);
+    expect([r.comment, r.createdAt?.toISOString(), r.tags]).toEqual([
+      null,
+      "2026-03-09T12:42:00.000Z",
+      ["Enak", "3"],
+    ]);
     const page = ReviewPage.fromJson({ data: [{ id: 1 }, 2], summary: [] });
     expect([page.page, page.lastPage, page.items.length, page.summary.count]).toEqual([1, 1, 1, 0]);
-    expect(ReviewSummary.fromJson({ complaints: [{ label: "Lama disajikan", count: "4" }, "x"] }).complaints).toEqual([
-      { label: "Lama disajikan", count: 4 },
-    ]);
+    expect(
+      ReviewSummary.fromJson({ complaints: [{ label: "Lama disajikan", count: "4" }, "x"] }).complaints,
+    ).toEqual([{ label: "Lama disajikan", count: 4 }]);
   });
 });
 
