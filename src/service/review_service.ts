@@ -62,8 +62,10 @@ export interface ComplaintCount {
 
 function readDist(value: unknown): ReadonlyMap<number, number> {
   const dist = new Map<number, number>();
-  if (Array.isArray(value)) value.forEach((v, i) => dist.set(5 - i, intText(v, 0)));
-  else if (isJsonMap(value)) {
+  if (Array.isArray(value)) {
+    // A list counts from five stars down.
+    for (let i = 0; i < value.length; i++) dist.set(5 - i, intText(value[i], 0));
+  } else if (isJsonMap(value)) {
     for (const [k, v] of Object.entries(value)) dist.set(parseWholeText(k) ?? 0, intText(v, 0));
   }
   return dist;
