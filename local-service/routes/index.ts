@@ -7,6 +7,7 @@ import { authRoutes } from "./auth";
 import { cashMovementRoutes } from "./cash_movements";
 import { cashSessionRoutes } from "./cash_session";
 import { catalogControlRoutes } from "./catalog_control";
+import { closingRoutes } from "./closings";
 import { customerRoutes } from "./customers";
 import { employeeRoutes } from "./employees";
 import { imageRoutes } from "./images";
@@ -55,4 +56,5 @@ export const routeModules: RouteModule[] = [
   employeeRoutes,
   reviewRoutes,
   ownerCustomerRoutes,
+  closingRoutes,
 ];
