@@ -25,6 +25,7 @@ import {
   seedLoyaltyProgramme,
 } from "./seed_customers";
 import { seedHistory } from "./seed_history";
+import { seedMoreCustomers } from "./seed_owner_customers";
 import { serviceNow } from "./service_clock";
 
 export type Role = "kasir" | "owner" | "superadmin" | "employee" | "developer" | (string & {});
@@ -88,7 +89,7 @@ export function seedDb(now: Date = serviceNow()): Db {
     approvalRules: seedApprovalRules(),
     approvalPins: seedApprovalPins(),
     approvalTokens: new Map(),
-    customers: seedCustomers(),
+    customers: [...seedCustomers(), ...seedMoreCustomers()],
     loyalty: seedLoyaltyProgramme(),
     tokens: new Map(),
     sequences: new Map(),

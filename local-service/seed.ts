@@ -65,6 +65,16 @@ export function seedUsers(restaurant: Restaurant): User[] {
       permissions: ["order.view", "order.manage"],
     },
     {
+      id: 7,
+      name: "Rudi",
+      email: "rudi@demo.test",
+      password: DEMO_PASSWORD,
+      role: "employee",
+      ...inRestaurant,
+      employee_role: "kitchen",
+      permissions: ["order.view"],
+    },
+    {
       id: 5,
       name: "Developer Demo",
       email: "dev@demo.test",

@@ -8,7 +8,9 @@ import { authRoutes } from "./auth";
 import { cashMovementRoutes } from "./cash_movements";
 import { cashSessionRoutes } from "./cash_session";
 import { catalogControlRoutes } from "./catalog_control";
+import { closingRoutes } from "./closings";
 import { customerRoutes } from "./customers";
+import { employeeRoutes } from "./employees";
 import { imageRoutes } from "./images";
 import { kasbonRoutes } from "./kasbon";
 import { mediaRoutes } from "./media";
@@ -16,11 +18,16 @@ import { menuRoutes } from "./menus";
 import { offlineSyncRoutes } from "./offline_sync";
 import { onlineOrderControlRoutes } from "./online_order_control";
 import { ordersExtraRoutes } from "./orders_extra";
+import { ownerCustomerRoutes } from "./owner_customers";
 import { ownerDashboardRoutes } from "./owner_dashboard";
+import { ownerOpsRoutes } from "./owner_ops";
 import { ownerOrdersRoutes } from "./owner_orders";
+import { ownerStaffRoutes } from "./owner_staff";
 import { promoRoutes } from "./promos";
 import { qrisRoutes } from "./qris";
+import { quickSettingsRoutes } from "./quick_settings";
 import { realtimeRoutes } from "./realtime";
+import { reviewRoutes } from "./reviews";
 import { settingsRoutes } from "./settings";
 import { staffAttendanceRoutes } from "./staff_attendance";
 import { upRoutes } from "./up";
@@ -49,4 +56,11 @@ export const routeModules: RouteModule[] = [
   catalogControlRoutes,
   imageRoutes,
   qrisRoutes,
+  ownerOpsRoutes,
+  quickSettingsRoutes,
+  ownerStaffRoutes,
+  employeeRoutes,
+  reviewRoutes,
+  ownerCustomerRoutes,
+  closingRoutes,
 ];
