@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { wibDay } from "../service_clock";
 import { routeRig } from "./route_test_rig";
 
 beforeEach(() => {
@@ -91,7 +92,11 @@ describe("closing routes", () => {
     const s = await r.recap();
     expect(s.date).toBe("2026-03-11");
     const paid = r.ctx.db.orders.filter(
-      (o) => ["paid", "refund_requested"].includes(String(o.status)) && o.id !== 901,
+      (o) =>
+        ["paid", "refund_requested"].includes(String(o.status)) &&
+        o.id !== 901 &&
+        (o.restaurant_id ?? o.branch_id ?? 1) === 1 &&
+        wibDay(new Date(String(o.created_at))) === s.date,
     );
     expect(s.kpis.orders).toBe(paid.length);
     expect(s.kpis.gross).toBe(paid.reduce((t, o) => t + Number(o.total_price), 0));
