@@ -10,6 +10,7 @@ import {
   seedRestaurant,
   seedUsers,
 } from "./seed";
+import { seedBillOrders, seedBillUsers } from "./seed_bills";
 import {
   seedBranches,
   seedCategories,
@@ -75,12 +76,12 @@ export function seedDb(): Db {
   const restaurant = seedRestaurant();
   return {
     restaurant,
-    users: seedUsers(restaurant),
+    users: [...seedUsers(restaurant), ...seedBillUsers(restaurant)],
     branches: seedBranches(),
     categories: seedCategories(),
     menus: seedMenus(),
     tables: seedTables(),
-    orders: seedOrders(),
+    orders: [...seedOrders(), ...seedBillOrders()],
     settings: seedSettings(),
     promos: seedPromos(),
     approvalRules: seedApprovalRules(),

@@ -209,7 +209,7 @@ export function seedTables(): JsonObject[] {
   ];
 }
 
-interface LineSeed {
+export interface LineSeed {
   menuId: number;
   quantity: number;
   addons?: { name: string; price: number }[];
@@ -232,7 +232,7 @@ function menuOf(id: number): MenuSeed {
 
 /** Items and amounts of an order, priced the way the cashier's bill is: service on the discounted
  * lines, tax on lines plus service ("after_discount"), total rounded to the nearest 100. */
-function priced(orderId: number, lines: LineSeed[], discount = 0) {
+export function priced(orderId: number, lines: LineSeed[], discount = 0) {
   let subtotal = 0;
   const items: JsonObject[] = lines.map((l, i) => {
     const menu = menuOf(l.menuId);
@@ -273,13 +273,13 @@ function priced(orderId: number, lines: LineSeed[], discount = 0) {
   };
 }
 
-function at(now: Date, hour: number, minute: number): string {
+export function at(now: Date, hour: number, minute: number): string {
   const d = new Date(now);
   d.setHours(hour, minute, 0, 0);
   return d.toISOString();
 }
 
-function orderNumber(now: Date, n: number): string {
+export function orderNumber(now: Date, n: number): string {
   const y = now.getFullYear();
   const m = String(now.getMonth() + 1).padStart(2, "0");
   const d = String(now.getDate()).padStart(2, "0");

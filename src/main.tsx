@@ -143,6 +143,8 @@ function exposeTestHandle(): void {
   if (!handle) return;
   handle.navigator = () => SessionGuard.navigatorKey.currentState;
   if (__E2E__) void import("./page/kasir/cashier_lazy_pages").then((m) => m.registerKasbonPickerHandle());
+  if (__E2E__)
+    void import("./page/kasir/bill_detail/bill_detail_handle").then((m) => m.registerBillDetailHandle());
   // Opens "PIN otorisasi" without going through a settings page.
   handle.setApprovalPin = async () => {
     const nav = SessionGuard.navigatorKey.currentState;

@@ -20,6 +20,7 @@ import { promoRoutes } from "./promos";
 import { realtimeRoutes } from "./realtime";
 import { settingsRoutes } from "./settings";
 import { staffAttendanceRoutes } from "./staff_attendance";
+import { tablesRoutes } from "./tables";
 import { upRoutes } from "./up";
 
 export const routeModules: RouteModule[] = [
@@ -43,4 +44,5 @@ export const routeModules: RouteModule[] = [
   customerRoutes,
   catalogControlRoutes,
   imageRoutes,
+  tablesRoutes,
 ];

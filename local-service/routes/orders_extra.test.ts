@@ -12,7 +12,7 @@ describe("order lists and detail", () => {
     const online = await r.send("GET", "/api/kasir/orders", t);
     expect(online.json.map((o: { id: number }) => o.id)).toEqual([4]);
     const bills = await r.send("GET", `/api/kasir/orders/offline?date=${dayKey(new Date())}`, t);
-    expect(bills.json.data.map((o: { id: number }) => o.id)).toEqual([6, 5, 4, 3, 2, 1]);
+    expect(bills.json.data.map((o: { id: number }) => o.id)).toEqual([45, 44, 43, 42, 41, 6, 5, 4, 3, 2, 1]);
     expect((await r.send("GET", "/api/kasir/orders/offline?date=2001-01-01", t)).json).toEqual({ data: [] });
     expect((await r.send("GET", "/api/kasir/orders?date=2025-02-30", t)).status).toBe(422);
     const detail = await r.send("GET", "/api/kasir/orders/offline/2", t);
@@ -31,19 +31,15 @@ describe("order lists and detail", () => {
     const res = await r.send("GET", "/api/kasir/orders/2/merge-candidates", t);
     expect(res.json.data).toEqual([
       expect.objectContaining({
-        id: 7,
+        id: 46,
         location_label: "Meja 3",
         source: "kasir",
         items_count: 1,
         same_table: true,
       }),
-      expect.objectContaining({
-        id: 4,
-        location_label: "Meja 1",
-        source: "web",
-        items_count: 2,
-        same_table: false,
-      }),
+      expect.objectContaining({ id: 4, location_label: "Meja 1", source: "web", same_table: false }),
+      expect.objectContaining({ id: 41, location_label: "Meja 2", items_count: 2, same_table: false }),
+      expect.objectContaining({ id: 42, location_label: "Meja 2", items_count: 2, same_table: false }),
     ]);
   });
 });

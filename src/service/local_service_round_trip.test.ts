@@ -109,7 +109,7 @@ describe("saving orders", () => {
     expect(posts()).toEqual([]);
     ConnectivityService.markOnline();
     const bills = await OrderService.getOfflineOrders(token);
-    expect(bills.map((o) => o.id)).toEqual([local.id, 6, 5, 4, 3, 2, 1]);
+    expect(bills.map((o) => o.id)).toEqual([local.id, 45, 44, 43, 42, 41, 6, 5, 4, 3, 2, 1]);
     expect(bills[0]!.items[0]!.name).toBe("Es Jeruk");
   });
 

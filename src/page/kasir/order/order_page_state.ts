@@ -66,6 +66,7 @@ export interface OrderPageProps {
   salesTypeLabel?: string | null;
   appliedLoyaltyCut?: number;
   platformFee?: number;
+  initialNote?: string | null;
 }
 
 export interface OrderPageWidget extends OrderPageProps {
