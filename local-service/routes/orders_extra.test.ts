@@ -175,3 +175,28 @@ describe("bill operations", () => {
     if (code === 200) expect(res.json.data.kitchen_status).toBe(status);
   });
 });
+
+describe("the bills the detail works on", () => {
+  it("lists the tables, pairs the two bills of table 2 and refuses a read-only account's changes", async () => {
+    const r = routeRig();
+    const t = r.tokenOf("kasir@demo.test");
+    const tables = await r.send("GET", "/api/tables", t);
+    expect(tables.json.data.find((x: { id: number }) => x.id === 6)).toMatchObject({ is_occupied: false });
+    const res = await r.send("GET", "/api/kasir/orders/41/merge-candidates", t);
+    expect(res.json.data[0]).toMatchObject({ id: 42, same_table: true });
+    expect(res.json.data.filter((m: { same_table: boolean }) => m.same_table)).toHaveLength(1);
+    const viewer = r.tokenOf("view@demo.test");
+    expect((await r.send("GET", "/api/kasir/orders/offline/41", viewer)).status).toBe(200);
+    const refused = await r.send("POST", "/api/kasir/orders/41/cancel", viewer, { reason: "x" });
+    expect([refused.status, refused.json.message]).toEqual([403, "This action is unauthorized."]);
+    const mixed = (await r.send("GET", "/api/kasir/orders/43", t)).json.data;
+    expect([mixed.payment_method, mixed.total_price, mixed.payments]).toEqual([
+      "mixed",
+      70000,
+      [
+        { method: "cash", amount: 50000 },
+        { method: "qris", amount: 20000 },
+      ],
+    ]);
+  });
+});
