@@ -80,7 +80,7 @@ beforeEach(() => {
 afterEach(() => detach());
 
 const snackText = () =>
-  (rootMessenger.current?.options.content as ReactElement<{ message: string }>).props.message;
+  (rootMessenger.current!.options.content as ReactElement<{ message: string }>).props.message;
 
 async function shown(order = bill(), loader?: () => Promise<Order>) {
   const s = new OfflineOrderDetailPageState(services, dialogs);
