@@ -141,8 +141,10 @@ test("a sheet closes when its grip is dragged down, not while it saves", async (
   await page.getByTestId("bill-split").click();
   const sheet = page.getByTestId("split-bill-sheet");
   const grip = page.locator('[data-route="split-bill-sheet"] [data-part="drag-handle"]');
-  const box = (await grip.boundingBox())!;
+  // Hovering waits for the sheet to finish sliding in before the grip is measured.
   const drag = async (dy: number) => {
+    await grip.hover();
+    const box = (await grip.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + dy, { steps: 5 });
@@ -162,6 +164,7 @@ test("a sheet closes when its grip is dragged down, not while it saves", async (
   await sheet.getByTestId("sheet-save").click();
   await expect(sheet.getByTestId("sheet-save")).toHaveText("Memisah…");
   await drag(200);
+  await page.mouse.click(640, 40);
   await page.keyboard.press("Escape");
   await expect(sheet).toBeVisible();
   await service.clearFaults();
