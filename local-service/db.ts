@@ -10,6 +10,7 @@ import {
   seedRestaurant,
   seedUsers,
 } from "./seed";
+import { seedBillOrders, seedBillUsers } from "./seed_bills";
 import {
   seedBranches,
   seedCategories,
@@ -78,12 +79,12 @@ export function seedDb(now: Date = serviceNow()): Db {
   const restaurant = seedRestaurant();
   return {
     restaurant,
-    users: seedUsers(restaurant),
+    users: [...seedUsers(restaurant), ...seedBillUsers(restaurant)],
     branches: seedBranches(),
     categories: seedCategories(),
     menus: seedMenus(),
     tables: seedTables(),
-    orders: [...seedOrders(now), ...seedHistory(now)],
+    orders: [...seedOrders(now), ...seedBillOrders(now), ...seedHistory(now)],
     settings: seedSettings(),
     promos: seedPromos(),
     approvalRules: seedApprovalRules(),

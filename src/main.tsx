@@ -148,6 +148,8 @@ function exposeTestHandle(): void {
     handle.openSavedOrder = async (id: number, mode: "pay" | "edit") =>
       (await import("./page/kasir/order/saved_order_e2e")).openSavedOrder(id, mode);
   }
+  if (__E2E__)
+    void import("./page/kasir/bill_detail/bill_detail_handle").then((m) => m.registerBillDetailHandle());
   // Opens "PIN otorisasi" without going through a settings page.
   handle.setApprovalPin = async () => {
     const nav = SessionGuard.navigatorKey.currentState;

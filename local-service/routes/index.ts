@@ -30,6 +30,7 @@ import { realtimeRoutes } from "./realtime";
 import { reviewRoutes } from "./reviews";
 import { settingsRoutes } from "./settings";
 import { staffAttendanceRoutes } from "./staff_attendance";
+import { tablesRoutes } from "./tables";
 import { upRoutes } from "./up";
 
 export const routeModules: RouteModule[] = [
@@ -63,4 +64,5 @@ export const routeModules: RouteModule[] = [
   reviewRoutes,
   ownerCustomerRoutes,
   closingRoutes,
+  tablesRoutes,
 ];

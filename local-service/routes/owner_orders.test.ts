@@ -47,6 +47,6 @@ describe("owner order actions", () => {
     expect((await r.send("POST", "/api/owner/orders/4/cancel", kasir, { reason: "x" })).status).toBe(403);
     expect((await r.send("GET", "/api/owner/orders", kasir)).status).toBe(403);
     const listed = (await r.send("GET", "/api/owner/orders", owner)).json.data as { id: number }[];
-    expect(listed.filter((o) => o.id < HISTORY_FIRST_ID)).toHaveLength(6);
+    expect(listed.filter((o) => o.id < HISTORY_FIRST_ID)).toHaveLength(11);
   });
 });
