@@ -24,6 +24,7 @@ import {
   seedCustomers,
   seedLoyaltyProgramme,
 } from "./seed_customers";
+import { seedOrderDays } from "./seed_order_days";
 
 export type Role = "kasir" | "owner" | "superadmin" | "employee" | "developer" | (string & {});
 
@@ -80,7 +81,7 @@ export function seedDb(): Db {
     categories: seedCategories(),
     menus: seedMenus(),
     tables: seedTables(),
-    orders: seedOrders(),
+    orders: [...seedOrders(), ...seedOrderDays()],
     settings: seedSettings(),
     promos: seedPromos(),
     approvalRules: seedApprovalRules(),

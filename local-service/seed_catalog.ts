@@ -3,6 +3,8 @@
 // must stay readable by the app's strict readers (integer ids and prices, boolean table flags).
 // Every call returns fresh objects, so a test or a reset can change them freely.
 
+import { jakartaAt, jakartaDayKey } from "./jakarta_day";
+
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
 
@@ -209,7 +211,7 @@ export function seedTables(): JsonObject[] {
   ];
 }
 
-interface LineSeed {
+export interface LineSeed {
   menuId: number;
   quantity: number;
   addons?: { name: string; price: number }[];
@@ -232,7 +234,7 @@ function menuOf(id: number): MenuSeed {
 
 /** Items and amounts of an order, priced the way the cashier's bill is: service on the discounted
  * lines, tax on lines plus service ("after_discount"), total rounded to the nearest 100. */
-function priced(orderId: number, lines: LineSeed[], discount = 0) {
+export function priced(orderId: number, lines: LineSeed[], discount = 0) {
   let subtotal = 0;
   const items: JsonObject[] = lines.map((l, i) => {
     const menu = menuOf(l.menuId);
@@ -273,20 +275,16 @@ function priced(orderId: number, lines: LineSeed[], discount = 0) {
   };
 }
 
+/** Jakarta wall time on the restaurant's day of `now`. */
 function at(now: Date, hour: number, minute: number): string {
-  const d = new Date(now);
-  d.setHours(hour, minute, 0, 0);
-  return d.toISOString();
+  return jakartaAt(now, 0, hour, minute).toISOString();
 }
 
-function orderNumber(now: Date, n: number): string {
-  const y = now.getFullYear();
-  const m = String(now.getMonth() + 1).padStart(2, "0");
-  const d = String(now.getDate()).padStart(2, "0");
-  return `ORD-${y}${m}${d}-${String(n).padStart(4, "0")}`;
+export function orderNumber(now: Date, n: number): string {
+  return `ORD-${jakartaDayKey(now).replaceAll("-", "")}-${String(n).padStart(4, "0")}`;
 }
 
-/** Orders of the day of `now` (local time): paid, unpaid, split, self-ordered, delivery, cancelled. */
+/** Orders of the restaurant's day of `now`: paid, unpaid, split, self-ordered, delivery, cancelled. */
 export function seedOrders(now: Date = new Date()): JsonObject[] {
   const common = (id: number, hour: number, minute: number): JsonObject => ({
     id,

@@ -14,6 +14,7 @@ import { mediaRoutes } from "./media";
 import { menuRoutes } from "./menus";
 import { offlineSyncRoutes } from "./offline_sync";
 import { onlineOrderControlRoutes } from "./online_order_control";
+import { orderListRoutes } from "./order_lists";
 import { ordersExtraRoutes } from "./orders_extra";
 import { ownerOrdersRoutes } from "./owner_orders";
 import { promoRoutes } from "./promos";
@@ -39,6 +40,7 @@ export const routeModules: RouteModule[] = [
   cashMovementRoutes,
   staffAttendanceRoutes,
   onlineOrderControlRoutes,
+  orderListRoutes,
   mediaRoutes,
   customerRoutes,
   catalogControlRoutes,

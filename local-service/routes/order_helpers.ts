@@ -2,6 +2,7 @@
 // and the bill arithmetic the service redoes after a split or a merge.
 
 import type { Db, User } from "../db";
+import { jakartaDayKey, jakartaDayStart } from "../jakarta_day";
 import { KASIR_PERMISSIONS } from "../seed";
 
 export type Row = Record<string, unknown>;
@@ -45,12 +46,9 @@ export function findOrder(db: Db, user: User, rawId: string): Row | undefined {
   return ordersOf(db).find((o) => o.id === id && ownedBy(o, user));
 }
 
-function pad(n: number): string {
-  return String(n).padStart(2, "0");
-}
-
+/** The restaurant's (Jakarta) day of an instant. */
 export function dayKey(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  return jakartaDayKey(d);
 }
 
 /** The service's local day of an order. */
@@ -63,10 +61,7 @@ export function dayOfOrder(order: Row): string | null {
 /** The "date" query as yyyy-MM-dd (today when missing), or null when it is not such a date. */
 export function requestedDay(query: string | undefined): string | null {
   if (query === undefined || query === "") return dayKey(new Date());
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(query);
-  if (!m) return null;
-  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  return dayKey(d) === query ? query : null;
+  return jakartaDayStart(query) ? query : null;
 }
 
 export function newestFirst(a: Row, b: Row): number {

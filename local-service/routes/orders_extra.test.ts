@@ -23,7 +23,7 @@ describe("order lists and detail", () => {
   it("offers the other open bills as merge candidates, same table first", async () => {
     const r = routeRig();
     const t = r.tokenOf("kasir@demo.test");
-    await r.send("POST", "/api/kasir/orders", t, {
+    const created = await r.send("POST", "/api/kasir/orders", t, {
       table_id: 3,
       table_number: "3",
       items: [{ menu_id: 5, quantity: 1, price: 6000 }],
@@ -31,7 +31,7 @@ describe("order lists and detail", () => {
     const res = await r.send("GET", "/api/kasir/orders/2/merge-candidates", t);
     expect(res.json.data).toEqual([
       expect.objectContaining({
-        id: 7,
+        id: created.json.data.id,
         location_label: "Meja 3",
         source: "kasir",
         items_count: 1,

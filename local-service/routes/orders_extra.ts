@@ -9,6 +9,7 @@ import { type Db, nextId, type User } from "../db";
 import { jsonMessage, readJson, validationError } from "../http";
 import type { JsonObject } from "../seed_catalog";
 import { approvalDemand } from "./approval";
+import { publishKitchen } from "./order_lists";
 import {
   dayOfOrder,
   findOrder,
@@ -291,6 +292,7 @@ export const ordersExtraRoutes: RouteModule = (app, ctx: ServiceContext) => {
     }
     if (order.status === "cancelled") return jsonMessage(422, "Pesanan dibatalkan");
     Object.assign(order, { kitchen_status: status, updated_at: new Date().toISOString() });
+    publishKitchen(ctx, order);
     return c.json({ message: "Status dapur diperbarui", data: order as JsonObject });
   });
 };
