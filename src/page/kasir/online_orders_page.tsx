@@ -150,7 +150,7 @@ export function OnlineOrdersPage({
               />
             </FadeUp>
             <div style={{ height: 16 }} />
-            <div data-testid="online-list" data-count={orders.length}>
+            <div data-testid="online-list" data-count={orders.length} data-live={s._live ? "" : undefined}>
               {body}
             </div>
           </>
