@@ -1,5 +1,5 @@
 import { expect, shoot, test } from "./fixtures";
-import { openOnline, postsOf, signedInWithSession, ticket, tickets } from "./order_lists_helpers";
+import { closePanel, openOnline, postsOf, signedInWithSession, ticket, tickets } from "./order_lists_helpers";
 
 test.beforeAll(async ({ serviceHost }, info) => {
   await serviceHost.forFile(info.file);
@@ -46,16 +46,45 @@ test("a website order arrives live and moves through the kitchen one tap at a ti
     await expect(live.getByTestId("cashier-step-progress")).toContainText(step);
     await expect(page.getByText(/→ .* · pelanggan langsung melihat perubahan/)).toBeVisible();
   }
-  await expect(
-    page.getByText("WEB-LIVE-1 → Disajikan · pelanggan langsung melihat perubahan"),
-  ).toBeVisible();
+  await expect(page.getByText("WEB-LIVE-1 → Disajikan · pelanggan langsung melihat perubahan")).toBeVisible();
   expect(await postsOf(service, statusPosts(placed.id))).toEqual(
     steps.map(([, key]) => ({ kitchen_status: key })),
   );
   await expect(live.getByTestId("ticket-advance")).toHaveCount(0);
-  await page.getByTestId("cashier-segmented").getByRole("button", { name: /^Selesai/ }).click();
+  await page
+    .getByTestId("cashier-segmented")
+    .getByRole("button", { name: /^Selesai/ })
+    .click();
   await expect(live).toBeVisible();
-  await page.getByTestId("cashier-segmented").getByRole("button", { name: /^Semua/ }).click();
+  await page
+    .getByTestId("cashier-segmented")
+    .getByRole("button", { name: /^Semua/ })
+    .click();
+
+  // The served order's kitchen card: every circle filled, and any step can still be chosen.
+  await page.evaluate(
+    (id) =>
+      (
+        window as unknown as { __tavoro: { openKitchenCard(id: number): Promise<boolean> } }
+      ).__tavoro.openKitchenCard(id),
+    placed.id,
+  );
+  const card = page.getByTestId("kitchen-card");
+  await expect(card.getByTestId("kitchen-served")).toHaveText("Pesanan sudah disajikan");
+  for (const i of [0, 1, 2])
+    await expect(card.getByTestId(`kitchen-step-${i}`)).toHaveAttribute("data-look", "done");
+  await expect(card.getByTestId("kitchen-step-3")).toHaveAttribute("data-look", "last");
+  await shoot(page, "kitchen-card-served");
+  await card.getByTestId("kitchen-change").click();
+  await expect(page.getByTestId("kitchen-option-served")).toHaveAttribute("data-current", "");
+  await shoot(page, "kitchen-picker");
+  await service.clearRequests();
+  await page.getByTestId("kitchen-option-ready").click();
+  await expect(card.getByRole("button", { name: "Sudah disajikan" })).toBeVisible();
+  expect(await postsOf(service, statusPosts(placed.id))).toEqual([{ kitchen_status: "ready" }]);
+  await shoot(page, "kitchen-card-ready");
+  await closePanel(page);
+  await expect(card).toHaveCount(0);
 
   // The kitchen moves another order: its ticket follows without a reload.
   const other = await service.control<{ id: number }>("orders/online", { status: "paid" });

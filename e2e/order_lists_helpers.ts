@@ -47,3 +47,8 @@ export async function postsOf(service: LocalService, path: RegExp): Promise<unkn
   const reqs = await service.requests({ method: "POST", path });
   return reqs.map((r) => JSON.parse(r.body));
 }
+
+/** Closes the side panel through its barrier, as a tap beside it does. */
+export async function closePanel(page: Page): Promise<void> {
+  await page.locator('[data-barrier][aria-label="Tutup detail"]').dispatchEvent("click");
+}

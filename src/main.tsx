@@ -143,6 +143,8 @@ function exposeTestHandle(): void {
   if (!handle) return;
   handle.navigator = () => SessionGuard.navigatorKey.currentState;
   if (__E2E__) void import("./page/kasir/cashier_lazy_pages").then((m) => m.registerKasbonPickerHandle());
+  if (__E2E__)
+    void import("./page/kasir/order_lists/kitchen_card_handle").then((m) => m.registerKitchenCardHandle());
   // Opens "PIN otorisasi" without going through a settings page.
   handle.setApprovalPin = async () => {
     const nav = SessionGuard.navigatorKey.currentState;
