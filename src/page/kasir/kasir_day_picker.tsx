@@ -170,7 +170,7 @@ function DayDialog({ initial, onPick }: { initial: Date; onPick: (d: Date) => vo
       <div style={{ fontSize: "1.25rem", fontWeight: 800, color: cssColor(c.ink), margin: "4px 0 12px" }}>
         {formatDate(initial, "EEEE, d MMMM yyyy")}
       </div>
-      {days.map((d) => {
+      {days.map((d, i) => {
         const here = sameDay(d, initial);
         return (
           <Pressable
@@ -194,8 +194,10 @@ function DayDialog({ initial, onPick }: { initial: Date; onPick: (d: Date) => vo
               }}
             >
               <span style={{ flex: "1 1 auto" }}>{formatDate(d, "EEEE, d MMMM yyyy")}</span>
-              <span style={{ fontSize: "0.75rem", color: cssColor(c.muted) }}>
-                {kasirDayLabel(d) === "Hari ini" || kasirDayLabel(d) === "Kemarin" ? kasirDayLabel(d) : ""}
+              <span
+                style={{ flex: "none", whiteSpace: "nowrap", fontSize: "0.75rem", color: cssColor(c.muted) }}
+              >
+                {i < 2 ? kasirDayLabel(d) : ""}
               </span>
               {here && <IconChecked size={18} color={cssColor(c.primary)} />}
             </div>
