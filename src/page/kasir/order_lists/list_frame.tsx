@@ -4,7 +4,7 @@
 import type { ReactNode } from "react";
 import { CashierColors } from "../../../kit/cashier_colors";
 import { CashierIconButton, CashierTopBar } from "../../../kit/cashier_controls";
-import { type CashierMenu, CashierNav } from "../../../kit/cashier_nav";
+import { CashierMenu, CashierNav } from "../../../kit/cashier_nav";
 import { CashierBottomNav, CashierSideRail } from "../../../kit/cashier_rail";
 import { IconBack } from "../../../kit/kit_icons";
 import { cssColor } from "../../../theme/app_colors";
@@ -83,8 +83,8 @@ export function OrderListFrame(p: OrderListFrameProps) {
             pesananCount={0}
             onHome={goHome}
             onPesanan={goPesanan}
-            onBill={here(p.menu, goBill)}
-            onOnline={here(p.menu, goOnline)}
+            onBill={here(CashierMenu.bill, goBill)}
+            onOnline={here(CashierMenu.online, goOnline)}
             onKas={goKas}
             onSettings={() => void CashierNav.openOverlay(nav, <SettingsPage />, { name: "settings" })}
             onLogout={keluar}
@@ -128,8 +128,8 @@ export function OrderListFrame(p: OrderListFrameProps) {
             pesananCount={0}
             onHome={goHome}
             onPesanan={goPesanan}
-            onBill={here(p.menu, goBill)}
-            onOnline={here(p.menu, goOnline)}
+            onBill={here(CashierMenu.bill, goBill)}
+            onOnline={here(CashierMenu.online, goOnline)}
             onKas={goKas}
           />
         </div>
