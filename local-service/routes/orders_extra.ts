@@ -9,7 +9,6 @@ import { type Db, nextId, type User } from "../db";
 import { jsonMessage, readJson, validationError } from "../http";
 import type { JsonObject } from "../seed_catalog";
 import { approvalDemand } from "./approval";
-import { publishKitchen } from "./order_lists";
 import {
   dayOfOrder,
   findOrder,
@@ -28,6 +27,7 @@ import {
   reprice,
   requestedDay,
 } from "./order_helpers";
+import { publishKitchen } from "./order_lists";
 
 const KITCHEN_STATUSES = [
   "pending",

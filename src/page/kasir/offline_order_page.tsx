@@ -106,7 +106,7 @@ export function OfflineOrderPage({
               count={count}
               paidRevenue={s._paidRevenue}
               filter={s.filter}
-              query={s.query}
+              allHighlighted={s._allHighlighted}
               onFilter={s._setFilter}
             />
             <div style={{ height: 16 }} />

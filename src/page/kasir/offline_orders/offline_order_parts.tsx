@@ -19,7 +19,7 @@ export function BillKpis(p: {
   count: (key: PayKey | null) => number;
   paidRevenue: number;
   filter: string;
-  query: string;
+  allHighlighted: boolean;
   onFilter: (label: string) => void;
 }) {
   const unpaid = p.count("unpaid");
@@ -35,7 +35,7 @@ export function BillKpis(p: {
           caption={`${unpaid} belum bayar`}
           icon={IconReceipt}
           tone={CashierTone.neutral}
-          highlighted={p.filter === "Semua" && p.query === ""}
+          highlighted={p.allHighlighted}
           onTap={() => p.onFilter("Semua")}
           testId="kpi-all"
         />,

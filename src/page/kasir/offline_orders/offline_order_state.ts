@@ -189,6 +189,11 @@ export class OfflineOrderPageState extends ScreenState<OfflineOrderWidget> {
     return key === null ? this.bills.length : this.bills.filter((b) => payKeyOf(b) === key).length;
   }
 
+  /** "Semua transaksi" is marked only while nothing narrows the list, blanks in the search included. */
+  get _allHighlighted(): boolean {
+    return this.filter === "Semua" && this.query === "";
+  }
+
   get _paidRevenue(): number {
     return this.bills.reduce((s, b) => (payKeyOf(b) === "paid" ? s + b.totalPrice : s), 0);
   }
