@@ -136,3 +136,15 @@ test("today's queued bill comes first and carries its server id once sent; other
   await page.getByTestId("list-scroll").evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(ticket(page, sent.id)).toContainText(`#${sent.id}`);
 });
+
+test("a refused load shows the failure with Coba lagi, which loads again", async ({ page, service }) => {
+  await signedInWithSession(page, service);
+  await service.fault({ path: "^/api/kasir/orders/offline$", status: 403 });
+  await openBills(page);
+  const bills = page.getByTestId("offline-order-page");
+  await expect(bills.getByText("Gagal memuat bill")).toBeVisible();
+  await expect(bills.getByText("Exception: Gagal mengambil offline orders")).toBeVisible();
+  await shoot(page, "bills-error");
+  await bills.getByRole("button", { name: "Coba lagi" }).click();
+  await expect(ticket(page, 1)).toBeVisible();
+});
