@@ -35,18 +35,19 @@ test("a website order arrives live and moves through the kitchen one tap at a ti
   await shoot(page, "online-orders-banner");
 
   const steps = [
-    ["Terima pesanan", "confirmed", "Diterima", "2/5"],
-    ["Mulai masak", "preparing", "Dimasak", "3/5"],
-    ["Tandai siap", "ready", "Siap", "4/5"],
-    ["Sudah disajikan", "served", "Selesai", "5/5"],
+    ["Terima pesanan", "confirmed", "Diterima", "2/5", "Diterima"],
+    ["Mulai masak", "preparing", "Dimasak", "3/5", "Dimasak"],
+    ["Tandai siap", "ready", "Siap", "4/5", "Siap"],
+    ["Sudah disajikan", "served", "Selesai", "5/5", "Disajikan"],
   ] as const;
-  for (const [action, key, stage, step] of steps) {
+  for (const [action, , stage, step, named] of steps) {
     await live.getByRole("button", { name: action }).click();
     await expect(live.getByTestId("cashier-step-progress")).toContainText(`Tahap ${stage}`);
     await expect(live.getByTestId("cashier-step-progress")).toContainText(step);
-    await expect(page.getByText(/→ .* · pelanggan langsung melihat perubahan/)).toBeVisible();
+    await expect(
+      page.getByText(`WEB-LIVE-1 → ${named} · pelanggan langsung melihat perubahan`),
+    ).toBeVisible();
   }
-  await expect(page.getByText("WEB-LIVE-1 → Disajikan · pelanggan langsung melihat perubahan")).toBeVisible();
   expect(await postsOf(service, statusPosts(placed.id))).toEqual(
     steps.map(([, key]) => ({ kitchen_status: key })),
   );

@@ -6,6 +6,7 @@ import { cashPageFigures } from "./cash_pages";
 import { cashierHomeFigure } from "./cashier_home";
 import { initialJsFigure } from "./initial_js";
 import { loginFigures } from "./login";
+import { orderListFigures } from "./order_lists";
 import { orderPageFigures } from "./order_page";
 import { pdfBillFigure } from "./pdf_bill";
 import { receiptBytesFigures } from "./receipt_bytes";
@@ -21,6 +22,7 @@ export const figures: Figure[] = [
   ...receiptBytesFigures,
   ...orderPageFigures,
   ...cashPageFigures,
+  ...orderListFigures,
   settingsPageFigure,
   pdfBillFigure,
 ];
