@@ -26,6 +26,7 @@ import {
   seedLoyaltyProgramme,
 } from "./seed_customers";
 import { seedHistory } from "./seed_history";
+import { seedOrderDays } from "./seed_order_days";
 import { seedMoreCustomers } from "./seed_owner_customers";
 import { serviceNow } from "./service_clock";
 
@@ -84,7 +85,7 @@ export function seedDb(now: Date = serviceNow()): Db {
     categories: seedCategories(),
     menus: seedMenus(),
     tables: seedTables(),
-    orders: [...seedOrders(now), ...seedBillOrders(now), ...seedHistory(now)],
+    orders: [...seedOrders(now), ...seedOrderDays(now), ...seedBillOrders(now), ...seedHistory(now)],
     settings: seedSettings(),
     promos: seedPromos(),
     approvalRules: seedApprovalRules(),

@@ -7,6 +7,7 @@ import { cashPageFigures } from "./cash_pages";
 import { cashierHomeFigure } from "./cashier_home";
 import { initialJsFigure } from "./initial_js";
 import { loginFigures } from "./login";
+import { orderListFigures } from "./order_lists";
 import { orderPageFigures } from "./order_page";
 import { ownerFiguresFigure } from "./owner_figures";
 import { pdfBillFigure } from "./pdf_bill";
@@ -23,6 +24,7 @@ export const figures: Figure[] = [
   ...receiptBytesFigures,
   ...orderPageFigures,
   ...cashPageFigures,
+  ...orderListFigures,
   settingsPageFigure,
   pdfBillFigure,
   ownerFiguresFigure,

@@ -17,6 +17,7 @@ import { mediaRoutes } from "./media";
 import { menuRoutes } from "./menus";
 import { offlineSyncRoutes } from "./offline_sync";
 import { onlineOrderControlRoutes } from "./online_order_control";
+import { orderListRoutes } from "./order_lists";
 import { ordersExtraRoutes } from "./orders_extra";
 import { ownerCustomerRoutes } from "./owner_customers";
 import { ownerDashboardRoutes } from "./owner_dashboard";
@@ -52,6 +53,7 @@ export const routeModules: RouteModule[] = [
   cashMovementRoutes,
   staffAttendanceRoutes,
   onlineOrderControlRoutes,
+  orderListRoutes,
   mediaRoutes,
   customerRoutes,
   catalogControlRoutes,
