@@ -65,6 +65,16 @@ export function seedUsers(restaurant: Restaurant): User[] {
       permissions: ["order.view", "order.manage"],
     },
     {
+      id: 7,
+      name: "Supervisor Demo",
+      email: "spv@demo.test",
+      password: DEMO_PASSWORD,
+      role: "employee",
+      ...inRestaurant,
+      employee_role: "supervisor",
+      permissions: [...KASIR_PERMISSIONS, "refund.review"],
+    },
+    {
       id: 5,
       name: "Developer Demo",
       email: "dev@demo.test",

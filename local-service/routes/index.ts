@@ -18,6 +18,7 @@ import { ordersExtraRoutes } from "./orders_extra";
 import { ownerOrdersRoutes } from "./owner_orders";
 import { promoRoutes } from "./promos";
 import { realtimeRoutes } from "./realtime";
+import { refundRoutes } from "./refunds";
 import { settingsRoutes } from "./settings";
 import { staffAttendanceRoutes } from "./staff_attendance";
 import { upRoutes } from "./up";
@@ -43,4 +44,5 @@ export const routeModules: RouteModule[] = [
   customerRoutes,
   catalogControlRoutes,
   imageRoutes,
+  refundRoutes,
 ];

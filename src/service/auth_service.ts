@@ -6,13 +6,17 @@ import { AppConfig } from "../config";
 import { integerOrDigits } from "../model/json_read";
 import { Http, type HttpResponse } from "../platform/http";
 import { Preferences } from "../platform/preferences";
+import { withTimeout } from "../utils/with_timeout";
 import { AppException, errorText } from "./app_error";
 import { NotificationRouter } from "./notification_router";
 import { PushService } from "./push_service";
+import { RefundBiometricService } from "./refund_biometric_service";
 import { SessionManager } from "./session_manager";
 
 export const LOGIN_TIMEOUT_MS = 15_000;
 export const LOGOUT_TIMEOUT_MS = 8_000;
+/** How long a logout waits for the refund approval key to be revoked. */
+export const KEY_REVOKE_TIMEOUT_MS = 3_000;
 export const CHANGE_PASSWORD_TIMEOUT_MS = 15_000;
 export const FORGOT_PASSWORD_TIMEOUT_MS = 15_000;
 
@@ -168,6 +172,10 @@ export class AuthService {
   static async logout(): Promise<void> {
     const token = await SessionManager.getToken();
     if (token) {
+      // While the session still holds: a key left on the service would outlive the device's copy.
+      await withTimeout(RefundBiometricService.instance.revokeStored(), KEY_REVOKE_TIMEOUT_MS).catch(
+        () => {},
+      );
       try {
         await PushService.unregisterFromServer();
       } catch {
