@@ -143,6 +143,7 @@ function exposeTestHandle(): void {
   if (!handle) return;
   handle.navigator = () => SessionGuard.navigatorKey.currentState;
   if (__E2E__) void import("./page/kasir/cashier_lazy_pages").then((m) => m.registerKasbonPickerHandle());
+  if (__E2E__) void import("./page/refund_test_handles").then((m) => m.registerRefundHandles());
   // Opens "PIN otorisasi" without going through a settings page.
   handle.setApprovalPin = async () => {
     const nav = SessionGuard.navigatorKey.currentState;
