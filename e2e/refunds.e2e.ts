@@ -58,7 +58,10 @@ async function openApproval(page: Page): Promise<void> {
 }
 
 async function openRequest(page: Page, orderId: number): Promise<void> {
-  void page.evaluate((id) => (window as unknown as Handle).__tavoro.openRefundRequest(id), orderId);
+  // Answers only when the page closes; the test goes on meanwhile.
+  page
+    .evaluate((id) => (window as unknown as Handle).__tavoro.openRefundRequest(id), orderId)
+    .catch(() => {});
   await expect(page.getByTestId("refund-request-page")).toBeVisible();
 }
 
@@ -252,4 +255,124 @@ test("the approval key: issued with the password, used by the fingerprint, repla
   await page.getByRole("dialog").getByRole("button", { name: "Keluar" }).click();
   await expect(page.getByTestId("login-page")).toBeVisible();
   expect(await keys(service)).toEqual({ issued: 2, live: 0, revoked: 2 });
+});
+
+test("the request page refuses what is missing, a wrong password and an order of 24 hours", async ({
+  page,
+  service,
+}) => {
+  await login(page, "kasir@demo.test");
+  await openRequest(page, 3);
+  await page.getByTestId("refund-continue").click();
+  await expect(page.getByTestId("refund-category-error")).toHaveText("Pilih salah satu kategori");
+  await expect(page.getByText("Alasan refund wajib diisi")).toBeVisible();
+  await expect(page.getByTestId("refund-verify-dialog")).toHaveCount(0);
+  await shoot(page, "request-errors");
+
+  await page.getByTestId("refund-category-other").click();
+  await page.getByTestId("refund-reason").fill(" abcdefghi ");
+  await page.getByTestId("refund-continue").click();
+  await expect(page.getByText("Alasan minimal 10 karakter supaya owner bisa menilai")).toBeVisible();
+  await page.getByTestId("refund-reason").fill("");
+  await page.getByTestId("refund-reason").fill("abcdefghi");
+  await expect(page.getByText("Alasan minimal 10 karakter supaya owner bisa menilai")).toBeVisible();
+  expect(await service.requests({ method: "POST", path: "/api/kasir/refund-requests" })).toHaveLength(0);
+
+  await page.getByTestId("refund-reason").fill("Gelas pecah saat diantar");
+  await page.getByTestId("refund-continue").click();
+  const verify = page.getByTestId("refund-verify-dialog");
+  await verify.getByTestId("refund-verify-password").fill("salah");
+  await verify.getByTestId("refund-verify-send").click();
+  await expect(verify.getByText("Password salah. Coba lagi.")).toBeVisible();
+  await expect(verify.getByTestId("refund-verify-password")).toHaveValue("");
+  await service.fault({
+    path: "^/api/kasir/refund-requests$",
+    status: 200,
+    body: { message: "Sudah diajukan" },
+  });
+  await verify.getByTestId("refund-verify-password").fill("demo12345");
+  await verify.getByTestId("refund-verify-send").click();
+  await expect(verify.getByText("Sudah diajukan")).toBeVisible();
+  await expect(verify).toBeVisible();
+  await shoot(page, "request-verify-error");
+});
+
+test("the count line, and exactly 24 hours on a fake clock", async ({ page, service }) => {
+  const made = await service.control<{ id: number; created_at: string }>("orders/paid", { hours_ago: 0 });
+  const created = new Date(made.created_at).getTime();
+  await login(page, "kasir@demo.test");
+  await page.clock.setSystemTime(created + 24 * 3_600_000);
+  await openRequest(page, made.id);
+  await expect(page.getByTestId("refund-too-old")).toHaveText(
+    "Order ini sudah lebih dari 24 jam. Refund tidak bisa diajukan dari kasir — hubungi owner.",
+  );
+  await expect(page.getByRole("button", { name: "Lanjut & Verifikasi" })).toHaveAttribute(
+    "aria-disabled",
+    "true",
+  );
+  await shoot(page, "request-too-old");
+  await page.getByTestId("refund-back").click();
+
+  await page.clock.setSystemTime(created + 24 * 3_600_000 - 60_000);
+  await openRequest(page, made.id);
+  await expect(page.getByTestId("refund-too-old")).toHaveCount(0);
+  await page.getByTestId("refund-reason").fill(" abcdefghi ");
+  await expect(page.getByText("9 / 10 karakter minimal")).toBeVisible();
+  await page.getByTestId("refund-reason").fill("Pelanggan minta ganti menu");
+  await expect(page.getByText("26 karakter")).toBeVisible();
+  await page.getByTestId("refund-category-service_bad").click();
+  await page.getByTestId("refund-continue").click();
+  await page.getByTestId("refund-verify-password").fill("demo12345");
+  await page.getByTestId("refund-verify-send").click();
+  await expect(page.getByTestId("refund-sent-dialog")).toBeVisible();
+  await shoot(page, "request-sent");
+});
+
+test("owner alert settings: defaults, the test notification, permission denied; an empty queue", async ({
+  page,
+}) => {
+  await login(page, "owner@demo.test");
+  await page.evaluate(() => (window as unknown as Handle).__tavoro.openOwnerAlertSettings());
+  const settings = page.getByTestId("owner-alert-settings");
+  await expect(settings.getByTestId("owner-alert-order")).not.toBeChecked();
+  await expect(settings.getByTestId("owner-alert-refund")).toBeChecked();
+  await expect(settings.getByTestId("owner-alert-lateAttendance")).toBeChecked();
+  await expect(settings.getByTestId("owner-alerts-bio-text")).toContainText(
+    "Aktif otomatis setelah kamu approve refund",
+  );
+  await shoot(page, "alert-settings");
+  await settings.getByTestId("owner-alerts-test").click();
+  await expect(page.getByText("Notifikasi tes dikirim. Cek bilah notifikasi.")).toBeVisible();
+  const shown = await page.evaluate(
+    () =>
+      (
+        window as unknown as {
+          __tavoro: { localNotifications: { shown: { channelId: string; payload: string }[] } };
+        }
+      ).__tavoro.localNotifications.shown,
+  );
+  expect(shown.map((n) => [n.channelId, n.payload])).toEqual([["owner_important", "2"]]);
+  await page.evaluate(() => {
+    (
+      window as unknown as { __tavoro: { localNotifications: { permission: boolean } } }
+    ).__tavoro.localNotifications.permission = false;
+  });
+  await settings.getByTestId("owner-alerts-test").click();
+  await expect(page.getByText("Izin notifikasi belum diberikan. Aktifkan di Pengaturan HP.")).toBeVisible();
+
+  await page.getByTestId("owner-back").click();
+  await page.evaluate(() => {
+    (window as unknown as Handle).__tavoro.biometrics.supported = false;
+  });
+  await openApproval(page);
+  for (const id of [1, 2]) {
+    await card(page, id).getByTestId("refund-reject").click();
+    await expect(page.getByTestId("review-remember")).toHaveCount(0);
+    await page.getByTestId("review-password").fill("demo12345");
+    await page.getByTestId("review-confirm").click();
+    await expect(card(page, id)).toHaveCount(0);
+  }
+  await expect(page.getByText("Tidak ada yang menunggu")).toBeVisible();
+  await expect(page.getByTestId("owner-subtitle")).toHaveText("Semua pengajuan sudah diproses");
+  await shoot(page, "approval-empty");
 });
