@@ -9,6 +9,7 @@ import { loginFigures } from "./login";
 import { orderPageFigures } from "./order_page";
 import { pdfBillFigure } from "./pdf_bill";
 import { receiptBytesFigures } from "./receipt_bytes";
+import { refundApprovalRenderFigure } from "./refund_approval";
 import { settingsPageFigure } from "./settings_page";
 import { splashFrameFigures } from "./splash_frame";
 
@@ -21,6 +22,7 @@ export const figures: Figure[] = [
   ...receiptBytesFigures,
   ...orderPageFigures,
   ...cashPageFigures,
+  refundApprovalRenderFigure,
   settingsPageFigure,
   pdfBillFigure,
 ];

@@ -10,7 +10,6 @@ import { withTimeout } from "../utils/with_timeout";
 import { AppException, errorText } from "./app_error";
 import { NotificationRouter } from "./notification_router";
 import { PushService } from "./push_service";
-import { RefundBiometricService } from "./refund_biometric_service";
 import { SessionManager } from "./session_manager";
 
 export const LOGIN_TIMEOUT_MS = 15_000;
@@ -173,9 +172,11 @@ export class AuthService {
     const token = await SessionManager.getToken();
     if (token) {
       // While the session still holds: a key left on the service would outlive the device's copy.
-      await withTimeout(RefundBiometricService.instance.revokeStored(), KEY_REVOKE_TIMEOUT_MS).catch(
-        () => {},
+      // Loaded here, so the first bundle does not carry the refund code.
+      const revoke = import("./refund_biometric_service").then((m) =>
+        m.RefundBiometricService.instance.revokeStored(),
       );
+      await withTimeout(revoke, KEY_REVOKE_TIMEOUT_MS).catch(() => {});
       try {
         await PushService.unregisterFromServer();
       } catch {

@@ -1,7 +1,7 @@
 // "Persetujuan Refund": the reviewer's queue of refund requests with counts, the service's risk
 // assessment and the decisions, kept live through the realtime channel while it is shown.
 
-import { type ReactNode, useRef } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { AnimatedHeight } from "../../kit/kit_parts";
 import { AppColors, useAppBrightness } from "../../theme/app_colors";
 import { FadeUp } from "../../theme/fade_up";
@@ -30,6 +30,18 @@ import { IconInbox, IconNoConnection, IconReturnBox, IconTaskDone } from "./refu
 export { RefundApprovalPageState };
 
 const MAX_ENTRANCE = 8;
+/** Cards drawn in the first frame; the rest follow a batch per frame, so a long queue shows at once. */
+export const CARD_BATCH = 8;
+
+function useGrowingLimit(total: number): number {
+  const [limit, setLimit] = useState(CARD_BATCH);
+  useEffect(() => {
+    if (limit >= total) return;
+    const t = setTimeout(() => setLimit((l) => l + CARD_BATCH), 16);
+    return () => clearTimeout(t);
+  }, [limit, total]);
+  return Math.min(limit, total);
+}
 
 export function RefundApprovalPage({ deps }: { deps?: RefundApprovalDeps } = {}) {
   useAppBrightness();
@@ -45,6 +57,7 @@ export function RefundApprovalPage({ deps }: { deps?: RefundApprovalDeps } = {})
   const side = OwnerLayout.hPad(available);
   const pending = state.countOf("pending");
   const shown = state.shown;
+  const drawn = useGrowingLimit(shown.length);
 
   const segments: OwnerSegment<RefundFilter>[] = [
     { value: "pending", label: "Menunggu", count: pending, color: AppColors.warning },
@@ -113,14 +126,9 @@ export function RefundApprovalPage({ deps }: { deps?: RefundApprovalDeps } = {})
           </FadeUp>
         )}
         <OwnerMasonry columns={columns} gap={gap}>
-          {shown.map((r, i) => (
+          {shown.slice(0, drawn).map((r, i) => (
             <FadeUp key={`${state.filter}-${r.id}`} index={Math.min(i + 1, MAX_ENTRANCE)}>
-              <RefundCard
-                request={r}
-                busy={state.busy.has(r.id)}
-                onReject={() => void state._review(r, "rejected")}
-                onApprove={() => void state._review(r, "approved")}
-              />
+              <RefundCard request={r} busy={state.busy.has(r.id)} onReview={state.review} />
             </FadeUp>
           ))}
         </OwnerMasonry>
@@ -158,6 +166,7 @@ export function RefundApprovalPage({ deps }: { deps?: RefundApprovalDeps } = {})
             <div
               data-testid="refund-content"
               data-columns={columns}
+              data-total={shown.length}
               style={{
                 boxSizing: "border-box",
                 width: contentWidth + 2 * side,

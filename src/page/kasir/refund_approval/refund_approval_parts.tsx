@@ -1,7 +1,7 @@
 // The parts of "Persetujuan Refund": the live banner, the pending summary and one request's card with
 // its status badge and risk box. Each takes only what it shows and the callbacks it calls.
 
-import type { CSSProperties, ReactNode } from "react";
+import { type CSSProperties, memo, type ReactNode } from "react";
 import { CashierColors, CashierTone, withOpacity } from "../../../kit/cashier_colors";
 import { ellipsis } from "../../../kit/cashier_controls";
 import {
@@ -146,11 +146,14 @@ const decisionButton = (color: number, filled: boolean, enabled: boolean): CSSPr
 export interface RefundCardProps {
   request: RefundRequest;
   busy: boolean;
-  onReject: () => void;
-  onApprove: () => void;
+  /** The same function on every render, so a card redraws only when its own data changes. */
+  onReview: (request: RefundRequest, status: "approved" | "rejected") => void;
 }
 
-export function RefundCard({ request: r, busy, onReject, onApprove }: RefundCardProps) {
+/** Memoised: a long queue grows a batch per frame without redrawing the cards already shown. */
+export const RefundCard = memo(function RefundCard({ request: r, busy, onReview }: RefundCardProps) {
+  const onReject = () => onReview(r, "rejected");
+  const onApprove = () => onReview(r, "approved");
   useAppBrightness();
   const c = CashierColors;
   return (
@@ -241,7 +244,7 @@ export function RefundCard({ request: r, busy, onReject, onApprove }: RefundCard
       </div>
     </AppCard>
   );
-}
+});
 
 export function LiveBanner({ onTap }: { onTap: () => void }) {
   useAppBrightness();

@@ -171,6 +171,9 @@ export class RefundApprovalPageState extends ScreenState<RefundApprovalWidget> {
     }
   };
 
+  /** `_review` for the cards' buttons. */
+  review = (request: RefundRequest, status: RefundDecision): void => void this._review(request, status);
+
   _review = async (request: RefundRequest, status: RefundDecision): Promise<void> => {
     if (this.busy.has(request.id)) return;
     this.setState(() => this.busy.add(request.id));
