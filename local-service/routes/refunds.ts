@@ -27,6 +27,8 @@ const HOUR_MS = 3_600_000;
 const MAX_AGE_MS = 24 * HOUR_MS;
 const REASON_MIN = 10;
 const LARGE_AMOUNT = 150_000;
+/** Ids of the orders the refund seed makes, far above the day's orders. */
+export const REFUND_ORDER_IDS_FROM = 9001;
 
 interface KeyRecord {
   restaurantId: number | null;
@@ -67,8 +69,14 @@ export const refundRoutes: RouteModule = (app, ctx: ServiceContext) => {
   const install = () => {
     const orders = ordersOf(ctx.db);
     const template = (orders.find((o) => o.status === "paid") ?? orders[0] ?? {}) as JsonObject;
-    const seeded = seedRefunds(template, () => nextId(ctx.db, "orders", ctx.db.orders));
+    // The refund orders take ids of their own range and leave the order sequence where it was, so the
+    // orders the app creates keep the ids they would have without them.
+    const sequence =
+      ctx.db.sequences.get("orders") ?? orders.reduce((m, o) => (isInt(o.id) && o.id > m ? o.id : m), 0);
+    let id = REFUND_ORDER_IDS_FROM;
+    const seeded = seedRefunds(template, () => id++);
     ctx.db.orders.push(...seeded.orders);
+    ctx.db.sequences.set("orders", sequence);
     requests = seeded.requests;
     keys = new Map();
     nextRequestId = requests.length + 1;

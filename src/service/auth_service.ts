@@ -6,6 +6,7 @@ import { AppConfig } from "../config";
 import { integerOrDigits } from "../model/json_read";
 import { Http, type HttpResponse } from "../platform/http";
 import { Preferences } from "../platform/preferences";
+import { SecureStorage } from "../platform/secure_store";
 import { withTimeout } from "../utils/with_timeout";
 import { AppException, errorText } from "./app_error";
 import { NotificationRouter } from "./notification_router";
@@ -172,11 +173,17 @@ export class AuthService {
     const token = await SessionManager.getToken();
     if (token) {
       // While the session still holds: a key left on the service would outlive the device's copy.
-      // Loaded here, so the first bundle does not carry the refund code.
-      const revoke = import("./refund_biometric_service").then((m) =>
-        m.RefundBiometricService.instance.revokeStored(),
-      );
-      await withTimeout(revoke, KEY_REVOKE_TIMEOUT_MS).catch(() => {});
+      // The refund code is loaded only when a key is stored, so the first bundle does not carry it.
+      const stored = await withTimeout(
+        SecureStorage.instance.read("refund_approval_key"),
+        KEY_REVOKE_TIMEOUT_MS,
+      ).catch(() => null);
+      if (stored) {
+        const revoke = import("./refund_biometric_service").then((m) =>
+          m.RefundBiometricService.instance.revokeStored(),
+        );
+        await withTimeout(revoke, KEY_REVOKE_TIMEOUT_MS).catch(() => {});
+      }
       try {
         await PushService.unregisterFromServer();
       } catch {
