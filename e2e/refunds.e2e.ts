@@ -95,7 +95,7 @@ test("a request reaches the open queue live and the owner's decision reaches the
   await login(owner, "owner@demo.test");
   await openApproval(owner);
   await expect(card(owner, 1)).toBeVisible();
-  await expect(owner.getByTestId("owner-subtitle")).toHaveText("2 pengajuan menunggu keputusan");
+  await expect(owner.getByText("2 pengajuan menunggu keputusan")).toBeVisible();
   await expect(card(owner, 1).getByTestId("refund-risk")).toContainText(
     "Risiko tinggi — periksa sebelum menyetujui",
   );
@@ -146,7 +146,7 @@ test("a request reaches the open queue live and the owner's decision reaches the
   await expect(owner.getByText(`Refund order #${order.order_number} disetujui`)).toBeVisible();
 
   await expect(card(spv, 5)).toHaveCount(0);
-  await expect(spv.getByTestId("segment-approved").locator("[data-part=count]")).toHaveText("2");
+  await expect(spv.getByRole("button", { name: "Disetujui" })).toHaveText(/2$/);
   expect((await keys(service)).issued).toBe(0);
 });
 
@@ -176,7 +176,7 @@ test("the approval key: issued with the password, used by the fingerprint, repla
   await login(page, "spv@demo.test");
   await bio({ kinds: ["fingerprint"] });
   await page.getByText("Approval Refund", { exact: true }).first().click();
-  await expect(page.getByTestId("owner-subtitle")).toHaveText("3 pengajuan menunggu keputusan");
+  await expect(page.getByText("3 pengajuan menunggu keputusan")).toBeVisible();
   const dialog = page.getByTestId("refund-review-dialog");
 
   const [first, second, third] = [5, 1, 2];
@@ -250,7 +250,7 @@ test("the approval key: issued with the password, used by the fingerprint, repla
   expect(dump).not.toContain(key!);
 
   await page.keyboard.press("Escape");
-  await page.getByTestId("refund-approval-page").getByTestId("owner-back").click();
+  await page.getByTestId("refund-approval-page").getByRole("button", { name: "Kembali" }).click();
   await page.getByTestId("account-logout").click();
   await page.getByRole("dialog").getByRole("button", { name: "Keluar" }).click();
   await expect(page.getByTestId("login-page")).toBeVisible();
@@ -360,7 +360,7 @@ test("owner alert settings: defaults, the test notification, permission denied; 
   await settings.getByTestId("owner-alerts-test").click();
   await expect(page.getByText("Izin notifikasi belum diberikan. Aktifkan di Pengaturan HP.")).toBeVisible();
 
-  await page.getByTestId("owner-back").click();
+  await page.getByRole("button", { name: "Kembali" }).click();
   await page.evaluate(() => {
     (window as unknown as Handle).__tavoro.biometrics.supported = false;
   });
@@ -373,6 +373,6 @@ test("owner alert settings: defaults, the test notification, permission denied; 
     await expect(card(page, id)).toHaveCount(0);
   }
   await expect(page.getByText("Tidak ada yang menunggu")).toBeVisible();
-  await expect(page.getByTestId("owner-subtitle")).toHaveText("Semua pengajuan sudah diproses");
+  await expect(page.getByText("Semua pengajuan sudah diproses")).toBeVisible();
   await shoot(page, "approval-empty");
 });

@@ -82,19 +82,27 @@ const answerLoad = async (r: Rig, i: number, list: RefundRequest[]) => {
   });
 };
 
-const count = (value: string) => within(screen.getByTestId(`segment-${value}`)).getByText(/\d+/).textContent;
+const LABELS: Record<string, string> = {
+  pending: "Menunggu",
+  approved: "Disetujui",
+  rejected: "Ditolak",
+  all: "Semua",
+};
+/** The count a filter segment shows after its label. */
+const count = (value: string) =>
+  /(\d+)$/.exec(screen.getByRole("button", { name: LABELS[value] }).textContent ?? "")?.[1];
 
 describe("RefundApprovalPage", () => {
   it("counts by lower-cased status; cancelled shows grey under Semua only", async () => {
     const r = rig();
     await open(r);
-    expect(screen.getByTestId("owner-subtitle").textContent).toBe("Semua pengajuan sudah diproses");
+    expect(screen.getByText("Semua pengajuan sudah diproses")).toBeTruthy();
     await answerLoad(r, 0, [req(1, "pending"), req(2, "Pending"), req(3, "approved"), req(4, "cancelled")]);
-    expect(screen.getByTestId("owner-subtitle").textContent).toBe("2 pengajuan menunggu keputusan");
+    expect(screen.getByText("2 pengajuan menunggu keputusan")).toBeTruthy();
     expect(["pending", "approved", "rejected", "all"].map(count)).toEqual(["2", "1", "0", "4"]);
     expect(screen.queryByTestId("refund-card-4")).toBeNull();
     expect(within(screen.getByTestId("refund-card-2")).getByTestId("refund-approve")).toBeTruthy();
-    fireEvent.click(screen.getByText("Semua"));
+    fireEvent.click(screen.getByRole("button", { name: "Semua" }));
     await act(() => settle(5));
     const cancelled = screen.getByTestId("refund-card-4");
     expect(within(cancelled).getByTestId("refund-status").dataset.tone).toBe("neutral");
@@ -152,8 +160,8 @@ describe("RefundApprovalPage", () => {
     const r = rig();
     await open(r);
     await answerLoad(r, 0, [req(1, "pending")]);
-    fireEvent.click(screen.getByTestId("refund-reload"));
-    fireEvent.click(screen.getByTestId("refund-reload"));
+    fireEvent.click(screen.getByRole("button", { name: "Muat ulang" }));
+    fireEvent.click(screen.getByRole("button", { name: "Muat ulang" }));
     await act(() => settle(10));
     await answerLoad(r, 2, [req(1, "approved")]);
     await answerLoad(r, 1, [req(1, "pending")]);

@@ -90,33 +90,35 @@ export function RefundApprovalPage({ deps }: { deps?: RefundApprovalDeps } = {})
     );
   } else if (state.error !== null && state.requests.length === 0) {
     content = (
-      <OwnerStateView
-        icon={IconNoConnection}
-        title="Data refund belum bisa dimuat"
-        message={state.error}
-        actionLabel="Coba Lagi"
-        onAction={() => void state._load()}
-        tone={AppColors.danger}
-        testId="refund-error"
-      />
+      <div data-testid="refund-error">
+        <OwnerStateView
+          icon={IconNoConnection}
+          title="Data refund belum bisa dimuat"
+          message={state.error}
+          actionLabel="Coba Lagi"
+          onAction={() => void state._load()}
+          tone={AppColors.danger}
+        />
+      </div>
     );
   } else if (shown.length === 0) {
-    content =
-      state.filter === "pending" ? (
-        <OwnerStateView
-          icon={IconTaskDone}
-          title="Tidak ada yang menunggu"
-          message="Pengajuan refund baru dari kasir akan muncul di sini secara realtime."
-          testId="refund-empty"
-        />
-      ) : (
-        <OwnerStateView
-          icon={IconInbox}
-          title="Belum ada data"
-          message="Belum ada pengajuan refund dengan status ini."
-          testId="refund-empty"
-        />
-      );
+    content = (
+      <div data-testid="refund-empty">
+        {state.filter === "pending" ? (
+          <OwnerStateView
+            icon={IconTaskDone}
+            title="Tidak ada yang menunggu"
+            message="Pengajuan refund baru dari kasir akan muncul di sini secara realtime."
+          />
+        ) : (
+          <OwnerStateView
+            icon={IconInbox}
+            title="Belum ada data"
+            message="Belum ada pengajuan refund dengan status ini."
+          />
+        )}
+      </div>
+    );
   } else {
     content = (
       <>
@@ -137,49 +139,51 @@ export function RefundApprovalPage({ deps }: { deps?: RefundApprovalDeps } = {})
   }
 
   return (
-    <OwnerPageScaffold
-      testId="refund-approval-page"
-      title="Persetujuan Refund"
-      subtitle={pending === 0 ? "Semua pengajuan sudah diproses" : `${pending} pengajuan menunggu keputusan`}
-      icon={IconReturnBox}
-      actions={[
-        <OwnerHeaderAction
-          key="reload"
-          icon={IconRefresh}
-          label="Muat ulang"
-          onTap={() => void state._load()}
-          testId="refund-reload"
-        />,
-      ]}
-      bottom={<OwnerSegmented segments={segments} selected={state.filter} onChanged={state.setFilter} />}
-      body={
-        <>
-          <AnimatedHeight ms={220}>
-            {state.live ? <LiveBanner onTap={state.dismissLive} /> : null}
-          </AnimatedHeight>
-          <PullToRefresh
-            onRefresh={state._load}
-            style={{ flex: "1 1 0", minHeight: 0 }}
-            scrollRef={scroller}
-            testId="refund-list"
-          >
-            <div
-              data-testid="refund-content"
-              data-columns={columns}
-              data-total={shown.length}
-              style={{
-                boxSizing: "border-box",
-                width: contentWidth + 2 * side,
-                maxWidth: "100%",
-                margin: "0 auto",
-                padding: `${gap}px ${side}px 28px`,
-              }}
+    <div data-testid="refund-approval-page" style={{ height: "100%" }}>
+      <OwnerPageScaffold
+        title="Persetujuan Refund"
+        subtitle={
+          pending === 0 ? "Semua pengajuan sudah diproses" : `${pending} pengajuan menunggu keputusan`
+        }
+        icon={IconReturnBox}
+        actions={[
+          <OwnerHeaderAction
+            key="reload"
+            icon={IconRefresh}
+            label="Muat ulang"
+            onTap={() => void state._load()}
+          />,
+        ]}
+        bottom={<OwnerSegmented segments={segments} selected={state.filter} onChanged={state.setFilter} />}
+        body={
+          <>
+            <AnimatedHeight ms={220}>
+              {state.live ? <LiveBanner onTap={state.dismissLive} /> : null}
+            </AnimatedHeight>
+            <PullToRefresh
+              onRefresh={state._load}
+              style={{ flex: "1 1 0", minHeight: 0 }}
+              scrollRef={scroller}
+              testId="refund-list"
             >
-              {content}
-            </div>
-          </PullToRefresh>
-        </>
-      }
-    />
+              <div
+                data-testid="refund-content"
+                data-columns={columns}
+                data-total={shown.length}
+                style={{
+                  boxSizing: "border-box",
+                  width: contentWidth + 2 * side,
+                  maxWidth: "100%",
+                  margin: "0 auto",
+                  padding: `${gap}px ${side}px 28px`,
+                }}
+              >
+                {content}
+              </div>
+            </PullToRefresh>
+          </>
+        }
+      />
+    </div>
   );
 }

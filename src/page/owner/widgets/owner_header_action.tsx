@@ -9,14 +9,12 @@ export interface OwnerHeaderActionProps {
   icon: KitIcon;
   label: string;
   onTap?: () => void;
-  testId?: string;
 }
 
-export function OwnerHeaderAction({ icon: Icon, label, onTap, testId }: OwnerHeaderActionProps) {
+export function OwnerHeaderAction({ icon: Icon, label, onTap }: OwnerHeaderActionProps) {
   useAppBrightness();
   const box = (
     <div
-      data-testid={testId}
       aria-disabled={onTap ? undefined : "true"}
       style={{
         boxSizing: "border-box",

@@ -17,7 +17,6 @@ export interface OwnerPageScaffoldProps {
   actions?: readonly ReactNode[];
   bottom?: ReactNode;
   body: ReactNode;
-  testId?: string;
 }
 
 export function OwnerPageScaffold({
@@ -27,7 +26,6 @@ export function OwnerPageScaffold({
   actions = [],
   bottom,
   body,
-  testId,
 }: OwnerPageScaffoldProps) {
   useAppBrightness();
   const nav = useNavigator();
@@ -41,7 +39,6 @@ export function OwnerPageScaffold({
     : "linear-gradient(135deg, #10D98A, #059669)";
   return (
     <div
-      data-testid={testId}
       style={{
         height: "100%",
         display: "flex",
@@ -64,12 +61,7 @@ export function OwnerPageScaffold({
         <div style={{ display: "flex", alignItems: "center" }}>
           {nav.canPop() ? (
             <>
-              <OwnerHeaderAction
-                icon={IconBack}
-                label="Kembali"
-                onTap={() => void nav.maybePop()}
-                testId="owner-back"
-              />
+              <OwnerHeaderAction icon={IconBack} label="Kembali" onTap={() => void nav.maybePop()} />
               <div style={{ width: 8 }} />
             </>
           ) : (
@@ -107,7 +99,6 @@ export function OwnerPageScaffold({
             </h1>
             {subtitle !== "" && (
               <div
-                data-testid="owner-subtitle"
                 style={{
                   marginTop: 1,
                   fontSize: sp(11.5),

@@ -76,7 +76,6 @@ export function OwnerSegmented<T>({ segments, selected, onChanged }: OwnerSegmen
           >
             <div
               data-selected={on ? "" : undefined}
-              data-testid={`segment-${String(s.value)}`}
               style={{
                 boxSizing: "border-box",
                 height: 36,

@@ -16,7 +16,6 @@ export interface OwnerStateViewProps {
   onAction?: () => void;
   /** 0xAARRGGBB; brand green by default. */
   tone?: number;
-  testId?: string;
 }
 
 function tint(argb: number, a: number): string {
@@ -30,14 +29,12 @@ export function OwnerStateView({
   actionLabel,
   onAction,
   tone,
-  testId,
 }: OwnerStateViewProps) {
   useAppBrightness();
   const color = tone ?? AppColors.primary;
   return (
     <FadeUp index={0}>
       <div
-        data-testid={testId}
         style={{
           padding: "40px 24px",
           display: "flex",
