@@ -12,6 +12,7 @@ import { orderPageFigures } from "./order_page";
 import { ownerFiguresFigure } from "./owner_figures";
 import { pdfBillFigure } from "./pdf_bill";
 import { receiptBytesFigures } from "./receipt_bytes";
+import { refundApprovalRenderFigure } from "./refund_approval";
 import { settingsPageFigure } from "./settings_page";
 import { splashFrameFigures } from "./splash_frame";
 
@@ -25,6 +26,7 @@ export const figures: Figure[] = [
   ...orderPageFigures,
   ...cashPageFigures,
   ...orderListFigures,
+  refundApprovalRenderFigure,
   settingsPageFigure,
   pdfBillFigure,
   ownerFiguresFigure,

@@ -28,6 +28,7 @@ import { promoRoutes } from "./promos";
 import { qrisRoutes } from "./qris";
 import { quickSettingsRoutes } from "./quick_settings";
 import { realtimeRoutes } from "./realtime";
+import { refundRoutes } from "./refunds";
 import { reviewRoutes } from "./reviews";
 import { settingsRoutes } from "./settings";
 import { staffAttendanceRoutes } from "./staff_attendance";
@@ -67,4 +68,5 @@ export const routeModules: RouteModule[] = [
   ownerCustomerRoutes,
   closingRoutes,
   tablesRoutes,
+  refundRoutes,
 ];
