@@ -18,8 +18,10 @@ import { ordersExtraRoutes } from "./orders_extra";
 import { ownerOrdersRoutes } from "./owner_orders";
 import { promoRoutes } from "./promos";
 import { realtimeRoutes } from "./realtime";
+import { reservationRoutes } from "./reservations";
 import { settingsRoutes } from "./settings";
 import { staffAttendanceRoutes } from "./staff_attendance";
+import { tablesRoutes } from "./tables";
 import { upRoutes } from "./up";
 
 export const routeModules: RouteModule[] = [
@@ -43,4 +45,6 @@ export const routeModules: RouteModule[] = [
   customerRoutes,
   catalogControlRoutes,
   imageRoutes,
+  tablesRoutes,
+  reservationRoutes,
 ];

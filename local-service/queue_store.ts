@@ -1,0 +1,33 @@
+// The waiting list, the reservations and the table marks of a running service. They live beside
+// `db` (which other modules own) and are seeded again on every reset.
+
+import type { ServiceContext } from "./context";
+import type { JsonObject } from "./seed_catalog";
+import { type Reservation, seedReservations, seedWaitlist, type WaitEntry } from "./seed_queue";
+import { seedTableMarks, type TableMark } from "./seed_tables";
+
+export interface QueueStore {
+  waitlist: WaitEntry[];
+  reservations: Reservation[];
+  marks: Map<number, TableMark>;
+}
+
+const stores = new WeakMap<ServiceContext, QueueStore>();
+
+function fresh(ctx: ServiceContext): QueueStore {
+  return {
+    waitlist: seedWaitlist(),
+    reservations: seedReservations(),
+    marks: seedTableMarks(ctx.db.tables as JsonObject[], ctx.db.orders as JsonObject[]),
+  };
+}
+
+export function queueOf(ctx: ServiceContext): QueueStore {
+  let store = stores.get(ctx);
+  if (!store) {
+    store = fresh(ctx);
+    stores.set(ctx, store);
+    ctx.onReset(() => stores.set(ctx, fresh(ctx)));
+  }
+  return store;
+}
