@@ -10,6 +10,8 @@ export interface QueueStore {
   waitlist: WaitEntry[];
   reservations: Reservation[];
   marks: Map<number, TableMark>;
+  /** Tables a waiting party was seated at, since when: held until a bill on them is settled or they are cleared. */
+  seated: Map<number, number>;
 }
 
 const stores = new WeakMap<ServiceContext, QueueStore>();
@@ -19,6 +21,7 @@ function fresh(ctx: ServiceContext): QueueStore {
     waitlist: seedWaitlist(),
     reservations: seedReservations(),
     marks: seedTableMarks(ctx.db.tables as JsonObject[], ctx.db.orders as JsonObject[]),
+    seated: new Map(),
   };
 }
 

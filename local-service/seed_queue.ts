@@ -123,6 +123,7 @@ export function seedReservations(now: Date = new Date()): Reservation[] {
     }),
     booking(4, { name: "Pak Anton", time: "20:00", party_size: 5, table_ids: [6], holds_table: false }),
     booking(5, { name: "Bu Lina", time: "12:00", party_size: 2, status: "arrived" }),
+    booking(7, { name: "Pak Dodi", time: "18:30", date: jakartaDay(now, 1), party_size: 4, table_ids: [3] }),
     booking(6, {
       name: "Maya",
       time: "18:30",

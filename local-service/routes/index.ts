@@ -23,6 +23,7 @@ import { settingsRoutes } from "./settings";
 import { staffAttendanceRoutes } from "./staff_attendance";
 import { tablesRoutes } from "./tables";
 import { upRoutes } from "./up";
+import { waitlistRoutes } from "./waitlist";
 
 export const routeModules: RouteModule[] = [
   upRoutes,
@@ -47,4 +48,5 @@ export const routeModules: RouteModule[] = [
   imageRoutes,
   tablesRoutes,
   reservationRoutes,
+  waitlistRoutes,
 ];

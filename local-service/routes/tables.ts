@@ -58,10 +58,13 @@ export function tableViews(ctx: ServiceContext, user: User | null = null): Table
       const mine = orders.filter((o) => seatsOn(o, id));
       const mark = store.marks.get(id) ?? { state: "cleared", at: new Date(0).toISOString() };
       const since = Date.parse(mark.at);
+      const seatedAt = store.seated.get(id);
+      const later = mine.filter((o) => stamp(o) > since).sort((a, b) => stamp(b) - stamp(a))[0];
       let status: TableStatus;
       if (mine.some(isOpen)) status = "occupied";
+      else if (seatedAt !== undefined && seatedAt > since && (!later || stamp(later) < seatedAt))
+        status = "occupied";
       else {
-        const later = mine.filter((o) => stamp(o) > since).sort((a, b) => stamp(b) - stamp(a))[0];
         const finishing = later ? later.status === "paid" : mark.state === "finishing";
         status = finishing ? "finishing" : "empty";
       }
@@ -123,6 +126,7 @@ export const tablesRoutes: RouteModule = (app, ctx) => {
     if (view.status === "occupied") return jsonMessage(422, "Meja masih dipakai bill yang belum dibayar.");
     const store = queueOf(ctx);
     store.marks.set(id, { state: "cleared", at: new Date().toISOString() });
+    store.seated.delete(id);
     const next = store.waitlist.find(
       (w) => w.status === "waiting" && (view.capacity === 0 || w.party_size <= view.capacity),
     );

@@ -3,7 +3,14 @@
 
 import { AppConfig } from "../config";
 import { isJsonMap, isMissing, type JsonMap, kindOf, textOf } from "../model/json_read";
-import { queueList, queueText, type ReservationArrival, ReservationItem } from "../model/reservation_models";
+import {
+  queueList,
+  queueText,
+  type ReservationArrival,
+  ReservationItem,
+  ReservationTableOption,
+} from "../model/reservation_models";
+import { SeatSuggestion, SeatTableOption, WaitlistItem } from "../model/waitlist_models";
 import { Launchers } from "../platform/launcher";
 import { ApiClient } from "./api_client";
 import { AppException } from "./app_error";
@@ -29,6 +36,21 @@ function jsonObject(text: string): JsonMap {
   const value: unknown = JSON.parse(text);
   if (!isJsonMap(value)) throw new TypeError(`Answer must be an object, got ${kindOf(value)}`);
   return value;
+}
+
+/** A list of objects, each read by `read`; absent or null gives none. */
+function objects<T>(value: unknown, what: string, read: (m: JsonMap) => T): T[] {
+  return queueList(value, what).map((e) => read(requiredObject(e, what)));
+}
+
+export interface ReservationDay {
+  items: ReservationItem[];
+  pending: ReservationItem[];
+}
+
+export interface ReservationDecision {
+  item: ReservationItem;
+  message: string;
 }
 
 function requiredObject(value: unknown, what: string): JsonMap {
@@ -109,5 +131,90 @@ export class QueueService {
       preorderTable: isJsonMap(order) ? queueText(order.table) : null,
       skipped: queueList(answer.preorder_skipped, "preorder_skipped").map(textOf),
     };
+  }
+
+  // ─── Waiting list ──────────────────────────────────────────────────────────────────────────────
+
+  static async waitlist(): Promise<{ items: WaitlistItem[]; suggestions: SeatSuggestion[] }> {
+    const answer = await QueueService._get("/waitlist", "Gagal memuat antrean");
+    return {
+      items: objects(answer.data, "data", WaitlistItem.fromJson),
+      suggestions: objects(answer.suggestions, "suggestions", SeatSuggestion.fromJson),
+    };
+  }
+
+  static async waitlistTables(): Promise<SeatTableOption[]> {
+    const answer = await QueueService._get("/waitlist/tables", "Gagal memuat meja");
+    return objects(answer.data, "data", SeatTableOption.fromJson);
+  }
+
+  static async addWaitlist(
+    name: string,
+    partySize: number,
+    phone: string,
+    note: string,
+  ): Promise<WaitlistItem> {
+    const body: JsonMap = { name, party_size: Math.trunc(partySize) };
+    if (phone !== "") body.phone = phone;
+    if (note !== "") body.note = note;
+    const answer = await QueueService._post("/waitlist", body);
+    return WaitlistItem.fromJson(requiredObject(answer.data, "data"));
+  }
+
+  static callWaitlist(id: number): Promise<JsonMap> {
+    return QueueService._post(`/waitlist/${Math.trunc(id)}/call`);
+  }
+
+  static seatWaitlist(id: number, tableIds: readonly number[]): Promise<JsonMap> {
+    const body: JsonMap = tableIds.length > 0 ? { table_ids: [...tableIds], table_id: tableIds[0] } : {};
+    return QueueService._post(`/waitlist/${Math.trunc(id)}/seat`, body);
+  }
+
+  static cancelWaitlist(id: number, noShow: boolean): Promise<JsonMap> {
+    return QueueService._post(`/waitlist/${Math.trunc(id)}/cancel`, { no_show: noShow });
+  }
+
+  // ─── Reservations ──────────────────────────────────────────────────────────────────────────────
+
+  static async reservations(date: string): Promise<ReservationDay> {
+    const answer = await QueueService._get(
+      `/reservations?date=${encodeURIComponent(date)}`,
+      "Gagal memuat reservasi",
+    );
+    return {
+      items: objects(answer.data, "data", ReservationItem.fromJson),
+      pending: objects(answer.pending, "pending", ReservationItem.fromJson),
+    };
+  }
+
+  static async reservationTables(id: number): Promise<ReservationTableOption[]> {
+    const answer = await QueueService._get(`/reservations/${Math.trunc(id)}/tables`, "Gagal memuat meja");
+    return objects(answer.data, "data", ReservationTableOption.fromJson);
+  }
+
+  static async addReservation(body: JsonMap): Promise<ReservationItem> {
+    const answer = await QueueService._post("/reservations", body);
+    return ReservationItem.fromJson(requiredObject(answer.data, "data"));
+  }
+
+  private static decision(answer: JsonMap): ReservationDecision {
+    return {
+      item: ReservationItem.fromJson(requiredObject(answer.data, "data")),
+      message: isMissing(answer.message) ? "" : textOf(answer.message),
+    };
+  }
+
+  static async approveReservation(id: number, tableIds: readonly number[]): Promise<ReservationDecision> {
+    const body: JsonMap = tableIds.length > 0 ? { table_ids: [...tableIds] } : {};
+    return QueueService.decision(await QueueService._post(`/reservations/${Math.trunc(id)}/approve`, body));
+  }
+
+  static async rejectReservation(id: number, reason: string | null): Promise<ReservationDecision> {
+    const body: JsonMap = reason ? { reason } : {};
+    return QueueService.decision(await QueueService._post(`/reservations/${Math.trunc(id)}/reject`, body));
+  }
+
+  static cancelReservation(id: number, noShow: boolean): Promise<JsonMap> {
+    return QueueService._post(`/reservations/${Math.trunc(id)}/cancel`, { no_show: noShow });
   }
 }
