@@ -4,8 +4,7 @@ import { AppRoutes } from "../service/app_routes";
 import { KasirPage } from "../service/notification_router";
 import { CashierPage } from "./home_pages";
 import { KasirLinks } from "./kasir/kasir_links";
-import { ReservationsPage } from "./kasir/reservations_page";
-import { WaitlistPage } from "./kasir/waitlist_page";
+import { ReservationsPage, WaitlistPage } from "./kasir/queue_lazy_pages";
 import { LoginPage } from "./login_page";
 
 export function installAppRoutes(): void {

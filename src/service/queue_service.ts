@@ -43,6 +43,18 @@ function objects<T>(value: unknown, what: string, read: (m: JsonMap) => T): T[] 
   return queueList(value, what).map((e) => read(requiredObject(e, what)));
 }
 
+/** A 2xx answer to an add that brought no record back: the entry exists, but nothing can be shown of it. */
+export class AddedWithoutEntry extends Error {
+  constructor() {
+    super("Tersimpan, tetapi jawaban server tidak lengkap.");
+  }
+}
+
+function addedRecord(answer: JsonMap): JsonMap {
+  if (!isJsonMap(answer.data)) throw new AddedWithoutEntry();
+  return answer.data;
+}
+
 export interface ReservationDay {
   items: ReservationItem[];
   pending: ReservationItem[];
@@ -158,7 +170,7 @@ export class QueueService {
     if (phone !== "") body.phone = phone;
     if (note !== "") body.note = note;
     const answer = await QueueService._post("/waitlist", body);
-    return WaitlistItem.fromJson(requiredObject(answer.data, "data"));
+    return WaitlistItem.fromJson(addedRecord(answer));
   }
 
   static callWaitlist(id: number): Promise<JsonMap> {
@@ -194,7 +206,7 @@ export class QueueService {
 
   static async addReservation(body: JsonMap): Promise<ReservationItem> {
     const answer = await QueueService._post("/reservations", body);
-    return ReservationItem.fromJson(requiredObject(answer.data, "data"));
+    return ReservationItem.fromJson(addedRecord(answer));
   }
 
   private static decision(answer: JsonMap): ReservationDecision {
