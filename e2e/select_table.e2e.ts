@@ -188,7 +188,9 @@ test("a first load that fails shows the error view and retries", async ({ page, 
   await page.mouse.move(area!.x + 300, area!.y + 120, { steps: 6 });
   await page.mouse.move(area!.x + 300, area!.y + 200, { steps: 6 });
   await page.mouse.up();
-  await expect.poll(async () => (await service.requests({ method: "GET", path: "/api/tables" })).length).toBe(1);
+  await expect
+    .poll(async () => (await service.requests({ method: "GET", path: "/api/tables" })).length)
+    .toBe(1);
 });
 
 test("leaving asks only with a single pick; the rail starts at 760", async ({ page, service }) => {

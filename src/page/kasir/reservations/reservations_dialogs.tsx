@@ -364,25 +364,27 @@ function PreorderSheet({ r }: { r: ReservationItem }) {
       <div style={{ color: cssColor(grey()), fontSize: sp(13), marginBottom: 10 }}>
         {p.hasOrder ? "Sudah masuk dapur" : "Masuk dapur saat tamu ditandai Datang · bayar di kasir"}
       </div>
-      {p.lines.map((l, i) => (
-        <div
-          key={`${i}-${l.name}`}
-          style={{
-            display: "flex",
-            justifyContent: "space-between",
-            gap: 10,
-            padding: "6px 0",
-            color: cssColor(c.ink),
-          }}
-        >
-          <span>
-            {l.qty}× {l.name}
-            {l.addons.length > 0 ? ` + ${l.addons.join(", ")}` : ""}
-            {l.note !== null ? ` (${l.note})` : ""}
-          </span>
-          <span style={{ color: cssColor(grey()) }}>{formatRupiah(l.price * l.qty)}</span>
-        </div>
-      ))}
+      {p.lines
+        .map((l, n) => ({ l, key: `line-${n}` }))
+        .map(({ l, key }) => (
+          <div
+            key={key}
+            style={{
+              display: "flex",
+              justifyContent: "space-between",
+              gap: 10,
+              padding: "6px 0",
+              color: cssColor(c.ink),
+            }}
+          >
+            <span>
+              {l.qty}× {l.name}
+              {l.addons.length > 0 ? ` + ${l.addons.join(", ")}` : ""}
+              {l.note !== null ? ` (${l.note})` : ""}
+            </span>
+            <span style={{ color: cssColor(grey()) }}>{formatRupiah(l.price * l.qty)}</span>
+          </div>
+        ))}
       <div
         style={{
           borderTop: `1px solid ${cssColor(c.line)}`,
