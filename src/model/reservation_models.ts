@@ -164,7 +164,8 @@ export function preorderArrivalText(
   name: string,
   arrival: ReservationArrival,
 ): { title: string; message: string } {
-  let message = `Pre-order masuk dapur sebagai pesanan ${arrival.preorderOrder ?? ""} (${arrival.preorderTable ?? ""}). Tambah pesanan atau bayar dari daftar pesanan seperti biasa.`;
+  const table = arrival.preorderTable !== null ? ` (${arrival.preorderTable})` : "";
+  let message = `Pre-order masuk dapur sebagai pesanan ${arrival.preorderOrder ?? ""}${table}. Tambah pesanan atau bayar dari daftar pesanan seperti biasa.`;
   if (arrival.skipped.length > 0) message += `\n\nMenu habis, tidak ikut: ${arrival.skipped.join(", ")}.`;
   return { title: `${name} sudah datang`, message };
 }

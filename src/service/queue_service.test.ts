@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { HttpResponse } from "../platform/http";
 import { Launchers, RecordingLauncher } from "../platform/launcher";
 import { type NetworkRig, setUpNetwork } from "./api_client_test_support";
-import { QueueService } from "./queue_service";
+import { AddedWithoutEntry, QueueService } from "./queue_service";
 
 let rig: NetworkRig;
 beforeEach(() => {
@@ -87,5 +87,56 @@ describe("WhatsApp links", () => {
     expect(QueueService.whatsAppUrl("", "Halo A & B?\n#1")).toBe(
       "https://wa.me/?text=Halo%20A%20%26%20B%3F%0A%231",
     );
+  });
+});
+
+describe("waiting list and reservation requests", () => {
+  const bodies = () => rig.http.requests.map((r) => [r.url.replace(/^.*\/api/, "/api"), r.body]);
+  const rsv = { id: 6, name: "Maya", date: "2025-03-05", time: "18:30", status: "booked" };
+
+  it.each([
+    [
+      "seat",
+      () => QueueService.seatWaitlist(4, [1, 6]),
+      "/api/kasir/waitlist/4/seat",
+      { table_ids: [1, 6], table_id: 1 },
+    ],
+    ["cancel", () => QueueService.cancelWaitlist(4, true), "/api/kasir/waitlist/4/cancel", { no_show: true }],
+    [
+      "add",
+      () => QueueService.addWaitlist("Rina", 3, "", ""),
+      "/api/kasir/waitlist",
+      { name: "Rina", party_size: 3 },
+    ],
+    ["approve []", () => QueueService.approveReservation(6, []), "/api/kasir/reservations/6/approve", {}],
+    [
+      "approve [5, 2]",
+      () => QueueService.approveReservation(6, [5, 2]),
+      "/api/kasir/reservations/6/approve",
+      { table_ids: [5, 2] },
+    ],
+    ["reject", () => QueueService.rejectReservation(6, null), "/api/kasir/reservations/6/reject", {}],
+  ])("%s sends its body", async (_, op, path, body) => {
+    answer(200, { data: { ...rsv, label: "A4" }, message: "ok" });
+    await op().catch(() => {});
+    expect(bodies()).toEqual([[path, JSON.stringify(body)]]);
+  });
+
+  it.each([
+    ["a waiting party", () => QueueService.addWaitlist("Rina", 3, "", "")],
+    ["a reservation", () => QueueService.addReservation({ name: "Budi" })],
+  ])("an add of %s answered 201 without data says the record was made", async (_, op) => {
+    answer(201, { message: "ok" });
+    await expect(op()).rejects.toBeInstanceOf(AddedWithoutEntry);
+  });
+
+  it("fails a list with a number sent as text", async () => {
+    answer(200, { data: [{ id: 1, label: "A1", name: "S", status: "waiting", party_size: "3" }] });
+    await expect(QueueService.waitlist()).rejects.toThrow();
+    answer(200, { data: [{ ...rsv, party_size: "4" }] });
+    await expect(QueueService.reservations("2025-03-05")).rejects.toThrow();
+    answer(200, {});
+    expect(await QueueService.reservations("2025-03-05")).toEqual({ items: [], pending: [] });
+    expect(rig.http.requests.at(-1)!.url).toMatch(/\/api\/kasir\/reservations\?date=2025-03-05$/);
   });
 });
