@@ -224,3 +224,51 @@ test("an arrival with a pre-order names its kitchen order and the page stays", a
     .poll(async () => (await service.requests({ method: "GET", path: "/api/kasir/reservations" })).length)
     .toBe(1);
 });
+
+test("empty lists and the remaining dialogs", async ({ page, service }) => {
+  await signIn(page, service);
+  await service.fault({
+    path: "^/api/kasir/waitlist$",
+    method: "GET",
+    status: 200,
+    body: { data: [], suggestions: [] },
+  });
+  await openByPush(page, "waitlist");
+  await expect(page.getByText("Belum ada yang menunggu.")).toBeVisible();
+  await shoot(page, "waitlist-empty");
+  await page.getByTestId("waitlist-reload").click();
+  await page.getByTestId("entry-remove-A2").click();
+  await expect(page.getByText("A2 · Budi")).toBeVisible();
+  await shoot(page, "waitlist-remove");
+  await page.getByTestId("wl-remove-left").click();
+  await expect(page.locator("[data-snack-bar]")).toContainText("A2 dikeluarkan dari antrean");
+  await page.evaluate(() => (window as unknown as { __tavoro: Handle }).__tavoro.navigator().pop());
+
+  await service.fault({
+    path: "^/api/kasir/reservations$",
+    method: "GET",
+    status: 200,
+    body: { data: [], pending: [] },
+  });
+  await openByPush(page, "reservation");
+  await expect(page.getByText("Belum ada reservasi.")).toBeVisible();
+  await shoot(page, "reservations-empty");
+  await page.getByTestId("day-today").click();
+  await page.getByTestId("reject-6").click();
+  await expect(page.getByTestId("rsv-reject-reason")).toHaveValue("Jam itu sudah penuh");
+  await shoot(page, "reservation-reject");
+  await page.getByTestId("rsv-reject-cancel").click();
+  await page.getByTestId("cancel-1").click();
+  await shoot(page, "reservation-cancel");
+  await page.getByTestId("rsv-cancel-noshow").click();
+  await expect(page.getByTestId("reservation-detail-1")).toContainText("Tidak datang");
+  await page.getByTestId("reservation-add").click();
+  await page.getByTestId("rsv-date").click();
+  await expect(page.getByTestId("date-picker")).toBeVisible();
+  await shoot(page, "date-picker");
+  await page.getByTestId("date-picker-cancel").click();
+  await page.getByTestId("rsv-time").click();
+  await page.getByTestId("time-picker-input").fill("20:30");
+  await page.getByTestId("time-picker-ok").click();
+  await expect(page.getByTestId("rsv-time")).toHaveText("20:30");
+});

@@ -8,6 +8,7 @@ import { initialJsFigure } from "./initial_js";
 import { loginFigures } from "./login";
 import { orderPageFigures } from "./order_page";
 import { pdfBillFigure } from "./pdf_bill";
+import { queuePageFigures } from "./queue_pages";
 import { receiptBytesFigures } from "./receipt_bytes";
 import { settingsPageFigure } from "./settings_page";
 import { splashFrameFigures } from "./splash_frame";
@@ -21,6 +22,7 @@ export const figures: Figure[] = [
   ...receiptBytesFigures,
   ...orderPageFigures,
   ...cashPageFigures,
+  ...queuePageFigures,
   settingsPageFigure,
   pdfBillFigure,
 ];

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { HttpResponse } from "../platform/http";
+import { HttpResponse, NetworkError } from "../platform/http";
 import { type NetworkRig, setUpNetwork } from "./api_client_test_support";
 import { TableService } from "./table_service";
 
@@ -44,5 +44,22 @@ describe("TableService.getTables", () => {
     rig = setUpNetwork({ token: null });
     await expect(TableService.getTables()).rejects.toThrow("Token tidak ditemukan, silakan login ulang");
     expect(rig.http.requests).toHaveLength(0);
+  });
+});
+
+describe("TableService offline", () => {
+  it("answers with the last list while offline, and fails before any list was loaded", async () => {
+    const rig = setUpNetwork();
+    rig.http.handler = () => {
+      throw new NetworkError("offline");
+    };
+    await expect(TableService.getTables()).rejects.toBeInstanceOf(NetworkError);
+    rig.http.handler = () => HttpResponse.json(200, { data: [T6] });
+    await TableService.getTables();
+    await new Promise((r) => setTimeout(r, 10));
+    rig.http.handler = () => {
+      throw new NetworkError("offline");
+    };
+    expect((await TableService.getTables()).map((t) => t.id)).toEqual([6]);
   });
 });

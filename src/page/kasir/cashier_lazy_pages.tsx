@@ -13,6 +13,7 @@ const loaders = {
   cashMovement: () => import("./cash_movement_page"),
   kasbon: () => import("./kasbon_page"),
   staffAttendance: () => import("./staff_attendance_page"),
+  selectTable: () => import("./select_table/select_table_view"),
 };
 
 const CashMovement = lazy(async () => ({ default: (await loaders.cashMovement()).CashMovementPage }));
@@ -41,7 +42,7 @@ export const CashMovementPage = loaded(CashMovement);
 export const KasbonPage = loaded(Kasbon);
 export const StaffAttendancePage = loaded(StaffAttendance);
 
-/** Fetches the three pages' code one per idle moment. */
+/** Fetches these pages' code (and the table selection's) one per idle moment. */
 export function prefetchCashierPages(): void {
   prefetchWhenIdle(Object.values(loaders));
 }

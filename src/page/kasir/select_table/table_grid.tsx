@@ -1,6 +1,7 @@
 // The table grid of "Pilih Meja": one card per table with its state, the loading skeleton, and the
 // boxes shown instead of the grid (error, no tables, nothing matching).
 
+import type { RefObject } from "react";
 import { CashierBtnKind, CashierColors, CashierTone, withOpacity } from "../../../kit/cashier_colors";
 import { CashierBadge, CashierButton, CashierEmptyBox, ellipsis } from "../../../kit/cashier_controls";
 import { IconCheckCircle, IconLock, IconVibration, type KitIcon } from "../../../kit/kit_icons";
@@ -9,6 +10,7 @@ import { cssColor, useAppBrightness } from "../../../theme/app_colors";
 import { FadeUp } from "../../../theme/fade_up";
 import { Pressable, useHover } from "../../../theme/pressable";
 import { sp } from "../../../toolkit/text_scale";
+import { VirtualRows } from "../../../toolkit/virtual_rows";
 import { formatTableLabel } from "../../../utils/table_label";
 import { IconCloudOff, IconRefresh } from "../cash_icons";
 import { IconPeople, IconSearchOff, IconTable } from "../queue_icons";
@@ -160,6 +162,8 @@ function gridStyle(cols: number) {
 
 export interface TableGridProps {
   cols: number;
+  /** The element the grid scrolls with; only the rows near its view are drawn. */
+  scroller: RefObject<HTMLElement | null>;
   tables: readonly TableModel[];
   stateOf: (t: TableModel) => CardState;
   positionOf: (t: TableModel) => number;
@@ -168,20 +172,35 @@ export interface TableGridProps {
 }
 
 export function TableGrid(p: TableGridProps) {
+  const rows: TableModel[][] = [];
+  for (let i = 0; i < p.tables.length; i += p.cols) rows.push(p.tables.slice(i, i + p.cols));
   return (
-    <div data-testid="table-grid" style={gridStyle(p.cols)}>
-      {p.tables.map((t, i) => (
-        <FadeUp key={t.id} index={i < STAGGERED ? i : 0}>
-          <TableCard
-            table={t}
-            state={p.stateOf(t)}
-            position={p.positionOf(t)}
-            busy={p.isBusy(t)}
-            onTap={() => p.onTap(t)}
-          />
-        </FadeUp>
-      ))}
-    </div>
+    <VirtualRows
+      testId="table-grid"
+      items={rows}
+      keyOf={(row) => `${p.cols}:${row[0]!.id}`}
+      scroller={p.scroller}
+      estimateSize={ROW_HEIGHT}
+      gap={GAP}
+      row={(row, r) => (
+        <div style={gridStyle(p.cols)}>
+          {row.map((t, c) => {
+            const i = r * p.cols + c;
+            return (
+              <FadeUp key={t.id} index={i < STAGGERED ? i : 0}>
+                <TableCard
+                  table={t}
+                  state={p.stateOf(t)}
+                  position={p.positionOf(t)}
+                  busy={p.isBusy(t)}
+                  onTap={() => p.onTap(t)}
+                />
+              </FadeUp>
+            );
+          })}
+        </div>
+      )}
+    />
   );
 }
 
