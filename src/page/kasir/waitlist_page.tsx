@@ -47,6 +47,11 @@ export function freeTablesFor(tables: readonly TableModel[]): TableModel[] {
   return tables.filter((t) => !t.isBuzzer && t.isFree).sort((a, b) => a.capacity - b.capacity);
 }
 
+/** A chip's colour: the smaller-table colour for fewer seats than the party; 0 seats is unknown, so it fits. */
+export function isSmallerTable(capacity: number, partySize: number): boolean {
+  return capacity !== 0 && capacity < partySize;
+}
+
 function FreeTableSheet({
   nav,
   partySize,
@@ -68,7 +73,7 @@ function FreeTableSheet({
         {tables.length === 0 && <div style={{ color: cssColor(grey()) }}>Belum ada meja kosong.</div>}
         <div style={{ display: "flex", flexWrap: "wrap", gap: 8 }}>
           {tables.map((t) => {
-            const smaller = t.capacity !== 0 && t.capacity < partySize;
+            const smaller = isSmallerTable(t.capacity, partySize);
             return (
               <button
                 key={t.id}

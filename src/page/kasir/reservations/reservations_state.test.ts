@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { ReservationItem, ReservationTableOption } from "../../../model/reservation_models";
 import { TableModel } from "../../../model/table_model";
-import { freeTablesFor } from "../waitlist_page";
+import { freeTablesFor, isSmallerTable } from "../waitlist_page";
 import { reminderText, tableChoiceSummary } from "./reservation_texts";
 import { type ReservationsDeps, ReservationsPageState } from "./reservations_state";
 
@@ -67,6 +67,7 @@ describe("pickers and texts", () => {
       t(7, 4, "finishing"),
     ]);
     expect(list.map((x) => x.capacity)).toEqual([0, 2, 4, 6]);
+    expect(list.map((x) => isSmallerTable(x.capacity, 4))).toEqual([false, true, false, false]);
   });
 
   it.each([
