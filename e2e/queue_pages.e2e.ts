@@ -39,6 +39,8 @@ test("waiting list: add with a QR and WhatsApp link, call once, seat at joined t
   page,
   service,
 }) => {
+  // One guest's whole visit, step by step: longer than the default limit on a busy machine.
+  test.setTimeout(60_000);
   await signIn(page, service);
   await openByPush(page, "waitlist");
   await expect(page.getByTestId("waitlist-page")).toBeVisible();

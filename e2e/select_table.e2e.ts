@@ -109,7 +109,7 @@ test("merged tables become one order with the first tapped as main table", async
   await expect(page.getByTestId("pick-bar")).toHaveCount(0);
 });
 
-test("reserved, paid and occupied tables open their dialogs", async ({ page, service }) => {
+test("reserved tables: the dialog, a plain arrival and a pre-order arrival", async ({ page, service }) => {
   await openSelectTable(page, service);
   await page.getByTestId("merge-toggle").click();
   await card(page, "21").click();
@@ -136,7 +136,10 @@ test("reserved, paid and occupied tables open their dialogs", async ({ page, ser
   await page.getByTestId("preorder-ok").click();
   await expect(card(page, "9")).toHaveAttribute("data-state", "occupied");
   expect(await routeNames(page)).not.toContain("order");
+});
 
+test("occupied and paid tables: their dialogs, clearing and its refusal", async ({ page, service }) => {
+  await openSelectTable(page, service);
   await card(page, "3").click();
   await expect(page.getByText("Meja Sedang Terisi")).toBeVisible();
   await shoot(page, "dialog-occupied");
