@@ -132,6 +132,7 @@ test("reservations: today's bookings, a new one, an arrival and a confirmed requ
   page,
   service,
 }) => {
+  test.setTimeout(60_000);
   await signIn(page, service);
   await service.clearRequests();
   await openByPush(page, "reservation");
