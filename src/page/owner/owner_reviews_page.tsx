@@ -297,7 +297,7 @@ function ReplySheet({ review, save }: ReplySheetProps) {
         overflowY: "auto",
         background: cssColor(OwnerTones.surface),
         borderRadius: "20px 20px 0 0",
-        padding: "8px 20px calc(20px + env(keyboard-inset-height, 0px))",
+        padding: "18px 20px calc(20px + env(keyboard-inset-height, 0px))",
         display: "flex",
         flexDirection: "column",
         gap: 12,
