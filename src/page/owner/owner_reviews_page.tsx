@@ -25,16 +25,9 @@ import { PullToRefresh } from "../../toolkit/pull_to_refresh";
 import { ScreenState, useScreenState } from "../../toolkit/screen_state";
 import { sp } from "../../toolkit/text_scale";
 import { showAdminSnack } from "../admin/admin_widgets";
-import {
-  fieldStyle,
-  IconNoSignal,
-  IconReviews,
-  IconStar,
-  OwnerSpinner,
-  useNearEnd,
-} from "./people/people_parts";
-import { FilterChips, ReviewCard, ReviewSummaryCard } from "./reviews/review_cards";
-import { OwnerEmptyBox, OwnerLayout, OwnerPageScaffold, OwnerSegmented, OwnerStateView } from "./widgets";
+import { fieldStyle, IconStar, OwnerSpinner, useNearEnd } from "./people/people_parts";
+import { ReviewsContent } from "./reviews/review_cards";
+import { OwnerLayout, OwnerPageScaffold, OwnerSegmented } from "./widgets";
 import { OwnerTones } from "./widgets/owner_tones";
 
 export const REVIEW_PERIODS: readonly { value: ReviewPeriod; label: string }[] = [
@@ -113,6 +106,9 @@ export class _OwnerReviewsPageState extends ScreenState<{ nav: NavigatorState }>
     }
   };
 
+  _retry = (): void => void this._load();
+  _reply = (review: ReviewItem): void => void this._openReply(review);
+
   _setPeriod = (period: ReviewPeriod): void => {
     this.period = period;
     void this._load();
@@ -153,39 +149,6 @@ export class _OwnerReviewsPageState extends ScreenState<{ nav: NavigatorState }>
   };
 }
 
-function Content({ s }: { s: _OwnerReviewsPageState }) {
-  if (s.loading) return <OwnerSpinner />;
-  if (s.error !== null) {
-    return (
-      <OwnerStateView
-        icon={IconNoSignal}
-        title="Gagal memuat ulasan"
-        message={s.error}
-        actionLabel="Coba lagi"
-        onAction={() => void s._load()}
-        tone={OwnerTones.danger}
-      />
-    );
-  }
-  return (
-    <>
-      <ReviewSummaryCard summary={s.summary} />
-      <FilterChips summary={s.summary} filter={s.filter} onChoose={s._setFilter} />
-      {s.items.length === 0 ? (
-        <OwnerEmptyBox
-          icon={IconReviews}
-          message={
-            s.filter === "reply" ? "Semua ulasan rendah sudah dibalas." : "Belum ada ulasan di periode ini."
-          }
-        />
-      ) : (
-        s.items.map((r) => <ReviewCard key={r.id} review={r} onReply={(x) => void s._openReply(x)} />)
-      )}
-      {s.loadingMore && <OwnerSpinner small />}
-    </>
-  );
-}
-
 /** The owner's reviews; takes no arguments. */
 export function OwnerReviewsPage() {
   useAppBrightness();
@@ -221,7 +184,17 @@ export function OwnerReviewsPage() {
               }}
             >
               <OwnerSegmented segments={REVIEW_PERIODS} selected={s.period} onChanged={s._setPeriod} />
-              <Content s={s} />
+              <ReviewsContent
+                loading={s.loading}
+                error={s.error}
+                summary={s.summary}
+                filter={s.filter}
+                items={s.items}
+                loadingMore={s.loadingMore}
+                onRetry={s._retry}
+                onFilter={s._setFilter}
+                onReply={s._reply}
+              />
             </div>
           </PullToRefresh>
         }

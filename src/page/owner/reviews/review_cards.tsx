@@ -1,4 +1,5 @@
-// The summary card and one review's card of the reviews page, drawn from plain data.
+// The reviews page drawn from plain data: the summary card, the filter chips, one review's card and what
+// stands under the period selector.
 
 import type { ReviewFilter, ReviewItem, ReviewSummary } from "../../../service/review_service";
 import { AppCard } from "../../../theme/app_card";
@@ -6,8 +7,10 @@ import { cssColor, useAppBrightness } from "../../../theme/app_colors";
 import { Pressable } from "../../../theme/pressable";
 import { sp } from "../../../toolkit/text_scale";
 import { formatDate } from "../../../utils/date_text";
-import { IconReply, StarRow } from "../people/people_parts";
+import { IconNoSignal, IconReply, IconReviews, OwnerSpinner, StarRow } from "../people/people_parts";
+import { OwnerEmptyBox } from "../widgets/owner_empty_box";
 import { OwnerPill } from "../widgets/owner_pill";
+import { OwnerStateView } from "../widgets/owner_state_view";
 import { OwnerTones } from "../widgets/owner_tones";
 
 /** One decimal with a comma (4,6); "–" without an average. */
@@ -253,5 +256,51 @@ export function FilterChips({
         );
       })}
     </div>
+  );
+}
+
+export interface ReviewsContentProps {
+  loading: boolean;
+  error: string | null;
+  summary: ReviewSummary;
+  filter: ReviewFilter | null;
+  items: readonly ReviewItem[];
+  loadingMore: boolean;
+  onRetry: () => void;
+  onFilter: (f: ReviewFilter | null) => void;
+  onReply: (r: ReviewItem) => void;
+}
+
+/** What stands under the period selector: a spinner, the error view, or the summary and the list. */
+export function ReviewsContent(s: ReviewsContentProps) {
+  if (s.loading) return <OwnerSpinner />;
+  if (s.error !== null) {
+    return (
+      <OwnerStateView
+        icon={IconNoSignal}
+        title="Gagal memuat ulasan"
+        message={s.error}
+        actionLabel="Coba lagi"
+        onAction={s.onRetry}
+        tone={OwnerTones.danger}
+      />
+    );
+  }
+  return (
+    <>
+      <ReviewSummaryCard summary={s.summary} />
+      <FilterChips summary={s.summary} filter={s.filter} onChoose={s.onFilter} />
+      {s.items.length === 0 ? (
+        <OwnerEmptyBox
+          icon={IconReviews}
+          message={
+            s.filter === "reply" ? "Semua ulasan rendah sudah dibalas." : "Belum ada ulasan di periode ini."
+          }
+        />
+      ) : (
+        s.items.map((r) => <ReviewCard key={r.id} review={r} onReply={s.onReply} />)
+      )}
+      {s.loadingMore && <OwnerSpinner small />}
+    </>
   );
 }
