@@ -3,11 +3,12 @@ import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type HttpRequest, HttpResponse } from "../../platform/http";
 import { type NetworkRig, settle, setUpNetwork } from "../../service/api_client_test_support";
+import { CustomerRow } from "../../service/owner_customer_service";
 import { MediaProvider } from "../../toolkit/media";
 import { Navigator, NavigatorKey, PageRoute } from "../../toolkit/navigator";
 import { SnackBarHost } from "../../toolkit/snack_bar";
 import { OwnerCustomerDetailPage, readPoints, statusLabel } from "./owner_customer_detail_page";
-import { OwnerCustomersPage } from "./owner_customers_page";
+import { customerSubline, OwnerCustomersPage } from "./owner_customers_page";
 import { plainRupiah } from "./people/people_parts";
 
 let rig: NetworkRig;
@@ -105,6 +106,13 @@ describe("OwnerCustomersPage", () => {
     release(list([72], false));
     await act(() => settle(40));
     expect(screen.getByTestId("customer-rows").dataset.rows).toBe("2");
+  });
+
+  it.each([
+    [{}, "3× datang"],
+    [{ phone: "62812", segment_label: "Reguler" }, "62812 · 3× datang · Reguler"],
+  ])("a card of %j reads %j under the name", (extra, line) => {
+    expect(customerSubline(CustomerRow.fromJson(row(1, extra)))).toBe(line);
   });
 
   it("a number sent as text fails the list, which shows only the error's text", async () => {
