@@ -139,6 +139,14 @@ test("reserved tables: the dialog, a plain arrival and a pre-order arrival", asy
 });
 
 test("occupied and paid tables: their dialogs, clearing and its refusal", async ({ page, service }) => {
+  // Table 2's two open bills are paid first, so it waits to be cleared like table 5.
+  const kasir = await service.token("kasir@demo.test");
+  for (const id of [41, 42]) {
+    await page.request.put(`${service.url}/api/kasir/orders/${id}`, {
+      headers: { authorization: `Bearer ${kasir}` },
+      data: { status: "paid" },
+    });
+  }
   await openSelectTable(page, service);
   await card(page, "3").click();
   await expect(page.getByText("Meja Sedang Terisi")).toBeVisible();
