@@ -19,7 +19,12 @@ test("today's home: header, the four sales cards and their changes, then 7 Hari 
   const windows = {
     today: [wibMidnight(0), wibMidnight(1), wibMidnight(-1), wibMidnight(0)],
     week: [wibMidnight(-6), wibMidnight(1), wibMidnight(-13), wibMidnight(-6)],
-    month: [Date.parse("2026-02-28T17:00:00Z"), Date.parse("2026-03-31T17:00:00Z"), Date.parse("2026-01-31T17:00:00Z"), Date.parse("2026-02-28T17:00:00Z")],
+    month: [
+      Date.parse("2026-02-28T17:00:00Z"),
+      Date.parse("2026-03-31T17:00:00Z"),
+      Date.parse("2026-01-31T17:00:00Z"),
+      Date.parse("2026-02-28T17:00:00Z"),
+    ],
   } as const;
   const figures = (from: number, to: number) => {
     const range = orders.filter((o) => within(o, from, to));
@@ -41,7 +46,8 @@ test("today's home: header, the four sales cards and their changes, then 7 Hari 
     ["week", "7 Hari"],
     ["month", "Bulan Ini"],
   ] as const) {
-    if (range !== "today") await page.getByTestId("owner-dashboard-tab").getByRole("tab", { name: label }).click();
+    if (range !== "today")
+      await page.getByTestId("owner-dashboard-tab").getByRole("tab", { name: label }).click();
     const [from, to, pFrom, pTo] = windows[range];
     const now = figures(from, to);
     const before = figures(pFrom, pTo);

@@ -48,7 +48,7 @@ const tile = (bg: number) => ({
   alignItems: "center",
 });
 
-const title = { flex: 1, fontSize: sp(13.5), fontWeight: 800, color: cssColor(OwnerTones.ink) };
+const title = () => ({ flex: 1, fontSize: sp(13.5), fontWeight: 800, color: cssColor(OwnerTones.ink) });
 
 export function OwnerNetProfitCard({ insight }: { insight: OwnerInsight }) {
   useAppBrightness();
@@ -72,7 +72,7 @@ export function OwnerNetProfitCard({ insight }: { insight: OwnerInsight }) {
           <span style={tile(soft)}>
             <Icon size={18} color={cssColor(positive ? OwnerTones.success : OwnerTones.danger)} />
           </span>
-          <span style={{ ...title, color: cssColor(OwnerTones.ink) }}>Laba Bersih Hari Ini</span>
+          <span style={title()}>Laba Bersih Hari Ini</span>
           {insight.netMargin !== null && (
             <span data-testid="owner-net-margin" style={pillStyle(soft, ink)}>
               {marginText(insight.netMargin)}
@@ -129,7 +129,7 @@ export function OwnerLowStockCard({ items, onRestock }: OwnerLowStockCardProps) 
           <span style={tile(OwnerTones.warningSoft)}>
             <IconWarning size={18} color={cssColor(OwnerTones.warning)} />
           </span>
-          <span style={title}>Stok Bahan Menipis</span>
+          <span style={title()}>Stok Bahan Menipis</span>
           <span
             style={pillStyle(OwnerTones.warningSoft, OwnerTones.warningInk)}
           >{`${items.length} bahan`}</span>

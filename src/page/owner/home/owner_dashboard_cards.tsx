@@ -27,7 +27,7 @@ import { OwnerHomeSpinner } from "./owner_home_chrome";
 import { avatarLetter, changePercent, shortAmount, trendBarHeight } from "./owner_home_figures";
 import { IconChevronRight, IconGroup, IconPeople, IconTrophy } from "./owner_home_icons";
 
-const heading = { fontSize: sp(13.5), fontWeight: 800, color: cssColor(OwnerTones.ink) } as const;
+const heading = () => ({ fontSize: sp(13.5), fontWeight: 800, color: cssColor(OwnerTones.ink) }) as const;
 const grey = (size: number) => ({ fontSize: sp(size), color: cssColor(OwnerTones.muted) });
 
 function outlinedButton(label: string, onTap: () => void, testId: string) {
@@ -93,7 +93,7 @@ export function _targetCard(summary: OwnerDashboardSummary, onSettings: () => vo
     <AppCard>
       <div data-testid="owner-target-card">
         <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
-          <span style={{ ...heading, flex: 1 }}>{t.achieved ? "Target tercapai" : "Target Hari Ini"}</span>
+          <span style={{ ...heading(), flex: 1 }}>{t.achieved ? "Target tercapai" : "Target Hari Ini"}</span>
           <span
             style={{
               borderRadius: 999,
@@ -165,7 +165,7 @@ export function _attentionCard(summary: OwnerDashboardSummary, onSelectTab: (tab
           </div>
         ) : (
           <>
-            <div style={heading}>Perlu Tindakan</div>
+            <div style={heading()}>Perlu Tindakan</div>
             <div style={{ display: "flex", flexDirection: "column", gap: 8, marginTop: 10 }}>
               {rows.map((r) => (
                 <button
@@ -234,7 +234,7 @@ export function _attendanceInfoCard(att: OwnerAttendanceSummary) {
           >
             <IconGroup size={18} color={cssColor(tone)} />
           </span>
-          <span style={{ ...heading, flex: 1 }}>Absensi Hari Ini</span>
+          <span style={{ ...heading(), flex: 1 }}>Absensi Hari Ini</span>
           <span
             style={{
               borderRadius: 999,
@@ -265,7 +265,7 @@ export function _trendCard(summary: OwnerDashboardSummary) {
   return (
     <AppCard>
       <div data-testid="owner-trend-card">
-        <div style={heading}>Tren 7 Hari</div>
+        <div style={heading()}>Tren 7 Hari</div>
         <div style={{ marginTop: 12, height: 120, display: "flex", alignItems: "flex-end" }}>
           {points.map((p, i) => {
             const today = p.label === "Hari ini";
@@ -330,7 +330,7 @@ export function _topMenusCard(summary: OwnerDashboardSummary) {
   return (
     <AppCard>
       <div data-testid="owner-top-menus">
-        <div style={heading}>Menu Terlaris Bulan Ini</div>
+        <div style={heading()}>Menu Terlaris Bulan Ini</div>
         <div style={{ display: "flex", flexDirection: "column", gap: 10, marginTop: 10 }}>
           {summary.topMenus.map((m, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: places are positions
@@ -526,7 +526,7 @@ export function _embedCard(title: string, content: ReactNode, height: number) {
         flexDirection: "column",
       }}
     >
-      <div style={{ ...heading, padding: "12px 14px 0" }}>{title}</div>
+      <div style={{ ...heading(), padding: "12px 14px 0" }}>{title}</div>
       <div style={{ flex: 1, minHeight: 0, overflow: "auto" }}>{content}</div>
     </div>
   );

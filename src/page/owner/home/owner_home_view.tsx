@@ -261,7 +261,12 @@ export function OwnerHomeView({ s }: { s: OwnerDashboardPageState }) {
                 key={i}
                 data-testid={`owner-tab-${i}`}
                 hidden={i !== s._tab}
-                style={{ height: "100%", display: i === s._tab ? "grid" : "none", gridTemplateRows: "100%", gridTemplateColumns: "minmax(0, 1fr)" }}
+                style={{
+                  height: "100%",
+                  display: i === s._tab ? "grid" : "none",
+                  gridTemplateRows: "100%",
+                  gridTemplateColumns: "minmax(0, 1fr)",
+                }}
               >
                 <OwnerTabReveal active={i === s._tab} child={<div style={{ height: "100%" }}>{t}</div>} />
               </div>
