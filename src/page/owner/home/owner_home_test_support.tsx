@@ -9,7 +9,7 @@ import { MediaProvider } from "../../../toolkit/media";
 import { Navigator, NavigatorState, PageRoute, useNavigator } from "../../../toolkit/navigator";
 import { useScreenState } from "../../../toolkit/screen_state";
 import type { OwnerHomeServices } from "./owner_home_services";
-import { OwnerDashboardPageState } from "./owner_home_state";
+import { OwnerDashboardPageState, type OwnerHomeWidget } from "./owner_home_state";
 import { OwnerHomeView } from "./owner_home_view";
 import type { OwnerRefund } from "./owner_refunds";
 
@@ -110,7 +110,8 @@ export async function startOwnerHome(f: FakeOwnerHome) {
 
 function TestHome({ f, onState }: { f: FakeOwnerHome; onState: (s: OwnerDashboardPageState) => void }) {
   const nav = useNavigator();
-  const s = useScreenState(() => new OwnerDashboardPageState(f.services), { nav, showLiveSnack: () => {} });
+  const widget: OwnerHomeWidget = { nav, showLiveSnack: () => {} };
+  const s = useScreenState(() => new OwnerDashboardPageState(f.services), widget);
   onState(s);
   return <OwnerHomeView s={s} />;
 }
