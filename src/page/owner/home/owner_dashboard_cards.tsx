@@ -508,12 +508,12 @@ export function _buildRecentTransactionsCard(
   );
 }
 
-export function _embedCard(title: string, content: ReactNode, height: number) {
+export function _embedCard(title: string, content: ReactNode, height: number, stacked = false) {
   return (
     <div
       data-testid={`owner-embed-${title}`}
       style={{
-        flex: "1 1 0",
+        flex: stacked ? "none" : "1 1 0",
         minWidth: 0,
         height,
         boxSizing: "border-box",
@@ -540,8 +540,8 @@ export function _embeds(columns: number, gap: number, menu: ReactNode, meja: Rea
       data-testid="owner-embeds"
       style={{ display: "flex", flexDirection: stacked ? "column" : "row", gap }}
     >
-      {_embedCard("Menu", menu, stacked ? 480 : 520)}
-      {_embedCard("Meja", meja, stacked ? 380 : 520)}
+      {_embedCard("Menu", menu, stacked ? 480 : 520, stacked)}
+      {_embedCard("Meja", meja, stacked ? 380 : 520, stacked)}
     </div>
   );
 }

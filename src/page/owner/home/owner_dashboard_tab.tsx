@@ -227,9 +227,11 @@ export function _buildSummaryCards(specs: readonly SummaryCardSpec[], content: n
       }}
     >
       {specs.map((spec, i) => (
-        <FadeUp key={spec.label} index={i} style={{ height: "100%" }}>
-          {_summaryCard(spec)}
-        </FadeUp>
+        <div key={spec.label} data-testid="owner-summary-cell" style={{ height: "100%", minWidth: 0 }}>
+          <FadeUp index={i} style={{ height: "100%" }}>
+            {_summaryCard(spec)}
+          </FadeUp>
+        </div>
       ))}
     </div>
   );
