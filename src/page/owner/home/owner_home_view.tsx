@@ -237,6 +237,7 @@ export function OwnerHomeView({ s }: { s: OwnerDashboardPageState }) {
       style={{
         flex: 1,
         minWidth: 0,
+        minHeight: 0,
         display: "flex",
         flexDirection: "column",
         paddingTop: padding.top,
