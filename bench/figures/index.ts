@@ -8,6 +8,7 @@ import { initialJsFigure } from "./initial_js";
 import { loginFigures } from "./login";
 import { orderPageFigures } from "./order_page";
 import { ownerFiguresFigure } from "./owner_figures";
+import { ownerHomeFigure } from "./owner_home";
 import { pdfBillFigure } from "./pdf_bill";
 import { receiptBytesFigures } from "./receipt_bytes";
 import { settingsPageFigure } from "./settings_page";
@@ -25,4 +26,5 @@ export const figures: Figure[] = [
   settingsPageFigure,
   pdfBillFigure,
   ownerFiguresFigure,
+  ownerHomeFigure,
 ];

@@ -93,6 +93,16 @@ describe("owner home loads", () => {
     expect(screen.getByTestId("owner-bell-badge").textContent).toBe(text);
   });
 
+  it("only Persetujuan carries the pending count", async () => {
+    const f = fakeOwnerHome();
+    f.refunds = async () => [refund(1), refund(2), refund(3, "approved")];
+    await renderOwnerHome(f);
+    const badges = document.querySelectorAll("[data-testid^=owner-nav-badge-]");
+    expect([...badges].map((b) => [b.getAttribute("data-testid"), b.textContent])).toEqual([
+      ["owner-nav-badge-Persetujuan", "2"],
+    ]);
+  });
+
   it("selecting the tab already shown leaves the tick; another tab raises it", async () => {
     const f = fakeOwnerHome();
     const { state } = await startOwnerHome(f);

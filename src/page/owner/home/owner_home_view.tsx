@@ -1,8 +1,9 @@
 // The owner home's view: spinner, or header over the tab stack (or the error box), with the bottom bar
 // or the side rail. It reads the state's fields and calls its methods; the tabs take plain data.
 
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { AppColors, cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { whenIdle } from "../../../toolkit/idle_loader";
 import { useMedia } from "../../../toolkit/media";
 import { PageRoute } from "../../../toolkit/navigator";
 import { rootMessenger } from "../../../toolkit/snack_bar";
@@ -198,6 +199,11 @@ export function OwnerHomeView({ s }: { s: OwnerDashboardPageState }) {
   const wide = width >= OWNER_RAIL_FROM;
   const bodyWidth = wide ? width - RAIL_WIDTH : width;
   const pending = s._pendingRefunds.length;
+  const [allBuilt, setAllBuilt] = useState(false);
+  const ready = !s._loading;
+  useEffect(() => {
+    if (ready && !allBuilt) whenIdle(() => setAllBuilt(true));
+  }, [ready, allBuilt]);
   const frame = {
     display: "flex",
     height: "100%",
@@ -216,21 +222,27 @@ export function OwnerHomeView({ s }: { s: OwnerDashboardPageState }) {
     );
   }
   const showTabs = s._error === null || s._orders.length > 0;
+  // The shown tab draws first; the others are built once the browser is idle, and stay built.
+  const built = (i: number) => i === s._tab || allBuilt;
   const tabs: ReactNode[] = [
-    dashboardTab(s, bodyWidth),
-    <OwnerTransaksiTabHost key="t" s={s} />,
-    <OwnerApprovalTabView
-      key="a"
-      width={bodyWidth}
-      card={refundCardOf(s)}
-      onOpenPage={() => void s._openRefundPageAndReload()}
-    />,
-    <OwnerLainnyaTab
-      key="l"
-      ownerName={s._name}
-      pendingRefunds={pending}
-      onLogout={() => void s._logout()}
-    />,
+    built(0) && dashboardTab(s, bodyWidth),
+    built(1) && <OwnerTransaksiTabHost key="t" s={s} />,
+    built(2) && (
+      <OwnerApprovalTabView
+        key="a"
+        width={bodyWidth}
+        card={refundCardOf(s)}
+        onOpenPage={() => void s._openRefundPageAndReload()}
+      />
+    ),
+    built(3) && (
+      <OwnerLainnyaTab
+        key="l"
+        ownerName={s._name}
+        pendingRefunds={pending}
+        onLogout={() => void s._logout()}
+      />
+    ),
   ];
   const body = (
     <div
