@@ -175,3 +175,28 @@ test("logout asks first, and waits while an order of this account is still on th
   await page.getByRole("dialog").getByRole("button", { name: "Keluar" }).click();
   await expect(page.getByTestId("login-page")).toBeVisible();
 });
+
+test("the bell, the restock button and the report button open their pages; the approvals tab", async ({
+  page,
+  service,
+}) => {
+  await signInOwner(page, service);
+  const back = () => page.getByRole("button", { name: "Kembali" }).click();
+  await page.getByRole("button", { name: "Notifikasi" }).click();
+  await expect(page.getByTestId("owner-notices-page")).toBeVisible();
+  await shoot(page, "owner-notices-placeholder");
+  await back();
+  await page.getByTestId("owner-low-stock").getByRole("button", { name: "Catat barang datang" }).click();
+  await expect(page.getByTestId("owner-stock-page")).toBeVisible();
+  await shoot(page, "owner-stock-placeholder");
+  await back();
+  await expect(page.getByTestId("owner-low-stock")).toContainText("2 bahan");
+  await expect(page.getByTestId("owner-net-profit")).toBeVisible();
+  await page.getByTestId("owner-top-selling").getByRole("button", { name: "Lihat laporan lengkap" }).click();
+  await expect(page.getByTestId("owner-report-page")).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId("owner-home-header")).toBeVisible();
+  await page.getByTestId("owner-nav-2").click();
+  await expect(page.getByTestId("owner-approval-tab")).toBeVisible();
+  await shoot(page, "owner-home-approvals");
+});
