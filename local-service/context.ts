@@ -25,6 +25,8 @@ export interface ServiceOptions {
   control?: boolean;
   /** Start (and reset) with this many generated menus instead of the seeded ones. */
   menus?: number | null;
+  /** Add this many generated businesses to the operator console's list. */
+  businesses?: number | null;
 }
 
 /**
@@ -36,7 +38,7 @@ export type UpgradeHandler = (req: IncomingMessage, socket: Duplex, head: Buffer
 export interface ServiceContext {
   /** The data; replaced on reset, so read `ctx.db` at request time, never keep it. */
   db: Db;
-  readonly options: { serveDir: string | null; control: boolean };
+  readonly options: { serveDir: string | null; control: boolean; businesses: number };
   readonly faults: FaultTable;
   readonly requestLog: RequestLog;
   /** A websocket server without a port of its own, for upgrade handlers. */
@@ -70,7 +72,11 @@ export function createContext(options: ServiceOptions = {}): ServiceContext {
   };
   const ctx: ServiceContext = {
     db: freshDb(),
-    options: { serveDir: options.serveDir ?? null, control: options.control ?? true },
+    options: {
+      serveDir: options.serveDir ?? null,
+      control: options.control ?? true,
+      businesses: options.businesses ?? 0,
+    },
     faults: new FaultTable(),
     requestLog: new RequestLog(),
     wss: new WebSocketServer({ noServer: true }),

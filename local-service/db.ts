@@ -10,6 +10,7 @@ import {
   seedRestaurant,
   seedUsers,
 } from "./seed";
+import { seedBillOrders, seedBillUsers } from "./seed_bills";
 import {
   seedBranches,
   seedCategories,
@@ -25,6 +26,8 @@ import {
   seedLoyaltyProgramme,
 } from "./seed_customers";
 import { seedHistory } from "./seed_history";
+import { seedOrderDays } from "./seed_order_days";
+import { seedMoreCustomers } from "./seed_owner_customers";
 import { serviceNow } from "./service_clock";
 
 export type Role = "kasir" | "owner" | "superadmin" | "employee" | "developer" | (string & {});
@@ -77,18 +80,18 @@ export function seedDb(now: Date = serviceNow()): Db {
   const restaurant = seedRestaurant();
   return {
     restaurant,
-    users: seedUsers(restaurant),
+    users: [...seedUsers(restaurant), ...seedBillUsers(restaurant)],
     branches: seedBranches(),
     categories: seedCategories(),
     menus: seedMenus(),
     tables: seedTables(),
-    orders: [...seedOrders(now), ...seedHistory(now)],
+    orders: [...seedOrders(now), ...seedOrderDays(now), ...seedBillOrders(now), ...seedHistory(now)],
     settings: seedSettings(),
     promos: seedPromos(),
     approvalRules: seedApprovalRules(),
     approvalPins: seedApprovalPins(),
     approvalTokens: new Map(),
-    customers: seedCustomers(),
+    customers: [...seedCustomers(), ...seedMoreCustomers()],
     loyalty: seedLoyaltyProgramme(),
     tokens: new Map(),
     sequences: new Map(),

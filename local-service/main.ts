@@ -1,4 +1,4 @@
-// tsx local-service/main.ts [--serve <dir>] [--port N] [--no-control] [--menus N]
+// tsx local-service/main.ts [--serve <dir>] [--port N] [--no-control] [--menus N] [--businesses N]
 // Starts the local service on http://127.0.0.1:8080 (PORT or --port overrides; 0 picks a free port),
 // with the built app in <dir> on the same origin when --serve is given.
 
@@ -12,6 +12,7 @@ interface Cli {
   port: number;
   control: boolean;
   menus: number | null;
+  businesses: number | null;
 }
 
 function fail(message: string): never {
@@ -33,6 +34,7 @@ function parseCli(argv: string[], env: NodeJS.ProcessEnv): Cli {
     port: env.PORT !== undefined && env.PORT !== "" ? parsePort(env.PORT, "PORT") : DEFAULT_PORT,
     control: true,
     menus: null,
+    businesses: null,
   };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
@@ -48,9 +50,13 @@ function parseCli(argv: string[], env: NodeJS.ProcessEnv): Cli {
       const n = Number(argv[++i]);
       if (!Number.isInteger(n) || n < 0) fail("--menus needs a whole number");
       cli.menus = n;
+    } else if (arg === "--businesses") {
+      const n = Number(argv[++i]);
+      if (!Number.isInteger(n) || n < 0) fail("--businesses needs a whole number");
+      cli.businesses = n;
     } else {
       fail(
-        `unknown argument ${arg}\nusage: tsx local-service/main.ts [--serve <dir>] [--port N] [--no-control] [--menus N]`,
+        `unknown argument ${arg}\nusage: tsx local-service/main.ts [--serve <dir>] [--port N] [--no-control] [--menus N] [--businesses N]`,
       );
     }
   }
@@ -75,6 +81,7 @@ async function main(): Promise<void> {
     serveDir: cli.serveDir,
     control: cli.control,
     menus: cli.menus,
+    businesses: cli.businesses,
   }).catch((e: NodeJS.ErrnoException) => {
     if (e.code === "EADDRINUSE") fail(`port ${cli.port} is in use; set PORT or --port to another one`);
     throw e;

@@ -2,15 +2,18 @@
 
 import { offlineQueueFigures } from "../offline_queue.bench";
 import type { Figure } from "../registry";
+import { adminConsoleFigures } from "./admin_console";
 import { cashPageFigures } from "./cash_pages";
 import { cashierHomeFigure } from "./cashier_home";
 import { initialJsFigure } from "./initial_js";
 import { loginFigures } from "./login";
+import { orderListFigures } from "./order_lists";
 import { orderPageFigures } from "./order_page";
 import { ownerFiguresFigure } from "./owner_figures";
 import { ownerHomeFigure } from "./owner_home";
 import { pdfBillFigure } from "./pdf_bill";
 import { receiptBytesFigures } from "./receipt_bytes";
+import { refundApprovalRenderFigure } from "./refund_approval";
 import { settingsPageFigure } from "./settings_page";
 import { splashFrameFigures } from "./splash_frame";
 
@@ -23,8 +26,11 @@ export const figures: Figure[] = [
   ...receiptBytesFigures,
   ...orderPageFigures,
   ...cashPageFigures,
+  ...orderListFigures,
+  refundApprovalRenderFigure,
   settingsPageFigure,
   pdfBillFigure,
   ownerFiguresFigure,
   ownerHomeFigure,
+  ...adminConsoleFigures,
 ];

@@ -2,10 +2,11 @@
 // answers every call with 403; a test control switches it and sets the lateness of the next clock-in.
 
 import type { RouteModule } from "../app";
+import type { ServiceContext } from "../context";
 import type { User } from "../db";
 import { expectNoBody, jsonMessage, readForm } from "../http";
 
-interface Attendance {
+export interface Attendance {
   id: number;
   user_id: number;
   date: string;
@@ -17,10 +18,18 @@ interface Attendance {
 
 const today = (): string => new Date().toISOString().slice(0, 10);
 
+const recordsByService = new WeakMap<ServiceContext, () => readonly Attendance[]>();
+
+/** The clock-ins of the accounts, for the owner's attendance board. */
+export function accountClockIns(ctx: ServiceContext): readonly Attendance[] {
+  return recordsByService.get(ctx)?.() ?? [];
+}
+
 export const attendanceRoutes: RouteModule = (app, ctx) => {
   let records: Attendance[] = [];
   let lastId = 0;
   let nextLateMinutes = 0;
+  recordsByService.set(ctx, () => records);
   ctx.onReset(() => {
     records = [];
     lastId = 0;

@@ -3,10 +3,12 @@
 // requests are throttled per connection address and e-mail the way the remote service does (429).
 
 import type { Context } from "hono";
+import { isAccountActive } from "../account_status";
 import type { RouteModule } from "../app";
 import type { ServiceContext, ServiceEnv } from "../context";
 import { findUserByEmail, type User } from "../db";
 import { expectNoBody, incomingOf, jsonMessage, readJson, validationError } from "../http";
+import { restaurantFrozen } from "./admin";
 
 const WINDOW_MS = 60_000;
 const MAX_FAILED_LOGINS = 5;
@@ -92,6 +94,12 @@ export const authRoutes: RouteModule = (app, ctx: ServiceContext) => {
       return c.json({ success: false, message: "Email atau password tidak cocok." }, 401);
     }
     failedLogins.clear(key);
+    if (restaurantFrozen(ctx, user.restaurant_id)) {
+      return c.json({ success: false, message: "Resto sedang dibekukan. Hubungi admin Tavoro." }, 403);
+    }
+    if (!isAccountActive(ctx, user.id)) {
+      return c.json({ success: false, message: "Akun kamu dinonaktifkan. Hubungi owner." }, 403);
+    }
     return c.json({ success: true, token: ctx.issueToken(user), user: userJson(user) });
   });
 

@@ -2,11 +2,12 @@
 // restaurant. Bodies are JSON with a JSON number amount; each movement moves the session's expected cash.
 
 import type { RouteModule } from "../app";
+import type { ServiceContext } from "../context";
 import type { User } from "../db";
 import { jsonMessage, readJson, validationError } from "../http";
 import { cashDrawerOf } from "./cash_session";
 
-interface Movement {
+export interface Movement {
   id: number;
   restaurant_id: number | null;
   cash_session_id: number;
@@ -34,8 +35,16 @@ const wire = (m: Movement) => ({
   updated_at: m.updated_at,
 });
 
+const movementLists = new WeakMap<ServiceContext, () => readonly Movement[]>();
+
+/** The manual cash movements of a running service, for the owner's day recap. */
+export function cashMovementsOf(ctx: ServiceContext): readonly Movement[] {
+  return movementLists.get(ctx)?.() ?? [];
+}
+
 export const cashMovementRoutes: RouteModule = (app, ctx) => {
   let movements: Movement[] = [];
+  movementLists.set(ctx, () => movements);
   let lastId = 0;
   ctx.onReset(() => {
     movements = [];

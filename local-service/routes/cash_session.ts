@@ -37,6 +37,29 @@ export interface CashDrawer {
 
 const drawers = new WeakMap<ServiceContext, CashDrawer>();
 
+/** A session as the owner's recap reads it: amounts as numbers, expected cash worked out. */
+export interface SessionFigures {
+  id: number;
+  restaurant_id: number;
+  user_id: number;
+  status: "open" | "closed";
+  opening: number;
+  cash_sales: number;
+  drawer_flow: number;
+  expected: number;
+  actual: number | null;
+  note: string | null;
+  opened_at: string;
+  closed_at: string | null;
+}
+
+const sessionLists = new WeakMap<ServiceContext, () => SessionFigures[]>();
+
+/** Every cash session of a running service, for the owner's day recap. */
+export function cashSessionsOf(ctx: ServiceContext): SessionFigures[] {
+  return sessionLists.get(ctx)?.() ?? [];
+}
+
 const NO_DRAWER: CashDrawer = { openSessionId: () => null, book: () => {} };
 
 /** The drawer of a running service; without the cash session module there is never an open session. */
@@ -107,6 +130,25 @@ export const cashSessionRoutes: RouteModule = (app, ctx) => {
   const openOf = (restaurantId: number | null): Session | undefined =>
     sessions.find((s) => s.restaurant_id === restaurantId && s.status === "open");
 
+  sessionLists.set(ctx, () =>
+    sessions.map((s) => {
+      const sales = cashSales(ctx, s);
+      return {
+        id: s.id,
+        restaurant_id: s.restaurant_id,
+        user_id: s.user_id,
+        status: s.status,
+        opening: s.opening_balance,
+        cash_sales: sales,
+        drawer_flow: s.drawer_flow,
+        expected: s.opening_balance + sales + s.drawer_flow,
+        actual: s.closing_balance,
+        note: s.closing_note,
+        opened_at: s.opened_at,
+        closed_at: s.closed_at,
+      };
+    }),
+  );
   drawers.set(ctx, {
     openSessionId: (restaurantId) => openOf(restaurantId)?.id ?? null,
     book: (sessionId, amount) => {

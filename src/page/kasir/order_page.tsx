@@ -17,10 +17,10 @@ import {
   showConfirmUnpaidDialog,
   showLeaveDialog,
   showOffScheduleDialog,
-  showResultDialog,
 } from "./order/page_dialogs";
 import { showAddPaymentDialog, showCashPaymentDialog, showEqualSplitDialog } from "./order/payment_dialogs";
 import { showPromoDiscountDialog } from "./order/promo_dialog";
+import { showResultDialog } from "./order/result_dialog";
 
 export { LocalOrderItem } from "./order/local_order_item";
 export type { OrderPageProps };

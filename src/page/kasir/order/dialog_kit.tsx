@@ -163,12 +163,15 @@ export function DialogButton({
   onPressed,
   icon: Icon,
   testId,
+  compact = false,
 }: {
   label: string;
   kind: DialogButtonStyle;
   onPressed?: () => void;
   icon?: KitIcon;
   testId?: string;
+  /** 13 px labels and tight sides, for rows of several buttons. */
+  compact?: boolean;
 }) {
   useAppBrightness();
   const look = BUTTON_LOOKS[kind]();
@@ -182,18 +185,18 @@ export function DialogButton({
       style={{
         width: "100%",
         height: 48,
-        padding: "0 16px",
+        padding: compact ? "0 8px" : "0 16px",
         borderRadius: 12,
         border: look.border ? `1px solid ${cssColor(look.border)}` : "none",
         background: cssColor(disabled && kind === "primary" ? CashierColors.line : look.background),
         color: cssColor(disabled ? CashierColors.muted : look.color),
-        fontSize: sp(14),
+        fontSize: sp(compact ? 13 : 14),
         fontWeight: 800,
         cursor: disabled ? "default" : "pointer",
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
-        gap: 8,
+        gap: compact ? 6 : 8,
       }}
     >
       {Icon && <Icon size={18} color="currentColor" />}

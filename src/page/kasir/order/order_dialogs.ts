@@ -51,6 +51,14 @@ export interface ConfirmRequest {
 export interface ResultRequest {
   order: Order;
   notes: readonly string[];
+  /** The order's status is "paid": "Struk" rather than "Bill". */
+  paid: boolean;
+  /** The restaurant prints kitchen tickets: "Cetak Dapur" is offered. */
+  kitchenButton: boolean;
+  /** Prints the receipt or bill, or with `kitchen` the whole order's kitchen ticket. */
+  onPrint(kitchen: boolean): Promise<void>;
+  /** Sends the receipt or bill to the guest's WhatsApp. */
+  onSend(): Promise<void>;
   onOk(): void;
 }
 

@@ -8,6 +8,7 @@ import type { JsonMap } from "../../../model/json_read";
 import type { CustomerInfo, LoyaltyInfo, VoucherInfo } from "../../../model/loyalty";
 import type { MenuModel, MenuOption } from "../../../model/menu_model";
 import type { OjolChannel } from "../../../model/ojol_channel";
+import type { Order } from "../../../model/order";
 import { PrintSettings } from "../../../model/print_settings";
 import type { Promo } from "../../../model/promo";
 import { SalesTypes } from "../../../model/sales_type";
@@ -20,6 +21,7 @@ import type { BillInputs, PaymentLine } from "./bill";
 import * as bill from "./bill";
 import { LocalOrderItem } from "./local_order_item";
 import { categoriesOf, filteredMenuList } from "./menu_filter";
+import { hasVoids } from "./order_after_save";
 import {
   applyCustomer,
   applyLoyalty,
@@ -43,7 +45,7 @@ import {
 import * as pay from "./order_payments";
 import { displayPrice, type PriceContext, pricesFor, repriceLine } from "./order_pricing";
 import { applyManualDiscount, applyPromo, canChoosePromo, clearDiscount, listedPromos } from "./order_promo";
-import { confirmOrder, saveOrder, saveUnpaidOrder } from "./order_save";
+import { confirmOrder, printOrder, saveOrder, saveUnpaidOrder } from "./order_save";
 import { type OrderPageServices, orderPageServices } from "./order_services";
 
 /** The constructor fields of the order page. */
@@ -66,6 +68,8 @@ export interface OrderPageProps {
   salesTypeLabel?: string | null;
   appliedLoyaltyCut?: number;
   platformFee?: number;
+  /** The saved order's note, shown in the note field when it is paid or edited. */
+  initialNote?: string | null;
 }
 
 export interface OrderPageWidget extends OrderPageProps {
@@ -132,6 +136,8 @@ export class OrderPageState extends ScreenState<OrderPageWidget> implements Bill
   loadingMenus = true;
   cartLines: LocalOrderItem[] = [];
   orderNote = "";
+  /** The cashier typed in the note field; until then an update leaves the saved note alone. */
+  _noteEdited = false;
   readonly noteController = new TextController();
   selectedCategory: string | null = null;
   _salesTypes: SalesTypes = SalesTypes.defaults;
@@ -251,6 +257,12 @@ export class OrderPageState extends ScreenState<OrderPageWidget> implements Bill
     this.orderDiscount = w.baseDiscount ?? 0;
     this.appliedPromoId = w.promoId ?? null;
     this._salesKey = w.ojolChannel ? null : (w.salesTypeKey ?? null);
+    this.orderNote = w.initialNote ?? "";
+    this.noteController.text = this.orderNote;
+    // Offline, removing items of a saved order is judged by this answer, which the read cache keeps.
+    if ((w.existingOrderId ?? 0) > 0 && this.services.isOnline()) {
+      void this.services.approvalStatus().catch(() => {});
+    }
     this.widget.route?.setPopGuard(this._popGuard);
     void loadCashierNameOf(this);
     startClockOf(this);
@@ -491,7 +503,19 @@ export class OrderPageState extends ScreenState<OrderPageWidget> implements Bill
 
   _confirmOrder = (): Promise<void> => confirmOrder(this);
   _saveUnpaidOrder = (): Promise<void> => saveUnpaidOrder(this);
-  _saveOrder = (paid: boolean): Promise<void> => saveOrder(this, paid);
+  _saveOrder = (paid: boolean, options: { qrisOnline?: boolean } = {}): Promise<void> =>
+    saveOrder(this, paid, options);
+  _printOrder = (order: Order, kitchen: boolean): Promise<void> => printOrder(this, order, kitchen);
+
+  /** Fewer of some saved line than the order had when the page opened. */
+  get _hasVoids(): boolean {
+    return hasVoids(this.widget.initialItems ?? [], this.cartLines);
+  }
+
+  _onNoteChanged = (text: string): void => {
+    this.orderNote = text;
+    this._noteEdited = true;
+  };
 
   // ─── Payment ─────────────────────────────────────────────────────────────────────────────────
 

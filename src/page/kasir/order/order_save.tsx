@@ -4,19 +4,20 @@
 import { NoAnimationRoute } from "../../../kit/cashier_nav";
 import type { JsonMap } from "../../../model/json_read";
 import type { Order } from "../../../model/order";
+import { KitchenOrderMode } from "../../../model/print_settings";
 import { AppException } from "../../../service/app_error";
 import { AppRoutes } from "../../../service/app_routes";
 import { ApprovalRequired } from "../../../service/approval_service";
 import { formatRupiah } from "../../../utils/rupiah";
 import { methodLabel } from "./dialog_kit";
 import type { LocalOrderItem } from "./local_order_item";
+import { afterSave, offlineVoidRefused } from "./order_after_save";
 import type { ConfirmRequest } from "./order_dialogs";
 import type { OrderPageState } from "./order_page_state";
 import { recheckPromo } from "./order_promo";
 import { kasbonRefusal, nonCashPaid, OVER_TOTAL_TEXT, splitMethodOf } from "./payment_math";
 
-export const OFFLINE_NOTE =
-  "Sedang offline: transaksi disimpan di perangkat dan dikirim otomatis saat internet kembali.";
+export { OFFLINE_NOTE } from "./order_after_save";
 
 /** The order's payment method: null unpaid; with split lines their one shared method or "mixed". */
 function paymentMethodOf(s: OrderPageState, paid: boolean): string | null {
@@ -40,7 +41,8 @@ export function buildOrderPayload(s: OrderPageState, paid: boolean, restaurantId
   if (paid && s._hasKasbonPayment && s.kasbonDebtor) p.kasbon = s.kasbonDebtor.toPayload();
   if (w.ojolChannel && w.channelRef) p.channel_ref = w.channelRef;
   p.status = paid ? "paid" : "unpaid";
-  p.note = s.orderNote.trim();
+  // A saved order's note goes only when the cashier changed it: an untouched field keeps the guest's.
+  if (w.existingOrderId == null || s._noteEdited) p.note = s.orderNote.trim();
   p.subtotal = s.subTotal;
   p.tax = s.tax;
   p.service = s.service;
@@ -115,7 +117,7 @@ export async function confirmOrder(s: OrderPageState): Promise<void> {
     return;
   }
   // Online QRIS is paid on the customer's phone; the order is kept unpaid until the payment arrives.
-  if (s.services.isOnline()) await saveOrder(s, false);
+  if (s.services.isOnline()) await saveOrder(s, false, { qrisOnline: true });
   else s.showSnack("QRIS online butuh internet. Pilih metode lain.", { isError: true });
 }
 
@@ -141,11 +143,17 @@ export async function saveUnpaidOrder(s: OrderPageState): Promise<void> {
 }
 
 /** Sends the order once; a second press while it runs does nothing. */
-export async function saveOrder(s: OrderPageState, paid: boolean): Promise<void> {
+export async function saveOrder(
+  s: OrderPageState,
+  paid: boolean,
+  { qrisOnline = false }: { qrisOnline?: boolean } = {},
+): Promise<void> {
   if (s.saving) return;
   s.savingNotifier.value = true;
   s.setState();
+  let order: Order | null = null;
   try {
+    if ((await offlineVoidRefused(s)) || !s.mounted) return;
     const token = await s.services.session.getToken();
     const restaurantId = await s._restaurantId();
     if (!token || restaurantId === null) throw new AppException("Token / Restaurant tidak ditemukan");
@@ -156,7 +164,6 @@ export async function saveOrder(s: OrderPageState, paid: boolean): Promise<void>
       id == null
         ? s.services.createOrder(payload, token, s.cashierName, names)
         : s.services.updateOrder(id, payload, token, s.cashierName, names);
-    let order: Order;
     for (;;) {
       try {
         order = await send();
@@ -171,24 +178,50 @@ export async function saveOrder(s: OrderPageState, paid: boolean): Promise<void>
         if (grant.voidReason !== null) payload.void_reason = grant.voidReason;
       }
     }
-    if (!s.mounted) return;
-    const queued = order.id < 0 || s.services.isPending(order.id);
-    const notes: string[] = [];
-    s.printSettings = await s.services.loadPrintSettings();
-    if (!s.mounted) return;
-    await s.services.getSelectedPrinter();
-    if (!s.mounted) return;
-    if (queued) notes.push(OFFLINE_NOTE);
-    s.savingNotifier.value = false;
-    s.setState();
-    await s.dialogs?.result(s.nav, { order, notes, onOk: () => goHomeAfterSave(s) });
   } catch (e) {
     if (s.mounted) s.services.showSnack(`Error: ${String(e)}`, { plain: true });
+    return;
   } finally {
-    if (s.savingNotifier.value) {
-      s.savingNotifier.value = false;
-      if (s.mounted) s.setState();
-    }
+    if (order === null) stopSaving(s);
+  }
+  if (!s.mounted) return;
+  // The order exists now: whatever follows, the cashier gets "Berhasil" and no second "Bayar".
+  const saved: Order = order;
+  try {
+    const queued = saved.id < 0 || s.services.isPending(saved.id);
+    const done = await afterSave(s, saved, { queued, paid, qrisOnline });
+    if (!done || !s.mounted) return;
+    stopSaving(s);
+    const shown = done.order;
+    await s.dialogs?.result(s.nav, {
+      order: shown,
+      notes: done.notes,
+      paid: shown.status.toLowerCase() === "paid",
+      kitchenButton: s.printSettings.kitchenOrderMode === KitchenOrderMode.printTicket,
+      onPrint: (kitchen) => s._printOrder(shown, kitchen),
+      onSend: () => s.services.sendToWhatsApp(s.nav, shown, s.cashierName, s.printSettings),
+      onOk: () => goHomeAfterSave(s),
+    });
+  } finally {
+    stopSaving(s);
+  }
+}
+
+function stopSaving(s: OrderPageState): void {
+  if (!s.savingNotifier.value) return;
+  s.savingNotifier.value = false;
+  if (s.mounted) s.setState();
+}
+
+/** Prints from the result dialog, one print at a time; the outcome is told in a snack. */
+export async function printOrder(s: OrderPageState, order: Order, kitchen: boolean): Promise<void> {
+  if (s.printing) return;
+  s.setState(() => (s.printing = true));
+  try {
+    await s.services.printOrder(order, s.cashierName, kitchen, s.printSettings);
+  } finally {
+    if (s.mounted) s.setState(() => (s.printing = false));
+    else s.printing = false;
   }
 }
 

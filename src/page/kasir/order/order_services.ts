@@ -9,7 +9,11 @@ import type { Order } from "../../../model/order";
 import type { PrintSettings } from "../../../model/print_settings";
 import type { Promo } from "../../../model/promo";
 import type { SalesTypes } from "../../../model/sales_type";
-import type { ApprovalGrant, ApprovalRequired } from "../../../service/approval_service";
+import {
+  type ApprovalGrant,
+  type ApprovalRequired,
+  ApprovalService,
+} from "../../../service/approval_service";
 import { ConnectivityService } from "../../../service/connectivity_service";
 import { CustomerService } from "../../../service/customer_service";
 import { MenuService } from "../../../service/menu_service";
@@ -24,6 +28,8 @@ import { SettingService } from "../../../service/setting_service";
 import type { NavigatorState } from "../../../toolkit/navigator";
 import { rootMessenger } from "../../../toolkit/snack_bar";
 import { showApprovalDialog } from "../../../widget/approval_dialog";
+import { ReceiptActions } from "../../../widget/receipt_actions";
+import { type KasirQrisPaid, showKasirQrisDialog } from "../kasir_qris_dialog";
 
 export interface OrderPageServices {
   session: {
@@ -55,12 +61,26 @@ export interface OrderPageServices {
   /** The offline queue still holds a write of this order. */
   isPending(orderId: number): boolean;
   getSelectedPrinter(): Promise<string | null>;
+  printKitchenTicket(order: Order, settings: PrintSettings, title: string): Promise<boolean>;
+  printReceipt(order: Order, cashierName: string, settings: PrintSettings): Promise<boolean>;
+  /** The result dialog's prints: they say how it went in a snack. */
+  printOrder(order: Order, cashierName: string, kitchen: boolean, settings: PrintSettings): Promise<boolean>;
+  sendToWhatsApp(
+    nav: NavigatorState,
+    order: Order,
+    cashierName: string,
+    settings: PrintSettings,
+  ): Promise<void>;
+  /** The on-screen QRIS payment of a saved order; null when the cashier cancelled. */
+  showQris(nav: NavigatorState, orderId: number): Promise<KasirQrisPaid | null>;
+  /** "enforced" and "self_approve"; offline from the read cache, failing when nothing was kept. */
+  approvalStatus(): Promise<JsonMap>;
   isOnline(): boolean;
   lookupCustomer(phone: string): Promise<CustomerLookup>;
   /** The PIN dialog of an owner or manager; null for "Batal" or offline. */
   requestApproval(nav: NavigatorState, required: ApprovalRequired): Promise<ApprovalGrant | null>;
   calculateDiscount(items: PromoCartLine[], promoId: number, token: string): Promise<PromoCalculation>;
-  showSnack(text: string, options?: { isError?: boolean; plain?: boolean }): void;
+  showSnack(text: string, options?: { isError?: boolean; plain?: boolean; warning?: boolean }): void;
   /** A snack that stays until its action is pressed or it is dismissed. */
   showLastingError(text: string, actionLabel: string, onAction: () => void): void;
   log(line: string): void;
@@ -80,11 +100,23 @@ export function orderPageServices(): OrderPageServices {
       OrderService.updateOrder(id, payload, token, name, names),
     isPending: (id) => OfflineQueue.pendingFor(id) !== null,
     getSelectedPrinter: () => PrinterService.getSelectedPrinter(),
+    printKitchenTicket: (order, settings, title) => PrinterService.printKitchenTicket(order, settings, title),
+    printReceipt: (order, name, settings) => PrinterService.printReceipt(order, name, settings),
+    printOrder: (order, name, kitchen, settings) =>
+      ReceiptActions.printOrder({ messenger: rootMessenger }, order, name, kitchen, settings),
+    sendToWhatsApp: (nav, order, name, settings) =>
+      ReceiptActions.sendToWhatsApp({ messenger: rootMessenger, navigator: nav }, order, name, settings),
+    showQris: (nav, orderId) => showKasirQrisDialog(nav, orderId),
+    approvalStatus: () => ApprovalService.status(),
     isOnline: () => ConnectivityService.isOnline,
     lookupCustomer: (phone) => CustomerService.lookup(phone),
     requestApproval: (nav, required) => showApprovalDialog(nav, required),
     calculateDiscount: (items, id, token) => PromoService.calculateDiscount(items, id, token),
-    showSnack: (text, { isError = false, plain = false } = {}) => {
+    showSnack: (text, { isError = false, plain = false, warning = false } = {}) => {
+      if (warning) {
+        AppSnack.show(rootMessenger, text, { type: AppSnackType.warning, durationMs: 4000 });
+        return;
+      }
       if (plain) {
         if (rootMessenger.isAttached) rootMessenger.showSnackBar({ content: text, durationMs: 4000 });
         return;

@@ -8,6 +8,7 @@ import { SalesTypes } from "../../../model/sales_type";
 import type { ApprovalGrant, ApprovalRequired } from "../../../service/approval_service";
 import { PromoCalculation } from "../../../service/promo_service";
 import type { NavigatorState } from "../../../toolkit/navigator";
+import type { KasirQrisPaid } from "../kasir_qris_dialog_state";
 import type { OrderDialogs } from "./order_dialogs";
 import { type OrderPageProps, OrderPageState } from "./order_page_state";
 import type { OrderPageServices } from "./order_services";
@@ -21,6 +22,17 @@ export interface FakeOrderServices extends OrderPageServices {
   /** The PIN dialog's answers, in turn; what it was asked is kept in `approvals`. */
   grants: (ApprovalGrant | null)[];
   approvals: ApprovalRequired[];
+  /** What reached the printer: "ticket <title>: <name> x<qty>, …" or "receipt <number>". */
+  printed: string[];
+  /** The printer's answer, or an error it raises. */
+  printAnswer: boolean | Error;
+  printer: string | null;
+  printSettings: PrintSettings;
+  /** The QRIS dialog's answer. */
+  qris: KasirQrisPaid | null;
+  /** The approval status, or the error its read raises. */
+  status: JsonMap | Error;
+  statusReads: number;
 }
 
 export function menuOf(
@@ -38,6 +50,13 @@ export function fakeOrderServices(over: Partial<FakeOrderServices> = {}): FakeOr
     settingsGate: null,
     grants: [],
     approvals: [],
+    printed: [],
+    printAnswer: true,
+    printer: null,
+    printSettings: PrintSettings.defaults,
+    qris: null,
+    status: { enforced: true, self_approve: false },
+    statusReads: 0,
     requestApproval: async (_nav, required) => {
       f.approvals.push(required);
       return f.grants.shift() ?? null;
@@ -56,7 +75,7 @@ export function fakeOrderServices(over: Partial<FakeOrderServices> = {}): FakeOr
     },
     getMenus: async () => [],
     getPromos: async () => [],
-    loadPrintSettings: async () => PrintSettings.defaults,
+    loadPrintSettings: async () => f.printSettings,
     loadSalesTypes: async () => SalesTypes.defaults,
     loadKasirQris: async () => false,
     createOrder: async (payload) => {
@@ -68,7 +87,28 @@ export function fakeOrderServices(over: Partial<FakeOrderServices> = {}): FakeOr
       return Order.fromJson({ id: 77, order_number: "ORD-77", status: payload.status, items: [] });
     },
     isPending: () => false,
-    getSelectedPrinter: async () => null,
+    getSelectedPrinter: async () => f.printer,
+    printKitchenTicket: async (order, _settings, title) => {
+      if (f.printAnswer instanceof Error) throw f.printAnswer;
+      f.printed.push(`ticket ${title}: ${order.items.map((i) => `${i.name} x${i.quantity}`).join(", ")}`);
+      return f.printAnswer;
+    },
+    printReceipt: async (order) => {
+      if (f.printAnswer instanceof Error) throw f.printAnswer;
+      f.printed.push(`receipt ${order.orderNumber}`);
+      return f.printAnswer;
+    },
+    printOrder: async (order, _name, kitchen) => {
+      f.printed.push(`${kitchen ? "manual ticket" : "manual receipt"} ${order.orderNumber}`);
+      return true;
+    },
+    sendToWhatsApp: async () => {},
+    showQris: async () => f.qris,
+    approvalStatus: async () => {
+      f.statusReads++;
+      if (f.status instanceof Error) throw f.status;
+      return f.status;
+    },
     isOnline: () => true,
     lookupCustomer: async () => ({ customer: null, loyalty: null }),
     calculateDiscount: async () => new PromoCalculation(true, null, 0),

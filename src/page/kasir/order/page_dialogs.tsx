@@ -7,7 +7,6 @@ import { tabular } from "../../../kit/cashier_controls";
 import { closeRoute } from "../../../kit/cashier_nav";
 import {
   IconBag,
-  IconCheckCircle,
   IconClock,
   IconReceipt,
   IconWallet,
@@ -20,8 +19,8 @@ import { type NavigatorState, useRoute } from "../../../toolkit/navigator";
 import { sp } from "../../../toolkit/text_scale";
 import { formatRupiah } from "../../../utils/rupiah";
 import { useValue } from "../../../utils/value_notifier";
-import { AppDialog, DialogButton, IconNote, showOrderModal, tint } from "./dialog_kit";
-import type { ConfirmRequest, ResultRequest } from "./order_dialogs";
+import { AppDialog, DialogButton, IconNote, showOrderModal } from "./dialog_kit";
+import type { ConfirmRequest } from "./order_dialogs";
 
 export const IconBack = stroked(<path d="M19.5 12h-15M10.5 6l-6 6 6 6" />, "back");
 export const IconSave = stroked(<path d="M6 4h12v16l-6-4-6 4z" />, "bookmark");
@@ -269,41 +268,4 @@ export function showConfirmUnpaidDialog(nav: NavigatorState, r: ConfirmRequest) 
       </p>
     ),
   });
-}
-
-export function showResultDialog(nav: NavigatorState, r: ResultRequest) {
-  return showOrderModal(
-    nav,
-    () => (
-      <AppDialog
-        icon={IconCheckCircle}
-        title="Berhasil"
-        testId="result-dialog"
-        actions={[{ node: <DialogButton label="OK" kind="primary" onPressed={r.onOk} testId="result-ok" /> }]}
-      >
-        <p style={{ margin: 0, textAlign: "center", fontSize: sp(15), color: cssColor(CashierColors.ink) }}>
-          {`Order ${r.order.orderNumber} berhasil disimpan`}
-        </p>
-        {r.notes.length > 0 && (
-          <p
-            data-testid="result-notes"
-            style={{
-              margin: "10px 0 0",
-              whiteSpace: "pre-line",
-              textAlign: "center",
-              fontWeight: 700,
-              fontSize: sp(13.5),
-              color: cssColor(CashierColors.ink),
-              background: tint(CashierColors.warningSoft, 1),
-              padding: 10,
-              borderRadius: 12,
-            }}
-          >
-            {r.notes.join("\n")}
-          </p>
-        )}
-      </AppDialog>
-    ),
-    { barrierDismissible: false, name: "result-dialog" },
-  );
 }
