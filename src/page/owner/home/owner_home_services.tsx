@@ -36,7 +36,13 @@ export interface OwnerHomeServices {
     request: OwnerRefund,
     approve: boolean,
   ): Promise<{ notes: string; password: string } | null>;
-  reviewRefund(id: number, status: string, notes: string, password: string, token: string): Promise<unknown>;
+  reviewRefund(
+    id: number,
+    status: "approved" | "rejected",
+    notes: string,
+    password: string,
+    token: string,
+  ): Promise<unknown>;
   /** Pushes the full refund approvals page; ends when it closes. */
   openRefundPage(nav: NavigatorState): Promise<void>;
   /** Pushes the notices page; a tapped notice opens its tab. */

@@ -2,6 +2,7 @@
 
 import { act, render } from "@testing-library/react";
 import { Order } from "../../../model/order";
+import { RefundRequest } from "../../../model/refund_request";
 import { settle } from "../../../service/api_client_test_support";
 import { OwnerDashboardSummary, OwnerInsight } from "../../../service/owner_dashboard_service";
 import { SessionGuard } from "../../../service/session_guard";
@@ -23,20 +24,17 @@ export const order = (id: number, status = "paid", createdAt = new Date().toISOS
     items: [],
   });
 
-export const refund = (
-  id: number,
-  status = "pending",
-  createdAt = new Date().toISOString(),
-): OwnerRefund => ({
-  id,
-  orderNumber: `R${id}`,
-  totalPrice: 5000,
-  reason: "Salah pesan",
-  requesterName: "",
-  status,
-  createdAt,
-  tableLabel: "Meja 1",
-});
+export const refund = (id: number, status = "pending", createdAt = new Date().toISOString()): OwnerRefund =>
+  RefundRequest.fromJson({
+    id,
+    order_number: `R${id}`,
+    table_id: 1,
+    table_number: "1",
+    total_price: 5000,
+    reason: "Salah pesan",
+    status,
+    created_at: createdAt,
+  });
 
 export interface FakeOwnerHome {
   services: OwnerHomeServices;
