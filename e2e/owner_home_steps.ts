@@ -34,10 +34,11 @@ export const rupiah = (n: number) => `Rp ${String(n).replace(/\B(?=(\d{3})+(?!\d
 export async function signInOwner(
   page: Page,
   service: LocalService,
-  options: { viewport?: { width: number; height: number }; reset?: boolean } = {},
+  options: { viewport?: { width: number; height: number }; reset?: boolean; now?: string } = {},
 ): Promise<void> {
-  if (options.reset !== false) await service.control("reset", { now: NOW });
-  await page.clock.setFixedTime(new Date(NOW));
+  const now = options.now ?? NOW;
+  if (options.reset !== false) await service.control("reset", { now });
+  await page.clock.setFixedTime(new Date(now));
   await page.emulateMedia({ reducedMotion: "reduce" });
   if (options.viewport) await page.setViewportSize(options.viewport);
   await openApp(page);
