@@ -206,22 +206,36 @@ function TopRow({ s }: { s: _OwnerMenuTabState }) {
 function Chips({ s }: { s: _OwnerMenuTabState }) {
   if (s._categories.length < 2) return null;
   return (
-    <div data-testid="menu-chips" style={{ display: "flex", gap: 6, overflowX: "auto", paddingBottom: 2 }}>
-      <OwnerChoiceChip
-        label="Semua"
-        selected={s._categoryId === null}
-        disabled={false}
-        onTap={() => s.selectCategory(null)}
-      />
-      {s._categories.map((c) => (
+    <div
+      data-testid="menu-chips"
+      style={{
+        display: "flex",
+        flex: "none",
+        alignItems: "center",
+        gap: 6,
+        overflowX: "auto",
+        paddingBottom: 2,
+      }}
+    >
+      <span style={{ flex: "none" }}>
         <OwnerChoiceChip
-          key={c.id}
-          label={c.name}
-          selected={s._categoryId === c.id}
+          label="Semua"
+          selected={s._categoryId === null}
           disabled={false}
-          onTap={() => s.selectCategory(c.id)}
-          testId={`menu-chip-${c.id}`}
+          onTap={() => s.selectCategory(null)}
+          testId="menu-chip-all"
         />
+      </span>
+      {s._categories.map((c) => (
+        <span key={c.id} style={{ flex: "none", whiteSpace: "nowrap" }}>
+          <OwnerChoiceChip
+            label={c.name}
+            selected={s._categoryId === c.id}
+            disabled={false}
+            onTap={() => s.selectCategory(c.id)}
+            testId={`menu-chip-${c.id}`}
+          />
+        </span>
       ))}
     </div>
   );
