@@ -12,6 +12,12 @@ export const fixtureBytes = (name: string): number[] => [
 
 export async function openMenuTab(page: Page, service: LocalService): Promise<void> {
   await service.reset();
+  await openMenuTabNoWait(page);
+  await expect(page.getByTestId("menu-header")).toBeVisible();
+}
+
+/** Signs in as the owner and opens the tab, whatever its first load gives. */
+export async function openMenuTabNoWait(page: Page): Promise<void> {
   await page.emulateMedia({ reducedMotion: "reduce" });
   await openApp(page);
   await page.getByTestId("login-page").waitFor({ timeout: 8000 });
@@ -28,7 +34,7 @@ export async function openMenuTab(page: Page, service: LocalService): Promise<vo
     const h = (window as unknown as { __tavoro?: { openOwnerMenuTab?: () => boolean } }).__tavoro;
     return h?.openOwnerMenuTab?.() === true;
   });
-  await expect(page.getByTestId("menu-header")).toBeVisible();
+  await expect(page.getByTestId("owner-menu-tab")).toBeVisible();
 }
 
 /** Queues a photo for the next pick (or an error when `error` is given). */
