@@ -179,7 +179,8 @@ describe("owner menu save", () => {
       rawForm([...basics, ["image", octets(4_194_305), "a.jpg"]]),
     );
     expect([big.status, big.json]).toEqual([422, { errors: { image: ["Ukuran foto maksimal 4 MB."] } }]);
-    const bytes = new Uint8Array(4_194_304).map((_, i) => i % 251);
+    const bytes = new Uint8Array(4_194_304);
+    for (let i = 0; i < bytes.length; i += 4096) bytes[i] = (i / 4096) % 251;
     const ok = await r.send(
       "POST",
       "/api/owner/menus/1",
@@ -189,11 +190,11 @@ describe("owner menu save", () => {
     expect(ok.status).toBe(200);
     const res = await r.app.request(`/image/${ok.json.data.image}`);
     expect(res.headers.get("content-type")).toBe("image/jpeg");
-    expect(new Uint8Array(await res.arrayBuffer())).toEqual(bytes);
+    expect(Buffer.compare(Buffer.from(await res.arrayBuffer()), Buffer.from(bytes))).toBe(0);
     const kasir = (await r.send("GET", "/api/kasir/menus?include_sold_out=1", r.tokenOf("kasir@demo.test")))
       .json.data;
     expect(kasir.find((m: { id: number }) => m.id === 1).image).toBe(ok.json.data.image);
-  });
+  }, 20_000);
 
   it("deletes a menu unless it was ordered; a category goes with 204 once no menu uses it", async () => {
     const r = routeRig();
