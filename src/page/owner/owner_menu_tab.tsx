@@ -4,7 +4,6 @@
 import { useRef } from "react";
 import { IconSearch } from "../../kit/kit_icons";
 import type { MenuModel } from "../../model/menu_model";
-import type { MenuCategory } from "../../service/menu_service";
 import { AppCard } from "../../theme/app_card";
 import { cssColor, useAppBrightness } from "../../theme/app_colors";
 import { BottomSheetRoute, type NavigatorState, useNavigator } from "../../toolkit/navigator";
@@ -14,26 +13,19 @@ import { sp } from "../../toolkit/text_scale";
 import { VirtualRows } from "../../toolkit/virtual_rows";
 import { useValue, type ValueNotifier } from "../../utils/value_notifier";
 import { OwnerChoiceChip } from "./order_actions/owner_dialog_parts";
+import { _CategorySheet } from "./owner_menu_category_sheet";
 import { menuImageUrl, snackUi } from "./owner_menu_form_state";
-import {
-  IconCategory,
-  IconNoConnection,
-  IconPencil,
-  IconPlus,
-  IconRestaurant,
-  IconTrash,
-} from "./owner_menu_icons";
-import { askName, MenuSwitch, MenuThumb, showMessage } from "./owner_menu_parts";
+import { IconCategory, IconNoConnection, IconPlus, IconRestaurant } from "./owner_menu_icons";
+import { MenuSwitch, MenuThumb } from "./owner_menu_parts";
 import {
   _CategorySheetState,
   _OwnerMenuTabState,
-  liveSheetServices,
   liveTabServices,
   type MenuTabUi,
 } from "./owner_menu_tab_state";
 import { OwnerEmptyBox, OwnerStateView, OwnerTones, ownerCurrency } from "./widgets";
 
-export { _CategorySheetState, _OwnerMenuTabState };
+export { _CategorySheet, _CategorySheetState, _OwnerMenuTabState };
 
 /** "Minuman · 2 harga lain · 3 topping". */
 export function menuDetailLine(m: MenuModel): string {
@@ -52,7 +44,7 @@ function tabUi(nav: NavigatorState): MenuTabUi {
         new BottomSheetRoute<void>({
           name: "menu-category-sheet",
           barrierLabel: "Tutup",
-          builder: () => <CategorySheet categories={categories} />,
+          builder: () => <_CategorySheet categories={categories} />,
         }),
       );
     },
@@ -323,145 +315,3 @@ export function OwnerMenuTab({ refreshTick }: { refreshTick: ValueNotifier<numbe
     </div>
   );
 }
-
-function CategoryRow({ s, c }: { s: _CategorySheetState; c: MenuCategory }) {
-  const empty = c.menusCount < 1;
-  const btn = {
-    width: 38,
-    height: 38,
-    border: "none",
-    borderRadius: 10,
-    background: "transparent",
-    cursor: s._busy ? "default" : "pointer",
-    display: "flex",
-    alignItems: "center",
-    justifyContent: "center",
-    opacity: s._busy ? 0.5 : 1,
-  } as const;
-  return (
-    <div
-      data-testid={`category-row-${c.id}`}
-      style={{
-        display: "flex",
-        alignItems: "center",
-        gap: 6,
-        padding: "10px 0",
-        borderTop: `1px solid ${cssColor(OwnerTones.line)}`,
-      }}
-    >
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontWeight: 800, fontSize: sp(14), color: cssColor(OwnerTones.ink) }}>{c.name}</div>
-        <div style={{ fontSize: sp(11.5), color: cssColor(OwnerTones.muted) }}>{c.menusCount} menu</div>
-      </div>
-      <button
-        type="button"
-        title="Ganti nama"
-        aria-label="Ganti nama"
-        data-testid={`category-rename-${c.id}`}
-        disabled={s._busy}
-        onClick={() => void s.rename(c)}
-        style={btn}
-      >
-        <IconPencil size={18} color={cssColor(OwnerTones.muted)} />
-      </button>
-      <button
-        type="button"
-        title={empty ? "Hapus" : "Masih berisi menu"}
-        aria-label={empty ? "Hapus" : "Masih berisi menu"}
-        data-testid={`category-delete-${c.id}`}
-        disabled={s._busy}
-        onClick={() => void s.remove(c)}
-        style={btn}
-      >
-        <IconTrash size={18} color={cssColor(empty ? OwnerTones.danger : OwnerTones.faint)} />
-      </button>
-    </div>
-  );
-}
-
-function CategorySheet({ categories }: { categories: readonly MenuCategory[] }) {
-  useAppBrightness();
-  const nav = useNavigator();
-  const s = useScreenState(
-    () =>
-      new _CategorySheetState(categories, liveSheetServices, {
-        askName: (title, initial) => askName(nav, { title, initial, confirmLabel: "Simpan" }),
-        msg: (text) => showMessage(nav, text),
-      }),
-    { categories },
-  );
-  return (
-    <div
-      data-testid="menu-category-sheet"
-      style={{
-        boxSizing: "border-box",
-        width: "min(100vw, 640px)",
-        maxHeight: "75vh",
-        display: "flex",
-        flexDirection: "column",
-        background: cssColor(OwnerTones.surface),
-        borderRadius: "20px 20px 0 0",
-        padding: "8px 18px 18px",
-      }}
-    >
-      <div
-        style={{
-          alignSelf: "center",
-          width: 36,
-          height: 4,
-          borderRadius: 2,
-          background: cssColor(OwnerTones.line),
-          margin: "4px 0 10px",
-        }}
-      />
-      <div style={{ display: "flex", alignItems: "center" }}>
-        <div style={{ flex: 1, fontWeight: 800, fontSize: sp(16), color: cssColor(OwnerTones.ink) }}>
-          Kategori menu
-        </div>
-        <button
-          type="button"
-          data-testid="category-add"
-          disabled={s._busy}
-          onClick={() => void s.add()}
-          style={{
-            border: "none",
-            background: "transparent",
-            font: "inherit",
-            fontWeight: 700,
-            fontSize: sp(13.5),
-            color: cssColor(OwnerTones.brand),
-            cursor: s._busy ? "default" : "pointer",
-            opacity: s._busy ? 0.5 : 1,
-            display: "flex",
-            alignItems: "center",
-            gap: 4,
-          }}
-        >
-          <IconPlus size={16} color={cssColor(OwnerTones.brand)} />
-          Tambah
-        </button>
-      </div>
-      <div style={{ height: 3, margin: "8px 0", overflow: "hidden", borderRadius: 2 }}>
-        {s._busy && (
-          <div
-            role="progressbar"
-            data-testid="category-busy"
-            style={{ height: 3, background: cssColor(OwnerTones.brand), opacity: 0.6 }}
-          />
-        )}
-      </div>
-      <div style={{ overflowY: "auto", minHeight: 0 }}>
-        {s._list.length === 0 ? (
-          <div style={{ padding: "16px 0", color: cssColor(OwnerTones.muted), fontSize: sp(13) }}>
-            Belum ada kategori.
-          </div>
-        ) : (
-          s._list.map((c) => <CategoryRow key={c.id} s={s} c={c} />)
-        )}
-      </div>
-    </div>
-  );
-}
-
-/** The category sheet: add, rename and delete categories. */
-export const _CategorySheet = CategorySheet;
