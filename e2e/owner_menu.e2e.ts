@@ -13,6 +13,7 @@ import {
   partsOf,
   pickerCalls,
   queuePhoto,
+  queueZeros,
 } from "./owner_menu_steps";
 
 test.beforeAll(async ({ serviceHost }, info) => {
@@ -197,11 +198,7 @@ test("photo: the camera's settings, the size limit and the browser picker's JPEG
   expect(await pickerCalls(page)).toEqual([
     { source: "camera", maxWidth: 1600, maxHeight: 1600, quality: 82 },
   ]);
-  await queuePhoto(
-    page,
-    Array.from({ length: 4_194_305 }, () => 0),
-    "big.jpg",
-  );
+  await queueZeros(page, 4_194_305, "big.jpg");
   await page.getByTestId("menu-photo-gallery").click();
   await expect(page.getByText("Foto terlalu besar (maks. 4 MB). Pilih foto lain.")).toBeVisible();
   await shoot(page, "form-photo-refused");

@@ -63,6 +63,19 @@ export async function queuePhoto(
   );
 }
 
+/** Queues a photo of `size` zero bytes, made in the page (a 4 MB list is slow to hand over). */
+export async function queueZeros(page: Page, size: number, fileName: string): Promise<void> {
+  await page.evaluate(
+    ([n, f]) =>
+      (
+        window as unknown as {
+          __tavoro: { imagePicker: { queuePhoto(b: Uint8Array, f: string): void } };
+        }
+      ).__tavoro.imagePicker.queuePhoto(new Uint8Array(n as number), f as string),
+    [size, fileName] as const,
+  );
+}
+
 export const pickerCalls = (page: Page) =>
   page.evaluate(
     () =>
