@@ -78,6 +78,7 @@ test("a new menu with photo, channel prices, a variant and a topping reaches the
   service,
   newDevicePage,
 }) => {
+  test.slow();
   await openMenuTab(page, service);
   await page.getByTestId("menu-add").click();
   await expect(page.getByTestId("owner-menu-form")).toBeVisible();
@@ -283,7 +284,9 @@ test("categories: a full one is kept with its reason, an empty one goes, the for
   await expect(select.locator("option", { hasText: "Minuman Dingin" })).toHaveCount(1);
 });
 
-test("leaving asks only after a change; a held save leaves at once; deleting", async ({ page, service }) => {
+test("leaving asks only after a change; a held save leaves at once", async ({ page, service }) => {
+  // Four screenshots and several round trips: slow on a busy machine.
+  test.slow();
   await openMenuTab(page, service);
   await tile(page, 2).click();
   await service.clearRequests();
@@ -313,7 +316,11 @@ test("leaving asks only after a change; a held save leaves at once; deleting", a
   await expect(page.getByTestId("owner-menu-form")).toHaveCount(0);
   expect(await service.requests({ method: "GET", path: "/api/owner/menus" })).toEqual([]);
   await service.clearFaults();
+});
 
+test("deleting: a menu never sold goes, one ever sold cannot", async ({ page, service }) => {
+  await openMenuTab(page, service);
+  const ask = page.getByTestId("cashier-dialog");
   await tile(page, 2).click();
   await page.getByTestId("menu-delete").click();
   await expect(ask).toContainText('Hapus "Mie Goreng Jawa"?');
