@@ -11,6 +11,7 @@ import { orderListFigures } from "./order_lists";
 import { orderPageFigures } from "./order_page";
 import { ownerFiguresFigure } from "./owner_figures";
 import { ownerHomeFigure } from "./owner_home";
+import { ownerMenuTabFigures } from "./owner_menu_tab";
 import { pdfBillFigure } from "./pdf_bill";
 import { queuePageFigures } from "./queue_pages";
 import { receiptBytesFigures } from "./receipt_bytes";
@@ -34,5 +35,6 @@ export const figures: Figure[] = [
   pdfBillFigure,
   ownerFiguresFigure,
   ownerHomeFigure,
+  ...ownerMenuTabFigures,
   ...adminConsoleFigures,
 ];
