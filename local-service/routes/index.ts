@@ -7,6 +7,7 @@ import { attendanceRoutes } from "./attendance";
 import { authRoutes } from "./auth";
 import { cashMovementRoutes } from "./cash_movements";
 import { cashSessionRoutes } from "./cash_session";
+import { cashierTableRoutes } from "./cashier_tables";
 import { catalogControlRoutes } from "./catalog_control";
 import { closingRoutes } from "./closings";
 import { customerRoutes } from "./customers";
@@ -58,6 +59,7 @@ export const routeModules: RouteModule[] = [
   qrisRoutes,
   ownerOpsRoutes,
   quickSettingsRoutes,
+  cashierTableRoutes,
   ownerStaffRoutes,
   employeeRoutes,
   reviewRoutes,
