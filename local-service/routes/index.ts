@@ -5,6 +5,7 @@ import { adminRoutes } from "./admin";
 import { approvalRoutes } from "./approval";
 import { attendanceRoutes } from "./attendance";
 import { authRoutes } from "./auth";
+import { branchControlRoutes } from "./branch_control";
 import { cashMovementRoutes } from "./cash_movements";
 import { cashSessionRoutes } from "./cash_session";
 import { cashierTableRoutes } from "./cashier_tables";
@@ -60,6 +61,7 @@ export const routeModules: RouteModule[] = [
   ownerOpsRoutes,
   quickSettingsRoutes,
   cashierTableRoutes,
+  branchControlRoutes,
   ownerStaffRoutes,
   employeeRoutes,
   reviewRoutes,
