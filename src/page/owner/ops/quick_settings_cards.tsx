@@ -393,16 +393,18 @@ export function QuickSettingsBody({ s }: { s: _OwnerQuickSettingsPageState }) {
               );
             })}
           </Card>
-          <Card testId="qs-reservation-card" title="Reservasi" note="Form reservasi di halaman resto.">
-            <SwitchRow
-              testId="qs-reservation"
-              title="Terima reservasi online"
-              note="Form reservasi di halaman resto. Matikan bila sudah penuh."
-              on={q.reservationEnabled}
-              disabled={off}
-              onChanged={(v) => void s.setReservation(v)}
-            />
-          </Card>
+          <div data-testid="qs-reservation-card">
+            <AppCard>
+              <SwitchRow
+                testId="qs-reservation"
+                title="Terima reservasi online"
+                note="Form reservasi di halaman resto. Matikan bila sudah penuh."
+                on={q.reservationEnabled}
+                disabled={off}
+                onChanged={(v) => void s.setReservation(v)}
+              />
+            </AppCard>
+          </div>
         </div>
       </PullToRefresh>
     </div>
