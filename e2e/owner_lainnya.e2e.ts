@@ -51,7 +51,7 @@ test("every entry opens its target and the tab is the same one on return", async
   expect(ENTRIES).toHaveLength(19);
   for (const [title, check] of ENTRIES) {
     await service.clearRequests();
-    await page.getByTestId(`lainnya-${title}`).click();
+    await page.getByTestId(title === "Keluar" ? "owner-logout" : `lainnya-${title}`).click();
     if ("page" in check) {
       await expect(page.getByTestId(check.page)).toBeVisible();
       if (check.page === "set-pin-dialog" || check.page === "theme-sheet")

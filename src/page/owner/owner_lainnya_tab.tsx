@@ -170,6 +170,7 @@ interface Entry {
   open: (nav: NavigatorState, p: OwnerLainnyaTabProps) => void;
   badge?: (p: OwnerLainnyaTabProps) => number;
   danger?: boolean;
+  testId?: string;
 }
 
 const go = (Page: ComponentType<object>, name: string) => (nav: NavigatorState) => _push(nav, Page, name);
@@ -322,6 +323,7 @@ const GROUPS_BOTTOM: readonly (readonly [string, readonly Entry[]])[] = [
         icon: IconLogout,
         open: (_nav, p) => p.onLogout(),
         danger: true,
+        testId: "owner-logout",
       },
     ],
   ],
@@ -330,7 +332,7 @@ const GROUPS_BOTTOM: readonly (readonly [string, readonly Entry[]])[] = [
 function _menuItem(e: Entry, badge: number, onTap: () => void) {
   const tone = e.danger ? OwnerTones.danger : OwnerTones.brand;
   return (
-    <div data-testid={`lainnya-${e.title}`}>
+    <div data-testid={e.testId ?? `lainnya-${e.title}`}>
       <AppCard onTap={onTap}>
         <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
           <div
