@@ -110,3 +110,28 @@ test("a failed save tells why, puts the switch back and removes the bar", async 
   await expect(page.getByTestId("qs-saving")).toHaveCount(0);
   await expect(page.getByTestId("qs-reservation")).toBeEnabled();
 });
+
+test("today: closed for the day, back to the schedule, other hours", async ({ page, service }) => {
+  await open(page, service);
+  await page.getByTestId("qs-today-closed").click();
+  await shoot(page, "quick-settings-closed-confirm");
+  await page.getByTestId("qs-confirm-closed").click();
+  await expect(toast(page)).toHaveText("Hari ini ditandai libur");
+  await expect(page.getByTestId("qs-today-status")).toHaveText("Hari ini libur (khusus hari ini)");
+  await expect(page.getByTestId("qs-today-closed")).toHaveCount(0);
+  await page.getByTestId("qs-today-normal").click();
+  await expect(toast(page)).toHaveText("Jam hari ini kembali normal");
+
+  await page.getByTestId("qs-today-hours").click();
+  await page.getByTestId("time-picker-hour").selectOption("10");
+  await page.getByTestId("time-picker-ok").click();
+  await page.getByTestId("time-picker-hour").selectOption("15");
+  await page.getByTestId("time-picker-ok").click();
+  await expect(toast(page)).toHaveText("Hari ini buka 10:00–15:00");
+  expect(await posted(service)).toEqual([
+    '{"today":{"mode":"closed"}}',
+    '{"today":{"mode":"normal"}}',
+    '{"today":{"mode":"hours","open":"10:00","close":"15:00"}}',
+  ]);
+  await expect(page.getByTestId("qs-today-status")).toContainText("10:00–15:00 (khusus hari ini)");
+});

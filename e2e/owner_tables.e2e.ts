@@ -97,3 +97,20 @@ test("the second branch serves by buzzer; order by name shows only the notice", 
   await expect(page.getByTestId("table-add")).toHaveCount(0);
   await shoot(page, "tables-name-mode");
 });
+
+test("switching reservations and deleting a table", async ({ page, service }) => {
+  await signInOwner(page, service);
+  await openHook(page, "openOwnerTables");
+  await card(page, "Meja 1").click();
+  await page.getByTestId("table-reservable").click();
+  await expect(snack(page)).toHaveText("Meja 1 tidak bisa direservasi");
+  await expect(card(page, "Meja 1")).toContainText("tidak untuk reservasi");
+
+  await card(page, "VIP 1").click();
+  await page.getByTestId("table-delete").click();
+  await expect(page.getByTestId("ops-confirm")).toContainText("Hapus VIP 1?");
+  await shoot(page, "tables-delete-confirm");
+  await page.getByTestId("table-confirm-delete").click();
+  await expect(snack(page)).toHaveText("Meja VIP 1 dihapus");
+  await expect(card(page, "VIP 1")).toHaveCount(0);
+});
