@@ -19,6 +19,7 @@ import { mediaRoutes } from "./media";
 import { menuRoutes } from "./menus";
 import { offlineSyncRoutes } from "./offline_sync";
 import { onlineOrderControlRoutes } from "./online_order_control";
+import { orderListRoutes } from "./order_lists";
 import { ordersExtraRoutes } from "./orders_extra";
 import { ownerCustomerRoutes } from "./owner_customers";
 import { ownerDashboardRoutes } from "./owner_dashboard";
@@ -29,9 +30,11 @@ import { promoRoutes } from "./promos";
 import { qrisRoutes } from "./qris";
 import { quickSettingsRoutes } from "./quick_settings";
 import { realtimeRoutes } from "./realtime";
+import { refundRoutes } from "./refunds";
 import { reviewRoutes } from "./reviews";
 import { settingsRoutes } from "./settings";
 import { staffAttendanceRoutes } from "./staff_attendance";
+import { tablesRoutes } from "./tables";
 import { upRoutes } from "./up";
 
 export const routeModules: RouteModule[] = [
@@ -53,6 +56,7 @@ export const routeModules: RouteModule[] = [
   cashMovementRoutes,
   staffAttendanceRoutes,
   onlineOrderControlRoutes,
+  orderListRoutes,
   mediaRoutes,
   customerRoutes,
   catalogControlRoutes,
@@ -67,4 +71,6 @@ export const routeModules: RouteModule[] = [
   reviewRoutes,
   ownerCustomerRoutes,
   closingRoutes,
+  tablesRoutes,
+  refundRoutes,
 ];
