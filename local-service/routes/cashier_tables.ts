@@ -1,20 +1,11 @@
-// The cashier's table list and marking a table free after its guests left. The owner's tables tab
-// reads the same list, and the owner's board marks tables free through the cashier's path.
+// Marking a table free after its guests left; the owner's board does it through the cashier's path.
 
 import type { RouteModule } from "../app";
 import type { ServiceContext } from "../context";
 import { jsonMessage } from "../http";
-import { activeBranchId } from "../owner_scope";
 import type { Row } from "./order_helpers";
 
 export const cashierTableRoutes: RouteModule = (app, ctx: ServiceContext) => {
-  app.get("/api/tables", ctx.requireAuth, (c) => {
-    const user = c.get("user");
-    if (user.restaurant_id === null) return jsonMessage(403, "This action is unauthorized.");
-    const branch = activeBranchId(ctx, user);
-    return c.json({ data: (ctx.db.tables as Row[]).filter((t) => (t.branch_id ?? 1) === branch) });
-  });
-
   app.post("/api/kasir/tables/:id{[0-9]+}/clear", ctx.requireAuth, (c) => {
     const user = c.get("user");
     if (user.restaurant_id === null) return jsonMessage(403, "This action is unauthorized.");

@@ -11,6 +11,7 @@ import { useNavigator } from "../../toolkit/navigator";
 import { sp } from "../../toolkit/text_scale";
 import { IconChevronRight } from "../admin/admin_icons";
 import { type Entry, GROUPS_BOTTOM, GROUPS_TOP, type OwnerLainnyaTabProps } from "./ops/lainnya_entries";
+import { OwnerAlertSettingsCard } from "./owner_alert_settings";
 import { OwnerLayout, OwnerMasonry, OwnerSectionTitle, OwnerTones } from "./widgets";
 
 export { _pickTheme, type OwnerLainnyaTabProps, THEME_CHOICES } from "./ops/lainnya_entries";
@@ -118,16 +119,6 @@ function Enter({ index, children }: { index: number; children: ReactNode }) {
   );
 }
 
-function AlertSettingsSlot() {
-  return (
-    <div data-testid="owner-alert-settings">
-      <AppCard>
-        <div style={{ fontSize: sp(12.5), color: cssColor(OwnerTones.muted) }}>Notifikasi owner</div>
-      </AppCard>
-    </div>
-  );
-}
-
 export function OwnerLainnyaTab(props: OwnerLainnyaTabProps) {
   useAppBrightness();
   const nav = useNavigator();
@@ -223,7 +214,7 @@ export function OwnerLainnyaTab(props: OwnerLainnyaTabProps) {
         <OwnerSectionTitle text="Keamanan & Notifikasi" />
       </Enter>
       <div style={{ height: 10 }} />
-      <Enter index={index++}>{props.alertSettings ?? <AlertSettingsSlot />}</Enter>
+      <Enter index={index++}>{props.alertSettings ?? <OwnerAlertSettingsCard />}</Enter>
     </div>,
   );
   for (const [title, entries] of GROUPS_BOTTOM) section(title, entries);

@@ -3,6 +3,7 @@
 
 import { useLayoutEffect, useRef, useState } from "react";
 import type { TableModel } from "../../model/table_model";
+import { TableService } from "../../service/table_service";
 import { cssColor, useAppBrightness } from "../../theme/app_colors";
 import { PullToRefresh } from "../../toolkit/pull_to_refresh";
 import { ScreenState, useScreenState } from "../../toolkit/screen_state";
@@ -11,7 +12,6 @@ import { sp } from "../../toolkit/text_scale";
 import { formatTableLabel } from "../../utils/table_label";
 import type { ValueNotifier } from "../../utils/value_notifier";
 import { IconWifiOff } from "../admin/admin_icons";
-import { loadMejaTables } from "./ops/meja_tables";
 import { OpsButton, OpsSpinner } from "./ops/ops_controls";
 import { IconBell, IconTable, IconTune } from "./ops/ops_icons";
 import { IconRefresh, OwnerEmptyBox, OwnerTones } from "./widgets";
@@ -72,7 +72,7 @@ export class _OwnerMejaTabState extends ScreenState<OwnerMejaTabProps> {
       });
     }
     try {
-      const tables = await (this.widget.load ?? loadMejaTables)();
+      const tables = await (this.widget.load ?? TableService.getTables)();
       if (!this.mounted || mine !== this.generation) return;
       // A good answer also ends an error view left by an earlier failure.
       this.setState(() => {

@@ -37,7 +37,7 @@ export interface OwnerLainnyaTabProps {
   ownerName: string;
   pendingRefunds: number;
   onLogout: () => void;
-  /** The owner alert switches card shown under "Keamanan & Notifikasi". */
+  /** The card under "Keamanan & Notifikasi"; the owner alert switches by default. */
   alertSettings?: ReactNode;
 }
 
