@@ -114,11 +114,11 @@ test("the theme sheet stores the choice; the profile and the layout by width", a
       };
     });
   await page.setViewportSize({ width: 390, height: 844 });
-  expect(await measure()).toMatchObject({ side: 16, columns: 1, gap: 20 });
+  // The tab lays out again once it has measured its new width.
+  await expect.poll(measure).toMatchObject({ side: 16, columns: 1, gap: 20 });
   await page.setViewportSize({ width: 1024, height: 800 });
-  const wide = await measure();
-  expect(wide).toMatchObject({ side: 20, columns: 2, gap: 24 });
-  expect(wide.width).toBeLessThanOrEqual(900);
+  await expect.poll(measure).toMatchObject({ side: 20, columns: 2, gap: 24 });
+  expect((await measure()).width).toBeLessThanOrEqual(900);
 });
 
 test("the tables tab: header, capacity, notice, a failed tick keeps the tiles", async ({ page, service }) => {
