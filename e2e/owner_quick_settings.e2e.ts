@@ -58,7 +58,7 @@ test("the weekly hours: Sunday off sends all seven days; equal times send nothin
 
   await service.clearRequests();
   await page.getByTestId("qs-day-1-open").click();
-  await page.getByTestId("time-picker-hour").selectOption("21");
+  await page.getByTestId("time-picker-input").fill("21:00");
   await shoot(page, "quick-settings-time-picker");
   await page.getByTestId("time-picker-ok").click();
   await expect(toast(page)).toHaveText("Jam buka dan tutup tidak boleh sama.");
@@ -123,9 +123,9 @@ test("today: closed for the day, back to the schedule, other hours", async ({ pa
   await expect(toast(page)).toHaveText("Jam hari ini kembali normal");
 
   await page.getByTestId("qs-today-hours").click();
-  await page.getByTestId("time-picker-hour").selectOption("10");
+  await page.getByTestId("time-picker-input").fill("10:00");
   await page.getByTestId("time-picker-ok").click();
-  await page.getByTestId("time-picker-hour").selectOption("15");
+  await page.getByTestId("time-picker-input").fill("15:00");
   await page.getByTestId("time-picker-ok").click();
   await expect(toast(page)).toHaveText("Hari ini buka 10:00–15:00");
   expect(await posted(service)).toEqual([

@@ -8,7 +8,6 @@ import { authRoutes } from "./auth";
 import { branchControlRoutes } from "./branch_control";
 import { cashMovementRoutes } from "./cash_movements";
 import { cashSessionRoutes } from "./cash_session";
-import { cashierTableRoutes } from "./cashier_tables";
 import { catalogControlRoutes } from "./catalog_control";
 import { closingRoutes } from "./closings";
 import { customerRoutes } from "./customers";
@@ -66,7 +65,6 @@ export const routeModules: RouteModule[] = [
   qrisRoutes,
   ownerOpsRoutes,
   quickSettingsRoutes,
-  cashierTableRoutes,
   branchControlRoutes,
   ownerStaffRoutes,
   employeeRoutes,

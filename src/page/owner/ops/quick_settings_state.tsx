@@ -9,11 +9,13 @@ import {
   QuickSettingsService,
   type WeeklyHours,
 } from "../../../service/quick_settings_service";
+import { cssColor } from "../../../theme/app_colors";
+import { showTimePicker, timeText } from "../../../toolkit/date_picker";
 import type { NavigatorState } from "../../../toolkit/navigator";
 import { ScreenState } from "../../../toolkit/screen_state";
 import { rootMessenger } from "../../../toolkit/snack_bar";
+import { OwnerTones } from "../widgets";
 import { opsConfirm, opsErrorText } from "./ops_controls";
-import { pickTime24 } from "./ops_time_picker";
 
 export const WEEKDAY_NAMES: Readonly<Record<number, string>> = {
   1: "Senin",
@@ -195,7 +197,17 @@ export class _OwnerQuickSettingsPageState extends ScreenState<OwnerQuickSettings
     const minute = /^\d+$/.test(m ?? "") ? Number.parseInt(m!, 10) : 0;
     if (this.widget.pickTime) return this.widget.pickTime(hour, minute);
     if (!this.nav) return null;
-    return pickTime24(this.nav, hour, minute);
+    const picked = await showTimePicker(this.nav, {
+      initial: { hour, minute },
+      colors: {
+        surface: cssColor(OwnerTones.surface),
+        ink: cssColor(OwnerTones.ink),
+        muted: cssColor(OwnerTones.muted),
+        accent: cssColor(OwnerTones.brand),
+        line: cssColor(OwnerTones.line),
+      },
+    });
+    return picked === null ? null : timeText(picked);
   }
 
   pauseQr(value: string): Promise<void> {
