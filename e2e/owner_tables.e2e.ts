@@ -106,11 +106,11 @@ test("switching reservations and deleting a table", async ({ page, service }) =>
   await expect(snack(page)).toHaveText("Meja 1 tidak bisa direservasi");
   await expect(card(page, "Meja 1")).toContainText("tidak untuk reservasi");
 
-  await card(page, "VIP 1").click();
+  await card(page, "Meja 21").click();
   await page.getByTestId("table-delete").click();
-  await expect(page.getByTestId("ops-confirm")).toContainText("Hapus VIP 1?");
+  await expect(page.getByTestId("ops-confirm")).toContainText("Hapus Meja 21?");
   await shoot(page, "tables-delete-confirm");
   await page.getByTestId("table-confirm-delete").click();
-  await expect(snack(page)).toHaveText("Meja VIP 1 dihapus");
-  await expect(card(page, "VIP 1")).toHaveCount(0);
+  await expect(snack(page)).toHaveText("Meja 21 dihapus");
+  await expect(card(page, "Meja 21")).toHaveCount(0);
 });
