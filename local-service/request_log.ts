@@ -69,19 +69,23 @@ export function redactSecrets(body: string): string {
   } catch {
     return body;
   }
+  let redacted = false;
   const walk = (v: unknown): unknown => {
     if (Array.isArray(v)) return v.map(walk);
     if (v && typeof v === "object") {
       return Object.fromEntries(
-        Object.entries(v).map(([k, x]) => [
-          k,
-          SECRET_KEY.test(k) && typeof x === "string" ? REDACTED : walk(x),
-        ]),
+        Object.entries(v).map(([k, x]) => {
+          const secret = SECRET_KEY.test(k) && typeof x === "string";
+          if (secret) redacted = true;
+          return [k, secret ? REDACTED : walk(x)];
+        }),
       );
     }
     return v;
   };
-  return JSON.stringify(walk(parsed));
+  const clean = walk(parsed);
+  // Without a secret the text stays as sent, so tests see how numbers were written (5.0, not 5).
+  return redacted ? JSON.stringify(clean) : body;
 }
 
 export function requestLogMiddleware(ctx: ServiceContext): MiddlewareHandler<ServiceEnv> {

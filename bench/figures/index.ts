@@ -12,6 +12,7 @@ import { orderPageFigures } from "./order_page";
 import { ownerFiguresFigure } from "./owner_figures";
 import { ownerHomeFigure } from "./owner_home";
 import { ownerMenuTabFigures } from "./owner_menu_tab";
+import { ownerOpsBundleFigure } from "./owner_ops_bundle";
 import { pdfBillFigure } from "./pdf_bill";
 import { queuePageFigures } from "./queue_pages";
 import { receiptBytesFigures } from "./receipt_bytes";
@@ -36,5 +37,6 @@ export const figures: Figure[] = [
   ownerFiguresFigure,
   ownerHomeFigure,
   ...ownerMenuTabFigures,
+  ownerOpsBundleFigure,
   ...adminConsoleFigures,
 ];

@@ -5,6 +5,7 @@ import { adminRoutes } from "./admin";
 import { approvalRoutes } from "./approval";
 import { attendanceRoutes } from "./attendance";
 import { authRoutes } from "./auth";
+import { branchControlRoutes } from "./branch_control";
 import { cashMovementRoutes } from "./cash_movements";
 import { cashSessionRoutes } from "./cash_session";
 import { catalogControlRoutes } from "./catalog_control";
@@ -64,6 +65,7 @@ export const routeModules: RouteModule[] = [
   qrisRoutes,
   ownerOpsRoutes,
   quickSettingsRoutes,
+  branchControlRoutes,
   ownerStaffRoutes,
   employeeRoutes,
   reviewRoutes,

@@ -59,10 +59,10 @@ describe("owner dashboard routes", () => {
     const i = (await r.send("GET", "/api/owner/insight-summary", owner)).json;
     expect(i.finance.revenue).toBe(expected);
     expect(i.low_stock[0]).toEqual({
-      name: "Beras",
+      name: "Minyak Goreng",
       stock_quantity: "4.50",
       min_stock_alert: "10.00",
-      unit: "kg",
+      unit: "liter",
       percent: 45,
     });
   });

@@ -7,10 +7,12 @@
 import type { RouteModule } from "../app";
 import type { Db } from "../db";
 import { jsonMessage } from "../http";
+import { activeBranchId } from "../owner_scope";
 import type { JsonObject } from "../seed_catalog";
 import { type BranchProfile, branchProfile } from "../seed_history";
 import { SERVICE_DAY_MS, serviceNow, wibDayKey, wibMidnight } from "../service_clock";
 import { isOwner, num, ordersOf, ownedBy, type Row } from "./order_helpers";
+import { ownerIngredients } from "./owner_ops";
 
 const WEEKDAYS = ["Min", "Sen", "Sel", "Rab", "Kam", "Jum", "Sab"];
 
@@ -126,6 +128,19 @@ export const ownerDashboardRoutes: RouteModule = (app, ctx) => {
   app.get("/api/owner/insight-summary", ctx.requireAuth, (c) => {
     const user = c.get("user");
     if (!isOwner(user)) return jsonMessage(403, "This action is unauthorized.");
-    return c.json(insight(outletOf(ctx.db, user)));
+    // The low-stock list is the stock board's own, so a stock change shows here at once.
+    const low = ownerIngredients(ctx, activeBranchId(ctx, user))
+      .filter((i) => i.level !== "ok")
+      .map((i) => ({
+        name: i.name,
+        stock_quantity: i.stock_quantity,
+        min_stock_alert: i.min_stock_alert,
+        unit: i.unit,
+        percent:
+          Number(i.min_stock_alert) > 0
+            ? Math.floor((Number(i.stock_quantity) * 100) / Number(i.min_stock_alert))
+            : 0,
+      }));
+    return c.json({ ...insight(outletOf(ctx.db, user)), low_stock: low });
   });
 };

@@ -19,6 +19,7 @@ import {
 } from "../seed_owner_ops";
 import { serviceNow, wibDay, wibInstant, wibLabel } from "../service_clock";
 import { isInt, isObject, isOpen, num, type Row } from "./order_helpers";
+import { tableViews } from "./tables";
 
 const ID = ":id{[0-9]+}";
 
@@ -171,10 +172,12 @@ export const ownerOpsRoutes: RouteModule = (app, ctx: ServiceContext) => {
         }));
       return c.json({ data: { mode, type: "buzzer", can_manage: true, tables } });
     }
+    // The live state is the cashier's: bills, clearing and today's reservations.
+    const live = new Map(tableViews(ctx).map((v) => [v.id, v.status]));
     const tables = cashierTables(ctx, 1).map((t) => {
       const id = t.id as number;
       const extra = store.tableExtras.get(id);
-      const status = String(t.status ?? "empty");
+      const status = String(live.get(id) ?? t.status ?? "empty");
       return {
         id,
         number: String(t.table_number ?? ""),

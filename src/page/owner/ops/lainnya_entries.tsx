@@ -1,0 +1,298 @@
+// The entries of the owner's "Lainnya" tab, in display order, with the pages they open and the theme
+// sheet. Pages still to come stand as self-naming placeholders.
+
+import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
+import type { KitIcon } from "../../../kit/kit_icons";
+import { IconLogout, IconWallet } from "../../../kit/kit_icons";
+import { AppPrefs } from "../../../service/app_prefs";
+import { cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { BottomSheetRoute, type NavigatorState, PageRoute } from "../../../toolkit/navigator";
+import { sp } from "../../../toolkit/text_scale";
+import { openPrivacyPolicy, openTerms } from "../../../utils/legal_links";
+import { useValue } from "../../../utils/value_notifier";
+import { PlaceholderPage } from "../../placeholder_page";
+import { IconBanknotes, IconBarChart, IconCheck, OwnerTones } from "../widgets";
+import { OpsSheetFrame } from "./ops_controls";
+import {
+  IconAutoBrightness,
+  IconBadge,
+  IconCalendarCheck,
+  IconContact,
+  IconDocument,
+  IconInventory,
+  IconLockClock,
+  IconMoon,
+  IconPeople,
+  IconPinPad,
+  IconRefundDoc,
+  IconShield,
+  IconStar,
+  IconSun,
+  IconTable,
+  IconTag,
+  IconTune,
+} from "./ops_icons";
+
+export interface OwnerLainnyaTabProps {
+  ownerName: string;
+  pendingRefunds: number;
+  onLogout: () => void;
+  /** The card under "Keamanan & Notifikasi"; the owner alert switches by default. */
+  alertSettings?: ReactNode;
+}
+
+export const THEME_CHOICES = [
+  { key: "system", label: "Ikuti HP", icon: IconAutoBrightness },
+  { key: "light", label: "Terang", icon: IconSun },
+  { key: "dark", label: "Gelap", icon: IconMoon },
+] as const;
+
+function pageOf<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const Lazy = lazy(async () => ({ default: await load() }));
+  return (props: P) => (
+    <Suspense fallback={<div style={{ height: "100%", background: cssColor(OwnerTones.page) }} />}>
+      <Lazy {...props} />
+    </Suspense>
+  );
+}
+
+function placeholder(title: string, testId: string): ComponentType<object> {
+  return () => <PlaceholderPage title={title} testId={testId} showBack={false} />;
+}
+
+const PAGES = {
+  customers: placeholder("Pelanggan", "owner-customers-page"),
+  kasbon: pageOf(async () => (await import("../../kasir/cashier_lazy_pages")).KasbonPage),
+  reservations: pageOf(async () => (await import("../../kasir/reservations_page")).ReservationsPage),
+  reviews: placeholder("Ulasan Pelanggan", "owner-reviews-page"),
+  promos: pageOf(async () => (await import("../owner_promos_page")).OwnerPromosPage),
+  stock: pageOf(async () => (await import("../owner_stock_page")).OwnerStockPage),
+  tables: pageOf(async () => (await import("../owner_tables_page")).OwnerTablesPage),
+  employees: placeholder("Karyawan & Absensi", "owner-employees-page"),
+  staff: placeholder("Data Karyawan", "owner-staff-page"),
+  payroll: placeholder("Penggajian", "owner-payroll-page"),
+  closing: placeholder("Tutup Hari", "owner-closing-page"),
+  report: pageOf(async () => (await import("../owner_report_page")).OwnerReportPage),
+  refunds: pageOf(async () => (await import("../../kasir/refund_approval_page")).RefundApprovalPage),
+  quickSettings: pageOf(async () => (await import("../owner_quick_settings_page")).OwnerQuickSettingsPage),
+} satisfies Record<string, ComponentType<object>>;
+
+function _push(nav: NavigatorState, Page: ComponentType<object>, name: string): void {
+  void nav.push(new PageRoute({ builder: () => <Page />, name }));
+}
+
+export function _pickTheme(nav: NavigatorState): void {
+  const route: BottomSheetRoute<void> = new BottomSheetRoute<void>({
+    builder: () => <ThemeSheet close={() => (route.isCurrent ? nav.pop() : nav.removeRoute(route))} />,
+    barrierLabel: "Tutup",
+    name: "theme-sheet",
+  });
+  void nav.push(route);
+}
+
+function ThemeSheet({ close }: { close: () => void }) {
+  useAppBrightness();
+  const mode = useValue(AppPrefs.themeMode);
+  return (
+    <OpsSheetFrame testId="theme-sheet">
+      {THEME_CHOICES.map((c) => {
+        const Icon = c.icon;
+        return (
+          <button
+            key={c.key}
+            type="button"
+            data-testid={`theme-${c.key}`}
+            aria-pressed={mode === c.key}
+            onClick={() => {
+              void AppPrefs.setThemeMode(c.key);
+              close();
+            }}
+            style={{
+              font: "inherit",
+              width: "100%",
+              display: "flex",
+              alignItems: "center",
+              gap: 12,
+              padding: "14px 4px",
+              background: "none",
+              border: "none",
+              cursor: "pointer",
+              color: cssColor(OwnerTones.ink),
+              fontSize: sp(14),
+            }}
+          >
+            <Icon size={22} color={cssColor(OwnerTones.brand)} />
+            <span style={{ flex: 1, textAlign: "left", fontWeight: 600 }}>{c.label}</span>
+            {mode === c.key && <IconCheck size={20} color={cssColor(OwnerTones.brand)} />}
+          </button>
+        );
+      })}
+    </OpsSheetFrame>
+  );
+}
+
+export interface Entry {
+  title: string;
+  subtitle: string;
+  icon: KitIcon;
+  open: (nav: NavigatorState, p: OwnerLainnyaTabProps) => void;
+  badge?: (p: OwnerLainnyaTabProps) => number;
+  danger?: boolean;
+  testId?: string;
+}
+
+const go = (Page: ComponentType<object>, name: string) => (nav: NavigatorState) => _push(nav, Page, name);
+
+export const GROUPS_TOP: readonly (readonly [string, readonly Entry[]])[] = [
+  [
+    "Pelanggan",
+    [
+      {
+        title: "Pelanggan",
+        subtitle: "Poin, riwayat poin & belanja tiap pelanggan",
+        icon: IconPeople,
+        open: go(PAGES.customers, "owner-customers"),
+      },
+      {
+        title: "Kasbon",
+        subtitle: "Kasbon pelanggan & karyawan yang belum lunas",
+        icon: IconWallet,
+        open: go(PAGES.kasbon, "kasbon"),
+      },
+      {
+        title: "Reservasi",
+        subtitle: "Setujui / tolak permintaan online & catat reservasi",
+        icon: IconCalendarCheck,
+        open: go(PAGES.reservations, "reservations"),
+      },
+      {
+        title: "Ulasan Pelanggan",
+        subtitle: "Lihat rating & balas masukan pelanggan",
+        icon: IconStar,
+        open: go(PAGES.reviews, "owner-reviews"),
+      },
+    ],
+  ],
+  [
+    "Operasional",
+    [
+      {
+        title: "Promo",
+        subtitle: "Nyalakan atau matikan promo seketika",
+        icon: IconTag,
+        open: go(PAGES.promos, "owner-promos"),
+      },
+      {
+        title: "Stok Bahan",
+        subtitle: "Bahan menipis, catat barang datang & terbuang",
+        icon: IconInventory,
+        open: go(PAGES.stock, "owner-stock"),
+      },
+      {
+        title: "Meja",
+        subtitle: "Tambah / hapus meja, salin link QR",
+        icon: IconTable,
+        open: go(PAGES.tables, "owner-tables"),
+      },
+    ],
+  ],
+  [
+    "Tim",
+    [
+      {
+        title: "Karyawan & Absensi",
+        subtitle: "Siapa yang sudah masuk, izin/sakit, reset password, nonaktifkan akses",
+        icon: IconBadge,
+        open: go(PAGES.employees, "owner-employees"),
+      },
+      {
+        title: "Data Karyawan",
+        subtitle: "Semua karyawan (juga tanpa akun), gaji & kasbon",
+        icon: IconContact,
+        open: go(PAGES.staff, "owner-staff"),
+      },
+      {
+        title: "Penggajian",
+        subtitle: "Periode gaji, potong kasbon, slip WA",
+        icon: IconBanknotes,
+        open: go(PAGES.payroll, "owner-payroll"),
+      },
+    ],
+  ],
+  [
+    "Monitor",
+    [
+      {
+        title: "Tutup Hari (Z-Report)",
+        subtitle: "Rekap penjualan, kas, dan sesi kasir harian",
+        icon: IconLockClock,
+        open: go(PAGES.closing, "owner-closing"),
+      },
+      {
+        title: "Laporan Penjualan & Kas",
+        subtitle: "Ringkasan penjualan, uang masuk & keluar",
+        icon: IconBarChart,
+        open: go(PAGES.report, "owner-report"),
+      },
+      {
+        title: "Persetujuan Refund",
+        subtitle: "Setujui atau tolak pengajuan refund kasir",
+        icon: IconRefundDoc,
+        open: go(PAGES.refunds, "refund-approval"),
+        badge: (p) => p.pendingRefunds,
+      },
+    ],
+  ],
+];
+
+export const GROUPS_BOTTOM: readonly (readonly [string, readonly Entry[]])[] = [
+  [
+    "Pengaturan",
+    [
+      {
+        title: "Tema Aplikasi",
+        subtitle: "Ikuti HP, terang, atau gelap",
+        icon: IconMoon,
+        open: (nav) => _pickTheme(nav),
+      },
+      {
+        title: "Pengaturan Cepat",
+        subtitle: "Tutup pesanan QR, jam buka hari ini, pajak & layanan, reservasi",
+        icon: IconTune,
+        open: go(PAGES.quickSettings, "owner-quick-settings"),
+      },
+    ],
+  ],
+  [
+    "Akun",
+    [
+      {
+        title: "PIN Otorisasi",
+        subtitle: "Setujui void, batal pesanan & diskon besar dari kasir",
+        icon: IconPinPad,
+        open: (nav) =>
+          void import("../../../widget/set_approval_pin_dialog").then((m) => m.showSetApprovalPinDialog(nav)),
+      },
+      {
+        title: "Kebijakan Privasi",
+        subtitle: "Data apa yang disimpan Tavoro dan hak Anda",
+        icon: IconShield,
+        open: () => void openPrivacyPolicy(),
+      },
+      {
+        title: "Syarat Layanan",
+        subtitle: "Ketentuan penggunaan Tavoro",
+        icon: IconDocument,
+        open: () => void openTerms(),
+      },
+      {
+        title: "Keluar",
+        subtitle: "Keluar dari akun owner di perangkat ini",
+        icon: IconLogout,
+        open: (_nav, p) => p.onLogout(),
+        danger: true,
+        testId: "owner-logout",
+      },
+    ],
+  ],
+];
