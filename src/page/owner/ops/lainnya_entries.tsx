@@ -61,10 +61,10 @@ function placeholder(title: string, testId: string): ComponentType<object> {
 }
 
 const PAGES = {
-  customers: placeholder("Pelanggan", "owner-customers-page"),
+  customers: pageOf(async () => (await import("../owner_customers_page")).OwnerCustomersPage),
   kasbon: pageOf(async () => (await import("../../kasir/cashier_lazy_pages")).KasbonPage),
   reservations: pageOf(async () => (await import("../../kasir/reservations_page")).ReservationsPage),
-  reviews: placeholder("Ulasan Pelanggan", "owner-reviews-page"),
+  reviews: pageOf(async () => (await import("../owner_reviews_page")).OwnerReviewsPage),
   promos: pageOf(async () => (await import("../owner_promos_page")).OwnerPromosPage),
   stock: pageOf(async () => (await import("../owner_stock_page")).OwnerStockPage),
   tables: pageOf(async () => (await import("../owner_tables_page")).OwnerTablesPage),
