@@ -179,6 +179,7 @@ export async function main(): Promise<void> {
   // The kit gallery exists only in the end-to-end build, for screenshots of every control.
   if (__E2E__) (await import("./page/kit_gallery/kit_gallery")).registerKitGallery();
   if (__E2E__) (await import("./page/owner/owner_gallery/owner_gallery")).registerOwnerGallery();
+  if (__E2E__) (await import("./page/owner/owner_pages_e2e")).registerOwnerPagesHandle();
   const el = document.getElementById("root");
   if (!el) throw new Error("root element missing");
   createRoot(el).render(<MyApp />);
