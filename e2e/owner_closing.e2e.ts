@@ -1,0 +1,94 @@
+// The owner's day recap and its session sheet in a real browser against the local service, both clocks
+// pinned to Wednesday 11 March 2026, 15:00 WIB. Expected figures are summed here from the raw orders.
+
+import type { Page } from "@playwright/test";
+import { expect, type LocalService, openApp, shoot, test } from "./fixtures";
+
+const NOW = "2026-03-11T08:00:00Z";
+
+export interface RawOrder {
+  id: number;
+  restaurant_id?: number;
+  branch_id?: number;
+  status: string;
+  total_price: number;
+  payment_method: string;
+  payments?: { method: string; amount: number }[];
+  change_amount?: number;
+  created_at: string;
+}
+
+export async function signInOwner(page: Page, service: LocalService): Promise<void> {
+  await service.control("reset", { now: NOW });
+  await page.clock.setFixedTime(new Date(NOW));
+  await page.emulateMedia({ reducedMotion: "reduce" });
+  await openApp(page);
+  await page.getByTestId("login-page").waitFor({ timeout: 8000 });
+  await page.evaluate(() => {
+    (
+      window as unknown as { __tavoro: { biometrics: { supported: boolean } } }
+    ).__tavoro.biometrics.supported = false;
+  });
+  await page.getByTestId("login-email").fill("owner@demo.test");
+  await page.getByTestId("login-password").fill("demo12345");
+  await page.getByTestId("login-submit").click();
+  await expect(page.getByTestId("owner-dashboard-page")).toBeVisible();
+}
+
+async function openClosing(page: Page, service: LocalService): Promise<void> {
+  await signInOwner(page, service);
+  await page.waitForFunction(async () => {
+    const h = (window as unknown as { __tavoro?: { openOwnerClosing?: () => Promise<boolean> } }).__tavoro;
+    return (await h?.openOwnerClosing?.()) === true;
+  });
+  await expect(page.getByTestId("owner-closing-page")).toBeVisible();
+}
+
+const rp = (n: number) => `Rp ${String(n).replace(/\B(?=(\d{3})+(?!\d))/g, ".")}`;
+
+/** Paid sales of branch 1 on one Jakarta day ("yyyy-MM-dd"), from the raw orders. */
+async function dayFigures(service: LocalService, day: string) {
+  const start = Date.parse(`${day}T00:00:00+07:00`);
+  const list = (await service.control<RawOrder[]>("orders", undefined, "GET")).filter((o) => {
+    const t = Date.parse(o.created_at);
+    return (
+      (o.branch_id ?? o.restaurant_id ?? 1) === 1 &&
+      ["paid", "refund_requested"].includes(o.status) &&
+      t >= start &&
+      t < start + 86_400_000
+    );
+  });
+  const gross = list.reduce((t, o) => t + o.total_price, 0);
+  const cash = list.reduce((t, o) => {
+    if (!o.payments?.length) return t + (o.payment_method === "cash" ? o.total_price : 0);
+    const handed = o.payments.filter((p) => p.method === "cash").reduce((s, p) => s + p.amount, 0);
+    return t + handed - (o.change_amount ?? 0);
+  }, 0);
+  return { count: list.length, gross, cash, nonCash: gross - cash, list };
+}
+
+test("today's recap equals the day's sums; the previous day and back", async ({ page, service }) => {
+  await openClosing(page, service);
+  const asked = await service.requests({ path: /closings-summary/ });
+  expect(asked.map((r) => r.path + r.query)).toContain("/api/owner/closings-summary?date=2026-03-11");
+  await expect(page.getByTestId("closing-date-label")).toHaveText("Rabu, 11 Maret 2026");
+  await expect(page.getByTestId("closing-today-badge")).toHaveText("Hari ini");
+  await expect(page.getByTestId("closing-next")).toHaveAttribute("aria-disabled", "true");
+  const today = await dayFigures(service, "2026-03-11");
+  // The 06:30 WIB sale is today's.
+  expect(today.list.some((o) => o.created_at.startsWith("2026-03-10T23:30"))).toBe(true);
+  await expect(page.getByTestId("closing-hero-gross")).toHaveText(rp(today.gross));
+  await expect(page.getByTestId("closing-hero-orders")).toHaveText(`${today.count} order lunas`);
+  await expect(page.getByTestId("closing-hero-cash")).toContainText(`Tunai ${rp(today.cash)}`);
+  await expect(page.getByTestId("closing-hero-noncash")).toContainText(rp(today.nonCash));
+  await shoot(page, "closing-today");
+
+  await page.getByTestId("closing-prev").click();
+  await expect(page.getByTestId("closing-date-label")).toHaveText("Selasa, 10 Maret 2026");
+  await expect(page.getByTestId("closing-go-today")).toHaveText("Kembali ke hari ini");
+  await expect(page.getByTestId("closing-today-badge")).toHaveCount(0);
+  const yesterday = await dayFigures(service, "2026-03-10");
+  await expect(page.getByTestId("closing-hero-gross")).toHaveText(rp(yesterday.gross));
+  await expect(page.getByTestId("closing-hero-orders")).toHaveText(`${yesterday.count} order lunas`);
+  await shoot(page, "closing-yesterday");
+});
