@@ -1,6 +1,6 @@
 // The cashier pages opened from the home that load on first use: the cash movements, kasbon and staff
-// attendance. Their code is fetched in the background once the home is up, so the first bundle does
-// not carry it and opening one later rarely waits; until it arrives the page shows its background.
+// attendance (fetched in the background once the home is up, so opening one later rarely waits) and the
+// owner report (fetched on first opening). Until the code arrives the page shows its background.
 
 import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
 import { CashierColors } from "../../kit/cashier_colors";
@@ -37,9 +37,13 @@ function loaded<P extends object>(Page: ComponentType<P>) {
   );
 }
 
+// The owner's report is fetched only when the cashier first opens it: few cashiers may.
+const Report = lazy(async () => ({ default: (await import("../owner/owner_report_page")).OwnerReportPage }));
+
 export const CashMovementPage = loaded(CashMovement);
 export const KasbonPage = loaded(Kasbon);
 export const StaffAttendancePage = loaded(StaffAttendance);
+export const OwnerReportPage = loaded(Report);
 
 /** Fetches the three pages' code one per idle moment. */
 export function prefetchCashierPages(): void {
