@@ -7,6 +7,10 @@ import { type RawOrder, signInOwner } from "./owner_steps";
 
 async function openClosing(page: Page, service: LocalService): Promise<void> {
   await signInOwner(page, service);
+  await openClosingPage(page);
+}
+
+async function openClosingPage(page: Page): Promise<void> {
   await page.waitForFunction(async () => {
     const h = (window as unknown as { __tavoro?: { openOwnerClosing?: () => Promise<boolean> } }).__tavoro;
     return (await h?.openOwnerClosing?.()) === true;
@@ -61,4 +65,91 @@ test("today's recap equals the day's sums; the previous day and back", async ({ 
   await expect(page.getByTestId("closing-hero-gross")).toHaveText(rp(yesterday.gross));
   await expect(page.getByTestId("closing-hero-orders")).toHaveText(`${yesterday.count} order lunas`);
   await shoot(page, "closing-yesterday");
+});
+
+const shared = (page: Page) =>
+  page.evaluate(async () => {
+    const h = (
+      window as unknown as { __tavoro: { shareSheet: () => Promise<{ shared: { fileName: string }[] }> } }
+    ).__tavoro;
+    return (await h.shareSheet()).shared.map((f) => f.fileName);
+  });
+
+test("a shortfall reads red; a session opens its sheet; the recap is shared", async ({ page, service }) => {
+  await openClosing(page, service);
+  await page.getByTestId("closing-prev").click();
+  const tile = page.getByTestId("closing-tile-difference");
+  await expect(tile).toContainText("Selisih kas · Kekurangan");
+  await expect(page.getByTestId("closing-tile-difference-value")).toHaveCSS("color", "rgb(185, 28, 28)");
+  await page.mouse.move(0, 0);
+
+  await page.locator('[data-testid^="closing-session-"]').first().click();
+  const sheet = page.getByTestId("closing-sheet");
+  await expect(sheet.getByTestId("closing-sheet-sales")).toContainText("Penjualan Shift");
+  await expect(sheet.getByTestId("closing-sheet-drawer")).toContainText("Seharusnya di laci");
+  await shoot(page, "closing-session-sheet");
+  await page.keyboard.press("Escape");
+  await expect(sheet).toHaveCount(0);
+
+  await page.getByTestId("closing-share").click();
+  await expect.poll(() => shared(page)).toEqual(["tutup-hari.pdf"]);
+  await page.evaluate(async () => {
+    const h = (window as unknown as { __tavoro: { shareSheet: () => Promise<{ failNext: string | null }> } })
+      .__tavoro;
+    (await h.shareSheet()).failNext = "Penyimpanan penuh";
+  });
+  await page.getByTestId("closing-share").click();
+  await expect(page.getByText("Gagal membagikan: Error: Penyimpanan penuh")).toBeVisible();
+});
+
+test("the picker selects 2 March", async ({ page, service }) => {
+  await openClosing(page, service);
+  await page.getByRole("button", { name: "Pilih tanggal" }).click();
+  const dialog = page.getByTestId("closing-date-dialog");
+  await expect(dialog).toContainText("Pilih tanggal rekap");
+  await expect(dialog).toContainText("Tanggal");
+  const input = page.getByTestId("closing-date-input");
+  await expect(input).toHaveAttribute("min", "2023-01-01");
+  await expect(input).toHaveAttribute("max", "2026-03-11");
+  await shoot(page, "closing-date-picker");
+  await input.fill("2026-03-02");
+  await page.getByTestId("closing-date-ok").click();
+  await expect(page.getByTestId("closing-date-label")).toHaveText("Senin, 2 Maret 2026");
+  const asked = await service.requests({ path: /closings-summary$/ });
+  expect(asked.at(-1)?.query).toBe("?date=2026-03-02");
+});
+
+test("a failed first load offers a retry; a failed change keeps the recap under a warning", async ({
+  page,
+  service,
+}) => {
+  await signInOwner(page, service);
+  await service.fault({ path: "^/api/owner/closings-summary$", status: 500, body: {} });
+  await openClosingPage(page);
+  await expect(page.getByText("Rekap belum bisa dimuat")).toBeVisible();
+  await expect(page.getByText("Gagal memuat rekap harian (500)")).toBeVisible();
+  await shoot(page, "closing-error");
+  await page.getByRole("button", { name: "Coba Lagi" }).click();
+  await expect(page.getByTestId("closing-hero")).toBeVisible();
+
+  await service.fault({ path: "^/api/owner/closings-summary$", status: 500, body: {} });
+  await page.getByTestId("closing-prev").click();
+  await expect(page.getByTestId("closing-warning")).toHaveText(
+    "Data gagal diperbarui: Gagal memuat rekap harian (500)",
+  );
+  await expect(page.getByTestId("closing-hero")).toBeVisible();
+});
+
+test("a late answer for a date no longer selected is not shown", async ({ page, service }) => {
+  await signInOwner(page, service);
+  await service.fault({ path: "^/api/owner/closings-summary$", delayMs: 1500 });
+  const late = page.waitForResponse((r) => r.url().includes("date=2026-03-11"));
+  await openClosingPage(page);
+  await page.getByTestId("closing-prev").click();
+  const yesterday = await dayFigures(service, "2026-03-10");
+  await expect(page.getByTestId("closing-hero-gross")).toHaveText(rp(yesterday.gross));
+  await late;
+  await page.evaluate(() => new Promise((r) => setTimeout(r, 0)));
+  await expect(page.getByTestId("closing-date-label")).toHaveText("Selasa, 10 Maret 2026");
+  await expect(page.getByTestId("closing-hero-gross")).toHaveText(rp(yesterday.gross));
 });
