@@ -3,8 +3,8 @@
 // the raw orders and cash movements.
 
 import type { Page } from "@playwright/test";
-import { expect, type LocalService, shoot, test } from "./fixtures";
-import { type RawOrder, signInOwner } from "./owner_steps";
+import { expect, type LocalService, openApp, shoot, test } from "./fixtures";
+import { NOW, type RawOrder, signInOwner } from "./owner_steps";
 
 const rp = (n: number) => `Rp ${String(n).replace(/\B(?=(\d{3})+(?!\d))/g, ".")}`;
 
@@ -113,4 +113,48 @@ test("orders answered 500 show the error view, ask for no cash and cannot be sha
   expect(await service.requests({ path: "/api/owner/cash-movements" })).toHaveLength(0);
   await expect(page.getByTestId("report-share")).toHaveAttribute("aria-disabled", "true");
   await shoot(page, "report-error");
+});
+
+test("the cashier home fetches the report's code only when Laporan is first opened", async ({
+  page,
+  service,
+}) => {
+  await service.control("reset", { now: NOW });
+  await page.clock.setFixedTime(new Date(NOW));
+  const token = await service.token("kasir@demo.test");
+  await openApp(page);
+  await page.getByTestId("login-page").waitFor();
+  await page.evaluate(async (tok) => {
+    const h = (
+      window as unknown as {
+        __tavoro: {
+          secure: { write(k: string, v: string): Promise<void> };
+          prefs: () => Promise<{
+            setString(k: string, v: string): Promise<void>;
+            setStringList(k: string, v: string[]): Promise<void>;
+          }>;
+        };
+      }
+    ).__tavoro;
+    await h.secure.write("token", tok);
+    const p = await h.prefs();
+    for (const [k, v] of Object.entries({
+      role: "kasir",
+      user_id: "1",
+      restaurant_id: "1",
+      name: "Kasir Demo",
+    }))
+      await p.setString(k, v);
+    await p.setStringList("permissions", ["report.view"]);
+  }, token);
+  const chunks: string[] = [];
+  page.on("request", (r) => {
+    if (/owner_report_page-[\w-]+\.js$/.test(r.url())) chunks.push(r.url());
+  });
+  await page.reload();
+  await page.getByTestId("cashier-home-content").waitFor();
+  expect(chunks).toEqual([]);
+  await page.getByTestId("home-grid").getByRole("button", { name: "Laporan" }).click();
+  await expect(page.getByTestId("owner-report-page")).toBeVisible();
+  expect(chunks).toHaveLength(1);
 });
