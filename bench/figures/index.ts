@@ -9,6 +9,7 @@ import { initialJsFigure } from "./initial_js";
 import { loginFigures } from "./login";
 import { orderPageFigures } from "./order_page";
 import { ownerFiguresFigure } from "./owner_figures";
+import { ownerReportFigures } from "./owner_report";
 import { pdfBillFigure } from "./pdf_bill";
 import { receiptBytesFigures } from "./receipt_bytes";
 import { settingsPageFigure } from "./settings_page";
@@ -26,5 +27,6 @@ export const figures: Figure[] = [
   settingsPageFigure,
   pdfBillFigure,
   ownerFiguresFigure,
+  ...ownerReportFigures,
   ...adminConsoleFigures,
 ];

@@ -61,6 +61,7 @@ function Body({ state, width }: { state: OwnerReportPageState; width: number }) 
     >
       <div
         key={state._range}
+        data-report-range={state._range}
         style={{
           width: inner,
           margin: "0 auto",

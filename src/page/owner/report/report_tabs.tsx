@@ -1,7 +1,7 @@
 // The report's two tabs: sales (summary cards, chart, status chips, payment ring, history) and cash
 // (summary cards, paired bars, history).
 
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import {
   IconPointOfSale,
   IconReceipt,
@@ -197,6 +197,33 @@ function Row({
   );
 }
 
+/** Cards drawn with the figures; a longer history follows a frame later, so a period change shows at once. */
+const FIRST_CARDS = 6;
+
+function useFirstThenAll<T>(list: readonly T[]): readonly T[] {
+  const [all, setAll] = useState(list.length <= FIRST_CARDS);
+  useEffect(() => {
+    if (all) return;
+    const id = setTimeout(() => setAll(true), 0);
+    return () => clearTimeout(id);
+  }, [all]);
+  return all ? list : list.slice(0, FIRST_CARDS);
+}
+
+function History<T>({
+  list,
+  empty,
+  card,
+}: {
+  list: readonly T[];
+  empty: string;
+  card: (item: T) => ReactNode;
+}) {
+  const shown = useFirstThenAll(list);
+  if (list.length === 0) return <_emptyBox text={empty} />;
+  return <>{shown.map(card)}</>;
+}
+
 function _orderCard({ order }: { order: Order }) {
   const Icon = paymentMethodIcon(order.paymentMethod);
   const green = AppBrightness.isDark ? 0xff34d399 : 0xff059669;
@@ -276,11 +303,11 @@ export function _salesTab({ f, range, width }: { f: ReportFigures; range: Report
         </>
       )}
       <_sectionTitle text="Riwayat Transaksi" />
-      {sales.length === 0 ? (
-        <_emptyBox text="Belum ada transaksi pada periode ini" />
-      ) : (
-        sales.map((o) => <_orderCard key={o.id} order={o} />)
-      )}
+      <History
+        list={sales}
+        empty="Belum ada transaksi pada periode ini"
+        card={(o) => <_orderCard key={o.id} order={o} />}
+      />
     </div>
   );
 }
@@ -317,11 +344,11 @@ export function _cashTab({ f, width }: { f: ReportFigures; width: number }) {
       <_sectionTitle text="Grafik Kas Per Hari" />
       <_cashBarChart values={f.dailyCash} />
       <_sectionTitle text="Riwayat Kas" />
-      {list.length === 0 ? (
-        <_emptyBox text="Belum ada mutasi kas pada periode ini" />
-      ) : (
-        list.map((m) => <_movementCard key={m.id} movement={m} />)
-      )}
+      <History
+        list={list}
+        empty="Belum ada mutasi kas pada periode ini"
+        card={(m) => <_movementCard key={m.id} movement={m} />}
+      />
     </div>
   );
 }
