@@ -98,6 +98,26 @@ describe("closing page", () => {
     expect(openSessionsNotice(open, total)).toBe(text);
   });
 
+  it("opens the picker on its first date when the selection lies before it; a cancel changes nothing", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date(2026, 2, 11, 15));
+    const pickDate = vi.fn().mockResolvedValue(null);
+    const state = new OwnerClosingPageState();
+    state.widget = { pickDate };
+    state.mounted = true;
+    state.selected = new Date(2020, 5, 1);
+    await state._pickDate();
+    vi.useRealTimers();
+    expect(pickDate).toHaveBeenCalledWith({
+      help: "Pilih tanggal rekap",
+      fieldLabel: "Tanggal",
+      first: new Date(2023, 0, 1),
+      last: new Date(2026, 2, 11),
+      initial: new Date(2023, 0, 1),
+    });
+    expect(state.selected).toEqual(new Date(2020, 5, 1));
+  });
+
   it("shares the recap under its own date with the counted cash", async () => {
     const share = vi.spyOn(OwnerSharePdfService, "shareClosing").mockResolvedValue();
     const state = new OwnerClosingPageState();
