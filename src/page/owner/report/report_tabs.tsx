@@ -197,8 +197,8 @@ function Row({
   );
 }
 
-/** Cards drawn with the figures; a longer history follows a frame later, so a period change shows at once. */
-const FIRST_CARDS = 6;
+/** The history follows the figures and charts by a frame, so a period change shows them at once. */
+const FIRST_CARDS = 0;
 
 function useFirstThenAll<T>(list: readonly T[]): readonly T[] {
   const [all, setAll] = useState(list.length <= FIRST_CARDS);
