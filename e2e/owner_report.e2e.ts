@@ -41,6 +41,7 @@ test("this month's sales and cash flow equal the sums of the raw lists", async (
   await expect(page.getByTestId("report-value-orders")).toHaveText(String(orders.length));
   await expect(page.getByTestId("report-value-average")).toHaveText(rp(Math.trunc(total / sales.length)));
   await expect(page.getByTestId("report-sales-bar")).toHaveCount(11);
+  await expect(page.getByTestId("report-order")).toHaveCount(sales.length);
   const paid = orders.filter((o) => o.status === "paid").length;
   await expect(page.getByTestId("report-status-chip").filter({ hasText: "Dibayar" })).toHaveText(
     `Dibayar · ${paid}`,
@@ -72,6 +73,7 @@ test("this month's sales and cash flow equal the sums of the raw lists", async (
   await expect(page.getByTestId("report-value-cash-out")).toHaveText(rp(cashOut));
   await expect(page.getByTestId("report-value-balance")).toHaveText(rp(cashIn - cashOut));
   await expect(page.getByTestId("report-value-moves")).toHaveText(String(moves.length));
+  await expect(page.getByTestId("report-movement")).toHaveCount(moves.length);
   await shoot(page, "report-month-cash");
 });
 
