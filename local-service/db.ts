@@ -10,6 +10,7 @@ import {
   seedRestaurant,
   seedUsers,
 } from "./seed";
+import { seedBillOrders, seedBillUsers } from "./seed_bills";
 import {
   seedBranches,
   seedCategories,
@@ -25,6 +26,7 @@ import {
   seedLoyaltyProgramme,
 } from "./seed_customers";
 import { seedHistory } from "./seed_history";
+import { seedOrderDays } from "./seed_order_days";
 import { seedMoreCustomers } from "./seed_owner_customers";
 import { serviceNow } from "./service_clock";
 
@@ -74,16 +76,26 @@ export interface Db {
   sequences: Map<string, number>;
 }
 
-export function seedDb(now: Date = serviceNow()): Db {
+export interface SeedOptions {
+  /** The weeks of sales before today (on by default). */
+  history?: boolean;
+}
+
+export function seedDb(now: Date = serviceNow(), seed: SeedOptions = {}): Db {
   const restaurant = seedRestaurant();
   return {
     restaurant,
-    users: seedUsers(restaurant),
+    users: [...seedUsers(restaurant), ...seedBillUsers(restaurant)],
     branches: seedBranches(),
     categories: seedCategories(),
     menus: seedMenus(),
     tables: seedTables(),
-    orders: [...seedOrders(now), ...seedHistory(now)],
+    orders: [
+      ...seedOrders(now),
+      ...seedOrderDays(now),
+      ...seedBillOrders(now),
+      ...(seed.history === false ? [] : seedHistory(now)),
+    ],
     settings: seedSettings(),
     promos: seedPromos(),
     approvalRules: seedApprovalRules(),

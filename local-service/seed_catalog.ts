@@ -275,7 +275,7 @@ export function priced(orderId: number, lines: LineSeed[], discount = 0) {
   };
 }
 
-function at(now: Date, hour: number, minute: number): string {
+export function at(now: Date, hour: number, minute: number): string {
   return wibAt(now, hour, minute).toISOString();
 }
 

@@ -14,7 +14,9 @@ describe("order lists and detail", () => {
     expect(online.json.map((o: { id: number }) => o.id)).toEqual([4]);
     const bills = await r.send("GET", `/api/kasir/orders/offline?date=${dayKey(new Date())}`, t);
     const billIds = bills.json.data.map((o: { id: number }) => o.id);
-    expect(billIds.filter((id: number) => id < HISTORY_FIRST_ID)).toEqual([6, 5, 4, 3, 2, 1]);
+    expect(billIds.filter((id: number) => id < HISTORY_FIRST_ID)).toEqual([
+      45, 44, 43, 42, 41, 6, 5, 4, 3, 2, 1,
+    ]);
     expect((await r.send("GET", "/api/kasir/orders/offline?date=2001-01-01", t)).json).toEqual({ data: [] });
     expect((await r.send("GET", "/api/kasir/orders?date=2025-02-30", t)).status).toBe(422);
     const detail = await r.send("GET", "/api/kasir/orders/offline/2", t);
@@ -40,13 +42,9 @@ describe("order lists and detail", () => {
         items_count: 1,
         same_table: true,
       }),
-      expect.objectContaining({
-        id: 4,
-        location_label: "Meja 1",
-        source: "web",
-        items_count: 2,
-        same_table: false,
-      }),
+      expect.objectContaining({ id: 4, location_label: "Meja 1", source: "web", same_table: false }),
+      expect.objectContaining({ id: 41, location_label: "Meja 2", items_count: 2, same_table: false }),
+      expect.objectContaining({ id: 42, location_label: "Meja 2", items_count: 2, same_table: false }),
     ]);
   });
 });
@@ -180,5 +178,30 @@ describe("bill operations", () => {
     });
     expect(res.status).toBe(code);
     if (code === 200) expect(res.json.data.kitchen_status).toBe(status);
+  });
+});
+
+describe("the bills the detail works on", () => {
+  it("lists the tables, pairs the two bills of table 2 and refuses a read-only account's changes", async () => {
+    const r = routeRig();
+    const t = r.tokenOf("kasir@demo.test");
+    const tables = await r.send("GET", "/api/tables", t);
+    expect(tables.json.data.find((x: { id: number }) => x.id === 6)).toMatchObject({ is_occupied: false });
+    const res = await r.send("GET", "/api/kasir/orders/41/merge-candidates", t);
+    expect(res.json.data[0]).toMatchObject({ id: 42, same_table: true });
+    expect(res.json.data.filter((m: { same_table: boolean }) => m.same_table)).toHaveLength(1);
+    const viewer = r.tokenOf("view@demo.test");
+    expect((await r.send("GET", "/api/kasir/orders/offline/41", viewer)).status).toBe(200);
+    const refused = await r.send("POST", "/api/kasir/orders/41/cancel", viewer, { reason: "x" });
+    expect([refused.status, refused.json.message]).toEqual([403, "This action is unauthorized."]);
+    const mixed = (await r.send("GET", "/api/kasir/orders/43", t)).json.data;
+    expect([mixed.payment_method, mixed.total_price, mixed.payments]).toEqual([
+      "mixed",
+      70000,
+      [
+        { method: "cash", amount: 50000 },
+        { method: "qris", amount: 20000 },
+      ],
+    ]);
   });
 });

@@ -2,7 +2,7 @@
 
 import { cssColor, useAppBrightness } from "../theme/app_colors";
 import { AppTheme } from "../theme/app_theme";
-import type { SnackBarMessenger } from "../toolkit/snack_bar";
+import type { SnackBarAction, SnackBarMessenger } from "../toolkit/snack_bar";
 import { CashierColors } from "./cashier_colors";
 import { IconCheckCircle, IconError, IconInfo, IconWarning, type KitIcon } from "./kit_icons";
 
@@ -64,7 +64,8 @@ export class AppSnack {
   static show(
     messenger: SnackBarMessenger | null | undefined,
     message: string,
-    options: { type?: AppSnackType; durationMs?: number } = {},
+    /** With an action the snack bar stays, past its time, until it is dismissed or acted on. */
+    options: { type?: AppSnackType; durationMs?: number; action?: SnackBarAction } = {},
   ): void {
     if (!messenger?.isAttached) return;
     const type = options.type ?? AppSnackType.info;
@@ -73,6 +74,7 @@ export class AppSnack {
     messenger.showSnackBar({
       content: <SnackContent type={type} message={message} />,
       durationMs: options.durationMs ?? SNACK_MS,
+      ...(options.action ? { action: options.action } : {}),
       backgroundColor: cssColor(theme.background),
       textColor: cssColor(theme.contentTextStyle.color),
     });

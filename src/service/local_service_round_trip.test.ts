@@ -111,7 +111,20 @@ describe("saving orders", () => {
     ConnectivityService.markOnline();
     const bills = await OrderService.getOfflineOrders(token);
     // The seeded history's bills (ids from 1001) come after the day's hand-made ones.
-    expect(bills.map((o) => o.id).filter((id) => id < 1001)).toEqual([local.id, 6, 5, 4, 3, 2, 1]);
+    expect(bills.map((o) => o.id).filter((id) => id < 1001)).toEqual([
+      local.id,
+      45,
+      44,
+      43,
+      42,
+      41,
+      6,
+      5,
+      4,
+      3,
+      2,
+      1,
+    ]);
     expect(bills[0]!.items[0]!.name).toBe("Es Jeruk");
   });
 

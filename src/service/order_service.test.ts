@@ -269,6 +269,29 @@ describe("bill operations", () => {
     await expect(OrderService.updateKitchenStatus(3, "ready", "t")).rejects.toThrow(text);
   });
 
+  it.each([
+    ["splitOrder", () => OrderService.splitOrder(new Map([[1, 1]]), 3, "t"), "Gagal memisah bill"],
+    ["mergeOrders", () => OrderService.mergeOrders(3, [4], "t"), "Gagal menggabung bill"],
+    ["cancelOrder", () => OrderService.cancelOrder(null, 3, "x", "t"), "Gagal membatalkan order"],
+    ["transferTable", () => OrderService.transferTable(3, 6, "t"), "Gagal transfer meja"],
+  ])("%s reads a proxy's HTML page as its own fallback", async (_name, run, text) => {
+    answer(502, "<html><body><h1>502 Bad Gateway</h1></body></html>");
+    expect(String(await run().catch((e) => e))).toBe(`Exception: ${text}`);
+  });
+
+  it("a queued creation on the wire or sent before is not discarded by a cancel", async () => {
+    ConnectivityService.markOffline();
+    const local = await OrderService.createOrder(payload(), "t", "", NAMES);
+    const refusal = "Exception: Pesanan ini sedang dikirim ke server. Coba batalkan lagi setelah tersinkron.";
+    OfflineQueue.syncing.value = true;
+    expect(String(await OrderService.cancelOrder(null, local.id, "x", "t").catch((e) => e))).toBe(refusal);
+    OfflineQueue.syncing.value = false;
+    OfflineQueue.entries[0]!.markSent();
+    expect(String(await OrderService.cancelOrder(null, local.id, "x", "t").catch((e) => e))).toBe(refusal);
+    expect(OfflineQueue.entries).toHaveLength(1);
+    expect(rig.http.requests).toEqual([]);
+  });
+
   it("cancel discards a queued order locally and sends the approval token of a repeat", async () => {
     ConnectivityService.markOffline();
     const local = await OrderService.createOrder(payload(), "t", "", NAMES);

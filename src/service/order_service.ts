@@ -72,6 +72,7 @@ export interface SplitResult {
 }
 
 const NOT_SENT = "Pesanan ini belum terkirim ke server.";
+export const SENDING_TEXT = "Pesanan ini sedang dikirim ke server. Coba batalkan lagi setelah tersinkron.";
 
 function base(): string {
   return AppConfig.apiBase;
@@ -289,8 +290,9 @@ export class OrderService {
       .filter(([, quantity]) => quantity > 0)
       .map(([lineId, quantity]) => ({ order_item_id: lineId, quantity }));
     const res = await ApiClient.post(orderUrl(id, "/split"), jsonHeaders(token), JSON.stringify({ items }));
+    // A refusal may come from a proxy as an HTML page: then the operation's own text stands.
+    if (res.status !== 200) throw new AppException(messageOr(tryJson(res.body), "Gagal memisah bill"));
     const body: unknown = JSON.parse(res.body);
-    if (res.status !== 200) throw new AppException(messageOr(body, "Gagal memisah bill"));
     const data = mustMap(mustMap(body, "Answer").data, "data");
     return {
       created: Order.fromJson(mustMap(data.new, "new")),
@@ -310,8 +312,8 @@ export class OrderService {
       jsonHeaders(token),
       JSON.stringify({ order_ids: otherIds }),
     );
+    if (res.status !== 200) throw new AppException(messageOr(tryJson(res.body), "Gagal menggabung bill"));
     const body: unknown = JSON.parse(res.body);
-    if (res.status !== 200) throw new AppException(messageOr(body, "Gagal menggabung bill"));
     return Order.fromJson(mustMap(mustMap(body, "Answer").data, "data"));
   }
 
@@ -323,6 +325,12 @@ export class OrderService {
     token: string,
   ): Promise<void> {
     if (id < 0) {
+      // A creation on the wire, or sent before with its answer lost, may already be an order the
+      // kitchen cooks: discarding it here would leave that order open at the service.
+      const sending =
+        OfflineQueue.syncing.value ||
+        OfflineQueue.entries.some((e) => e.orderId === id && e.type === "create" && e.sentBefore);
+      if (sending) throw new AppException(SENDING_TEXT);
       await OfflineQueue.discardLocalOrder(id);
       return;
     }
@@ -332,7 +340,7 @@ export class OrderService {
     if (res.status === 200) return;
     const approval = ApprovalRequired.fromResponse(res);
     if (approval) throw approval;
-    throw new AppException(messageOr(JSON.parse(res.body), "Gagal membatalkan order"));
+    throw new AppException(messageOr(tryJson(res.body), "Gagal membatalkan order"));
   }
 
   static async transferTable(id: number, tableId: number, token: string): Promise<void> {
@@ -343,7 +351,7 @@ export class OrderService {
       JSON.stringify({ table_id: tableId }),
     );
     if (res.status === 200) return;
-    throw new AppException(messageOr(JSON.parse(res.body), "Gagal transfer meja"));
+    throw new AppException(messageOr(tryJson(res.body), "Gagal transfer meja"));
   }
 
   static async updateKitchenStatus(id: number, kitchenStatus: string, token: string): Promise<void> {

@@ -19,6 +19,7 @@ import { PlatformAppearance } from "../platform/appearance";
 import { BackButtons } from "../platform/back_button";
 import { attachBackHandling } from "./back_handling";
 import { ModalLayer, PageLayer } from "./navigator_layers";
+import { SheetDragArea } from "./sheet_drag_handle";
 
 /** Asked by `maybePop` before the route is popped; false (or a promise of false) refuses. */
 export type PopGuard = () => boolean | Promise<boolean>;
@@ -228,9 +229,27 @@ export class DialogRoute<T = unknown> extends Route<T> {
   }
 }
 
+export interface BottomSheetRouteOptions extends DialogRouteOptions {
+  /** A grip on top of the content; dragging it down closes the sheet as a tap outside would. */
+  dragHandle?: boolean;
+}
+
 /** A dialog anchored at the bottom edge that slides up. */
 export class BottomSheetRoute<T = unknown> extends DialogRoute<T> {
   override readonly kind = "sheet";
+
+  constructor(options: BottomSheetRouteOptions) {
+    const { dragHandle, builder, ...rest } = options;
+    let self: BottomSheetRoute<T> | null = null;
+    const dismiss = () => {
+      if (self?.isCurrent && self.barrierDismissible) void self.navigator?.maybePop();
+    };
+    super({
+      ...rest,
+      builder: dragHandle ? () => <SheetDragArea onDismiss={dismiss}>{builder()}</SheetDragArea> : builder,
+    });
+    self = this;
+  }
 
   protected override defaultTransitionMs(): number {
     return 220;

@@ -16,10 +16,9 @@ import {
 import type { CashSession } from "../../../model/cash_session";
 import type { OjolChannel } from "../../../model/ojol_channel";
 import { type NavigatorState, PageRoute } from "../../../toolkit/navigator";
-import { CashMovementPage, KasbonPage, OwnerReportPage } from "../cashier_lazy_pages";
+import { CashMovementPage, KasbonPage, OwnerReportPage, RefundApprovalPage } from "../cashier_lazy_pages";
 import { OfflineOrderPage } from "../offline_order_page";
 import { OnlineOrdersPage } from "../online_orders_page";
-import { RefundApprovalPage } from "../refund_approval_page";
 import { SettingsPage } from "../settings_page";
 import { IconBarChart, IconBook, IconDelivery, IconLongReceipt, IconReturn } from "./home_icons";
 
