@@ -12,6 +12,7 @@ import { orderPageFigures } from "./order_page";
 import { ownerFiguresFigure } from "./owner_figures";
 import { ownerReportFigures } from "./owner_report";
 import { pdfBillFigure } from "./pdf_bill";
+import { queuePageFigures } from "./queue_pages";
 import { receiptBytesFigures } from "./receipt_bytes";
 import { refundApprovalRenderFigure } from "./refund_approval";
 import { settingsPageFigure } from "./settings_page";
@@ -28,6 +29,7 @@ export const figures: Figure[] = [
   ...cashPageFigures,
   ...orderListFigures,
   refundApprovalRenderFigure,
+  ...queuePageFigures,
   settingsPageFigure,
   pdfBillFigure,
   ownerFiguresFigure,

@@ -15,6 +15,7 @@ const loaders = {
   kasbon: () => import("./kasbon_page"),
   staffAttendance: () => import("./staff_attendance_page"),
   refundApproval: () => import("./refund_approval_page"),
+  selectTable: () => import("./select_table/select_table_view"),
 };
 
 const CashMovement = lazy(async () => ({ default: (await loaders.cashMovement()).CashMovementPage }));
@@ -49,7 +50,7 @@ export const KasbonPage = loaded(Kasbon);
 export const StaffAttendancePage = loaded(StaffAttendance);
 export const OwnerReportPage = loaded(Report);
 
-/** Fetches the pages' code one per idle moment. */
+/** Fetches these pages' code (and the table selection's) one per idle moment. */
 export function prefetchCashierPages(): void {
   prefetchWhenIdle(Object.values(loaders));
 }
