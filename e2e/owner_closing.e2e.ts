@@ -105,15 +105,15 @@ test("a shortfall reads red; a session opens its sheet; the recap is shared", as
 test("the picker selects 2 March", async ({ page, service }) => {
   await openClosing(page, service);
   await page.getByRole("button", { name: "Pilih tanggal" }).click();
-  const dialog = page.getByTestId("closing-date-dialog");
+  const dialog = page.getByTestId("date-picker");
   await expect(dialog).toContainText("Pilih tanggal rekap");
   await expect(dialog).toContainText("Tanggal");
-  const input = page.getByTestId("closing-date-input");
+  const input = page.getByTestId("date-picker-input");
   await expect(input).toHaveAttribute("min", "2023-01-01");
   await expect(input).toHaveAttribute("max", "2026-03-11");
   await shoot(page, "closing-date-picker");
   await input.fill("2026-03-02");
-  await page.getByTestId("closing-date-ok").click();
+  await page.getByTestId("date-picker-ok").click();
   await expect(page.getByTestId("closing-date-label")).toHaveText("Senin, 2 Maret 2026");
   const asked = await service.requests({ path: /closings-summary$/ });
   expect(asked.at(-1)?.query).toBe("?date=2026-03-02");

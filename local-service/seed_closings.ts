@@ -23,6 +23,9 @@ export interface PastSession {
   opened_at: Date;
   closed_at: Date | null;
   opening: number;
+  /** The hours whose paid orders are this drawer's sales: together the day's drawers cover the day. */
+  sales_from: Date;
+  sales_until: Date;
   /** Counted minus expected at closing; null while open. */
   counted_difference: number | null;
   note: string;
@@ -56,6 +59,9 @@ export function seedClosingHistory(now: Date): PastSession[] {
         // The morning shift opens before the first sale of the day and hands over at 15:00.
         const opened = wibInstant(day, shift === 0 ? 6 : 15);
         const closed = wibInstant(day, shift === 0 ? 15 : 23);
+        // The morning drawer also takes a sale rung up before it opened; the evening one, one after.
+        const salesFrom = shift === 0 ? wibInstant(day, 0) : opened;
+        const salesUntil = shift === 0 ? closed : wibInstant(addDays(day, 1), 0);
         const opening = shift === 0 ? 500_000 : 300_000;
         const movements: PastMovement[] = [
           { id: ++movementId, type: "opening_balance", amount: opening, note: "Modal awal", at: opened },
@@ -87,6 +93,8 @@ export function seedClosingHistory(now: Date): PastSession[] {
           opened_at: opened,
           closed_at: closed,
           opening,
+          sales_from: salesFrom,
+          sales_until: salesUntil,
           counted_difference: diff,
           note: diff < 0 ? "Uang kurang, sedang dicek" : diff > 0 ? "Lebih dari kembalian" : "",
           movements,
@@ -94,7 +102,7 @@ export function seedClosingHistory(now: Date): PastSession[] {
       }
     }
   }
-  // The second branch's cashier never closed a shift three days ago.
+  // The second branch's cashier opened a drawer late three days ago, sold nothing and never closed it.
   const opened = wibInstant(addDays(today, -3), 22);
   out.push({
     id: ++id,
@@ -104,6 +112,8 @@ export function seedClosingHistory(now: Date): PastSession[] {
     opened_at: opened,
     closed_at: null,
     opening: 200_000,
+    sales_from: opened,
+    sales_until: opened,
     counted_difference: null,
     note: "",
     movements: [

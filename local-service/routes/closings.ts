@@ -137,18 +137,13 @@ function liveSessions(ctx: ServiceContext, restaurantId: number | null, branchId
     }));
 }
 
-/**
- * A past drawer's sales: the branch's paid orders from its opening to its closing (an open one's, to
- * the opening of the branch's next drawer).
- */
+/** A past drawer's sales: the branch's paid orders of its hours. */
 function pastSessions(ctx: ServiceContext, branchId: number): DaySession[] {
   const mine = historyStore(ctx).sessions.filter((s) => s.branch_id === branchId);
   const paid = paidOrdersOf(ctx, branchId).filter((o) => o.row.cash_session_id == null);
   return mine.map((s: PastSession) => {
-    const next = mine.find((x) => x.opened_at > s.opened_at);
-    const until = s.closed_at ?? next?.opened_at ?? serviceNow();
     const orders = paid
-      .filter((o) => o.at >= s.opened_at && o.at < until)
+      .filter((o) => o.at >= s.sales_from && o.at < s.sales_until)
       .map((o) => sessionOrder(o.row, o.at));
     const expected = s.opening + cashOf(orders) + movedOf(s.movements);
     return {
