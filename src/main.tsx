@@ -187,6 +187,7 @@ export async function main(): Promise<void> {
   if (__E2E__) (await import("./page/owner/owner_gallery/owner_gallery")).registerOwnerGallery();
   if (__E2E__) (await import("./page/owner/owner_menu_tab_host")).registerOwnerMenuTabHost();
   if (__E2E__) (await import("./page/owner/owner_ops_e2e")).registerOwnerOpsHandles();
+  if (__E2E__) (await import("./page/owner/owner_pages_e2e")).registerOwnerPagesHandle();
   const el = document.getElementById("root");
   if (!el) throw new Error("root element missing");
   createRoot(el).render(<MyApp />);

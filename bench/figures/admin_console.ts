@@ -14,7 +14,7 @@ const CPU_SLOWDOWN = 4;
 const GENERATED = 500;
 const ALL = GENERATED + 8;
 
-const STORE_SESSION = `async (prefs) => {
+export const STORE_SESSION = `async (prefs) => {
   const db = await new Promise((resolve, reject) => {
     const r = indexedDB.open("tavoro_prefs", 1);
     r.onupgradeneeded = () => r.result.createObjectStore("kv");

@@ -13,6 +13,7 @@ import { ownerFiguresFigure } from "./owner_figures";
 import { ownerHomeFigure } from "./owner_home";
 import { ownerMenuTabFigures } from "./owner_menu_tab";
 import { ownerOpsBundleFigure } from "./owner_ops_bundle";
+import { ownerReportFigures } from "./owner_report";
 import { pdfBillFigure } from "./pdf_bill";
 import { queuePageFigures } from "./queue_pages";
 import { receiptBytesFigures } from "./receipt_bytes";
@@ -38,5 +39,6 @@ export const figures: Figure[] = [
   ownerHomeFigure,
   ...ownerMenuTabFigures,
   ownerOpsBundleFigure,
+  ...ownerReportFigures,
   ...adminConsoleFigures,
 ];

@@ -40,7 +40,12 @@ describe("cash movement routes", () => {
     ]);
     expect(await r.expected()).toBe("580000.00");
     const owner = await r.send("GET", "/api/owner/cash-movements", r.tokenOf("owner@demo.test"));
-    expect(owner.json.data).toHaveLength(2);
+    expect(
+      owner.json.data.filter((m: { type: string }) => m.type !== "opening_balance").slice(-2),
+    ).toMatchObject([
+      { type: "cash_in", amount: "100000.00" },
+      { type: "cash_out", amount: "20000.00" },
+    ]);
     expect((await r.send("GET", "/api/owner/cash-movements", r.kasir)).status).toBe(403);
   });
 

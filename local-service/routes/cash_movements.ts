@@ -97,10 +97,4 @@ export const cashMovementRoutes: RouteModule = (app, ctx) => {
     drawer.book(sessionId, m.type === "cash_in" ? m.amount : -m.amount);
     return c.json({ message: "Catatan kas tersimpan", data: wire(m) }, 201);
   });
-
-  app.get("/api/owner/cash-movements", ctx.requireAuth, (c) => {
-    const user = c.get("user");
-    if (user.role !== "owner") return jsonMessage(403, "Hanya owner yang bisa melihat laporan kas.");
-    return c.json({ data: movements.filter((m) => m.restaurant_id === user.restaurant_id).map(wire) });
-  });
 };

@@ -70,37 +70,82 @@ describe("closing routes", () => {
     expect(new Set(diffs)).toEqual(new Set([-1, 0, 1]));
   });
 
-  it("today counts the cashier's paid orders by their Jakarta day", async () => {
+  it("today counts each paid order of the branch's Jakarta day once", async () => {
     const r = owner();
-    // 06:30 in Jakarta is the evening before in UTC.
-    r.ctx.db.orders.push({
-      id: 900,
-      branch_id: 1,
-      status: "paid",
-      total_price: 40000,
-      payment_method: "qris",
-      created_at: "2026-03-10T23:30:00Z",
-    });
-    r.ctx.db.orders.push({
-      id: 901,
-      branch_id: 1,
-      status: "paid",
-      total_price: 1000,
-      payment_method: "cash",
-      created_at: "2026-03-10T16:30:00Z",
-    });
+    // 06:30 in Jakarta is the evening before in UTC; 23:30 the evening before is another day.
+    r.ctx.db.orders.push(
+      {
+        id: 900,
+        branch_id: 1,
+        status: "paid",
+        total_price: 40000,
+        payment_method: "qris",
+        created_at: "2026-03-10T23:30:00Z",
+      },
+      {
+        id: 901,
+        branch_id: 1,
+        status: "paid",
+        total_price: 1000,
+        payment_method: "cash",
+        created_at: "2026-03-10T16:30:00Z",
+      },
+    );
     const s = await r.recap();
     expect(s.date).toBe("2026-03-11");
-    const paid = r.ctx.db.orders.filter(
-      (o) =>
+    const day = (await r.send("GET", "/api/owner/orders", r.token)).json.data.filter(
+      (o: Record<string, unknown>) =>
         ["paid", "refund_requested"].includes(String(o.status)) &&
-        o.id !== 901 &&
-        (o.restaurant_id ?? o.branch_id ?? 1) === 1 &&
-        wibDay(new Date(String(o.created_at))) === s.date,
+        String(o.created_at) >= "2026-03-10T17:00:00" &&
+        String(o.created_at) < "2026-03-11T17:00:00",
     );
-    expect(s.kpis.orders).toBe(paid.length);
-    expect(s.kpis.gross).toBe(paid.reduce((t, o) => t + Number(o.total_price), 0));
+    expect(day.some((o: { id: number }) => o.id === 900)).toBe(true);
+    const cashOf = (o: {
+      payments?: { method: string; amount: number }[];
+      payment_method: string;
+      total_price: number;
+      change_amount?: number;
+    }) =>
+      o.payments?.length
+        ? o.payments.filter((p) => p.method === "cash").reduce((t, p) => t + Number(p.amount), 0) -
+          Number(o.change_amount ?? 0)
+        : o.payment_method === "cash"
+          ? Number(o.total_price)
+          : 0;
+    const gross = day.reduce((t: number, o: { total_price: number }) => t + Number(o.total_price), 0);
+    const cash = day.reduce((t: number, o: Parameters<typeof cashOf>[0]) => t + cashOf(o), 0);
+    expect(s.kpis).toMatchObject({ orders: day.length, gross, cash, non_cash: gross - cash });
     expect(s.sessions).toEqual([]);
+  });
+
+  it("a past day's sessions hold exactly the day's paid orders", async () => {
+    const r = owner();
+    const s = await r.recap("?date=2026-03-09");
+    const details = await Promise.all(
+      (s.sessions as Session[]).map(
+        async (x) => (await r.send("GET", `/api/owner/closings-summary/sessions/${x.id}`, r.token)).json,
+      ),
+    );
+    const numbers = details.flatMap((d) => d.orders.map((o: { number: string }) => o.number));
+    expect(new Set(numbers).size).toBe(numbers.length);
+    expect(numbers.length).toBe(s.kpis.orders);
+    expect(details.reduce((t, d) => t + d.sales_total, 0)).toBe(s.kpis.gross);
+    expect(details.reduce((t, d) => t + d.sales_cash, 0)).toBe(s.kpis.cash);
+  });
+
+  it("the owner's cash history lists every drawer's float and manual cash", async () => {
+    const r = owner();
+    const list = (await r.send("GET", "/api/owner/cash-movements", r.token)).json.data;
+    const types = new Set(list.map((m: { type: string }) => m.type));
+    expect(types).toEqual(new Set(["opening_balance", "cash_in", "cash_out"]));
+    expect(list[0].amount).toMatch(/^\d+\.00$/);
+    const s = await r.recap("?date=2026-03-10");
+    const ofDay = list.filter((m: { created_at: string }) => wibDay(new Date(m.created_at)) === "2026-03-10");
+    const sum = (type: string) =>
+      ofDay
+        .filter((m: { type: string }) => m.type === type)
+        .reduce((t: number, m: { amount: string }) => t + Number(m.amount), 0);
+    expect([sum("cash_in"), sum("cash_out")]).toEqual([s.kpis.mov_in, s.kpis.mov_out]);
   });
 
   it("today's open cash session and its movements show", async () => {

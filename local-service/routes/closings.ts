@@ -1,12 +1,13 @@
-// The owner's day recap ("Tutup Hari") of one Jakarta day for the active branch, and one cash
-// session's detail. Past days come from the cash history; today adds the cashier's own orders, cash
-// sessions and cash movements as they stand.
+// The owner's day recap ("Tutup Hari") of one Jakarta day for the active branch, one cash session's
+// detail and the owner's cash-movement history. Every figure comes from the orders in the data set:
+// the day's paid orders of the branch, counted once each, and a session's sales are those of them
+// that fall in its hours (past drawers) or carry its id (the cashier's drawer today).
 
 import type { RouteModule } from "../app";
 import type { ServiceContext } from "../context";
 import { jsonMessage } from "../http";
 import { ownerScope, perContext } from "../owner_scope";
-import { cashOf, expectedOf, type PastMovement, type PastOrder, seedClosingHistory } from "../seed_closings";
+import { movedOf, type PastMovement, type PastSession, seedClosingHistory } from "../seed_closings";
 import { readDay, serviceNow, wibClock, wibDay } from "../service_clock";
 import { cashMovementsOf } from "./cash_movements";
 import { cashSessionsOf } from "./cash_session";
@@ -16,6 +17,14 @@ const historyStore = perContext(() => ({ sessions: seedClosingHistory(serviceNow
 
 const PAID = new Set(["paid", "refund_requested"]);
 
+interface SessionOrder {
+  number: string;
+  at: Date;
+  method: string;
+  total: number;
+  cash: number;
+}
+
 /** One session in the recap's terms, wherever it comes from. */
 interface DaySession {
   id: number;
@@ -24,12 +33,46 @@ interface DaySession {
   opened_at: Date;
   closed_at: Date | null;
   opening: number;
-  orders: PastOrder[];
+  orders: SessionOrder[];
   movements: PastMovement[];
   expected: number;
   actual: number | null;
   note: string;
 }
+
+/** The branch an order belongs to: its own branch, else its restaurant's (one per branch here). */
+function branchOfOrder(o: Row): number {
+  return Math.trunc(num(o.branch_id ?? o.restaurant_id ?? 1));
+}
+
+function createdAt(o: Row): Date | null {
+  const t = new Date(String(o.created_at));
+  return Number.isNaN(t.getTime()) ? null : t;
+}
+
+/** The paid orders of one branch, each with its instant. */
+function paidOrdersOf(ctx: ServiceContext, branchId: number): { row: Row; at: Date }[] {
+  const out: { row: Row; at: Date }[] = [];
+  for (const row of ctx.db.orders as Row[]) {
+    if (branchOfOrder(row) !== branchId || !PAID.has(String(row.status))) continue;
+    const at = createdAt(row);
+    if (at) out.push({ row, at });
+  }
+  return out;
+}
+
+function sessionOrder(o: Row, at: Date): SessionOrder {
+  const lines = linesOf(o);
+  return {
+    number: String(o.order_number ?? "-"),
+    at,
+    method: String(o.payment_method || (lines[0]?.method ?? "-")),
+    total: Math.trunc(num(o.total_price)),
+    cash: lines.filter((l) => l.method === "cash").reduce((t, l) => t + l.amount, 0),
+  };
+}
+
+const cashOf = (orders: readonly SessionOrder[]) => orders.reduce((t, o) => t + o.cash, 0);
 
 function rupiahText(n: number): string {
   const grouped = String(Math.abs(Math.trunc(n))).replace(/\B(?=(\d{3})+(?!\d))/g, ".");
@@ -37,8 +80,9 @@ function rupiahText(n: number): string {
 }
 
 /**
- * The payment lines of a paid order: its own lines, else its total under its method. Cash handed over
- * beyond the total went back as change, so the lines add up to the total.
+ * The payment lines of a paid order: its own lines, else its total under its method. What was handed
+ * over beyond the total went back as change (cash first) or is the platform's fee, so the lines add up
+ * to the total.
  */
 function linesOf(o: Row): { method: string; amount: number }[] {
   const total = Math.trunc(num(o.total_price));
@@ -53,6 +97,12 @@ function linesOf(o: Row): { method: string; amount: number }[] {
     l.amount -= back;
     change -= back;
   }
+  for (const l of [...lines].reverse()) {
+    if (change <= 0) break;
+    const back = Math.min(change, l.amount);
+    l.amount -= back;
+    change -= back;
+  }
   return lines.filter((l) => l.amount > 0);
 }
 
@@ -61,45 +111,59 @@ function liveSessions(ctx: ServiceContext, restaurantId: number | null, branchId
   if (branchId !== 1) return [];
   const names = new Map(ctx.db.users.map((u) => [u.id, u.name]));
   const movements = cashMovementsOf(ctx);
+  const paid = paidOrdersOf(ctx, branchId);
   return cashSessionsOf(ctx)
     .filter((s) => s.restaurant_id === restaurantId)
-    .map((s) => {
-      const orders = (ctx.db.orders as Row[])
-        .filter((o) => o.cash_session_id === s.id && PAID.has(String(o.status)))
-        .map((o) => ({
-          number: String(o.order_number ?? "-"),
-          at: new Date(String(o.created_at)),
-          method: String(o.payment_method ?? "-"),
-          total: Math.trunc(num(o.total_price)),
-        }));
-      return {
-        id: s.id,
-        user_name: names.get(s.user_id) ?? "Kasir",
-        status: s.status,
-        opened_at: new Date(s.opened_at),
-        closed_at: s.closed_at === null ? null : new Date(s.closed_at),
-        opening: s.opening,
-        orders,
-        movements: movements
-          .filter((m) => m.cash_session_id === s.id)
-          .map((m) => ({
-            type: m.type,
-            amount: m.amount,
-            note: m.note === "" ? null : m.note,
-            at: new Date(m.created_at),
-          })),
-        expected: s.expected,
-        actual: s.actual,
-        note: s.note ?? "",
-      };
-    });
+    .map((s) => ({
+      id: s.id,
+      user_name: names.get(s.user_id) ?? "Kasir",
+      status: s.status,
+      opened_at: new Date(s.opened_at),
+      closed_at: s.closed_at === null ? null : new Date(s.closed_at),
+      opening: s.opening,
+      orders: paid.filter((o) => o.row.cash_session_id === s.id).map((o) => sessionOrder(o.row, o.at)),
+      movements: movements
+        .filter((m) => m.cash_session_id === s.id)
+        .map((m) => ({
+          id: m.id,
+          type: m.type,
+          amount: m.amount,
+          note: m.note === "" ? null : m.note,
+          at: new Date(m.created_at),
+        })),
+      expected: s.expected,
+      actual: s.actual,
+      note: s.note ?? "",
+    }));
+}
+
+/** A past drawer's sales: the branch's paid orders of its hours. */
+function pastSessions(ctx: ServiceContext, branchId: number): DaySession[] {
+  const mine = historyStore(ctx).sessions.filter((s) => s.branch_id === branchId);
+  const paid = paidOrdersOf(ctx, branchId).filter((o) => o.row.cash_session_id == null);
+  return mine.map((s: PastSession) => {
+    const orders = paid
+      .filter((o) => o.at >= s.sales_from && o.at < s.sales_until)
+      .map((o) => sessionOrder(o.row, o.at));
+    const expected = s.opening + cashOf(orders) + movedOf(s.movements);
+    return {
+      id: s.id,
+      user_name: s.user_name,
+      status: s.status,
+      opened_at: s.opened_at,
+      closed_at: s.closed_at,
+      opening: s.opening,
+      orders,
+      movements: s.movements,
+      expected,
+      actual: s.counted_difference === null ? null : expected + s.counted_difference,
+      note: s.note,
+    };
+  });
 }
 
 function sessionsOf(ctx: ServiceContext, restaurantId: number | null, branchId: number): DaySession[] {
-  const past = historyStore(ctx)
-    .sessions.filter((s) => s.branch_id === branchId)
-    .map((s) => ({ ...s, expected: expectedOf(s) }));
-  return [...past, ...liveSessions(ctx, restaurantId, branchId)];
+  return [...pastSessions(ctx, branchId), ...liveSessions(ctx, restaurantId, branchId)];
 }
 
 function sessionJson(s: DaySession) {
@@ -126,23 +190,13 @@ function summaryOf(ctx: ServiceContext, restaurantId: number | null, branchId: n
   const branch = (ctx.db.branches as Row[]).find((b) => b.id === branchId);
   const all = sessionsOf(ctx, restaurantId, branchId);
   const sessions = all.filter((s) => wibDay(s.opened_at) === day);
-  // Paid orders of the day: the cashier's own (by their Jakarta day) and those of past sessions.
+  // Every paid order of the branch's day, once.
   const lines: { method: string; amount: number }[] = [];
   let orders = 0;
-  for (const o of ctx.db.orders as Row[]) {
-    if ((o.branch_id ?? 1) !== branchId || !PAID.has(String(o.status))) continue;
-    const t = new Date(String(o.created_at));
-    if (Number.isNaN(t.getTime()) || wibDay(t) !== day) continue;
+  for (const o of paidOrdersOf(ctx, branchId)) {
+    if (wibDay(o.at) !== day) continue;
     orders++;
-    lines.push(...linesOf(o));
-  }
-  for (const s of historyStore(ctx).sessions) {
-    if (s.branch_id !== branchId) continue;
-    for (const o of s.orders) {
-      if (wibDay(o.at) !== day) continue;
-      orders++;
-      lines.push({ method: o.method, amount: o.total });
-    }
+    lines.push(...linesOf(o.row));
   }
   const gross = lines.reduce((t, l) => t + l.amount, 0);
   const cash = lines.filter((l) => l.method === "cash").reduce((t, l) => t + l.amount, 0);
@@ -226,5 +280,27 @@ export const closingRoutes: RouteModule = (app, ctx: ServiceContext) => {
         .filter((m) => m.type !== "opening_balance")
         .map((m) => ({ type: m.type, amount: m.amount, note: m.note ?? "", time: wibClock(m.at) })),
     });
+  });
+
+  // Every drawer's float and manual cash of the branch, oldest first.
+  app.get("/api/owner/cash-movements", ctx.requireAuth, (c) => {
+    if (c.get("user").role !== "owner") {
+      return jsonMessage(403, "Hanya owner yang bisa melihat laporan kas.");
+    }
+    const scope = ownerScope(ctx, c);
+    if (scope instanceof Response) return scope;
+    const data = sessionsOf(ctx, scope.user.restaurant_id, scope.branchId)
+      .flatMap((s) => s.movements.map((m) => ({ m, session: s.id })))
+      .sort((x, y) => x.m.at.getTime() - y.m.at.getTime())
+      .map(({ m, session }) => ({
+        id: m.id,
+        cash_session_id: session,
+        type: m.type,
+        amount: m.amount.toFixed(2),
+        note: m.note ?? "",
+        created_at: m.at.toISOString(),
+        updated_at: m.at.toISOString(),
+      }));
+    return c.json({ data });
   });
 };

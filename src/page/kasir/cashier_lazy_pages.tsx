@@ -1,6 +1,7 @@
 // The cashier pages opened from the home that load on first use: the cash movements, kasbon, staff
-// attendance and the refund approvals. Their code is fetched in the background once the home is up, so the first bundle does
-// not carry it and opening one later rarely waits; until it arrives the page shows its background.
+// attendance and the refund approvals (fetched in the background once the home is up, so opening one
+// later rarely waits) and the owner report (fetched on first opening). Until the code arrives the page
+// shows its background.
 
 import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
 import { CashierColors } from "../../kit/cashier_colors";
@@ -40,11 +41,14 @@ function loaded<P extends object>(Page: ComponentType<P>) {
 }
 
 const RefundApproval = lazy(async () => ({ default: (await loaders.refundApproval()).RefundApprovalPage }));
+// The owner's report is fetched only when the cashier first opens it: few cashiers may.
+const Report = lazy(async () => ({ default: (await import("../owner/owner_report_page")).OwnerReportPage }));
 
 export const CashMovementPage = loaded(CashMovement);
 export const RefundApprovalPage = loaded(RefundApproval);
 export const KasbonPage = loaded(Kasbon);
 export const StaffAttendancePage = loaded(StaffAttendance);
+export const OwnerReportPage = loaded(Report);
 
 /** Fetches these pages' code (and the table selection's) one per idle moment. */
 export function prefetchCashierPages(): void {

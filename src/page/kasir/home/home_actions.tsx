@@ -16,8 +16,7 @@ import {
 import type { CashSession } from "../../../model/cash_session";
 import type { OjolChannel } from "../../../model/ojol_channel";
 import { type NavigatorState, PageRoute } from "../../../toolkit/navigator";
-import { OwnerReportPage } from "../../owner/owner_report_page";
-import { CashMovementPage, KasbonPage, RefundApprovalPage } from "../cashier_lazy_pages";
+import { CashMovementPage, KasbonPage, OwnerReportPage, RefundApprovalPage } from "../cashier_lazy_pages";
 import { OfflineOrderPage } from "../offline_order_page";
 import { OnlineOrdersPage } from "../online_orders_page";
 import { SettingsPage } from "../settings_page";

@@ -71,7 +71,7 @@ const PAGES = {
   employees: placeholder("Karyawan & Absensi", "owner-employees-page"),
   staff: placeholder("Data Karyawan", "owner-staff-page"),
   payroll: placeholder("Penggajian", "owner-payroll-page"),
-  closing: placeholder("Tutup Hari", "owner-closing-page"),
+  closing: pageOf(async () => (await import("../owner_closing_page")).OwnerClosingPage),
   report: pageOf(async () => (await import("../owner_report_page")).OwnerReportPage),
   refunds: pageOf(async () => (await import("../../kasir/refund_approval_page")).RefundApprovalPage),
   quickSettings: pageOf(async () => (await import("../owner_quick_settings_page")).OwnerQuickSettingsPage),

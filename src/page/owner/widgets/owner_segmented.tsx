@@ -24,6 +24,14 @@ const MIN_SHARED = 96;
 const BAR_INSET = 4;
 const BORDER = 1;
 
+/** A light accent (the dark theme's ink) takes dark text, so the selected label stays readable. */
+function isLight(argb: number): boolean {
+  const r = (argb >> 16) & 0xff;
+  const g = (argb >> 8) & 0xff;
+  const b = argb & 0xff;
+  return 0.299 * r + 0.587 * g + 0.114 * b > 186;
+}
+
 /** Segments share the bar's inner width from 96 px each; narrower, they take their own widths and scroll. */
 export function ownerSegmentsShare(count: number, innerWidth: number): boolean {
   return innerWidth >= count * MIN_SHARED;
@@ -73,6 +81,7 @@ export function OwnerSegmented<T>({ segments, selected, onChanged }: OwnerSegmen
         {segments.map((s) => {
           const on = Object.is(s.value, selected);
           const accent = s.color ?? OwnerTones.brand;
+          const onText = isLight(accent) ? cssColor(OwnerTones.page) : "#fff";
           return (
             <Pressable
               key={String(s.value)}
@@ -100,7 +109,7 @@ export function OwnerSegmented<T>({ segments, selected, onChanged }: OwnerSegmen
                   style={{
                     fontSize: sp(12.5),
                     fontWeight: on ? 700 : 600,
-                    color: on ? "#fff" : cssColor(OwnerTones.muted),
+                    color: on ? onText : cssColor(OwnerTones.muted),
                     whiteSpace: "nowrap",
                     overflow: "hidden",
                     textOverflow: "ellipsis",
@@ -115,7 +124,7 @@ export function OwnerSegmented<T>({ segments, selected, onChanged }: OwnerSegmen
                       padding: "1px 6px",
                       fontSize: sp(10.5),
                       fontWeight: 800,
-                      color: on ? "#fff" : cssColor(OwnerTones.muted),
+                      color: on ? onText : cssColor(OwnerTones.muted),
                       background: on ? "rgba(255,255,255,0.25)" : cssColor(OwnerTones.surface),
                       transition,
                     }}

@@ -1,0 +1,102 @@
+// The owner report over the seeded history, opened from the cashier home (an owner's token in a cashier
+// session, since the service lists orders to owners only): from a tap on "Bulan Ini"
+// to the frame that shows the month's figures and charts, with the CPU slowed 4×; and how many files
+// of the cashier's initial JavaScript carry report or day-closing code.
+
+import { readFile } from "node:fs/promises";
+import type { Page } from "@playwright/test";
+import { type BenchEnv, defineFigure, median } from "../registry";
+import { cashierInitialFiles, STORE_SESSION } from "./admin_console";
+
+const RUNS = 5;
+const CPU_SLOWDOWN = 4;
+
+/** Clicks the segment and resolves with the ms to the frame after the month's view is drawn. */
+const TIME_PERIOD_CHANGE = `() => new Promise((resolve) => {
+  const start = performance.now();
+  const check = () => {
+    if (!document.querySelector('[data-report-range="month"] [data-testid="report-sales-chart"]')) return false;
+    requestAnimationFrame(() => {
+      const ch = new MessageChannel();
+      ch.port1.onmessage = () => resolve(performance.now() - start);
+      ch.port2.postMessage(null);
+    });
+    return true;
+  };
+  const o = new MutationObserver(() => { if (check()) o.disconnect(); });
+  o.observe(document, { childList: true, subtree: true });
+  [...document.querySelectorAll('[role="button"]')].find((b) => b.textContent.trim() === "Bulan Ini").click();
+})`;
+
+async function oneRun(page: Page, url: string, token: string): Promise<number> {
+  await page.goto(`${url}/up`);
+  const prefs = {
+    token,
+    role: "kasir",
+    name: "Kasir Demo",
+    user_id: "1",
+    restaurant_id: "1",
+    permissions: ["report.view"],
+  };
+  await page.evaluate(`(${STORE_SESSION})(${JSON.stringify(prefs)})`);
+  await page.goto(`${url}/`);
+  await page.getByTestId("cashier-home-content").waitFor({ timeout: 30_000 });
+  await page.getByTestId("home-grid").getByRole("button", { name: "Laporan" }).click();
+  await page.getByTestId("report-sales-tab").waitFor({ timeout: 30_000 });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  return (await page.evaluate(`(${TIME_PERIOD_CHANGE})()`)) as number;
+}
+
+async function measurePeriodChange(env: BenchEnv): Promise<{ value: number; note: string }> {
+  const url = await env.serviceUrl();
+  const login = await fetch(`${url}/api/login`, {
+    method: "POST",
+    headers: { "content-type": "application/json", accept: "application/json" },
+    body: JSON.stringify({ email: "owner@demo.test", password: "demo12345" }),
+  });
+  const { token } = (await login.json()) as { token: string };
+  const browser = await env.browser();
+  const runs: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      timezoneId: "Asia/Jakarta",
+    });
+    try {
+      runs.push(await oneRun(await context.newPage(), url, token));
+    } finally {
+      await context.close();
+    }
+  }
+  const spread = `${Math.min(...runs).toFixed(1)}–${Math.max(...runs).toFixed(1)} ms`;
+  return { value: median(runs), note: `median of ${RUNS} runs (${spread})` };
+}
+
+/** Texts only the report's and the closing page's code holds. */
+const OWNER_MARKERS = ["Laporan belum bisa dimuat", "Rekap belum bisa dimuat", "Penjualan & arus kas"];
+
+export const ownerReportFigures = [
+  defineFigure({
+    name: "owner report, tap on a period to its figures and charts drawn (4× CPU slowdown)",
+    unit: "ms",
+    budget: 200,
+    noisy: true,
+    measure: measurePeriodChange,
+  }),
+  defineFigure({
+    name: "files of the cashier's initial JavaScript holding owner report code",
+    unit: "files",
+    budget: 0,
+    noisy: false,
+    async measure(env) {
+      const files = await cashierInitialFiles(env.distDir);
+      let holding = 0;
+      for (const f of files) {
+        const code = await readFile(f, "utf8");
+        if (OWNER_MARKERS.some((m) => code.includes(m))) holding++;
+      }
+      return { value: holding, note: `${files.length} file(s) looked at` };
+    },
+  }),
+];

@@ -1,0 +1,160 @@
+// Shared pieces of the closing page and sheet: card titles, notices and figure lines.
+
+import type { ReactNode } from "react";
+import type { KitIcon } from "../../../kit/kit_icons";
+import { AppCard } from "../../../theme/app_card";
+import { cssColor } from "../../../theme/app_colors";
+import { sp } from "../../../toolkit/text_scale";
+import { OwnerTones, ownerCurrency } from "../widgets";
+
+export const tint = (argb: number, alpha: number) => {
+  const r = (argb >> 16) & 0xff;
+  const g = (argb >> 8) & 0xff;
+  const b = argb & 0xff;
+  return `rgba(${r}, ${g}, ${b}, ${alpha})`;
+};
+
+export function CardTitle({
+  icon: Icon,
+  accent,
+  title,
+  subtitle,
+}: {
+  icon: KitIcon;
+  accent: number;
+  title: string;
+  subtitle: string;
+}) {
+  return (
+    <div style={{ display: "flex", alignItems: "center", gap: 10, marginBottom: 12 }}>
+      <div
+        style={{
+          width: 34,
+          height: 34,
+          flex: "none",
+          borderRadius: 10,
+          background: tint(accent, 0.12),
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        <Icon size={18} color={cssColor(accent)} />
+      </div>
+      <div style={{ minWidth: 0 }}>
+        <div style={{ fontWeight: 800, fontSize: sp(14.5), color: cssColor(OwnerTones.ink) }}>{title}</div>
+        <div style={{ fontSize: sp(11.5), color: cssColor(OwnerTones.muted) }}>{subtitle}</div>
+      </div>
+    </div>
+  );
+}
+
+export function ClosingCard({ children, testId }: { children: ReactNode; testId?: string }) {
+  return (
+    <div data-testid={testId}>
+      <AppCard>{children}</AppCard>
+    </div>
+  );
+}
+
+export function Notice({
+  icon: Icon,
+  tone,
+  text,
+  testId,
+}: {
+  icon: KitIcon;
+  tone: "warning" | "info";
+  text: string;
+  testId: string;
+}) {
+  const ink = tone === "warning" ? OwnerTones.warningInk : OwnerTones.infoInk;
+  const soft = tone === "warning" ? OwnerTones.warningSoft : OwnerTones.infoSoft;
+  return (
+    <div
+      data-testid={testId}
+      role="status"
+      style={{
+        display: "flex",
+        gap: 10,
+        alignItems: "center",
+        padding: "12px 14px",
+        borderRadius: 14,
+        background: cssColor(soft),
+        color: cssColor(ink),
+        fontSize: sp(12.5),
+        fontWeight: 600,
+      }}
+    >
+      <Icon size={18} color={cssColor(ink)} />
+      <span>{text}</span>
+    </div>
+  );
+}
+
+/** One label–amount line; bold lines are heavier, `color` paints the amount. */
+export function FigureLine({
+  label,
+  amount,
+  bold = false,
+  color,
+  text,
+}: {
+  label: string;
+  amount?: number;
+  bold?: boolean;
+  color?: number;
+  text?: string;
+}) {
+  return (
+    <div
+      style={{
+        display: "flex",
+        justifyContent: "space-between",
+        gap: 12,
+        padding: "4px 0",
+        fontSize: sp(13),
+      }}
+    >
+      <span
+        style={{ color: cssColor(bold ? OwnerTones.ink : OwnerTones.muted), fontWeight: bold ? 700 : 500 }}
+      >
+        {label}
+      </span>
+      <span style={{ color: cssColor(color ?? OwnerTones.ink), fontWeight: bold ? 800 : 600 }}>
+        {text ?? ownerCurrency(amount ?? 0)}
+      </span>
+    </div>
+  );
+}
+
+/** A turning ring in brand green, centred in its own band. */
+export function LoadingRing({ testId, height = 120 }: { testId: string; height?: number }) {
+  const green = OwnerTones.brand;
+  return (
+    <div
+      data-testid={testId}
+      role="progressbar"
+      aria-label="Memuat"
+      style={{ height, display: "flex", alignItems: "center", justifyContent: "center" }}
+    >
+      <style>{"@keyframes owner-ring-spin{to{transform:rotate(360deg)}}"}</style>
+      <span
+        style={{
+          width: 28,
+          height: 28,
+          boxSizing: "border-box",
+          borderRadius: "50%",
+          border: `3px solid ${tint(green, 0.25)}`,
+          borderTopColor: cssColor(green),
+          animation: "owner-ring-spin 0.8s linear infinite",
+        }}
+      />
+    </div>
+  );
+}
+
+/** The service's lists come in its order and may repeat entries; their place is their key. */
+export function keyed<T>(list: readonly T[]): { item: T; key: number }[] {
+  return list.map((item, key) => ({ item, key }));
+}

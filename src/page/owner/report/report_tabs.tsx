@@ -1,0 +1,354 @@
+// The report's two tabs: sales (summary cards, chart, status chips, payment ring, history) and cash
+// (summary cards, paired bars, history).
+
+import { type ReactNode, useEffect, useState } from "react";
+import {
+  IconPointOfSale,
+  IconReceipt,
+  IconSwap,
+  IconTrendUp,
+  IconWallet,
+  type KitIcon,
+} from "../../../kit/kit_icons";
+import type { CashMovement } from "../../../model/cash_movement";
+import type { Order } from "../../../model/order";
+import { AppBrightness, cssColor } from "../../../theme/app_colors";
+import { FadeUp } from "../../../theme/fade_up";
+import { sp } from "../../../toolkit/text_scale";
+import {
+  IconArrowDown,
+  IconArrowDownLeft,
+  IconArrowUp,
+  IconArrowUpRight,
+  IconNote,
+} from "../closing/closing_icons";
+import { tint } from "../closing/closing_parts";
+import { OwnerTones, ownerCurrency, paymentMethodIcon, paymentMethodLabel } from "../widgets";
+import { newestFirstByText, type ReportFigures, type ReportRange, rangeInfo } from "./owner_report_figures";
+import { _barChart, _cashBarChart, _paymentDonut, _statusGrid, ReportCard } from "./report_charts";
+
+const GREEN = () => (AppBrightness.isDark ? 0xff34d399 : 0xff10d98a);
+const GREEN_MOVE = () => (AppBrightness.isDark ? 0xff34d399 : 0xff10b981);
+const RED = () => (AppBrightness.isDark ? 0xfff87171 : 0xffef4444);
+const AMBER = () => (AppBrightness.isDark ? 0xfffbbf24 : 0xfff59e0b);
+const BLUE = () => (AppBrightness.isDark ? 0xff60a5fa : 0xff3b82f6);
+
+interface Summary {
+  id: string;
+  label: string;
+  value: string;
+  tone: number;
+  icon: KitIcon;
+}
+
+function _summaryGrid({ cards, width }: { cards: readonly Summary[]; width: number }) {
+  const columns = width >= 600 ? 4 : 2;
+  const gap = width >= 600 ? 16 : 12;
+  return (
+    <div style={{ display: "grid", gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap }}>
+      {cards.map((c, i) => (
+        <FadeUp key={c.id} index={i}>
+          <ReportCard padding={14} testId={`report-card-${c.id}`}>
+            <div
+              style={{
+                width: 32,
+                height: 32,
+                borderRadius: 10,
+                background: tint(c.tone, 0.12),
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "center",
+              }}
+            >
+              <c.icon size={17} color={cssColor(c.tone)} />
+            </div>
+            <div
+              data-testid={`report-value-${c.id}`}
+              style={{
+                marginTop: 10,
+                fontSize: sp(18),
+                fontWeight: 800,
+                color: cssColor(OwnerTones.ink),
+                whiteSpace: "nowrap",
+                overflow: "hidden",
+                textOverflow: "ellipsis",
+              }}
+            >
+              {c.value}
+            </div>
+            <div
+              style={{
+                fontSize: sp(11.5),
+                fontWeight: 600,
+                color: cssColor(OwnerTones.muted),
+                whiteSpace: "nowrap",
+                overflow: "hidden",
+                textOverflow: "ellipsis",
+              }}
+            >
+              {c.label}
+            </div>
+          </ReportCard>
+        </FadeUp>
+      ))}
+    </div>
+  );
+}
+
+function _sectionTitle({ text }: { text: string }) {
+  return (
+    <div
+      style={{
+        fontSize: sp(15),
+        fontWeight: 800,
+        letterSpacing: -0.2,
+        color: cssColor(OwnerTones.ink),
+        margin: "20px 0 10px",
+      }}
+    >
+      {text}
+    </div>
+  );
+}
+
+function _emptyBox({ text }: { text: string }) {
+  return (
+    <div
+      style={{ textAlign: "center", color: cssColor(OwnerTones.muted), padding: "28px 0", fontSize: sp(13) }}
+    >
+      {text}
+    </div>
+  );
+}
+
+function Row({
+  icon,
+  tint: bg,
+  title,
+  subtitle,
+  amount,
+  amountColor,
+  testId,
+}: {
+  icon: ReactNode;
+  tint: string;
+  title: string;
+  subtitle: string;
+  amount: string;
+  amountColor: number;
+  testId: string;
+}) {
+  return (
+    <div style={{ marginBottom: 8 }} data-testid={testId}>
+      <ReportCard padding={12}>
+        <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
+          <div
+            style={{
+              width: 38,
+              height: 38,
+              borderRadius: 11,
+              flex: "none",
+              background: bg,
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+            }}
+          >
+            {icon}
+          </div>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <div
+              style={{
+                fontWeight: 700,
+                fontSize: sp(13.5),
+                color: cssColor(OwnerTones.ink),
+                whiteSpace: "nowrap",
+                overflow: "hidden",
+                textOverflow: "ellipsis",
+              }}
+            >
+              {title}
+            </div>
+            <div
+              style={{
+                fontSize: sp(12),
+                color: cssColor(OwnerTones.muted),
+                whiteSpace: "nowrap",
+                overflow: "hidden",
+                textOverflow: "ellipsis",
+              }}
+            >
+              {subtitle}
+            </div>
+          </div>
+          <div
+            style={{
+              fontWeight: 800,
+              fontSize: sp(13.5),
+              color: cssColor(amountColor),
+              whiteSpace: "nowrap",
+            }}
+          >
+            {amount}
+          </div>
+        </div>
+      </ReportCard>
+    </div>
+  );
+}
+
+/** The history follows the figures and charts by a frame, so a period change shows them at once. */
+const FIRST_CARDS = 0;
+
+function useFirstThenAll<T>(list: readonly T[]): readonly T[] {
+  const [all, setAll] = useState(list.length <= FIRST_CARDS);
+  useEffect(() => {
+    if (all) return;
+    const id = setTimeout(() => setAll(true), 0);
+    return () => clearTimeout(id);
+  }, [all]);
+  return all ? list : list.slice(0, FIRST_CARDS);
+}
+
+function History<T>({
+  list,
+  empty,
+  card,
+}: {
+  list: readonly T[];
+  empty: string;
+  card: (item: T) => ReactNode;
+}) {
+  const shown = useFirstThenAll(list);
+  if (list.length === 0) return <_emptyBox text={empty} />;
+  return <>{shown.map(card)}</>;
+}
+
+function _orderCard({ order }: { order: Order }) {
+  const Icon = paymentMethodIcon(order.paymentMethod);
+  const green = AppBrightness.isDark ? 0xff34d399 : 0xff059669;
+  return (
+    <Row
+      testId="report-order"
+      icon={<Icon size={18} color={cssColor(green)} />}
+      tint={cssColor(AppBrightness.isDark ? 0xff12352a : 0xffd1fae5)}
+      title={`Order #${order.orderNumber}`}
+      subtitle={`${order.tableLabel} • ${paymentMethodLabel(order.paymentMethod)}`}
+      amount={ownerCurrency(order.totalPrice)}
+      amountColor={green}
+    />
+  );
+}
+
+function _movementCard({ movement: m }: { movement: CashMovement }) {
+  const moneyIn = m.type === "cash_in" || m.type === "opening_balance";
+  const tone = moneyIn ? GREEN_MOVE() : RED();
+  const Icon = moneyIn ? IconArrowDownLeft : IconArrowUpRight;
+  const title = m.type === "opening_balance" ? "Saldo Awal" : m.type === "cash_in" ? "Cash In" : "Cash Out";
+  return (
+    <Row
+      testId="report-movement"
+      icon={<Icon size={18} color={cssColor(tone)} />}
+      tint={tint(tone, 0.12)}
+      title={title}
+      subtitle={m.note === null || m.note === "" ? "-" : m.note}
+      amount={`${moneyIn ? "+" : "-"} ${ownerCurrency(m.amount)}`}
+      amountColor={tone}
+    />
+  );
+}
+
+export function _salesTab({ f, range, width }: { f: ReportFigures; range: ReportRange; width: number }) {
+  const period = rangeInfo(range).period;
+  const cards: Summary[] = [
+    {
+      id: "total",
+      label: "Total Penjualan",
+      value: ownerCurrency(f.totalPenjualan),
+      tone: GREEN(),
+      icon: IconPointOfSale,
+    },
+    {
+      id: "transactions",
+      label: "Jumlah Transaksi",
+      value: String(f.jumlahTransaksi),
+      tone: GREEN(),
+      icon: IconReceipt,
+    },
+    { id: "orders", label: "Jumlah Pesanan", value: String(f.jumlahPesanan), tone: GREEN(), icon: IconNote },
+    {
+      id: "average",
+      label: "Rata-rata / Transaksi",
+      value: ownerCurrency(Math.trunc(f.rataRataTransaksi)),
+      tone: AMBER(),
+      icon: IconTrendUp,
+    },
+  ];
+  const sales = newestFirstByText(f.salesOrders);
+  return (
+    <div data-testid="report-sales-tab">
+      <_summaryGrid cards={cards} width={width} />
+      <_sectionTitle text="Grafik Penjualan" />
+      <_barChart values={f.dailySales} color={GREEN()} title={`Penjualan per hari — ${period}`} />
+      {f.statusCounts.size > 0 && (
+        <>
+          <_sectionTitle text="Status Pesanan" />
+          <_statusGrid counts={f.statusCounts} />
+        </>
+      )}
+      {f.breakdown.size > 0 && (
+        <>
+          <_sectionTitle text="Metode Pembayaran" />
+          <_paymentDonut breakdown={f.breakdown} width={width - 32} />
+        </>
+      )}
+      <_sectionTitle text="Riwayat Transaksi" />
+      <History
+        list={sales}
+        empty="Belum ada transaksi pada periode ini"
+        card={(o) => <_orderCard key={o.id} order={o} />}
+      />
+    </div>
+  );
+}
+
+export function _cashTab({ f, width }: { f: ReportFigures; width: number }) {
+  const cards: Summary[] = [
+    {
+      id: "cash-in",
+      label: "Uang Masuk",
+      value: ownerCurrency(f.totalCashIn),
+      tone: GREEN(),
+      icon: IconArrowDown,
+    },
+    {
+      id: "cash-out",
+      label: "Uang Keluar",
+      value: ownerCurrency(f.totalCashOut),
+      tone: RED(),
+      icon: IconArrowUp,
+    },
+    { id: "balance", label: "Saldo Kas", value: ownerCurrency(f.saldoKas), tone: GREEN(), icon: IconWallet },
+    {
+      id: "moves",
+      label: "Jumlah Mutasi",
+      value: String(f.filteredMovements.length),
+      tone: BLUE(),
+      icon: IconSwap,
+    },
+  ];
+  const list = newestFirstByText(f.filteredMovements);
+  return (
+    <div data-testid="report-cash-tab">
+      <_summaryGrid cards={cards} width={width} />
+      <_sectionTitle text="Grafik Kas Per Hari" />
+      <_cashBarChart values={f.dailyCash} />
+      <_sectionTitle text="Riwayat Kas" />
+      <History
+        list={list}
+        empty="Belum ada mutasi kas pada periode ini"
+        card={(m) => <_movementCard key={m.id} movement={m} />}
+      />
+    </div>
+  );
+}
