@@ -150,6 +150,7 @@ function exposeTestHandle(): void {
   }
   if (__E2E__)
     void import("./page/kasir/bill_detail/bill_detail_handle").then((m) => m.registerBillDetailHandle());
+  if (__E2E__) void import("./page/owner/team/team_e2e").then((m) => m.registerOwnerTeamHandle());
   // Opens "PIN otorisasi" without going through a settings page.
   handle.setApprovalPin = async () => {
     const nav = SessionGuard.navigatorKey.currentState;
