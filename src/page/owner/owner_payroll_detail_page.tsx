@@ -238,7 +238,8 @@ function LineCard({ s, line, paid }: { s: _OwnerPayrollDetailPageState; line: Pa
   const slip = paid && line.waPhone && line.slipText ? { phone: line.waPhone, text: line.slipText } : null;
   return (
     <div data-testid={`line-${line.id}`}>
-      <AppCard onTap={paid ? undefined : () => void s._editLine(line)}>
+      {/* While the run is being paid its lines open nothing. */}
+      <AppCard onTap={paid || s.busy.has("run-pay") ? undefined : () => void s._editLine(line)}>
         <div style={{ display: "flex", flexDirection: "column", gap: 4 }}>
           <div
             style={{
