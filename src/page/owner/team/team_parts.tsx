@@ -43,7 +43,7 @@ export function TeamSheetCard({ children, testId }: { children?: ReactNode; test
         gap: 12,
         background: cssColor(OwnerTones.surface),
         borderRadius: "22px 22px 0 0",
-        padding: `8px 20px ${16 + padding.bottom}px`,
+        padding: `22px 20px ${16 + padding.bottom}px`,
       }}
     >
       {children}
