@@ -106,7 +106,7 @@ test("the sheet of a paid, an unpaid and an undated order", async ({ page, servi
   await shoot(page, "sheet-running");
   await page.keyboard.press("Escape");
 
-  await tile(page, 9001).click();
+  await tile(page, 99001).click();
   await expect(sheet(page).getByTestId("owner-order-meta")).toHaveText("Walk-in • - - • Tunai");
 });
 

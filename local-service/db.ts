@@ -26,6 +26,7 @@ import {
   seedLoyaltyProgramme,
 } from "./seed_customers";
 import { seedHistory } from "./seed_history";
+import { seedOrderDays } from "./seed_order_days";
 import { seedMoreCustomers } from "./seed_owner_customers";
 import { serviceNow } from "./service_clock";
 
@@ -75,7 +76,12 @@ export interface Db {
   sequences: Map<string, number>;
 }
 
-export function seedDb(now: Date = serviceNow()): Db {
+export interface SeedOptions {
+  /** The weeks of sales before today (on by default). */
+  history?: boolean;
+}
+
+export function seedDb(now: Date = serviceNow(), seed: SeedOptions = {}): Db {
   const restaurant = seedRestaurant();
   return {
     restaurant,
@@ -84,7 +90,12 @@ export function seedDb(now: Date = serviceNow()): Db {
     categories: seedCategories(),
     menus: seedMenus(),
     tables: seedTables(),
-    orders: [...seedOrders(now), ...seedBillOrders(now), ...seedHistory(now)],
+    orders: [
+      ...seedOrders(now),
+      ...seedOrderDays(now),
+      ...seedBillOrders(now),
+      ...(seed.history === false ? [] : seedHistory(now)),
+    ],
     settings: seedSettings(),
     promos: seedPromos(),
     approvalRules: seedApprovalRules(),

@@ -75,6 +75,16 @@ export function seedUsers(restaurant: Restaurant): User[] {
       permissions: ["order.view"],
     },
     {
+      id: 8,
+      name: "Supervisor Demo",
+      email: "spv@demo.test",
+      password: DEMO_PASSWORD,
+      role: "employee",
+      ...inRestaurant,
+      employee_role: "supervisor",
+      permissions: [...KASIR_PERMISSIONS, "refund.review"],
+    },
+    {
       id: 5,
       name: "Developer Demo",
       email: "dev@demo.test",

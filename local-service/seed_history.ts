@@ -4,6 +4,7 @@
 // service keeps outside orders (targets, attendance, costs, low stock) for the dashboard answers.
 
 import { type JsonObject, type LineSeed, orderNumber, priced } from "./seed_catalog";
+import { EMPTY_DAY_BACK } from "./seed_order_days";
 import { SERVICE_DAY_MS, wibAt } from "./service_clock";
 
 export const HISTORY_DAYS = 35;
@@ -122,6 +123,8 @@ function plan(now: Date): Planned[] {
   for (const { restaurantId } of BRANCH_PROFILES) {
     for (let dayOffset = -(HISTORY_DAYS - 1); dayOffset <= 0; dayOffset++) {
       const count = 5 + Math.floor(rnd() * 8);
+      // The main branch keeps one closed day, so the bill history shows a day without bills.
+      if (restaurantId === 1 && dayOffset === -EMPTY_DAY_BACK) continue;
       for (let i = 0; i < count; i++) {
         // Today's sales lie between opening and the clock, when the clock allows.
         const latest = dayOffset === 0 ? Math.max(8, Math.min(21, nowHour)) : 21;

@@ -32,7 +32,15 @@ function realtime(): { scheme: "ws" | "wss"; host: string; port: number; key: st
   return { scheme: u.protocol === "https:" ? "wss" : "ws", host: u.hostname, port, key };
 }
 
+/** The service marks its refund approval keys with this prefix; a stored value without it is no key. */
+export const REFUND_KEY_PREFIX_DEFAULT = "rak_";
+
 export const AppConfig = {
+  /** Prefix of the service's refund approval keys (four characters ending in "_"). */
+  get refundKeyPrefix(): string {
+    const v = env.VITE_REFUND_KEY_PREFIX?.trim();
+    return v && /^[a-z0-9]{3}_$/i.test(v) ? v : REFUND_KEY_PREFIX_DEFAULT;
+  },
   /** The service's REST base address; its path ends in "/api". */
   get apiBase(): string {
     return apiBase();

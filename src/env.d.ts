@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_REALTIME_HOST?: string;
   readonly VITE_REALTIME_PORT?: string;
   readonly VITE_REALTIME_KEY?: string;
+  readonly VITE_REFUND_KEY_PREFIX?: string;
   readonly VITE_PUSH_API_KEY?: string;
   readonly VITE_PUSH_APP_ID?: string;
   readonly VITE_PUSH_SENDER_ID?: string;

@@ -10,7 +10,7 @@ import { type BenchEnv, defineFigure, median } from "../registry";
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 
-const STORE_SESSION = `async (prefs) => {
+export const STORE_SESSION = `async (prefs) => {
   const db = await new Promise((resolve, reject) => {
     const r = indexedDB.open("tavoro_prefs", 1);
     r.onupgradeneeded = () => r.result.createObjectStore("kv");
@@ -24,7 +24,7 @@ const STORE_SESSION = `async (prefs) => {
 }`;
 
 /** Resolves with the ms from now to the frame after `selector` matches `count` elements. */
-const TIME_UNTIL = `([selector, count]) => new Promise((resolve) => {
+export const TIME_UNTIL = `([selector, count]) => new Promise((resolve) => {
   const start = performance.now();
   const check = () => {
     if (document.querySelectorAll(selector).length === count) {

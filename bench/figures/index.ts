@@ -7,10 +7,12 @@ import { cashPageFigures } from "./cash_pages";
 import { cashierHomeFigure } from "./cashier_home";
 import { initialJsFigure } from "./initial_js";
 import { loginFigures } from "./login";
+import { orderListFigures } from "./order_lists";
 import { orderPageFigures } from "./order_page";
 import { ownerFiguresFigure } from "./owner_figures";
 import { pdfBillFigure } from "./pdf_bill";
 import { receiptBytesFigures } from "./receipt_bytes";
+import { refundApprovalRenderFigure } from "./refund_approval";
 import { settingsPageFigure } from "./settings_page";
 import { splashFrameFigures } from "./splash_frame";
 
@@ -23,6 +25,8 @@ export const figures: Figure[] = [
   ...receiptBytesFigures,
   ...orderPageFigures,
   ...cashPageFigures,
+  ...orderListFigures,
+  refundApprovalRenderFigure,
   settingsPageFigure,
   pdfBillFigure,
   ownerFiguresFigure,

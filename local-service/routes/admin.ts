@@ -78,8 +78,15 @@ function mine(rows: readonly unknown[], restaurantId: number): Row[] {
   return (rows as Row[]).filter((r) => r.restaurant_id === undefined || r.restaurant_id === restaurantId);
 }
 
+/** The orders of every outlet of the demo business. */
+function businessOrders(db: Db): Row[] {
+  const outlets = new Set(mine(db.branches, db.restaurant.id).map((b) => b.id));
+  outlets.add(db.restaurant.id);
+  return (db.orders as Row[]).filter((o) => o.restaurant_id === undefined || outlets.has(o.restaurant_id));
+}
+
 function paid(db: Db): Row[] {
-  return mine(db.orders, db.restaurant.id).filter((o) => o.status === "paid");
+  return businessOrders(db).filter((o) => o.status === "paid");
 }
 
 function totalOf(orders: Row[]): number {
@@ -93,7 +100,7 @@ function demoBusiness(ctx: ServiceContext): AdminBusiness {
   const id = db.restaurant.id;
   const now = Date.now();
   const owner = db.users.find((u) => u.role === "owner" && u.restaurant_id === id);
-  const orders = mine(db.orders, id);
+  const orders = businessOrders(db);
   const recent = paid(db).filter((o) => {
     const t = timeOf(o.created_at);
     return t !== null && t <= now && now - t <= 30 * DAY_MS;

@@ -33,11 +33,17 @@ describe("employee routes", () => {
       can_mark: true,
     });
     const rows = json.data.employees as Row[];
-    expect(rows.map((e) => e.name)).toEqual(["Kasir Demo", "Staf Demo", "Rudi", "Pengamat Demo"]);
+    expect(rows.map((e) => e.name)).toEqual([
+      "Kasir Demo",
+      "Staf Demo",
+      "Rudi",
+      "Supervisor Demo",
+      "Pengamat Demo",
+    ]);
     expect(rows[0]!.attendance).toMatchObject({ status: "terlambat", clock_in: "15:00", late_minutes: 12 });
     expect(rows[1]!.attendance).toBeNull();
     expect(rows[2]!.is_active).toBe(false);
-    expect(json.data.summary).toMatchObject({ late: 1, unmarked: 2, present: 0 });
+    expect(json.data.summary).toMatchObject({ late: 1, unmarked: 3, present: 0 });
   });
 
   it.each([["?date=2026-03-12"], ["?date=2025-03-10"], ["?date=2026-02-30"], ["?date=kemarin"]])(

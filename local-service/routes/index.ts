@@ -17,6 +17,7 @@ import { mediaRoutes } from "./media";
 import { menuRoutes } from "./menus";
 import { offlineSyncRoutes } from "./offline_sync";
 import { onlineOrderControlRoutes } from "./online_order_control";
+import { orderListRoutes } from "./order_lists";
 import { ordersExtraRoutes } from "./orders_extra";
 import { ownerCustomerRoutes } from "./owner_customers";
 import { ownerDashboardRoutes } from "./owner_dashboard";
@@ -27,6 +28,7 @@ import { promoRoutes } from "./promos";
 import { qrisRoutes } from "./qris";
 import { quickSettingsRoutes } from "./quick_settings";
 import { realtimeRoutes } from "./realtime";
+import { refundRoutes } from "./refunds";
 import { reviewRoutes } from "./reviews";
 import { settingsRoutes } from "./settings";
 import { staffAttendanceRoutes } from "./staff_attendance";
@@ -52,6 +54,7 @@ export const routeModules: RouteModule[] = [
   cashMovementRoutes,
   staffAttendanceRoutes,
   onlineOrderControlRoutes,
+  orderListRoutes,
   mediaRoutes,
   customerRoutes,
   catalogControlRoutes,
@@ -65,4 +68,5 @@ export const routeModules: RouteModule[] = [
   ownerCustomerRoutes,
   closingRoutes,
   tablesRoutes,
+  refundRoutes,
 ];

@@ -1,7 +1,8 @@
 // Test control: a customer places an online order. The order is stored like any other and announced
 // on the restaurant's realtime channel as "order.created", as the service does for website orders.
 //
-//   POST /__control/orders/online  {items?, order_number?, table_number?, restaurant_id?}
+//   POST /__control/orders/online  {items?, order_number?, table_number?, restaurant_id?, status?,
+//                                   kitchen_status?, created_at?}
 //   POST /__control/orders/online  {resend: <order id>}   announces a stored order again
 
 import type { RouteModule } from "../app";
@@ -12,6 +13,8 @@ import { RESTAURANT_ID } from "../seed_catalog";
 import { realtimeHub } from "./realtime";
 
 type Row = Record<string, unknown>;
+
+const text = (v: unknown, fallback: string): string => (typeof v === "string" ? v : fallback);
 
 const DEFAULT_ITEMS = [
   { menu_id: 1, name: "Nasi Goreng Spesial", quantity: 2, price: 25000 },
@@ -47,9 +50,10 @@ export const onlineOrderControlRoutes: RouteModule = (app, ctx) => {
         restaurant_id: typeof body.restaurant_id === "number" ? body.restaurant_id : RESTAURANT_ID,
         order_number:
           typeof body.order_number === "string" ? body.order_number : `WEB-${String(id).padStart(5, "0")}`,
-        source: "online",
-        status: "unpaid",
-        kitchen_status: "pending",
+        // The cashier's online list shows website and QR orders, which the service marks "web".
+        source: "web",
+        status: text(body.status, "unpaid"),
+        kitchen_status: text(body.kitchen_status, "pending"),
         table_id: null,
         table_number: typeof body.table_number === "string" ? body.table_number : "7",
         merged_table_ids: [],
@@ -58,7 +62,7 @@ export const onlineOrderControlRoutes: RouteModule = (app, ctx) => {
         payment_method: null,
         payments: [],
         items,
-        created_at: new Date().toISOString(),
+        created_at: text(body.created_at, new Date().toISOString()),
       };
       db.orders.push(order as JsonObject);
     }

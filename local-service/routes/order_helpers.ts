@@ -2,8 +2,9 @@
 // and the bill arithmetic the service redoes after a split or a merge.
 
 import type { Db, User } from "../db";
+import { jakartaDayKey, jakartaDayStart } from "../jakarta_day";
 import { KASIR_PERMISSIONS } from "../seed";
-import { serviceNow, wibDayKey } from "../service_clock";
+import { serviceNow } from "../service_clock";
 
 export type Row = Record<string, unknown>;
 
@@ -48,7 +49,7 @@ export function findOrder(db: Db, user: User, rawId: string): Row | undefined {
 
 /** The restaurant's (Jakarta) day of an instant. */
 export function dayKey(d: Date): string {
-  return wibDayKey(d);
+  return jakartaDayKey(d);
 }
 
 /** The service's local day of an order. */
@@ -61,10 +62,7 @@ export function dayOfOrder(order: Row): string | null {
 /** The "date" query as yyyy-MM-dd (today when missing), or null when it is not such a date. */
 export function requestedDay(query: string | undefined): string | null {
   if (query === undefined || query === "") return dayKey(serviceNow());
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(query);
-  if (!m) return null;
-  const d = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
-  return d.toISOString().slice(0, 10) === query ? query : null;
+  return jakartaDayStart(query) ? query : null;
 }
 
 export function newestFirst(a: Row, b: Row): number {

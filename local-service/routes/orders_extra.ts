@@ -27,6 +27,7 @@ import {
   reprice,
   requestedDay,
 } from "./order_helpers";
+import { publishKitchen } from "./order_lists";
 
 const KITCHEN_STATUSES = [
   "pending",
@@ -291,6 +292,7 @@ export const ordersExtraRoutes: RouteModule = (app, ctx: ServiceContext) => {
     }
     if (order.status === "cancelled") return jsonMessage(422, "Pesanan dibatalkan");
     Object.assign(order, { kitchen_status: status, updated_at: new Date().toISOString() });
+    publishKitchen(ctx, order);
     return c.json({ message: "Status dapur diperbarui", data: order as JsonObject });
   });
 };

@@ -95,7 +95,7 @@ describe("owner dashboard routes", () => {
   });
 
   it("seeds today's delivery bill of 50.000 plus a 5.000 fee", () => {
-    const bill = (pinnedRig().ctx.db.orders as Row[]).at(-1)!;
+    const bill = (pinnedRig().ctx.db.orders as Row[]).findLast((o) => Number(o.platform_fee) > 0)!;
     expect([bill.status, bill.total_price, bill.platform_fee, bill.channel]).toEqual([
       "unpaid",
       50000,

@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { HISTORY_FIRST_ID } from "../seed_history";
 import { routeRig } from "./route_test_rig";
 
 describe("owner order actions", () => {
@@ -46,7 +45,9 @@ describe("owner order actions", () => {
     const kasir = r.tokenOf("kasir@demo.test");
     expect((await r.send("POST", "/api/owner/orders/4/cancel", kasir, { reason: "x" })).status).toBe(403);
     expect((await r.send("GET", "/api/owner/orders", kasir)).status).toBe(403);
-    const listed = (await r.send("GET", "/api/owner/orders", owner)).json.data as { id: number }[];
-    expect(listed.filter((o) => o.id < HISTORY_FIRST_ID)).toHaveLength(11);
+    // Every order of the restaurant, whatever other seeds add.
+    expect((await r.send("GET", "/api/owner/orders", owner)).json.data).toHaveLength(
+      r.ctx.db.orders.filter((o) => (o.restaurant_id ?? 1) === 1).length,
+    );
   });
 });

@@ -30,3 +30,17 @@ describe("the app returning to the foreground", () => {
     expect([calls, lifecycle.listening]).toEqual([1, 0]);
   });
 });
+
+describe("MemoryAppLifecycle states", () => {
+  it("reports each state and counts a return to the front as a resume", () => {
+    const l = new MemoryAppLifecycle();
+    const states: string[] = [];
+    let resumes = 0;
+    l.onStateChange((s) => states.push(s));
+    l.onResume(() => resumes++);
+    l.moveTo("paused");
+    l.moveTo("resumed");
+    l.moveTo("resumed");
+    expect([states, resumes, l.state]).toEqual([["paused", "resumed", "resumed"], 1, "resumed"]);
+  });
+});

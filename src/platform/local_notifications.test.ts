@@ -54,6 +54,16 @@ describe("AndroidLocalNotifier", () => {
     expect(await n.requestPermission()).toBe(false);
   });
 
+  it("passes the small icon and puts the payload into the tap data", async () => {
+    const n = new AndroidLocalNotifier(() => true);
+    await n.show({ id: 8, title: "t", body: "b", smallIcon: "ic_launcher", payload: "2", data: { a: 1 } });
+    expect(plugin.schedule).toHaveBeenLastCalledWith({
+      notifications: [
+        { id: 8, title: "t", body: "b", smallIcon: "ic_launcher", extra: { a: 1, payload: "2" } },
+      ],
+    });
+  });
+
   it("fails plainly without the plugin", async () => {
     await expect(new AndroidLocalNotifier(() => false).createChannel(CHANNEL)).rejects.toThrow(
       "not installed",

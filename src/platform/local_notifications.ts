@@ -23,10 +23,24 @@ export interface LocalNotice {
   id: number;
   title: string;
   body: string;
-  /** Shown instead of the body when the notice is expanded. */
+  /** Shown instead of the body when the notice is expanded (Android's big-text style, no markup). */
   longBody?: string;
   channelId?: string;
   data?: Record<string, unknown>;
+  /** A drawable or mipmap resource of the Android app; the app's default icon when absent. */
+  smallIcon?: string;
+  /** Handed back as `payload` in the tap's data, and by `launchPayload` after a tap that started the app. */
+  payload?: string;
+}
+
+/** The tap data key that carries a notice's payload. */
+export const PAYLOAD_KEY = "payload";
+
+function dataOf(notice: LocalNotice): Record<string, unknown> {
+  return {
+    ...(notice.data ?? {}),
+    ...(notice.payload !== undefined ? { [PAYLOAD_KEY]: notice.payload } : {}),
+  };
 }
 
 export interface LocalNotifier {
@@ -38,6 +52,8 @@ export interface LocalNotifier {
   show(notice: LocalNotice): Promise<void>;
   /** Taps on a notice, with its data. */
   onTap(listener: (data: Record<string, unknown>) => void): () => void;
+  /** The payload of the notice whose tap started the app, once; null when none did. */
+  launchPayload(): Promise<string | null>;
 }
 
 type TapListener = (data: Record<string, unknown>) => void;
@@ -74,6 +90,7 @@ interface CapLocalNotificationsPlugin {
       body: string;
       largeBody?: string;
       channelId?: string;
+      smallIcon?: string;
       extra?: unknown;
     }[];
   }): Promise<unknown>;
@@ -126,7 +143,8 @@ export class AndroidLocalNotifier implements LocalNotifier {
           body: notice.body,
           ...(notice.longBody !== undefined ? { largeBody: notice.longBody } : {}),
           ...(notice.channelId !== undefined ? { channelId: notice.channelId } : {}),
-          extra: notice.data ?? {},
+          ...(notice.smallIcon !== undefined ? { smallIcon: notice.smallIcon } : {}),
+          extra: dataOf(notice),
         },
       ],
     });
@@ -143,6 +161,14 @@ export class AndroidLocalNotifier implements LocalNotifier {
       }
     }
     return addTo(this.taps, listener);
+  }
+
+  /**
+   * The plugin keeps the tap that started the app and delivers it to the first tap listener, so that
+   * tap arrives through `onTap` instead.
+   */
+  async launchPayload(): Promise<string | null> {
+    return null;
   }
 }
 
@@ -162,12 +188,16 @@ export class BrowserLocalNotifier implements LocalNotifier {
   async show(notice: LocalNotice): Promise<void> {
     if (typeof Notification === "undefined" || Notification.permission !== "granted") return;
     const n = new Notification(notice.title, { body: notice.longBody ?? notice.body });
-    const data = notice.data ?? {};
+    const data = dataOf(notice);
     n.onclick = () => emit(this.taps, data);
   }
 
   onTap(listener: TapListener): () => void {
     return addTo(this.taps, listener);
+  }
+
+  async launchPayload(): Promise<string | null> {
+    return null;
   }
 }
 
@@ -177,7 +207,17 @@ export class MemoryLocalNotifier implements LocalNotifier {
   permission = true;
   readonly channels: NotificationChannel[] = [];
   readonly shown: LocalNotice[] = [];
+  /** When set, `show` fails with it. */
+  showFails: Error | null = null;
+  /** The payload `launchPayload` answers (once). */
+  launch: string | null = null;
   private readonly taps: TapListener[] = [];
+
+  async launchPayload(): Promise<string | null> {
+    const p = this.launch;
+    this.launch = null;
+    return p;
+  }
 
   async createChannel(channel: NotificationChannel): Promise<void> {
     this.channels.push(channel);
@@ -188,7 +228,13 @@ export class MemoryLocalNotifier implements LocalNotifier {
   }
 
   async show(notice: LocalNotice): Promise<void> {
+    if (this.showFails) throw this.showFails;
     this.shown.push(notice);
+  }
+
+  /** Plays a user's tap on a shown notice. */
+  tapNotice(notice: LocalNotice): void {
+    emit(this.taps, dataOf(notice));
   }
 
   onTap(listener: TapListener): () => void {

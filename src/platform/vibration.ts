@@ -9,11 +9,17 @@ export const DEFAULT_VIBRATION_MS = 300;
 export interface Vibrator {
   /** Never fails: a device that cannot vibrate stays still. */
   vibrate(durationMs?: number): Promise<void>;
+  /** One strong haptic knock, for alerts that need a decision. Never fails. */
+  heavyImpact(): Promise<void>;
 }
 
 interface CapHapticsPlugin {
   vibrate(options?: { duration?: number }): Promise<void>;
+  impact(options?: { style?: "HEAVY" | "MEDIUM" | "LIGHT" }): Promise<void>;
 }
+
+/** The browser has no impact styles: a short buzz stands in. */
+const HEAVY_IMPACT_MS = 60;
 
 const HAPTICS_PLUGIN = "Haptics";
 
@@ -33,6 +39,16 @@ export class AndroidVibrator implements Vibrator {
       // Vibration is a courtesy; the banner and the sound still tell the cashier.
     }
   }
+
+  async heavyImpact(): Promise<void> {
+    if (!this.available()) return;
+    this.plugin ??= registerPlugin<CapHapticsPlugin>(HAPTICS_PLUGIN);
+    try {
+      await this.plugin.impact({ style: "HEAVY" });
+    } catch {
+      // A courtesy, as above.
+    }
+  }
 }
 
 export class BrowserVibrator implements Vibrator {
@@ -45,10 +61,19 @@ export class BrowserVibrator implements Vibrator {
       // Some browsers refuse without a user gesture.
     }
   }
+
+  heavyImpact(): Promise<void> {
+    return this.vibrate(HEAVY_IMPACT_MS);
+  }
 }
 
 export class MemoryVibrator implements Vibrator {
   readonly calls: number[] = [];
+  heavyImpacts = 0;
+
+  async heavyImpact(): Promise<void> {
+    this.heavyImpacts++;
+  }
 
   async vibrate(durationMs = DEFAULT_VIBRATION_MS): Promise<void> {
     this.calls.push(durationMs);

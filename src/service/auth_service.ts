@@ -6,6 +6,8 @@ import { AppConfig } from "../config";
 import { integerOrDigits } from "../model/json_read";
 import { Http, type HttpResponse } from "../platform/http";
 import { Preferences } from "../platform/preferences";
+import { SecureStorage } from "../platform/secure_store";
+import { withTimeout } from "../utils/with_timeout";
 import { AppException, errorText } from "./app_error";
 import { NotificationRouter } from "./notification_router";
 import { PushService } from "./push_service";
@@ -13,6 +15,8 @@ import { SessionManager } from "./session_manager";
 
 export const LOGIN_TIMEOUT_MS = 15_000;
 export const LOGOUT_TIMEOUT_MS = 8_000;
+/** How long a logout waits for the refund approval key to be revoked. */
+export const KEY_REVOKE_TIMEOUT_MS = 3_000;
 export const CHANGE_PASSWORD_TIMEOUT_MS = 15_000;
 export const FORGOT_PASSWORD_TIMEOUT_MS = 15_000;
 
@@ -168,6 +172,18 @@ export class AuthService {
   static async logout(): Promise<void> {
     const token = await SessionManager.getToken();
     if (token) {
+      // While the session still holds: a key left on the service would outlive the device's copy.
+      // The refund code is loaded only when a key is stored, so the first bundle does not carry it.
+      const stored = await withTimeout(
+        SecureStorage.instance.read("refund_approval_key"),
+        KEY_REVOKE_TIMEOUT_MS,
+      ).catch(() => null);
+      if (stored) {
+        const revoke = import("./refund_biometric_service").then((m) =>
+          m.RefundBiometricService.instance.revokeStored(),
+        );
+        await withTimeout(revoke, KEY_REVOKE_TIMEOUT_MS).catch(() => {});
+      }
       try {
         await PushService.unregisterFromServer();
       } catch {

@@ -19,8 +19,7 @@ import { IconRefresh } from "./cash_icons";
 import { CashMovementKpis, FormCard, HistorySection } from "./cash_movement/cash_movement_parts";
 import { CashMovementPageState } from "./cash_movement/cash_movement_state";
 import { RAIL_FROM, RAIL_WIDTH } from "./home/home_layout";
-import { OfflineOrderPage } from "./offline_order_page";
-import { OnlineOrdersPage } from "./online_orders_page";
+import { ListTabs } from "./order_lists/list_tabs";
 import { SelectTablePage } from "./select_table_page";
 import { SettingsPage } from "./settings_page";
 
@@ -51,9 +50,8 @@ export function CashMovementPage({ sessionId }: { sessionId: number }) {
     CashierNav.goPesanan(nav, () => <SelectTablePage sessionId={sessionId} allowNameOrder={false} />, {
       name: "select-table",
     });
-  const goBill = () => CashierNav.goTab(nav, <OfflineOrderPage sessionId={sessionId} />, { name: "bills" });
-  const goOnline = () =>
-    CashierNav.goTab(nav, <OnlineOrdersPage sessionId={sessionId} />, { name: "online-orders" });
+  const goBill = () => ListTabs.goBills(nav, sessionId);
+  const goOnline = () => ListTabs.goOnline(nav, sessionId);
   const count = state.movements.length;
   const countIn = state.countOf("cash_in");
   const countOut = state.countOf("cash_out");

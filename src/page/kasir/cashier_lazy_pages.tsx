@@ -1,5 +1,5 @@
-// The cashier pages opened from the home that load on first use: the cash movements, kasbon and staff
-// attendance. Their code is fetched in the background once the home is up, so the first bundle does
+// The cashier pages opened from the home that load on first use: the cash movements, kasbon, staff
+// attendance and the refund approvals. Their code is fetched in the background once the home is up, so the first bundle does
 // not carry it and opening one later rarely waits; until it arrives the page shows its background.
 
 import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
@@ -13,6 +13,7 @@ const loaders = {
   cashMovement: () => import("./cash_movement_page"),
   kasbon: () => import("./kasbon_page"),
   staffAttendance: () => import("./staff_attendance_page"),
+  refundApproval: () => import("./refund_approval_page"),
 };
 
 const CashMovement = lazy(async () => ({ default: (await loaders.cashMovement()).CashMovementPage }));
@@ -37,11 +38,14 @@ function loaded<P extends object>(Page: ComponentType<P>) {
   );
 }
 
+const RefundApproval = lazy(async () => ({ default: (await loaders.refundApproval()).RefundApprovalPage }));
+
 export const CashMovementPage = loaded(CashMovement);
+export const RefundApprovalPage = loaded(RefundApproval);
 export const KasbonPage = loaded(Kasbon);
 export const StaffAttendancePage = loaded(StaffAttendance);
 
-/** Fetches the three pages' code one per idle moment. */
+/** Fetches the pages' code one per idle moment. */
 export function prefetchCashierPages(): void {
   prefetchWhenIdle(Object.values(loaders));
 }

@@ -358,12 +358,12 @@ export function Chip({
   );
 }
 
-export function FormFrame({ children }: { children?: ReactNode }) {
+export function FormFrame({ children, testId = "cash-form" }: { children?: ReactNode; testId?: string }) {
   useAppBrightness();
   const c = CashierColors;
   return (
     <div
-      data-testid="cash-form"
+      data-testid={testId}
       style={{
         boxSizing: "border-box",
         padding: 20,

@@ -17,10 +17,9 @@ import type { CashSession } from "../../../model/cash_session";
 import type { OjolChannel } from "../../../model/ojol_channel";
 import { type NavigatorState, PageRoute } from "../../../toolkit/navigator";
 import { OwnerReportPage } from "../../owner/owner_report_page";
-import { CashMovementPage, KasbonPage } from "../cashier_lazy_pages";
+import { CashMovementPage, KasbonPage, RefundApprovalPage } from "../cashier_lazy_pages";
 import { OfflineOrderPage } from "../offline_order_page";
 import { OnlineOrdersPage } from "../online_orders_page";
-import { RefundApprovalPage } from "../refund_approval_page";
 import { SettingsPage } from "../settings_page";
 import { IconBarChart, IconBook, IconDelivery, IconLongReceipt, IconReturn } from "./home_icons";
 

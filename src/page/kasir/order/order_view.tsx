@@ -15,9 +15,7 @@ import { BottomSheetRoute, useRoute } from "../../../toolkit/navigator";
 import { sp } from "../../../toolkit/text_scale";
 import { formatRupiah } from "../../../utils/rupiah";
 import { useValue } from "../../../utils/value_notifier";
-import { CashMovementPage } from "../cash_movement_page";
-import { OfflineOrderPage } from "../offline_order_page";
-import { OnlineOrdersPage } from "../online_orders_page";
+import { ListTabs } from "../order_lists/list_tabs";
 import { SettingsPage } from "../settings_page";
 import { IconTile, ItemsSection, ORDER_ICONS, PanelTopBar } from "./cart_panel";
 import { CustomerRowView } from "./customer_dialog";
@@ -63,10 +61,9 @@ function navHandlers(s: OrderPageState) {
     selected: CashierMenu.pesanan,
     pesananCount: s._itemCount,
     onHome: () => goHome(s),
-    onBill: () => CashierNav.goTab(s.nav, <OfflineOrderPage sessionId={sessionId} />, { name: "bills" }),
-    onOnline: () => CashierNav.goTab(s.nav, <OnlineOrdersPage sessionId={sessionId} />, { name: "online" }),
-    onKas: () =>
-      void CashierNav.openOverlay(s.nav, <CashMovementPage sessionId={sessionId} />, { name: "kas" }),
+    onBill: () => ListTabs.goBills(s.nav, sessionId),
+    onOnline: () => ListTabs.goOnline(s.nav, sessionId),
+    onKas: () => ListTabs.openCashMovement(s.nav, sessionId),
   };
 }
 

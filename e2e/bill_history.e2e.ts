@@ -1,0 +1,150 @@
+import type { Page } from "@playwright/test";
+import { expect, type LocalService, shoot, test } from "./fixtures";
+import { jakartaDay, openBills, signedInWithSession, ticket, tickets } from "./order_lists_helpers";
+import { queueOrders, sync } from "./queue_helpers";
+
+test.beforeAll(async ({ serviceHost }, info) => {
+  await serviceHost.forFile(info.file);
+});
+
+test.beforeEach(async ({ service }) => {
+  await service.reset({ history: false });
+});
+
+interface WireBill {
+  id: number;
+  status: string;
+  total_price: number;
+}
+
+/** The service's bills of a day, as the cashier reads them. */
+async function billsOf(service: LocalService, date: string): Promise<WireBill[]> {
+  const token = await service.token("kasir@demo.test");
+  const res = await fetch(`${service.url}/api/kasir/orders/offline?date=${date}`, {
+    headers: { accept: "application/json", authorization: `Bearer ${token}` },
+  });
+  return ((await res.json()) as { data: WireBill[] }).data;
+}
+
+const WEEKDAYS = ["Minggu", "Senin", "Selasa", "Rabu", "Kamis", "Jumat", "Sabtu"];
+const MONTHS = ["Jan", "Feb", "Mar", "Apr", "Mei", "Jun", "Jul", "Agu", "Sep", "Okt", "Nov", "Des"];
+
+function labelOf(key: string): string {
+  const d = new Date(`${key}T00:00:00Z`);
+  return `${WEEKDAYS[d.getUTCDay()]}, ${d.getUTCDate()} ${MONTHS[d.getUTCMonth()]}`;
+}
+
+async function pickDay(page: Page, key: string): Promise<void> {
+  await page.getByTestId("day-pick").click();
+  await page.locator(`[data-testid="day-option"][data-day="${key}"]`).click();
+}
+
+const kpi = (page: Page, id: string) => page.getByTestId(id);
+
+test("the bills of a chosen day: yesterday, a picked date, an empty day, and the last choice wins", async ({
+  page,
+  service,
+}) => {
+  const sessionId = await signedInWithSession(page, service);
+  await openBills(page);
+  const bar = page.getByTestId("cashier-top-bar");
+  const today = await billsOf(service, jakartaDay(0));
+  await expect(bar).toContainText(`Hari ini · Kas #${sessionId} · ${today.length} transaksi`);
+  await shoot(page, "bills-today");
+
+  const yesterday = jakartaDay(1);
+  const answer = page.waitForResponse((r) => r.url().includes(`/api/kasir/orders/offline?date=${yesterday}`));
+  await page.getByTestId("day-yesterday").click();
+  await answer;
+  const bills = await billsOf(service, yesterday);
+  for (const id of [7, 8, 9, 10]) await expect(ticket(page, id)).toBeVisible();
+  await expect(tickets(page)).toHaveCount(bills.length);
+  const paid = bills.filter((b) => b.status === "paid");
+  await expect(kpi(page, "kpi-all")).toContainText(String(bills.length));
+  await expect(kpi(page, "kpi-paid")).toContainText(String(paid.length));
+  await expect(kpi(page, "kpi-cancelled")).toContainText(
+    String(bills.filter((b) => b.status === "cancelled").length),
+  );
+  const revenue = paid.reduce((s, b) => s + b.total_price, 0);
+  await expect(kpi(page, "kpi-revenue")).toContainText(`Rp ${revenue.toLocaleString("de-DE")}`);
+  await expect(page.getByTestId("cashier-segmented").getByRole("button", { name: /^Selesai/ })).toContainText(
+    String(paid.length),
+  );
+  await expect(bar).toContainText(`Kemarin · Kas #${sessionId} · ${bills.length} transaksi`);
+  await shoot(page, "bills-yesterday");
+
+  await page.getByTestId("day-pick").click();
+  const dialog = page.getByTestId("day-dialog");
+  await expect(dialog.getByText("Lihat pesanan tanggal")).toBeVisible();
+  await expect(dialog.getByTestId("day-option")).toHaveCount(8);
+  await expect(dialog.getByTestId("day-option").first()).toHaveAttribute("data-day", jakartaDay(0));
+  await expect(dialog.getByTestId("day-option").last()).toHaveAttribute("data-day", jakartaDay(7));
+  await shoot(page, "bills-date-dialog");
+  const threeBack = jakartaDay(3);
+  await dialog.locator(`[data-day="${threeBack}"]`).click();
+  await expect(page.getByTestId("day-pick")).toHaveAttribute("data-selected", "");
+  await expect(page.getByTestId("day-pick")).toHaveText(labelOf(threeBack));
+  for (const id of [11, 12, 13]) await expect(ticket(page, id)).toBeVisible();
+
+  // A day without bills (answered empty, whatever history the service holds).
+  const empty = jakartaDay(5);
+  await page.route(`**/api/kasir/orders/offline?date=${empty}`, (r) =>
+    r.fulfill({ status: 200, contentType: "application/json", body: '{"data":[]}' }),
+  );
+  await pickDay(page, empty);
+  await expect(page.getByText(`Tidak ada bill ${labelOf(empty).toLowerCase()}`)).toBeVisible();
+  await expect(page.getByText("Tidak ada transaksi bill pada hari ini dalam riwayat.")).toBeVisible();
+  await shoot(page, "bills-empty-day");
+
+  // Day A's answer held 2 s: choosing A then B ends on B.
+  await service.fault({ path: "^/api/kasir/orders/offline$", delayMs: 2000 });
+  const heldAnswer = page.waitForResponse((r) => r.url().includes(`date=${threeBack}`));
+  await pickDay(page, threeBack);
+  await page.getByTestId("day-yesterday").click();
+  await expect(ticket(page, 7)).toBeVisible();
+  await heldAnswer;
+  await expect(bar).toContainText(`Kemarin · Kas #${sessionId} · ${bills.length} transaksi`);
+  await expect(ticket(page, 7)).toBeVisible();
+  await expect(ticket(page, 11)).toHaveCount(0);
+});
+
+test("today's queued bill comes first and carries its server id once sent; other days show none", async ({
+  page,
+  service,
+}) => {
+  await signedInWithSession(page, service);
+  await openBills(page);
+  await expect(page.getByTestId("bill-list")).toHaveAttribute("data-count", /\d+/);
+  expect(await queueOrders(page, ["Q1"])).toEqual([]);
+  const first = tickets(page).first();
+  await expect(first).toHaveAttribute("data-key", /^-\d+$/);
+  const localId = await first.getAttribute("data-key");
+  await expect(first).toContainText(`#${localId}`);
+  await shoot(page, "bills-queued");
+
+  await page.getByTestId("day-yesterday").click();
+  await expect(ticket(page, 7)).toBeVisible();
+  await expect(page.locator('[data-testid="order-ticket"][data-key^="-"]')).toHaveCount(0);
+  await page.getByTestId("day-today").click();
+  await expect(ticket(page, Number(localId))).toBeVisible();
+
+  await sync(page);
+  await expect(page.locator('[data-testid="order-ticket"][data-key^="-"]')).toHaveCount(0);
+  const held = await service.control<{ id: number; note: string }[]>("orders", undefined, "GET");
+  const sent = held.find((o) => o.note === "Q1")!;
+  // Listed by the time the device wrote it, possibly far down: scroll so its row is built.
+  await page.getByTestId("list-scroll").evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(ticket(page, sent.id)).toContainText(`#${sent.id}`);
+});
+
+test("a refused load shows the failure with Coba lagi, which loads again", async ({ page, service }) => {
+  await signedInWithSession(page, service);
+  await service.fault({ path: "^/api/kasir/orders/offline$", status: 403 });
+  await openBills(page);
+  const bills = page.getByTestId("offline-order-page");
+  await expect(bills.getByText("Gagal memuat bill")).toBeVisible();
+  await expect(bills.getByText("Exception: Gagal mengambil offline orders")).toBeVisible();
+  await shoot(page, "bills-error");
+  await bills.getByRole("button", { name: "Coba lagi" }).click();
+  await expect(tickets(page).first()).toBeVisible();
+});

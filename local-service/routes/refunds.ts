@@ -1,0 +1,287 @@
+// Refunds: a cashier's request with her own password, the reviewer's list with a risk assessment, the
+// decision with the owner password or an approval key, the owner password check and the keys
+// themselves. Requests and reviews are announced on the restaurant's channel. Keys never leave this
+// module except to the one who asked for them; the controls count them.
+//
+//   GET  /__control/refund-keys      {issued, live, revoked}
+//   POST /__control/orders/paid      {hours_ago}  a paid order created that many hours ago
+
+import { randomBytes } from "node:crypto";
+import type { RouteModule } from "../app";
+import type { ServiceContext } from "../context";
+import { type Db, nextId, type User } from "../db";
+import { jsonMessage, readJson } from "../http";
+import type { JsonObject } from "../seed_catalog";
+import {
+  APPROVAL_KEY_PREFIX,
+  paidOrderLike,
+  REFUND_CATEGORIES,
+  type RefundRecord,
+  type RefundSignal,
+  seedRefunds,
+} from "../seed_refunds";
+import { isInt, ordersOf, type Row } from "./order_helpers";
+import { realtimeHub } from "./realtime";
+
+const HOUR_MS = 3_600_000;
+const MAX_AGE_MS = 24 * HOUR_MS;
+const REASON_MIN = 10;
+const LARGE_AMOUNT = 150_000;
+/** Ids of the orders the refund seed makes, far above the day's orders. */
+export const REFUND_ORDER_IDS_FROM = 9001;
+
+interface KeyRecord {
+  restaurantId: number | null;
+  revoked: boolean;
+}
+
+const FORBIDDEN = () => jsonMessage(403, "This action is unauthorized.");
+
+function mayRequest(user: User): boolean {
+  return user.role === "kasir" || user.permissions.includes("refund.request");
+}
+
+function mayReview(user: User): boolean {
+  return user.role === "owner" || user.permissions.includes("refund.review");
+}
+
+function ownerOf(db: Db, user: User): User | undefined {
+  return db.users.find((u) => u.role === "owner" && u.restaurant_id === user.restaurant_id);
+}
+
+function createdMs(order: Row): number {
+  const t = new Date(String(order.created_at ?? "")).getTime();
+  return Number.isNaN(t) ? Date.now() : t;
+}
+
+function levelOf(signals: RefundSignal[]): string {
+  if (signals.some((s) => s.level === "high")) return "high";
+  return signals.some((s) => s.level === "medium") ? "medium" : "low";
+}
+
+const SCORE = { high: 40, medium: 20, low: 5 } as Record<string, number>;
+
+export const refundRoutes: RouteModule = (app, ctx: ServiceContext) => {
+  let requests: RefundRecord[] = [];
+  let keys = new Map<string, KeyRecord>();
+  let nextRequestId = 1;
+
+  const install = () => {
+    const orders = ordersOf(ctx.db);
+    const template = (orders.find((o) => o.status === "paid") ?? orders[0] ?? {}) as JsonObject;
+    // The refund orders take ids of their own range and leave the order sequence where it was, so the
+    // orders the app creates keep the ids they would have without them.
+    const sequence =
+      ctx.db.sequences.get("orders") ?? orders.reduce((m, o) => (isInt(o.id) && o.id > m ? o.id : m), 0);
+    let id = REFUND_ORDER_IDS_FROM;
+    const seeded = seedRefunds(template, () => id++);
+    ctx.db.orders.push(...seeded.orders);
+    ctx.db.sequences.set("orders", sequence);
+    requests = seeded.requests;
+    keys = new Map();
+    nextRequestId = requests.length + 1;
+  };
+  install();
+  ctx.onReset(install);
+
+  const orderById = (id: unknown, user: User): Row | undefined =>
+    ordersOf(ctx.db).find(
+      (o) => o.id === id && (o.restaurant_id ?? user.restaurant_id) === user.restaurant_id,
+    );
+
+  const orderSummary = (orderId: number) => {
+    const o = ordersOf(ctx.db).find((x) => x.id === orderId) ?? {};
+    const total = typeof o.total_price === "number" ? o.total_price : 0;
+    return {
+      id: orderId,
+      order_number: o.order_number ?? null,
+      table_id: o.table_id ?? 0,
+      table_number: o.table_number ?? "",
+      total_price: total.toFixed(2),
+      status: o.status ?? null,
+    };
+  };
+
+  const json = (r: RefundRecord) => ({
+    id: r.id,
+    order_id: r.order_id,
+    order: orderSummary(r.order_id),
+    category: r.category,
+    reason: r.reason,
+    status: r.status,
+    notes: r.notes,
+    requested_by: r.requested_by,
+    created_at: r.created_at,
+    reviewed_at: r.reviewed_at,
+    risk: r.risk,
+  });
+
+  const announce = (user: User, event: string, data: unknown) =>
+    realtimeHub(ctx)?.publish(`private-restaurant.${user.restaurant_id}`, event, data);
+
+  /** The restaurant owner's password, or a live key of this restaurant. */
+  const accepts = (user: User, secret: unknown): boolean => {
+    if (typeof secret !== "string" || secret === "") return false;
+    if (secret.startsWith(APPROVAL_KEY_PREFIX)) {
+      const k = keys.get(secret);
+      return k !== undefined && !k.revoked && k.restaurantId === user.restaurant_id;
+    }
+    return ownerOf(ctx.db, user)?.password === secret;
+  };
+
+  const riskFor = (user: User, order: Row) => {
+    const signals: RefundSignal[] = [];
+    const weekAgo = Date.now() - 7 * 24 * HOUR_MS;
+    const recent = requests.filter(
+      (r) => r.requested_by.id === user.id && new Date(r.created_at).getTime() >= weekAgo,
+    ).length;
+    if (recent >= 2) {
+      signals.push({
+        code: "repeat_cashier",
+        label: `Kasir ini sudah ${recent} kali mengajukan refund minggu ini`,
+        level: "high",
+      });
+    }
+    if (typeof order.total_price === "number" && order.total_price > LARGE_AMOUNT) {
+      signals.push({ code: "large_amount", label: "Nominal di atas Rp 150.000", level: "medium" });
+    }
+    if (Date.now() - createdMs(order) > 6 * HOUR_MS) {
+      signals.push({
+        code: "late_request",
+        label: "Diajukan lebih dari 6 jam setelah pembayaran",
+        level: "medium",
+      });
+    }
+    const score = Math.min(
+      100,
+      signals.reduce((s, x) => s + (SCORE[x.level] ?? 0), 0),
+    );
+    return { level: levelOf(signals), score, signals };
+  };
+
+  app.post("/api/kasir/refund-requests", ctx.requireAuth, async (c) => {
+    const user = c.get("user");
+    if (!mayRequest(user)) return FORBIDDEN();
+    const body = await readJson(c);
+    const category = body.category;
+    const reason = typeof body.reason === "string" ? body.reason.trim() : "";
+    if (typeof category !== "string" || !(REFUND_CATEGORIES as readonly string[]).includes(category)) {
+      return jsonMessage(422, "Kategori refund tidak dikenal.");
+    }
+    if (reason.length < REASON_MIN) return jsonMessage(422, "Alasan refund minimal 10 karakter.");
+    if (typeof body.password !== "string" || body.password !== user.password) {
+      return jsonMessage(401, "Password salah");
+    }
+    const order = isInt(body.order_id) ? orderById(body.order_id, user) : undefined;
+    if (!order) return jsonMessage(422, "Order tidak ditemukan.");
+    if (requests.some((r) => r.order_id === order.id)) {
+      return jsonMessage(422, "Order ini sudah pernah diajukan refund.");
+    }
+    if (order.status !== "paid") return jsonMessage(422, "Hanya order lunas yang bisa diajukan refund.");
+    if (Date.now() - createdMs(order) >= MAX_AGE_MS) {
+      return jsonMessage(422, "Order lebih dari 24 jam tidak bisa diajukan refund dari kasir.");
+    }
+    const record: RefundRecord = {
+      id: nextRequestId++,
+      order_id: order.id as number,
+      category,
+      reason,
+      status: "pending",
+      notes: null,
+      requested_by: { id: user.id, name: user.name },
+      created_at: new Date().toISOString(),
+      reviewed_at: null,
+      risk: riskFor(user, order),
+    };
+    requests.push(record);
+    order.status = "refund_requested";
+    announce(user, "refund.requested", { order: orderSummary(record.order_id), reason });
+    return c.json({ message: "Permintaan refund terkirim", data: json(record) }, 201);
+  });
+
+  app.get("/api/owner/refund-requests", ctx.requireAuth, (c) => {
+    const user = c.get("user");
+    if (!mayReview(user)) return FORBIDDEN();
+    const list = [...requests].sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id);
+    return c.json({ data: list.map(json) });
+  });
+
+  app.post("/api/owner/refund-requests/:id{[0-9]+}/review", ctx.requireAuth, async (c) => {
+    const user = c.get("user");
+    if (!mayReview(user)) return FORBIDDEN();
+    const body = await readJson(c);
+    const record = requests.find((r) => r.id === Number(c.req.param("id")));
+    if (!record) return jsonMessage(404, "Pengajuan refund tidak ditemukan.");
+    if (body.status !== "approved" && body.status !== "rejected") {
+      return jsonMessage(422, "Status keputusan tidak dikenal.");
+    }
+    if (!accepts(user, body.owner_password)) return jsonMessage(422, "Password owner salah");
+    if (record.status !== "pending") return jsonMessage(409, "Pengajuan ini sudah diproses");
+    record.status = body.status;
+    record.notes = typeof body.notes === "string" && body.notes.trim() !== "" ? body.notes.trim() : null;
+    record.reviewed_at = new Date().toISOString();
+    const order = ordersOf(ctx.db).find((o) => o.id === record.order_id);
+    if (order) order.status = record.status === "approved" ? "refunded" : "paid";
+    announce(user, "refund.reviewed", {
+      id: record.id,
+      status: record.status,
+      order: orderSummary(record.order_id),
+    });
+    return c.json({ message: "Keputusan refund tersimpan", data: json(record) });
+  });
+
+  app.post("/api/owner/verify-password", ctx.requireAuth, async (c) => {
+    const user = c.get("user");
+    if (!mayReview(user)) return FORBIDDEN();
+    const body = await readJson(c);
+    return accepts(user, body.password)
+      ? c.json({ valid: true })
+      : jsonMessage(422, "Password owner salah", { valid: false });
+  });
+
+  app.post("/api/owner/refund-approval-key", ctx.requireAuth, async (c) => {
+    const user = c.get("user");
+    if (!mayReview(user)) return FORBIDDEN();
+    const body = await readJson(c);
+    const password = body.password;
+    // A key is issued for the password itself, never for another key.
+    if (typeof password !== "string" || ownerOf(ctx.db, user)?.password !== password) {
+      return jsonMessage(422, "Password owner salah");
+    }
+    const key = `${APPROVAL_KEY_PREFIX}${randomBytes(24).toString("hex")}`;
+    keys.set(key, { restaurantId: user.restaurant_id, revoked: false });
+    return c.json({ key });
+  });
+
+  app.post("/api/owner/refund-approval-key/revoke", ctx.requireAuth, async (c) => {
+    const body = await readJson(c).catch(() => ({}) as Record<string, unknown>);
+    const k = typeof body.key === "string" ? keys.get(body.key) : undefined;
+    if (k) k.revoked = true;
+    return c.json({ message: "ok" });
+  });
+
+  if (ctx.options.control) {
+    app.get("/__control/refund-keys", (c) => {
+      const all = [...keys.values()];
+      const revoked = all.filter((k) => k.revoked).length;
+      return c.json({ issued: all.length, live: all.length - revoked, revoked });
+    });
+
+    app.post("/__control/orders/paid", async (c) => {
+      const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+      const hours =
+        typeof body.hours_ago === "number" && Number.isFinite(body.hours_ago) ? body.hours_ago : 0;
+      const orders = ordersOf(ctx.db);
+      const template = (orders.find((o) => o.status === "paid") ?? orders[0] ?? {}) as JsonObject;
+      const id = nextId(ctx.db, "orders", orders);
+      const order = paidOrderLike(template, id, new Date(Date.now() - hours * HOUR_MS), "6");
+      ctx.db.orders.push(order);
+      return c.json({
+        id,
+        order_number: order.order_number,
+        total_price: order.total_price,
+        created_at: order.created_at,
+      });
+    });
+  }
+};

@@ -1,0 +1,205 @@
+// The state of "Riwayat Bill": the bills of one day (today with the device's queued bills merged in
+// by the order service), the pay-status filter, the search and the counts over the loaded bills.
+// Loads overlap (a day change, queue notices, the return from a detail): only the newest one started
+// is applied, so the chosen day always wins.
+
+import { CashierTone } from "../../../kit/cashier_colors";
+import { TextController } from "../../../kit/text_controller";
+import type { Order } from "../../../model/order";
+import { OfflineQueue } from "../../../service/offline_queue";
+import { OrderService } from "../../../service/order_service";
+import { SessionManager } from "../../../service/session_manager";
+import type { NavigatorState } from "../../../toolkit/navigator";
+import { ScreenState } from "../../../toolkit/screen_state";
+import { formatRupiah } from "../../../utils/rupiah";
+import type { ValueNotifier } from "../../../utils/value_notifier";
+import { matchesOrderQuery } from "../order_lists/order_search";
+
+export type PayKey = "paid" | "cancelled" | "refund_requested" | "refunded" | "unpaid";
+
+const PAY_KEYS: Readonly<Record<string, PayKey>> = {
+  paid: "paid",
+  cancelled: "cancelled",
+  refund_requested: "refund_requested",
+  refunded: "refunded",
+};
+
+export function payKeyOf(order: Pick<Order, "status">): PayKey {
+  return PAY_KEYS[order.status.toLowerCase()] ?? "unpaid";
+}
+
+const STATUS_INFO = {
+  paid: { label: "Selesai", tone: CashierTone.success },
+  cancelled: { label: "Dibatalkan", tone: CashierTone.danger },
+  refund_requested: { label: "Refund Diminta", tone: CashierTone.violet },
+  refunded: { label: "Refund Selesai", tone: CashierTone.info },
+  unpaid: { label: "Belum Bayar", tone: CashierTone.warning },
+} as const satisfies Record<PayKey, { label: string; tone: CashierTone }>;
+
+export function billStatusInfo(order: Pick<Order, "status">): { label: string; tone: CashierTone } {
+  return STATUS_INFO[payKeyOf(order)];
+}
+
+/** The filter segments: a label and the pay status it keeps, or null for every bill. */
+export const BILL_SEGMENTS: readonly (readonly [label: string, key: PayKey | null])[] = [
+  ["Semua", null],
+  ["Belum Bayar", "unpaid"],
+  ["Selesai", "paid"],
+  ["Dibatalkan", "cancelled"],
+];
+
+export interface OfflineOrderServices {
+  getToken(): Promise<string | null>;
+  getName(): Promise<string | null>;
+  getOfflineOrders(token: string, day: Date | null): Promise<Order[]>;
+  queueNotifiers(): readonly ValueNotifier<number>[];
+  openDetail(nav: NavigatorState, order: Order, sessionId: number): Promise<unknown>;
+}
+
+export function offlineOrderServices(openDetail: OfflineOrderServices["openDetail"]): OfflineOrderServices {
+  return {
+    getToken: () => SessionManager.getToken(),
+    getName: () => SessionManager.getName(),
+    getOfflineOrders: (token, day) => OrderService.getOfflineOrders(token, day),
+    queueNotifiers: () => [OfflineQueue.pending, OfflineQueue.revision],
+    openDetail,
+  };
+}
+
+export interface OfflineOrderWidget {
+  sessionId: number;
+  nav: NavigatorState;
+}
+
+export class OfflineOrderPageState extends ScreenState<OfflineOrderWidget> {
+  bills: readonly Order[] = [];
+  loading = true;
+  error: string | null = null;
+  cashierName = "";
+  filter = "Semua";
+  day: Date | null = null;
+  query = "";
+  readonly search = new TextController();
+  dateReady = false;
+  readonly rp = formatRupiah;
+  private _loadSeq = 0;
+  private _notifiers: readonly ValueNotifier<number>[] = [];
+
+  constructor(readonly services: OfflineOrderServices) {
+    super();
+  }
+
+  override initState(): void {
+    void this._loadName();
+    void this._loadOrders();
+    queueMicrotask(() => {
+      if (this.mounted) this.setState(() => (this.dateReady = true));
+    });
+    this._notifiers = this.services.queueNotifiers();
+    for (const n of this._notifiers) n.addListener(this._onQueueChanged);
+  }
+
+  override dispose(): void {
+    for (const n of this._notifiers) n.removeListener(this._onQueueChanged);
+  }
+
+  async _loadName(): Promise<void> {
+    const name = await this.services.getName();
+    if (this.mounted) this.setState(() => (this.cashierName = (name ?? "").trim()));
+  }
+
+  readonly _onQueueChanged = (): void => {
+    if (this.mounted) void this._refreshOrders();
+  };
+
+  _loadOrders = async (): Promise<void> => {
+    const seq = ++this._loadSeq;
+    const token = await this.services.getToken();
+    if (!this.mounted || seq !== this._loadSeq) return;
+    if (!token) {
+      this.setState(() => {
+        this.error = "Silakan login ulang";
+        this.loading = false;
+      });
+      return;
+    }
+    try {
+      const list = await this.services.getOfflineOrders(token, this.day);
+      if (!this.mounted || seq !== this._loadSeq) return;
+      this.setState(() => {
+        this.bills = list;
+        this.error = null;
+        this.loading = false;
+      });
+    } catch (e) {
+      if (!this.mounted || seq !== this._loadSeq) return;
+      this.setState(() => {
+        this.error = String(e);
+        this.loading = false;
+      });
+    }
+  };
+
+  _refreshOrders = async (): Promise<void> => {
+    this.setState(() => (this.loading = this.bills.length === 0));
+    await this._loadOrders();
+  };
+
+  _setDay = (day: Date | null): void => {
+    this.setState(() => {
+      this.day = day;
+      this.bills = [];
+      this.loading = true;
+    });
+    void this._loadOrders();
+  };
+
+  _retry = (): void => {
+    this.setState(() => {
+      this.error = null;
+      this.loading = true;
+    });
+    void this._loadOrders();
+  };
+
+  _setFilter = (label: string): void => {
+    this.setState(() => (this.filter = label));
+  };
+
+  _setQuery = (text: string): void => {
+    this.setState(() => (this.query = text));
+  };
+
+  _showAll = (): void => {
+    this.search.clear();
+    this.setState(() => {
+      this.query = "";
+      this.filter = "Semua";
+    });
+  };
+
+  get _filteredOrders(): Order[] {
+    const key = BILL_SEGMENTS.find(([label]) => label === this.filter)?.[1] ?? null;
+    return this.bills.filter(
+      (b) => (key === null || payKeyOf(b) === key) && matchesOrderQuery(b, this.query),
+    );
+  }
+
+  _countByPayStatus(key: PayKey | null): number {
+    return key === null ? this.bills.length : this.bills.filter((b) => payKeyOf(b) === key).length;
+  }
+
+  /** "Semua transaksi" is marked only while nothing narrows the list, blanks in the search included. */
+  get _allHighlighted(): boolean {
+    return this.filter === "Semua" && this.query === "";
+  }
+
+  get _paidRevenue(): number {
+    return this.bills.reduce((s, b) => (payKeyOf(b) === "paid" ? s + b.totalPrice : s), 0);
+  }
+
+  _openDetail = async (order: Order): Promise<void> => {
+    await this.services.openDetail(this.widget.nav, order, this.widget.sessionId);
+    if (this.mounted) await this._refreshOrders();
+  };
+}

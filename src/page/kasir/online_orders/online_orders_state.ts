@@ -1,0 +1,325 @@
+// The state of "Pesanan Online": the day's website orders, live additions and kitchen changes, the
+// stage filter, the search and the one-tap kitchen steps.
+//
+// Loads overlap (a pull, a day change, the return from a detail): only the newest one started is
+// applied, and what arrived while it ran (announced orders, kitchen statuses received or being posted)
+// is laid onto its answer, which the service computed before those happened.
+
+import { TextController } from "../../../kit/text_controller";
+import { Order } from "../../../model/order";
+import { OrderService } from "../../../service/order_service";
+import type { RealtimeData, RealtimeListeners } from "../../../service/realtime_service";
+import { SessionManager } from "../../../service/session_manager";
+import type { NavigatorState } from "../../../toolkit/navigator";
+import { ScreenState } from "../../../toolkit/screen_state";
+import { formatRupiah } from "../../../utils/rupiah";
+import { changeKitchenStatus, type KitchenScreen } from "../kitchen_status";
+import { matchesOrderQuery } from "../order_lists/order_search";
+import { isActive, type Stage, stageOf, stageOfSegment } from "./online_orders_rules";
+
+export interface OnlineOrdersServices {
+  getToken(): Promise<string | null>;
+  getName(): Promise<string | null>;
+  getRestaurantId(): Promise<string | null>;
+  getOnlineOrders(token: string, day: Date | null): Promise<Order[]>;
+  connect(restaurantId: number, listeners: RealtimeListeners): Promise<void>;
+  disconnect(listeners: RealtimeListeners): Promise<void>;
+  changeKitchenStatus(screen: KitchenScreen, order: Order, status: string): Promise<boolean>;
+  openDetail(nav: NavigatorState, order: Order, sessionId: number): Promise<unknown>;
+}
+
+// The channel's code loads with the first listener, as on the cashier home.
+const realtime = () => import("../../../service/realtime_service").then((m) => m.RealtimeServiceImpl);
+
+export function onlineOrdersServices(openDetail: OnlineOrdersServices["openDetail"]): OnlineOrdersServices {
+  return {
+    getToken: () => SessionManager.getToken(),
+    getName: () => SessionManager.getName(),
+    getRestaurantId: () => SessionManager.getRestaurantId(),
+    getOnlineOrders: (token, day) => OrderService.getOnlineOrders(token, day),
+    connect: async (id, listeners) => (await realtime()).connect(id, listeners),
+    disconnect: async (listeners) => (await realtime()).disconnect(listeners),
+    changeKitchenStatus,
+    openDetail,
+  };
+}
+
+export interface OnlineOrdersWidget {
+  sessionId: number;
+  nav: NavigatorState;
+}
+
+export const AGE_TICK_MS = 30_000;
+
+/** What arrived while the newest load ran. */
+interface SinceLoad {
+  announced: Order[];
+  kitchen: Map<number, string>;
+}
+
+export class OnlineOrdersPageState extends ScreenState<OnlineOrdersWidget> {
+  _orders: readonly Order[] = [];
+  _loading = true;
+  _error: string | null = null;
+  _cashierName = "";
+  _filter = "Semua";
+  _day: Date | null = null;
+  _query = "";
+  _dateReady = false;
+  _live = false;
+  _newIds: ReadonlySet<number> = new Set();
+  _busyIds: ReadonlySet<number> = new Set();
+  readonly _search = new TextController();
+  _ageTimer: ReturnType<typeof setInterval> | null = null;
+  readonly _rp = formatRupiah;
+  private _restaurantId: number | null = null;
+  private _loadSeq = 0;
+  private _since: SinceLoad | null = null;
+  /** Orders announced while the last applied load ran. */
+  private _announcedDuringLoad: number[] = [];
+
+  constructor(readonly services: OnlineOrdersServices) {
+    super();
+  }
+
+  override initState(): void {
+    void this._loadName();
+    void this._initPage();
+    // The date names are built in; clock labels carry the date from the first frame after this.
+    queueMicrotask(() => {
+      if (this.mounted) this.setState(() => (this._dateReady = true));
+    });
+    this._ageTimer = setInterval(() => {
+      if (this.mounted) this.setState();
+    }, AGE_TICK_MS);
+  }
+
+  override dispose(): void {
+    if (this._ageTimer !== null) clearInterval(this._ageTimer);
+    this._ageTimer = null;
+    if (this._live) void this.services.disconnect(this.listeners);
+  }
+
+  /** Registered once and removed by the same functions. */
+  readonly listeners: RealtimeListeners = {
+    onNewOrder: (data) => this._onNewOrder(data),
+    onKitchenStatusUpdated: (data) => this._onKitchenStatus(data),
+  };
+
+  async _loadName(): Promise<void> {
+    const name = await this.services.getName();
+    if (this.mounted) this.setState(() => (this._cashierName = (name ?? "").trim()));
+  }
+
+  async _initPage(): Promise<void> {
+    const token = await this.services.getToken();
+    const rawId = await this.services.getRestaurantId();
+    if (!this.mounted) return;
+    if (!token || !rawId) {
+      this.setState(() => {
+        this._error = "Silakan login ulang";
+        this._loading = false;
+      });
+      return;
+    }
+    const id = Number.parseInt(rawId, 10);
+    this._restaurantId = Number.isFinite(id) ? id : 0;
+    await this._fetch(token);
+  }
+
+  /** Applies the answer when it is the newest load's; registers the listeners after any success. */
+  async _fetch(token: string): Promise<boolean> {
+    const seq = ++this._loadSeq;
+    const since: SinceLoad = { announced: [], kitchen: new Map() };
+    this._since = since;
+    const day = this._day;
+    try {
+      const list = await this.services.getOnlineOrders(token, day);
+      if (!this.mounted || seq !== this._loadSeq) return false;
+      this.setState(() => {
+        this._orders = this._layOn(list, since);
+        this._error = null;
+        this._loading = false;
+      });
+      this._since = null;
+      this._announcedDuringLoad = since.announced.map((o) => o.id);
+      this._goLive();
+      return true;
+    } catch (e) {
+      if (!this.mounted || seq !== this._loadSeq) return false;
+      this._since = null;
+      this.setState(() => {
+        this._error = String(e);
+        this._loading = false;
+      });
+      return false;
+    }
+  }
+
+  private _layOn(list: readonly Order[], since: SinceLoad): Order[] {
+    const ids = new Set(list.map((o) => o.id));
+    const front = since.announced.filter((o) => !ids.has(o.id));
+    return [...front, ...list].map((o) => {
+      const status = this._busyIds.has(o.id)
+        ? this._orders.find((x) => x.id === o.id)?.kitchenStatus
+        : since.kitchen.get(o.id);
+      return status === undefined || status === o.kitchenStatus ? o : o.withKitchenStatus(status);
+    });
+  }
+
+  private _goLive(): void {
+    if (this._live || this._restaurantId === null || !this.mounted) return;
+    this._live = true;
+    void this.services.connect(this._restaurantId, this.listeners).catch(() => {});
+  }
+
+  _refreshOrders = async (): Promise<void> => {
+    this.setState(() => (this._loading = this._orders.length === 0));
+    const token = await this.services.getToken();
+    if (!this.mounted) return;
+    if (!token) {
+      this.setState(() => {
+        this._error = "Silakan login ulang";
+        this._loading = false;
+      });
+      return;
+    }
+    if (this._restaurantId === null) {
+      const id = Number.parseInt((await this.services.getRestaurantId()) ?? "", 10);
+      this._restaurantId = Number.isFinite(id) ? id : 0;
+    }
+    const ok = await this._fetch(token);
+    // Marks of orders announced while the load ran stay: the cashier has not seen those yet.
+    if (ok && this.mounted) this.setState(() => (this._newIds = new Set(this._announcedDuringLoad)));
+  };
+
+  _retry = (): void => {
+    this.setState(() => {
+      this._error = null;
+      this._loading = true;
+    });
+    void (this._live ? this._refreshOrders() : this._initPage());
+  };
+
+  _onNewOrder(data: RealtimeData): void {
+    if (!this.mounted || this._day !== null) return;
+    let order: Order;
+    try {
+      const raw = data.order !== undefined && data.order !== null ? data.order : data;
+      order = Order.fromJson(raw as Record<string, unknown>);
+    } catch (e) {
+      console.debug(`[OnlineOrdersPage] Gagal parse order baru: ${String(e)}`);
+      return;
+    }
+    if (this._orders.some((o) => o.id === order.id)) return;
+    this._since?.announced.push(order);
+    this.setState(() => {
+      this._orders = [order, ...this._orders];
+      this._newIds = new Set([...this._newIds, order.id]);
+    });
+  }
+
+  _onKitchenStatus(data: RealtimeData): void {
+    if (!this.mounted) return;
+    const id = Number.parseInt(String(data.order_id ?? ""), 10);
+    const raw = data.kitchen_status !== undefined ? data.kitchen_status : data.status;
+    if (!Number.isFinite(id) || raw === undefined || raw === null) return;
+    if (this._busyIds.has(id)) return;
+    const status = String(raw);
+    this._since?.kitchen.set(id, status);
+    this.setState(() => this._replaceKitchen(id, status));
+  }
+
+  _replaceKitchen(id: number, status: string): void {
+    const i = this._orders.findIndex((o) => o.id === id);
+    if (i < 0) return;
+    const next = [...this._orders];
+    next[i] = next[i]!.withKitchenStatus(status);
+    this._orders = next;
+  }
+
+  get _filteredOrders(): Order[] {
+    const stage = stageOfSegment(this._filter);
+    return this._orders.filter(
+      (o) => (stage === null || stageOf(o.kitchenStatus) === stage) && matchesOrderQuery(o, this._query),
+    );
+  }
+
+  _count(stage: Stage | null): number {
+    return stage === null
+      ? this._orders.length
+      : this._orders.filter((o) => stageOf(o.kitchenStatus) === stage).length;
+  }
+
+  get _activeValue(): number {
+    return this._orders.reduce(
+      (s, o) => (stageOf(o.kitchenStatus) === "cancelled" ? s : s + o.totalPrice),
+      0,
+    );
+  }
+
+  get _activeCount(): number {
+    return this._orders.filter(isActive).length;
+  }
+
+  _advance = async (order: Order, status: string): Promise<void> => {
+    if (this._busyIds.has(order.id)) return;
+    const previous = this._orders.find((o) => o.id === order.id)?.kitchenStatus ?? order.kitchenStatus;
+    this._since?.kitchen.set(order.id, status);
+    this.setState(() => {
+      this._busyIds = new Set([...this._busyIds, order.id]);
+      this._replaceKitchen(order.id, status);
+    });
+    const ok = await this.services.changeKitchenStatus(this, order, status);
+    if (!this.mounted) return;
+    if (!ok) this._since?.kitchen.set(order.id, previous);
+    this.setState(() => {
+      const busy = new Set(this._busyIds);
+      busy.delete(order.id);
+      this._busyIds = busy;
+      if (!ok) this._replaceKitchen(order.id, previous);
+    });
+  };
+
+  _openDetail = async (order: Order): Promise<void> => {
+    if (this._newIds.has(order.id)) {
+      this.setState(() => {
+        const ids = new Set(this._newIds);
+        ids.delete(order.id);
+        this._newIds = ids;
+      });
+    }
+    await this.services.openDetail(this.widget.nav, order, this.widget.sessionId);
+    if (this.mounted) await this._refreshOrders();
+  };
+
+  _setDay = (day: Date | null): void => {
+    this.setState(() => {
+      this._day = day;
+      this._orders = [];
+      this._newIds = new Set();
+      this._loading = true;
+    });
+    void this._refreshOrders();
+  };
+
+  _setFilter = (label: string): void => {
+    this.setState(() => (this._filter = label));
+  };
+
+  _setQuery = (text: string): void => {
+    this.setState(() => (this._query = text));
+  };
+
+  _markRead = (): void => {
+    this.setState(() => (this._newIds = new Set()));
+  };
+
+  _showAll = (): void => {
+    this._search.clear();
+    this.setState(() => {
+      this._query = "";
+      this._filter = "Semua";
+    });
+  };
+}

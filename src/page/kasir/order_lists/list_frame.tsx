@@ -1,0 +1,139 @@
+// The frame both order lists stand in: the side rail from 760 wide (the bottom bar and a back button
+// below), the top bar, and a pull-to-refresh column at most 1480 wide, centred.
+
+import type { ReactNode } from "react";
+import { CashierColors } from "../../../kit/cashier_colors";
+import { CashierIconButton, CashierTopBar } from "../../../kit/cashier_controls";
+import { CashierMenu, CashierNav } from "../../../kit/cashier_nav";
+import { CashierBottomNav, CashierSideRail } from "../../../kit/cashier_rail";
+import { IconBack } from "../../../kit/kit_icons";
+import { cssColor } from "../../../theme/app_colors";
+import { Responsive } from "../../../theme/responsive";
+import { useMedia } from "../../../toolkit/media";
+import type { NavigatorState } from "../../../toolkit/navigator";
+import { PullToRefresh } from "../../../toolkit/pull_to_refresh";
+import { RAIL_FROM, RAIL_WIDTH } from "../home/home_layout";
+import { SelectTablePage } from "../select_table_page";
+import { SettingsPage } from "../settings_page";
+import { ListTabs } from "./list_tabs";
+
+const CONTENT_MAX = 1480;
+
+export interface OrderListFrameProps {
+  testId: string;
+  nav: NavigatorState;
+  menu: CashierMenu;
+  sessionId: number;
+  title: string;
+  subtitle: string;
+  userName: string;
+  /** Given the screen's width (the live pill goes compact below 600). */
+  actions: (width: number) => ReactNode[];
+  onRefresh: () => Promise<unknown>;
+  /** The column, given its width. */
+  children: (width: number) => ReactNode;
+}
+
+export function OrderListFrame(p: OrderListFrameProps) {
+  const media = useMedia();
+  const { nav, sessionId } = p;
+  const { padding } = media;
+  const bodyWidth = media.width - padding.left - padding.right;
+  const rail = bodyWidth >= RAIL_FROM;
+  const available = bodyWidth - (rail ? RAIL_WIDTH : 0);
+  const side = Responsive.paddingOf(available);
+  const width = Math.max(0, Math.min(CONTENT_MAX, available - 2 * side));
+
+  const goHome = () => CashierNav.goHome(nav);
+  const goPesanan = () =>
+    CashierNav.goPesanan(nav, () => <SelectTablePage sessionId={sessionId} allowNameOrder={false} />, {
+      name: "select-table",
+    });
+  const goBill = () => ListTabs.goBills(nav, sessionId);
+  const goOnline = () => ListTabs.goOnline(nav, sessionId);
+  const goKas = () => ListTabs.openCashMovement(nav, sessionId);
+  const here = (menu: CashierMenu, go: () => void) => (p.menu === menu ? () => {} : go);
+  const keluar = () => CashierNav.safePop(nav);
+
+  return (
+    <div
+      data-testid={p.testId}
+      data-rail={rail ? "" : undefined}
+      style={{
+        height: "100%",
+        display: "flex",
+        flexDirection: "column",
+        background: cssColor(CashierColors.bg),
+      }}
+    >
+      <div
+        style={{
+          flex: "1 1 0",
+          minHeight: 0,
+          display: "flex",
+          paddingTop: padding.top,
+          paddingLeft: padding.left,
+          paddingRight: padding.right,
+          paddingBottom: rail ? padding.bottom : 0,
+        }}
+      >
+        {rail && (
+          <CashierSideRail
+            selected={p.menu}
+            pesananCount={0}
+            onHome={goHome}
+            onPesanan={goPesanan}
+            onBill={here(CashierMenu.bill, goBill)}
+            onOnline={here(CashierMenu.online, goOnline)}
+            onKas={goKas}
+            onSettings={() => void CashierNav.openOverlay(nav, <SettingsPage />, { name: "settings" })}
+            onLogout={keluar}
+          />
+        )}
+        <div style={{ flex: "1 1 0", minWidth: 0, display: "flex", flexDirection: "column" }}>
+          <CashierTopBar
+            title={p.title}
+            subtitle={p.subtitle}
+            leading={
+              rail ? undefined : (
+                <CashierIconButton icon={IconBack} tooltip="Kembali" onPressed={keluar} testId="list-back" />
+              )
+            }
+            actions={p.actions(media.width)}
+            userName={p.userName}
+          />
+          <PullToRefresh onRefresh={p.onRefresh} style={{ flex: "1 1 0", minHeight: 0 }} testId="list-scroll">
+            <div
+              data-testid="list-content"
+              data-width={width}
+              style={{
+                boxSizing: "border-box",
+                width: width + 2 * side,
+                maxWidth: "100%",
+                margin: "0 auto",
+                padding: `${side - 4}px ${side}px 40px`,
+                display: "flex",
+                flexDirection: "column",
+              }}
+            >
+              {p.children(width)}
+            </div>
+          </PullToRefresh>
+        </div>
+      </div>
+      {!rail && (
+        <div style={{ flex: "none", paddingLeft: padding.left, paddingRight: padding.right }}>
+          <CashierBottomNav
+            selected={p.menu}
+            pesananCount={0}
+            onHome={goHome}
+            onPesanan={goPesanan}
+            onBill={here(CashierMenu.bill, goBill)}
+            onOnline={here(CashierMenu.online, goOnline)}
+            onKas={goKas}
+          />
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,200 @@
+// The state of "Persetujuan Refund": every request the service lists, the filter, the live flag and
+// the decisions. Only the newest load started is applied, and a per-request busy set keeps a second
+// decision from going out while one runs.
+
+import { AppSnack, AppSnackType } from "../../../kit/app_snack";
+import type { RefundRequest } from "../../../model/refund_request";
+import { Preferences } from "../../../platform/preferences";
+import { AppException } from "../../../service/app_error";
+import type { RealtimeListeners } from "../../../service/realtime_service";
+import { RealtimeServiceImpl } from "../../../service/realtime_service";
+import { type RefundDecision, RefundService } from "../../../service/refund_service";
+import { SessionManager } from "../../../service/session_manager";
+import { SoundService } from "../../../service/sound_service";
+import type { NavigatorState } from "../../../toolkit/navigator";
+import { ScreenState } from "../../../toolkit/screen_state";
+import { rootMessenger } from "../../../toolkit/snack_bar";
+import type { RefundReviewResult } from "../../owner/refund_review/refund_review_state";
+import { OwnerLayout } from "../../owner/widgets/owner_layout";
+
+export type RefundFilter = "pending" | "approved" | "rejected" | "all";
+
+export const CONTENT_MAX = 1100;
+
+/** Columns and gap of the cards for the width the list gets. */
+export function cardLayout(available: number): { contentWidth: number; columns: number; gap: number } {
+  const contentWidth = Math.max(0, Math.min(CONTENT_MAX, available - 2 * OwnerLayout.hPad(available)));
+  return { contentWidth, columns: contentWidth < 600 ? 1 : 2, gap: OwnerLayout.gap(contentWidth) };
+}
+
+export type RiskKind = "high" | "medium" | "low";
+
+/** The service may write the level in any case, with blanks around it. */
+export function riskKind(level: string): RiskKind {
+  const l = level.trim().toLowerCase();
+  return l === "high" || l === "medium" ? l : "low";
+}
+
+/** Every "Exception: " goes, not only the first. */
+export function stripExceptions(e: unknown): string {
+  return String(e).replaceAll("Exception: ", "");
+}
+
+export interface RefundApprovalDeps {
+  load: (token: string) => Promise<RefundRequest[]>;
+  review: (
+    status: RefundDecision,
+    notes: string,
+    password: string,
+    id: number,
+    token: string,
+  ) => Promise<void>;
+  ask: (nav: NavigatorState, approve: boolean, request: RefundRequest) => Promise<RefundReviewResult | null>;
+  connect: (restaurantId: number, listeners: RealtimeListeners) => Promise<void>;
+  disconnect: (listeners: RealtimeListeners) => Promise<void>;
+  ring: () => Promise<void>;
+  snack: (text: string, kind: "success" | "info" | "error") => void;
+}
+
+const SNACK_TYPES = { success: AppSnackType.success, info: AppSnackType.info, error: AppSnackType.error };
+
+export function defaultDeps(ask: RefundApprovalDeps["ask"]): RefundApprovalDeps {
+  return {
+    load: (t) => RefundService.getRefundRequests(t),
+    review: (...a) => RefundService.reviewRefund(...a),
+    ask,
+    connect: (id, l) => RealtimeServiceImpl.connect(id, l),
+    disconnect: (l) => RealtimeServiceImpl.disconnect(l),
+    ring: () => SoundService.instance.playRefundNotification(),
+    snack: (text, kind) =>
+      kind === "error"
+        ? AppSnack.error(rootMessenger, text)
+        : AppSnack.show(rootMessenger, text, { type: SNACK_TYPES[kind] }),
+  };
+}
+
+export interface RefundApprovalWidget {
+  nav: NavigatorState;
+}
+
+export class RefundApprovalPageState extends ScreenState<RefundApprovalWidget> {
+  requests: readonly RefundRequest[] = [];
+  loading = true;
+  error: string | null = null;
+  filter: RefundFilter = "pending";
+  live = false;
+  /** Requests whose decision is being confirmed or sent. */
+  readonly busy = new Set<number>();
+  private loadSeq = 0;
+  private listeners: RealtimeListeners | null = null;
+
+  constructor(private readonly deps: RefundApprovalDeps) {
+    super();
+  }
+
+  override initState(): void {
+    void this._load();
+    void this._connectRealtime();
+  }
+
+  override dispose(): void {
+    if (this.listeners) void this.deps.disconnect(this.listeners);
+    this.listeners = null;
+  }
+
+  countOf(status: Exclude<RefundFilter, "all">): number {
+    return this.requests.filter((r) => r.status.toLowerCase() === status).length;
+  }
+
+  get shown(): readonly RefundRequest[] {
+    if (this.filter === "all") return this.requests;
+    return this.requests.filter((r) => r.status.toLowerCase() === this.filter);
+  }
+
+  get pendingTotal(): number {
+    return this.requests.filter((r) => r.isPending).reduce((s, r) => s + r.totalPrice, 0);
+  }
+
+  setFilter = (filter: RefundFilter): void => this.setState(() => (this.filter = filter));
+
+  dismissLive = (): void => this.setState(() => (this.live = false));
+
+  _load = async (): Promise<void> => {
+    const seq = ++this.loadSeq;
+    if (this.requests.length === 0) {
+      this.setState(() => {
+        this.loading = true;
+        this.error = null;
+      });
+    }
+    try {
+      const token = await SessionManager.getToken();
+      if (!token) throw new AppException("Token tidak ditemukan");
+      const list = await this.deps.load(token);
+      if (!this.mounted || seq !== this.loadSeq) return;
+      this.setState(() => {
+        this.requests = list;
+        this.loading = false;
+        this.error = null;
+      });
+    } catch (e) {
+      if (!this.mounted || seq !== this.loadSeq) return;
+      this.setState(() => {
+        this.loading = false;
+        this.error = stripExceptions(e);
+      });
+    }
+  };
+
+  _connectRealtime = async (): Promise<void> => {
+    const text = (await Preferences.getInstance()).getString("restaurant_id") ?? "";
+    const id = /^\d+$/.test(text.trim()) ? Number(text.trim()) : 0;
+    if (!id || !this.mounted) return;
+    const listeners: RealtimeListeners = {
+      onRefundRequested: () => {
+        if (!this.mounted) return;
+        this.setState(() => (this.live = true));
+        void this._load();
+        void this.deps.ring();
+      },
+      onRefundReviewed: () => {
+        if (!this.mounted) return;
+        this.setState(() => (this.live = true));
+        void this._load();
+      },
+    };
+    this.listeners = listeners;
+    try {
+      await this.deps.connect(id, listeners);
+    } catch (e) {
+      console.debug(`[RefundApprovalPage] Gagal konek realtime: ${String(e)}`);
+    }
+  };
+
+  /** `_review` for the cards' buttons. */
+  review = (request: RefundRequest, status: RefundDecision): void => void this._review(request, status);
+
+  _review = async (request: RefundRequest, status: RefundDecision): Promise<void> => {
+    if (this.busy.has(request.id)) return;
+    this.setState(() => this.busy.add(request.id));
+    try {
+      const result = await this.deps.ask(this.widget.nav, status === "approved", request);
+      if (!result || !this.mounted) return;
+      try {
+        const token = await SessionManager.getToken();
+        if (!token) throw new AppException("Token tidak ditemukan");
+        await this.deps.review(status, result.notes, result.password, request.id, token);
+        if (!this.mounted) return;
+        if (status === "approved")
+          this.deps.snack(`Refund order #${request.orderNumber} disetujui`, "success");
+        else this.deps.snack(`Refund order #${request.orderNumber} ditolak`, "info");
+        void this._load();
+      } catch (e) {
+        if (this.mounted) this.deps.snack(stripExceptions(e), "error");
+      }
+    } finally {
+      this.busy.delete(request.id);
+      if (this.mounted) this.setState();
+    }
+  };
+}

@@ -1,0 +1,60 @@
+// End-to-end build only: opens the refund screens whose own entry points (the bill detail, the owner
+// home and its "Lainnya" tab) are not built yet.
+//   window.__tavoro.openRefundRequest(orderId)  the request page of that order; its answer lands in
+//                                               window.__tavoro.refundRequestResult
+//   window.__tavoro.openRefundApproval()        the approval page
+//   window.__tavoro.openOwnerAlertSettings()    the owner alert settings card on a page of its own
+
+import { CashierNav } from "../kit/cashier_nav";
+import { e2eHandle } from "../platform";
+import { OrderService } from "../service/order_service";
+import { OwnerAlertService } from "../service/owner_alert_service";
+import { SessionGuard } from "../service/session_guard";
+import { SessionManager } from "../service/session_manager";
+import { RefundApprovalPage } from "./kasir/cashier_lazy_pages";
+import { IconReturnBox } from "./kasir/refund_icons";
+import { OwnerAlertSettingsCard } from "./owner/owner_alert_settings";
+import { OwnerPageScaffold } from "./owner/widgets/owner_page_scaffold";
+
+export function registerRefundHandles(): void {
+  const handle = e2eHandle();
+  if (!handle) return;
+  handle.ownerAlerts = () => OwnerAlertService.instance;
+  handle.openRefundRequest = async (orderId: number) => {
+    const nav = SessionGuard.navigatorKey.currentState;
+    const token = await SessionManager.getToken();
+    if (!nav || !token) return;
+    const [order, { RefundRequestPage }] = await Promise.all([
+      OrderService.getOrderDetail(orderId, token),
+      import("./kasir/refund_request_page"),
+    ]);
+    handle.refundRequestResult = undefined;
+    handle.refundRequestResult =
+      (await CashierNav.openOverlay<boolean>(nav, <RefundRequestPage order={order} />, {
+        name: "refund-request",
+      })) ?? null;
+  };
+  handle.openRefundApproval = () => {
+    const nav = SessionGuard.navigatorKey.currentState;
+    if (nav) void CashierNav.openOverlay(nav, <RefundApprovalPage />, { name: "refund-approval" });
+  };
+  handle.openOwnerAlertSettings = () => {
+    const nav = SessionGuard.navigatorKey.currentState;
+    if (!nav) return;
+    void CashierNav.openOverlay(
+      nav,
+      <OwnerPageScaffold
+        title="Notifikasi Owner"
+        subtitle=""
+        icon={IconReturnBox}
+        actions={[]}
+        body={
+          <div style={{ padding: 16, overflowY: "auto" }}>
+            <OwnerAlertSettingsCard />
+          </div>
+        }
+      />,
+      { name: "owner-alert-settings" },
+    );
+  };
+}
