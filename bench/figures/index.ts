@@ -11,6 +11,7 @@ import { orderListFigures } from "./order_lists";
 import { orderPageFigures } from "./order_page";
 import { ownerFiguresFigure } from "./owner_figures";
 import { pdfBillFigure } from "./pdf_bill";
+import { queuePageFigures } from "./queue_pages";
 import { receiptBytesFigures } from "./receipt_bytes";
 import { refundApprovalRenderFigure } from "./refund_approval";
 import { settingsPageFigure } from "./settings_page";
@@ -27,6 +28,7 @@ export const figures: Figure[] = [
   ...cashPageFigures,
   ...orderListFigures,
   refundApprovalRenderFigure,
+  ...queuePageFigures,
   settingsPageFigure,
   pdfBillFigure,
   ownerFiguresFigure,
