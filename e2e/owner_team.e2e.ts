@@ -202,8 +202,8 @@ test("the attendance board: lateness, yesterday, marking, picking today", async 
   await expect(page.getByTestId("employee-status-1")).toHaveText("Sakit");
 
   await page.getByRole("button", { name: "Pilih tanggal" }).click();
-  await page.getByTestId("day-picker-input").fill("2026-03-11");
-  await page.getByTestId("day-picker-ok").click();
+  await page.getByTestId("date-picker-input").fill("2026-03-11");
+  await page.getByTestId("date-picker-ok").click();
   await expect(page.getByTestId("employees-date")).toHaveText("Rabu, 11 Mar 2026");
   expect((await employees(service)).at(-1)!.query).toBe("");
   await expect(page.getByRole("button", { name: "Hari ini" }).locator("[data-selected=true]")).toHaveCount(1);

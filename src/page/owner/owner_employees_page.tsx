@@ -11,16 +11,16 @@ import { errorText } from "../../service/app_error";
 import type { EmployeeApi, EmployeeBoard, EmployeeRow } from "../../service/employee_service";
 import { AppCard } from "../../theme/app_card";
 import { cssColor, useAppBrightness } from "../../theme/app_colors";
+import { dayText, showDatePicker } from "../../toolkit/date_picker";
 import { type NavigatorState, useNavigator, useRoute } from "../../toolkit/navigator";
 import { PullToRefresh } from "../../toolkit/pull_to_refresh";
 import { ScreenState, useScreenState } from "../../toolkit/screen_state";
 import { sp } from "../../toolkit/text_scale";
 import { showAdminSnack } from "../admin/admin_widgets";
-import { pickDay } from "./team/day_picker";
 import { ActionSheet, type ActionSheetProps, attendanceLabel } from "./team/employee_sheet";
 import { IconGroup, IconMore, IconNameBadge, IconNoConnection } from "./team/team_icons";
 import { pushTeamSheet, TeamColumn, TeamSpinner } from "./team/team_parts";
-import { addDays, dayText, longDay, parseDay } from "./team/team_text";
+import { addDays, longDay, parseDay } from "./team/team_text";
 import { OwnerEmptyBox, OwnerPageScaffold, OwnerSegmented, OwnerStateView, OwnerTones } from "./widgets";
 
 export { attendanceLabel };
@@ -96,7 +96,7 @@ export class _OwnerEmployeesPageState extends ScreenState<{ api: EmployeeApi; na
     const today = parseDay(this._today) ?? new Date();
     const first = new Date(today.getTime() - 365 * DAY_MS);
     const initial = parseDay(this._board?.date) ?? today;
-    const day = await pickDay(this.widget.nav, { first, last: today, initial });
+    const day = await showDatePicker(this.widget.nav, { first, last: today, initial });
     if (day !== null && this.mounted) this._setDate(dayText(day));
   };
 

@@ -8,7 +8,6 @@ import { CashierDialog } from "../../kit/cashier_dialog";
 import { closeRoute } from "../../kit/cashier_nav";
 import { CashierTextField } from "../../kit/cashier_text_field";
 import { TextController } from "../../kit/text_controller";
-import { Launchers } from "../../platform/launcher";
 import { errorText } from "../../service/app_error";
 import {
   OwnerStaffService,
@@ -16,6 +15,7 @@ import {
   type PayrollLine,
   type PayrollLineForm,
 } from "../../service/owner_staff_service";
+import { QueueService } from "../../service/queue_service";
 import { AppCard } from "../../theme/app_card";
 import { cssColor, useAppBrightness } from "../../theme/app_colors";
 import { type NavigatorState, useNavigator, useRoute } from "../../toolkit/navigator";
@@ -35,14 +35,14 @@ import {
   TeamSheetCard,
   TeamSpinner,
 } from "./team/team_parts";
-import { _num, _rp, digitsOf, readUnits, whatsAppUrl } from "./team/team_text";
+import { _num, _rp, digitsOf, readUnits } from "./team/team_text";
 import { IconBanknotes, OwnerPageScaffold, OwnerTones } from "./widgets";
 
 export const UNITS_INVALID = "Jumlah dibayar tidak valid.";
 
 /** Opens the slip's chat; the result is not waited for. */
 export function openSlipWhatsApp(phone: string, text: string): void {
-  void Launchers.instance.openUrl(whatsAppUrl(phone, text));
+  void QueueService.openWhatsApp(phone, text);
 }
 
 type AmountKey = Exclude<keyof PayrollLineForm, "units">;

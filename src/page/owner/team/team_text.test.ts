@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { PayrollLine, PayrollRunRow } from "../../../service/owner_staff_service";
 import { grossText, lineDetail, paidText, unitsLabel } from "./payroll_texts";
-import { _num, _rp, longDay, parseDay, readUnits, whatsAppUrl } from "./team_text";
+import { _num, _rp, longDay, parseDay, readUnits } from "./team_text";
 
 describe("team texts", () => {
   it.each([
@@ -32,12 +32,6 @@ describe("team texts", () => {
     expect(parseDay("2024-02-30")).toBeNull();
     expect(longDay("2026-03-11")).toBe("Rabu, 11 Mar 2026");
     expect(longDay("kemarin")).toBe("kemarin");
-  });
-
-  it('drops a leading "00" of a slip\'s number and encodes the text', () => {
-    expect(whatsAppUrl("0062 812 7777 8888", "Gaji & slip")).toBe(
-      "https://wa.me/6281277778888?text=Gaji%20%26%20slip",
-    );
   });
 });
 

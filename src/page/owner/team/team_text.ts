@@ -1,7 +1,7 @@
 // Texts of the owner's staff, payroll and employee pages: money without a blank after "Rp", unit
-// counts, days read and written from their parts (so a day stays that day in any time zone), and the
-// WhatsApp link of a pay slip.
+// counts, and days read from their parts (so a day stays that day in any time zone).
 
+import { parseDay as parseDayText } from "../../../toolkit/date_picker";
 import { formatDate } from "../../../utils/date_text";
 import { groupThousands } from "../../../utils/rupiah";
 
@@ -33,17 +33,9 @@ export function digitsOf(text: string): number {
   return d === "" ? 0 : Number(d);
 }
 
-/** A "yyyy-MM-dd" text as that local day; null when it is not such a day. */
+/** A "yyyy-MM-dd" text (or none) as that local day; null when it is not such a day. */
 export function parseDay(text: string | null | undefined): Date | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text ?? "");
-  if (!m) return null;
-  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  return d.getDate() === Number(m[3]) && d.getMonth() === Number(m[2]) - 1 ? d : null;
-}
-
-/** A local day as "yyyy-MM-dd". */
-export function dayText(d: Date): string {
-  return formatDate(d, "yyyy-MM-dd");
+  return text === null || text === undefined ? null : parseDayText(text);
 }
 
 /** The day `days` after (or before) a local day, counted in calendar days. */
@@ -61,10 +53,4 @@ export function longDay(text: string): string {
 export function shortDay(text: string): string {
   const d = parseDay(text);
   return d ? formatDate(d, "d MMM") : text;
-}
-
-/** The click-to-chat link: the number's digits with a leading "00" dropped, the text encoded. */
-export function whatsAppUrl(phone: string, text: string): string {
-  const digits = phone.replace(/\D/g, "").replace(/^00/, "");
-  return `https://wa.me/${digits}?text=${encodeURIComponent(text)}`;
 }
