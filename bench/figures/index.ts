@@ -10,6 +10,7 @@ import { loginFigures } from "./login";
 import { orderListFigures } from "./order_lists";
 import { orderPageFigures } from "./order_page";
 import { ownerFiguresFigure } from "./owner_figures";
+import { ownerTeamFigure } from "./owner_team";
 import { pdfBillFigure } from "./pdf_bill";
 import { queuePageFigures } from "./queue_pages";
 import { receiptBytesFigures } from "./receipt_bytes";
@@ -32,5 +33,6 @@ export const figures: Figure[] = [
   settingsPageFigure,
   pdfBillFigure,
   ownerFiguresFigure,
+  ownerTeamFigure,
   ...adminConsoleFigures,
 ];
