@@ -150,6 +150,7 @@ function exposeTestHandle(): void {
   }
   if (__E2E__)
     void import("./page/kasir/bill_detail/bill_detail_handle").then((m) => m.registerBillDetailHandle());
+  if (__E2E__) void import("./page/owner/team/team_e2e").then((m) => m.registerOwnerTeamHandle());
   if (__E2E__)
     void import("./page/kasir/order_lists/kitchen_card_handle").then((m) => m.registerKitchenCardHandle());
   if (__E2E__) void import("./page/refund_test_handles").then((m) => m.registerRefundHandles());

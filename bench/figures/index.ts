@@ -14,6 +14,7 @@ import { ownerHomeFigure } from "./owner_home";
 import { ownerMenuTabFigures } from "./owner_menu_tab";
 import { ownerOpsBundleFigure } from "./owner_ops_bundle";
 import { ownerReportFigures } from "./owner_report";
+import { ownerTeamFigure } from "./owner_team";
 import { pdfBillFigure } from "./pdf_bill";
 import { queuePageFigures } from "./queue_pages";
 import { receiptBytesFigures } from "./receipt_bytes";
@@ -40,5 +41,6 @@ export const figures: Figure[] = [
   ...ownerMenuTabFigures,
   ownerOpsBundleFigure,
   ...ownerReportFigures,
+  ownerTeamFigure,
   ...adminConsoleFigures,
 ];

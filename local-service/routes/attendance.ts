@@ -5,6 +5,7 @@ import type { RouteModule } from "../app";
 import type { ServiceContext } from "../context";
 import type { User } from "../db";
 import { expectNoBody, jsonMessage, readForm } from "../http";
+import { serviceNow, wibDayKey } from "../service_clock";
 
 export interface Attendance {
   id: number;
@@ -16,7 +17,8 @@ export interface Attendance {
   status: "present" | "late";
 }
 
-const today = (): string => new Date().toISOString().slice(0, 10);
+// The restaurant's day by the service clock, which tests may pin.
+const today = (): string => wibDayKey(serviceNow());
 
 const recordsByService = new WeakMap<ServiceContext, () => readonly Attendance[]>();
 
@@ -71,7 +73,7 @@ export const attendanceRoutes: RouteModule = (app, ctx) => {
       id: ++lastId,
       user_id: user.id,
       date: today(),
-      clock_in_at: new Date().toISOString(),
+      clock_in_at: serviceNow().toISOString(),
       clock_out_at: null,
       late_minutes: late,
       status: late > 0 ? "late" : "present",
@@ -93,7 +95,7 @@ export const attendanceRoutes: RouteModule = (app, ctx) => {
     const id = /^\d+$/.test(form.attendance_id ?? "") ? Number(form.attendance_id) : null;
     const record = mine(user).find((r) => r.id === id && r.clock_out_at === null);
     if (!record) return jsonMessage(422, "Data absensi tidak ditemukan.");
-    record.clock_out_at = new Date().toISOString();
+    record.clock_out_at = serviceNow().toISOString();
     return c.json({ message: "Absen keluar tercatat", attendance: record });
   });
 };

@@ -1,5 +1,5 @@
 // The entries of the owner's "Lainnya" tab, in display order, with the pages they open and the theme
-// sheet. Pages still to come stand as self-naming placeholders.
+// sheet. Each page loads with its first use.
 
 import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
 import type { KitIcon } from "../../../kit/kit_icons";
@@ -10,7 +10,6 @@ import { BottomSheetRoute, type NavigatorState, PageRoute } from "../../../toolk
 import { sp } from "../../../toolkit/text_scale";
 import { openPrivacyPolicy, openTerms } from "../../../utils/legal_links";
 import { useValue } from "../../../utils/value_notifier";
-import { PlaceholderPage } from "../../placeholder_page";
 import { IconBanknotes, IconBarChart, IconCheck, OwnerTones } from "../widgets";
 import { OpsSheetFrame } from "./ops_controls";
 import {
@@ -56,10 +55,6 @@ function pageOf<P extends object>(load: () => Promise<ComponentType<P>>): Compon
   );
 }
 
-function placeholder(title: string, testId: string): ComponentType<object> {
-  return () => <PlaceholderPage title={title} testId={testId} showBack={false} />;
-}
-
 const PAGES = {
   customers: pageOf(async () => (await import("../owner_customers_page")).OwnerCustomersPage),
   kasbon: pageOf(async () => (await import("../../kasir/cashier_lazy_pages")).KasbonPage),
@@ -68,9 +63,15 @@ const PAGES = {
   promos: pageOf(async () => (await import("../owner_promos_page")).OwnerPromosPage),
   stock: pageOf(async () => (await import("../owner_stock_page")).OwnerStockPage),
   tables: pageOf(async () => (await import("../owner_tables_page")).OwnerTablesPage),
-  employees: placeholder("Karyawan & Absensi", "owner-employees-page"),
-  staff: placeholder("Data Karyawan", "owner-staff-page"),
-  payroll: placeholder("Penggajian", "owner-payroll-page"),
+  employees: pageOf(async () => {
+    const [{ OwnerEmployeesPage }, { EmployeeApi }] = await Promise.all([
+      import("../owner_employees_page"),
+      import("../../../service/employee_service"),
+    ]);
+    return () => <OwnerEmployeesPage api={EmployeeApi.standard} />;
+  }),
+  staff: pageOf(async () => (await import("../owner_staff_page")).OwnerStaffPage),
+  payroll: pageOf(async () => (await import("../owner_payroll_page")).OwnerPayrollPage),
   closing: pageOf(async () => (await import("../owner_closing_page")).OwnerClosingPage),
   report: pageOf(async () => (await import("../owner_report_page")).OwnerReportPage),
   refunds: pageOf(async () => (await import("../../kasir/refund_approval_page")).RefundApprovalPage),
