@@ -187,10 +187,10 @@ test("the bell, the restock button and the report button open their pages; the a
   await shoot(page, "owner-notices-placeholder");
   await back();
   await page.getByTestId("owner-low-stock").getByRole("button", { name: "Catat barang datang" }).click();
-  await expect(page.getByTestId("owner-stock-page")).toBeVisible();
-  await shoot(page, "owner-stock-placeholder");
+  await expect(page.getByTestId("stock-board")).toBeVisible();
+  await shoot(page, "owner-stock-page");
   await back();
-  await expect(page.getByTestId("owner-low-stock")).toContainText("2 bahan");
+  await expect(page.getByTestId("owner-low-stock")).toContainText("5 bahan");
   await expect(page.getByTestId("owner-net-profit")).toBeVisible();
   await page.getByTestId("owner-top-selling").getByRole("button", { name: "Lihat laporan lengkap" }).click();
   await expect(page.getByTestId("owner-report-page")).toBeVisible();

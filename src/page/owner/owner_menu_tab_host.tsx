@@ -1,4 +1,4 @@
-// End-to-end build only: until the owner home embeds the menu tab, tests open it through
+// End-to-end build only: tests open the menu tab on a page of its own (in place of the home) through
 // `window.__tavoro.openOwnerMenuTab()` (true once pushed) and raise its refresh tick through
 // `window.__tavoro.tickOwnerMenuTab()`.
 
@@ -40,7 +40,11 @@ export function registerOwnerMenuTabHost(navigatorKey: NavigatorKey = SessionGua
   handle.openOwnerMenuTab = (): boolean => {
     const nav = navigatorKey.currentState;
     if (!nav || nav.routes.some((r) => r.name === "splash")) return false;
-    void nav.push(new NoAnimationRoute(() => <MenuTabPage tick={tick} />, { name: "owner-menu-tab" }));
+    // In place of the owner home, whose dashboard embeds the same tab.
+    void nav.pushAndRemoveUntil(
+      new NoAnimationRoute(() => <MenuTabPage tick={tick} />, { name: "owner-menu-tab" }),
+      () => false,
+    );
     return true;
   };
 }

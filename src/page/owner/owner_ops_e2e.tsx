@@ -20,10 +20,12 @@ interface OpsHandle {
   lainnyaLogouts?: number;
 }
 
-function open(name: string, Page: ComponentType<object>): boolean {
+/** Pushes the page; `alone` replaces the owner home, whose dashboard embeds the same tabs. */
+function open(name: string, Page: ComponentType<object>, alone = false): boolean {
   const nav = SessionGuard.navigatorKey.currentState;
   if (!nav || nav.routes.some((r) => r.name === "splash")) return false;
-  void nav.push(new NoAnimationRoute(() => <Page />, { name }));
+  const route = new NoAnimationRoute(() => <Page />, { name });
+  void (alone ? nav.pushAndRemoveUntil(route, () => false) : nav.push(route));
   return true;
 }
 
@@ -37,43 +39,47 @@ export function registerOwnerOpsHandles(): void {
   handle.openOwnerMeja = () => {
     const tick = new ValueNotifier(0);
     handle.mejaTick = tick;
-    return open("owner-meja", () => (
-      <div
-        style={{
-          height: "100%",
-          background: cssColor(OwnerTones.page),
-          padding: 16,
-          boxSizing: "border-box",
-        }}
-      >
+    return open(
+      "owner-meja",
+      () => (
         <div
           style={{
-            height: 380,
-            maxWidth: 720,
-            borderRadius: 18,
-            border: `1px solid ${cssColor(OwnerTones.line)}`,
-            background: cssColor(OwnerTones.surface),
-            overflow: "hidden",
-            display: "flex",
-            flexDirection: "column",
+            height: "100%",
+            background: cssColor(OwnerTones.page),
+            padding: 16,
+            boxSizing: "border-box",
           }}
         >
           <div
             style={{
-              padding: "12px 14px 8px",
-              fontSize: 13.5,
-              fontWeight: 800,
-              color: cssColor(OwnerTones.ink),
+              height: 380,
+              maxWidth: 720,
+              borderRadius: 18,
+              border: `1px solid ${cssColor(OwnerTones.line)}`,
+              background: cssColor(OwnerTones.surface),
+              overflow: "hidden",
+              display: "flex",
+              flexDirection: "column",
             }}
           >
-            Meja
-          </div>
-          <div style={{ flex: 1, minHeight: 0 }}>
-            <OwnerMejaTab refreshTick={tick} />
+            <div
+              style={{
+                padding: "12px 14px 8px",
+                fontSize: 13.5,
+                fontWeight: 800,
+                color: cssColor(OwnerTones.ink),
+              }}
+            >
+              Meja
+            </div>
+            <div style={{ flex: 1, minHeight: 0 }}>
+              <OwnerMejaTab refreshTick={tick} />
+            </div>
           </div>
         </div>
-      </div>
-    ));
+      ),
+      true,
+    );
   };
   handle.openOwnerLainnya = (ownerName: string, pendingRefunds: number) => {
     handle.lainnyaLogouts = 0;

@@ -3,7 +3,6 @@
 
 import { type ReactNode, useEffect, useState } from "react";
 import { AppColors, cssColor, useAppBrightness } from "../../../theme/app_colors";
-import { whenIdle } from "../../../toolkit/idle_loader";
 import { useMedia } from "../../../toolkit/media";
 import { PageRoute } from "../../../toolkit/navigator";
 import { rootMessenger } from "../../../toolkit/snack_bar";
@@ -199,11 +198,11 @@ export function OwnerHomeView({ s }: { s: OwnerDashboardPageState }) {
   const wide = width >= OWNER_RAIL_FROM;
   const bodyWidth = wide ? width - RAIL_WIDTH : width;
   const pending = s._pendingRefunds.length;
-  const [allBuilt, setAllBuilt] = useState(false);
-  const ready = !s._loading;
+  // A tab is built when first shown and then stays built, so returning to it keeps its place.
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set());
   useEffect(() => {
-    if (ready && !allBuilt) whenIdle(() => setAllBuilt(true));
-  }, [ready, allBuilt]);
+    setVisited((v) => (v.has(s._tab) ? v : new Set(v).add(s._tab)));
+  }, [s._tab]);
   const frame = {
     display: "flex",
     height: "100%",
@@ -222,8 +221,7 @@ export function OwnerHomeView({ s }: { s: OwnerDashboardPageState }) {
     );
   }
   const showTabs = s._error === null || s._orders.length > 0;
-  // The shown tab draws first; the others are built once the browser is idle, and stay built.
-  const built = (i: number) => i === s._tab || allBuilt;
+  const built = (i: number) => i === s._tab || visited.has(i);
   const tabs: ReactNode[] = [
     built(0) && dashboardTab(s, bodyWidth),
     built(1) && <OwnerTransaksiTabHost key="t" s={s} />,
