@@ -5,6 +5,7 @@ import type { RouteModule } from "../app";
 import type { ServiceContext } from "../context";
 import type { User } from "../db";
 import { expectNoBody, jsonMessage, readForm } from "../http";
+import { realtimeHub } from "./realtime";
 
 export interface Attendance {
   id: number;
@@ -77,6 +78,10 @@ export const attendanceRoutes: RouteModule = (app, ctx) => {
       status: late > 0 ? "late" : "present",
     };
     records.push(record);
+    realtimeHub(ctx)?.publish(`private-restaurant.${user.restaurant_id}`, "attendance.recorded", {
+      user_name: user.name,
+      late_minutes: late,
+    });
     return c.json(
       {
         message: late > 0 ? `Absen masuk tercatat (terlambat ${late} menit)` : "Absen masuk tercatat",

@@ -5,6 +5,7 @@ import { adminRoutes } from "./admin";
 import { approvalRoutes } from "./approval";
 import { attendanceRoutes } from "./attendance";
 import { authRoutes } from "./auth";
+import { branchRoutes } from "./branches";
 import { cashMovementRoutes } from "./cash_movements";
 import { cashSessionRoutes } from "./cash_session";
 import { catalogControlRoutes } from "./catalog_control";
@@ -69,4 +70,5 @@ export const routeModules: RouteModule[] = [
   closingRoutes,
   tablesRoutes,
   refundRoutes,
+  branchRoutes,
 ];
