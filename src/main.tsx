@@ -153,6 +153,7 @@ function exposeTestHandle(): void {
   if (__E2E__)
     void import("./page/kasir/order_lists/kitchen_card_handle").then((m) => m.registerKitchenCardHandle());
   if (__E2E__) void import("./page/refund_test_handles").then((m) => m.registerRefundHandles());
+  if (__E2E__) void import("./page/owner/owner_live_handles").then((m) => m.registerOwnerLiveHandles());
   // Opens "PIN otorisasi" without going through a settings page.
   handle.setApprovalPin = async () => {
     const nav = SessionGuard.navigatorKey.currentState;
