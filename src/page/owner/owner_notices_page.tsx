@@ -34,11 +34,23 @@ function tint(color: number, alpha: number): string {
   return `rgba(${r}, ${g}, ${b}, ${alpha})`;
 }
 
+// Two notices of one moment and title share an id; rows are keyed by the notice itself.
+const keys = new WeakMap<OwnerNotice, number>();
+let lastKey = 0;
+function keyOf(n: OwnerNotice): number {
+  let k = keys.get(n);
+  if (k === undefined) {
+    k = ++lastKey;
+    keys.set(n, k);
+  }
+  return k;
+}
+
 /** The inbox as it is now; the page rebuilds on every change while it is shown. */
 function useInbox(): { items: readonly OwnerNotice[]; unread: number } {
   const inbox = OwnerNoticeInbox.instance;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => inbox.subscribe(rebuild), [inbox]);
+  useEffect(() => OwnerNoticeInbox.instance.subscribe(rebuild), []);
   return { items: inbox.items, unread: inbox.unread };
 }
 
@@ -142,59 +154,61 @@ export function OwnerNoticesPage({ onOpenTab }: OwnerNoticesPageProps) {
     onOpenTab(tab);
   };
   return (
-    <OwnerPageScaffold
-      title="Notifikasi"
-      subtitle={subtitle}
-      icon={IconBell}
-      actions={
-        items.length === 0
-          ? []
-          : [
-              <OwnerHeaderAction
-                key="read"
-                icon={IconDoubleCheck}
-                label="Tandai dibaca"
-                testId="owner-notices-read"
-                onTap={unread > 0 ? () => OwnerNoticeInbox.instance.markAllRead() : undefined}
-              />,
-            ]
-      }
-      body={
-        items.length === 0 ? (
-          <div style={{ height: "100%", display: "grid", placeItems: "center", padding: `0 ${pad}px` }}>
-            <OwnerStateView
-              icon={IconBellOff}
-              title="Belum ada notifikasi"
-              message="Order baru, refund & absensi dari sesi ini akan muncul di sini secara realtime."
-            />
-          </div>
-        ) : (
-          <div
-            data-testid="owner-notices-list"
-            style={{
-              height: "100%",
-              overflowY: "auto",
-              boxSizing: "border-box",
-              padding: `14px ${pad}px 28px`,
-              display: "flex",
-              flexDirection: "column",
-              gap: 8,
-            }}
-          >
-            {items.map((n, i) => (
-              <FadeUp
-                key={`${OwnerNoticeInbox._id(n)}#${items.length - i}`}
-                index={Math.min(i, 10)}
-                offset={8}
-                duration={350}
-                style={{ width: "100%", maxWidth: 760, alignSelf: "center" }}
-              >
-                <NoticeRow notice={n} unread={i < unread} onTap={() => void open(n.tab)} />
-              </FadeUp>
-            ))}
-          </div>
-        )
-      }
-    />
+    <div data-testid="owner-notices-page" style={{ display: "contents" }}>
+      <OwnerPageScaffold
+        title="Notifikasi"
+        subtitle={subtitle}
+        icon={IconBell}
+        actions={
+          items.length === 0
+            ? []
+            : [
+                <OwnerHeaderAction
+                  key="read"
+                  icon={IconDoubleCheck}
+                  label="Tandai dibaca"
+                  testId="owner-notices-read"
+                  onTap={unread > 0 ? () => OwnerNoticeInbox.instance.markAllRead() : undefined}
+                />,
+              ]
+        }
+        body={
+          items.length === 0 ? (
+            <div style={{ height: "100%", display: "grid", placeItems: "center", padding: `0 ${pad}px` }}>
+              <OwnerStateView
+                icon={IconBellOff}
+                title="Belum ada notifikasi"
+                message="Order baru, refund & absensi dari sesi ini akan muncul di sini secara realtime."
+              />
+            </div>
+          ) : (
+            <div
+              data-testid="owner-notices-list"
+              style={{
+                height: "100%",
+                overflowY: "auto",
+                boxSizing: "border-box",
+                padding: `14px ${pad}px 28px`,
+                display: "flex",
+                flexDirection: "column",
+                gap: 8,
+              }}
+            >
+              {items.map((n, i) => (
+                <FadeUp
+                  key={keyOf(n)}
+                  index={Math.min(i, 10)}
+                  offset={8}
+                  duration={350}
+                  style={{ width: "100%", maxWidth: 760, alignSelf: "center" }}
+                >
+                  <NoticeRow notice={n} unread={i < unread} onTap={() => void open(n.tab)} />
+                </FadeUp>
+              ))}
+            </div>
+          )
+        }
+      />
+    </div>
   );
 }
