@@ -3,6 +3,7 @@
 //   window.__tavoro.openBranchSwitcher()       the sheet; what it closed with lands in branchSwitchResult
 //   window.__tavoro.openOwnerNotices()         the notices page; a tapped notice's tab lands in noticeTab
 //   window.__tavoro.fileOwnerNotice(kind, data) a notice of "order", "refund" or "attendance"
+//   window.__tavoro.ownerInbox()               the notice inbox
 
 import { e2eHandle } from "../../platform";
 import { OwnerNoticeInbox } from "../../service/owner_notice_inbox";
@@ -46,6 +47,7 @@ export function registerOwnerLiveHandles(): void {
       }),
     );
   };
+  handle.ownerInbox = () => OwnerNoticeInbox.instance;
   handle.fileOwnerNotice = (kind: keyof typeof REACTIONS, data: RealtimeData = {}) => {
     const notice = REACTIONS[kind](data).notice;
     if (notice) OwnerNoticeInbox.instance.push(notice);

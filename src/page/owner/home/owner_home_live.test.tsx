@@ -43,7 +43,7 @@ function fakeServices() {
       notify: vi.fn(async () => {}),
     },
     router,
-    inbox: { push: vi.fn((_: OwnerNotice) => {}), addListener: () => {}, removeListener: vi.fn() },
+    inbox: { push: vi.fn((_: OwnerNotice) => {}) },
     switchResult: async () => new Branch(2, "Bintaro", "BTR", null, false, true, true),
     switchBranch: (_id) => live.switchResult(),
     showBranchSheet: async () => undefined,
@@ -90,7 +90,6 @@ class Host implements OwnerLiveHost {
   };
   _onPushTap = () => ownerPushTap(this);
   _onAlertTap = () => ownerAlertTap(this);
-  _onNoticeChanged = () => {};
   setState(fn: () => void) {
     fn();
   }
@@ -148,7 +147,6 @@ describe("owner live events on the home", () => {
     h.mounted = false;
     closeOwnerLive(h);
     expect(f.disconnected).toEqual([mine]);
-    expect(f.live.inbox.removeListener).toHaveBeenCalledWith(h._onNoticeChanged);
     mine.onNewOrder!({});
     expect([h.snacks, h.loads]).toEqual([[], []]);
     NotificationRouter.prototype.open.call(f.live.router, { type: "order.created" });

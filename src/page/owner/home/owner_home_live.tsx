@@ -57,11 +57,7 @@ export interface OwnerLiveServices {
     readonly pending: ValueNotifier<PushTarget | null>;
     take(): PushTarget | null;
   };
-  inbox: {
-    push(notice: OwnerNotice): void;
-    addListener(l: () => void): void;
-    removeListener(l: () => void): void;
-  };
+  inbox: { push(notice: OwnerNotice): void };
   switchBranch(id: number): Promise<Branch>;
   showBranchSheet(nav: NavigatorState): Promise<Branch | undefined>;
   /** The screen of an owner page a push opens. */
@@ -122,7 +118,6 @@ export interface OwnerLiveHost {
   _showLiveSnack(text: string): void;
   _onPushTap(): Promise<void>;
   _onAlertTap(): void;
-  _onNoticeChanged(): void;
   setState(fn: () => void): void;
 }
 
@@ -286,9 +281,8 @@ export function startOwnerLive(h: OwnerLiveHost): void {
   h.live.router.pending.addListener(h._onPushTap);
 }
 
-/** The closing step: the three listeners, then the five realtime ones. */
+/** The closing step after the inbox's listener: the two tap listeners, then the five realtime ones. */
 export function closeOwnerLive(h: OwnerLiveHost): void {
-  h.live.inbox.removeListener(h._onNoticeChanged);
   h.live.alerts.pendingTab.removeListener(h._onAlertTap);
   h.live.router.pending.removeListener(h._onPushTap);
   if (h._onNewOrder) void h.live.realtime.disconnect(listenersOf(h));
