@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Branch } from "../../../model/branch";
+import { settle, setUpNetwork } from "../../../service/api_client_test_support";
 import { NotificationRouter } from "../../../service/notification_router";
 import type { OwnerNotice } from "../../../service/owner_notice_inbox";
-import type { RealtimeListeners } from "../../../service/realtime_service";
+import { type RealtimeListeners, RealtimeServiceImpl } from "../../../service/realtime_service";
 import { NavigatorState, PageRoute, type Route } from "../../../toolkit/navigator";
+import { TestResets } from "../../../toolkit/test_reset_registry";
 import { ValueNotifier } from "../../../utils/value_notifier";
 import {
   applyOwnerBranch,
@@ -152,6 +154,26 @@ describe("owner live events on the home", () => {
     NotificationRouter.prototype.open.call(f.live.router, { type: "order.created" });
     f.live.alerts.pendingTab.value = 2;
     expect(h._tab).toBe(0);
+  });
+
+  it("on the shared connection, closing drops the user count by one and leaves another screen's listener", async () => {
+    setUpNetwork({ prefs: { role: "owner", restaurant_id: "1" } });
+    TestResets.reset(RealtimeServiceImpl);
+    // A socket that never opens: the count and the listener lists are what matter here.
+    RealtimeServiceImpl.useConnector(() => new Promise(() => {}));
+    const other: string[] = [];
+    void RealtimeServiceImpl.connect(1, { onNewOrder: () => other.push("other") });
+    h = new Host({ ...f.live, realtime: RealtimeServiceImpl });
+    void connectOwnerRealtime(h);
+    await settle();
+    expect(RealtimeServiceImpl._users).toBe(2);
+    h.mounted = false;
+    closeOwnerLive(h);
+    await settle();
+    expect(RealtimeServiceImpl._users).toBe(1);
+    RealtimeServiceImpl._handleMessage(JSON.stringify({ event: "order.created", data: "{}" }));
+    expect([other, h.snacks, h.loads]).toEqual([["other"], [], []]);
+    TestResets.reset(RealtimeServiceImpl);
   });
 
   it("no stored restaurant: no listeners", async () => {
