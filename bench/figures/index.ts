@@ -10,6 +10,7 @@ import { loginFigures } from "./login";
 import { orderListFigures } from "./order_lists";
 import { orderPageFigures } from "./order_page";
 import { ownerFiguresFigure } from "./owner_figures";
+import { ownerLiveOrderFigure } from "./owner_live";
 import { pdfBillFigure } from "./pdf_bill";
 import { receiptBytesFigures } from "./receipt_bytes";
 import { refundApprovalRenderFigure } from "./refund_approval";
@@ -30,5 +31,6 @@ export const figures: Figure[] = [
   settingsPageFigure,
   pdfBillFigure,
   ownerFiguresFigure,
+  ownerLiveOrderFigure,
   ...adminConsoleFigures,
 ];
