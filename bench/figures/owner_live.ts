@@ -1,7 +1,10 @@
 // A new online order on the owner's home: from the local service announcing it to the first frame in
 // which today's "Total Order" card counts it, with the CPU slowed 4×, over the seeded history. The
-// owner signs in once; each run posts one website order and waits for the card to change.
+// owner signs in once; each run stores one website order, announces it and waits for the card to change.
 
+import { nextId } from "../../local-service/db";
+import { realtimeHub } from "../../local-service/routes/realtime";
+import type { JsonObject } from "../../local-service/seed_catalog";
 import { CPU_SLOWDOWN, VIEWPORTS } from "../cold_page";
 import { defineFigure, medianOf } from "../registry";
 
@@ -27,6 +30,9 @@ export const ownerLiveOrderFigure = defineFigure({
   noisy: true,
   async measure(env) {
     const url = await env.serviceUrl();
+    const svc = await env.service();
+    const hub = realtimeHub(svc.ctx);
+    if (!hub) throw new Error("no realtime hub");
     const browser = await env.browser();
     const context = await browser.newContext({ viewport: VIEWPORTS.tablet });
     const runs: number[] = [];
@@ -39,10 +45,7 @@ export const ownerLiveOrderFigure = defineFigure({
       await page.locator(VALUE).waitFor({ timeout: 60_000 });
       // The home has joined its branch's channel once the service counts a socket on it.
       for (let i = 0; i < 100; i++) {
-        const sockets = (await (await fetch(`${url}/__control/realtime/sockets`)).json()) as {
-          channels: string[];
-        }[];
-        if (sockets.some((s) => s.channels.includes("private-restaurant.1"))) break;
+        if (hub.sockets().some((s) => s.channels.includes("private-restaurant.1"))) break;
         await page.waitForTimeout(100);
       }
       const cdp = await context.newCDPSession(page);
@@ -50,12 +53,27 @@ export const ownerLiveOrderFigure = defineFigure({
       for (let run = 0; run < RUNS; run++) {
         const before = await page.locator(VALUE).innerText();
         const seen = page.evaluate(`(${WATCH})(${JSON.stringify(before)})`);
+        // A website order, stored and announced as the service does.
+        const db = svc.ctx.db;
+        const id = nextId(db, "orders", db.orders);
+        const order = {
+          id,
+          restaurant_id: 1,
+          order_number: `WEB-B${run}`,
+          source: "web",
+          status: "paid",
+          kitchen_status: "pending",
+          table_number: "7",
+          subtotal: 25000,
+          total_price: 25000,
+          payment_method: "qris",
+          payments: [{ method: "qris", amount: 25000 }],
+          items: [{ id: id * 100 + 1, menu_id: 1, quantity: 1, price: 25000, menu: { name: "Nasi Goreng" } }],
+          created_at: new Date().toISOString(),
+        };
+        db.orders.push(order as unknown as JsonObject);
         const announced = Date.now();
-        await fetch(`${url}/__control/orders/online`, {
-          method: "POST",
-          headers: { "content-type": "application/json" },
-          body: JSON.stringify({ status: "paid" }),
-        });
+        hub.publish("private-restaurant.1", "order.created", { order });
         await seen;
         const at = (await page.evaluate("window.__benchSeen")) as number;
         runs.push(at - announced);
@@ -63,6 +81,6 @@ export const ownerLiveOrderFigure = defineFigure({
     } finally {
       await context.close();
     }
-    return medianOf(runs, "from the announcing control call to the card's first changed frame");
+    return medianOf(runs, "from the announcement to the card's first changed frame");
   },
 });
