@@ -239,7 +239,7 @@ test("live refresh, a failed first load and a bill gone from the queue", async (
   await expect(page.getByText("Gagal memuat detail order")).toBeVisible();
   await expect(page.getByText("Periksa koneksi lalu coba lagi.")).toBeVisible();
   await page.getByRole("button", { name: "Coba Lagi" }).click();
-  await expect(page.getByTestId("kitchen-status-card")).toContainText("Status dapur");
+  await expect(page.getByTestId("kitchen-card")).toContainText("Status dapur");
   await closeBill(page);
 
   await openBill(page, -424242);

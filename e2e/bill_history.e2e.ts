@@ -8,7 +8,7 @@ test.beforeAll(async ({ serviceHost }, info) => {
 });
 
 test.beforeEach(async ({ service }) => {
-  await service.reset();
+  await service.reset({ history: false });
 });
 
 interface WireBill {
@@ -146,5 +146,5 @@ test("a refused load shows the failure with Coba lagi, which loads again", async
   await expect(bills.getByText("Exception: Gagal mengambil offline orders")).toBeVisible();
   await shoot(page, "bills-error");
   await bills.getByRole("button", { name: "Coba lagi" }).click();
-  await expect(ticket(page, 1)).toBeVisible();
+  await expect(tickets(page).first()).toBeVisible();
 });

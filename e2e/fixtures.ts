@@ -33,7 +33,8 @@ export interface LocalService {
   fault(rule: FaultRule): Promise<void>;
   clearFaults(): Promise<void>;
   /** Fresh seed data: no tokens, no faults, empty request log. */
-  reset(): Promise<void>;
+  /** `history: false` leaves out the seeded weeks of sales. */
+  reset(options?: { history?: boolean }): Promise<void>;
 }
 
 class ServiceProcess {
@@ -126,8 +127,8 @@ function clientFor(url: string): LocalService {
     async clearFaults() {
       await control("faults", undefined, "DELETE");
     },
-    async reset() {
-      await control("reset");
+    async reset(options) {
+      await control("reset", options);
     },
   };
 }

@@ -173,11 +173,11 @@ test("live rules: past days, repeats, unlisted and busy ids, a held load, marks 
   const c = await service.control<{ id: number }>("orders/online", { status: "paid" });
   await expect(page.locator('[data-testid="order-ticket"][data-new]')).toHaveCount(2);
   await ticket(page, c.id).locator('[data-part="number"]').click();
-  await expect(page.getByTestId("order-detail-page")).toBeVisible();
+  await expect(page.getByTestId("bill-detail-header")).toBeVisible();
   await expect(ticket(page, c.id)).not.toHaveAttribute("data-new", "");
   await expect(ticket(page, b.id)).toHaveAttribute("data-new", "");
   await service.clearRequests();
-  await page.getByTestId("detail-close").click();
+  await page.getByTestId("bill-detail-header").getByRole("button", { name: "Tutup" }).click();
   await expect(page.locator('[data-testid="order-ticket"][data-new]')).toHaveCount(0);
   expect(await service.requests({ method: "GET", path: "/api/kasir/orders" })).toHaveLength(1);
 });

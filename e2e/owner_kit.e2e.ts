@@ -45,7 +45,9 @@ async function openGallery(page: Page, service: LocalService, runningClock = fal
   await expect(page.getByTestId("owner-gallery")).toBeVisible();
 }
 
-const tile = (page: Page, id: number) => page.getByTestId(`owner-order-tile-${id}`);
+// The owner home stays mounted under the gallery with tiles of its own.
+const tile = (page: Page, id: number) =>
+  page.getByTestId("owner-gallery").getByTestId(`owner-order-tile-${id}`);
 const sheet = (page: Page) => page.getByTestId("owner-order-sheet");
 
 test("the gallery charts today's sales as the independent sum and shows every piece", async ({
@@ -106,7 +108,7 @@ test("the sheet of a paid, an unpaid and an undated order", async ({ page, servi
   await shoot(page, "sheet-running");
   await page.keyboard.press("Escape");
 
-  await tile(page, 9001).click();
+  await tile(page, 99001).click();
   await expect(sheet(page).getByTestId("owner-order-meta")).toHaveText("Walk-in • - - • Tunai");
 });
 

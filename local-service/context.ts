@@ -6,7 +6,7 @@ import type { Duplex } from "node:stream";
 import type { Context, MiddlewareHandler } from "hono";
 import { WebSocketServer } from "ws";
 import { bearerToken, issueToken, requireAuth, userForToken } from "./auth";
-import { type Db, seedDb, type User } from "./db";
+import { type Db, type SeedOptions, seedDb, type User } from "./db";
 import { FaultTable } from "./faults";
 import { RequestLog } from "./request_log";
 import { replaceWithGeneratedMenus } from "./seed_generated";
@@ -56,7 +56,7 @@ export interface ServiceContext {
   /** Route guard: 401 `{"message":"Unauthenticated."}` without a valid token. */
   readonly requireAuth: MiddlewareHandler<ServiceEnv>;
   /** Fresh seed data, no tokens, no faults, empty request log; `now` pins the clock (null lets it run). */
-  reset(now?: Date | null): void;
+  reset(now?: Date | null, seed?: SeedOptions): void;
   /** Aborted when the service stops; hanging requests end with it. */
   readonly closing: AbortSignal;
   shutdown(): void;
@@ -65,8 +65,8 @@ export interface ServiceContext {
 export function createContext(options: ServiceOptions = {}): ServiceContext {
   const closing = new AbortController();
   const resetListeners: Array<() => void> = [];
-  const freshDb = (): Db => {
-    const db = seedDb();
+  const freshDb = (seed?: SeedOptions): Db => {
+    const db = seedDb(undefined, seed);
     if (options.menus != null) replaceWithGeneratedMenus(db, options.menus);
     return db;
   };
@@ -98,9 +98,9 @@ export function createContext(options: ServiceOptions = {}): ServiceContext {
       ctx.db.tokens.delete(token);
     },
     requireAuth: async (c, next) => requireAuth(ctx)(c, next),
-    reset(now = null) {
+    reset(now = null, seed) {
       pinServiceClock(now);
-      ctx.db = freshDb();
+      ctx.db = freshDb(seed);
       ctx.faults.clear();
       ctx.requestLog.clear();
       for (const listener of resetListeners) listener();

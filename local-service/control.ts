@@ -16,14 +16,15 @@ async function bodyOf(req: Request): Promise<unknown> {
 export function mountControl(app: Hono<ServiceEnv>, ctx: ServiceContext): void {
   // {"now":"<ISO instant>"} pins the service's clock, and with it the seed and every day-based answer.
   app.post("/__control/reset", async (c) => {
-    const body = (await bodyOf(c.req.raw).catch(() => null)) as { now?: unknown } | null;
+    const body = (await bodyOf(c.req.raw).catch(() => null)) as { now?: unknown; history?: unknown } | null;
     if (body === null) return jsonMessage(400, "Body is not JSON");
     let now: Date | null = null;
     if (body.now !== undefined && body.now !== null) {
       now = typeof body.now === "string" ? new Date(body.now) : new Date(Number.NaN);
       if (Number.isNaN(now.getTime())) return jsonMessage(400, '"now" must be an ISO instant');
     }
-    ctx.reset(now);
+    // {"history":false} leaves out the weeks of seeded sales, for tests that read whole day lists.
+    ctx.reset(now, { history: body.history !== false });
     return c.json({ ok: true });
   });
 

@@ -76,16 +76,35 @@ export interface Db {
   sequences: Map<string, number>;
 }
 
-export function seedDb(now: Date = serviceNow()): Db {
+export interface SeedOptions {
+  /** The weeks of sales before today (on by default). */
+  history?: boolean;
+}
+
+// Each seeded order with the updated_at it was seeded with: until a write changes it, a seeded order
+// lies before anything done on the running service, whatever hour of today it is stamped with.
+const seededOrders = new WeakMap<object, unknown>();
+
+/** Whether an order is still as it was seeded. */
+export function isUntouchedSeed(order: { updated_at?: unknown }): boolean {
+  return seededOrders.has(order) && seededOrders.get(order) === order.updated_at;
+}
+
+export function seedDb(now: Date = serviceNow(), seed: SeedOptions = {}): Db {
   const restaurant = seedRestaurant();
-  return {
+  const db: Db = {
     restaurant,
     users: [...seedUsers(restaurant), ...seedBillUsers(restaurant)],
     branches: seedBranches(),
     categories: seedCategories(),
     menus: seedMenus(),
     tables: seedTables(),
-    orders: [...seedOrders(now), ...seedOrderDays(now), ...seedBillOrders(now), ...seedHistory(now)],
+    orders: [
+      ...seedOrders(now),
+      ...seedOrderDays(now),
+      ...seedBillOrders(now),
+      ...(seed.history === false ? [] : seedHistory(now)),
+    ],
     settings: seedSettings(),
     promos: seedPromos(),
     approvalRules: seedApprovalRules(),
@@ -96,6 +115,8 @@ export function seedDb(now: Date = serviceNow()): Db {
     tokens: new Map(),
     sequences: new Map(),
   };
+  for (const o of db.orders) seededOrders.set(o, o.updated_at);
+  return db;
 }
 
 /**

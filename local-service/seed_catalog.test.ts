@@ -6,17 +6,9 @@ import { Order } from "../src/model/order";
 import { KitchenOrderMode, PrintSettings } from "../src/model/print_settings";
 import { Promo } from "../src/model/promo";
 import { SalesTypes } from "../src/model/sales_type";
-import { TableModel } from "../src/model/table_model";
 import { TaxCalc } from "../src/utils/tax_calc";
 import { seedPromos } from "./seed";
-import {
-  seedBranches,
-  seedCategories,
-  seedMenus,
-  seedOrders,
-  seedSettings,
-  seedTables,
-} from "./seed_catalog";
+import { seedBranches, seedCategories, seedMenus, seedOrders, seedSettings } from "./seed_catalog";
 
 // What the service answers must survive the app's strict readers, after a trip through JSON text.
 const wire = <T>(v: T): T => JSON.parse(JSON.stringify(v));
@@ -51,16 +43,6 @@ describe("seed catalogue through the app's readers", () => {
       expect(inCategory.length, String(c.name)).toBe(c.menus_count);
       expect(inCategory.every((m) => m.category === c.name)).toBe(true);
     }
-  });
-
-  it("has tables in every state", () => {
-    const tables = wire(seedTables()).map(TableModel.fromJson);
-    expect(tables).toHaveLength(8);
-    expect(new Set(tables.map((t) => t.status))).toEqual(
-      new Set(["empty", "occupied", "reserved", "finishing"]),
-    );
-    expect(tables.find((t) => t.isReserved)?.reservation?.name).toBe("Ibu Rina");
-    expect(tables.some((t) => t.isBuzzer)).toBe(true);
   });
 
   it("has orders whose amounts add up", () => {

@@ -188,39 +188,7 @@ export function seedCategories(): JsonObject[] {
   }));
 }
 
-export function seedTables(): JsonObject[] {
-  const table = (
-    id: number,
-    tableNumber: string,
-    capacity: number,
-    status: "empty" | "occupied" | "reserved" | "finishing",
-    extra: JsonObject = {},
-  ): JsonObject => ({
-    id,
-    restaurant_id: RESTAURANT_ID,
-    branch_id: 1,
-    table_number: tableNumber,
-    capacity,
-    is_occupied: status === "occupied" || status === "finishing",
-    type: "meja",
-    status,
-    status_label: { empty: "Kosong", occupied: "Terisi", reserved: "Dipesan", finishing: "Selesai" }[status],
-    reservation: null,
-    ...extra,
-  });
-  return [
-    table(1, "1", 2, "empty"),
-    table(2, "2", 4, "occupied"),
-    table(3, "3", 4, "occupied"),
-    table(4, "4", 4, "reserved", {
-      reservation: { id: 1, name: "Ibu Rina", party_size: 4, time: "19:00" },
-    }),
-    table(5, "5", 6, "finishing"),
-    table(6, "6", 6, "empty"),
-    table(7, "VIP 1", 10, "empty"),
-    table(8, "B1", 0, "empty", { type: "buzzer" }),
-  ];
-}
+export { seedTables } from "./seed_tables";
 
 export interface LineSeed {
   menuId: number;

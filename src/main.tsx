@@ -154,6 +154,7 @@ function exposeTestHandle(): void {
     void import("./page/kasir/order_lists/kitchen_card_handle").then((m) => m.registerKitchenCardHandle());
   if (__E2E__) void import("./page/refund_test_handles").then((m) => m.registerRefundHandles());
   if (__E2E__) void import("./page/owner/owner_live_handles").then((m) => m.registerOwnerLiveHandles());
+  if (__E2E__) void import("./page/owner/owner_people_handles").then((m) => m.registerOwnerPeopleHandles());
   // Opens "PIN otorisasi" without going through a settings page.
   handle.setApprovalPin = async () => {
     const nav = SessionGuard.navigatorKey.currentState;
@@ -185,6 +186,7 @@ export async function main(): Promise<void> {
   // The kit gallery exists only in the end-to-end build, for screenshots of every control.
   if (__E2E__) (await import("./page/kit_gallery/kit_gallery")).registerKitGallery();
   if (__E2E__) (await import("./page/owner/owner_gallery/owner_gallery")).registerOwnerGallery();
+  if (__E2E__) (await import("./page/owner/owner_menu_tab_host")).registerOwnerMenuTabHost();
   const el = document.getElementById("root");
   if (!el) throw new Error("root element missing");
   createRoot(el).render(<MyApp />);

@@ -104,7 +104,7 @@ async function measureList(env: BenchEnv): Promise<{ value: number; note: string
 const CONSOLE_MARKERS = ["Tavoro Admin", "Kesehatan sistem", "Pendaftar terbaru", "Bekukan resto?"];
 
 /** Files of the first screen plus the cashier home's chunk and everything they import statically. */
-async function cashierInitialFiles(distDir: string): Promise<string[]> {
+export async function cashierInitialFiles(distDir: string): Promise<string[]> {
   const root = resolve(distDir);
   const html = await readFile(join(root, "index.html"), "utf8");
   const assets = await readdir(join(root, "assets"));

@@ -11,7 +11,10 @@ import { orderListFigures } from "./order_lists";
 import { orderPageFigures } from "./order_page";
 import { ownerFiguresFigure } from "./owner_figures";
 import { ownerLiveOrderFigure } from "./owner_live";
+import { ownerHomeFigure } from "./owner_home";
+import { ownerMenuTabFigures } from "./owner_menu_tab";
 import { pdfBillFigure } from "./pdf_bill";
+import { queuePageFigures } from "./queue_pages";
 import { receiptBytesFigures } from "./receipt_bytes";
 import { refundApprovalRenderFigure } from "./refund_approval";
 import { settingsPageFigure } from "./settings_page";
@@ -28,9 +31,12 @@ export const figures: Figure[] = [
   ...cashPageFigures,
   ...orderListFigures,
   refundApprovalRenderFigure,
+  ...queuePageFigures,
   settingsPageFigure,
   pdfBillFigure,
   ownerFiguresFigure,
   ownerLiveOrderFigure,
+  ownerHomeFigure,
+  ...ownerMenuTabFigures,
   ...adminConsoleFigures,
 ];

@@ -1,7 +1,9 @@
-// Menu pictures: GET /image/{path} draws an SVG for a picture some menu uses. A path no menu uses,
-// and the seeded "menus/hilang.jpg" (a file gone from storage), answer 404.
+// Menu pictures: GET /image/{path} answers a photo uploaded with a menu save as its exact bytes, and
+// draws an SVG for a seeded picture some menu uses. A path no menu uses, and the seeded
+// "menus/hilang.jpg" (a file gone from storage), answer 404.
 
 import type { RouteModule } from "../app";
+import { uploadOf, uploadType } from "./menu_uploads";
 
 const MISSING = "menus/hilang.jpg";
 
@@ -34,6 +36,13 @@ export const imageRoutes: RouteModule = (app, ctx) => {
     const path = decodeURIComponent(c.req.path.replace(/^\/image\//, ""));
     const menu = path === MISSING ? undefined : ctx.db.menus.find((m) => m.image === path);
     if (!menu) return c.text("Not Found", 404);
+    const uploaded = uploadOf(ctx.db, path);
+    if (uploaded) {
+      return c.body(uploaded as Uint8Array<ArrayBuffer>, 200, {
+        "content-type": uploadType(path),
+        "cache-control": "public, max-age=3600",
+      });
+    }
     return c.body(pictureSvg(String(menu.name)), 200, {
       "content-type": "image/svg+xml",
       "cache-control": "public, max-age=3600",

@@ -30,11 +30,13 @@ import { qrisRoutes } from "./qris";
 import { quickSettingsRoutes } from "./quick_settings";
 import { realtimeRoutes } from "./realtime";
 import { refundRoutes } from "./refunds";
+import { reservationRoutes } from "./reservations";
 import { reviewRoutes } from "./reviews";
 import { settingsRoutes } from "./settings";
 import { staffAttendanceRoutes } from "./staff_attendance";
 import { tablesRoutes } from "./tables";
 import { upRoutes } from "./up";
+import { waitlistRoutes } from "./waitlist";
 
 export const routeModules: RouteModule[] = [
   upRoutes,
@@ -71,4 +73,6 @@ export const routeModules: RouteModule[] = [
   tablesRoutes,
   refundRoutes,
   branchRoutes,
+  reservationRoutes,
+  waitlistRoutes,
 ];

@@ -9,6 +9,7 @@ import { type Db, nextId } from "../db";
 import { jsonMessage, readJson, readMultipart, validationError } from "../http";
 import { activeBranchId } from "../owner_scope";
 import type { Json, JsonObject } from "../seed_catalog";
+import { storeUpload } from "./menu_uploads";
 import { isInt, isObject, isOwner, type Row } from "./order_helpers";
 import { realtimeHub } from "./realtime";
 
@@ -85,7 +86,49 @@ function optionId(db: Db, old: Row[], label: string, collection: string, key: st
   return nextId(db, `menu_${collection}`, all);
 }
 
-/** Validates the menu form; answers the fields to store, or the 422 answer. */
+/** The text fields of a menu save, in the order the app adds them. */
+const FIELD_ORDER = [
+  "name",
+  "price",
+  "category_id",
+  "is_available",
+  "description",
+  "prices",
+  "channels",
+  "additionals",
+] as const;
+/** A photo of more bytes is refused. */
+export const MAX_PHOTO_BYTES = 4_194_304;
+
+/**
+ * The form's shape: the text fields in their order, each once, then either the file part "image"
+ * (a file name, application/octet-stream) or "remove_image". Answers the 400 naming the field at fault.
+ */
+function checkFormShape(form: FormData): Response | null {
+  const bad = (field: string, why: string) => jsonMessage(400, `Field "${field}" ${why}.`);
+  let at = -1;
+  let tail: string | null = null;
+  for (const [name, value] of form.entries()) {
+    if (name === "image" || name === "remove_image") {
+      if (tail !== null) return bad(name, tail === name ? "is sent twice" : `cannot come with "${tail}"`);
+      tail = name;
+      if (name === "image") {
+        if (typeof value === "string" || value.name === "") return bad(name, "must be a file with a name");
+        if (value.type !== "application/octet-stream") return bad(name, "must be application/octet-stream");
+      }
+      continue;
+    }
+    if (tail !== null) return bad(name, `comes after "${tail}"`);
+    const i = (FIELD_ORDER as readonly string[]).indexOf(name);
+    if (i < 0) return bad(name, "is not part of a menu");
+    if (i <= at) return bad(name, "is out of order");
+    if (typeof value !== "string") return bad(name, "must be text");
+    at = i;
+  }
+  return null;
+}
+
+/** Validates the menu form; answers the fields to store, or the 400 or 422 answer. */
 async function readMenuForm(
   c: Context<ServiceEnv>,
   db: Db,
@@ -93,6 +136,12 @@ async function readMenuForm(
   menuId: number,
 ): Promise<Row | Response> {
   const form = await readMultipart(c);
+  const misshapen = checkFormShape(form);
+  if (misshapen) return misshapen;
+  const upload = form.get("image");
+  if (upload instanceof File && upload.size > MAX_PHOTO_BYTES) {
+    return Response.json({ errors: { image: ["Ukuran foto maksimal 4 MB."] } }, { status: 422 });
+  }
   const text = (k: string) => {
     const v = form.get(k);
     return typeof v === "string" ? v : null;
@@ -173,7 +222,9 @@ async function readMenuForm(
   }
   if (image instanceof File) {
     const ext = /\.([a-z0-9]{1,5})$/i.exec(image.name)?.[1]?.toLowerCase() ?? "jpg";
-    fields.image = `menus/${menuId}-${Date.now().toString(36)}.${ext}`;
+    const path = `menus/${menuId}-${Date.now().toString(36)}.${ext}`;
+    storeUpload(db, path, new Uint8Array(await image.arrayBuffer()));
+    fields.image = path;
   } else if (text("remove_image") === "1") {
     fields.image = null;
   }

@@ -4,7 +4,7 @@
 import type { Db, User } from "../db";
 import { jakartaDayKey, jakartaDayStart } from "../jakarta_day";
 import { KASIR_PERMISSIONS } from "../seed";
-import { serviceNow, wibDayKey } from "../service_clock";
+import { serviceNow } from "../service_clock";
 
 export type Row = Record<string, unknown>;
 

@@ -148,7 +148,8 @@ describe("bill operations", () => {
       approval_token: grant.json.token,
     });
     expect([ok.status, ok.json.data.status]).toEqual([200, "cancelled"]);
-    expect(r.ctx.db.tables.find((x) => x.id === 3)!.status).toBe("empty");
+    const list = await r.send("GET", "/api/tables", t);
+    expect(list.json.data.find((x: { id: number }) => x.id === 3).status).toBe("empty");
   });
 
   it("moves a bill to a free table only", async () => {
@@ -161,10 +162,9 @@ describe("bill operations", () => {
     );
     const ok = await r.send("POST", "/api/kasir/orders/2/transfer-table", t, { table_id: 6 });
     expect([ok.status, ok.json.data.table_id, ok.json.data.table_number]).toEqual([200, 6, "6"]);
-    expect(r.ctx.db.tables.filter((x) => x.id === 3 || x.id === 6).map((x) => x.status)).toEqual([
-      "empty",
-      "occupied",
-    ]);
+    const list = await r.send("GET", "/api/tables", t);
+    const states = list.json.data.filter((x: { id: number }) => x.id === 3 || x.id === 6);
+    expect(states.map((x: { status: string }) => x.status)).toEqual(["empty", "occupied"]);
   });
 
   it.each([

@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { HISTORY_FIRST_ID } from "../seed_history";
 import { routeRig } from "./route_test_rig";
 
 describe("owner order actions", () => {

@@ -478,6 +478,7 @@ export function CashierEmptyBox({ icon: Icon, title, message, action }: CashierE
           maxWidth: 380,
           fontSize: sp(13),
           lineHeight: 1.5,
+          whiteSpace: "pre-line",
           color: cssColor(CashierColors.muted),
         }}
       >

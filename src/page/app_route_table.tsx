@@ -3,15 +3,34 @@
 import { AppRoutes } from "../service/app_routes";
 import { KasirPage } from "../service/notification_router";
 import { CashierPage } from "./home_pages";
-import { CashMovementPage } from "./kasir/cashier_lazy_pages";
-import { OfflineOrderPage } from "./kasir/offline_order_page";
-import { OnlineOrdersPage } from "./kasir/online_orders_page";
-import { ListTabs } from "./kasir/order_lists/list_tabs";
-import { ReservationsPage } from "./kasir/reservations_page";
-import { WaitlistPage } from "./kasir/waitlist_page";
+import { KasirLinks } from "./kasir/kasir_links";
+import { ReservationsPage, WaitlistPage } from "./kasir/queue_lazy_pages";
 import { LoginPage } from "./login_page";
 
 export function installAppRoutes(): void {
+  KasirLinks.fill({
+    orderPage: async (p) => {
+      const { OrderPage } = await import("./kasir/order_page");
+      return <OrderPage {...p} appliedLoyaltyCut={0} platformFee={0} />;
+    },
+    billsPage: async (sessionId) => {
+      const { OfflineOrderPage } = await import("./kasir/offline_order_page");
+      return <OfflineOrderPage sessionId={sessionId} />;
+    },
+    onlineOrdersPage: async (sessionId) => {
+      const { OnlineOrdersPage } = await import("./kasir/online_orders_page");
+      return <OnlineOrdersPage sessionId={sessionId} />;
+    },
+    cashMovementPage: async (sessionId) => {
+      const { CashMovementPage } = await import("./kasir/cashier_lazy_pages");
+      return <CashMovementPage sessionId={sessionId} />;
+    },
+    settingsPage: async () => {
+      const { SettingsPage } = await import("./kasir/settings_page");
+      return <SettingsPage />;
+    },
+    startHelpers: () => import("./kasir/start_order_helper"),
+  });
   AppRoutes.fill({
     login: () => <LoginPage />,
     cashierHome: () => <CashierPage />,
@@ -19,10 +38,5 @@ export function installAppRoutes(): void {
       [KasirPage.reservations]: { name: "reservations", build: () => <ReservationsPage /> },
       [KasirPage.waitlist]: { name: "waitlist", build: () => <WaitlistPage /> },
     },
-  });
-  ListTabs.fill({
-    online: (sessionId) => <OnlineOrdersPage sessionId={sessionId} />,
-    bills: (sessionId) => <OfflineOrderPage sessionId={sessionId} />,
-    cashMovement: (sessionId) => <CashMovementPage sessionId={sessionId} />,
   });
 }

@@ -83,6 +83,12 @@ export async function installPlatform(): Promise<PlatformKind> {
     handle.launcher = Launchers.instance;
     handle.clipboard = Clipboards.instance;
     handle.lifecycle = AppLifecycles.instance;
+    // The picker comes with the pages that pick photos, never at start-up.
+    if (__E2E__) {
+      void import("./image_picker").then((m) => {
+        handle.imagePicker = m.ImagePicker.instance;
+      });
+    }
     // The PDF facilities come with the PDF code, never at start-up; each picks its version by the kind
     // chosen here (the end-to-end build keeps the in-memory ones, which tests read through these).
     if (__E2E__) {

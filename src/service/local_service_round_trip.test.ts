@@ -186,8 +186,10 @@ describe("owner catalogue and orders", () => {
       additionals: [new MenuPriceInput("Boba", 4000)],
       image: { name: "teh.jpg", readAsBytes: async () => new Uint8Array([255, 216, 255]) },
     });
+    if (!saved) throw new Error("no menu answered");
     expect(saved.image).toMatch(/\.jpg$/);
     const off = await MenuService.setAvailability(saved, false);
+    if (!off) throw new Error("no menu answered");
     expect(off.isAvailable).toBe(false);
     expect([off.prices.map((p) => p.name), off.additionals.map((a) => a.name), off.image]).toEqual([
       ["Reguler", "Besar"],
@@ -214,7 +216,8 @@ describe("owner catalogue and orders", () => {
 
   it("deletes a category with 204 and renames one with 200", async () => {
     const made = await MenuService.saveCategory("Kopi");
-    expect((await MenuService.saveCategory("Kopi Susu", made.id)).name).toBe("Kopi Susu");
+    if (!made) throw new Error("no category answered");
+    expect((await MenuService.saveCategory("Kopi Susu", made.id))?.name).toBe("Kopi Susu");
     await MenuService.deleteCategory(made.id);
     expect((await MenuService.getOwnerCategories()).map((c) => c.name)).not.toContain("Kopi Susu");
   });

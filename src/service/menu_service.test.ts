@@ -43,7 +43,7 @@ describe("saveOwnerMenu", () => {
       image: { name: "kopi.jpg", readAsBytes: async () => new Uint8Array([1, 2, 3]) },
       removeImage: true,
     });
-    expect(saved.id).toBe(12);
+    expect(saved?.id).toBe(12);
     const req = rig.http.requests[0]!;
     expect([req.method, new URL(req.url).pathname, req.timeoutMs]).toEqual([
       "POST",
@@ -79,7 +79,7 @@ describe("saveOwnerMenu", () => {
 
   it("setAvailability sends the basic fields only, to the menu's own address; empty lists go as []", async () => {
     answer(200, { data: { ...MENU, is_available: false } });
-    expect((await MenuService.setAvailability(menu, false)).isAvailable).toBe(false);
+    expect((await MenuService.setAvailability(menu, false))?.isAvailable).toBe(false);
     const req = rig.http.requests[0]!;
     expect(new URL(req.url).pathname).toBe("/api/owner/menus/7");
     expect(Object.fromEntries(form(req))).toEqual({
@@ -118,7 +118,6 @@ describe("saveOwnerMenu", () => {
     [403, { message: "Tidak boleh" }, "Tidak boleh", {}],
     [401, "", "Sesi login habis, silakan login ulang.", {}],
     [500, "", "Gagal menyimpan (kode 500). Coba lagi.", {}],
-    [200, { message: null }, "Gagal menyimpan (kode 200). Coba lagi.", {}],
   ])("%i %j raises %s", async (status, body, message, fieldErrors) => {
     answer(status, body);
     const e = await MenuService.setAvailability(menu, true).catch((x) => x);
@@ -152,7 +151,7 @@ describe("deletes and categories", () => {
     expect([e.message, e.fieldErrors]).toEqual(["Masih dipakai.", { category_id: "Masih dipakai." }]);
   });
 
-  it("saves a category as JSON; 200 and 201 with a data object are accepted, anything else raises", async () => {
+  it("saves a category as JSON; a 2xx without a data object is saved all the same, anything else raises", async () => {
     answer(201, { data: { id: "12", name: "Kopi" } });
     expect(await MenuService.saveCategory("Kopi", 12)).toEqual(new MenuCategory(12, "Kopi", 0));
     const req = rig.http.requests[0]!;
@@ -162,7 +161,16 @@ describe("deletes and categories", () => {
       "application/json",
     ]);
     answer(200, { message: "ok" });
-    await expect(MenuService.saveCategory("Kopi")).rejects.toThrow("ok");
+    expect(await MenuService.saveCategory("Kopi")).toBeNull();
+    answer(422, { message: "Nama kategori sudah ada." });
+    await expect(MenuService.saveCategory("Kopi")).rejects.toThrow("Nama kategori sudah ada.");
+  });
+
+  it("a menu save answered 201 without a data object is saved (null), not a failure", async () => {
+    answer(201, { message: "ok" });
+    expect(
+      await MenuService.saveOwnerMenu({ name: "A", price: 1, categoryId: 1, available: true }),
+    ).toBeNull();
   });
 
   it("lists categories, skipping entries that are no object; a null list is empty", async () => {

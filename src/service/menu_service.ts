@@ -148,8 +148,12 @@ export class MenuService {
     return data.filter(isJsonMap).map((e) => MenuCategory.fromJson({ ...e }));
   }
 
-  /** Creates or changes a menu with one multipart POST; lists left out are kept by the service. */
-  static async saveOwnerMenu(input: OwnerMenuInput): Promise<MenuModel> {
+  /**
+   * Creates or changes a menu with one multipart POST; lists left out are kept by the service. A 2xx
+   * answer without a menu still means saved (null): taking it for a failure would make the owner save
+   * a second menu.
+   */
+  static async saveOwnerMenu(input: OwnerMenuInput): Promise<MenuModel | null> {
     const editing = input.menuId !== null && input.menuId !== undefined;
     const url = `${AppConfig.apiBase}/owner/menus${editing ? `/${idSegment(input.menuId!)}` : ""}`;
     const form = new FormData();
@@ -190,14 +194,14 @@ export class MenuService {
       timeoutMs: MENU_SAVE_TIMEOUT_MS,
     });
     const body = MenuService._json(res.body);
-    if ((res.status === 200 || res.status === 201) && isJsonMap(body?.data)) {
-      return MenuModel.fromJson({ ...body.data });
+    if (res.status === 200 || res.status === 201) {
+      return isJsonMap(body?.data) ? MenuModel.fromJson({ ...body.data }) : null;
     }
     throw MenuSaveException.from(res.status, body);
   }
 
   /** Only the basic fields and the flag: the service keeps the options, add-ons and photo. */
-  static setAvailability(menu: MenuModel, available: boolean): Promise<MenuModel> {
+  static setAvailability(menu: MenuModel, available: boolean): Promise<MenuModel | null> {
     return MenuService.saveOwnerMenu({
       menuId: menu.id,
       name: menu.name,
@@ -216,7 +220,8 @@ export class MenuService {
     MenuService._ensureDeleted(res);
   }
 
-  static async saveCategory(name: string, id?: number | null): Promise<MenuCategory> {
+  /** The saved category; null when a 2xx answer carried none (saved all the same). */
+  static async saveCategory(name: string, id?: number | null): Promise<MenuCategory | null> {
     const path = id === null || id === undefined ? "" : `/${idSegment(id)}`;
     const res = await ApiClient.post(
       `${AppConfig.apiBase}/owner/categories${path}`,
@@ -224,8 +229,8 @@ export class MenuService {
       JSON.stringify({ name }),
     );
     const body = MenuService._json(res.body);
-    if ((res.status === 200 || res.status === 201) && isJsonMap(body?.data)) {
-      return MenuCategory.fromJson(body.data);
+    if (res.status === 200 || res.status === 201) {
+      return isJsonMap(body?.data) ? MenuCategory.fromJson(body.data) : null;
     }
     throw MenuSaveException.from(res.status, body);
   }

@@ -1,6 +1,6 @@
 // A scroll area that can be pulled down from its top to refresh: past the threshold the callback runs
-// and a small spinner shows until its promise settles. Touch and pen only (a mouse scrolls with its
-// wheel); the area is always scrollable, so a short list can be pulled too.
+// and a small spinner shows until its promise settles. Touch, pen or a mouse dragged with its main
+// button; the area is always scrollable, so a short list can be pulled too.
 
 import {
   type CSSProperties,
@@ -39,7 +39,7 @@ export function PullToRefresh({
   const [running, setRunning] = useState(false);
 
   const down = (e: PointerEvent<HTMLDivElement>) => {
-    if (e.pointerType === "mouse" || running || (ref.current?.scrollTop ?? 0) > 0) return;
+    if ((e.pointerType === "mouse" && e.button !== 0) || running || (ref.current?.scrollTop ?? 0) > 0) return;
     start.current = e.clientY;
   };
   const move = (e: PointerEvent<HTMLDivElement>) => {

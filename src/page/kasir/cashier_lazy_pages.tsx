@@ -14,6 +14,7 @@ const loaders = {
   kasbon: () => import("./kasbon_page"),
   staffAttendance: () => import("./staff_attendance_page"),
   refundApproval: () => import("./refund_approval_page"),
+  selectTable: () => import("./select_table/select_table_view"),
 };
 
 const CashMovement = lazy(async () => ({ default: (await loaders.cashMovement()).CashMovementPage }));
@@ -45,7 +46,7 @@ export const RefundApprovalPage = loaded(RefundApproval);
 export const KasbonPage = loaded(Kasbon);
 export const StaffAttendancePage = loaded(StaffAttendance);
 
-/** Fetches the pages' code one per idle moment. */
+/** Fetches these pages' code (and the table selection's) one per idle moment. */
 export function prefetchCashierPages(): void {
   prefetchWhenIdle(Object.values(loaders));
 }

@@ -25,9 +25,8 @@ import {
 import { type CashierHomeServices, cashierHomeServices } from "./home/home_services";
 import { CashierHomeView } from "./home/home_view";
 import { OpenCashPage } from "./open_cash_page";
-import { ReservationsPage } from "./reservations_page";
+import { ReservationsPage, WaitlistPage } from "./queue_lazy_pages";
 import { prefetchOrderPage } from "./start_order_helper";
-import { WaitlistPage } from "./waitlist_page";
 
 /** Everyone may record other staff's attendance except an employee without "attendance.manage". */
 export function canRecordStaffAttendance(role: string, permissions: ReadonlySet<string>): boolean {

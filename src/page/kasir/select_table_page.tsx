@@ -1,7 +1,9 @@
-// Picks the table (or tables) of a new order, then opens order taking. Stands in until its own screen
-// is built.
+// "Pilih Meja", the table selection that starts table orders. Its code loads on first use; the home
+// fetches it in the background with its other pages (cashier_lazy_pages), so it still opens offline.
 
-import { PlaceholderPage } from "../placeholder_page";
+import { lazy, Suspense } from "react";
+import { CashierColors } from "../../kit/cashier_colors";
+import { cssColor } from "../../theme/app_colors";
 
 export interface SelectTablePageProps {
   /** The open cash session, handed on to the order page. */
@@ -10,6 +12,13 @@ export interface SelectTablePageProps {
   allowNameOrder: boolean;
 }
 
-export function SelectTablePage(_props: SelectTablePageProps) {
-  return <PlaceholderPage title="Pilih Meja" testId="select-table-page" showBack={false} />;
+const load = () => import("./select_table/select_table_view");
+const View = lazy(async () => ({ default: (await load()).SelectTablePage }));
+
+export function SelectTablePage(props: SelectTablePageProps) {
+  return (
+    <Suspense fallback={<div style={{ height: "100%", background: cssColor(CashierColors.bg) }} />}>
+      <View {...props} />
+    </Suspense>
+  );
 }

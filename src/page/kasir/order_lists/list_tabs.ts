@@ -1,38 +1,26 @@
-// The cashier destinations the order lists open, filled in once at start-up: the online orders, the
-// bill history and the cash movements open each other, so they reach each other here rather than by
-// importing each other.
+// The cashier destinations the order lists, the order page and the cash movements open: they lead to
+// each other, so they reach each other through the start-up link table rather than by importing.
 
-import type { ReactNode } from "react";
 import { CashierNav } from "../../../kit/cashier_nav";
 import type { NavigatorState } from "../../../toolkit/navigator";
-import { TestResets } from "../../../toolkit/test_reset_registry";
-
-export interface ListTabPages {
-  online(sessionId: number): ReactNode;
-  bills(sessionId: number): ReactNode;
-  cashMovement(sessionId: number): ReactNode;
-}
-
-let pages: ListTabPages | null = null;
+import { KasirLinks } from "../kasir_links";
 
 export const ListTabs = {
-  fill(table: ListTabPages): void {
-    pages = table;
-  },
-
   goOnline(nav: NavigatorState, sessionId: number): void {
-    if (pages) CashierNav.goTab(nav, pages.online(sessionId), { name: "online-orders" });
+    void KasirLinks.get()
+      .onlineOrdersPage(sessionId)
+      .then((page) => CashierNav.goTab(nav, page, { name: "online-orders" }));
   },
 
   goBills(nav: NavigatorState, sessionId: number): void {
-    if (pages) CashierNav.goTab(nav, pages.bills(sessionId), { name: "bills" });
+    void KasirLinks.get()
+      .billsPage(sessionId)
+      .then((page) => CashierNav.goTab(nav, page, { name: "bills" }));
   },
 
   openCashMovement(nav: NavigatorState, sessionId: number): void {
-    if (pages) void CashierNav.openOverlay(nav, pages.cashMovement(sessionId), { name: "cash-movement" });
+    void KasirLinks.get()
+      .cashMovementPage(sessionId)
+      .then((page) => CashierNav.openOverlay(nav, page, { name: "cash-movement" }));
   },
 };
-
-TestResets.register(ListTabs, () => {
-  pages = null;
-});

@@ -73,7 +73,7 @@ const SEGMENTS = [
 
 /** An order without a creation time, as an old export may hold. */
 const UNDATED = Order.fromJson({
-  id: 9001,
+  id: 99001,
   order_number: "CONTOH-1",
   status: "paid",
   created_at: "",

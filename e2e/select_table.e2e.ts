@@ -1,0 +1,226 @@
+// "Pilih Meja" against the local service: starting an order at a free table, merging tables, the
+// dialogs of reserved, paid and occupied tables, loading failures, leaving and the layout widths.
+
+import type { Page } from "@playwright/test";
+import { expect, type LocalService, shoot, test } from "./fixtures";
+import { dialog, routeNames, signIn } from "./order_steps";
+
+interface Handle {
+  orderStart?: { tableId: number; tableLabel: string; mergedTableIds: number[] };
+  prefs: () => Promise<{ getInt(k: string): number | null }>;
+  navigator: () => { pop(): void };
+}
+
+const orderStart = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __tavoro: Handle }).__tavoro.orderStart ?? null);
+const savedTable = (page: Page) =>
+  page.evaluate(async () =>
+    (await (window as unknown as { __tavoro: Handle }).__tavoro.prefs()).getInt("selected_table_id"),
+  );
+const popTop = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __tavoro: Handle }).__tavoro.navigator().pop());
+
+const card = (page: Page, n: string) => page.getByTestId(`table-card-${n}`);
+const snack = (page: Page) => page.locator("[data-snack-bar]");
+
+async function openSelectTable(page: Page, service: LocalService) {
+  await signIn(page, service);
+  await page.getByTestId("hero-start-order").click();
+  await expect(card(page, "6")).toBeVisible();
+}
+
+async function backToTables(page: Page) {
+  await popTop(page);
+  await expect(page.getByTestId("select-table-page")).toBeVisible();
+}
+
+test.use({ viewport: { width: 1280, height: 800 } });
+test.beforeEach(({ service }) => service.reset());
+
+test("a free table starts its order; once taken it reads Terisi and is not picked again", async ({
+  page,
+  service,
+}) => {
+  await openSelectTable(page, service);
+  await shoot(page, "tables-grid");
+  await card(page, "6").click();
+  await expect(card(page, "6")).toHaveAttribute("data-state", "selected");
+  await expect(card(page, "6")).toContainText("Dipilih");
+  await expect(page.getByTestId("pick-title")).toHaveText("Meja No. 6");
+  await expect(page.getByTestId("pick-caption")).toHaveText("Kapasitas 6 kursi");
+  await expect(page.getByTestId("pick-start")).toHaveText("Lanjut ke Pesanan");
+  await shoot(page, "tables-picked");
+  await page.getByTestId("pick-start").click();
+  await expect.poll(() => routeNames(page)).toContain("order");
+  expect(await orderStart(page)).toEqual({ tableId: 6, tableLabel: "6", mergedTableIds: [6] });
+  await expect.poll(() => savedTable(page)).toBe(6);
+
+  const token = await service.token("kasir@demo.test");
+  const made = await fetch(`${service.url}/api/kasir/orders`, {
+    method: "POST",
+    headers: {
+      authorization: `Bearer ${token}`,
+      "content-type": "application/json",
+      accept: "application/json",
+    },
+    body: JSON.stringify({ table_id: 6, items: [{ menu_id: 1, quantity: 1, price: 25000 }] }),
+  });
+  expect(made.status).toBe(201);
+  await backToTables(page);
+  await page.getByTestId("tables-reload").click();
+  await expect(card(page, "6")).toHaveAttribute("data-state", "occupied");
+  await expect(card(page, "6")).toContainText("Terisi");
+  await expect(page.getByTestId("pick-bar")).toHaveCount(0);
+
+  await popTop(page);
+  await page.getByTestId("hero-start-order").click();
+  await expect(card(page, "6")).toHaveAttribute("data-state", "occupied");
+  await expect(page.getByTestId("kpi-selected")).toContainText("—");
+  await expect(page.getByTestId("kpi-selected")).toContainText("Belum ada meja dipilih");
+
+  await page.setViewportSize({ width: 390, height: 844 });
+  await card(page, "21").click();
+  await expect(page.getByTestId("pick-start")).toHaveText("Lanjut");
+});
+
+test("merged tables become one order with the first tapped as main table", async ({ page, service }) => {
+  await openSelectTable(page, service);
+  await page.getByTestId("merge-toggle").click();
+  await expect(page.getByTestId("merge-hint")).toBeVisible();
+  for (const n of ["21", "6", "10"]) await card(page, n).click();
+  for (const [n, m] of [
+    ["21", "1"],
+    ["6", "2"],
+    ["10", "3"],
+  ] as const) {
+    await expect(card(page, n).getByTestId("merge-marker")).toHaveText(m);
+  }
+  await expect(page.getByTestId("pick-title")).toHaveText("Gabung 3 Meja");
+  await expect(page.getByTestId("pick-start")).toHaveText("Gabungkan 3 Meja");
+  await shoot(page, "tables-merge");
+  await page.getByTestId("pick-start").click();
+  await expect.poll(() => routeNames(page)).toContain("order");
+  expect(await orderStart(page)).toEqual({ tableId: 10, tableLabel: "21 + 6 + 10", mergedTableIds: [6, 7] });
+  await backToTables(page);
+  await card(page, "6").click();
+  await expect(card(page, "10").getByTestId("merge-marker")).toHaveText("2");
+  await page.getByTestId("merge-toggle").click();
+  await expect(page.getByTestId("merge-marker")).toHaveCount(0);
+  await expect(page.getByTestId("pick-bar")).toHaveCount(0);
+});
+
+test("reserved tables: the dialog, a plain arrival and a pre-order arrival", async ({ page, service }) => {
+  await openSelectTable(page, service);
+  await page.getByTestId("merge-toggle").click();
+  await card(page, "21").click();
+  await card(page, "4").click();
+  await expect(dialog(page)).toContainText("Meja 4 dipesan");
+  await expect(dialog(page)).toContainText("Reservasi Ibu Rina · 4 orang · jam 19:00.");
+  await shoot(page, "dialog-reserved");
+  await service.clearRequests();
+  await page.getByTestId("reserved-arrived").click();
+  await expect.poll(() => routeNames(page)).toContain("order");
+  expect(await orderStart(page)).toEqual({ tableId: 4, tableLabel: "4", mergedTableIds: [4] });
+  const [arrive] = await service.requests({ method: "POST", path: "/api/kasir/reservations/1/arrive" });
+  expect(arrive!.body).toBe("{}");
+  await backToTables(page);
+
+  await card(page, "9").click();
+  await page.getByTestId("reserved-arrived").click();
+  await expect(page.getByText("Keluarga Hadi sudah datang")).toBeVisible();
+  await expect(page.getByTestId("preorder-message")).toContainText(
+    "Pre-order masuk dapur sebagai pesanan ORD-",
+  );
+  await expect(page.getByTestId("preorder-message")).toContainText("Menu habis, tidak ikut: Jus Alpukat.");
+  await shoot(page, "dialog-preorder-arrival");
+  await page.getByTestId("preorder-ok").click();
+  await expect(card(page, "9")).toHaveAttribute("data-state", "occupied");
+  expect(await routeNames(page)).not.toContain("order");
+});
+
+test("occupied and paid tables: their dialogs, clearing and its refusal", async ({ page, service }) => {
+  // Table 2's two open bills are paid first, so it waits to be cleared like table 5.
+  const kasir = await service.token("kasir@demo.test");
+  for (const id of [41, 42]) {
+    await page.request.put(`${service.url}/api/kasir/orders/${id}`, {
+      headers: { authorization: `Bearer ${kasir}` },
+      data: { status: "paid" },
+    });
+  }
+  await openSelectTable(page, service);
+  await card(page, "3").click();
+  await expect(page.getByText("Meja Sedang Terisi")).toBeVisible();
+  await shoot(page, "dialog-occupied");
+  await page.getByTestId("occupied-ok").click();
+
+  await card(page, "5").click();
+  await expect(page.getByText("Meja 5 sudah bayar")).toBeVisible();
+  await shoot(page, "dialog-finishing");
+  await page.getByTestId("finishing-clear").click();
+  await expect(snack(page)).toContainText("Meja 5 kosong · antrean berikutnya: A2 Budi (4 orang)");
+  await expect(card(page, "5")).toHaveAttribute("data-state", "free");
+  await snack(page).getByRole("button", { name: "Antrean" }).click();
+  await expect.poll(() => routeNames(page)).toContain("waitlist");
+  await backToTables(page);
+
+  await service.fault({
+    path: "^/api/kasir/tables/2/clear$",
+    status: 422,
+    body: { message: "Meja masih dipakai bill yang belum dibayar." },
+  });
+  await card(page, "2").click();
+  await page.getByTestId("finishing-clear").click();
+  await expect(snack(page)).toHaveText("Meja masih dipakai bill yang belum dibayar.");
+  await expect(card(page, "2")).toHaveAttribute("data-state", "finishing");
+  await expect(dialog(page)).toHaveCount(0);
+  await card(page, "2").click();
+  await page.getByTestId("finishing-clear").click();
+  await expect(snack(page)).toContainText("Meja 2 sudah kosong");
+});
+
+test("a first load that fails shows the error view and retries", async ({ page, service }) => {
+  await signIn(page, service);
+  await service.fault({ path: "^/api/tables$", status: 500, body: { message: "Server Error" } });
+  await page.getByTestId("hero-start-order").click();
+  const box = page.getByTestId("cashier-empty-box");
+  await expect(box).toContainText("Gagal memuat meja");
+  await expect(box).toContainText("Gagal memuat daftar meja.\nPeriksa koneksi & pastikan server berjalan.", {
+    useInnerText: true,
+  });
+  await shoot(page, "tables-error");
+  await page.getByTestId("tables-retry").click();
+  await expect(card(page, "6")).toBeVisible();
+
+  // A mouse pull from the top reloads once.
+  await service.clearRequests();
+  const area = await page.getByTestId("select-table-scroll").boundingBox();
+  await page.mouse.move(area!.x + 300, area!.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(area!.x + 300, area!.y + 120, { steps: 6 });
+  await page.mouse.move(area!.x + 300, area!.y + 200, { steps: 6 });
+  await page.mouse.up();
+  await expect
+    .poll(async () => (await service.requests({ method: "GET", path: "/api/tables" })).length)
+    .toBe(1);
+});
+
+test("leaving asks only with a single pick; the rail starts at 760", async ({ page, service }) => {
+  await openSelectTable(page, service);
+  await page.setViewportSize({ width: 759, height: 800 });
+  await expect(page.getByTestId("select-table-page")).not.toHaveAttribute("data-rail", "");
+  await page.setViewportSize({ width: 760, height: 800 });
+  await expect(page.getByTestId("select-table-page")).toHaveAttribute("data-rail", "");
+  await page.setViewportSize({ width: 390, height: 844 });
+  await card(page, "6").click();
+  await page.getByTestId("select-table-back").click();
+  await expect(dialog(page)).toContainText("Keluar dari Pilih Meja?");
+  await shoot(page, "dialog-exit");
+  await page.getByTestId("confirm-dialog-cancel").click();
+  await expect(page.getByTestId("select-table-page")).toBeVisible();
+  await page.getByTestId("select-table-back").click();
+  await page.mouse.click(5, 5);
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(page.getByTestId("select-table-page")).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId("select-table-page")).toHaveCount(0);
+});

@@ -1,0 +1,117 @@
+// The dialogs of the table cards: a reserved table, a paid table waiting to be cleared, an occupied
+// table. Each closes before its action runs.
+
+import { CashierBtnKind, CashierTone } from "../../../kit/cashier_colors";
+import { CashierButton } from "../../../kit/cashier_controls";
+import { CashierDialog } from "../../../kit/cashier_dialog";
+import { closeRoute, showAppModal } from "../../../kit/cashier_nav";
+import { IconLock } from "../../../kit/kit_icons";
+import type { TableModel } from "../../../model/table_model";
+import { type NavigatorState, useRoute } from "../../../toolkit/navigator";
+import { formatTableLabel } from "../../../utils/table_label";
+import { IconCleaning, IconEvent } from "../queue_icons";
+
+interface Choice {
+  label: string;
+  kind: CashierBtnKind;
+  testId: string;
+  run: () => void;
+}
+
+function ChoiceDialog(p: {
+  nav: NavigatorState;
+  icon: typeof IconLock;
+  tone: CashierTone;
+  title: string;
+  message: string;
+  choices: readonly Choice[];
+}) {
+  const route = useRoute();
+  return (
+    <CashierDialog
+      width={400}
+      icon={p.icon}
+      tone={p.tone}
+      title={p.title}
+      message={p.message}
+      actions={p.choices.map((c) => (
+        <CashierButton
+          key={c.testId}
+          label={c.label}
+          kind={c.kind}
+          testId={c.testId}
+          onPressed={() => {
+            closeRoute(p.nav, route);
+            c.run();
+          }}
+        />
+      ))}
+    />
+  );
+}
+
+function show(nav: NavigatorState, name: string, props: Omit<Parameters<typeof ChoiceDialog>[0], "nav">) {
+  void showAppModal((n) => <ChoiceDialog nav={n} {...props} />, nav, { name });
+}
+
+export function showReservedDialog(
+  nav: NavigatorState,
+  table: TableModel,
+  onOtherGuest: () => void,
+  onArrived: () => void,
+): void {
+  const r = table.reservation;
+  const choices: Choice[] = [
+    {
+      label: "Pakai untuk tamu lain",
+      kind: CashierBtnKind.outline,
+      testId: "reserved-other",
+      run: onOtherGuest,
+    },
+  ];
+  if (r)
+    choices.push({
+      label: "Tamu reservasi datang",
+      kind: CashierBtnKind.primary,
+      testId: "reserved-arrived",
+      run: onArrived,
+    });
+  show(nav, "reserved-dialog", {
+    icon: IconEvent,
+    tone: CashierTone.info,
+    title: `${formatTableLabel(table.tableNumber)} dipesan`,
+    message: r
+      ? `Reservasi ${r.name} · ${r.partySize} orang · jam ${r.time}.`
+      : "Meja ini ditahan untuk reservasi.",
+    choices,
+  });
+}
+
+export function showFinishingDialog(
+  nav: NavigatorState,
+  table: TableModel,
+  onKeep: () => void,
+  onClear: () => void,
+): void {
+  show(nav, "finishing-dialog", {
+    icon: IconCleaning,
+    tone: CashierTone.neutral,
+    title: `${formatTableLabel(table.tableNumber)} sudah bayar`,
+    message: "Bill meja ini sudah lunas. Kosongkan bila tamu sudah pergi & meja sudah dibersihkan.",
+    choices: [
+      { label: "Tetap pakai", kind: CashierBtnKind.outline, testId: "finishing-keep", run: onKeep },
+      { label: "Kosongkan meja", kind: CashierBtnKind.primary, testId: "finishing-clear", run: onClear },
+    ],
+  });
+}
+
+export function showOccupiedDialog(nav: NavigatorState): void {
+  show(nav, "occupied-dialog", {
+    icon: IconLock,
+    tone: CashierTone.warning,
+    title: "Meja Sedang Terisi",
+    message:
+      "Meja ini masih digunakan pelanggan. Selesaikan bill yang berjalan dulu sebelum memakai meja ini kembali.",
+    choices: [{ label: "Mengerti", kind: CashierBtnKind.primary, testId: "occupied-ok", run: () => {} }],
+  });
+}

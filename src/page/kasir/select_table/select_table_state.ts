@@ -1,0 +1,430 @@
+// The state of "Pilih Meja": the loaded tables, search and filters, the single or merged pick, and the
+// actions that start an order or change a table. Picks never land on an occupied table: every load
+// drops them, and the saved last table is applied only when it is listed and free.
+
+import { TextController } from "../../../kit/text_controller";
+import type { OjolChannel } from "../../../model/ojol_channel";
+import type { ReservationArrival } from "../../../model/reservation_models";
+import type { TableModel } from "../../../model/table_model";
+import type { NextParty } from "../../../service/queue_service";
+import { Responsive } from "../../../theme/responsive";
+import { ScreenState } from "../../../toolkit/screen_state";
+import { formatTableLabel } from "../../../utils/table_label";
+import { RAIL_FROM, RAIL_WIDTH } from "../home/home_layout";
+
+export type StatusFilter = "Semua" | "Tersedia" | "Terisi";
+export type CardState = "occupied" | "selected" | "finishing" | "reserved" | "free";
+export type QueueKind = "waitlist" | "reservations";
+
+export const CONTENT_MAX = 1480;
+export const TOOLBAR_ONE_ROW_FROM = 1180;
+export const QUEUE_LABELS_FROM = 700;
+export const SHORT_START_BELOW = 520;
+
+/** What the order page is opened with. */
+export interface OrderStart {
+  tableId: number;
+  tableLabel: string;
+  mergedTableIds: number[];
+  serviceMode?: "name";
+}
+
+/** What a queue page closes with when it seated a party. */
+export interface SeatedTable {
+  tableId: number;
+  tableNumber: string;
+}
+
+/** Everything the screen reaches outside itself; the page wires the real ones, tests their own. */
+export interface SelectTableDeps {
+  getTables(): Promise<TableModel[]>;
+  clearTable(tableId: number): Promise<NextParty | null>;
+  arrive(reservationId: number): Promise<ReservationArrival>;
+  loadName(): Promise<string | null>;
+  loadSavedTable(): Promise<number | null>;
+  saveTable(id: number): void;
+  loadOjolChannels(): Promise<OjolChannel[]>;
+  openOrder(start: OrderStart): void;
+  openQueue(kind: QueueKind): Promise<SeatedTable | null | undefined>;
+  askName(): Promise<string | null>;
+  confirmExit(): Promise<boolean>;
+  leave(): void;
+  showPreorderArrival(name: string, arrival: ReservationArrival): Promise<void>;
+  /** A plain message; `lasting` with an action stays until used or dismissed. */
+  snack(
+    text: string,
+    options?: { durationMs?: number; action?: { label: string; onPressed: () => void } },
+  ): void;
+}
+
+export interface SelectTableWidget {
+  sessionId: number;
+  allowNameOrder: boolean;
+  deps: SelectTableDeps;
+}
+
+/** Grid columns for a content width. */
+export function _cols(width: number): number {
+  return Math.max(2, Math.min(8, Math.floor((width + 12) / 180)));
+}
+
+/** The layout numbers of a body width (inside the safe area). */
+export function selectTableLayout(bodyWidth: number) {
+  const rail = bodyWidth >= RAIL_FROM;
+  const area = bodyWidth - (rail ? RAIL_WIDTH : 0);
+  const padding = Responsive.paddingOf(area);
+  const contentWidth = Math.max(0, Math.min(CONTENT_MAX, area - 2 * padding));
+  return { rail, area, padding, contentWidth, cols: _cols(contentWidth) };
+}
+
+export function errorMessage(e: unknown): string {
+  return String(e).replace("Exception: ", "");
+}
+
+export const LOAD_ERROR = "Gagal memuat daftar meja.\nPeriksa koneksi & pastikan server berjalan.";
+
+export class SelectTablePageState extends ScreenState<SelectTableWidget> {
+  readonly searchController = new TextController();
+  tables: readonly TableModel[] = [];
+  loading = false;
+  errorText: string | null = null;
+  lastUpdated: Date | null = null;
+  searchText = "";
+  statusFilter: StatusFilter = "Semua";
+  capacityFilter = "Semua";
+  selectedTableId: number | null = null;
+  mergeMode = false;
+  mergeSelection: TableModel[] = [];
+  sessionName = "";
+  ojolChannels: readonly OjolChannel[] = [];
+  ojolRequested = false;
+  /** Tables with an arrival or a clearing on its way; their cards open nothing. */
+  readonly busy = new Set<number>();
+  private loadSeq = 0;
+  private loadedOnce = false;
+  /** The saved last table, until a load decides whether it can be picked. */
+  private savedTableId: number | null = null;
+
+  get deps(): SelectTableDeps {
+    return this.widget.deps;
+  }
+
+  override initState(): void {
+    void this.fetchTables();
+    void this._ensureOjolLoaded();
+    void this._loadSessionName();
+    void this._loadSavedTable();
+  }
+
+  // ─── Derived ───────────────────────────────────────────────────────────────────────────────────
+
+  get occupiedCount(): number {
+    return this.tables.filter((t) => t.isOccupied).length;
+  }
+
+  get availableCount(): number {
+    return this.tables.filter((t) => !t.isOccupied).length;
+  }
+
+  get _capacityOptions(): Set<string> {
+    return new Set(this.tables.map((t) => String(t.capacity)));
+  }
+
+  get _sortedCapacities(): number[] {
+    return [...this._capacityOptions].map(Number).sort((a, b) => a - b);
+  }
+
+  get _effectiveCapacityFilter(): string {
+    return this._capacityOptions.has(this.capacityFilter) ? this.capacityFilter : "Semua";
+  }
+
+  get filteredTables(): TableModel[] {
+    const q = this.searchText.toLowerCase();
+    const cap = this._effectiveCapacityFilter;
+    return this.tables.filter(
+      (t) =>
+        (q === "" || t.tableNumber.toLowerCase().includes(q)) &&
+        (this.statusFilter === "Semua" || (this.statusFilter === "Tersedia") === !t.isOccupied) &&
+        (cap === "Semua" || cap === String(t.capacity)),
+    );
+  }
+
+  get _selectedSingle(): TableModel | null {
+    if (this.selectedTableId === null) return null;
+    return this.tables.find((t) => t.id === this.selectedTableId) ?? null;
+  }
+
+  /** The picked tables, in picking order. */
+  get picked(): TableModel[] {
+    if (this.mergeMode) return this.mergeSelection;
+    const one = this._selectedSingle;
+    return one ? [one] : [];
+  }
+
+  cardState(table: TableModel): CardState {
+    if (table.isOccupied) return "occupied";
+    const selected = this.mergeMode
+      ? this.mergeSelection.some((t) => t.id === table.id)
+      : table.id === this.selectedTableId;
+    if (selected) return "selected";
+    if (table.status === "finishing") return "finishing";
+    if (table.status === "reserved") return "reserved";
+    return "free";
+  }
+
+  /** Place in the merge selection from 1, or 0. */
+  mergePosition(table: TableModel): number {
+    if (!this.mergeMode) return 0;
+    return this.mergeSelection.findIndex((t) => t.id === table.id) + 1;
+  }
+
+  /** The "Meja dipilih" card's value and caption. */
+  get heroText(): { value: string; caption: string } {
+    if (this.mergeMode) {
+      const n = this.mergeSelection.length;
+      if (n === 0) return { value: "—", caption: "Mode gabung meja" };
+      const seats = this.mergeSelection.reduce((s, t) => s + t.capacity, 0);
+      return {
+        value: `${n} dipilih`,
+        caption: `${this.mergeSelection.map((t) => t.tableNumber).join(" + ")} · ${seats} kursi`,
+      };
+    }
+    const one = this._selectedSingle;
+    if (!one) return { value: "—", caption: "Belum ada meja dipilih" };
+    return { value: formatTableLabel(one.tableNumber), caption: `Kapasitas ${one.capacity} kursi` };
+  }
+
+  // ─── Loading ───────────────────────────────────────────────────────────────────────────────────
+
+  /** Overlapping loads: only the newest started is applied, and it alone ends the loading. */
+  fetchTables = async (): Promise<void> => {
+    const seq = ++this.loadSeq;
+    this.setState(() => {
+      this.loading = true;
+      this.errorText = null;
+    });
+    try {
+      const list = await this.deps.getTables();
+      if (!this.mounted || seq !== this.loadSeq) return;
+      this.setState(() => {
+        this.tables = list;
+        this.loading = false;
+        this.lastUpdated = new Date();
+        this.loadedOnce = true;
+        const usable = (id: number) => list.some((t) => t.id === id && !t.isOccupied);
+        if (this.selectedTableId !== null && !usable(this.selectedTableId)) this.selectedTableId = null;
+        this.mergeSelection = this.mergeSelection
+          .filter((t) => usable(t.id))
+          .map((t) => list.find((n) => n.id === t.id)!);
+        this._applySavedTable();
+      });
+    } catch {
+      if (!this.mounted || seq !== this.loadSeq) return;
+      const shown = this.tables.length > 0;
+      this.setState(() => {
+        this.loading = false;
+        if (!shown) this.errorText = LOAD_ERROR;
+      });
+      if (shown) this.deps.snack("Gagal memperbarui daftar meja.", { durationMs: 4000 });
+    }
+  };
+
+  _ensureOjolLoaded = async (): Promise<void> => {
+    if (this.ojolRequested) return;
+    this.ojolRequested = true;
+    try {
+      const list = await this.deps.loadOjolChannels();
+      if (this.mounted && list.length > 0) this.setState(() => (this.ojolChannels = list));
+    } catch {
+      // No channels: the action stays hidden.
+    }
+  };
+
+  _loadSessionName = async (): Promise<void> => {
+    if (this.sessionName !== "") return;
+    try {
+      const name = ((await this.deps.loadName()) ?? "").trim();
+      if (this.mounted) this.setState(() => (this.sessionName = name));
+    } catch {
+      // The user block keeps its default.
+    }
+  };
+
+  _loadSavedTable = async (): Promise<void> => {
+    try {
+      const id = await this.deps.loadSavedTable();
+      if (id === null || !this.mounted) return;
+      this.setState(() => {
+        this.savedTableId = id;
+        this._applySavedTable();
+      });
+    } catch {
+      // Nothing is pre-selected.
+    }
+  };
+
+  private _applySavedTable(): void {
+    if (this.savedTableId === null || !this.loadedOnce) return;
+    const id = this.savedTableId;
+    this.savedTableId = null;
+    if (this.selectedTableId !== null || this.mergeMode) return;
+    if (this.tables.some((t) => t.id === id && !t.isOccupied)) this.selectedTableId = id;
+  }
+
+  // ─── Filters ───────────────────────────────────────────────────────────────────────────────────
+
+  setSearch = (text: string): void => {
+    this.setState(() => (this.searchText = text));
+  };
+
+  setStatusFilter = (f: StatusFilter): void => {
+    this.setState(() => (this.statusFilter = f));
+  };
+
+  setCapacityFilter = (value: string): void => {
+    this.setState(() => (this.capacityFilter = value));
+  };
+
+  _resetFilters = (): void => {
+    this.setState(() => {
+      this.searchController.clear();
+      this.searchText = "";
+      this.statusFilter = "Semua";
+      this.capacityFilter = "Semua";
+    });
+  };
+
+  toggleMerge = (): void => {
+    this.setState(() => {
+      this.mergeMode = !this.mergeMode;
+      this.mergeSelection = [];
+      this.selectedTableId = null;
+    });
+  };
+
+  // ─── Picking and starting ──────────────────────────────────────────────────────────────────────
+
+  selectTable = (table: TableModel): void => {
+    this.setState(() => {
+      if (this.mergeMode) {
+        if (this.mergeSelection.some((t) => t.id === table.id)) {
+          this.mergeSelection = this.mergeSelection.filter((t) => t.id !== table.id);
+        } else this.mergeSelection = [...this.mergeSelection, table];
+      } else {
+        this.selectedTableId = this.selectedTableId === table.id ? null : table.id;
+      }
+    });
+  };
+
+  _confirmSelection = (): void => {
+    if (this.mergeMode) {
+      const first = this.mergeSelection[0];
+      if (!first) return;
+      this.deps.saveTable(first.id);
+      this._startMergedOrder(this.mergeSelection);
+      return;
+    }
+    const table = this._selectedSingle;
+    if (!table || table.isOccupied) return;
+    this.deps.saveTable(table.id);
+    this._startOrderFor(table);
+  };
+
+  _startOrderFor(table: TableModel): void {
+    this.deps.openOrder({ tableId: table.id, tableLabel: table.tableNumber, mergedTableIds: [table.id] });
+  }
+
+  _startMergedOrder(tables: readonly TableModel[]): void {
+    const [main, ...rest] = tables;
+    if (!main) return;
+    this.deps.openOrder({
+      tableId: main.id,
+      tableLabel: tables.map((t) => t.tableNumber).join(" + "),
+      mergedTableIds: rest.map((t) => t.id),
+    });
+  }
+
+  private _setBusy(id: number, busy: boolean): void {
+    this.setState(() => (busy ? this.busy.add(id) : this.busy.delete(id)));
+  }
+
+  /** "Tamu reservasi datang": a pre-order that went to the kitchen is announced, nothing opens. */
+  _arrive = async (table: TableModel): Promise<void> => {
+    const reservation = table.reservation;
+    if (!reservation || this.busy.has(table.id)) return;
+    this._setBusy(table.id, true);
+    let arrival: ReservationArrival;
+    try {
+      arrival = await this.deps.arrive(reservation.id);
+    } catch (e) {
+      this._setBusy(table.id, false);
+      if (this.mounted) this.deps.snack(errorMessage(e));
+      return;
+    }
+    this._setBusy(table.id, false);
+    if (!this.mounted) return;
+    if (arrival.preorderOrder !== null) {
+      await this.deps.showPreorderArrival(arrival.item.name || reservation.name, arrival);
+      if (this.mounted) void this.fetchTables();
+      return;
+    }
+    this.deps.saveTable(table.id);
+    this._startOrderFor(table);
+  };
+
+  _clearTable = async (table: TableModel): Promise<void> => {
+    if (this.busy.has(table.id)) return;
+    this._setBusy(table.id, true);
+    let next: NextParty | null;
+    try {
+      next = await this.deps.clearTable(table.id);
+    } catch (e) {
+      this._setBusy(table.id, false);
+      if (this.mounted) this.deps.snack(errorMessage(e));
+      return;
+    }
+    if (!this.mounted) return;
+    await this.fetchTables();
+    this._setBusy(table.id, false);
+    if (!this.mounted) return;
+    const label = formatTableLabel(table.tableNumber);
+    if (next === null) {
+      this.deps.snack(`${label} sudah kosong`, { durationMs: 4000 });
+      return;
+    }
+    const party = `${String(next.label ?? "")} ${String(next.name ?? "")} (${String(next.party_size ?? "")} orang)`;
+    this.deps.snack(`${label} kosong · antrean berikutnya: ${party}`, {
+      action: { label: "Antrean", onPressed: () => void this._openQueue("waitlist") },
+    });
+  };
+
+  _openQueue = async (kind: QueueKind): Promise<void> => {
+    const seated = await this.deps.openQueue(kind);
+    if (!this.mounted) return;
+    if (!seated) {
+      void this.fetchTables();
+      return;
+    }
+    this.deps.saveTable(seated.tableId);
+    this.deps.openOrder({
+      tableId: seated.tableId,
+      tableLabel: seated.tableNumber,
+      mergedTableIds: [seated.tableId],
+    });
+  };
+
+  _startNameOrder = async (): Promise<void> => {
+    const name = await this.deps.askName();
+    if (name === null || !this.mounted) return;
+    this.deps.openOrder({ tableId: 0, tableLabel: name, mergedTableIds: [], serviceMode: "name" });
+  };
+
+  _handleKeluar = async (): Promise<void> => {
+    if (this.selectedTableId === null) {
+      this.deps.leave();
+      return;
+    }
+    const ok = await this.deps.confirmExit();
+    if (ok && this.mounted) this.deps.leave();
+  };
+}

@@ -1,0 +1,365 @@
+// The view of "Pilih Meja" (loaded on first use through select_table_page.tsx): every table with its
+// live state; the cashier picks one table (or several merged into one order) and starts the order,
+// reaches the waiting list and the reservations, or starts an order by name or for a delivery channel.
+// The state lives in select_table_state.ts.
+
+import { useMemo, useRef } from "react";
+import { CashierBtnKind, CashierColors, CashierTone } from "../../../kit/cashier_colors";
+import { CashierButton, CashierIconButton, CashierTopBar } from "../../../kit/cashier_controls";
+import { showConfirmDialog } from "../../../kit/cashier_dialog";
+import { CashierMenu, CashierNav, goNoAnimation } from "../../../kit/cashier_nav";
+import { CashierBottomNav, CashierSideRail } from "../../../kit/cashier_rail";
+import { IconBack, IconDelivery, IconLogout, IconPerson } from "../../../kit/kit_icons";
+import type { TableModel } from "../../../model/table_model";
+import { e2eHandle } from "../../../platform";
+import { Preferences } from "../../../platform/preferences";
+import { QueueService } from "../../../service/queue_service";
+import { SessionManager } from "../../../service/session_manager";
+import { TableService } from "../../../service/table_service";
+import { cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { useMedia } from "../../../toolkit/media";
+import { type NavigatorState, PageRoute, useNavigator } from "../../../toolkit/navigator";
+import { PullToRefresh } from "../../../toolkit/pull_to_refresh";
+import { useScreenState } from "../../../toolkit/screen_state";
+import { rootMessenger } from "../../../toolkit/snack_bar";
+import { clockText } from "../../../utils/date_text";
+import { IconRefresh } from "../cash_icons";
+import { KasirLinks } from "../kasir_links";
+import { showPreorderArrival } from "../preorder_arrival_dialog";
+import { IconEvent, IconQueue } from "../queue_icons";
+import { ReservationsPage, WaitlistPage } from "../queue_lazy_pages";
+import { showFinishingDialog, showOccupiedDialog, showReservedDialog } from "./select_table_dialogs";
+import { MergeHint, PickBar, SectionHeader, TableKpis, TableToolbar } from "./select_table_parts";
+import {
+  type CardState,
+  type OrderStart,
+  QUEUE_LABELS_FROM,
+  type QueueKind,
+  type SeatedTable,
+  type SelectTableDeps,
+  SelectTablePageState,
+  SHORT_START_BELOW,
+  selectTableLayout,
+} from "./select_table_state";
+import { NoMatch, NoTables, TableGrid, TableLoadError, TableSkeleton } from "./table_grid";
+
+export const SELECTED_TABLE_KEY = "selected_table_id";
+
+const loadHelper = () => KasirLinks.get().startHelpers();
+
+export interface SelectTablePageProps {
+  sessionId: number;
+  allowNameOrder: boolean;
+}
+
+function pageDeps(nav: NavigatorState, sessionId: number): SelectTableDeps {
+  return {
+    getTables: () => TableService.getTables(),
+    clearTable: (id) => QueueService.clearTable(id),
+    arrive: (id) => QueueService.arrive(id),
+    loadName: () => SessionManager.getName(),
+    loadSavedTable: async () => (await Preferences.getInstance()).getInt(SELECTED_TABLE_KEY),
+    saveTable: (id) => {
+      void Preferences.getInstance()
+        .then((p) => p.setInt(SELECTED_TABLE_KEY, id))
+        .catch(() => {});
+    },
+    loadOjolChannels: async () => (await loadHelper()).loadOjolChannels(),
+    openOrder: (start: OrderStart) => {
+      const handle = e2eHandle();
+      if (handle) handle.orderStart = { ...start };
+      void KasirLinks.get()
+        .orderPage({ ...start, serviceMode: start.serviceMode ?? null, cashSessionId: sessionId })
+        .then((page) => goNoAnimation(nav, page, { name: "order" }));
+    },
+    openQueue: (kind: QueueKind) =>
+      nav.push(
+        new PageRoute<SeatedTable | null>({
+          builder: () => (kind === "waitlist" ? <WaitlistPage /> : <ReservationsPage />),
+          name: kind,
+        }),
+      ),
+    askName: async () => (await loadHelper()).showStartOrderDialog(nav, "name"),
+    confirmExit: () =>
+      showConfirmDialog(nav, {
+        title: "Keluar dari Pilih Meja?",
+        icon: IconLogout,
+        tone: CashierTone.warning,
+        message:
+          "Kamu akan kembali ke halaman utama kasir. Meja yang sedang dipilih belum dibuatkan pesanan.",
+        cancelLabel: "Batal",
+        confirmLabel: "Ya, Keluar",
+      }),
+    leave: () => CashierNav.safePop(nav),
+    showPreorderArrival: (name, arrival) => showPreorderArrival(nav, name, arrival),
+    snack: (text, options = {}) => {
+      if (!rootMessenger.isAttached) return;
+      rootMessenger.hideCurrentSnackBar();
+      rootMessenger.showSnackBar({ content: text, durationMs: options.durationMs, action: options.action });
+    },
+  };
+}
+
+type Tap = (s: SelectTablePageState, nav: NavigatorState, t: TableModel) => void;
+
+/** What a tap on a card does, by the card's state. */
+const CARD_TAPS = {
+  occupied: (_s, nav) => showOccupiedDialog(nav),
+  selected: (s, _nav, t) => s.selectTable(t),
+  finishing: (s, nav, t) =>
+    showFinishingDialog(
+      nav,
+      t,
+      () => s.selectTable(t),
+      () => void s._clearTable(t),
+    ),
+  reserved: (s, nav, t) =>
+    showReservedDialog(
+      nav,
+      t,
+      () => s.selectTable(t),
+      () => void s._arrive(t),
+    ),
+  free: (s, _nav, t) => s.selectTable(t),
+} as const satisfies Record<CardState, Tap>;
+
+export function SelectTablePage({ sessionId, allowNameOrder }: SelectTablePageProps) {
+  useAppBrightness();
+  const nav = useNavigator();
+  const media = useMedia();
+  const deps = useMemo(() => pageDeps(nav, sessionId), [nav, sessionId]);
+  const s = useScreenState(() => new SelectTablePageState(), { sessionId, allowNameOrder, deps });
+  const scroller = useRef<HTMLDivElement>(null);
+  const c = CashierColors;
+  const { padding } = media;
+  const bodyWidth = media.width - padding.left - padding.right;
+  const { rail, padding: side, contentWidth, cols } = selectTableLayout(bodyWidth);
+  const labelled = bodyWidth >= QUEUE_LABELS_FROM;
+
+  const goHome = () => CashierNav.goHome(nav);
+  const links = () => KasirLinks.get();
+  const goBill = () =>
+    void links()
+      .billsPage(sessionId)
+      .then((page) => CashierNav.goTab(nav, page, { name: "bills" }));
+  const goOnline = () =>
+    void links()
+      .onlineOrdersPage(sessionId)
+      .then((page) => CashierNav.goTab(nav, page, { name: "online-orders" }));
+  const goKas = () =>
+    void links()
+      .cashMovementPage(sessionId)
+      .then((page) => CashierNav.openOverlay(nav, page, { name: "cash-movement" }));
+  const goSettings = () =>
+    void links()
+      .settingsPage()
+      .then((page) => CashierNav.openOverlay(nav, page, { name: "settings" }));
+  const onTap = (t: TableModel) => {
+    if (s.busy.has(t.id)) return;
+    CARD_TAPS[s.cardState(t)](s, nav, t);
+  };
+
+  // Below the short width the labelled actions become icons, so the reload stays on screen.
+  const labelledAction = (
+    key: string,
+    label: string,
+    icon: typeof IconQueue,
+    testId: string,
+    run: () => void,
+  ) =>
+    bodyWidth < SHORT_START_BELOW ? (
+      <CashierIconButton key={key} icon={icon} tooltip={label} onPressed={run} testId={testId} />
+    ) : (
+      <CashierButton
+        key={key}
+        label={label}
+        icon={icon}
+        kind={CashierBtnKind.outline}
+        compact
+        onPressed={run}
+        testId={testId}
+      />
+    );
+  const queueButton = (kind: QueueKind, label: string, tooltip: string, icon: typeof IconQueue) =>
+    labelled ? (
+      <CashierButton
+        key={kind}
+        label={label}
+        icon={icon}
+        kind={CashierBtnKind.outline}
+        compact
+        onPressed={() => void s._openQueue(kind)}
+        testId={`open-${kind}`}
+      />
+    ) : (
+      <CashierIconButton
+        key={kind}
+        icon={icon}
+        tooltip={tooltip}
+        onPressed={() => void s._openQueue(kind)}
+        testId={`open-${kind}`}
+      />
+    );
+  const actions = [
+    s.ojolChannels.length > 0 &&
+      labelledAction(
+        "ojol",
+        "Ojol",
+        IconDelivery,
+        "start-ojol",
+        () =>
+          void loadHelper().then((h) => h.startOjolOrder(nav, sessionId, s.ojolChannels, () => s.mounted)),
+      ),
+    queueButton("waitlist", "Antrean", "Daftar tunggu", IconQueue),
+    queueButton("reservations", "Reservasi", "Reservasi", IconEvent),
+    allowNameOrder &&
+      labelledAction("name", "Atas nama", IconPerson, "start-name-order", () => void s._startNameOrder()),
+    <CashierIconButton
+      key="reload"
+      icon={IconRefresh}
+      tooltip="Muat ulang"
+      onPressed={s.loading ? undefined : () => void s.fetchTables()}
+      testId="tables-reload"
+    />,
+  ].filter(Boolean);
+
+  const filtered = s.filteredTables;
+  let area: React.ReactNode;
+  if (s.loading && s.tables.length === 0) area = <TableSkeleton cols={cols} />;
+  else if (s.errorText !== null)
+    area = <TableLoadError text={s.errorText} onRetry={() => void s.fetchTables()} />;
+  else if (s.tables.length === 0) area = <NoTables />;
+  else if (filtered.length === 0) area = <NoMatch onReset={s._resetFilters} />;
+  else
+    area = (
+      <TableGrid
+        cols={cols}
+        tables={filtered}
+        stateOf={(t) => s.cardState(t)}
+        positionOf={(t) => s.mergePosition(t)}
+        isBusy={(t) => s.busy.has(t.id)}
+        onTap={onTap}
+        scroller={scroller}
+      />
+    );
+
+  const hero = s.heroText;
+  return (
+    <div
+      data-testid="select-table-page"
+      data-rail={rail ? "" : undefined}
+      style={{ height: "100%", display: "flex", flexDirection: "column", background: cssColor(c.bg) }}
+    >
+      <div
+        style={{
+          flex: "1 1 0",
+          minHeight: 0,
+          display: "flex",
+          paddingTop: padding.top,
+          paddingLeft: padding.left,
+          paddingRight: padding.right,
+        }}
+      >
+        {rail && (
+          <CashierSideRail
+            selected={CashierMenu.pesanan}
+            onHome={goHome}
+            onBill={goBill}
+            onOnline={goOnline}
+            onKas={goKas}
+            onSettings={goSettings}
+            onLogout={() => void s._handleKeluar()}
+          />
+        )}
+        <div style={{ flex: "1 1 0", minWidth: 0, display: "flex", flexDirection: "column" }}>
+          <CashierTopBar
+            title="Pilih Meja"
+            subtitle={
+              s.mergeMode
+                ? "Pilih beberapa meja untuk digabung"
+                : "Pilih satu meja lalu mulai order pelanggan"
+            }
+            leading={
+              rail ? undefined : (
+                <CashierIconButton
+                  icon={IconBack}
+                  tooltip="Keluar"
+                  onPressed={() => void s._handleKeluar()}
+                  testId="select-table-back"
+                />
+              )
+            }
+            actions={actions}
+            userName={s.sessionName}
+            userRole="Kasir"
+          />
+          <PullToRefresh
+            onRefresh={s.fetchTables}
+            style={{ flex: "1 1 0", minHeight: 0 }}
+            testId="select-table-scroll"
+          >
+            <div
+              style={{
+                boxSizing: "border-box",
+                width: contentWidth + 2 * side,
+                maxWidth: "100%",
+                margin: "0 auto",
+                padding: `${Math.max(0, side - 4)}px ${side}px 32px`,
+                display: "flex",
+                flexDirection: "column",
+                gap: 16,
+              }}
+            >
+              <TableKpis
+                width={contentWidth}
+                total={s.tables.length}
+                available={s.availableCount}
+                occupied={s.occupiedCount}
+                filter={s.statusFilter}
+                onFilter={s.setStatusFilter}
+                hero={hero}
+                merge={s.mergeMode}
+              />
+              <TableToolbar
+                width={contentWidth}
+                search={s.searchController}
+                onSearch={s.setSearch}
+                filter={s.statusFilter}
+                counts={{ Semua: s.tables.length, Tersedia: s.availableCount, Terisi: s.occupiedCount }}
+                onFilter={s.setStatusFilter}
+                capacities={s._sortedCapacities}
+                capacity={s._effectiveCapacityFilter}
+                onCapacity={s.setCapacityFilter}
+                merge={s.mergeMode}
+                onMerge={s.toggleMerge}
+              />
+              <MergeHint shown={s.mergeMode} />
+              <SectionHeader
+                count={filtered.length}
+                updated={s.lastUpdated ? clockText(s.lastUpdated) : null}
+              />
+              {area}
+            </div>
+          </PullToRefresh>
+          <PickBar
+            picked={s.picked}
+            merge={s.mergeMode}
+            screenWidth={bodyWidth}
+            onStart={s._confirmSelection}
+          />
+        </div>
+      </div>
+      {!rail && (
+        <div style={{ flex: "none", paddingLeft: padding.left, paddingRight: padding.right }}>
+          <CashierBottomNav
+            selected={CashierMenu.pesanan}
+            onHome={goHome}
+            onBill={goBill}
+            onOnline={goOnline}
+            onKas={goKas}
+          />
+        </div>
+      )}
+    </div>
+  );
+}

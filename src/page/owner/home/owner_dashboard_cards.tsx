@@ -1,0 +1,547 @@
+// The Dashboard tab's condition cards from the server's summary, the Top Customers panel, the latest
+// transactions, the placeholder while the summary is missing and the frames of the embedded tabs.
+
+import type { ReactNode } from "react";
+import { IconCheckCircle } from "../../../kit/kit_icons";
+import type { Order } from "../../../model/order";
+import type { OwnerAttendanceSummary, OwnerDashboardSummary } from "../../../service/owner_dashboard_service";
+import { AppCard } from "../../../theme/app_card";
+import { AppBrightness, cssColor } from "../../../theme/app_colors";
+import { sp } from "../../../toolkit/text_scale";
+import {
+  customerCountOf,
+  IconReceiptLong,
+  OwnerAnimatedBar,
+  OwnerEmptyBox,
+  OwnerOrderTile,
+  OwnerSectionTitle,
+  OwnerTones,
+  ownerCurrency,
+  ownerGreenText,
+  ownerNewestFirst,
+  ownerNumber,
+  topCustomersOf,
+} from "../widgets";
+import { _panelTitle, _trendChip, _viewDetailsButton } from "./owner_dashboard_tab";
+import { OwnerHomeSpinner } from "./owner_home_chrome";
+import { avatarLetter, changePercent, shortAmount, trendBarHeight } from "./owner_home_figures";
+import { IconChevronRight, IconGroup, IconPeople, IconTrophy } from "./owner_home_icons";
+
+const heading = () => ({ fontSize: sp(13.5), fontWeight: 800, color: cssColor(OwnerTones.ink) }) as const;
+const grey = (size: number) => ({ fontSize: sp(size), color: cssColor(OwnerTones.muted) });
+
+function outlinedButton(label: string, onTap: () => void, testId: string) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        flex: "none",
+        padding: "6px 14px",
+        borderRadius: 10,
+        border: `1px solid ${cssColor(OwnerTones.brand)}`,
+        background: "transparent",
+        color: cssColor(OwnerTones.brand),
+        fontSize: sp(12.5),
+        fontWeight: 700,
+        cursor: "pointer",
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
+export function _summaryPlaceholder(loading: boolean, error: string | null, onLoad: () => void) {
+  return (
+    <AppCard>
+      <div data-testid="owner-summary-placeholder">
+        {loading ? (
+          <div style={{ display: "flex", justifyContent: "center", padding: 8 }}>
+            <OwnerHomeSpinner size={24} label="Memuat ringkasan" />
+          </div>
+        ) : (
+          <div style={{ display: "flex", alignItems: "center", gap: 10 }}>
+            <span style={{ flex: 1, ...grey(12.5) }}>
+              {error ?? "Ringkasan server belum tersedia. Tarik untuk muat ulang."}
+            </span>
+            {outlinedButton("Muat", onLoad, "owner-summary-load")}
+          </div>
+        )}
+      </div>
+    </AppCard>
+  );
+}
+
+export function _targetCard(summary: OwnerDashboardSummary, onSettings: () => void) {
+  const t = summary.target;
+  if (!t) {
+    return (
+      <AppCard>
+        <div data-testid="owner-target-card" style={{ display: "flex", alignItems: "center", gap: 10 }}>
+          <span style={{ flex: 1, ...grey(12.5) }}>
+            Target harian belum diatur. Atur di Pengaturan Restoran.
+          </span>
+          {outlinedButton("Atur", onSettings, "owner-target-set")}
+        </div>
+      </AppCard>
+    );
+  }
+  const fill = AppBrightness.isDark ? 0xff34d399 : t.achieved ? 0xff10b981 : 0xff10d98a;
+  return (
+    <AppCard>
+      <div data-testid="owner-target-card">
+        <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
+          <span style={{ ...heading(), flex: 1 }}>{t.achieved ? "Target tercapai" : "Target Hari Ini"}</span>
+          <span
+            style={{
+              borderRadius: 999,
+              padding: "3px 10px",
+              background: cssColor(OwnerTones.successSoft),
+              color: cssColor(t.achieved ? OwnerTones.successInk : OwnerTones.brand),
+              fontSize: sp(11.5),
+              fontWeight: 800,
+            }}
+          >{`${t.percent}%`}</span>
+        </div>
+        <div
+          data-testid="owner-target-amount"
+          style={{ marginTop: 8, fontSize: sp(16), fontWeight: 800, color: cssColor(OwnerTones.ink) }}
+        >
+          {`${ownerCurrency(summary.todayRevenue)} / ${ownerCurrency(t.target)}`}
+        </div>
+        <div style={{ marginTop: 4, ...grey(12) }}>
+          {t.achieved
+            ? `Bulan ini ${ownerCurrency(summary.monthRevenue)}`
+            : `Sisa ${ownerCurrency(t.remaining)} lagi hari ini • Bulan ${ownerCurrency(summary.monthRevenue)}`}
+        </div>
+        <div style={{ marginTop: 10 }}>
+          <OwnerAnimatedBar value={Math.min(100, Math.max(0, t.percent)) / 100} height={8} color={fill} />
+        </div>
+        <div style={{ display: "flex", justifyContent: "flex-end", marginTop: 4 }}>
+          <button
+            type="button"
+            onClick={onSettings}
+            style={{
+              all: "unset",
+              cursor: "pointer",
+              color: cssColor(OwnerTones.brand),
+              fontSize: sp(12),
+              fontWeight: 700,
+            }}
+          >
+            Atur target
+          </button>
+        </div>
+      </div>
+    </AppCard>
+  );
+}
+
+/** The attention rows: key, title and the tab a tap opens, in this order. */
+export const ATTENTION_ROWS: readonly [key: string, title: string, tab: number][] = [
+  ["pending_refunds", "Refund menunggu", 2],
+  ["pending_orders", "Order menggantung", 1],
+  ["open_cash_sessions", "Sesi kas terbuka", 3],
+  ["low_stock_ingredients", "Stok bahan kritis", 0],
+  ["draft_opnames", "Opname draft (lihat di Website)", 0],
+  ["debts_due_soon", "Hutang ≤ 3 hari (lihat di Website)", 3],
+];
+
+export function _attentionCard(summary: OwnerDashboardSummary, onSelectTab: (tab: number) => void) {
+  const rows = ATTENTION_ROWS.map(([key, title, tab]) => ({
+    title,
+    tab,
+    count: summary.needsAttention.get(key) ?? 0,
+  })).filter((r) => r.count > 0);
+  return (
+    <AppCard>
+      <div data-testid="owner-attention-card">
+        {rows.length === 0 ? (
+          <div style={{ display: "flex", alignItems: "center", gap: 10 }}>
+            <IconCheckCircle size={20} color={cssColor(OwnerTones.success)} />
+            <span style={grey(12.5)}>Semua aman. Tidak ada yang perlu tindakan.</span>
+          </div>
+        ) : (
+          <>
+            <div style={heading()}>Perlu Tindakan</div>
+            <div style={{ display: "flex", flexDirection: "column", gap: 8, marginTop: 10 }}>
+              {rows.map((r) => (
+                <button
+                  key={r.title}
+                  type="button"
+                  data-testid={`owner-attention-${r.title}`}
+                  onClick={() => onSelectTab(r.tab)}
+                  style={{
+                    all: "unset",
+                    cursor: "pointer",
+                    display: "flex",
+                    alignItems: "center",
+                    gap: 8,
+                    padding: "10px 12px",
+                    borderRadius: 12,
+                    background: cssColor(AppBrightness.isDark ? 0xff3a2f12 : 0xfffef3c7),
+                  }}
+                >
+                  <span
+                    style={{ flex: 1, fontSize: sp(12.5), fontWeight: 700, color: cssColor(OwnerTones.ink) }}
+                  >
+                    {r.title}
+                  </span>
+                  <span
+                    style={{
+                      borderRadius: 999,
+                      padding: "2px 8px",
+                      background: cssColor(OwnerTones.danger),
+                      color: "#fff",
+                      fontSize: sp(11),
+                      fontWeight: 800,
+                    }}
+                  >
+                    {r.count}
+                  </span>
+                  <IconChevronRight size={18} color={cssColor(OwnerTones.faint)} />
+                </button>
+              ))}
+            </div>
+          </>
+        )}
+      </div>
+    </AppCard>
+  );
+}
+
+export function _attendanceInfoCard(att: OwnerAttendanceSummary) {
+  const late = att.late;
+  const tone = late >= 1 ? OwnerTones.warning : OwnerTones.success;
+  const soft = late >= 1 ? OwnerTones.warningSoft : OwnerTones.successSoft;
+  return (
+    <AppCard>
+      <div data-testid="owner-attendance-card">
+        <div style={{ display: "flex", alignItems: "center", gap: 10 }}>
+          <span
+            style={{
+              width: 34,
+              height: 34,
+              borderRadius: 10,
+              flex: "none",
+              background: cssColor(soft),
+              display: "flex",
+              justifyContent: "center",
+              alignItems: "center",
+            }}
+          >
+            <IconGroup size={18} color={cssColor(tone)} />
+          </span>
+          <span style={{ ...heading(), flex: 1 }}>Absensi Hari Ini</span>
+          <span
+            style={{
+              borderRadius: 999,
+              padding: "3px 10px",
+              background: cssColor(OwnerTones.successSoft),
+              color: cssColor(ownerGreenText()),
+              fontSize: sp(11.5),
+              fontWeight: 800,
+            }}
+          >{`${att.present} hadir`}</span>
+        </div>
+        <div style={{ marginTop: 10, ...grey(12) }}>
+          {late >= 1 ? `${late} karyawan terlambat clock-in.` : "Semua karyawan yang clock-in tepat waktu."}
+        </div>
+        {late >= 1 && att.lateNames.length > 0 && (
+          <div style={{ marginTop: 4, ...grey(11.5) }}>{`Terlambat: ${att.lateNames.join(", ")}`}</div>
+        )}
+        <div style={{ marginTop: 6, ...grey(10.5) }}>
+          Koreksi absensi dilakukan di website (Karyawan → Absensi).
+        </div>
+      </div>
+    </AppCard>
+  );
+}
+
+export function _trendCard(summary: OwnerDashboardSummary) {
+  const points = summary.weekTrend;
+  return (
+    <AppCard>
+      <div data-testid="owner-trend-card">
+        <div style={heading()}>Tren 7 Hari</div>
+        <div style={{ marginTop: 12, height: 120, display: "flex", alignItems: "flex-end" }}>
+          {points.map((p, i) => {
+            const today = p.label === "Hari ini";
+            return (
+              <div
+                // biome-ignore lint/suspicious/noArrayIndexKey: points are positions
+                key={i}
+                data-testid="owner-trend-point"
+                data-today={today}
+                style={{
+                  flex: "1 1 0",
+                  minWidth: 0,
+                  display: "flex",
+                  flexDirection: "column",
+                  alignItems: "stretch",
+                }}
+              >
+                <span style={{ fontSize: sp(9), color: cssColor(OwnerTones.muted), textAlign: "center" }}>
+                  {shortAmount(p.revenue)}
+                </span>
+                <span
+                  style={{
+                    marginTop: 4,
+                    marginInline: 5,
+                    height: trendBarHeight(p.revenue, points),
+                    borderRadius: 7,
+                    background: cssColor(today ? OwnerTones.brand : OwnerTones.successSoft),
+                  }}
+                />
+                <span
+                  style={{
+                    marginTop: 6,
+                    fontSize: sp(9.5),
+                    color: cssColor(OwnerTones.muted),
+                    textAlign: "center",
+                    whiteSpace: "nowrap",
+                    overflow: "hidden",
+                    textOverflow: "ellipsis",
+                  }}
+                >
+                  {p.label}
+                </span>
+              </div>
+            );
+          })}
+        </div>
+      </div>
+    </AppCard>
+  );
+}
+
+export function _topMenusCard(summary: OwnerDashboardSummary) {
+  if (summary.topMenus.length === 0) {
+    return (
+      <AppCard>
+        <div data-testid="owner-top-menus" style={grey(12.5)}>
+          Belum ada menu terlaris bulan ini.
+        </div>
+      </AppCard>
+    );
+  }
+  return (
+    <AppCard>
+      <div data-testid="owner-top-menus">
+        <div style={heading()}>Menu Terlaris Bulan Ini</div>
+        <div style={{ display: "flex", flexDirection: "column", gap: 10, marginTop: 10 }}>
+          {summary.topMenus.map((m, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: places are positions
+            <div key={i} style={{ display: "flex", alignItems: "center", gap: 10 }}>
+              <span
+                style={{
+                  width: 26,
+                  height: 26,
+                  borderRadius: 8,
+                  flex: "none",
+                  background: cssColor(OwnerTones.successSoft),
+                  color: cssColor(OwnerTones.brand),
+                  fontWeight: 800,
+                  fontSize: sp(12),
+                  display: "flex",
+                  justifyContent: "center",
+                  alignItems: "center",
+                }}
+              >
+                {i + 1}
+              </span>
+              <span style={{ flex: 1, minWidth: 0 }}>
+                <span
+                  style={{
+                    display: "block",
+                    fontSize: sp(12.5),
+                    fontWeight: 700,
+                    color: cssColor(OwnerTones.ink),
+                    whiteSpace: "nowrap",
+                    overflow: "hidden",
+                    textOverflow: "ellipsis",
+                  }}
+                >
+                  {m.name}
+                </span>
+                <span style={grey(11)}>{`${m.qty} terjual`}</span>
+              </span>
+              <span style={{ fontSize: sp(12), fontWeight: 700, color: cssColor(OwnerTones.muted) }}>
+                {ownerCurrency(m.revenue)}
+              </span>
+            </div>
+          ))}
+        </div>
+      </div>
+    </AppCard>
+  );
+}
+
+/** Places of the cluster's avatars: centre x as a share of the width, centre y, diameter, colours. */
+export const CLUSTER_PLACES: readonly [x: number, y: number, d: number, light: number, dark: number][] = [
+  [0.5, 84, 52, 0xff059669, 0xff34d399],
+  [0.5, 18, 40, 0xff10d98a, 0xff34d399],
+  [0.84, 62, 38, 0xfff59e0b, 0xfffbbf24],
+  [0.16, 62, 38, 0xff059669, 0xff34d399],
+  [0.72, 128, 40, 0xff10d98a, 0xff34d399],
+];
+
+function _avatarCircle(letter: string, colour: number, d: number) {
+  const c = cssColor(colour);
+  return (
+    <span
+      data-testid="owner-customer-avatar"
+      style={{
+        width: d,
+        height: d,
+        boxSizing: "border-box",
+        borderRadius: "50%",
+        background: `color-mix(in srgb, ${c} 15%, ${cssColor(OwnerTones.surface)})`,
+        border: `2px solid ${cssColor(OwnerTones.surface)}`,
+        color: c,
+        fontWeight: 800,
+        fontSize: 0.34 * d,
+        display: "flex",
+        justifyContent: "center",
+        alignItems: "center",
+      }}
+    >
+      {letter}
+    </span>
+  );
+}
+
+function _customerCluster(entries: readonly { label: string }[]) {
+  if (entries.length === 0) {
+    return <OwnerEmptyBox message="Belum ada pelanggan pada periode ini" icon={IconPeople} />;
+  }
+  return (
+    <div style={{ position: "relative", height: 152 }}>
+      {entries.slice(0, 5).map((e, i) => {
+        const [x, y, d, light, dark] = CLUSTER_PLACES[i] as (typeof CLUSTER_PLACES)[number];
+        return (
+          <span
+            key={e.label}
+            style={{ position: "absolute", left: `calc(${x * 100}% - ${d / 2}px)`, top: y - d / 2 }}
+          >
+            {_avatarCircle(avatarLetter(e.label), AppBrightness.isDark ? dark : light, d)}
+          </span>
+        );
+      })}
+    </div>
+  );
+}
+
+export function _topCustomersPanel(
+  sales: readonly Order[],
+  previousSales: readonly Order[],
+  onReport: () => void,
+) {
+  const count = customerCountOf(sales);
+  const change = changePercent(count, customerCountOf(previousSales));
+  return (
+    <AppCard>
+      <div data-testid="owner-top-customers">
+        {_panelTitle("Top Customers", IconTrophy, () => OwnerTones.warning)}
+        <div style={{ marginTop: 14, display: "flex", alignItems: "flex-end", gap: 8 }}>
+          <span
+            style={{
+              fontSize: sp(26),
+              fontWeight: 800,
+              letterSpacing: -0.5,
+              color: cssColor(OwnerTones.ink),
+            }}
+          >
+            {ownerNumber(count)}
+          </span>
+          {change !== null && _trendChip(change)}
+        </div>
+        <div style={{ marginTop: 3, ...grey(12) }}>Total pelanggan pada periode ini</div>
+        <div style={{ marginTop: 10 }}>{_customerCluster(topCustomersOf(sales))}</div>
+        <div style={{ marginTop: 4 }}>{_viewDetailsButton(onReport)}</div>
+      </div>
+    </AppCard>
+  );
+}
+
+export function _buildRecentTransactionsCard(
+  rangeOrders: readonly Order[],
+  onOpen: (o: Order) => void,
+  onSeeAll: () => void,
+) {
+  const recent = ownerNewestFirst(rangeOrders).slice(0, 5);
+  return (
+    <AppCard>
+      <div data-testid="owner-recent-card">
+        <div style={{ display: "flex", alignItems: "center" }}>
+          <span style={{ flex: 1 }}>
+            <OwnerSectionTitle text="Transaksi Terakhir" />
+          </span>
+          {recent.length > 0 && (
+            <button
+              type="button"
+              data-testid="owner-recent-all"
+              onClick={onSeeAll}
+              style={{
+                all: "unset",
+                cursor: "pointer",
+                fontSize: sp(12),
+                fontWeight: 700,
+                color: cssColor(OwnerTones.brand),
+              }}
+            >
+              Lihat Semua
+            </button>
+          )}
+        </div>
+        <div style={{ marginTop: 12, display: "flex", flexDirection: "column", gap: 10 }}>
+          {recent.length === 0 ? (
+            <OwnerEmptyBox message="Belum ada transaksi pada periode ini" icon={IconReceiptLong} />
+          ) : (
+            recent.map((o) => <OwnerOrderTile key={o.id} order={o} onTap={() => onOpen(o)} />)
+          )}
+        </div>
+      </div>
+    </AppCard>
+  );
+}
+
+export function _embedCard(title: string, content: ReactNode, height: number, stacked = false) {
+  return (
+    <div
+      data-testid={`owner-embed-${title}`}
+      style={{
+        flex: stacked ? "none" : "1 1 0",
+        minWidth: 0,
+        height,
+        boxSizing: "border-box",
+        borderRadius: 18,
+        border: `1px solid ${cssColor(OwnerTones.line)}`,
+        boxShadow: "0 2px 8px rgba(0,0,0,0.03)",
+        background: cssColor(OwnerTones.surface),
+        overflow: "hidden",
+        display: "flex",
+        flexDirection: "column",
+      }}
+    >
+      <div style={{ ...heading(), padding: "12px 14px 0" }}>{title}</div>
+      <div style={{ flex: 1, minHeight: 0, overflow: "auto" }}>{content}</div>
+    </div>
+  );
+}
+
+/** Menu and Meja: stacked 480 / 380 on one column, side by side at 520 otherwise. */
+export function _embeds(columns: number, gap: number, menu: ReactNode, meja: ReactNode) {
+  const stacked = columns === 1;
+  return (
+    <div
+      data-testid="owner-embeds"
+      style={{ display: "flex", flexDirection: stacked ? "column" : "row", gap }}
+    >
+      {_embedCard("Menu", menu, stacked ? 480 : 520, stacked)}
+      {_embedCard("Meja", meja, stacked ? 380 : 520, stacked)}
+    </div>
+  );
+}

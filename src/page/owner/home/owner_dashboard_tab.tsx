@@ -1,0 +1,581 @@
+// The Dashboard tab: the range's sales against the period before, today's condition from the server,
+// the range's analytics and the menu and tables watch. Every sales figure is computed here from the
+// orders the home holds; nothing is fetched by the tab.
+
+import type { ReactNode } from "react";
+import { IconArrowForward, IconBag, IconTrendUp, type KitIcon } from "../../../kit/kit_icons";
+import type { Order } from "../../../model/order";
+import { AppCard } from "../../../theme/app_card";
+import { AppColors, cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { FadeUp } from "../../../theme/fade_up";
+import { Responsive } from "../../../theme/responsive";
+import { PullToRefresh } from "../../../toolkit/pull_to_refresh";
+import { sp } from "../../../toolkit/text_scale";
+import {
+  bestSellersOf,
+  canceledCountOf,
+  IconBanknotes,
+  IconCreditCard,
+  IconReceiptLong,
+  itemsSoldOf,
+  OWNER_DATE_RANGE_LABELS,
+  OwnerAnimatedBar,
+  OwnerBarChart,
+  OwnerCountUp,
+  type OwnerDateRange,
+  OwnerEmptyBox,
+  OwnerMasonry,
+  OwnerMetricChip,
+  OwnerRangeChips,
+  OwnerSectionTitle,
+  OwnerTones,
+  OwnerWebOnlyBanner,
+  ownerCurrency,
+  ownerNumber,
+  paymentMethodIcon,
+  paymentMethodLabel,
+  salesBucketsOf,
+  totalPenjualanOf,
+} from "../widgets";
+import {
+  averageOf,
+  changePercent,
+  effectiveMethod,
+  ordersOfMethod,
+  paymentBarValue,
+  revenueMethodsOf,
+  shareText,
+  trendChipGood,
+  trendChipText,
+} from "./owner_home_figures";
+import { IconCancel, IconFlame, IconMenuBook } from "./owner_home_icons";
+import { tabGridOf } from "./owner_home_layout";
+
+export const brandGreen = () => OwnerTones.brand;
+const red = () => OwnerTones.danger;
+
+export function _sectionHeader(title: string, subtitle?: string, trailing?: ReactNode) {
+  return (
+    <div style={{ display: "flex", alignItems: "flex-end", gap: 12 }}>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ fontSize: sp(15.5), fontWeight: 800, color: cssColor(OwnerTones.ink) }}>{title}</div>
+        {subtitle !== undefined && (
+          <div style={{ fontSize: sp(11.5), color: cssColor(OwnerTones.muted) }}>{subtitle}</div>
+        )}
+      </div>
+      {trailing}
+    </div>
+  );
+}
+
+export function _trendChip(change: number, upIsGood = true) {
+  return <OwnerMetricChip label={trendChipText(change)} positive={trendChipGood(change, upIsGood)} />;
+}
+
+interface SummaryCardSpec {
+  label: string;
+  value: number;
+  previous: number;
+  format: (n: number) => string;
+  icon: KitIcon;
+  accent: () => number;
+  upIsGood: boolean;
+  featured?: boolean;
+}
+
+/** The four sales cards, in order. */
+export function summaryCardSpecs(
+  sales: readonly Order[],
+  previousSales: readonly Order[],
+  range: readonly Order[],
+  previousRange: readonly Order[],
+): SummaryCardSpec[] {
+  return [
+    {
+      label: "Total Revenue",
+      value: totalPenjualanOf(sales),
+      previous: totalPenjualanOf(previousSales),
+      format: ownerCurrency,
+      icon: IconBanknotes,
+      accent: brandGreen,
+      upIsGood: true,
+      featured: true,
+    },
+    {
+      label: "Total Order",
+      value: sales.length,
+      previous: previousSales.length,
+      format: ownerNumber,
+      icon: IconReceiptLong,
+      accent: () => AppColors.info,
+      upIsGood: true,
+    },
+    {
+      label: "Item Terjual",
+      value: itemsSoldOf(sales),
+      previous: itemsSoldOf(previousSales),
+      format: ownerNumber,
+      icon: IconBag,
+      accent: brandGreen,
+      upIsGood: true,
+    },
+    {
+      label: "Order Batal",
+      value: canceledCountOf(range),
+      previous: canceledCountOf(previousRange),
+      format: ownerNumber,
+      icon: IconCancel,
+      accent: red,
+      upIsGood: false,
+    },
+  ];
+}
+
+function _summaryCard(spec: SummaryCardSpec) {
+  const change = changePercent(spec.value, spec.previous);
+  const featured = spec.featured === true;
+  const accent = cssColor(spec.accent());
+  const ink = featured ? "#fff" : cssColor(OwnerTones.ink);
+  const body = (
+    <div
+      data-testid={`owner-summary-${spec.label}`}
+      style={{ display: "flex", flexDirection: "column", justifyContent: "space-between", height: "100%" }}
+    >
+      <div style={{ display: "flex", alignItems: "flex-start", justifyContent: "space-between", gap: 6 }}>
+        <span
+          style={{
+            width: 30,
+            height: 30,
+            borderRadius: 9,
+            flex: "none",
+            display: "flex",
+            justifyContent: "center",
+            alignItems: "center",
+            background: featured
+              ? "rgba(255,255,255,0.22)"
+              : `color-mix(in srgb, ${accent} 12%, transparent)`,
+          }}
+        >
+          <spec.icon size={17} color={featured ? "#fff" : accent} />
+        </span>
+        {change !== null && <span data-testid="owner-summary-chip">{_trendChip(change, spec.upIsGood)}</span>}
+      </div>
+      <div style={{ minWidth: 0 }}>
+        <div
+          data-testid="owner-summary-value"
+          style={{
+            fontSize: sp(20),
+            fontWeight: 800,
+            fontVariantNumeric: "tabular-nums",
+            color: ink,
+            whiteSpace: "nowrap",
+            overflow: "hidden",
+            textOverflow: "ellipsis",
+          }}
+        >
+          <OwnerCountUp value={spec.value} format={spec.format} />
+        </div>
+        <div
+          style={{
+            fontSize: sp(11.5),
+            color: featured ? "rgba(255,255,255,0.85)" : cssColor(OwnerTones.muted),
+            whiteSpace: "nowrap",
+            overflow: "hidden",
+            textOverflow: "ellipsis",
+          }}
+        >
+          {spec.label}
+        </div>
+      </div>
+    </div>
+  );
+  if (featured) {
+    return (
+      <div
+        style={{
+          height: "100%",
+          boxSizing: "border-box",
+          borderRadius: 18,
+          padding: 14,
+          background: "linear-gradient(135deg, #10D98A, #059669)",
+          boxShadow: "0 8px 20px rgba(5,150,105,0.25)",
+        }}
+      >
+        {body}
+      </div>
+    );
+  }
+  return (
+    <AppCard padding={14} style={{ height: "100%" }}>
+      {body}
+    </AppCard>
+  );
+}
+
+export function _buildSummaryCards(specs: readonly SummaryCardSpec[], content: number) {
+  const narrow = content < 600;
+  const gap = tabGridOf(content).gap;
+  return (
+    <div
+      data-testid="owner-summary-grid"
+      data-columns={narrow ? 2 : 4}
+      style={{
+        display: "grid",
+        gridTemplateColumns: `repeat(${narrow ? 2 : 4}, minmax(0, 1fr))`,
+        gridAutoRows: narrow ? 112 : 122,
+        gap,
+      }}
+    >
+      {specs.map((spec, i) => (
+        <div key={spec.label} data-testid="owner-summary-cell" style={{ height: "100%", minWidth: 0 }}>
+          <FadeUp index={i} style={{ height: "100%" }}>
+            {_summaryCard(spec)}
+          </FadeUp>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export function _panelTitle(title: string, icon: KitIcon, color: () => number, action?: ReactNode) {
+  const c = cssColor(color());
+  const Icon = icon;
+  return (
+    <div style={{ display: "flex", alignItems: "center", gap: 10 }}>
+      <span
+        style={{
+          width: 34,
+          height: 34,
+          flex: "none",
+          borderRadius: 10,
+          display: "flex",
+          justifyContent: "center",
+          alignItems: "center",
+          background: `color-mix(in srgb, ${c} 10%, transparent)`,
+        }}
+      >
+        <Icon size={18} color={c} />
+      </span>
+      <span
+        style={{ flex: 1, minWidth: 0, fontSize: sp(14.5), fontWeight: 800, color: cssColor(OwnerTones.ink) }}
+      >
+        {title}
+      </span>
+      {action}
+    </div>
+  );
+}
+
+function _revenueMeta(label: string, value: string, testId: string) {
+  return (
+    <div
+      style={{
+        flex: "1 1 0",
+        minWidth: 0,
+        border: `1px solid ${cssColor(OwnerTones.line)}`,
+        borderRadius: 12,
+        padding: "10px 12px",
+      }}
+    >
+      <div style={{ fontSize: sp(11), color: cssColor(OwnerTones.muted), whiteSpace: "nowrap" }}>{label}</div>
+      <div
+        data-testid={testId}
+        style={{ fontSize: sp(15), fontWeight: 700, color: cssColor(OwnerTones.ink), whiteSpace: "nowrap" }}
+      >
+        {value}
+      </div>
+    </div>
+  );
+}
+
+export interface RevenuePanelProps {
+  sales: readonly Order[];
+  range: OwnerDateRange;
+  method: string | null;
+  onMethod: (method: string | null) => void;
+}
+
+export function _revenuePanel({ sales, range, method, onMethod }: RevenuePanelProps) {
+  const methods = revenueMethodsOf(sales);
+  const selected = effectiveMethod(method, methods);
+  const shown = ordersOfMethod(sales, selected);
+  const dropdown = (
+    <select
+      data-testid="owner-revenue-method"
+      aria-label="Metode pembayaran"
+      value={selected ?? ""}
+      onChange={(e) => onMethod(e.target.value === "" ? null : e.target.value)}
+      style={{
+        border: "none",
+        background: "transparent",
+        color: cssColor(OwnerTones.ink),
+        fontSize: sp(12.5),
+        fontWeight: 700,
+        maxWidth: 160,
+      }}
+    >
+      <option value="">Semua Penjualan</option>
+      {methods.map(([m]) => (
+        <option key={m} value={m}>
+          {paymentMethodLabel(m)}
+        </option>
+      ))}
+    </select>
+  );
+  return (
+    <AppCard>
+      <div data-testid="owner-revenue-panel">
+        {_panelTitle("Revenue", IconTrendUp, brandGreen, dropdown)}
+        <div style={{ height: 18 }} />
+        <OwnerBarChart buckets={salesBucketsOf(range, shown)} />
+        <div style={{ height: 18 }} />
+        <div style={{ display: "flex", gap: 12 }}>
+          {_revenueMeta("Transaksi", ownerNumber(shown.length), "owner-revenue-count")}
+          {_revenueMeta("Rata-rata / Transaksi", ownerCurrency(averageOf(shown)), "owner-revenue-average")}
+        </div>
+      </div>
+    </AppCard>
+  );
+}
+
+export function _buildPaymentCard(sales: readonly Order[]) {
+  const methods = revenueMethodsOf(sales);
+  const sum = methods.reduce((s, [, n]) => s + n, 0);
+  return (
+    <AppCard>
+      <div data-testid="owner-payment-card">
+        <OwnerSectionTitle text="Metode Pembayaran" />
+        <div style={{ height: 16 }} />
+        {methods.length === 0 ? (
+          <OwnerEmptyBox message="Belum ada transaksi pada periode ini" icon={IconCreditCard} />
+        ) : (
+          <div style={{ display: "flex", flexDirection: "column", gap: 14 }}>
+            {methods.map(([m, amount]) => {
+              const Icon = paymentMethodIcon(m);
+              return (
+                <div key={m} data-testid={`owner-payment-${m}`} data-bar={paymentBarValue(amount, sum)}>
+                  <div style={{ display: "flex", alignItems: "center", gap: 10 }}>
+                    <span
+                      style={{
+                        width: 34,
+                        height: 34,
+                        flex: "none",
+                        borderRadius: 10,
+                        background: cssColor(OwnerTones.faintGreen),
+                        display: "flex",
+                        justifyContent: "center",
+                        alignItems: "center",
+                      }}
+                    >
+                      <Icon size={18} color={cssColor(OwnerTones.brand)} />
+                    </span>
+                    <span
+                      style={{
+                        flex: 1,
+                        minWidth: 0,
+                        fontSize: sp(12.5),
+                        color: cssColor(OwnerTones.ink),
+                        whiteSpace: "nowrap",
+                        overflow: "hidden",
+                        textOverflow: "ellipsis",
+                      }}
+                    >
+                      {paymentMethodLabel(m)}
+                    </span>
+                    <span style={{ fontSize: sp(12.5), fontWeight: 700, color: cssColor(OwnerTones.ink) }}>
+                      {ownerCurrency(amount)}
+                    </span>
+                  </div>
+                  <div style={{ marginTop: 6 }}>
+                    <OwnerAnimatedBar value={paymentBarValue(amount, sum)} height={5} />
+                  </div>
+                </div>
+              );
+            })}
+          </div>
+        )}
+      </div>
+    </AppCard>
+  );
+}
+
+export function _viewDetailsButton(onOpen: () => void) {
+  return (
+    <button
+      type="button"
+      data-testid="owner-view-report"
+      onClick={onOpen}
+      style={{
+        all: "unset",
+        cursor: "pointer",
+        display: "inline-flex",
+        alignItems: "center",
+        gap: 6,
+        color: cssColor(OwnerTones.brand),
+        fontSize: sp(13),
+        fontWeight: 700,
+      }}
+    >
+      Lihat laporan lengkap
+      <IconArrowForward size={16} color={cssColor(OwnerTones.brand)} />
+    </button>
+  );
+}
+
+const amber = () => OwnerTones.warning;
+
+export function _topSellingPanel(sales: readonly Order[], onReport: () => void) {
+  const entries = bestSellersOf(sales);
+  const base = entries.reduce((s, e) => s + e.qty, 0);
+  return (
+    <AppCard>
+      <div data-testid="owner-top-selling">
+        {_panelTitle("Top Selling Dishes", IconFlame, amber)}
+        <div style={{ height: 14 }} />
+        {entries.length === 0 ? (
+          <OwnerEmptyBox message="Belum ada menu terjual pada periode ini" icon={IconMenuBook} />
+        ) : (
+          <div style={{ display: "flex", flexDirection: "column", gap: 12 }}>
+            {entries.map((e, i) => (
+              <div
+                key={e.name}
+                data-testid="owner-top-selling-row"
+                style={{ display: "flex", alignItems: "center", gap: 10 }}
+              >
+                <span
+                  style={{
+                    width: 26,
+                    height: 26,
+                    flex: "none",
+                    borderRadius: 8,
+                    display: "flex",
+                    justifyContent: "center",
+                    alignItems: "center",
+                    fontSize: sp(12),
+                    fontWeight: 800,
+                    background: cssColor(i === 0 ? OwnerTones.successSoft : OwnerTones.line),
+                    color: cssColor(i === 0 ? OwnerTones.brand : OwnerTones.muted),
+                  }}
+                >
+                  {i + 1}
+                </span>
+                <span style={{ flex: 1, minWidth: 0 }}>
+                  <span
+                    style={{
+                      display: "block",
+                      fontSize: sp(13),
+                      color: cssColor(OwnerTones.ink),
+                      whiteSpace: "nowrap",
+                      overflow: "hidden",
+                      textOverflow: "ellipsis",
+                    }}
+                  >
+                    {e.name}
+                  </span>
+                  <span
+                    style={{ fontSize: sp(11), color: cssColor(OwnerTones.muted) }}
+                  >{`${e.qty} terjual`}</span>
+                </span>
+                <OwnerMetricChip label={shareText(e.qty, base)} />
+              </div>
+            ))}
+          </div>
+        )}
+        <div style={{ height: 8 }} />
+        {_viewDetailsButton(onReport)}
+      </div>
+    </AppCard>
+  );
+}
+
+export interface DashboardTabProps {
+  width: number;
+  range: OwnerDateRange;
+  onRange: (r: OwnerDateRange) => void;
+  onRefresh: () => Promise<void>;
+  summaryCards: readonly SummaryCardSpec[];
+  conditionCards: readonly ReactNode[];
+  analytics: readonly ReactNode[];
+  paymentAndRecent: readonly ReactNode[];
+  embeds: ReactNode;
+}
+
+/** The tab's column: sections, grids and masonries by the width the tab is given. */
+export function OwnerDashboardTabView(p: DashboardTabProps) {
+  useAppBrightness();
+  const { pad, content, columns, gap } = tabGridOf(p.width);
+  const narrow = content < 600;
+  let n = 0;
+  const fade = (child: ReactNode, key?: string) => (
+    <FadeUp key={key} index={n++}>
+      {child}
+    </FadeUp>
+  );
+  const chips = <OwnerRangeChips range={p.range} onChanged={p.onRange} />;
+  const column = (
+    <div
+      data-testid="owner-dashboard-column"
+      data-columns={columns}
+      style={{ display: "flex", flexDirection: "column" }}
+    >
+      {fade(
+        _sectionHeader(
+          "Ringkasan Penjualan",
+          "Dibanding periode sebelumnya",
+          narrow ? undefined : <div style={{ width: 320, flex: "none" }}>{chips}</div>,
+        ),
+      )}
+      {narrow && (
+        <>
+          <div style={{ height: 10 }} />
+          {fade(<div data-testid="owner-range-line">{chips}</div>)}
+        </>
+      )}
+      <div style={{ height: gap }} />
+      {fade(_buildSummaryCards(p.summaryCards, content))}
+      <div style={{ height: gap + 8 }} />
+      {fade(_sectionHeader("Kondisi Hari Ini", "Target, hal yang perlu tindakan & tren"))}
+      <div style={{ height: gap }} />
+      <OwnerMasonry columns={Math.min(columns, 2)} gap={gap}>
+        {p.conditionCards.map((c, i) => fade(c, `c${i}`))}
+      </OwnerMasonry>
+      <div style={{ height: gap + 8 }} />
+      {fade(
+        <span data-testid="owner-analytics-heading">
+          {_sectionHeader(
+            `Analitik ${OWNER_DATE_RANGE_LABELS[p.range]}`,
+            "Pelanggan, pendapatan & menu terlaris",
+          )}
+        </span>,
+      )}
+      <div style={{ height: gap }} />
+      <div data-testid="owner-analytics" data-columns={columns}>
+        <OwnerMasonry columns={columns} gap={gap}>
+          {p.analytics.map((c, i) => fade(c, `a${i}`))}
+        </OwnerMasonry>
+      </div>
+      <div style={{ height: gap }} />
+      <OwnerMasonry columns={Math.min(columns, 2)} gap={gap}>
+        {p.paymentAndRecent.map((c, i) => fade(c, `p${i}`))}
+      </OwnerMasonry>
+      <div style={{ height: gap + 8 }} />
+      {fade(_sectionHeader("Pantau Menu & Meja"))}
+      <div style={{ height: 10 }} />
+      {fade(
+        <OwnerWebOnlyBanner text="Ubah menu, kategori & meja lewat Website Owner. Pantau stok & status di bawah." />,
+      )}
+      <div style={{ height: gap }} />
+      {p.embeds}
+    </div>
+  );
+  return (
+    <PullToRefresh
+      testId="owner-dashboard-tab"
+      onRefresh={p.onRefresh}
+      color={cssColor(OwnerTones.brand)}
+      style={{ height: "100%" }}
+    >
+      <div style={{ padding: `4px ${pad}px 28px` }}>{Responsive.maxWidth(column, 1240)}</div>
+    </PullToRefresh>
+  );
+}

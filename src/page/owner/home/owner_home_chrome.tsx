@@ -1,0 +1,400 @@
+// The owner home's frame: the header (avatar, greeting, live dot, date, branch chip, bell), the bottom
+// bar of narrow screens and the side rail of wide ones. Each part takes only what it shows.
+
+import { useEffect, useRef } from "react";
+import { BRAND_MARK_SRC, type KitIcon } from "../../../kit/kit_icons";
+import { cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { useReducedMotion } from "../../../theme/motion";
+import { Pressable } from "../../../theme/pressable";
+import { sp } from "../../../toolkit/text_scale";
+import { IconReceiptLong, OWNER_EASE, OwnerLayout, OwnerTones } from "../widgets";
+import { avatarLetter, badgeText, headerDateLabel } from "./owner_home_figures";
+import {
+  IconBell,
+  IconChevronDown,
+  IconDashboard,
+  IconMore,
+  IconReturn,
+  IconStore,
+} from "./owner_home_icons";
+
+interface OwnerTabEntry {
+  icon: KitIcon;
+  activeIcon: KitIcon;
+  label: string;
+}
+
+/** The four tabs, in index order. */
+export const OWNER_TABS: readonly OwnerTabEntry[] = [
+  { icon: IconDashboard, activeIcon: IconDashboard, label: "Dashboard" },
+  { icon: IconReceiptLong, activeIcon: IconReceiptLong, label: "Transaksi" },
+  { icon: IconReturn, activeIcon: IconReturn, label: "Persetujuan" },
+  { icon: IconMore, activeIcon: IconMore, label: "Lainnya" },
+];
+
+/** Only the approvals tab carries a count. */
+export const navBadgeOf = (tab: number, pending: number): number => (tab === 2 ? pending : 0);
+
+const POP = "cubic-bezier(0.34, 1.56, 0.64, 1)";
+
+function NavBadge({ count, testId }: { count: number; testId?: string }) {
+  return (
+    <span
+      data-testid={testId}
+      aria-hidden={count < 1}
+      style={{
+        display: "inline-flex",
+        justifyContent: "center",
+        alignItems: "center",
+        minWidth: 17,
+        boxSizing: "border-box",
+        padding: "1.5px 5px",
+        borderRadius: 999,
+        background: cssColor(OwnerTones.danger),
+        border: "1.5px solid #fff",
+        color: "#fff",
+        fontSize: sp(9),
+        fontWeight: 800,
+        lineHeight: 1.2,
+        transform: count < 1 ? "scale(0)" : "scale(1)",
+        transition: `transform 220ms ${POP}`,
+      }}
+    >
+      {count < 1 ? "" : badgeText(count)}
+    </span>
+  );
+}
+
+function NavIcon({ tab, selected, badge }: { tab: OwnerTabEntry; selected: boolean; badge: number }) {
+  const Icon = selected ? tab.activeIcon : tab.icon;
+  return (
+    <span
+      style={{
+        position: "relative",
+        display: "inline-flex",
+        justifyContent: "center",
+        alignItems: "center",
+        height: 30,
+        width: selected ? 52 : 36,
+        borderRadius: 999,
+        background: selected ? cssColor(OwnerTones.successSoft) : "transparent",
+        transition: `width 220ms ${OWNER_EASE}, background 220ms ${OWNER_EASE}`,
+      }}
+    >
+      <Icon size={21} color={cssColor(selected ? OwnerTones.brand : OwnerTones.faint)} />
+      {badge > 0 && (
+        <span style={{ position: "absolute", top: -5, right: -4 }}>
+          <NavBadge count={badge} testId={`owner-nav-badge-${tab.label}`} />
+        </span>
+      )}
+    </span>
+  );
+}
+
+interface NavProps {
+  index: number;
+  onSelect: (index: number) => void;
+  pending: number;
+}
+
+function NavButton({ i, props, rail }: { i: number; props: NavProps; rail: boolean }) {
+  const tab = OWNER_TABS[i] as OwnerTabEntry;
+  const selected = i === props.index;
+  return (
+    <Pressable onTap={() => props.onSelect(i)} semanticLabel={tab.label} style={{ flex: rail ? "none" : 1 }}>
+      <span
+        data-testid={`owner-nav-${i}`}
+        aria-current={selected ? "page" : undefined}
+        style={{
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          gap: rail ? 4 : 3,
+          padding: rail ? "8px 0" : "4px 0",
+          minWidth: 0,
+        }}
+      >
+        <NavIcon tab={tab} selected={selected} badge={navBadgeOf(i, props.pending)} />
+        <span
+          style={{
+            fontSize: sp(10.5),
+            fontWeight: selected ? 800 : 500,
+            color: cssColor(selected ? OwnerTones.brand : OwnerTones.faint),
+            whiteSpace: "nowrap",
+            overflow: "hidden",
+            textOverflow: "ellipsis",
+            maxWidth: "100%",
+            transition: "color 220ms",
+          }}
+        >
+          {tab.label}
+        </span>
+      </span>
+    </Pressable>
+  );
+}
+
+function OwnerBottomNav(props: NavProps) {
+  useAppBrightness();
+  return (
+    <nav
+      data-testid="owner-bottom-nav"
+      style={{
+        flex: "none",
+        background: cssColor(OwnerTones.surface),
+        borderTop: `1px solid ${cssColor(OwnerTones.line)}`,
+        boxShadow: "0 -4px 12px rgba(0,0,0,0.04)",
+        padding: "6px 6px calc(6px + env(safe-area-inset-bottom, 0px))",
+        display: "flex",
+      }}
+    >
+      {OWNER_TABS.map((t, i) => (
+        <NavButton key={t.label} i={i} props={props} rail={false} />
+      ))}
+    </nav>
+  );
+}
+
+function OwnerSideRail(props: NavProps) {
+  useAppBrightness();
+  return (
+    <nav
+      data-testid="owner-side-rail"
+      style={{
+        flex: "none",
+        width: 88,
+        boxSizing: "border-box",
+        background: cssColor(OwnerTones.surface),
+        borderRight: `1px solid ${cssColor(OwnerTones.line)}`,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "stretch",
+        paddingTop: 16,
+      }}
+    >
+      <img src={BRAND_MARK_SRC} alt="Tavoro" width={42} height={42} style={{ alignSelf: "center" }} />
+      <div style={{ height: 20 }} />
+      {OWNER_TABS.map((t, i) => (
+        <div key={t.label} style={{ padding: "4px 8px" }}>
+          <NavButton i={i} props={props} rail />
+        </div>
+      ))}
+    </nav>
+  );
+}
+
+/** The live dot: a still core with a halo breathing in and out, still under reduced motion. */
+function BreathingDot() {
+  const reduced = useReducedMotion();
+  const halo = useRef<HTMLSpanElement>(null);
+  useEffect(() => {
+    const el = halo.current;
+    if (reduced || !el || typeof el.animate !== "function") return;
+    const a = el.animate(
+      [
+        { width: "6px", height: "6px", opacity: 0.35 },
+        { width: "10px", height: "10px", opacity: 0 },
+      ],
+      { duration: 1400, iterations: Number.POSITIVE_INFINITY, direction: "alternate" },
+    );
+    return () => a.cancel();
+  }, [reduced]);
+  const green = cssColor(OwnerTones.bright);
+  return (
+    <span
+      data-testid="owner-live-dot"
+      style={{ position: "relative", width: 10, height: 10, flex: "none", display: "inline-block" }}
+    >
+      <span
+        ref={halo}
+        style={{
+          position: "absolute",
+          left: "50%",
+          top: "50%",
+          transform: "translate(-50%, -50%)",
+          width: reduced ? 10 : 6,
+          height: reduced ? 10 : 6,
+          borderRadius: "50%",
+          background: green,
+          opacity: 0,
+        }}
+      />
+      <span
+        style={{
+          position: "absolute",
+          left: 2,
+          top: 2,
+          width: 6,
+          height: 6,
+          borderRadius: "50%",
+          background: green,
+        }}
+      />
+    </span>
+  );
+}
+
+export interface OwnerHomeHeaderProps {
+  width: number;
+  name: string;
+  restaurantId: number | null;
+  restaurantName: string;
+  bellCount: number;
+  onBell: () => void;
+  onBranch: () => void;
+}
+
+export function OwnerHomeHeader(p: OwnerHomeHeaderProps) {
+  useAppBrightness();
+  const compact = OwnerLayout.isCompact(p.width);
+  const pad = OwnerLayout.hPad(p.width);
+  const avatar = compact ? 38 : 44;
+  const bell = compact ? 38 : 42;
+  return (
+    <header
+      data-testid="owner-home-header"
+      style={{
+        flex: "none",
+        display: "flex",
+        alignItems: "center",
+        gap: 10,
+        padding: `${compact ? 10 : 14}px ${pad}px ${compact ? 8 : 12}px`,
+      }}
+    >
+      <span
+        data-testid="owner-avatar"
+        style={{
+          width: avatar,
+          height: avatar,
+          flex: "none",
+          borderRadius: "50%",
+          background: "linear-gradient(135deg, #10D98A, #059669)",
+          color: "#fff",
+          display: "flex",
+          justifyContent: "center",
+          alignItems: "center",
+          fontWeight: 800,
+          fontSize: sp(compact ? 16 : 18),
+        }}
+      >
+        {avatarLetter(p.name, "O")}
+      </span>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div
+          data-testid="owner-greeting"
+          style={{
+            fontSize: sp(compact ? 16 : 18),
+            fontWeight: 800,
+            color: cssColor(OwnerTones.ink),
+            whiteSpace: "pre",
+            overflow: "hidden",
+            textOverflow: "ellipsis",
+          }}
+        >
+          {`Halo, ${p.name === "" ? "Owner" : p.name}`}
+        </div>
+        <div style={{ display: "flex", alignItems: "center", gap: 6, marginTop: 2, minWidth: 0 }}>
+          <BreathingDot />
+          <span
+            data-testid="owner-date-label"
+            style={{
+              fontSize: sp(11.5),
+              color: cssColor(OwnerTones.muted),
+              whiteSpace: "nowrap",
+              overflow: "hidden",
+              textOverflow: "ellipsis",
+            }}
+          >
+            {headerDateLabel()}
+          </span>
+        </div>
+      </div>
+      {p.restaurantId !== null && (
+        <Pressable
+          onTap={p.onBranch}
+          semanticLabel="Cabang"
+          style={{ minWidth: 0, maxWidth: compact ? 118 : 200 }}
+        >
+          <span
+            data-testid="owner-branch-chip"
+            style={{
+              display: "flex",
+              alignItems: "center",
+              gap: 4,
+              padding: "6px 10px",
+              borderRadius: 999,
+              background: cssColor(OwnerTones.faintGreen),
+              color: cssColor(OwnerTones.successInk),
+              fontSize: sp(12),
+              fontWeight: 700,
+            }}
+          >
+            <IconStore size={15} color={cssColor(OwnerTones.brand)} />
+            <span style={{ minWidth: 0, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>
+              {p.restaurantName === "" ? "Cabang" : p.restaurantName}
+            </span>
+            <IconChevronDown size={15} color={cssColor(OwnerTones.brand)} />
+          </span>
+        </Pressable>
+      )}
+      <button
+        type="button"
+        aria-label="Notifikasi"
+        data-testid="owner-bell"
+        onClick={p.onBell}
+        style={{
+          position: "relative",
+          width: bell,
+          height: bell,
+          flex: "none",
+          borderRadius: "50%",
+          border: `1px solid ${cssColor(OwnerTones.line)}`,
+          background: cssColor(OwnerTones.surface),
+          display: "flex",
+          justifyContent: "center",
+          alignItems: "center",
+          cursor: "pointer",
+          padding: 0,
+        }}
+      >
+        <IconBell size={20} color={cssColor(OwnerTones.ink)} />
+        <span style={{ position: "absolute", top: -4, right: -4, minWidth: 18 }}>
+          <NavBadge count={p.bellCount} testId="owner-bell-badge" />
+        </span>
+      </button>
+    </header>
+  );
+}
+
+const SPIN = "@keyframes owner-home-spin{to{transform:rotate(360deg)}}";
+
+/** The home's round spinner in brand green. */
+export function OwnerHomeSpinner({ size = 28, label = "Memuat" }: { size?: number; label?: string }) {
+  const c = cssColor(OwnerTones.brand);
+  return (
+    <>
+      <style>{SPIN}</style>
+      <span
+        role="progressbar"
+        aria-label={label}
+        data-testid="owner-spinner"
+        style={{
+          display: "inline-block",
+          width: size,
+          height: size,
+          boxSizing: "border-box",
+          borderRadius: "50%",
+          border: `2.5px solid color-mix(in srgb, ${c} 25%, transparent)`,
+          borderTopColor: c,
+          animation: "owner-home-spin 0.8s linear infinite",
+        }}
+      />
+    </>
+  );
+}
+
+export const _NavBadge = NavBadge;
+export const _NavIcon = NavIcon;
+export const _OwnerBottomNav = OwnerBottomNav;
+export const _OwnerSideRail = OwnerSideRail;
+export const _BreathingDot = BreathingDot;

@@ -1,0 +1,306 @@
+// The owner home's state: what its tabs share (orders, refund requests, the server's summary and
+// insight), the selected tab and period, and the loads. Loads may overlap (a pull, an action's reload,
+// later a live event or a branch switch): only the newest one started is applied, so an older answer
+// arriving late never brings back an order already settled, nor another branch's orders.
+
+import type { JsonMap } from "../../../model/json_read";
+import type { Order } from "../../../model/order";
+import { AppRoutes } from "../../../service/app_routes";
+import type { OwnerDashboardSummary, OwnerInsight } from "../../../service/owner_dashboard_service";
+import type { NavigatorState } from "../../../toolkit/navigator";
+import { ScreenState } from "../../../toolkit/screen_state";
+import { ValueNotifier } from "../../../utils/value_notifier";
+import {
+  isSuccessfulSale,
+  OwnerDateRange,
+  ownerPreviousWindow,
+  ownerWithinRange,
+  ownerWithinWindow,
+  parseOwnerDate,
+} from "../widgets";
+import { errorTextAll } from "./owner_home_figures";
+import { type OwnerHomeServices, ownerHomeServices } from "./owner_home_services";
+import type { OwnerRefund } from "./owner_refunds";
+
+export interface OwnerHomeWidget {
+  nav: NavigatorState;
+  /** Shows the short live snack bar (2 s, bolt icon). */
+  showLiveSnack: (text: string) => void;
+}
+
+type RealtimeListener = ((data: JsonMap) => void) | null;
+
+/** Tab indexes of the home. */
+export const OwnerTab = { dashboard: 0, transaksi: 1, persetujuan: 2, lainnya: 3 } as const;
+
+const parseId = (text: string | null): number | null =>
+  text !== null && /^\s*[+-]?\d+\s*$/.test(text) ? Number.parseInt(text, 10) : null;
+
+export class OwnerDashboardPageState extends ScreenState<OwnerHomeWidget> {
+  _tab = 0;
+  _loading = true;
+  _error: string | null = null;
+  _name = "";
+  _restaurantId: number | null = null;
+  _restaurantName = "";
+  _range: OwnerDateRange = OwnerDateRange.today;
+  _revenueMethod: string | null = null;
+  _orders: Order[] = [];
+  _refunds: OwnerRefund[] = [];
+  _summary: OwnerDashboardSummary | null = null;
+  _summaryLoading = false;
+  _summaryError: string | null = null;
+  _insight: OwnerInsight | null = null;
+  readonly _refreshTick = new ValueNotifier<number>(0);
+  _onNewOrder: RealtimeListener = null;
+  _onRefundRequested: RealtimeListener = null;
+  _onRefundReviewed: RealtimeListener = null;
+  _onMenuUpdated: RealtimeListener = null;
+  _onAttendanceRecorded: RealtimeListener = null;
+  _handlingPush = false;
+  _pushRetries = 0;
+
+  /** Refund requests whose decision is being sent; their row's buttons wait. */
+  _reviewing = new Set<number>();
+  /** The unread notices, followed for the bell. */
+  _unread = 0;
+
+  // Sequence numbers of the loads started; a load applies its answer only while it is the newest.
+  _loadSeq = 0;
+  _summarySeq = 0;
+  _insightSeq = 0;
+
+  constructor(readonly services: OwnerHomeServices = ownerHomeServices()) {
+    super();
+  }
+
+  get nav(): NavigatorState {
+    return this.widget.nav;
+  }
+
+  /** The same fields under the names the navigation and the revenue panel use. */
+  get _ownerName(): string {
+    return this._name;
+  }
+  get _paymentFilter(): string | null {
+    return this._revenueMethod;
+  }
+
+  override initState(): void {
+    this.services.inbox.addListener(this._onNoticeChanged);
+    this._unread = this.services.inbox.unread;
+    void this._loadAll();
+  }
+
+  override dispose(): void {
+    this.services.inbox.removeListener(this._onNoticeChanged);
+  }
+
+  readonly _onNoticeChanged = (): void => {
+    if (!this.mounted) return;
+    this.setState(() => (this._unread = this.services.inbox.unread));
+  };
+
+  // ─── Derived values ─────────────────────────────────────────────────────────────────────────
+
+  get _pendingRefunds(): OwnerRefund[] {
+    return this._refunds.filter((r) => r.status.toLowerCase() === "pending");
+  }
+
+  get _refundApprovedTotal(): number {
+    return this._refunds
+      .filter(
+        (r) =>
+          r.status.toLowerCase() === "approved" && ownerWithinRange(this._range, parseOwnerDate(r.createdAt)),
+      )
+      .reduce((s, r) => s + r.totalPrice, 0);
+  }
+
+  /** The bell: what waits for a decision, else the unread notices. */
+  get _bellCount(): number {
+    const pending = this._pendingRefunds.length;
+    return pending > 0 ? pending : this._unread;
+  }
+
+  get _rangeOrders(): Order[] {
+    return this._orders.filter((o) => ownerWithinRange(this._range, parseOwnerDate(o.createdAt)));
+  }
+  get _salesOrders(): Order[] {
+    return this._rangeOrders.filter(isSuccessfulSale);
+  }
+  get _previousRangeOrders(): Order[] {
+    const window = ownerPreviousWindow(this._range);
+    return this._orders.filter((o) => ownerWithinWindow(window, parseOwnerDate(o.createdAt)));
+  }
+  get _previousSalesOrders(): Order[] {
+    return this._previousRangeOrders.filter(isSuccessfulSale);
+  }
+
+  // ─── Loads ──────────────────────────────────────────────────────────────────────────────────
+
+  _loadAll = async ({ silent = false }: { silent?: boolean } = {}): Promise<void> => {
+    const seq = ++this._loadSeq;
+    const current = () => this.mounted && seq === this._loadSeq;
+    if (!silent) {
+      this.setState(() => {
+        this._loading = true;
+        this._error = null;
+      });
+    }
+    try {
+      const s = this.services.session;
+      const name = (await s.getName()) ?? "";
+      const restaurantId = parseId(await s.getRestaurantId());
+      const restaurantName = (await s.getRestaurantName()) ?? "";
+      const token = await s.getToken();
+      if (!current()) return;
+      if (restaurantId === null) throw new Error("Restaurant ID tidak ditemukan, silakan login ulang");
+      this.setState(() => {
+        this._name = name;
+        this._restaurantId = restaurantId;
+        this._restaurantName = restaurantName;
+      });
+      if (!token) throw new Error("Token tidak ditemukan, silakan login ulang");
+      const orders = this.services.getOwnerOrders(token);
+      const refunds = this.services.getRefundRequests(token);
+      // Both run; a failure of the one not awaited first must not go unhandled.
+      refunds.catch(() => {});
+      const orderList = await orders;
+      const refundList = await refunds;
+      if (!current()) return;
+      this.setState(() => {
+        this._orders = orderList;
+        this._refunds = refundList;
+        this._loading = false;
+        this._error = null;
+      });
+      void this._loadSummary({ silent: true });
+      void this._loadInsight();
+    } catch (e) {
+      if (!current()) return;
+      if (silent && this._orders.length > 0) {
+        this.widget.showLiveSnack("Gagal memuat pembaruan");
+        return;
+      }
+      this.setState(() => {
+        this._error = errorTextAll(e);
+        this._loading = false;
+      });
+    }
+  };
+
+  _loadSummary = async ({ silent = false }: { silent?: boolean } = {}): Promise<void> => {
+    if (!this.mounted) return;
+    const seq = ++this._summarySeq;
+    if (!silent) {
+      this.setState(() => {
+        this._summaryLoading = true;
+        this._summaryError = null;
+      });
+    }
+    try {
+      const summary = await this.services.fetchSummary();
+      if (!this.mounted || seq !== this._summarySeq) return;
+      this.setState(() => {
+        this._summary = summary;
+        this._summaryLoading = false;
+        this._summaryError = null;
+      });
+    } catch (e) {
+      if (!this.mounted || seq !== this._summarySeq) return;
+      this.setState(() => {
+        this._summaryLoading = false;
+        this._summaryError = errorTextAll(e);
+      });
+    }
+  };
+
+  _loadInsight = async (): Promise<void> => {
+    const seq = ++this._insightSeq;
+    try {
+      const insight = await this.services.fetchInsight();
+      if (!this.mounted || seq !== this._insightSeq) return;
+      this.setState(() => (this._insight = insight));
+    } catch (e) {
+      console.debug(`[OwnerDashboard] Insight gagal dimuat: ${String(e)}`);
+    }
+  };
+
+  _showLiveSnack = (text: string): void => {
+    if (this.mounted) this.widget.showLiveSnack(text);
+  };
+
+  // ─── Tabs, period, filter ───────────────────────────────────────────────────────────────────
+
+  _selectTab = (index: number): void => {
+    if (index === this._tab) return;
+    this.setState(() => {
+      this._tab = index;
+      this._refreshTick.value = this._refreshTick.value + 1;
+    });
+  };
+
+  _setRange = (range: OwnerDateRange): void => {
+    this.setState(() => (this._range = range));
+  };
+
+  _setRevenueMethod = (method: string | null): void => {
+    this.setState(() => (this._revenueMethod = method));
+  };
+
+  // ─── Refund decisions ───────────────────────────────────────────────────────────────────────
+
+  _reviewRefund = async (request: OwnerRefund, status: "approved" | "rejected"): Promise<void> => {
+    if (this._reviewing.has(request.id)) return;
+    this.setState(() => this._reviewing.add(request.id));
+    try {
+      const answer = await this.services.reviewDialog(this.nav, request, status === "approved");
+      if (!answer || !this.mounted) return;
+      const token = await this.services.session.getToken();
+      if (!token) return;
+      try {
+        await this.services.reviewRefund(request.id, status, answer.notes, answer.password, token);
+      } catch (e) {
+        if (this.mounted) this.services.snack.error(errorTextAll(e));
+        return;
+      }
+      if (!this.mounted) return;
+      const text = `Refund order #${request.orderNumber}`;
+      if (status === "approved") this.services.snack.success(`${text} disetujui`);
+      else this.services.snack.info(`${text} ditolak`);
+      await this._loadAll({ silent: true });
+    } finally {
+      if (this.mounted) this.setState(() => this._reviewing.delete(request.id));
+      else this._reviewing.delete(request.id);
+    }
+  };
+
+  /** "Buka": the full approvals page, then a quiet reload. */
+  _openRefundPageAndReload = async (): Promise<void> => {
+    await this.services.openRefundPage(this.nav);
+    if (this.mounted) await this._loadAll({ silent: true });
+  };
+
+  /** "Lihat semua": the full approvals page; its decisions reach the home through live events. */
+  _openRefundPage = (): void => {
+    void this.services.openRefundPage(this.nav);
+  };
+
+  _openNotices = (): void => {
+    void this.services.openNotices(this.nav, this._selectTab);
+  };
+
+  /** The branch sheet comes with the live updates; until then the chip does nothing. */
+  _openBranchSwitcher = (): void => {};
+
+  // ─── Logout ─────────────────────────────────────────────────────────────────────────────────
+
+  _logout = async (): Promise<void> => {
+    const confirmed = await this.services.confirmLogout(this.nav);
+    if (!confirmed || !this.mounted) return;
+    if (!(await this.services.ensureQueueEmpty(this, "keluar"))) return;
+    await this.services.logout();
+    if (!this.mounted) return;
+    void this.nav.pushAndRemoveUntil(AppRoutes.login(), () => false);
+  };
+}

@@ -1,0 +1,26 @@
+// The refund requests as the owner home reads and decides them.
+
+import type { RefundRequest } from "../../../model/refund_request";
+import { RefundService } from "../../../service/refund_service";
+import { type NavigatorState, PageRoute } from "../../../toolkit/navigator";
+import { RefundApprovalPage } from "../../kasir/refund_approval_page";
+import { showRefundReviewDialog } from "../refund_review_dialog";
+
+export type OwnerRefund = RefundRequest;
+
+export const ownerRefunds = {
+  getRefundRequests: (token: string): Promise<OwnerRefund[]> => RefundService.getRefundRequests(token),
+  reviewDialog: (nav: NavigatorState, request: OwnerRefund, approve: boolean) =>
+    showRefundReviewDialog(nav, approve, request),
+  reviewRefund: (
+    id: number,
+    status: "approved" | "rejected",
+    notes: string,
+    password: string,
+    token: string,
+  ) => RefundService.reviewRefund(status, notes, password, id, token),
+  openRefundPage: (nav: NavigatorState): Promise<void> =>
+    nav
+      .push(new PageRoute({ builder: () => <RefundApprovalPage />, name: "refund-approval" }))
+      .then(() => {}),
+};
