@@ -77,6 +77,13 @@ test("switching branch: the chip, branch 2's figures and channel; tab, period an
   await tab.getByRole("tab", { name: "7 Hari" }).click();
   await page.evaluate(() => (window as unknown as Handle).__tavoro.fileOwnerNotice("refund"));
 
+  // The current branch: no request, the note, and the channel stays.
+  await switchTo(page, "Warung Tavoro Demo (PST)");
+  await expect(liveNote(page)).toHaveText("Berpindah ke cabang Warung Tavoro Demo");
+  expect(await service.requests({ method: "POST", path: /^\/api\/branches\// })).toHaveLength(0);
+  const channels = await service.control<SocketInfo[]>("realtime/sockets", undefined, "GET");
+  expect(channels.flatMap((s) => s.channels)).toEqual(["private-restaurant.1"]);
+
   await switchTo(page, "Warung Tavoro Demo Bintaro (BTR)");
   await expect(liveNote(page)).toHaveText("Berpindah ke cabang Warung Tavoro Demo Bintaro");
   await expect(page.getByTestId("owner-branch-chip")).toHaveText("Warung Tavoro Demo Bintaro");
