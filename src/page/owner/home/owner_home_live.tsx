@@ -34,7 +34,7 @@ import {
   onRefundRequestedReaction,
   onRefundReviewedReaction,
 } from "../owner_live_events";
-import { OwnerReviewsPage } from "./owner_home_reviews";
+import { OwnerReviewsPage } from "../owner_reviews_page";
 
 export const PUSH_RETRY_MS = 400;
 export const PUSH_RETRY_LIMIT = 25;
