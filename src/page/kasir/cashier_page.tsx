@@ -171,21 +171,25 @@ export class CashierPageState extends ScreenState<CashierPageWidget> {
     this._permissions = resolvePermissions(this._role, permissions);
   }
 
+  // Checks overlap (the start's and the one after a page that moved cash): only the newest applies.
+  private _sessionCheck = 0;
+
   async _checkCashSession(asked?: Promise<JsonMap>): Promise<void> {
+    const check = ++this._sessionCheck;
     try {
       const answer = await (asked ?? this.cashSessionService.checkActiveSession());
       const raw = answer.session;
       const open = answer.has_open_session === true && raw !== undefined && raw !== null;
       if (open && !isJsonMap(raw)) throw new TypeError("session is not an object");
       const session = open ? CashSession.fromJson(raw as JsonMap) : null;
-      if (!this.mounted) return;
+      if (!this.mounted || check !== this._sessionCheck) return;
       this.setState(() => {
         this._session = session;
         this._checkingSession = false;
       });
     } catch (e) {
       console.debug(`error session: ${errorOf(e)}`);
-      if (!this.mounted) return;
+      if (!this.mounted || check !== this._sessionCheck) return;
       this.setState(() => {
         this._checkingSession = false;
       });
