@@ -113,8 +113,7 @@ function demoBusiness(ctx: ServiceContext): AdminBusiness {
       is_main: b.is_main === true,
       is_active: b.is_active === true,
     })),
-    // The closed outlet is a branch of the business once the branch list holds it.
-    ...(mine(db.branches, id).some((b) => b.code === s.demoClosedOutlet.code) ? [] : [s.demoClosedOutlet]),
+    s.demoClosedOutlet,
   ];
   return {
     id,
