@@ -4,18 +4,15 @@
 
 import { CashierNav } from "../../../kit/cashier_nav";
 import { TextController } from "../../../kit/text_controller";
-import type { JsonMap } from "../../../model/json_read";
 import type { CustomerInfo, LoyaltyInfo, VoucherInfo } from "../../../model/loyalty";
 import type { MenuModel, MenuOption } from "../../../model/menu_model";
-import type { OjolChannel } from "../../../model/ojol_channel";
 import type { Order } from "../../../model/order";
 import { PrintSettings } from "../../../model/print_settings";
 import type { Promo } from "../../../model/promo";
 import { SalesTypes } from "../../../model/sales_type";
-import type { NavigatorState, Route } from "../../../toolkit/navigator";
+import type { NavigatorState } from "../../../toolkit/navigator";
 import { ScreenState } from "../../../toolkit/screen_state";
 import { formatRupiah, rupiahInput } from "../../../utils/rupiah";
-import { formatTableLabel } from "../../../utils/table_label";
 import { ValueNotifier } from "../../../utils/value_notifier";
 import type { BillInputs, PaymentLine } from "./bill";
 import * as bill from "./bill";
@@ -42,55 +39,16 @@ import {
   restaurantIdOf,
   startClockOf,
 } from "./order_page_loading";
+import type { KasbonDebtor, OrderKind, OrderPageWidget } from "./order_page_props";
+import { orderKind, orderTitle, pageTitle } from "./order_page_props";
 import * as pay from "./order_payments";
 import { displayPrice, type PriceContext, pricesFor, repriceLine } from "./order_pricing";
 import { applyManualDiscount, applyPromo, canChoosePromo, clearDiscount, listedPromos } from "./order_promo";
 import { confirmOrder, printOrder, saveOrder, saveUnpaidOrder } from "./order_save";
 import { type OrderPageServices, orderPageServices } from "./order_services";
 
-/** The constructor fields of the order page. */
-export interface OrderPageProps {
-  tableId: number;
-  tableLabel?: string | null;
-  mergedTableIds?: readonly number[] | null;
-  existingOrderId?: number | null;
-  payMode?: boolean;
-  editMode?: boolean;
-  payOnly?: boolean;
-  cashSessionId: number;
-  baseDiscount?: number | null;
-  promoId?: number | null;
-  serviceMode?: string | null;
-  initialItems?: readonly LocalOrderItem[] | null;
-  ojolChannel?: OjolChannel | null;
-  channelRef?: string | null;
-  salesTypeKey?: string | null;
-  salesTypeLabel?: string | null;
-  appliedLoyaltyCut?: number;
-  platformFee?: number;
-  /** The saved order's note, shown in the note field when it is paid or edited. */
-  initialNote?: string | null;
-}
-
-export interface OrderPageWidget extends OrderPageProps {
-  nav: NavigatorState;
-  route: Route | null;
-}
-
-/** A kasbon debtor as the order payload carries it. */
-export interface KasbonDebtor {
-  readonly type: string;
-  readonly displayName: string;
-  /** Open balance and limit as the picker found them; no limit never refuses. */
-  readonly balance?: number;
-  readonly limit?: number | null;
-  toPayload(): JsonMap;
-}
-
 export { TAX_FAILED_TEXT } from "./order_page_loading";
-
-/** Texts of the kinds of order, by which the panel's tile and title are chosen. */
-export type OrderKind = "ojol" | "table" | "buzzer" | "name";
+export type { KasbonDebtor, OrderKind, OrderPageProps, OrderPageWidget } from "./order_page_props";
 
 /** The money format of the page: "Rp 15.000". */
 export const money = { format: formatRupiah };
@@ -312,15 +270,6 @@ export class OrderPageState extends ScreenState<OrderPageWidget> implements Bill
     return this.widget.ojolChannel != null;
   }
 
-  get _baseOrderTitle(): string {
-    const w = this.widget;
-    const label = w.tableLabel ?? "";
-    if (w.tableId !== 0) return formatTableLabel(label);
-    if (w.serviceMode === "name") return `Atas Nama: ${label}`;
-    if (w.serviceMode === "buzzer") return `Buzzer #${label}`;
-    return label !== "" ? label : "Walk-in";
-  }
-
   get _salesLabel(): string | null {
     const key = this._salesKey;
     if (key === null) return null;
@@ -328,34 +277,15 @@ export class OrderPageState extends ScreenState<OrderPageWidget> implements Bill
   }
 
   get _orderTitle(): string {
-    const w = this.widget;
-    const channel = w.ojolChannel;
-    if (channel) {
-      const parts = [channel.label];
-      const ref = w.channelRef ?? null;
-      if (ref !== null) parts.push(ref);
-      const label = w.tableLabel ?? "";
-      if (label !== ref && label !== channel.label) parts.push(label);
-      return parts.join(" · ");
-    }
-    const base = this._baseOrderTitle;
-    const sales = this._salesLabel;
-    if (sales === null || base.endsWith(` · ${sales}`)) return base;
-    return `${base} · ${sales}`;
+    return orderTitle(this.widget, this._salesLabel);
   }
 
   get _pageTitle(): string {
-    const w = this.widget;
-    if (w.payMode || w.payOnly) return "Pembayaran";
-    if (w.editMode || w.existingOrderId != null) return "Edit Pesanan";
-    return "Pesanan Baru";
+    return pageTitle(this.widget);
   }
 
   get _orderKind(): OrderKind {
-    const w = this.widget;
-    if (w.ojolChannel) return "ojol";
-    if (w.tableId !== 0) return "table";
-    return w.serviceMode === "buzzer" ? "buzzer" : "name";
+    return orderKind(this.widget);
   }
 
   // ─── Menu ────────────────────────────────────────────────────────────────────────────────────
