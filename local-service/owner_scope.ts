@@ -11,12 +11,32 @@ export interface OwnerScope {
   branchId: number;
 }
 
-/** The owner's active branch: the one the branch list marks current. */
-export function activeBranchId(ctx: ServiceContext, _user: User): number {
-  const current = (ctx.db.branches as { id?: unknown; is_current?: unknown }[]).find(
-    (b) => b.is_current === true,
+/** Branches each owner switched to, by user id; dropped on every reset. */
+const switched = perContext(() => new Map<number, number>());
+
+/**
+ * The owner's active branch: the one they last switched to, else the one the seed marks current.
+ * Every owner read and the next login follow it.
+ */
+export function activeBranchId(ctx: ServiceContext, user: User): number {
+  const chosen = switched(ctx).get(user.id);
+  if (chosen !== undefined) return chosen;
+  const mine = (ctx.db.branches as { id?: unknown; restaurant_id?: unknown; is_current?: unknown }[]).filter(
+    (b) => b.restaurant_id === user.restaurant_id,
   );
-  return typeof current?.id === "number" ? current.id : 1;
+  const current = mine.find((b) => b.is_current === true);
+  if (typeof current?.id === "number") return current.id;
+  return user.restaurant_id ?? 1;
+}
+
+/** The owner as their active branch sees them: its id in place of the business's. */
+export function atActiveBranch(ctx: ServiceContext, user: User): User {
+  if (user.role !== "owner" || user.restaurant_id === null) return user;
+  return { ...user, restaurant_id: activeBranchId(ctx, user) };
+}
+
+export function setActiveBranch(ctx: ServiceContext, user: User, branchId: number): void {
+  switched(ctx).set(user.id, branchId);
 }
 
 /** The scope of an owner's request, or the 403 answer for anyone else. */

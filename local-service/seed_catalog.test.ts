@@ -14,9 +14,13 @@ import { seedBranches, seedCategories, seedMenus, seedOrders, seedSettings } fro
 const wire = <T>(v: T): T => JSON.parse(JSON.stringify(v));
 
 describe("seed catalogue through the app's readers", () => {
-  it("has one restaurant with two branches", () => {
+  it("has one restaurant with two open branches and a closed one", () => {
     const branches = wire(seedBranches()).map(Branch.fromJson);
-    expect(branches.map((b) => b.id)).toEqual([1, 2]);
+    expect(branches.map((b) => [b.id, b.isActive])).toEqual([
+      [1, true],
+      [2, true],
+      [3, false],
+    ]);
     expect(branches.filter((b) => b.isMain && b.isActive)).toHaveLength(1);
     expect(branches.filter((b) => b.isCurrent)).toHaveLength(1);
   });

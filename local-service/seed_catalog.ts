@@ -1,4 +1,4 @@
-// Catalogue data of the demo restaurant "Warung Tavoro Demo" (id 1, two branches), in the JSON
+// Catalogue data of the demo restaurant "Warung Tavoro Demo" (id 1, three branches, one closed), in the JSON
 // shapes the service sends: what a route answers is these objects (or a filtered copy), so they
 // must stay readable by the app's strict readers (integer ids and prices, boolean table flags).
 // Every call returns fresh objects, so a test or a reset can change them freely.
@@ -32,6 +32,17 @@ export function seedBranches(): JsonObject[] {
       phone: "0215550102",
       is_main: false,
       is_active: true,
+      is_current: false,
+    },
+    {
+      id: 3,
+      restaurant_id: RESTAURANT_ID,
+      name: "Warung Tavoro Demo Depok",
+      code: "DPK",
+      address: "Jl. Margonda Raya No. 21, Depok",
+      phone: "0215550103",
+      is_main: false,
+      is_active: false,
       is_current: false,
     },
   ];

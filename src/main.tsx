@@ -154,6 +154,7 @@ function exposeTestHandle(): void {
   if (__E2E__)
     void import("./page/kasir/order_lists/kitchen_card_handle").then((m) => m.registerKitchenCardHandle());
   if (__E2E__) void import("./page/refund_test_handles").then((m) => m.registerRefundHandles());
+  if (__E2E__) void import("./page/owner/owner_live_handles").then((m) => m.registerOwnerLiveHandles());
   if (__E2E__) void import("./page/owner/owner_people_handles").then((m) => m.registerOwnerPeopleHandles());
   // Opens "PIN otorisasi" without going through a settings page.
   handle.setApprovalPin = async () => {

@@ -11,6 +11,7 @@ import { orderListFigures } from "./order_lists";
 import { orderPageFigures } from "./order_page";
 import { ownerFiguresFigure } from "./owner_figures";
 import { ownerHomeFigure } from "./owner_home";
+import { ownerLiveOrderFigure } from "./owner_live";
 import { ownerMenuTabFigures } from "./owner_menu_tab";
 import { ownerOpsBundleFigure } from "./owner_ops_bundle";
 import { ownerReportFigures } from "./owner_report";
@@ -37,6 +38,7 @@ export const figures: Figure[] = [
   settingsPageFigure,
   pdfBillFigure,
   ownerFiguresFigure,
+  ownerLiveOrderFigure,
   ownerHomeFigure,
   ...ownerMenuTabFigures,
   ownerOpsBundleFigure,

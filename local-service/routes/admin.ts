@@ -113,7 +113,8 @@ function demoBusiness(ctx: ServiceContext): AdminBusiness {
       is_main: b.is_main === true,
       is_active: b.is_active === true,
     })),
-    s.demoClosedOutlet,
+    // The closed outlet is a branch of the business once the branch list holds it.
+    ...(mine(db.branches, id).some((b) => b.code === s.demoClosedOutlet.code) ? [] : [s.demoClosedOutlet]),
   ];
   return {
     id,

@@ -6,6 +6,7 @@ import type { ServiceContext } from "../context";
 import type { User } from "../db";
 import { expectNoBody, jsonMessage, readForm } from "../http";
 import { serviceNow, wibDayKey } from "../service_clock";
+import { realtimeHub } from "./realtime";
 
 export interface Attendance {
   id: number;
@@ -79,6 +80,10 @@ export const attendanceRoutes: RouteModule = (app, ctx) => {
       status: late > 0 ? "late" : "present",
     };
     records.push(record);
+    realtimeHub(ctx)?.publish(`private-restaurant.${user.restaurant_id}`, "attendance.recorded", {
+      user_name: user.name,
+      late_minutes: late,
+    });
     return c.json(
       {
         message: late > 0 ? `Absen masuk tercatat (terlambat ${late} menit)` : "Absen masuk tercatat",

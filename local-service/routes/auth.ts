@@ -9,6 +9,7 @@ import type { ServiceContext, ServiceEnv } from "../context";
 import { findUserByEmail, type User } from "../db";
 import { expectNoBody, incomingOf, jsonMessage, readJson, validationError } from "../http";
 import { restaurantFrozen } from "./admin";
+import { loginRestaurant } from "./branches";
 
 const WINDOW_MS = 60_000;
 const MAX_FAILED_LOGINS = 5;
@@ -40,14 +41,13 @@ class Throttle {
   }
 }
 
-function userJson(u: User) {
+function userJson(ctx: ServiceContext, u: User) {
   return {
     id: u.id,
     name: u.name,
     email: u.email,
     role: u.role,
-    restaurant_id: u.restaurant_id,
-    restaurant_name: u.restaurant_name,
+    ...loginRestaurant(ctx, u),
     employee_role: u.employee_role,
     permissions: [...u.permissions],
   };
@@ -100,7 +100,7 @@ export const authRoutes: RouteModule = (app, ctx: ServiceContext) => {
     if (!isAccountActive(ctx, user.id)) {
       return c.json({ success: false, message: "Akun kamu dinonaktifkan. Hubungi owner." }, 403);
     }
-    return c.json({ success: true, token: ctx.issueToken(user), user: userJson(user) });
+    return c.json({ success: true, token: ctx.issueToken(user), user: userJson(ctx, user) });
   });
 
   app.post("/api/logout", ctx.requireAuth, async (c) => {

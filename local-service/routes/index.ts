@@ -6,6 +6,7 @@ import { approvalRoutes } from "./approval";
 import { attendanceRoutes } from "./attendance";
 import { authRoutes } from "./auth";
 import { branchControlRoutes } from "./branch_control";
+import { branchRoutes } from "./branches";
 import { cashMovementRoutes } from "./cash_movements";
 import { cashSessionRoutes } from "./cash_session";
 import { catalogControlRoutes } from "./catalog_control";
@@ -73,6 +74,7 @@ export const routeModules: RouteModule[] = [
   closingRoutes,
   tablesRoutes,
   refundRoutes,
+  branchRoutes,
   reservationRoutes,
   waitlistRoutes,
 ];

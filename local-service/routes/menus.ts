@@ -7,9 +7,11 @@ import type { RouteModule } from "../app";
 import type { ServiceContext, ServiceEnv } from "../context";
 import { type Db, nextId } from "../db";
 import { jsonMessage, readJson, readMultipart, validationError } from "../http";
+import { activeBranchId } from "../owner_scope";
 import type { Json, JsonObject } from "../seed_catalog";
 import { storeUpload } from "./menu_uploads";
 import { isInt, isObject, isOwner, type Row } from "./order_helpers";
+import { realtimeHub } from "./realtime";
 
 const ID = ":id{[0-9]+}";
 const REGULAR = "Reguler";
@@ -241,6 +243,12 @@ export const menuRoutes: RouteModule = (app, ctx: ServiceContext) => {
     return ownerOnly(c) ?? c.json({ data: ctx.db.menus });
   });
 
+  // Owners and cashiers of the branch reload their menu and stock views.
+  const announceMenu = (c: Context<ServiceEnv>) => {
+    const branch = activeBranchId(ctx, c.get("user"));
+    realtimeHub(ctx)?.publish(`private-restaurant.${branch}`, "menu.updated", {});
+  };
+
   app.post("/api/owner/menus", ctx.requireAuth, async (c) => {
     const refused = ownerOnly(c);
     if (refused) return refused;
@@ -261,6 +269,7 @@ export const menuRoutes: RouteModule = (app, ctx: ServiceContext) => {
       ...fields,
     };
     db.menus.push(menu as JsonObject);
+    announceMenu(c);
     return c.json({ message: "Menu ditambahkan", data: menu as JsonObject }, 201);
   });
 
@@ -273,6 +282,7 @@ export const menuRoutes: RouteModule = (app, ctx: ServiceContext) => {
     const fields = await readMenuForm(c, db, menu, menu.id);
     if (fields instanceof Response) return fields;
     Object.assign(menu, fields);
+    announceMenu(c);
     return c.json({ message: "Menu disimpan", data: menu as unknown as Json });
   });
 

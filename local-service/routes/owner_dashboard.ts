@@ -7,7 +7,7 @@
 import type { RouteModule } from "../app";
 import type { Db } from "../db";
 import { jsonMessage } from "../http";
-import { activeBranchId } from "../owner_scope";
+import { activeBranchId, atActiveBranch } from "../owner_scope";
 import type { JsonObject } from "../seed_catalog";
 import { type BranchProfile, branchProfile } from "../seed_history";
 import { SERVICE_DAY_MS, serviceNow, wibDayKey, wibMidnight } from "../service_clock";
@@ -120,13 +120,13 @@ function insight(o: Outlet): JsonObject {
 
 export const ownerDashboardRoutes: RouteModule = (app, ctx) => {
   app.get("/api/owner/dashboard-summary", ctx.requireAuth, (c) => {
-    const user = c.get("user");
+    const user = atActiveBranch(ctx, c.get("user"));
     if (!isOwner(user)) return jsonMessage(403, "This action is unauthorized.");
     return c.json(summary(outletOf(ctx.db, user)));
   });
 
   app.get("/api/owner/insight-summary", ctx.requireAuth, (c) => {
-    const user = c.get("user");
+    const user = atActiveBranch(ctx, c.get("user"));
     if (!isOwner(user)) return jsonMessage(403, "This action is unauthorized.");
     // The low-stock list is the stock board's own, so a stock change shows here at once.
     const low = ownerIngredients(ctx, activeBranchId(ctx, user))

@@ -4,6 +4,7 @@
 import type { RouteModule } from "../app";
 import type { ServiceContext } from "../context";
 import { jsonMessage, readJson, validationError } from "../http";
+import { atActiveBranch } from "../owner_scope";
 import type { JsonObject } from "../seed_catalog";
 import {
   findOrder,
@@ -28,7 +29,7 @@ function conflictOf(order: Row): Response | null {
 
 export const ownerOrdersRoutes: RouteModule = (app, ctx: ServiceContext) => {
   app.get("/api/owner/orders", ctx.requireAuth, (c) => {
-    const user = c.get("user");
+    const user = atActiveBranch(ctx, c.get("user"));
     if (!isOwner(user)) return jsonMessage(403, "This action is unauthorized.");
     const list = ordersOf(ctx.db)
       .filter((o) => ownedBy(o, user))
@@ -37,7 +38,7 @@ export const ownerOrdersRoutes: RouteModule = (app, ctx: ServiceContext) => {
   });
 
   app.post(`/api/owner/orders/${ID}/cancel`, ctx.requireAuth, async (c) => {
-    const user = c.get("user");
+    const user = atActiveBranch(ctx, c.get("user"));
     if (!isOwner(user)) return jsonMessage(403, "This action is unauthorized.");
     const order = findOrder(ctx.db, user, c.req.param("id"));
     if (!order) return jsonMessage(404, "Order tidak ditemukan");
@@ -51,7 +52,7 @@ export const ownerOrdersRoutes: RouteModule = (app, ctx: ServiceContext) => {
   });
 
   app.post(`/api/owner/orders/${ID}/mark-paid`, ctx.requireAuth, async (c) => {
-    const user = c.get("user");
+    const user = atActiveBranch(ctx, c.get("user"));
     if (!isOwner(user)) return jsonMessage(403, "This action is unauthorized.");
     const order = findOrder(ctx.db, user, c.req.param("id"));
     if (!order) return jsonMessage(404, "Order tidak ditemukan");

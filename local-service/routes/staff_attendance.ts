@@ -4,6 +4,7 @@
 import type { RouteModule } from "../app";
 import type { User } from "../db";
 import { jsonMessage, readJson } from "../http";
+import { realtimeHub } from "./realtime";
 
 interface StaffMember {
   id: number;
@@ -100,6 +101,10 @@ export const staffAttendanceRoutes: RouteModule = (app, ctx) => {
         date: jakarta(now, "date"),
         clock_in: jakarta(now, "time"),
         clock_out: null,
+        late_minutes: late,
+      });
+      realtimeHub(ctx)?.publish(`private-restaurant.${c.get("user").restaurant_id}`, "attendance.recorded", {
+        user_name: member.name,
         late_minutes: late,
       });
       return c.json({ message: `${member.name} absen masuk` }, 201);

@@ -417,21 +417,26 @@ describe("switchRestaurant", () => {
     expect(got).toEqual([{ from: 5 }]);
   });
 
-  it.each([
-    ["no socket was ever opened", null, async () => {}],
-    [
-      "the socket has dropped",
-      3,
-      async () => {
-        (await subscribedTo(3)).serverClose();
-      },
-    ],
-  ])("does nothing when %s, and the kept restaurant stays", async (_, kept, prepare) => {
-    vi.useFakeTimers();
-    await prepare();
-    const before = rig.http.requests.length;
+  it("does nothing when no screen is counted", async () => {
     await R.switchRestaurant(5);
-    expect(rig.http.requests).toHaveLength(before);
-    expect(R._restaurantId).toBe(kept);
+    expect(rig.http.requests).toHaveLength(0);
+    expect(R._restaurantId).toBe(null);
+  });
+
+  it("a switch during a reconnect subscribes the new channel once the socket is back", async () => {
+    vi.useFakeTimers();
+    const got: unknown[] = [];
+    (await subscribedTo(3, { onNewOrder: (d) => got.push(d) })).serverClose();
+    await R.switchRestaurant(5);
+    await vi.advanceTimersByTimeAsync(1000);
+    const fresh = sockets[1]!;
+    fresh.welcome("9.9");
+    await settle();
+    expect(fresh.sent).toEqual([
+      { event: "pusher:subscribe", data: { channel: "private-restaurant.5", auth: "key:sig" } },
+    ]);
+    fresh.receive({ event: "order.created", channel: "private-restaurant.3", data: { from: 3 } });
+    fresh.receive({ event: "order.created", channel: "private-restaurant.5", data: { from: 5 } });
+    expect(got).toEqual([{ from: 5 }]);
   });
 });

@@ -313,8 +313,15 @@ export class RealtimeServiceImpl {
   static async switchRestaurant(restaurantId: number): Promise<void> {
     const R = RealtimeServiceImpl;
     const name = channelFor(restaurantId);
-    if (!R._channel?.isOpen || R._channelName === name) return;
+    if (!R._channel?.isOpen) {
+      // Closed for a reconnect or still opening: the next connection subscribes the new restaurant.
+      if (R._users > 0) R._restaurantId = restaurantId;
+      return;
+    }
+    if (R._channelName === name) return;
     if (!R._socketId || !R._token) {
+      // The handshake has not arrived yet; it subscribes the kept restaurant when it does.
+      R._restaurantId = restaurantId;
       log("Switch channel dilewatan: koneksi belum siap");
       return;
     }

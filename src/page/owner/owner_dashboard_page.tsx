@@ -1,14 +1,19 @@
 // The owner home: the landing screen of the owner role, with its four tabs.
 
-import { useNavigator } from "../../toolkit/navigator";
+import { useNavigator, useRoute } from "../../toolkit/navigator";
 import { useScreenState } from "../../toolkit/screen_state";
-import { OwnerDashboardPageState } from "./home/owner_home_state";
+import { OwnerDashboardPageState, type OwnerHomeWidget } from "./home/owner_home_state";
 import { OwnerHomeView, showOwnerLiveSnack } from "./home/owner_home_view";
 
 export { OwnerDashboardPageState };
 
 export function OwnerDashboardPage() {
   const nav = useNavigator();
-  const s = useScreenState(() => new OwnerDashboardPageState(), { nav, showLiveSnack: showOwnerLiveSnack });
+  const route = useRoute();
+  const s = useScreenState<OwnerDashboardPageState, OwnerHomeWidget>(() => new OwnerDashboardPageState(), {
+    nav,
+    route,
+    showLiveSnack: showOwnerLiveSnack,
+  });
   return <OwnerHomeView s={s} />;
 }

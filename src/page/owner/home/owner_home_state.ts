@@ -3,11 +3,12 @@
 // later a live event or a branch switch): only the newest one started is applied, so an older answer
 // arriving late never brings back an order already settled, nor another branch's orders.
 
+import type { Branch } from "../../../model/branch";
 import type { JsonMap } from "../../../model/json_read";
 import type { Order } from "../../../model/order";
 import { AppRoutes } from "../../../service/app_routes";
 import type { OwnerDashboardSummary, OwnerInsight } from "../../../service/owner_dashboard_service";
-import type { NavigatorState } from "../../../toolkit/navigator";
+import type { NavigatorState, Route } from "../../../toolkit/navigator";
 import { ScreenState } from "../../../toolkit/screen_state";
 import { ValueNotifier } from "../../../utils/value_notifier";
 import {
@@ -19,11 +20,26 @@ import {
   parseOwnerDate,
 } from "../widgets";
 import { errorTextAll } from "./owner_home_figures";
+import {
+  applyOwnerBranch,
+  closeOwnerLive,
+  connectOwnerRealtime,
+  initOwnerAlerts,
+  type OwnerLiveServices,
+  openOwnerBranchSwitcher,
+  openOwnerNoticeTab,
+  ownerAlertTap,
+  ownerLiveServices,
+  ownerPushTap,
+  startOwnerLive,
+} from "./owner_home_live";
 import { type OwnerHomeServices, ownerHomeServices } from "./owner_home_services";
 import type { OwnerRefund } from "./owner_refunds";
 
 export interface OwnerHomeWidget {
   nav: NavigatorState;
+  /** The home's own route, so a tap can close what lies above it. */
+  route?: Route;
   /** Shows the short live snack bar (2 s, bolt icon). */
   showLiveSnack: (text: string) => void;
 }
@@ -70,8 +86,15 @@ export class OwnerDashboardPageState extends ScreenState<OwnerHomeWidget> {
   _summarySeq = 0;
   _insightSeq = 0;
 
-  constructor(readonly services: OwnerHomeServices = ownerHomeServices()) {
+  constructor(
+    readonly services: OwnerHomeServices = ownerHomeServices(),
+    readonly live: OwnerLiveServices = ownerLiveServices(),
+  ) {
     super();
+  }
+
+  get homeRoute(): Route | null {
+    return this.widget.route ?? null;
   }
 
   get nav(): NavigatorState {
@@ -89,12 +112,32 @@ export class OwnerDashboardPageState extends ScreenState<OwnerHomeWidget> {
   override initState(): void {
     this.services.inbox.addListener(this._onNoticeChanged);
     this._unread = this.services.inbox.unread;
+    startOwnerLive(this);
     void this._loadAll();
+    void this._connectRealtime();
+    void this._initAlerts();
   }
 
   override dispose(): void {
     this.services.inbox.removeListener(this._onNoticeChanged);
+    closeOwnerLive(this);
   }
+
+  // ─── Live updates, taps and branches ───────────────────────────────────────────────────────
+
+  _connectRealtime = (): Promise<void> => connectOwnerRealtime(this);
+
+  _onPushTap = (): Promise<void> => ownerPushTap(this);
+
+  _onAlertTap = (): void => ownerAlertTap(this);
+
+  _initAlerts = (): Promise<void> => initOwnerAlerts(this);
+
+  _applyBranch = (branch: Branch): Promise<void> => applyOwnerBranch(this, branch);
+
+  _openBranchSwitcher = (): void => {
+    void openOwnerBranchSwitcher(this, this._applyBranch);
+  };
 
   readonly _onNoticeChanged = (): void => {
     if (!this.mounted) return;
@@ -287,11 +330,11 @@ export class OwnerDashboardPageState extends ScreenState<OwnerHomeWidget> {
   };
 
   _openNotices = (): void => {
-    void this.services.openNotices(this.nav, this._selectTab);
+    void this.services
+      .openNotices(this.nav, (tab) => openOwnerNoticeTab(this, tab))
+      // The bell shows the count after any marking as read.
+      .then(() => this._onNoticeChanged());
   };
-
-  /** The branch sheet comes with the live updates; until then the chip does nothing. */
-  _openBranchSwitcher = (): void => {};
 
   // ─── Logout ─────────────────────────────────────────────────────────────────────────────────
 
