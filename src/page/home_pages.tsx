@@ -3,7 +3,7 @@
 // first screen, is fetched while the splash plays its fixed hold (`preloadCashierHome`), so it is in
 // memory by the time the splash or the sign-in opens it and its page draws at once.
 
-import { type LazyExoticComponent, lazy, Suspense } from "react";
+import { type LazyExoticComponent, lazy, Suspense, useState } from "react";
 import { AppColors, cssColor } from "../theme/app_colors";
 import { preloadQueueSheet } from "../widget/offline_banner";
 
@@ -72,9 +72,16 @@ function whenIdle(run: () => void): void {
   else setTimeout(run, 200);
 }
 
-/** Drawn at once when the code is already here (the usual case), else after it arrives. */
-export const CashierPage = () =>
-  cashierModule ? <cashierModule.CashierPage /> : <Loading screen={Cashier} />;
+/**
+ * Drawn at once when the code is already here (the usual case), else after it arrives. The choice is
+ * kept for the page's life: a home first drawn through the lazy wrapper and then, on a later render (a
+ * theme switch), straight from the module would be a new element type, so a second home would be built
+ * and the first one's work would land on a page no longer shown.
+ */
+export function CashierPage() {
+  const [direct] = useState(() => cashierModule !== null);
+  return direct && cashierModule ? <cashierModule.CashierPage /> : <Loading screen={Cashier} />;
+}
 export const OwnerDashboardPage = () => <Loading screen={Owner} />;
 export const AdminHomePage = () => <Loading screen={Admin} />;
 export const DeveloperPage = () => <Loading screen={Developer} />;
