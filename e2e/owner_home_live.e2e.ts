@@ -4,6 +4,7 @@
 
 import type { Page } from "@playwright/test";
 import { expect, type LocalService, shoot, test } from "./fixtures";
+import { payByCard, result, signInFor, startNameOrder } from "./order_save_steps";
 import { branchOrders, isSale, NOW, rupiah, signInOwner, wibMidnight, within } from "./owner_home_steps";
 import { signIn } from "./queue_helpers";
 
@@ -157,6 +158,50 @@ test("an online order reaches the owner's home live while the cashier's home rin
   } finally {
     await cashierContext.close();
   }
+});
+
+test("an order saved at the counter shows on the owner's home at its next pull, with no live note", async ({
+  page,
+  service,
+  newDevicePage,
+}) => {
+  await signInOwner(page, service);
+  // The cashier's counter, wide enough that the cart stands beside the menu.
+  const cashier = await newDevicePage();
+  await cashier.setViewportSize({ width: 1280, height: 800 });
+  await signInFor(cashier, service, {}, false);
+  await expect
+    .poll(
+      async () =>
+        (await service.control<SocketInfo[]>("realtime/sockets", undefined, "GET")).filter((s) =>
+          s.channels.includes("private-restaurant.1"),
+        ).length,
+    )
+    .toBe(2);
+  await page.getByTestId("owner-nav-1").click();
+  const before = new Set((await branchOrders(service)).map((o) => o.id));
+
+  await startNameOrder(cashier, "Bu Ani");
+  await payByCard(cashier);
+  await expect(result(cashier)).toBeVisible();
+  const added = (await branchOrders(service)).filter((o) => !before.has(o.id));
+  expect(added).toHaveLength(1);
+  const saved = added[0]!;
+  const row = page.getByRole("button", { name: new RegExp(`^#${saved.order_number}`) });
+  // The cashier's own save announces nothing: the owner's screen stays as it was.
+  await cashier.waitForTimeout(1000);
+  await expect(liveNote(page)).toBeHidden();
+  await expect(row).toHaveCount(0);
+  expect(await inboxSize(page)).toBe(0);
+
+  const area = await page.getByTestId("owner-transaksi-scroll").boundingBox();
+  await page.mouse.move(area!.x + 150, area!.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(area!.x + 150, area!.y + 120, { steps: 6 });
+  await page.mouse.move(area!.x + 150, area!.y + 200, { steps: 6 });
+  await page.mouse.up();
+  await expect(row).toBeVisible();
+  await expect(liveNote(page)).toBeHidden();
 });
 
 const tapPush = (page: Page, data: Record<string, unknown>) =>

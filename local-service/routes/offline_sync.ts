@@ -9,6 +9,7 @@ import { type Db, nextId, type User } from "../db";
 import { incomingOf, jsonMessage, readJson, validationError } from "../http";
 import { KASIR_PERMISSIONS } from "../seed";
 import type { Json, JsonObject } from "../seed_catalog";
+import { serviceNow } from "../service_clock";
 import { loyaltyErrors, spendLoyalty } from "./customers";
 import { chargeKasbon, kasbonErrors } from "./order_kasbon";
 
@@ -125,7 +126,7 @@ function apply(db: Db, order: Row, body: Row): void {
     );
   }
   spendLoyalty(db, order, body);
-  order.updated_at = new Date().toISOString();
+  order.updated_at = serviceNow().toISOString();
 }
 
 export const offlineSyncRoutes: RouteModule = (app, ctx: ServiceContext) => {
@@ -181,7 +182,7 @@ export const offlineSyncRoutes: RouteModule = (app, ctx: ServiceContext) => {
     const errors = { ...validate(db, body, true), ...kasbonErrors(ctx, null, body) };
     if (Object.keys(errors).length > 0) return validationError(errors);
     const id = nextId(db, "orders", db.orders);
-    const now = new Date().toISOString();
+    const now = serviceNow().toISOString();
     const order: Row = {
       id,
       restaurant_id: user.restaurant_id,
