@@ -5,7 +5,7 @@
 
 import type { Page } from "@playwright/test";
 import { shortRupiah } from "../src/page/admin/admin_formats";
-import { expect, type LocalService, openApp, shoot, test } from "./fixtures";
+import { expect, type LocalService, openApp, shoot, submitLogin, test } from "./fixtures";
 
 test.beforeAll(async ({ serviceHost }, info) => {
   await serviceHost.forFile(info.file);
@@ -21,13 +21,7 @@ async function signIn(page: Page, email: string): Promise<void> {
   await page.clock.install();
   await openApp(page);
   await page.clock.fastForward(2500);
-  await page.getByTestId("login-page").waitFor({ timeout: 10_000 });
-  await page.evaluate(() => {
-    (window as unknown as Handle).__tavoro.biometrics.supported = false;
-  });
-  await page.getByTestId("login-email").fill(email);
-  await page.getByTestId("login-password").fill("demo12345");
-  await page.getByTestId("login-submit").click();
+  await submitLogin(page, email);
 }
 
 async function signInAdmin(page: Page): Promise<void> {

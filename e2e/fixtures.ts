@@ -197,6 +197,22 @@ export async function openApp(page: Page, path = "/"): Promise<void> {
   await page.locator("#root").waitFor({ state: "attached" });
 }
 
+/**
+ * Signs in through the form on the login page once it shows, with the demo password; the biometric offer
+ * after sign-in is switched off first, so the home opens straight away.
+ */
+export async function submitLogin(page: Page, email: string): Promise<void> {
+  await page.getByTestId("login-page").waitFor({ timeout: 10_000 });
+  await page.evaluate(() => {
+    (
+      window as unknown as { __tavoro: { biometrics: { supported: boolean } } }
+    ).__tavoro.biometrics.supported = false;
+  });
+  await page.getByTestId("login-email").fill(email);
+  await page.getByTestId("login-password").fill("demo12345");
+  await page.getByTestId("login-submit").click();
+}
+
 export const SHOT_SIZES = {
   phone: { width: 390, height: 844 },
   tablet: { width: 1280, height: 800 },

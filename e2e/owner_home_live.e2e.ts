@@ -26,14 +26,14 @@ const liveNote = (page: Page) => page.getByTestId("owner-live-snack");
 const inboxSize = (page: Page) =>
   page.evaluate(() => (window as unknown as Handle).__tavoro.ownerInbox().items.length);
 
+/** How many sockets of the service hold `channel`. */
+const subscribers = async (service: LocalService, channel: string): Promise<number> =>
+  (await service.control<SocketInfo[]>("realtime/sockets", undefined, "GET")).filter((s) =>
+    s.channels.includes(channel),
+  ).length;
+
 async function subscribed(service: LocalService, channel: string): Promise<void> {
-  await expect
-    .poll(async () =>
-      (await service.control<SocketInfo[]>("realtime/sockets", undefined, "GET")).some((s) =>
-        s.channels.includes(channel),
-      ),
-    )
-    .toBe(true);
+  await expect.poll(async () => (await subscribers(service, channel)) > 0).toBe(true);
 }
 
 const onlineOrder = (service: LocalService, restaurantId: number, orderNumber: string) =>
@@ -122,15 +122,7 @@ test("an online order reaches the owner's home live while the cashier's home rin
   const cashier = await cashierContext.newPage();
   try {
     await signIn(cashier, service);
-    await subscribed(service, "private-restaurant.1");
-    await expect
-      .poll(
-        async () =>
-          (await service.control<SocketInfo[]>("realtime/sockets", undefined, "GET")).filter((s) =>
-            s.channels.includes("private-restaurant.1"),
-          ).length,
-      )
-      .toBe(2);
+    await expect.poll(() => subscribers(service, "private-restaurant.1")).toBe(2);
     const before = await page
       .getByTestId("owner-summary-Total Order")
       .getByTestId("owner-summary-value")
@@ -170,14 +162,7 @@ test("an order saved at the counter shows on the owner's home at its next pull, 
   const cashier = await newDevicePage();
   await cashier.setViewportSize({ width: 1280, height: 800 });
   await signInFor(cashier, service, {}, false);
-  await expect
-    .poll(
-      async () =>
-        (await service.control<SocketInfo[]>("realtime/sockets", undefined, "GET")).filter((s) =>
-          s.channels.includes("private-restaurant.1"),
-        ).length,
-    )
-    .toBe(2);
+  await expect.poll(() => subscribers(service, "private-restaurant.1")).toBe(2);
   await page.getByTestId("owner-nav-1").click();
   const before = new Set((await branchOrders(service)).map((o) => o.id));
 

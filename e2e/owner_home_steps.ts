@@ -2,7 +2,7 @@
 // the owner signed in, and the service's orders summed independently.
 
 import type { Page } from "@playwright/test";
-import { expect, type LocalService, openApp } from "./fixtures";
+import { expect, type LocalService, openApp, submitLogin } from "./fixtures";
 
 export const NOW = "2026-03-11T08:00:00Z";
 const HOUR = 3_600_000;
@@ -42,14 +42,6 @@ export async function signInOwner(
   await page.emulateMedia({ reducedMotion: "reduce" });
   if (options.viewport) await page.setViewportSize(options.viewport);
   await openApp(page);
-  await page.getByTestId("login-page").waitFor({ timeout: 8000 });
-  await page.evaluate(() => {
-    (
-      window as unknown as { __tavoro: { biometrics: { supported: boolean } } }
-    ).__tavoro.biometrics.supported = false;
-  });
-  await page.getByTestId("login-email").fill("owner@demo.test");
-  await page.getByTestId("login-password").fill("demo12345");
-  await page.getByTestId("login-submit").click();
+  await submitLogin(page, "owner@demo.test");
   await expect(page.getByTestId("owner-home-header")).toBeVisible({ timeout: 8000 });
 }

@@ -2,7 +2,7 @@
 // e2e build, against the local service pinned to 1 April 2025 12:00 WIB (the browser's clock too).
 
 import type { Page } from "@playwright/test";
-import { expect, type LocalService, openApp, shoot, test } from "./fixtures";
+import { expect, type LocalService, openApp, shoot, submitLogin, test } from "./fixtures";
 
 const NOW = "2025-04-01T05:00:00Z";
 
@@ -27,16 +27,7 @@ async function openGallery(page: Page, service: LocalService, runningClock = fal
   else await page.clock.setFixedTime(new Date(NOW));
   await page.emulateMedia({ reducedMotion: "reduce" });
   await openApp(page);
-  await page.getByTestId("login-page").waitFor({ timeout: 8000 });
-  // No biometric offer after sign-in.
-  await page.evaluate(() => {
-    (
-      window as unknown as { __tavoro: { biometrics: { supported: boolean } } }
-    ).__tavoro.biometrics.supported = false;
-  });
-  await page.getByTestId("login-email").fill("owner@demo.test");
-  await page.getByTestId("login-password").fill("demo12345");
-  await page.getByTestId("login-submit").click();
+  await submitLogin(page, "owner@demo.test");
   await expect(page.getByTestId("owner-dashboard-page")).toBeVisible();
   await page.waitForFunction(() => {
     const h = (window as unknown as { __tavoro?: { openOwnerGallery?: () => boolean } }).__tavoro;

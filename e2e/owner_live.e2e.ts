@@ -3,7 +3,7 @@
 // unread dots and the marking as read.
 
 import type { Page } from "@playwright/test";
-import { expect, type LocalService, openApp, shoot, test } from "./fixtures";
+import { expect, type LocalService, openApp, shoot, submitLogin, test } from "./fixtures";
 import { skipSplash } from "./queue_helpers";
 
 test.beforeAll(async ({ serviceHost }, info) => {
@@ -29,13 +29,7 @@ async function loginOwner(page: Page): Promise<void> {
   await page.clock.install();
   await openApp(page);
   await skipSplash(page);
-  await page.getByTestId("login-page").waitFor({ timeout: 10_000 });
-  await page.evaluate(() => {
-    (window as unknown as Handle).__tavoro.biometrics.supported = false;
-  });
-  await page.getByTestId("login-email").fill("owner@demo.test");
-  await page.getByTestId("login-password").fill("demo12345");
-  await page.getByTestId("login-submit").click();
+  await submitLogin(page, "owner@demo.test");
   await expect(page.getByTestId("login-page")).toHaveCount(0);
 }
 

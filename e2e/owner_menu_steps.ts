@@ -4,7 +4,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
-import { expect, type LocalService, type LoggedRequest, openApp, REPO_ROOT } from "./fixtures";
+import { expect, type LocalService, type LoggedRequest, openApp, REPO_ROOT, submitLogin } from "./fixtures";
 
 export const fixtureBytes = (name: string): number[] => [
   ...readFileSync(join(REPO_ROOT, "e2e", "fixtures", name)),
@@ -20,15 +20,7 @@ export async function openMenuTab(page: Page, service: LocalService): Promise<vo
 export async function openMenuTabNoWait(page: Page): Promise<void> {
   await page.emulateMedia({ reducedMotion: "reduce" });
   await openApp(page);
-  await page.getByTestId("login-page").waitFor({ timeout: 8000 });
-  await page.evaluate(() => {
-    (
-      window as unknown as { __tavoro: { biometrics: { supported: boolean } } }
-    ).__tavoro.biometrics.supported = false;
-  });
-  await page.getByTestId("login-email").fill("owner@demo.test");
-  await page.getByTestId("login-password").fill("demo12345");
-  await page.getByTestId("login-submit").click();
+  await submitLogin(page, "owner@demo.test");
   await expect(page.getByTestId("owner-dashboard-page")).toBeVisible();
   await page.waitForFunction(() => {
     const h = (window as unknown as { __tavoro?: { openOwnerMenuTab?: () => boolean } }).__tavoro;

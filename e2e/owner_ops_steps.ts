@@ -1,7 +1,7 @@
 // Signing in as the owner and opening the operations pages and tabs through the e2e build's handles.
 
 import type { Page } from "@playwright/test";
-import { expect, type LocalService, openApp } from "./fixtures";
+import { expect, type LocalService, openApp, submitLogin } from "./fixtures";
 
 export const NOW = "2025-04-01T05:00:00Z";
 
@@ -14,15 +14,7 @@ export async function signInOwner(
   await page.clock.setFixedTime(new Date(NOW));
   await page.emulateMedia({ reducedMotion: "reduce" });
   await openApp(page);
-  await page.getByTestId("login-page").waitFor({ timeout: 8000 });
-  await page.evaluate(() => {
-    (
-      window as unknown as { __tavoro: { biometrics: { supported: boolean } } }
-    ).__tavoro.biometrics.supported = false;
-  });
-  await page.getByTestId("login-email").fill(email);
-  await page.getByTestId("login-password").fill("demo12345");
-  await page.getByTestId("login-submit").click();
+  await submitLogin(page, email);
   await expect(page.getByTestId("owner-dashboard-page")).toBeVisible();
 }
 

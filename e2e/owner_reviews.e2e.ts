@@ -3,7 +3,7 @@
 // paging, a late page of an old period, and the error view.
 
 import type { Page } from "@playwright/test";
-import { expect, type LocalService, openApp, shoot, test } from "./fixtures";
+import { expect, type LocalService, openApp, shoot, submitLogin, test } from "./fixtures";
 
 const NOW = "2026-03-11T07:05:00Z";
 const APOLOGY =
@@ -25,13 +25,7 @@ async function openReviews(page: Page): Promise<void> {
   await page.emulateMedia({ reducedMotion: "reduce" });
   await openApp(page);
   await page.clock.fastForward(2500);
-  await page.getByTestId("login-page").waitFor({ timeout: 10_000 });
-  await page.evaluate(() => {
-    (window as unknown as Handle).__tavoro.biometrics.supported = false;
-  });
-  await page.getByTestId("login-email").fill("owner@demo.test");
-  await page.getByTestId("login-password").fill("demo12345");
-  await page.getByTestId("login-submit").click();
+  await submitLogin(page, "owner@demo.test");
   await expect(page.getByTestId("login-page")).toHaveCount(0);
   await page.waitForFunction(
     () => typeof (window as unknown as Handle).__tavoro.openOwnerReviews === "function",

@@ -2,7 +2,7 @@
 // 15:00 WIB, the owner signed in on the owner home, and the raw order rows of the service.
 
 import type { Page } from "@playwright/test";
-import { expect, type LocalService, openApp } from "./fixtures";
+import { expect, type LocalService, openApp, submitLogin } from "./fixtures";
 
 export const NOW = "2026-03-11T08:00:00Z";
 
@@ -23,14 +23,6 @@ export async function signInOwner(page: Page, service: LocalService): Promise<vo
   await page.clock.setFixedTime(new Date(NOW));
   await page.emulateMedia({ reducedMotion: "reduce" });
   await openApp(page);
-  await page.getByTestId("login-page").waitFor({ timeout: 8000 });
-  await page.evaluate(() => {
-    (
-      window as unknown as { __tavoro: { biometrics: { supported: boolean } } }
-    ).__tavoro.biometrics.supported = false;
-  });
-  await page.getByTestId("login-email").fill("owner@demo.test");
-  await page.getByTestId("login-password").fill("demo12345");
-  await page.getByTestId("login-submit").click();
+  await submitLogin(page, "owner@demo.test");
   await expect(page.getByTestId("owner-dashboard-page")).toBeVisible();
 }

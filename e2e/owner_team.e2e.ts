@@ -2,22 +2,14 @@
 // e2e build's openers, against the local service pinned to Wednesday 11 March 2026 15:00 WIB.
 
 import type { Page } from "@playwright/test";
-import { expect, type LocalService, openApp, shoot, test } from "./fixtures";
+import { expect, type LocalService, openApp, shoot, submitLogin, test } from "./fixtures";
 
 const NOW = "2026-03-11T08:00:00Z";
 type Opener = "openOwnerStaff" | "openOwnerPayroll" | "openOwnerEmployees";
 
 async function signIn(page: Page, email: string): Promise<void> {
   await openApp(page);
-  await page.getByTestId("login-page").waitFor({ timeout: 8000 });
-  await page.evaluate(() => {
-    (
-      window as unknown as { __tavoro: { biometrics: { supported: boolean } } }
-    ).__tavoro.biometrics.supported = false;
-  });
-  await page.getByTestId("login-email").fill(email);
-  await page.getByTestId("login-password").fill("demo12345");
-  await page.getByTestId("login-submit").click();
+  await submitLogin(page, email);
 }
 
 async function open(page: Page, service: LocalService, opener: Opener): Promise<void> {

@@ -3,7 +3,7 @@
 // the request page's refusals and the 24-hour rule on a fake clock; the owner alert settings card.
 
 import type { Page } from "@playwright/test";
-import { expect, type LocalService, openApp, shoot, test } from "./fixtures";
+import { expect, type LocalService, openApp, shoot, submitLogin, test } from "./fixtures";
 import { skipSplash } from "./queue_helpers";
 
 test.beforeAll(async ({ serviceHost }, info) => {
@@ -39,13 +39,7 @@ async function login(page: Page, email: string): Promise<void> {
   await page.clock.install();
   await openApp(page);
   await skipSplash(page);
-  await page.getByTestId("login-page").waitFor({ timeout: 10_000 });
-  await page.evaluate(() => {
-    (window as unknown as Handle).__tavoro.biometrics.supported = false;
-  });
-  await page.getByTestId("login-email").fill(email);
-  await page.getByTestId("login-password").fill("demo12345");
-  await page.getByTestId("login-submit").click();
+  await submitLogin(page, email);
   await expect(page.getByTestId("login-page")).toHaveCount(0);
   await page.evaluate(() => {
     (window as unknown as Handle).__tavoro.biometrics.supported = true;
