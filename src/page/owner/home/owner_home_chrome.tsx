@@ -190,10 +190,11 @@ function BreathingDot() {
   useEffect(() => {
     const el = halo.current;
     if (reduced || !el || typeof el.animate !== "function") return;
+    // Scale and opacity only, so the compositor runs it without a layout or paint on every frame.
     const a = el.animate(
       [
-        { width: "6px", height: "6px", opacity: 0.35 },
-        { width: "10px", height: "10px", opacity: 0 },
+        { transform: "translate(-50%, -50%) scale(1)", opacity: 0.35 },
+        { transform: "translate(-50%, -50%) scale(1.6667)", opacity: 0 },
       ],
       { duration: 1400, iterations: Number.POSITIVE_INFINITY, direction: "alternate" },
     );

@@ -36,6 +36,13 @@ import {
 import { type OwnerHomeServices, ownerHomeServices } from "./owner_home_services";
 import type { OwnerRefund } from "./owner_refunds";
 
+interface OrderSplit {
+  range: Order[];
+  sales: Order[];
+  previousRange: Order[];
+  previousSales: Order[];
+}
+
 export interface OwnerHomeWidget {
   nav: NavigatorState;
   /** The home's own route, so a tap can close what lies above it. */
@@ -165,18 +172,42 @@ export class OwnerDashboardPageState extends ScreenState<OwnerHomeWidget> {
     return pending > 0 ? pending : this._unread;
   }
 
+  // A render reads these lists many times: they are worked out once per order list, period and day.
+  private _split: { orders: Order[]; range: OwnerDateRange; day: number; lists: OrderSplit } | null = null;
+
+  private get _orderSplit(): OrderSplit {
+    const day = new Date().setHours(0, 0, 0, 0);
+    const c = this._split;
+    if (c && c.orders === this._orders && c.range === this._range && c.day === day) return c.lists;
+    const window = ownerPreviousWindow(this._range);
+    const range: Order[] = [];
+    const previous: Order[] = [];
+    for (const o of this._orders) {
+      const at = parseOwnerDate(o.createdAt);
+      if (ownerWithinRange(this._range, at)) range.push(o);
+      if (ownerWithinWindow(window, at)) previous.push(o);
+    }
+    const lists = {
+      range,
+      sales: range.filter(isSuccessfulSale),
+      previousRange: previous,
+      previousSales: previous.filter(isSuccessfulSale),
+    };
+    this._split = { orders: this._orders, range: this._range, day, lists };
+    return lists;
+  }
+
   get _rangeOrders(): Order[] {
-    return this._orders.filter((o) => ownerWithinRange(this._range, parseOwnerDate(o.createdAt)));
+    return this._orderSplit.range;
   }
   get _salesOrders(): Order[] {
-    return this._rangeOrders.filter(isSuccessfulSale);
+    return this._orderSplit.sales;
   }
   get _previousRangeOrders(): Order[] {
-    const window = ownerPreviousWindow(this._range);
-    return this._orders.filter((o) => ownerWithinWindow(window, parseOwnerDate(o.createdAt)));
+    return this._orderSplit.previousRange;
   }
   get _previousSalesOrders(): Order[] {
-    return this._previousRangeOrders.filter(isSuccessfulSale);
+    return this._orderSplit.previousSales;
   }
 
   // ─── Loads ──────────────────────────────────────────────────────────────────────────────────
