@@ -72,7 +72,7 @@ export const refundApprovalRenderFigure = defineFigure({
         const cdp = await context.newCDPSession(page);
         await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
         const done = page.evaluate(
-          `(${TIME_UNTIL})(${JSON.stringify(['[data-testid^="refund-card-"]', COUNT])})`,
+          `(${TIME_UNTIL})(${JSON.stringify(['[data-testid^="refund-card-"]', FIRST_BATCH])})`,
         ) as Promise<number>;
         await page.getByText("Approval Refund", { exact: true }).first().click();
         times.push(await done);
