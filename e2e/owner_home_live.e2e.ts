@@ -112,6 +112,22 @@ test("switching branch: the chip, branch 2's figures and channel; tab, period an
   expect(await inboxSize(page)).toBe(2);
 });
 
+test("a switch whose list reload fails still moves the home to branch 2's channel", async ({
+  page,
+  service,
+}) => {
+  await signInOwner(page, service);
+  await subscribed(service, "private-restaurant.1");
+  await page.getByTestId("owner-branch-chip").click();
+  const row = page.getByTestId("branch-row").filter({ hasText: "Warung Tavoro Demo Bintaro (BTR)" });
+  await row.waitFor();
+  await service.fault({ path: "^/api/branches$", method: "GET", status: 500 });
+  await row.click();
+  await expect(page.getByTestId("owner-branch-chip")).toHaveText("Warung Tavoro Demo Bintaro");
+  await subscribed(service, "private-restaurant.2");
+  expect(await subscribers(service, "private-restaurant.1")).toBe(0);
+});
+
 test("an online order reaches the owner's home live while the cashier's home rings once", async ({
   page,
   service,
