@@ -7,7 +7,7 @@
 
 import { setTimeout as sleep } from "node:timers/promises";
 import type { LoggedRequest } from "../../local-service/request_log";
-import { openCold, pageNumber, VIEWPORTS, watchFirstVisibleFrame } from "../cold_page";
+import { fingerPress, openCold, pageNumber, VIEWPORTS, watchFirstVisibleFrame } from "../cold_page";
 import { defineFigure, median, medianOf } from "../registry";
 
 const RUNS = 5;
@@ -47,12 +47,7 @@ export const cashierHomeFigure = defineFigure({
         await sleep(LOGIN_ENTRANCE_MS);
         await page.evaluate(WATCH_PRESS);
         await page.evaluate(watchFirstVisibleFrame('[data-testid="cashier-home-content"]', "__benchHome"));
-        // A finger's press: down, a short hold, up; the click fires on the release.
-        const box = (await page.getByTestId("login-submit").boundingBox())!;
-        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-        await page.mouse.down();
-        await sleep(HOLD_MS);
-        await page.mouse.up();
+        await fingerPress(page, "login-submit", HOLD_MS);
         const shownAt = await pageNumber(page, "__benchHome");
         const pressedAt = await pageNumber(page, "__benchPressed");
         const pressedWall = await pageNumber(page, "__benchPressedWall");

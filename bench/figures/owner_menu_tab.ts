@@ -8,11 +8,11 @@ import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
 import { startService } from "../../local-service/server";
+import { throttleCpu } from "../cold_page";
 import { type BenchEnv, defineFigure, median } from "../registry";
 import { cashierInitialFiles } from "./admin_console";
 
 const RUNS = 5;
-const CPU_SLOWDOWN = 4;
 const MENUS = 2000;
 
 /**
@@ -62,8 +62,7 @@ async function oneRun(page: Page, url: string): Promise<{ open: number; key: num
   await page.getByTestId("login-submit").click();
   await page.getByTestId("owner-dashboard-page").waitFor({ timeout: 30_000 });
   await page.waitForFunction("typeof window.__tavoro.openOwnerMenuTab === 'function'");
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  await throttleCpu(page);
   const open = (await page.evaluate(
     `(${TIME_UNTIL})(${JSON.stringify([OPEN, LIST_DRAWN, "/api/owner/menus"])})`,
   )) as number;

@@ -5,7 +5,7 @@
 // fades them in one after another).
 
 import { setTimeout as sleep } from "node:timers/promises";
-import { openCold, pageNumber, VIEWPORTS, watchFirstVisibleFrame } from "../cold_page";
+import { fingerPress, openCold, pageNumber, VIEWPORTS, watchFirstVisibleFrame } from "../cold_page";
 import { defineFigure, medianOf } from "../registry";
 
 const RUNS = 5;
@@ -43,11 +43,7 @@ export const settingsPageFigure = defineFigure({
         await page.evaluate(
           watchFirstVisibleFrame('[data-testid="settings-content"] [data-settings-card]', "__benchSettings"),
         );
-        const box = (await page.getByTestId("home-settings").boundingBox())!;
-        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-        await page.mouse.down();
-        await sleep(HOLD_MS);
-        await page.mouse.up();
+        await fingerPress(page, "home-settings", HOLD_MS);
         const shownAt = await pageNumber(page, "__benchSettings");
         runs.push(shownAt - (await pageNumber(page, "__benchPressed")));
       } finally {
