@@ -5,6 +5,7 @@
 
 import { setTimeout as sleep } from "node:timers/promises";
 import type { Browser, BrowserContext, CDPSession, Page } from "@playwright/test";
+import type { BenchEnv } from "./registry";
 
 export const CPU_SLOWDOWN = 4;
 
@@ -284,7 +285,7 @@ export const spreadNote = (values: number[]) =>
   `median of ${values.length} (${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)} ms)`;
 
 /** Answers the cashier's active cash session as an open shift. */
-export const answerOpenShift = (page: Page) =>
+const answerOpenShift = (page: Page) =>
   page.route("**/api/cash-session/active", (r) =>
     r.fulfill(
       jsonAnswer({
@@ -299,3 +300,20 @@ export const answerOpenShift = (page: Page) =>
       }),
     ),
   );
+
+/** The demo cashier on the home of an open shift, on the shared service, with the answers `routes` sets. */
+export async function openShiftHome(
+  env: BenchEnv,
+  routes: (page: Page) => Promise<unknown>,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const url = await env.serviceUrl();
+  const browser = await env.browser();
+  const { token } = await signIn(url, "kasir@demo.test");
+  return openCashierHome(browser, url, {
+    prefs: cashierPrefs(token),
+    routes: async (page) => {
+      await answerOpenShift(page);
+      await routes(page);
+    },
+  });
+}

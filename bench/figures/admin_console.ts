@@ -103,16 +103,10 @@ export async function cashierInitialFiles(distDir: string): Promise<string[]> {
   return [...seen];
 }
 
-export const adminConsoleFigures = [
-  defineFigure({
-    name: "console business list, 508 businesses, tap to the list drawn (4× CPU slowdown)",
-    unit: "ms",
-    budget: 200,
-    noisy: true,
-    measure: measureList,
-  }),
-  defineFigure({
-    name: "files of the cashier's initial JavaScript holding console code",
+/** How many files of the cashier's initial JavaScript hold any of `markers` (texts of code it never runs). */
+export function cashierFilesHolding(name: string, markers: readonly string[]) {
+  return defineFigure({
+    name,
     unit: "files",
     budget: 0,
     noisy: false,
@@ -121,9 +115,20 @@ export const adminConsoleFigures = [
       let holding = 0;
       for (const f of files) {
         const code = await readFile(f, "utf8");
-        if (CONSOLE_MARKERS.some((m) => code.includes(m))) holding++;
+        if (markers.some((m) => code.includes(m))) holding++;
       }
       return { value: holding, note: `${files.length} file(s) looked at` };
     },
+  });
+}
+
+export const adminConsoleFigures = [
+  defineFigure({
+    name: "console business list, 508 businesses, tap to the list drawn (4× CPU slowdown)",
+    unit: "ms",
+    budget: 200,
+    noisy: true,
+    measure: measureList,
   }),
+  cashierFilesHolding("files of the cashier's initial JavaScript holding console code", CONSOLE_MARKERS),
 ];

@@ -5,15 +5,7 @@
 // of items (its data-rows) and its first row is drawn.
 
 import type { BrowserContext, Page } from "@playwright/test";
-import {
-  answerOpenShift,
-  cashierPrefs,
-  jsonAnswer,
-  openCashierHome,
-  signIn,
-  spreadNote,
-  timeUntil,
-} from "../cold_page";
+import { jsonAnswer, openShiftHome, spreadNote, timeUntil } from "../cold_page";
 import { type BenchEnv, defineFigure, median } from "../registry";
 
 const RUNS = 5;
@@ -38,19 +30,13 @@ const debtors = Array.from({ length: 1000 }, (_, i) => ({
   oldest_at: "2026-12-01T03:00:00Z",
 }));
 
-async function signedInPage(env: BenchEnv): Promise<{ context: BrowserContext; page: Page }> {
-  const url = await env.serviceUrl();
-  const browser = await env.browser();
-  const { token } = await signIn(url, "kasir@demo.test");
-  const routes = async (page: Page) => {
-    await answerOpenShift(page);
+const signedInPage = (env: BenchEnv): Promise<{ context: BrowserContext; page: Page }> =>
+  openShiftHome(env, async (page) => {
     await page.route("**/api/cash-movements", (r) => r.fulfill(jsonAnswer(movements)));
     await page.route("**/api/kasir/kasbon", (r) =>
       r.fulfill(jsonAnswer({ settings: { enabled: true }, can_manage: true, total: 1, debtors })),
     );
-  };
-  return openCashierHome(browser, url, { prefs: cashierPrefs(token), routes });
-}
+  });
 
 interface CashTimes {
   render: number[];

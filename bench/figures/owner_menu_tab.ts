@@ -4,13 +4,13 @@
 // here when missing). And how many files of the cashier's initial JavaScript carry owner menu code.
 
 import { execFileSync } from "node:child_process";
-import { existsSync, readFileSync } from "node:fs";
+import { existsSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
 import { startService } from "../../local-service/server";
 import { throttleCpu } from "../cold_page";
 import { type BenchEnv, defineFigure, median } from "../registry";
-import { cashierInitialFiles } from "./admin_console";
+import { cashierFilesHolding } from "./admin_console";
 
 const RUNS = 5;
 const MENUS = 2000;
@@ -130,17 +130,8 @@ export const ownerMenuTabFigures = [
       return { value: median(key), note: spread(key) };
     },
   }),
-  defineFigure({
-    name: "files of the cashier's initial JavaScript holding owner menu code",
-    unit: "files",
-    budget: 0,
-    noisy: false,
-    async measure(env) {
-      const files = await cashierInitialFiles(env.distDir);
-      const holding = files.filter((f) =>
-        OWNER_MENU_MARKERS.some((m) => readFileSync(f, "utf8").includes(m)),
-      );
-      return { value: holding.length, note: `${files.length} file(s) looked at` };
-    },
-  }),
+  cashierFilesHolding(
+    "files of the cashier's initial JavaScript holding owner menu code",
+    OWNER_MENU_MARKERS,
+  ),
 ];

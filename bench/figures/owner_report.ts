@@ -3,11 +3,10 @@
 // to the frame that shows the month's figures and charts, with the CPU slowed 4×; and how many files
 // of the cashier's initial JavaScript carry report or day-closing code.
 
-import { readFile } from "node:fs/promises";
 import type { Page } from "@playwright/test";
 import { cashierPrefs, openWithSession, signIn, throttleCpu } from "../cold_page";
 import { type BenchEnv, defineFigure, median } from "../registry";
-import { cashierInitialFiles } from "./admin_console";
+import { cashierFilesHolding } from "./admin_console";
 
 const RUNS = 5;
 
@@ -68,19 +67,5 @@ export const ownerReportFigures = [
     noisy: true,
     measure: measurePeriodChange,
   }),
-  defineFigure({
-    name: "files of the cashier's initial JavaScript holding owner report code",
-    unit: "files",
-    budget: 0,
-    noisy: false,
-    async measure(env) {
-      const files = await cashierInitialFiles(env.distDir);
-      let holding = 0;
-      for (const f of files) {
-        const code = await readFile(f, "utf8");
-        if (OWNER_MARKERS.some((m) => code.includes(m))) holding++;
-      }
-      return { value: holding, note: `${files.length} file(s) looked at` };
-    },
-  }),
+  cashierFilesHolding("files of the cashier's initial JavaScript holding owner report code", OWNER_MARKERS),
 ];

@@ -3,15 +3,7 @@
 // the page intercepts; the session is stored the way a sign-in leaves it.
 
 import type { BrowserContext, Page } from "@playwright/test";
-import {
-  answerOpenShift,
-  cashierPrefs,
-  jsonAnswer,
-  openCashierHome,
-  signIn,
-  spreadNote,
-  timeUntil,
-} from "../cold_page";
+import { jsonAnswer, openShiftHome, spreadNote, timeUntil } from "../cold_page";
 import { type BenchEnv, defineFigure, median } from "../registry";
 
 const RUNS = 5;
@@ -41,19 +33,13 @@ const waitlist = Array.from({ length: 100 }, (_, i) => ({
   created_at: "2026-12-26T11:00:00Z",
 }));
 
-async function signedInPage(env: BenchEnv): Promise<{ context: BrowserContext; page: Page }> {
-  const url = await env.serviceUrl();
-  const browser = await env.browser();
-  const { token } = await signIn(url, "kasir@demo.test");
-  const routes = async (page: Page) => {
-    await answerOpenShift(page);
+const signedInPage = (env: BenchEnv): Promise<{ context: BrowserContext; page: Page }> =>
+  openShiftHome(env, async (page) => {
     await page.route("**/api/tables", (r) => r.fulfill(jsonAnswer({ data: tables })));
     await page.route("**/api/kasir/waitlist", (r) =>
       r.fulfill(jsonAnswer({ data: waitlist, suggestions: [] })),
     );
-  };
-  return openCashierHome(browser, url, { prefs: cashierPrefs(token), routes });
-}
+  });
 
 interface Times {
   render: number[];
