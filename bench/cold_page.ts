@@ -317,3 +317,18 @@ export async function openShiftHome(
     },
   });
 }
+
+/** A cold tablet launch on the login form, the demo cashier's email and password typed in. */
+export async function coldLoginTyped(browser: Browser, url: string): Promise<ColdPage> {
+  const cold = await openCold(browser, { viewport: VIEWPORTS.tablet, warmupUrl: `${url}/up` });
+  try {
+    const { page } = cold;
+    await page.goto(`${url}/`);
+    await page.getByTestId("login-email").fill("kasir@demo.test");
+    await page.getByTestId("login-password").fill("demo12345");
+    return cold;
+  } catch (e) {
+    await cold.close();
+    throw e;
+  }
+}

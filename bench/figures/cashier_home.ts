@@ -7,7 +7,7 @@
 
 import { setTimeout as sleep } from "node:timers/promises";
 import type { LoggedRequest } from "../../local-service/request_log";
-import { fingerPress, openCold, pageNumber, VIEWPORTS, watchFirstVisibleFrame } from "../cold_page";
+import { coldLoginTyped, fingerPress, pageNumber, watchFirstVisibleFrame } from "../cold_page";
 import { defineFigure, median, medianOf } from "../registry";
 
 const RUNS = 5;
@@ -37,12 +37,9 @@ export const cashierHomeFigure = defineFigure({
     const browser = await env.browser();
     const results: HomeRun[] = [];
     for (let run = 0; run < RUNS; run++) {
-      const cold = await openCold(browser, { viewport: VIEWPORTS.tablet, warmupUrl: `${service.url}/up` });
+      const cold = await coldLoginTyped(browser, service.url);
       try {
         const { page } = cold;
-        await page.goto(`${service.url}/`);
-        await page.getByTestId("login-email").fill("kasir@demo.test");
-        await page.getByTestId("login-password").fill("demo12345");
         // Let the entrance finish, as a user who has just typed would see it.
         await sleep(LOGIN_ENTRANCE_MS);
         await page.evaluate(WATCH_PRESS);
