@@ -1,8 +1,8 @@
 // Bills of earlier days for the order lists' day picker: yesterday and three days ago, website orders
 // among them; five days ago has none, so the range holds an empty day.
 
-import { jakartaAt } from "./jakarta_day";
 import { type JsonObject, type LineSeed, orderNumber, priced, RESTAURANT_ID } from "./seed_catalog";
+import { wibAt } from "./service_clock";
 
 /** Days back from today that hold seeded bills, and one that holds none. */
 export const SEEDED_DAYS_BACK = [1, 3] as const;
@@ -106,7 +106,7 @@ const PAST_BILLS: PastBill[] = [
 
 export function seedOrderDays(now: Date = new Date()): JsonObject[] {
   return PAST_BILLS.map((b) => {
-    const at = jakartaAt(now, b.daysBack, b.hour, b.minute);
+    const at = wibAt(now, b.hour, b.minute, -b.daysBack);
     const money = priced(b.id, b.lines);
     const paid = b.status === "paid" || b.status === "refund_requested";
     const method = b.web ? "qris_online" : "cash";

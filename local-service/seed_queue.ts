@@ -1,7 +1,7 @@
 // The waiting list and the reservations of the demo restaurant, in the service's own records (the
 // routes shape the answers). Days and clock times are Jakarta's, so the seed matches the app's day.
 
-import { jakartaDay, jakartaInstant } from "./jakarta_time";
+import { addDays, wibDay, wibInstant } from "./service_clock";
 
 export type WaitStatus = "waiting" | "called" | "seated" | "cancelled" | "no_show";
 
@@ -45,8 +45,11 @@ export interface Reservation {
   preorder_order_id: number | null;
 }
 
+/** Hours and minutes of a Jakarta clock time ("18:05"). */
+const clockTime = (hhmm: string) => hhmm.split(":").map(Number) as [number, number];
+
 export function seedWaitlist(now: Date = new Date()): WaitEntry[] {
-  const today = jakartaDay(now);
+  const today = wibDay(now);
   const entry = (
     id: number,
     name: string,
@@ -61,7 +64,7 @@ export function seedWaitlist(now: Date = new Date()): WaitEntry[] {
     phone: null,
     note: null,
     status: "waiting",
-    created_at: jakartaInstant(today, at),
+    created_at: wibInstant(today, ...clockTime(at)).toISOString(),
     table_ids: [],
     ...extra,
   });
@@ -73,7 +76,7 @@ export function seedWaitlist(now: Date = new Date()): WaitEntry[] {
 }
 
 export function seedReservations(now: Date = new Date()): Reservation[] {
-  const today = jakartaDay(now);
+  const today = wibDay(now);
   const booking = (
     id: number,
     fields: Partial<Reservation> & Pick<Reservation, "name" | "time">,
@@ -123,11 +126,11 @@ export function seedReservations(now: Date = new Date()): Reservation[] {
     }),
     booking(4, { name: "Pak Anton", time: "20:00", party_size: 5, table_ids: [6], holds_table: false }),
     booking(5, { name: "Bu Lina", time: "12:00", party_size: 2, status: "arrived" }),
-    booking(7, { name: "Pak Dodi", time: "18:30", date: jakartaDay(now, 1), party_size: 4, table_ids: [3] }),
+    booking(7, { name: "Pak Dodi", time: "18:30", date: addDays(today, 1), party_size: 4, table_ids: [3] }),
     booking(6, {
       name: "Maya",
       time: "18:30",
-      date: jakartaDay(now, 1),
+      date: addDays(today, 1),
       party_size: 2,
       status: "pending",
       source: "online",

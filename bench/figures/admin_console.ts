@@ -6,26 +6,13 @@ import { readdir, readFile } from "node:fs/promises";
 import { dirname, join, resolve } from "node:path";
 import type { Page } from "@playwright/test";
 import { startService } from "../../local-service/server";
+import { openWithSession, signIn, throttleCpu } from "../cold_page";
 import { entryUrls, staticImports } from "../initial_js";
 import { type BenchEnv, defineFigure, median } from "../registry";
 
 const RUNS = 5;
-const CPU_SLOWDOWN = 4;
 const GENERATED = 500;
 const ALL = GENERATED + 8;
-
-export const STORE_SESSION = `async (prefs) => {
-  const db = await new Promise((resolve, reject) => {
-    const r = indexedDB.open("tavoro_prefs", 1);
-    r.onupgradeneeded = () => r.result.createObjectStore("kv");
-    r.onsuccess = () => resolve(r.result);
-    r.onerror = () => reject(r.error);
-  });
-  const tx = db.transaction("kv", "readwrite");
-  for (const [k, v] of Object.entries(prefs)) tx.objectStore("kv").put(v, k);
-  await new Promise((resolve, reject) => { tx.oncomplete = resolve; tx.onerror = () => reject(tx.error); });
-  db.close();
-}`;
 
 /**
  * Clicks `selector` and resolves with the ms to the frame after the list holds `count` businesses and
@@ -49,10 +36,7 @@ const TIME_CLICK_UNTIL_TILES = `([selector, count]) => new Promise((resolve) => 
 })`;
 
 async function oneRun(page: Page, url: string, token: string): Promise<number> {
-  await page.goto(`${url}/up`);
-  const prefs = { token, role: "superadmin", name: "Admin Tavoro", user_id: "3" };
-  await page.evaluate(`(${STORE_SESSION})(${JSON.stringify(prefs)})`);
-  await page.goto(`${url}/`);
+  await openWithSession(page, url, { token, role: "superadmin", name: "Admin Tavoro", user_id: "3" });
   await page.getByTestId("admin-home-page").waitFor({ timeout: 30_000 });
   await page.getByTestId("admin-nav-Resto").click();
   await page.getByText(`${ALL} bisnis`).waitFor({ timeout: 30_000 });
@@ -62,8 +46,7 @@ async function oneRun(page: Page, url: string, token: string): Promise<number> {
     .getByText(/^\d+ bisnis$/)
     .filter({ hasNotText: `${ALL} bisnis` })
     .waitFor({ timeout: 30_000 });
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  await throttleCpu(page);
   return (await page.evaluate(
     `(${TIME_CLICK_UNTIL_TILES})(${JSON.stringify(['[data-testid="resto-filter-all"]', ALL])})`,
   )) as number;
@@ -77,12 +60,7 @@ async function measureList(env: BenchEnv): Promise<{ value: number; note: string
     businesses: GENERATED,
   });
   try {
-    const login = await fetch(`${service.url}/api/login`, {
-      method: "POST",
-      headers: { "content-type": "application/json", accept: "application/json" },
-      body: JSON.stringify({ email: "admin@demo.test", password: "demo12345" }),
-    });
-    const { token } = (await login.json()) as { token: string };
+    const { token } = await signIn(service.url, "admin@demo.test");
     const browser = await env.browser();
     const runs: number[] = [];
     for (let i = 0; i < RUNS; i++) {
@@ -125,16 +103,10 @@ export async function cashierInitialFiles(distDir: string): Promise<string[]> {
   return [...seen];
 }
 
-export const adminConsoleFigures = [
-  defineFigure({
-    name: "console business list, 508 businesses, tap to the list drawn (4× CPU slowdown)",
-    unit: "ms",
-    budget: 200,
-    noisy: true,
-    measure: measureList,
-  }),
-  defineFigure({
-    name: "files of the cashier's initial JavaScript holding console code",
+/** How many files of the cashier's initial JavaScript hold any of `markers` (texts of code it never runs). */
+export function cashierFilesHolding(name: string, markers: readonly string[]) {
+  return defineFigure({
+    name,
     unit: "files",
     budget: 0,
     noisy: false,
@@ -143,9 +115,20 @@ export const adminConsoleFigures = [
       let holding = 0;
       for (const f of files) {
         const code = await readFile(f, "utf8");
-        if (CONSOLE_MARKERS.some((m) => code.includes(m))) holding++;
+        if (markers.some((m) => code.includes(m))) holding++;
       }
       return { value: holding, note: `${files.length} file(s) looked at` };
     },
+  });
+}
+
+export const adminConsoleFigures = [
+  defineFigure({
+    name: "console business list, 508 businesses, tap to the list drawn (4× CPU slowdown)",
+    unit: "ms",
+    budget: 200,
+    noisy: true,
+    measure: measureList,
   }),
+  cashierFilesHolding("files of the cashier's initial JavaScript holding console code", CONSOLE_MARKERS),
 ];

@@ -5,42 +5,10 @@
 // of items (its data-rows) and its first row is drawn.
 
 import type { BrowserContext, Page } from "@playwright/test";
+import { jsonAnswer, openShiftHome, spreadNote, timeUntil } from "../cold_page";
 import { type BenchEnv, defineFigure, median } from "../registry";
 
 const RUNS = 5;
-const CPU_SLOWDOWN = 4;
-
-export const STORE_SESSION = `async (prefs) => {
-  const db = await new Promise((resolve, reject) => {
-    const r = indexedDB.open("tavoro_prefs", 1);
-    r.onupgradeneeded = () => r.result.createObjectStore("kv");
-    r.onsuccess = () => resolve(r.result);
-    r.onerror = () => reject(r.error);
-  });
-  const tx = db.transaction("kv", "readwrite");
-  for (const [k, v] of Object.entries(prefs)) tx.objectStore("kv").put(v, k);
-  await new Promise((resolve, reject) => { tx.oncomplete = resolve; tx.onerror = () => reject(tx.error); });
-  db.close();
-}`;
-
-/** Resolves with the ms from now to the frame after `selector` matches `count` elements. */
-export const TIME_UNTIL = `([selector, count]) => new Promise((resolve) => {
-  const start = performance.now();
-  const check = () => {
-    if (document.querySelectorAll(selector).length === count) {
-      requestAnimationFrame(() => {
-        const ch = new MessageChannel();
-        ch.port1.onmessage = () => resolve(performance.now() - start);
-        ch.port2.postMessage(null);
-      });
-      return true;
-    }
-    return false;
-  };
-  if (check()) return;
-  const o = new MutationObserver(() => { if (check()) o.disconnect(); });
-  o.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ["data-rows"] });
-})`;
 
 const movements = Array.from({ length: 300 }, (_, i) => ({
   id: i + 1,
@@ -62,61 +30,13 @@ const debtors = Array.from({ length: 1000 }, (_, i) => ({
   oldest_at: "2026-12-01T03:00:00Z",
 }));
 
-async function signedInPage(env: BenchEnv): Promise<{ context: BrowserContext; page: Page }> {
-  const url = await env.serviceUrl();
-  const browser = await env.browser();
-  const login = await fetch(`${url}/api/login`, {
-    method: "POST",
-    headers: { "content-type": "application/json", accept: "application/json" },
-    body: JSON.stringify({ email: "kasir@demo.test", password: "demo12345" }),
+const signedInPage = (env: BenchEnv): Promise<{ context: BrowserContext; page: Page }> =>
+  openShiftHome(env, async (page) => {
+    await page.route("**/api/cash-movements", (r) => r.fulfill(jsonAnswer(movements)));
+    await page.route("**/api/kasir/kasbon", (r) =>
+      r.fulfill(jsonAnswer({ settings: { enabled: true }, can_manage: true, total: 1, debtors })),
+    );
   });
-  const { token } = (await login.json()) as { token: string };
-  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
-  const page = await context.newPage();
-  const json = (body: unknown) => ({
-    status: 200,
-    contentType: "application/json",
-    body: JSON.stringify(body),
-  });
-  await page.route("**/api/cash-session/active", (r) =>
-    r.fulfill(
-      json({
-        has_open_session: true,
-        session: {
-          id: 1,
-          status: "open",
-          opening_balance: "500000.00",
-          expected_balance: "500000.00",
-          opened_at: "2026-12-26T01:00:00Z",
-        },
-      }),
-    ),
-  );
-  await page.route("**/api/cash-movements", (r) => r.fulfill(json(movements)));
-  await page.route("**/api/kasir/kasbon", (r) =>
-    r.fulfill(json({ settings: { enabled: true }, can_manage: true, total: 1, debtors })),
-  );
-  await page.goto(`${url}/up`);
-  const prefs = {
-    token,
-    role: "kasir",
-    name: "Kasir Demo",
-    user_id: "1",
-    restaurant_id: "1",
-    permissions: [],
-  };
-  await page.evaluate(`(${STORE_SESSION})(${JSON.stringify(prefs)})`);
-  await page.goto(`${url}/`);
-  await page.getByTestId("cashier-home-content").waitFor({ timeout: 30_000 });
-  // The pages load on first use: let their code arrive before timing them.
-  await page.waitForTimeout(1500);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-  return { context, page };
-}
-
-const untilRows = (page: Page, selector: string, count: number) =>
-  page.evaluate(`(${TIME_UNTIL})(${JSON.stringify([selector, count])})`) as Promise<number>;
 
 interface CashTimes {
   render: number[];
@@ -134,10 +54,10 @@ function measureCash(env: BenchEnv): Promise<CashTimes> {
         // Movement 1 is a cash-out: the first row of "Semua" and of "Keluar" alike.
         const firstOf = (n: number) =>
           `[data-testid="history-rows"][data-rows="${n}"] [data-testid="movement-1"]`;
-        const rendered = untilRows(page, firstOf(300), 1);
+        const rendered = timeUntil(page, firstOf(300), 1);
         await page.getByTestId("rail-kas").click();
         times.render.push(await rendered);
-        const filtered = untilRows(page, firstOf(100), 1);
+        const filtered = timeUntil(page, firstOf(100), 1);
         await page
           .getByTestId("cash-history")
           .getByRole("button", { name: /^Keluar/ })
@@ -152,9 +72,6 @@ function measureCash(env: BenchEnv): Promise<CashTimes> {
   return cashRun;
 }
 
-const note = (values: number[]) =>
-  `median of ${RUNS} (${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)} ms)`;
-
 export const cashMovementRenderFigure = defineFigure({
   name: "cash movement page with 300 movements, first render (4× CPU slowdown)",
   unit: "ms",
@@ -162,7 +79,7 @@ export const cashMovementRenderFigure = defineFigure({
   noisy: true,
   async measure(env) {
     const { render } = await measureCash(env);
-    return { value: median(render), note: note(render) };
+    return { value: median(render), note: spreadNote(render) };
   },
 });
 
@@ -173,7 +90,7 @@ export const cashMovementFilterFigure = defineFigure({
   noisy: true,
   async measure(env) {
     const { filter } = await measureCash(env);
-    return { value: median(filter), note: note(filter) };
+    return { value: median(filter), note: spreadNote(filter) };
   },
 });
 
@@ -198,7 +115,7 @@ export const kasbonSearchFigure = defineFigure({
         await search.fill("Pelanggan 9");
         await page.waitForFunction(`document.querySelector('${listOf(111)}') !== null`);
         // The 11 are few enough to be drawn all; 99 is one of them.
-        const done = untilRows(
+        const done = timeUntil(
           page,
           `[data-testid="kasbon-rows"][data-rows="11"] [data-testid="kasbon-row-customer-99"]`,
           1,
@@ -209,7 +126,7 @@ export const kasbonSearchFigure = defineFigure({
         await context.close();
       }
     }
-    return { value: median(times), note: note(times) };
+    return { value: median(times), note: spreadNote(times) };
   },
 });
 

@@ -7,7 +7,7 @@
 
 import { setTimeout as sleep } from "node:timers/promises";
 import type { LoggedRequest } from "../../local-service/request_log";
-import { openCold, pageNumber, VIEWPORTS, watchFirstVisibleFrame } from "../cold_page";
+import { coldLoginTyped, fingerPress, pageNumber, watchFirstVisibleFrame } from "../cold_page";
 import { defineFigure, median, medianOf } from "../registry";
 
 const RUNS = 5;
@@ -37,22 +37,14 @@ export const cashierHomeFigure = defineFigure({
     const browser = await env.browser();
     const results: HomeRun[] = [];
     for (let run = 0; run < RUNS; run++) {
-      const cold = await openCold(browser, { viewport: VIEWPORTS.tablet, warmupUrl: `${service.url}/up` });
+      const cold = await coldLoginTyped(browser, service.url);
       try {
         const { page } = cold;
-        await page.goto(`${service.url}/`);
-        await page.getByTestId("login-email").fill("kasir@demo.test");
-        await page.getByTestId("login-password").fill("demo12345");
         // Let the entrance finish, as a user who has just typed would see it.
         await sleep(LOGIN_ENTRANCE_MS);
         await page.evaluate(WATCH_PRESS);
         await page.evaluate(watchFirstVisibleFrame('[data-testid="cashier-home-content"]', "__benchHome"));
-        // A finger's press: down, a short hold, up; the click fires on the release.
-        const box = (await page.getByTestId("login-submit").boundingBox())!;
-        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-        await page.mouse.down();
-        await sleep(HOLD_MS);
-        await page.mouse.up();
+        await fingerPress(page, "login-submit", HOLD_MS);
         const shownAt = await pageNumber(page, "__benchHome");
         const pressedAt = await pageNumber(page, "__benchPressed");
         const pressedWall = await pageNumber(page, "__benchPressedWall");

@@ -9,28 +9,13 @@
 
 import type { CDPSession, Page } from "@playwright/test";
 import { type RunningService, startService } from "../../local-service/server";
+import { cashierPrefs, openWithSession, signIn } from "../cold_page";
 import { type BenchEnv, defineFigure, median } from "../registry";
 
 const RUNS = 5;
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
 const MENUS = 2000;
 const KEYSTROKES = "menu 01";
-
-const STORE_SESSION = `async (prefs) => {
-  const db = await new Promise((resolve, reject) => {
-    const r = indexedDB.open("tavoro_prefs", 1);
-    r.onupgradeneeded = () => r.result.createObjectStore("kv");
-    r.onsuccess = () => resolve(r.result);
-    r.onerror = () => reject(r.error);
-  });
-  const tx = db.transaction("kv", "readwrite");
-  for (const [k, v] of Object.entries(prefs)) tx.objectStore("kv").put(v, k);
-  await new Promise((resolve, reject) => {
-    tx.oncomplete = resolve;
-    tx.onerror = () => reject(tx.error);
-  });
-  db.close();
-}`;
 
 // Given as text: tsx wraps named inner functions in a helper that does not exist in the page.
 const AFTER_NEXT_FRAME = `(start, key) => new Promise((resolve) => {
@@ -88,12 +73,7 @@ interface Run {
 }
 
 async function openSession(url: string): Promise<string> {
-  const login = await fetch(`${url}/api/login`, {
-    method: "POST",
-    headers: { "content-type": "application/json", accept: "application/json" },
-    body: JSON.stringify({ email: "kasir@demo.test", password: "demo12345" }),
-  });
-  const { token } = (await login.json()) as { token: string };
+  const { token } = await signIn(url, "kasir@demo.test");
   await fetch(`${url}/api/cash-session/open`, {
     method: "POST",
     headers: {
@@ -166,18 +146,7 @@ async function traced<T>(cdp: CDPSession, run: () => Promise<T>): Promise<[T, Tr
 }
 
 async function oneRun(page: Page, cdp: CDPSession, url: string, token: string): Promise<Run> {
-  await page.goto(`${url}/up`);
-  await page.evaluate(
-    `(${STORE_SESSION})(${JSON.stringify({
-      token,
-      role: "kasir",
-      name: "Kasir Demo",
-      user_id: "1",
-      restaurant_id: "1",
-      permissions: [],
-    })})`,
-  );
-  await page.goto(`${url}/`);
+  await openWithSession(page, url, cashierPrefs(token));
   await page.getByTestId("hero-ojol").click({ timeout: 30_000 });
   await page.evaluate(WATCH_FIRST_RENDER);
   await page.getByTestId("cashier-dialog").getByRole("button", { name: "Lanjut" }).click();

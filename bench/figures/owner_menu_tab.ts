@@ -4,15 +4,15 @@
 // here when missing). And how many files of the cashier's initial JavaScript carry owner menu code.
 
 import { execFileSync } from "node:child_process";
-import { existsSync, readFileSync } from "node:fs";
+import { existsSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
 import { startService } from "../../local-service/server";
+import { throttleCpu } from "../cold_page";
 import { type BenchEnv, defineFigure, median } from "../registry";
-import { cashierInitialFiles } from "./admin_console";
+import { cashierFilesHolding } from "./admin_console";
 
 const RUNS = 5;
-const CPU_SLOWDOWN = 4;
 const MENUS = 2000;
 
 /**
@@ -62,8 +62,7 @@ async function oneRun(page: Page, url: string): Promise<{ open: number; key: num
   await page.getByTestId("login-submit").click();
   await page.getByTestId("owner-dashboard-page").waitFor({ timeout: 30_000 });
   await page.waitForFunction("typeof window.__tavoro.openOwnerMenuTab === 'function'");
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  await throttleCpu(page);
   const open = (await page.evaluate(
     `(${TIME_UNTIL})(${JSON.stringify([OPEN, LIST_DRAWN, "/api/owner/menus"])})`,
   )) as number;
@@ -131,17 +130,8 @@ export const ownerMenuTabFigures = [
       return { value: median(key), note: spread(key) };
     },
   }),
-  defineFigure({
-    name: "files of the cashier's initial JavaScript holding owner menu code",
-    unit: "files",
-    budget: 0,
-    noisy: false,
-    async measure(env) {
-      const files = await cashierInitialFiles(env.distDir);
-      const holding = files.filter((f) =>
-        OWNER_MENU_MARKERS.some((m) => readFileSync(f, "utf8").includes(m)),
-      );
-      return { value: holding.length, note: `${files.length} file(s) looked at` };
-    },
-  }),
+  cashierFilesHolding(
+    "files of the cashier's initial JavaScript holding owner menu code",
+    OWNER_MENU_MARKERS,
+  ),
 ];

@@ -3,13 +3,12 @@
 // to the frame that shows the month's figures and charts, with the CPU slowed 4×; and how many files
 // of the cashier's initial JavaScript carry report or day-closing code.
 
-import { readFile } from "node:fs/promises";
 import type { Page } from "@playwright/test";
+import { cashierPrefs, openWithSession, signIn, throttleCpu } from "../cold_page";
 import { type BenchEnv, defineFigure, median } from "../registry";
-import { cashierInitialFiles, STORE_SESSION } from "./admin_console";
+import { cashierFilesHolding } from "./admin_console";
 
 const RUNS = 5;
-const CPU_SLOWDOWN = 4;
 
 /** Clicks the segment and resolves with the ms to the frame after the month's view is drawn. */
 const TIME_PERIOD_CHANGE = `() => new Promise((resolve) => {
@@ -29,33 +28,17 @@ const TIME_PERIOD_CHANGE = `() => new Promise((resolve) => {
 })`;
 
 async function oneRun(page: Page, url: string, token: string): Promise<number> {
-  await page.goto(`${url}/up`);
-  const prefs = {
-    token,
-    role: "kasir",
-    name: "Kasir Demo",
-    user_id: "1",
-    restaurant_id: "1",
-    permissions: ["report.view"],
-  };
-  await page.evaluate(`(${STORE_SESSION})(${JSON.stringify(prefs)})`);
-  await page.goto(`${url}/`);
+  await openWithSession(page, url, cashierPrefs(token, ["report.view"]));
   await page.getByTestId("cashier-home-content").waitFor({ timeout: 30_000 });
   await page.getByTestId("home-grid").getByRole("button", { name: "Laporan" }).click();
   await page.getByTestId("report-sales-tab").waitFor({ timeout: 30_000 });
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  await throttleCpu(page);
   return (await page.evaluate(`(${TIME_PERIOD_CHANGE})()`)) as number;
 }
 
 async function measurePeriodChange(env: BenchEnv): Promise<{ value: number; note: string }> {
   const url = await env.serviceUrl();
-  const login = await fetch(`${url}/api/login`, {
-    method: "POST",
-    headers: { "content-type": "application/json", accept: "application/json" },
-    body: JSON.stringify({ email: "owner@demo.test", password: "demo12345" }),
-  });
-  const { token } = (await login.json()) as { token: string };
+  const { token } = await signIn(url, "owner@demo.test");
   const browser = await env.browser();
   const runs: number[] = [];
   for (let i = 0; i < RUNS; i++) {
@@ -84,19 +67,5 @@ export const ownerReportFigures = [
     noisy: true,
     measure: measurePeriodChange,
   }),
-  defineFigure({
-    name: "files of the cashier's initial JavaScript holding owner report code",
-    unit: "files",
-    budget: 0,
-    noisy: false,
-    async measure(env) {
-      const files = await cashierInitialFiles(env.distDir);
-      let holding = 0;
-      for (const f of files) {
-        const code = await readFile(f, "utf8");
-        if (OWNER_MARKERS.some((m) => code.includes(m))) holding++;
-      }
-      return { value: holding, note: `${files.length} file(s) looked at` };
-    },
-  }),
+  cashierFilesHolding("files of the cashier's initial JavaScript holding owner report code", OWNER_MARKERS),
 ];

@@ -1,11 +1,11 @@
 // The refund approval page with 200 waiting requests, first render with the CPU slowed 4×. The list
 // comes from an answer the page intercepts; a reviewer's session is stored the way a sign-in leaves it.
 
+import type { Page } from "@playwright/test";
+import { jsonAnswer, openCashierHome, signIn, spreadNote, timeUntil } from "../cold_page";
 import { defineFigure, median } from "../registry";
-import { STORE_SESSION, TIME_UNTIL } from "./cash_pages";
 
 const RUNS = 5;
-const CPU_SLOWDOWN = 4;
 const COUNT = 200;
 /** The page's first batch of cards. */
 const FIRST_BATCH = 8;
@@ -40,40 +40,20 @@ export const refundApprovalRenderFigure = defineFigure({
     const browser = await env.browser();
     const times: number[] = [];
     for (let run = 0; run < RUNS; run++) {
-      const login = await fetch(`${url}/api/login`, {
-        method: "POST",
-        headers: { "content-type": "application/json", accept: "application/json" },
-        body: JSON.stringify({ email: "spv@demo.test", password: "demo12345" }),
-      });
-      const { token, user } = (await login.json()) as { token: string; user: { permissions: string[] } };
-      const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+      const { token, user } = await signIn(url, "spv@demo.test");
+      const prefs = {
+        token,
+        role: "employee",
+        name: "Supervisor Demo",
+        user_id: "7",
+        restaurant_id: "1",
+        permissions: user?.permissions ?? ["refund.review"],
+      };
+      const routes = (page: Page) =>
+        page.route("**/api/owner/refund-requests", (r) => r.fulfill(jsonAnswer({ data: requests })));
+      const { context, page } = await openCashierHome(browser, url, { prefs, routes });
       try {
-        const page = await context.newPage();
-        await page.route("**/api/owner/refund-requests", (r) =>
-          r.fulfill({
-            status: 200,
-            contentType: "application/json",
-            body: JSON.stringify({ data: requests }),
-          }),
-        );
-        await page.goto(`${url}/up`);
-        const prefs = {
-          token,
-          role: "employee",
-          name: "Supervisor Demo",
-          user_id: "7",
-          restaurant_id: "1",
-          permissions: user?.permissions ?? ["refund.review"],
-        };
-        await page.evaluate(`(${STORE_SESSION})(${JSON.stringify(prefs)})`);
-        await page.goto(`${url}/`);
-        await page.getByTestId("cashier-home-content").waitFor({ timeout: 30_000 });
-        await page.waitForTimeout(1500);
-        const cdp = await context.newCDPSession(page);
-        await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-        const done = page.evaluate(
-          `(${TIME_UNTIL})(${JSON.stringify(['[data-testid^="refund-card-"]', FIRST_BATCH])})`,
-        ) as Promise<number>;
+        const done = timeUntil(page, '[data-testid^="refund-card-"]', FIRST_BATCH);
         await page.getByText("Approval Refund", { exact: true }).first().click();
         times.push(await done);
       } finally {
@@ -82,7 +62,7 @@ export const refundApprovalRenderFigure = defineFigure({
     }
     return {
       value: median(times),
-      note: `first ${FIRST_BATCH} of ${COUNT} cards; median of ${RUNS} (${Math.min(...times).toFixed(0)}–${Math.max(...times).toFixed(0)} ms)`,
+      note: `first ${FIRST_BATCH} of ${COUNT} cards; ${spreadNote(times)}`,
     };
   },
 });

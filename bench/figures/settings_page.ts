@@ -5,7 +5,7 @@
 // fades them in one after another).
 
 import { setTimeout as sleep } from "node:timers/promises";
-import { openCold, pageNumber, VIEWPORTS, watchFirstVisibleFrame } from "../cold_page";
+import { coldLoginTyped, fingerPress, pageNumber, watchFirstVisibleFrame } from "../cold_page";
 import { defineFigure, medianOf } from "../registry";
 
 const RUNS = 5;
@@ -30,12 +30,9 @@ export const settingsPageFigure = defineFigure({
     const browser = await env.browser();
     const runs: number[] = [];
     for (let run = 0; run < RUNS; run++) {
-      const cold = await openCold(browser, { viewport: VIEWPORTS.tablet, warmupUrl: `${service.url}/up` });
+      const cold = await coldLoginTyped(browser, service.url);
       try {
         const { page } = cold;
-        await page.goto(`${service.url}/`);
-        await page.getByTestId("login-email").fill("kasir@demo.test");
-        await page.getByTestId("login-password").fill("demo12345");
         await page.getByTestId("login-submit").click();
         await page.getByTestId("cashier-home-content").waitFor({ timeout: 30_000 });
         await sleep(HOME_SETTLE_MS);
@@ -43,11 +40,7 @@ export const settingsPageFigure = defineFigure({
         await page.evaluate(
           watchFirstVisibleFrame('[data-testid="settings-content"] [data-settings-card]', "__benchSettings"),
         );
-        const box = (await page.getByTestId("home-settings").boundingBox())!;
-        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-        await page.mouse.down();
-        await sleep(HOLD_MS);
-        await page.mouse.up();
+        await fingerPress(page, "home-settings", HOLD_MS);
         const shownAt = await pageNumber(page, "__benchSettings");
         runs.push(shownAt - (await pageNumber(page, "__benchPressed")));
       } finally {

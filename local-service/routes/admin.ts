@@ -20,6 +20,7 @@ import {
   seedDemoClosedOutlet,
   seedDemoRequests,
 } from "../seed_admin";
+import { wibDay } from "../service_clock";
 
 const DAY_MS = 86_400_000;
 const RECENT = 5;
@@ -65,8 +66,6 @@ export function restaurantFrozen(ctx: ServiceContext, restaurantId: number | nul
 }
 
 type Row = Record<string, unknown>;
-
-const jakartaDay = (ms: number): string => new Date(ms + 7 * 3_600_000).toISOString().slice(0, 10);
 
 function timeOf(v: unknown): number | null {
   if (typeof v !== "string") return null;
@@ -167,7 +166,7 @@ function overview(c: Context, ctx: ServiceContext) {
   const list = allBusinesses(ctx);
   const today = paid(db).filter((o) => {
     const t = timeOf(o.created_at);
-    return t !== null && jakartaDay(t) === jakartaDay(now);
+    return t !== null && wibDay(new Date(t)) === wibDay(new Date(now));
   });
   const created = (b: AdminBusiness) => timeOf(b.created_at) ?? 0;
   const root = new URL(c.req.url).origin;

@@ -2,9 +2,8 @@
 // and the bill arithmetic the service redoes after a split or a merge.
 
 import type { Db, User } from "../db";
-import { jakartaDayKey, jakartaDayStart } from "../jakarta_day";
 import { KASIR_PERMISSIONS } from "../seed";
-import { serviceNow } from "../service_clock";
+import { readDay, serviceNow, wibDayKey } from "../service_clock";
 
 export type Row = Record<string, unknown>;
 
@@ -49,7 +48,7 @@ export function findOrder(db: Db, user: User, rawId: string): Row | undefined {
 
 /** The restaurant's (Jakarta) day of an instant. */
 export function dayKey(d: Date): string {
-  return jakartaDayKey(d);
+  return wibDayKey(d);
 }
 
 /** The service's local day of an order. */
@@ -62,7 +61,7 @@ export function dayOfOrder(order: Row): string | null {
 /** The "date" query as yyyy-MM-dd (today when missing), or null when it is not such a date. */
 export function requestedDay(query: string | undefined): string | null {
   if (query === undefined || query === "") return dayKey(serviceNow());
-  return jakartaDayStart(query) ? query : null;
+  return readDay(query);
 }
 
 export function newestFirst(a: Row, b: Row): number {
@@ -134,19 +133,4 @@ export function reprice(db: Db, order: Row): void {
     total_price: total,
     updated_at: new Date().toISOString(),
   });
-}
-
-/** A table is occupied while an open order sits on it. */
-export function refreshTable(db: Db, tableId: unknown): void {
-  if (!isInt(tableId) || tableId <= 0) return;
-  const table = (db.tables as Row[]).find((t) => t.id === tableId);
-  if (!table) return;
-  const busy = ordersOf(db).some(
-    (o) =>
-      isOpen(o) &&
-      (o.table_id === tableId || (Array.isArray(o.merged_table_ids) && o.merged_table_ids.includes(tableId))),
-  );
-  if (busy) Object.assign(table, { status: "occupied", status_label: "Terisi", is_occupied: true });
-  else if (table.status === "occupied")
-    Object.assign(table, { status: "empty", status_label: "Kosong", is_occupied: false });
 }

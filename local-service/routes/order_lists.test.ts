@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
-import { jakartaAt, jakartaDayKey } from "../jakarta_day";
 import { EMPTY_DAY_BACK, SEEDED_DAYS_BACK } from "../seed_order_days";
+import { wibAt, wibDayKey } from "../service_clock";
 import { realtimeHub } from "./realtime";
 import { routeRig } from "./route_test_rig";
 
@@ -11,7 +11,7 @@ describe("order lists on the service", () => {
   it("lists a day's website orders, refuses a bad date and a user without the right", async () => {
     const r = routeRig();
     const t = r.tokenOf("kasir@demo.test");
-    const yesterday = jakartaDayKey(new Date(Date.now() - DAY));
+    const yesterday = wibDayKey(new Date(Date.now() - DAY));
     const web = await r.send("GET", `/api/kasir/orders?date=${yesterday}`, t);
     expect(web.status).toBe(200);
     expect(web.json.map((o: { id: number; source: string }) => [o.id, o.source])).toEqual([[8, "web"]]);
@@ -32,7 +32,7 @@ describe("order lists on the service", () => {
       (
         await r.send(
           "GET",
-          `/api/kasir/orders/offline?date=${jakartaDayKey(new Date(Date.now() - back * DAY))}`,
+          `/api/kasir/orders/offline?date=${wibDayKey(new Date(Date.now() - back * DAY))}`,
           t,
         )
       ).json.data as { source: string }[];
@@ -46,10 +46,8 @@ describe("order lists on the service", () => {
 
   it("takes days in Jakarta whatever the machine's zone", () => {
     // 18:30 UTC is already the next day in Jakarta.
-    expect(jakartaDayKey(new Date("2025-03-06T18:30:00Z"))).toBe("2025-03-07");
-    expect(jakartaAt(new Date("2025-03-06T18:30:00Z"), 1, 9, 15).toISOString()).toBe(
-      "2025-03-06T02:15:00.000Z",
-    );
+    expect(wibDayKey(new Date("2025-03-06T18:30:00Z"))).toBe("2025-03-07");
+    expect(wibAt(new Date("2025-03-06T18:30:00Z"), 9, 15, -1).toISOString()).toBe("2025-03-06T02:15:00.000Z");
   });
 
   it("posts a kitchen status and announces it; refuses cancelled orders, unknown statuses and missing rights", async () => {
@@ -94,7 +92,7 @@ describe("order lists on the service", () => {
       order_id: placed.json.id,
       kitchen_status: "served",
     });
-    const date = jakartaDayKey(new Date(Date.now() - 2 * DAY));
+    const date = wibDayKey(new Date(Date.now() - 2 * DAY));
     const busy = await r.send("POST", "/__control/orders/busy-day", null, { count: 300, date });
     expect(busy.status).toBe(200);
     const day = (await r.send("GET", `/api/kasir/orders?date=${date}`, t)).json as {

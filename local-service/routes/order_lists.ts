@@ -8,8 +8,8 @@ import type { RouteModule } from "../app";
 import type { ServiceContext } from "../context";
 import { nextId } from "../db";
 import { jsonMessage, readJson, validationError } from "../http";
-import { jakartaDayKey, jakartaDayStart } from "../jakarta_day";
 import { type JsonObject, type LineSeed, orderNumber, priced, RESTAURANT_ID } from "../seed_catalog";
+import { readDay, wibDayKey, wibInstant } from "../service_clock";
 import { isInt, ordersOf, type Row } from "./order_helpers";
 import { realtimeHub } from "./realtime";
 
@@ -88,11 +88,11 @@ export const orderListRoutes: RouteModule = (app, ctx) => {
       return validationError({ count: [`count is a whole number from 1 to ${MAX_BUSY}`] });
     }
     const now = new Date();
-    const date = typeof body.date === "string" ? body.date : jakartaDayKey(now);
-    const start = jakartaDayStart(date);
+    const date = typeof body.date === "string" ? body.date : wibDayKey(now);
+    const start = readDay(date) === null ? null : wibInstant(date);
     if (!start) return validationError({ date: ["Tanggal harus berformat yyyy-MM-dd."] });
     // From 07:00 on, a minute apart; on today never later than now.
-    const end = date === jakartaDayKey(now) ? now.getTime() : start.getTime() + 24 * 3_600_000 - 1;
+    const end = date === wibDayKey(now) ? now.getTime() : start.getTime() + 24 * 3_600_000 - 1;
     const ids: number[] = [];
     for (let i = 0; i < count; i++) {
       const at = new Date(Math.max(start.getTime(), Math.min(end, start.getTime() + (7 * 60 + i) * 60_000)));

@@ -23,7 +23,6 @@ import {
   ordersOf,
   ownedBy,
   type Row,
-  refreshTable,
   reprice,
   requestedDay,
 } from "./order_helpers";
@@ -70,8 +69,8 @@ function allLines(db: Db): Row[] {
   return ordersOf(db).flatMap(itemsOf);
 }
 
-/** Marks an order cancelled and frees its tables. */
-export function cancelOrderRow(db: Db, order: Row, reason: string): void {
+/** Marks an order cancelled; its tables read free from then on. */
+export function cancelOrderRow(order: Row, reason: string): void {
   Object.assign(order, {
     status: "cancelled",
     kitchen_status: "cancelled",
@@ -79,8 +78,6 @@ export function cancelOrderRow(db: Db, order: Row, reason: string): void {
     cancelled_at: new Date().toISOString(),
     updated_at: new Date().toISOString(),
   });
-  refreshTable(db, order.table_id);
-  if (Array.isArray(order.merged_table_ids)) for (const t of order.merged_table_ids) refreshTable(db, t);
 }
 
 export const ordersExtraRoutes: RouteModule = (app, ctx: ServiceContext) => {
@@ -235,11 +232,10 @@ export const ordersExtraRoutes: RouteModule = (app, ctx: ServiceContext) => {
       discount += num(other.discount_amount);
       other.items = [];
       other.merged_into = order.id;
-      cancelOrderRow(db, other, `Digabung ke ${String(order.order_number)}`);
+      cancelOrderRow(other, `Digabung ke ${String(order.order_number)}`);
     }
     Object.assign(order, { items: lines, merged_table_ids: [...tables], discount_amount: discount });
     reprice(db, order);
-    for (const t of tables) refreshTable(db, t);
     return c.json({ message: "Bill berhasil digabung", data: order as JsonObject });
   });
 
@@ -256,7 +252,7 @@ export const ordersExtraRoutes: RouteModule = (app, ctx: ServiceContext) => {
       return jsonMessage(422, "Order yang sudah dibayar tidak bisa dibatalkan. Ajukan refund.");
     const demand = approvalDemand(db, user, "cancel", order, body);
     if (demand) return demand;
-    cancelOrderRow(db, order, reason);
+    cancelOrderRow(order, reason);
     return c.json({ message: "Order dibatalkan", data: order as JsonObject });
   });
 
@@ -271,14 +267,11 @@ export const ordersExtraRoutes: RouteModule = (app, ctx: ServiceContext) => {
     if (order.status === "cancelled") return jsonMessage(422, "Order sudah dibatalkan.");
     const taken = ordersOf(db).some((o) => o !== order && isOpen(o) && o.table_id === tableId);
     if (taken) return jsonMessage(422, `Meja ${String(table.table_number)} masih dipakai pesanan lain.`);
-    const from = order.table_id;
     Object.assign(order, {
       table_id: tableId,
       table_number: table.table_number,
       updated_at: new Date().toISOString(),
     });
-    refreshTable(db, from);
-    refreshTable(db, tableId);
     return c.json({ message: "Meja dipindahkan", data: order as JsonObject });
   });
 

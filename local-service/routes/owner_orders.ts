@@ -47,7 +47,7 @@ export const ownerOrdersRoutes: RouteModule = (app, ctx: ServiceContext) => {
     if (reason === "") return validationError({ reason: ["Alasan pembatalan wajib diisi."] });
     const conflict = conflictOf(order);
     if (conflict) return conflict;
-    cancelOrderRow(ctx.db, order, reason);
+    cancelOrderRow(order, reason);
     return c.json({ message: "Pesanan dibatalkan", data: order as JsonObject });
   });
 

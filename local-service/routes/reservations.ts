@@ -6,10 +6,10 @@ import type { ServiceContext } from "../context";
 import type { Db } from "../db";
 import { nextId } from "../db";
 import { jsonMessage, readJson, validationError } from "../http";
-import { jakartaDay, jakartaParts } from "../jakarta_time";
 import { queueOf } from "../queue_store";
 import type { JsonObject } from "../seed_catalog";
 import type { Reservation, ReservationStatus } from "../seed_queue";
+import { serviceNow, wibClock, wibDay } from "../service_clock";
 import { hasOrderRight, isInt, ordersOf, type Row, reprice } from "./order_helpers";
 import { type TableView, tableViews } from "./tables";
 
@@ -40,8 +40,8 @@ export function tablesLabel(db: Db, ids: readonly number[]): string | null {
 }
 
 function isLate(r: Reservation): boolean {
-  const now = jakartaParts();
-  return r.status === "booked" && r.date === now.day && r.time < now.time;
+  const now = serviceNow();
+  return r.status === "booked" && r.date === wibDay(now) && r.time < wibClock(now);
 }
 
 export function wireReservation(db: Db, r: Reservation, restaurant: string): JsonObject {
@@ -193,7 +193,7 @@ interface Candidate {
 }
 
 function candidates(ctx: ServiceContext, r: Pick<Reservation, "date" | "id">): Candidate[] {
-  const today = jakartaDay();
+  const today = wibDay(serviceNow());
   return tableViews(ctx)
     .filter((v) => v.row.type !== "buzzer")
     .map((v) => ({ v, holder: holderOf(ctx, v.id, r.date, r.id) }))
@@ -221,7 +221,7 @@ export const reservationRoutes: RouteModule = (app, ctx) => {
 
   app.get("/api/kasir/reservations", ctx.requireAuth, (c) => {
     const q = c.req.query("date");
-    const day = q === undefined || q === "" ? jakartaDay() : q;
+    const day = q === undefined || q === "" ? wibDay(serviceNow()) : q;
     if (!isDay(day)) return validationError({ date: ["Tanggal harus berformat yyyy-MM-dd."] });
     const all = queueOf(ctx).reservations;
     return c.json({

@@ -9,11 +9,11 @@ import type { RouteModule } from "../app";
 import type { ServiceContext } from "../context";
 import { isUntouchedSeed, type User } from "../db";
 import { jsonMessage, readJson } from "../http";
-import { jakartaDay } from "../jakarta_time";
 import { queueOf } from "../queue_store";
 import type { JsonObject } from "../seed_catalog";
 import type { Reservation } from "../seed_queue";
 import { tableRow } from "../seed_tables";
+import { serviceNow, wibDay } from "../service_clock";
 import { hasOrderRight, isInt, isObject, isOpen, ordersOf, ownedBy, type Row } from "./order_helpers";
 
 export type TableStatus = "empty" | "occupied" | "reserved" | "finishing";
@@ -52,7 +52,7 @@ export function isAwaited(r: Reservation, day: string): boolean {
 export function tableViews(ctx: ServiceContext, user: User | null = null): TableView[] {
   const store = queueOf(ctx);
   const orders = ordersOf(ctx.db).filter((o) => user === null || ownedBy(o, user));
-  const today = jakartaDay();
+  const today = wibDay(serviceNow());
   return (ctx.db.tables as Row[])
     .filter((t) => user === null || t.restaurant_id === user.restaurant_id)
     .map((row) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { jakartaDay } from "../jakarta_time";
+import { serviceNow, wibDay } from "../service_clock";
 import { routeRig } from "./route_test_rig";
 
 describe("waiting list", () => {
@@ -63,7 +63,7 @@ describe("reservations", () => {
   it("lists a day and the pending requests; refuses a malformed day", async () => {
     const r = routeRig();
     const t = r.tokenOf("kasir@demo.test");
-    const day = await r.send("GET", `/api/kasir/reservations?date=${jakartaDay()}`, t);
+    const day = await r.send("GET", `/api/kasir/reservations?date=${wibDay(serviceNow())}`, t);
     expect(day.json.data.map((x: { name: string }) => x.name)).toEqual(
       expect.arrayContaining(["Ibu Rina", "Pak Joko", "Bu Lina"]),
     );
@@ -76,7 +76,7 @@ describe("reservations", () => {
   it("takes a booking at the smallest fitting free table, refusing bad dates and times", async () => {
     const r = routeRig();
     const t = r.tokenOf("kasir@demo.test");
-    const body = { name: "Budi Santoso", party_size: 2, date: jakartaDay(), time: "19:00" };
+    const body = { name: "Budi Santoso", party_size: 2, date: wibDay(serviceNow()), time: "19:00" };
     const ok = await r.send("POST", "/api/kasir/reservations", t, body);
     expect([ok.status, ok.json.data.table, ok.json.data.status]).toEqual([201, "21", "booked"]);
     for (const bad of [

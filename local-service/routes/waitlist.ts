@@ -5,10 +5,10 @@ import type { RouteModule } from "../app";
 import type { ServiceContext } from "../context";
 import type { User } from "../db";
 import { jsonMessage, readJson, validationError } from "../http";
-import { jakartaDay } from "../jakarta_time";
 import { queueOf } from "../queue_store";
 import type { JsonObject } from "../seed_catalog";
 import type { WaitEntry } from "../seed_queue";
+import { serviceNow, wibDay } from "../service_clock";
 import { hasOrderRight, isInt } from "./order_helpers";
 import { isAwaited, type TableView, tableViews } from "./tables";
 
@@ -89,7 +89,7 @@ export const waitlistRoutes: RouteModule = (app, ctx) => {
   });
 
   app.get("/api/kasir/waitlist/tables", ctx.requireAuth, (c) => {
-    const today = jakartaDay();
+    const today = wibDay(serviceNow());
     const reservations = queueOf(ctx).reservations;
     const data = tableViews(ctx, c.get("user"))
       .filter((v) => v.row.type !== "buzzer")

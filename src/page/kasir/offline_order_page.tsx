@@ -14,14 +14,16 @@ import { useScreenState } from "../../toolkit/screen_state";
 import { IconRefresh } from "./cash_icons";
 import { KasirDayPicker, kasirDayLabel } from "./kasir_day_picker";
 import { OfflineOrderDetailPage } from "./offline_order_detail_page";
-import { BillEmptyBox, BillKpis, BillTicket, BillToolbar } from "./offline_orders/offline_order_parts";
+import { BILL_EMPTY, BillKpis, BillTicket } from "./offline_orders/offline_order_parts";
 import {
+  BILL_SEGMENTS,
   OfflineOrderPageState,
   type OfflineOrderServices,
   offlineOrderServices,
 } from "./offline_orders/offline_order_state";
 import { ListErrorBox } from "./order_lists/list_error_box";
 import { OrderListFrame } from "./order_lists/list_frame";
+import { ListEmptyBox, ListToolbar } from "./order_lists/list_parts";
 
 export { OfflineOrderPageState };
 
@@ -76,7 +78,8 @@ export function OfflineOrderPage({
           body = <ListErrorBox title="Gagal memuat bill" error={s.error} onRetry={s._retry} />;
         else if (bills.length === 0)
           body = (
-            <BillEmptyBox
+            <ListEmptyBox
+              look={BILL_EMPTY}
               query={s.query}
               filter={s.filter}
               dayLabel={s.day === null ? null : kasirDayLabel(s.day)}
@@ -111,11 +114,12 @@ export function OfflineOrderPage({
             />
             <div style={{ height: 16 }} />
             <FadeUp index={3} offset={8} duration={350}>
-              <BillToolbar
+              <ListToolbar
                 width={w}
+                breakpoint={900}
                 search={s.search}
                 onQuery={s._setQuery}
-                count={count}
+                segments={BILL_SEGMENTS.map(([label, key]) => [label, count(key)] as const)}
                 filter={s.filter}
                 onFilter={s._setFilter}
               />

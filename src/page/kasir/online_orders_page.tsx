@@ -14,14 +14,8 @@ import { useNavigator } from "../../toolkit/navigator";
 import { useScreenState } from "../../toolkit/screen_state";
 import { IconRefresh } from "./cash_icons";
 import { KasirDayPicker, kasirDayLabel } from "./kasir_day_picker";
-import {
-  NewOrderBanner,
-  OnlineEmptyBox,
-  OnlineKpis,
-  OnlineTicket,
-  OnlineToolbar,
-} from "./online_orders/online_orders_parts";
-import { ageInfo, quickActionOf, stageInfo } from "./online_orders/online_orders_rules";
+import { NewOrderBanner, ONLINE_EMPTY, OnlineKpis, OnlineTicket } from "./online_orders/online_orders_parts";
+import { ageInfo, quickActionOf, STAGE_SEGMENTS, stageInfo } from "./online_orders/online_orders_rules";
 import {
   OnlineOrdersPageState,
   type OnlineOrdersServices,
@@ -30,6 +24,7 @@ import {
 import { OrderDetailPage } from "./order_detail_page";
 import { ListErrorBox } from "./order_lists/list_error_box";
 import { OrderListFrame } from "./order_lists/list_frame";
+import { ListEmptyBox, ListToolbar } from "./order_lists/list_parts";
 
 export { OnlineOrdersPageState };
 
@@ -93,7 +88,8 @@ export function OnlineOrdersPage({
           body = <ListErrorBox title="Gagal memuat pesanan online" error={s._error} onRetry={s._retry} />;
         else if (orders.length === 0)
           body = (
-            <OnlineEmptyBox
+            <ListEmptyBox
+              look={ONLINE_EMPTY}
               query={s._query}
               filter={s._filter}
               dayLabel={s._day === null ? null : kasirDayLabel(s._day)}
@@ -140,11 +136,12 @@ export function OnlineOrdersPage({
             />
             <div style={{ height: 16 }} />
             <FadeUp index={5} offset={8} duration={350}>
-              <OnlineToolbar
+              <ListToolbar
                 width={w}
+                breakpoint={1100}
                 search={s._search}
                 onQuery={s._setQuery}
-                counts={(st) => s._count(st)}
+                segments={STAGE_SEGMENTS.map(([label, stage]) => [label, s._count(stage)] as const)}
                 filter={s._filter}
                 onFilter={s._setFilter}
               />

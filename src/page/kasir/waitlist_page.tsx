@@ -20,9 +20,9 @@ import { sp } from "../../toolkit/text_scale";
 import { formatTableLabel } from "../../utils/table_label";
 import { IconPlus, IconRefresh } from "./cash_icons";
 import { pushSheet, SheetFrame, Spinner } from "./kasbon/kasbon_common";
+import { _deco } from "./waitlist/add_party_dialog";
 import { grey, sheetSurface, smallerTable, suggestionBg } from "./waitlist/waitlist_colors";
 import {
-  _deco,
   prefetchQr,
   showAddDialog,
   showLinkDialog,

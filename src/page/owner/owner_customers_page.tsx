@@ -3,7 +3,6 @@
 
 import { memo, type RefObject, useRef } from "react";
 import { IconSearch } from "../../kit/kit_icons";
-import { errorText } from "../../service/app_error";
 import {
   type CustomerPage,
   type CustomerRow,
@@ -20,6 +19,7 @@ import { sp } from "../../toolkit/text_scale";
 import { VirtualRows } from "../../toolkit/virtual_rows";
 import { groupThousands } from "../../utils/rupiah";
 import { type DetailOutcome, OwnerCustomerDetailPage } from "./owner_customer_detail_page";
+import { PagedLoads } from "./people/paged_loads";
 import { fieldStyle, IconPeople, OwnerSpinner, plainRupiah, useNearEnd } from "./people/people_parts";
 import { OwnerEmptyBox, OwnerLayout, OwnerPageScaffold } from "./widgets";
 import { OwnerTones } from "./widgets/owner_tones";
@@ -46,8 +46,6 @@ export class _OwnerCustomersPageState extends ScreenState<{ nav: NavigatorState 
   total = 0;
   totalPoints = 0;
   error: string | null = null;
-  /** Raised by every full load: an answer from before the newest one is dropped. */
-  private generation = 0;
 
   override initState(): void {
     void this._load();
@@ -62,51 +60,24 @@ export class _OwnerCustomersPageState extends ScreenState<{ nav: NavigatorState 
     return OwnerCustomerService.list({ page, q: this.search.trim(), sort: this.sort });
   }
 
-  _load = async (): Promise<void> => {
-    const gen = ++this.generation;
-    this.setState(() => {
-      this.loading = true;
-      this.loadingMore = false;
-      this.error = null;
-    });
-    try {
-      const answer = await this._fetch(1);
-      if (!this.mounted || gen !== this.generation) return;
-      this.setState(() => {
-        this.rows = [...answer.rows];
-        this.page = 1;
-        this.hasMore = answer.hasMore;
-        this.total = answer.total;
-        this.totalPoints = answer.totalPoints;
-        this.loading = false;
-      });
-    } catch (e) {
-      if (!this.mounted || gen !== this.generation) return;
-      this.setState(() => {
-        this.error = errorText(e);
-        this.loading = false;
-      });
-    }
-  };
+  private readonly pages = new PagedLoads<CustomerPage>(this, (page) => this._fetch(page), {
+    first: (answer) => {
+      this.rows = [...answer.rows];
+      this.page = 1;
+      this.hasMore = answer.hasMore;
+      this.total = answer.total;
+      this.totalPoints = answer.totalPoints;
+    },
+    next: (answer) => {
+      this.rows = [...this.rows, ...answer.rows];
+      this.page += 1;
+      this.hasMore = answer.hasMore;
+    },
+  });
 
-  _more = async (): Promise<void> => {
-    if (this.loading || this.loadingMore || !this.hasMore || this.error !== null) return;
-    const gen = this.generation;
-    this.setState(() => (this.loadingMore = true));
-    try {
-      const answer = await this._fetch(this.page + 1);
-      if (!this.mounted || gen !== this.generation) return;
-      this.setState(() => {
-        this.rows = [...this.rows, ...answer.rows];
-        this.page += 1;
-        this.hasMore = answer.hasMore;
-        this.loadingMore = false;
-      });
-    } catch {
-      if (!this.mounted || gen !== this.generation) return;
-      this.setState(() => (this.loadingMore = false));
-    }
-  };
+  _load = (): Promise<void> => this.pages.load();
+
+  _more = (): Promise<void> => this.pages.more(this.page + 1, this.hasMore);
 
   _onSearch = (text: string): void => {
     this.search = text;

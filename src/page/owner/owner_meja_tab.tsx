@@ -13,8 +13,7 @@ import { formatTableLabel } from "../../utils/table_label";
 import type { ValueNotifier } from "../../utils/value_notifier";
 import { IconWifiOff } from "../admin/admin_icons";
 import { OpsButton, OpsSpinner } from "./ops/ops_controls";
-import { IconBell, IconTable, IconTune } from "./ops/ops_icons";
-import { IconRefresh, OwnerEmptyBox, OwnerTones } from "./widgets";
+import { IconBell, IconRefresh, IconTable, IconTune, OwnerEmptyBox, OwnerTones } from "./widgets";
 
 export interface OwnerMejaTabProps {
   refreshTick: ValueNotifier<number>;

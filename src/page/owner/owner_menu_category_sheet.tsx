@@ -6,10 +6,10 @@ import { cssColor, useAppBrightness } from "../../theme/app_colors";
 import { useNavigator } from "../../toolkit/navigator";
 import { useScreenState } from "../../toolkit/screen_state";
 import { sp } from "../../toolkit/text_scale";
-import { IconPencil, IconPlus, IconTrash } from "./owner_menu_icons";
+import { IconPencil, IconTrash } from "./owner_menu_icons";
 import { askName, showMessage } from "./owner_menu_parts";
 import { _CategorySheetState, liveSheetServices } from "./owner_menu_tab_state";
-import { OwnerTones } from "./widgets";
+import { IconPlus, OwnerTones } from "./widgets";
 
 function CategoryRow({ s, c }: { s: _CategorySheetState; c: MenuCategory }) {
   const empty = c.menusCount < 1;

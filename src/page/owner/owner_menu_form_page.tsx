@@ -22,9 +22,9 @@ import {
   type OwnerMenuFormWidget,
   snackUi,
 } from "./owner_menu_form_state";
-import { IconCamera, IconImage, IconPlus, IconRestaurant, IconTrash } from "./owner_menu_icons";
+import { IconCamera, IconImage, IconRestaurant, IconTrash } from "./owner_menu_icons";
 import { askName, MenuField, MenuSwitch, MenuThumb } from "./owner_menu_parts";
-import { OwnerLayout, OwnerPageScaffold, OwnerTones } from "./widgets";
+import { IconPlus, OwnerLayout, OwnerPageScaffold, OwnerTones } from "./widgets";
 
 export { _OwnerMenuFormPageState };
 

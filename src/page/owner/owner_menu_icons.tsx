@@ -25,7 +25,6 @@ export const IconTrash = stroked(
   <path d="M4.5 7h15M9.5 7V4.5h5V7M6.5 7l1 12.5h9l1-12.5M10 11v5M14 11v5" />,
   "trash",
 );
-export const IconPlus = stroked(<path d="M12 5v14M5 12h14" />, "plus");
 export const IconPencil = stroked(<path d="M4.5 19.5l1-4L16 5l3 3L8.5 18.5zM14 7l3 3" />, "pencil");
 export const IconCategory = stroked(
   <>

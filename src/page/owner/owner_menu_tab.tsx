@@ -15,7 +15,7 @@ import { useValue, type ValueNotifier } from "../../utils/value_notifier";
 import { OwnerChoiceChip } from "./order_actions/owner_dialog_parts";
 import { _CategorySheet } from "./owner_menu_category_sheet";
 import { menuImageUrl, snackUi } from "./owner_menu_form_state";
-import { IconCategory, IconNoConnection, IconPlus, IconRestaurant } from "./owner_menu_icons";
+import { IconCategory, IconNoConnection, IconRestaurant } from "./owner_menu_icons";
 import { MenuSwitch, MenuThumb } from "./owner_menu_parts";
 import {
   _CategorySheetState,
@@ -23,7 +23,7 @@ import {
   liveTabServices,
   type MenuTabUi,
 } from "./owner_menu_tab_state";
-import { OwnerEmptyBox, OwnerStateView, OwnerTones, ownerCurrency } from "./widgets";
+import { IconPlus, OwnerEmptyBox, OwnerStateView, OwnerTones, ownerCurrency } from "./widgets";
 
 export { _CategorySheet, _CategorySheetState, _OwnerMenuTabState };
 

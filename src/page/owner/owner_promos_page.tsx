@@ -14,9 +14,8 @@ import { ScreenState, useScreenState } from "../../toolkit/screen_state";
 import { sp } from "../../toolkit/text_scale";
 import { showAdminSnack } from "../admin/admin_widgets";
 import { OpsNote, OpsSpinner, OpsSwitch, opsErrorText } from "./ops/ops_controls";
-import { IconTag } from "./ops/ops_icons";
 import { _Loader } from "./owner_loader";
-import { OwnerEmptyBox, OwnerPageScaffold, OwnerTones, ownerCurrency } from "./widgets";
+import { IconTag, OwnerEmptyBox, OwnerPageScaffold, OwnerTones, ownerCurrency } from "./widgets";
 
 type Toggle = (id: number) => Promise<OwnerOpsWrite<PromoItem>>;
 

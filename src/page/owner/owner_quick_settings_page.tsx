@@ -4,10 +4,9 @@
 import { useAppBrightness } from "../../theme/app_colors";
 import { useNavigator } from "../../toolkit/navigator";
 import { useScreenState } from "../../toolkit/screen_state";
-import { IconTune } from "./ops/ops_icons";
 import { QuickSettingsBody } from "./ops/quick_settings_cards";
 import { _OwnerQuickSettingsPageState, type OwnerQuickSettingsPageProps } from "./ops/quick_settings_state";
-import { OwnerPageScaffold } from "./widgets";
+import { IconTune, OwnerPageScaffold } from "./widgets";
 
 export { _OwnerQuickSettingsPageState, type OwnerQuickSettingsPageProps } from "./ops/quick_settings_state";
 

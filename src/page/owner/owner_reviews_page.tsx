@@ -25,6 +25,7 @@ import { PullToRefresh } from "../../toolkit/pull_to_refresh";
 import { ScreenState, useScreenState } from "../../toolkit/screen_state";
 import { sp } from "../../toolkit/text_scale";
 import { showAdminSnack } from "../admin/admin_widgets";
+import { PagedLoads } from "./people/paged_loads";
 import { fieldStyle, IconStar, OwnerSpinner, useNearEnd } from "./people/people_parts";
 import { ReviewsContent } from "./reviews/review_cards";
 import { OwnerLayout, OwnerPageScaffold, OwnerSegmented } from "./widgets";
@@ -49,8 +50,6 @@ export class _OwnerReviewsPageState extends ScreenState<{ nav: NavigatorState }>
   loading = true;
   loadingMore = false;
   error: string | null = null;
-  /** Raised by every full load: an answer from before the newest one is dropped. */
-  private generation = 0;
   private replying = false;
 
   override initState(): void {
@@ -61,50 +60,23 @@ export class _OwnerReviewsPageState extends ScreenState<{ nav: NavigatorState }>
     return ReviewService.fetch({ period: this.period, filter: this.filter, page });
   }
 
-  _load = async (): Promise<void> => {
-    const gen = ++this.generation;
-    this.setState(() => {
-      this.loading = true;
-      this.loadingMore = false;
-      this.error = null;
-    });
-    try {
-      const answer = await this._fetch(1);
-      if (!this.mounted || gen !== this.generation) return;
-      this.setState(() => {
-        this.summary = answer.summary;
-        this.items = [...answer.items];
-        this.page = answer.page;
-        this.lastPage = answer.lastPage;
-        this.loading = false;
-      });
-    } catch (e) {
-      if (!this.mounted || gen !== this.generation) return;
-      this.setState(() => {
-        this.error = errorText(e);
-        this.loading = false;
-      });
-    }
-  };
+  private readonly pages = new PagedLoads<ReviewPage>(this, (page) => this._fetch(page), {
+    first: (answer) => {
+      this.summary = answer.summary;
+      this.items = [...answer.items];
+      this.page = answer.page;
+      this.lastPage = answer.lastPage;
+    },
+    next: (answer) => {
+      this.items = [...this.items, ...answer.items];
+      this.page = answer.page;
+      this.lastPage = answer.lastPage;
+    },
+  });
 
-  _more = async (): Promise<void> => {
-    if (this.loading || this.loadingMore || this.error !== null || this.page >= this.lastPage) return;
-    const gen = this.generation;
-    this.setState(() => (this.loadingMore = true));
-    try {
-      const answer = await this._fetch(this.page + 1);
-      if (!this.mounted || gen !== this.generation) return;
-      this.setState(() => {
-        this.items = [...this.items, ...answer.items];
-        this.page = answer.page;
-        this.lastPage = answer.lastPage;
-        this.loadingMore = false;
-      });
-    } catch {
-      if (!this.mounted || gen !== this.generation) return;
-      this.setState(() => (this.loadingMore = false));
-    }
-  };
+  _load = (): Promise<void> => this.pages.load();
+
+  _more = (): Promise<void> => this.pages.more(this.page + 1, this.page < this.lastPage);
 
   _retry = (): void => void this._load();
   _reply = (review: ReviewItem): void => void this._openReply(review);

@@ -15,9 +15,8 @@ import { ScreenState, useScreenState } from "../../toolkit/screen_state";
 import { sp } from "../../toolkit/text_scale";
 import { showAdminSnack } from "../admin/admin_widgets";
 import { OpsButton, OpsField, OpsNote, OpsSheetFrame, opsErrorText } from "./ops/ops_controls";
-import { IconInventory } from "./ops/ops_icons";
 import { _Loader, type _LoaderState } from "./owner_loader";
-import { OwnerEmptyBox, OwnerPageScaffold, OwnerSegmented, OwnerTones } from "./widgets";
+import { IconInventory, OwnerEmptyBox, OwnerPageScaffold, OwnerSegmented, OwnerTones } from "./widgets";
 
 type Direction = "in" | "out";
 type Adjust = (

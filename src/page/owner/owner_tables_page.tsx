@@ -18,11 +18,10 @@ import { sp } from "../../toolkit/text_scale";
 import { showAdminSnack } from "../admin/admin_widgets";
 import { _AddTableDialog } from "./ops/add_table_dialog";
 import { OpsButton, opsConfirm, opsErrorText } from "./ops/ops_controls";
-import { IconMore, IconPlus, IconTable } from "./ops/ops_icons";
 import { TableSheet } from "./ops/table_sheet";
 import { STATUS_INK, type TableAction, tableLine, wordsOf } from "./ops/table_words";
 import { _Loader, type _LoaderState } from "./owner_loader";
-import { OwnerEmptyBox, OwnerPageScaffold, OwnerTones } from "./widgets";
+import { IconMore, IconPlus, IconTable, OwnerEmptyBox, OwnerPageScaffold, OwnerTones } from "./widgets";
 
 export interface OwnerTablesPageProps {
   load?: () => Promise<TableBoard>;

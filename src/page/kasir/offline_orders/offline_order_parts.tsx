@@ -1,18 +1,15 @@
-// The regions of "Riwayat Bill": the KPI strip, the toolbar, a bill ticket and the empty box.
+// The regions of "Riwayat Bill": the KPI strip, a bill ticket and the empty box's texts.
 
-import { CashierBtnKind, CashierTone } from "../../../kit/cashier_colors";
-import { CashierBadge, CashierButton, CashierEmptyBox } from "../../../kit/cashier_controls";
+import { CashierTone } from "../../../kit/cashier_colors";
+import { CashierBadge } from "../../../kit/cashier_controls";
 import { CashierKpiCard, CashierKpiStrip } from "../../../kit/cashier_kpi";
-import { CashierSearchField, CashierSegmented, CashierToolbar } from "../../../kit/cashier_search";
 import { CashierOrderTicket } from "../../../kit/cashier_ticket";
 import { cashierTimeLabel } from "../../../kit/cashier_time_label";
 import { IconCheckCircle, IconClose, IconReceipt, IconTrendUp, IconWallet } from "../../../kit/kit_icons";
-import type { TextController } from "../../../kit/text_controller";
 import type { Order } from "../../../model/order";
-import { FadeUp } from "../../../theme/fade_up";
 import { formatRupiah } from "../../../utils/rupiah";
-import { IconSearchOff } from "../order_lists/list_icons";
-import { BILL_SEGMENTS, billStatusInfo, type PayKey } from "./offline_order_state";
+import type { ListEmptyLook } from "../order_lists/list_parts";
+import { billStatusInfo, type PayKey } from "./offline_order_state";
 
 export function BillKpis(p: {
   width: number;
@@ -90,37 +87,6 @@ export function BillKpis(p: {
   );
 }
 
-export function BillToolbar(p: {
-  width: number;
-  search: TextController;
-  onQuery: (text: string) => void;
-  count: (key: PayKey | null) => number;
-  filter: string;
-  onFilter: (label: string) => void;
-}) {
-  return (
-    <CashierToolbar
-      width={p.width}
-      breakpoint={900}
-      search={
-        <CashierSearchField
-          controller={p.search}
-          hint="Cari no. order, meja, atau menu"
-          onChanged={p.onQuery}
-          testId="list-search"
-        />
-      }
-      trailing={
-        <CashierSegmented
-          segments={BILL_SEGMENTS.map(([label, key]) => [label, p.count(key)] as const)}
-          selected={p.filter}
-          onChanged={p.onFilter}
-        />
-      }
-    />
-  );
-}
-
 export function BillTicket(p: { order: Order; dateReady: boolean; onTap: () => void }) {
   const info = billStatusInfo(p.order);
   return (
@@ -136,51 +102,11 @@ export function BillTicket(p: { order: Order; dateReady: boolean; onTap: () => v
   );
 }
 
-export function BillEmptyBox(p: {
-  query: string;
-  filter: string;
-  dayLabel: string | null;
-  onShowAll: () => void;
-}) {
-  const q = p.query.trim();
-  const showAll = (
-    <CashierButton
-      label="Tampilkan semua"
-      kind={CashierBtnKind.outline}
-      compact
-      onPressed={p.onShowAll}
-      testId="show-all"
-    />
-  );
-  const box =
-    q !== ""
-      ? {
-          icon: IconSearchOff,
-          title: "Bill tidak ditemukan",
-          message: `Tidak ada bill yang cocok dengan "${q}". Coba kata kunci lain.`,
-          action: showAll,
-        }
-      : p.filter !== "Semua"
-        ? {
-            icon: IconReceipt,
-            title: `Tidak ada bill "${p.filter}"`,
-            message: "Belum ada bill dengan status ini di sesi kas sekarang.",
-            action: showAll,
-          }
-        : p.dayLabel === null
-          ? {
-              icon: IconReceipt,
-              title: "Belum Ada Transaksi Bill",
-              message: "Transaksi bill hari ini akan muncul di sini.",
-            }
-          : {
-              icon: IconReceipt,
-              title: `Tidak ada bill ${p.dayLabel.toLowerCase()}`,
-              message: "Tidak ada transaksi bill pada hari ini dalam riwayat.",
-            };
-  return (
-    <FadeUp index={0} offset={8} duration={350}>
-      <CashierEmptyBox {...box} />
-    </FadeUp>
-  );
-}
+export const BILL_EMPTY: ListEmptyLook = {
+  icon: IconReceipt,
+  word: "bill",
+  filteredMessage: "Belum ada bill dengan status ini di sesi kas sekarang.",
+  emptyTitle: "Belum Ada Transaksi Bill",
+  emptyMessage: "Transaksi bill hari ini akan muncul di sini.",
+  pastDayMessage: "Tidak ada transaksi bill pada hari ini dalam riwayat.",
+};

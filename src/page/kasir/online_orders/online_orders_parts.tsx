@@ -1,26 +1,20 @@
-// The regions of "Pesanan Online": the new-order banner, the KPI strip, the toolbar, a ticket, and the
-// empty and error boxes. Each takes only what it shows and the callbacks it calls.
+// The regions of "Pesanan Online": the new-order banner, the KPI strip, a ticket and the empty box's
+// texts. Each takes only what it shows and the callbacks it calls.
 
 import { CashierBtnKind, CashierColors, CashierTone, withOpacity } from "../../../kit/cashier_colors";
-import {
-  CashierBadge,
-  CashierButton,
-  CashierEmptyBox,
-  CashierStepProgress,
-} from "../../../kit/cashier_controls";
+import { CashierBadge, CashierButton, CashierStepProgress } from "../../../kit/cashier_controls";
 import { CashierKpiCard, CashierKpiStrip } from "../../../kit/cashier_kpi";
-import { CashierSearchField, CashierSegmented, CashierToolbar } from "../../../kit/cashier_search";
 import { CashierOrderTicket } from "../../../kit/cashier_ticket";
 import { IconCheckCircle, IconGlobe, IconTrendUp } from "../../../kit/kit_icons";
 import { AnimatedHeight } from "../../../kit/kit_parts";
-import type { TextController } from "../../../kit/text_controller";
 import type { Order } from "../../../model/order";
 import { cssColor } from "../../../theme/app_colors";
 import { FadeUp } from "../../../theme/fade_up";
 import { formatRupiah } from "../../../utils/rupiah";
 import type { KitchenStep } from "../kitchen_status";
-import { IconBell, IconRestaurant, IconSearchOff, IconThumbUp } from "../order_lists/list_icons";
-import { type AgeInfo, STAGE_SEGMENTS, type Stage, type StageInfo } from "./online_orders_rules";
+import { IconBell, IconRestaurant, IconThumbUp } from "../order_lists/list_icons";
+import type { ListEmptyLook } from "../order_lists/list_parts";
+import type { AgeInfo, Stage, StageInfo } from "./online_orders_rules";
 
 export function NewOrderBanner({ count, onMarkRead }: { count: number; onMarkRead: () => void }) {
   const c = CashierColors;
@@ -151,37 +145,6 @@ export function OnlineKpis(p: {
   );
 }
 
-export function OnlineToolbar(p: {
-  width: number;
-  search: TextController;
-  onQuery: (text: string) => void;
-  counts: (stage: Stage | null) => number;
-  filter: string;
-  onFilter: (label: string) => void;
-}) {
-  return (
-    <CashierToolbar
-      width={p.width}
-      breakpoint={1100}
-      search={
-        <CashierSearchField
-          controller={p.search}
-          hint="Cari no. order, meja, atau menu"
-          onChanged={p.onQuery}
-          testId="list-search"
-        />
-      }
-      trailing={
-        <CashierSegmented
-          segments={STAGE_SEGMENTS.map(([label, stage]) => [label, p.counts(stage)] as const)}
-          selected={p.filter}
-          onChanged={p.onFilter}
-        />
-      }
-    />
-  );
-}
-
 export interface OnlineTicketProps {
   order: Order;
   stage: StageInfo;
@@ -228,53 +191,11 @@ export function OnlineTicket(p: OnlineTicketProps) {
   );
 }
 
-export function OnlineEmptyBox(p: {
-  query: string;
-  filter: string;
-  dayLabel: string | null;
-  onShowAll: () => void;
-}) {
-  const q = p.query.trim();
-  const showAll = (
-    <CashierButton
-      label="Tampilkan semua"
-      kind={CashierBtnKind.outline}
-      compact
-      onPressed={p.onShowAll}
-      testId="show-all"
-    />
-  );
-  let box: { icon: typeof IconGlobe; title: string; message: string; action?: typeof showAll };
-  if (q !== "") {
-    box = {
-      icon: IconSearchOff,
-      title: "Pesanan tidak ditemukan",
-      message: `Tidak ada pesanan yang cocok dengan "${q}". Coba kata kunci lain.`,
-      action: showAll,
-    };
-  } else if (p.filter !== "Semua") {
-    box = {
-      icon: IconGlobe,
-      title: `Tidak ada pesanan "${p.filter}"`,
-      message: "Belum ada pesanan online di tahap ini.",
-      action: showAll,
-    };
-  } else if (p.dayLabel === null) {
-    box = {
-      icon: IconGlobe,
-      title: "Belum Ada Pesanan Online",
-      message: "Pesanan website hari ini akan muncul di sini secara realtime.",
-    };
-  } else {
-    box = {
-      icon: IconGlobe,
-      title: `Tidak ada pesanan ${p.dayLabel.toLowerCase()}`,
-      message: "Tidak ada pesanan online pada hari ini dalam riwayat.",
-    };
-  }
-  return (
-    <FadeUp index={0} offset={8} duration={350}>
-      <CashierEmptyBox {...box} />
-    </FadeUp>
-  );
-}
+export const ONLINE_EMPTY: ListEmptyLook = {
+  icon: IconGlobe,
+  word: "pesanan",
+  filteredMessage: "Belum ada pesanan online di tahap ini.",
+  emptyTitle: "Belum Ada Pesanan Online",
+  emptyMessage: "Pesanan website hari ini akan muncul di sini secara realtime.",
+  pastDayMessage: "Tidak ada pesanan online pada hari ini dalam riwayat.",
+};

@@ -10,7 +10,7 @@ import { CashierTextField } from "../../../kit/cashier_text_field";
 import { IconClock, IconClose, IconInfo } from "../../../kit/kit_icons";
 import { TextController } from "../../../kit/text_controller";
 import type { ReservationItem, ReservationTableOption } from "../../../model/reservation_models";
-import { AddedWithoutEntry, QueueService } from "../../../service/queue_service";
+import { QueueService } from "../../../service/queue_service";
 import { cssColor, useAppBrightness } from "../../../theme/app_colors";
 import {
   dayText,
@@ -26,9 +26,9 @@ import { formatDate } from "../../../utils/date_text";
 import { formatRupiah } from "../../../utils/rupiah";
 import { pushSheet, SheetFrame } from "../kasbon/kasbon_common";
 import { IconEvent, IconMerge, IconWhatsApp } from "../queue_icons";
+import { _deco, AddPartyDialog, type AddPartyLook, type PartyFields } from "../waitlist/add_party_dialog";
 import { amber, grey } from "../waitlist/waitlist_colors";
-import { _deco, CheckRow, ErrorText, Stepper, showChoices } from "../waitlist/waitlist_dialogs";
-import { _err } from "../waitlist/waitlist_state";
+import { CheckRow, showChoices } from "../waitlist/waitlist_dialogs";
 import { tableChoiceSummary, tableOptionSubtitle } from "./reservation_texts";
 import type { AddReservationOutcome } from "./reservations_state";
 
@@ -86,17 +86,8 @@ function PickButton({
 
 function AddDialog({ nav, day }: { nav: NavigatorState; day: Date }) {
   useAppBrightness();
-  const route = useRoute();
-  const [fields] = useState(() => ({
-    name: new TextController(),
-    phone: new TextController(),
-    note: new TextController(),
-  }));
-  const [size, setSize] = useState(2);
   const [date, setDate] = useState(day);
   const [time, setTime] = useState<TimeOfDay>({ hour: 19, minute: 0 });
-  const [saving, setSaving] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   const pickDate = async () => {
     const now = Date.now();
     const d = await showDatePicker(nav, {
@@ -113,99 +104,44 @@ function AddDialog({ nav, day }: { nav: NavigatorState; day: Date }) {
     const t = await showTimePicker(nav, { initial: time, title: "Jam reservasi", colors: pickerColors() });
     if (t) setTime(t);
   };
-  const save = async () => {
-    const name = fields.name.text.trim();
-    if (name === "") {
-      setError("Isi nama dulu.");
-      return;
-    }
-    setSaving(true);
-    const body: Record<string, unknown> = { name };
-    const phone = fields.phone.text.trim();
-    if (phone !== "") body.phone = phone;
-    body.party_size = size;
+  const send = (f: PartyFields) => {
+    const body: Record<string, unknown> = { name: f.name };
+    if (f.phone !== "") body.phone = f.phone;
+    body.party_size = f.size;
     body.date = dayText(date);
     body.time = timeText(time);
-    const note = fields.note.text.trim();
-    if (note !== "") body.note = note;
-    try {
-      const item = await QueueService.addReservation(body);
-      if (route.isActive) closeRoute(nav, route, { item } satisfies AddReservationOutcome);
-    } catch (e) {
-      if (e instanceof AddedWithoutEntry) {
-        if (route.isActive) closeRoute(nav, route, { item: null } satisfies AddReservationOutcome);
-        return;
-      }
-      if (!route.isActive) return;
-      setSaving(false);
-      setError(_err(e));
-    }
+    if (f.note !== "") body.note = f.note;
+    return QueueService.addReservation(body);
+  };
+  const look: AddPartyLook = {
+    icon: IconEvent,
+    title: "Reservasi baru",
+    testId: "rsv",
+    noteHint: "Mis. ulang tahun, dekat jendela",
+    okLabel: "Simpan",
+    afterSize: (
+      <div style={{ display: "flex", gap: 10 }}>
+        <PickButton
+          icon={IconEvent}
+          text={formatDate(date, "d MMM")}
+          onTap={() => void pickDate()}
+          testId="rsv-date"
+        />
+        <PickButton icon={IconClock} text={timeText(time)} onTap={() => void pickTime()} testId="rsv-time" />
+      </div>
+    ),
+    afterNote: (
+      <span style={{ fontSize: sp(12), color: cssColor(grey()) }}>
+        Meja dipilih otomatis sesuai jumlah orang.
+      </span>
+    ),
   };
   return (
-    <CashierDialog
-      width={420}
-      icon={IconEvent}
-      title="Reservasi baru"
-      message=""
-      content={
-        <div style={{ display: "flex", flexDirection: "column", gap: 12 }}>
-          <CashierTextField
-            controller={fields.name}
-            {..._deco("Nama")}
-            autofocus
-            textCapitalization="words"
-            maxLength={60}
-            testId="rsv-name"
-          />
-          <CashierTextField
-            controller={fields.phone}
-            {..._deco("Nomor WA (opsional)")}
-            keyboardType="phone"
-            maxLength={20}
-            testId="rsv-phone"
-          />
-          <Stepper value={size} min={1} onChange={setSize} testId="rsv-size" />
-          <div style={{ display: "flex", gap: 10 }}>
-            <PickButton
-              icon={IconEvent}
-              text={formatDate(date, "d MMM")}
-              onTap={() => void pickDate()}
-              testId="rsv-date"
-            />
-            <PickButton
-              icon={IconClock}
-              text={timeText(time)}
-              onTap={() => void pickTime()}
-              testId="rsv-time"
-            />
-          </div>
-          <CashierTextField
-            controller={fields.note}
-            {..._deco("Catatan (opsional)", "Mis. ulang tahun, dekat jendela")}
-            maxLength={200}
-            testId="rsv-note"
-          />
-          <span style={{ fontSize: sp(12), color: cssColor(grey()) }}>
-            Meja dipilih otomatis sesuai jumlah orang.
-          </span>
-          <ErrorText text={error} />
-        </div>
-      }
-      actions={[
-        <CashierButton
-          key="cancel"
-          label="Batal"
-          kind={CashierBtnKind.outline}
-          onPressed={() => closeRoute(nav, route)}
-          testId="rsv-add-cancel"
-        />,
-        <CashierButton
-          key="ok"
-          label="Simpan"
-          onPressed={saving ? undefined : () => void save()}
-          testId="rsv-add-ok"
-        />,
-      ]}
+    <AddPartyDialog
+      nav={nav}
+      look={look}
+      send={send}
+      outcome={(item) => ({ item }) satisfies AddReservationOutcome}
     />
   );
 }

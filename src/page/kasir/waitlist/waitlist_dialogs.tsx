@@ -6,18 +6,17 @@ import { CashierBtnKind, CashierColors } from "../../../kit/cashier_colors";
 import { CashierButton } from "../../../kit/cashier_controls";
 import { CashierDialog } from "../../../kit/cashier_dialog";
 import { closeRoute, showAppModal } from "../../../kit/cashier_nav";
-import { CashierTextField } from "../../../kit/cashier_text_field";
 import { IconClose, type IconInfo, IconPerson } from "../../../kit/kit_icons";
-import { TextController } from "../../../kit/text_controller";
 import type { SeatTableOption, WaitlistItem } from "../../../model/waitlist_models";
-import { AddedWithoutEntry, QueueService } from "../../../service/queue_service";
+import { QueueService } from "../../../service/queue_service";
 import { cssColor, useAppBrightness } from "../../../theme/app_colors";
 import { type NavigatorState, useRoute } from "../../../toolkit/navigator";
 import { sp } from "../../../toolkit/text_scale";
 import { pushSheet, SheetFrame } from "../kasbon/kasbon_common";
 import { IconMerge, IconQr, IconSeat } from "../queue_icons";
-import { amber, grey, red } from "./waitlist_colors";
-import { _err, type AddOutcome } from "./waitlist_state";
+import { AddPartyDialog, type AddPartyLook } from "./add_party_dialog";
+import { amber, grey } from "./waitlist_colors";
+import type { AddOutcome } from "./waitlist_state";
 import { seatSummary, seatWarning } from "./waitlist_texts";
 
 const QrCode = lazy(async () => ({ default: (await import("./qr_code")).QrCode }));
@@ -27,161 +26,29 @@ export function prefetchQr(): void {
   void import("./qr_code").catch(() => {});
 }
 
-export function _deco(label: string, hint?: string): { label: string; hint?: string } {
-  return hint === undefined ? { label } : { label, hint };
-}
-
-export function Stepper(p: {
-  value: number;
-  min: number;
-  max?: number;
-  onChange: (v: number) => void;
-  testId: string;
-}) {
-  const c = CashierColors;
-  const btn = (label: string, enabled: boolean, next: number, id: string) => (
-    <button
-      type="button"
-      data-testid={`${p.testId}-${id}`}
-      disabled={!enabled}
-      onClick={() => p.onChange(next)}
-      style={{
-        width: 36,
-        height: 36,
-        borderRadius: 18,
-        border: `1px solid ${cssColor(c.line)}`,
-        background: cssColor(c.surface),
-        color: cssColor(c.ink),
-        fontSize: sp(18),
-        opacity: enabled ? 1 : 0.4,
-        cursor: enabled ? "pointer" : "default",
-      }}
-    >
-      {label}
-    </button>
-  );
-  return (
-    <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
-      <span style={{ fontWeight: 700, flex: "1 1 auto", color: cssColor(c.ink) }}>Jumlah orang</span>
-      {btn("−", p.value > p.min, p.value - 1, "minus")}
-      <span
-        data-testid={p.testId}
-        style={{
-          fontWeight: 800,
-          fontSize: sp(18),
-          minWidth: 28,
-          textAlign: "center",
-          color: cssColor(c.ink),
-        }}
-      >
-        {p.value}
-      </span>
-      {btn("+", p.max === undefined || p.value < p.max, p.value + 1, "plus")}
-    </div>
-  );
-}
-
-export function ErrorText({ text }: { text: string | null }) {
-  useAppBrightness();
-  if (!text) return null;
-  return (
-    <p data-testid="dialog-error" style={{ margin: 0, color: cssColor(red()), fontSize: sp(13) }}>
-      {text}
-    </p>
-  );
-}
-
-function AddDialog({ nav }: { nav: NavigatorState }) {
-  const route = useRoute();
-  const [fields] = useState(() => ({
-    name: new TextController(),
-    phone: new TextController(),
-    note: new TextController(),
-  }));
-  const [size, setSize] = useState(2);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const save = async () => {
-    const name = fields.name.text.trim();
-    if (name === "") {
-      setError("Isi nama dulu.");
-      return;
-    }
-    setBusy(true);
-    try {
-      const entry = await QueueService.addWaitlist(
-        name,
-        size,
-        fields.phone.text.trim(),
-        fields.note.text.trim(),
-      );
-      if (route.isActive) closeRoute(nav, route, { entry } satisfies AddOutcome);
-    } catch (e) {
-      if (e instanceof AddedWithoutEntry) {
-        if (route.isActive) closeRoute(nav, route, { entry: null } satisfies AddOutcome);
-        return;
-      }
-      if (!route.isActive) return;
-      setBusy(false);
-      setError(_err(e));
-    }
-  };
-  return (
-    <CashierDialog
-      width={420}
-      icon={IconPerson}
-      title="Tambah antrean"
-      message=""
-      content={
-        <div style={{ display: "flex", flexDirection: "column", gap: 12 }}>
-          <CashierTextField
-            controller={fields.name}
-            {..._deco("Nama")}
-            autofocus
-            textCapitalization="words"
-            maxLength={60}
-            testId="wl-name"
-          />
-          <CashierTextField
-            controller={fields.phone}
-            {..._deco("Nomor WA (opsional)", "Untuk kirim link antrean")}
-            keyboardType="phone"
-            maxLength={20}
-            testId="wl-phone"
-          />
-          <Stepper value={size} min={1} max={50} onChange={setSize} testId="wl-size" />
-          <CashierTextField
-            controller={fields.note}
-            {..._deco("Catatan (opsional)", "Mis. bawa kursi bayi")}
-            maxLength={200}
-            testId="wl-note"
-          />
-          <ErrorText text={error} />
-        </div>
-      }
-      actions={[
-        <CashierButton
-          key="cancel"
-          label="Batal"
-          kind={CashierBtnKind.outline}
-          onPressed={() => closeRoute(nav, route)}
-          testId="wl-add-cancel"
-        />,
-        <CashierButton
-          key="ok"
-          label="Tambah"
-          onPressed={busy ? undefined : () => void save()}
-          testId="wl-add-ok"
-        />,
-      ]}
-    />
-  );
-}
+const ADD_LOOK: AddPartyLook = {
+  icon: IconPerson,
+  title: "Tambah antrean",
+  testId: "wl",
+  phoneHint: "Untuk kirim link antrean",
+  noteHint: "Mis. bawa kursi bayi",
+  maxSize: 50,
+  okLabel: "Tambah",
+};
 
 export function showAddDialog(nav: NavigatorState): Promise<AddOutcome> {
-  return showAppModal<{ entry: WaitlistItem | null }>((n) => <AddDialog nav={n} />, nav, {
-    name: "waitlist-add",
-  });
+  return showAppModal<{ entry: WaitlistItem | null }>(
+    (n) => (
+      <AddPartyDialog
+        nav={n}
+        look={ADD_LOOK}
+        send={(f) => QueueService.addWaitlist(f.name, f.size, f.phone, f.note)}
+        outcome={(entry) => ({ entry }) satisfies AddOutcome}
+      />
+    ),
+    nav,
+    { name: "waitlist-add" },
+  );
 }
 
 function LinkDialog({ nav, entry }: { nav: NavigatorState; entry: WaitlistItem }) {

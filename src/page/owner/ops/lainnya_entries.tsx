@@ -10,12 +10,13 @@ import { BottomSheetRoute, type NavigatorState, PageRoute } from "../../../toolk
 import { sp } from "../../../toolkit/text_scale";
 import { openPrivacyPolicy, openTerms } from "../../../utils/legal_links";
 import { useValue } from "../../../utils/value_notifier";
-import { IconBanknotes, IconBarChart, IconCheck, OwnerTones } from "../widgets";
-import { OpsSheetFrame } from "./ops_controls";
 import {
   IconAutoBrightness,
   IconBadge,
+  IconBanknotes,
+  IconBarChart,
   IconCalendarCheck,
+  IconCheck,
   IconContact,
   IconDocument,
   IconInventory,
@@ -30,7 +31,9 @@ import {
   IconTable,
   IconTag,
   IconTune,
-} from "./ops_icons";
+  OwnerTones,
+} from "../widgets";
+import { OpsSheetFrame } from "./ops_controls";
 
 export interface OwnerLainnyaTabProps {
   ownerName: string;

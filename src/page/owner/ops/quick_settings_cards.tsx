@@ -8,9 +8,8 @@ import { cssColor, useAppBrightness } from "../../../theme/app_colors";
 import { PullToRefresh } from "../../../toolkit/pull_to_refresh";
 import { sp } from "../../../toolkit/text_scale";
 import { IconWifiOff } from "../../admin/admin_icons";
-import { IconCheck, OwnerStateView, OwnerTones } from "../widgets";
+import { IconCalendar, IconCheck, IconPause, IconPlay, OwnerStateView, OwnerTones } from "../widgets";
 import { OpsButton, OpsField, OpsSpinner, OpsSwitch } from "./ops_controls";
-import { IconCalendar, IconPause, IconPlay } from "./ops_icons";
 import {
   type _OwnerQuickSettingsPageState,
   CHARGE_ROWS,

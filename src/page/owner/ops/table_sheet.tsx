@@ -5,9 +5,8 @@ import type { KitIcon } from "../../../kit/kit_icons";
 import type { TableBoard, TableItem } from "../../../service/owner_ops_service";
 import { cssColor, useAppBrightness } from "../../../theme/app_colors";
 import { sp } from "../../../toolkit/text_scale";
-import { OwnerTones } from "../widgets";
+import { IconCalendarCheck, IconCleaning, IconDelete, IconLink, OwnerTones } from "../widgets";
 import { OpsSheetFrame } from "./ops_controls";
-import { IconCalendarCheck, IconCleaning, IconDelete, IconLink } from "./ops_icons";
 import { type TableAction, wordsOf } from "./table_words";
 
 function SheetItem(p: {
