@@ -11,14 +11,35 @@ import { localIsoText } from "../utils/date_text";
 import { ValueNotifier } from "../utils/value_notifier";
 import { isQuotaError } from "./api_client";
 import { ConnectivityService } from "./connectivity_service";
-import { belongsTo, currentRestaurant, refusalMessage, runPass } from "./offline_queue_pass";
 import { logLoadError, QueueStorage } from "./offline_queue_store";
-import { CREATION_KEYS, newClientUuid, newOrderNumber, type QueueAccount, QueueEntry } from "./queue_entry";
+import {
+  belongsTo,
+  CREATION_KEYS,
+  currentRestaurant,
+  newClientUuid,
+  newOrderNumber,
+  type QueueAccount,
+  QueueEntry,
+} from "./queue_entry";
 import { OFFLINE_QUEUE_KEY, SessionManager } from "./session_manager";
 
 export { type ApprovalDemand, QueueEntry, type QueueEntryType } from "./queue_entry";
 
 const SYNC_INTERVAL_MS = 20_000;
+
+type PassModule = typeof import("./offline_queue_pass");
+
+let passLoading: Promise<PassModule> | null = null;
+
+/** The sending code comes with the first pass, apart from the first bundle. */
+function loadPass(): Promise<PassModule> {
+  passLoading ??= import("./offline_queue_pass").catch((e: unknown) => {
+    // A failed fetch is tried again by the next pass.
+    passLoading = null;
+    throw e;
+  });
+  return passLoading;
+}
 
 export interface EnqueueCreateOptions {
   createdAt?: Date;
@@ -436,6 +457,7 @@ export class OfflineQueue {
     this.syncing.value = true;
     const tally = { sent: 0 };
     try {
+      const { runPass } = await loadPass();
       await CrossTabLocks.instance.tryRun(OFFLINE_QUEUE_KEY, async () => {
         // Another tab's pass may have sent what this tab still holds.
         await this._refresh();
@@ -445,11 +467,6 @@ export class OfflineQueue {
       this.syncing.value = false;
       if (tally.sent > 0) this.revision.value += 1;
     }
-  }
-
-  /** The reason of a refusal: the first field error, else the message, else the status. */
-  static _message(body: string, status: number): string {
-    return refusalMessage(body, status);
   }
 
   static {
