@@ -31,7 +31,7 @@ type PassModule = typeof import("./offline_queue_pass");
 
 let passLoading: Promise<PassModule> | null = null;
 
-/** The sending code comes with the first pass, apart from the first bundle. */
+/** The sending code, apart from the first bundle: the queue fetches it at its start. */
 function loadPass(): Promise<PassModule> {
   passLoading ??= import("./offline_queue_pass").catch((e: unknown) => {
     // A failed fetch is tried again by the next pass.
@@ -156,6 +156,9 @@ export class OfflineQueue {
       // The store did not open: the next operation tries again; nothing is written meanwhile.
       logLoadError(e);
     }
+    // Fetched now, while the start-up most likely has a connection, so orders queued offline later can
+    // still go out.
+    void loadPass().catch(() => {});
     ConnectivityService.addReconnectListener(this._onReconnect);
     if (this._timer === null) {
       this._timer = setInterval(() => {
@@ -457,7 +460,14 @@ export class OfflineQueue {
     this.syncing.value = true;
     const tally = { sent: 0 };
     try {
-      const { runPass } = await loadPass();
+      let runPass: PassModule["runPass"];
+      try {
+        ({ runPass } = await loadPass());
+      } catch (e) {
+        // Offline before the code ever arrived: nothing could be sent now anyway; the next pass asks again.
+        console.warn(`OfflineQueue: sending code not loaded: ${String(e)}`);
+        return;
+      }
       await CrossTabLocks.instance.tryRun(OFFLINE_QUEUE_KEY, async () => {
         // Another tab's pass may have sent what this tab still holds.
         await this._refresh();

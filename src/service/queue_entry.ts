@@ -41,12 +41,6 @@ export interface QueueAccount {
   userId: string | null;
 }
 
-/**
- * What the device knows of earlier sends of a creation: "sent" when a send left the device (the service
- * may hold the order unknown to us), "changedAfterSend" when a change was merged into the entry after
- * that. A repeated creation is answered with the order already made, without the change, so once the
- * service names the order the change follows as an update.
- */
 /** Entries of another restaurant wait until that restaurant signs in again; older entries go with any. */
 export function belongsTo(entry: QueueEntry, restaurantId: string | null): boolean {
   return entry.restaurantId === null || entry.restaurantId === restaurantId;
@@ -57,6 +51,12 @@ export async function currentRestaurant(): Promise<string | null> {
   return (await Preferences.getInstance()).getString("restaurant_id");
 }
 
+/**
+ * What the device knows of earlier sends of a creation: "sent" when a send left the device (the service
+ * may hold the order unknown to us), "changedAfterSend" when a change was merged into the entry after
+ * that. A repeated creation is answered with the order already made, without the change, so once the
+ * service names the order the change follows as an update.
+ */
 export type SendHistory = "unsent" | "sent" | "changedAfterSend";
 
 export interface QueueEntryInit {
