@@ -26,6 +26,8 @@ test("the splash shows the brand and leads a newcomer to the login", async ({ pa
   // The clock stands still from the start, so the screenshots show the brand at rest.
   await page.clock.install({ time: new Date("2025-01-06T09:00:00+07:00") });
   await page.clock.pauseAt(new Date("2025-01-06T09:00:00+07:00"));
+  const fetched: string[] = [];
+  page.on("requestfinished", (r) => fetched.push(r.url()));
   await openApp(page);
   const splash = page.getByTestId("splash");
   await expect(splash).toBeVisible();
@@ -35,6 +37,9 @@ test("the splash shows the brand and leads a newcomer to the login", async ({ pa
   // 1.45 s in: mark and word side by side, tagline shown, the closing fade not yet begun.
   await page.clock.runFor(1450);
   await shoot(page, "splash");
+  // The sign-in's code is fetched while the splash holds, so the login draws as soon as it is opened.
+  await expect.poll(() => fetched.some((url) => /login_page-[^/]*\.js$/.test(url))).toBe(true);
+  await expect(splash).toBeVisible();
   await page.clock.resume();
   await expect(page.getByTestId("login-page")).toBeVisible({ timeout: 8000 });
   await expect(splash).toHaveCount(0);

@@ -139,6 +139,8 @@ describe("splash in the real navigator", () => {
       get: () => key.currentState,
       configurable: true,
     });
+    // The sign-in's code arrives during the hold, as the splash asks for it at its start.
+    await act(() => import("./page/login_page").then(() => {}));
     await act(() => vi.advanceTimersByTimeAsync(1900));
     const routes = key.currentState!.routes;
     expect(routes.map((r) => r.name)).toEqual(["login"]);

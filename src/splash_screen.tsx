@@ -3,8 +3,8 @@
 
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { BiometricUnlockPage } from "./page/auth/biometric_unlock_entry";
+import { LoginPage, preloadLoginPage } from "./page/auth/login_entry";
 import { AdminHomePage, CashierPage, OwnerDashboardPage, preloadCashierHome } from "./page/home_pages";
-import { LoginPage } from "./page/login_page";
 import { StatusBars } from "./platform/status_bar";
 import { BiometricService } from "./service/biometric_service";
 import { PushService } from "./service/push_service";
@@ -50,7 +50,9 @@ export class SplashScreenState extends ScreenState<object> {
   override initState(): void {
     this.pending = this._resolveNext();
     this.startedAt = performance.now();
-    // The hold is fixed, so the cashier home's code can arrive meanwhile, whoever signs in.
+    // The hold is fixed, so the sign-in's and the cashier home's code can arrive meanwhile, whoever
+    // signs in.
+    preloadLoginPage();
     preloadCashierHome();
     this.endTimer = setTimeout(() => {
       this.endTimer = null;

@@ -2,10 +2,10 @@
 
 import { AppRoutes } from "../service/app_routes";
 import { KasirPage } from "../service/notification_router";
+import { LoginPage } from "./auth/login_entry";
 import { CashierPage } from "./home_pages";
 import { KasirLinks } from "./kasir/kasir_links";
 import { ReservationsPage, WaitlistPage } from "./kasir/queue_lazy_pages";
-import { LoginPage } from "./login_page";
 
 export function installAppRoutes(): void {
   KasirLinks.fill({

@@ -6,7 +6,7 @@ import { TestResets } from "../toolkit/test_reset_registry";
 import { ApiClient } from "./api_client";
 import { type NetworkRig, settle, setUpNetwork } from "./api_client_test_support";
 import { OfflineQueue, QueueEntry } from "./offline_queue";
-import { FOREIGN_ANSWER_TEXT } from "./offline_queue_pass";
+import { FOREIGN_ANSWER_TEXT, refusalMessage } from "./offline_queue_pass";
 
 const KEY = "offline_queue_v1";
 let rig: NetworkRig;
@@ -240,7 +240,7 @@ describe("sync pass", () => {
     ['{"errors":{"a":"not a list"},"message":null}', 422, "Ditolak server (HTTP 422)"],
     ["[1,2]", 400, "Ditolak server (HTTP 400)"],
   ])("reason of %s (%i) is %s", (body, status, reason) => {
-    expect(OfflineQueue._message(body, status)).toBe(reason);
+    expect(refusalMessage(body, status)).toBe(reason);
   });
 
   it("a network error mid-pass keeps the rest and records nothing on them", async () => {
@@ -294,17 +294,18 @@ describe("sync pass", () => {
     /** Holds the POST of creation "A", merges a paid change into it meanwhile, then answers `first`. */
     async function changeWhileSending(first: HttpResponse): Promise<void> {
       const local = await OfflineQueue.enqueueCreate(payload("A"), preview("A"));
-      let release!: () => void;
+      let release: (() => void) | null = null;
       rig.http.handler = () => new Promise((resolve) => (release = () => resolve(first)));
       const pass = OfflineQueue.sync();
-      await settle();
+      // The creation is on the wire once its request reached the network.
+      await vi.waitFor(() => expect(release).not.toBeNull());
       await OfflineQueue.enqueueUpdate(
         local.id,
         payload("A", { status: "paid" }),
         preview("A", { status: "paid" }),
       );
       rig.http.handler = (req) => HttpResponse.json(req.method === "POST" ? 201 : 200, { data: { id: 77 } });
-      release();
+      release!();
       await pass;
     }
 

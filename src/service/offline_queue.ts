@@ -11,14 +11,35 @@ import { localIsoText } from "../utils/date_text";
 import { ValueNotifier } from "../utils/value_notifier";
 import { isQuotaError } from "./api_client";
 import { ConnectivityService } from "./connectivity_service";
-import { belongsTo, currentRestaurant, refusalMessage, runPass } from "./offline_queue_pass";
 import { logLoadError, QueueStorage } from "./offline_queue_store";
-import { CREATION_KEYS, newClientUuid, newOrderNumber, type QueueAccount, QueueEntry } from "./queue_entry";
+import {
+  belongsTo,
+  CREATION_KEYS,
+  currentRestaurant,
+  newClientUuid,
+  newOrderNumber,
+  type QueueAccount,
+  QueueEntry,
+} from "./queue_entry";
 import { OFFLINE_QUEUE_KEY, SessionManager } from "./session_manager";
 
 export { type ApprovalDemand, QueueEntry, type QueueEntryType } from "./queue_entry";
 
 const SYNC_INTERVAL_MS = 20_000;
+
+type PassModule = typeof import("./offline_queue_pass");
+
+let passLoading: Promise<PassModule> | null = null;
+
+/** The sending code, apart from the first bundle: the queue fetches it at its start. */
+function loadPass(): Promise<PassModule> {
+  passLoading ??= import("./offline_queue_pass").catch((e: unknown) => {
+    // A failed fetch is tried again by the next pass.
+    passLoading = null;
+    throw e;
+  });
+  return passLoading;
+}
 
 export interface EnqueueCreateOptions {
   createdAt?: Date;
@@ -135,6 +156,9 @@ export class OfflineQueue {
       // The store did not open: the next operation tries again; nothing is written meanwhile.
       logLoadError(e);
     }
+    // Fetched now, while the start-up most likely has a connection, so orders queued offline later can
+    // still go out.
+    void loadPass().catch(() => {});
     ConnectivityService.addReconnectListener(this._onReconnect);
     if (this._timer === null) {
       this._timer = setInterval(() => {
@@ -436,6 +460,14 @@ export class OfflineQueue {
     this.syncing.value = true;
     const tally = { sent: 0 };
     try {
+      let runPass: PassModule["runPass"];
+      try {
+        ({ runPass } = await loadPass());
+      } catch (e) {
+        // Offline before the code ever arrived: nothing could be sent now anyway; the next pass asks again.
+        console.warn(`OfflineQueue: sending code not loaded: ${String(e)}`);
+        return;
+      }
       await CrossTabLocks.instance.tryRun(OFFLINE_QUEUE_KEY, async () => {
         // Another tab's pass may have sent what this tab still holds.
         await this._refresh();
@@ -445,11 +477,6 @@ export class OfflineQueue {
       this.syncing.value = false;
       if (tally.sent > 0) this.revision.value += 1;
     }
-  }
-
-  /** The reason of a refusal: the first field error, else the message, else the status. */
-  static _message(body: string, status: number): string {
-    return refusalMessage(body, status);
   }
 
   static {

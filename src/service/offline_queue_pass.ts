@@ -5,12 +5,11 @@
 import { AppConfig } from "../config";
 import { isJsonMap, isMissing, textOf } from "../model/json_read";
 import type { HttpResponse } from "../platform/http";
-import { Preferences } from "../platform/preferences";
 import { ApiClient, createdOrderId, isQuotaError, isServiceAnswer } from "./api_client";
 import { ApprovalRequired } from "./approval_service";
 import { ConnectivityService } from "./connectivity_service";
 import type { QueueStorage } from "./offline_queue_store";
-import { CREATION_KEYS, newClientUuid, QueueEntry } from "./queue_entry";
+import { belongsTo, CREATION_KEYS, currentRestaurant, newClientUuid, QueueEntry } from "./queue_entry";
 
 /** What a pass needs of the queue. */
 export interface PassQueue {
@@ -22,16 +21,6 @@ export interface PassQueue {
 }
 
 export const FOREIGN_ANSWER_TEXT = "Jawaban server tidak dikenali. Coba lagi saat internet normal.";
-
-/** Entries of another restaurant wait until that restaurant signs in again; older entries go with any. */
-export function belongsTo(entry: QueueEntry, restaurantId: string | null): boolean {
-  return entry.restaurantId === null || entry.restaurantId === restaurantId;
-}
-
-/** The signed-in restaurant, as the entries record it. */
-export async function currentRestaurant(): Promise<string | null> {
-  return (await Preferences.getInstance()).getString("restaurant_id");
-}
 
 /** The reason of a refusal: the first field error, else the message, else the status. */
 export function refusalMessage(body: string, status: number): string {

@@ -3,6 +3,7 @@
 
 import { isJsonMap, isMissing, type JsonMap, textOf } from "../model/json_read";
 import { Order } from "../model/order";
+import { Preferences } from "../platform/preferences";
 import { localIsoText, parseTimestamp } from "../utils/date_text";
 
 export type QueueEntryType = "create" | "update";
@@ -38,6 +39,16 @@ export function newClientUuid(): string {
 export interface QueueAccount {
   restaurantId: string | null;
   userId: string | null;
+}
+
+/** Entries of another restaurant wait until that restaurant signs in again; older entries go with any. */
+export function belongsTo(entry: QueueEntry, restaurantId: string | null): boolean {
+  return entry.restaurantId === null || entry.restaurantId === restaurantId;
+}
+
+/** The signed-in restaurant, as the entries record it. */
+export async function currentRestaurant(): Promise<string | null> {
+  return (await Preferences.getInstance()).getString("restaurant_id");
 }
 
 /**

@@ -414,7 +414,8 @@ describe("logout and push taps", () => {
       void home.state()._confirmLogout();
       await settle(60);
     });
-    expect(screen.getByText("Masih ada transaksi belum terkirim")).toBeTruthy();
+    // Shown once the last try to send the queue is over.
+    expect(await screen.findByText("Masih ada transaksi belum terkirim")).toBeTruthy();
     expect(logout).not.toHaveBeenCalled();
     expect(home.names()[0]).toBe("home");
   });

@@ -74,7 +74,8 @@ describe("showCloseCashDialog", () => {
     const dialog = open();
     dialog.count("250.000");
     await dialog.submit();
-    expect(screen.getByText("Masih ada transaksi belum terkirim")).toBeTruthy();
+    // Shown once the last try to send the queue is over.
+    expect(await screen.findByText("Masih ada transaksi belum terkirim")).toBeTruthy();
     expect(closeRequests()).toHaveLength(0);
     expect(dialog.answer()).toBe("open");
   });
