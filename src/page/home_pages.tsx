@@ -3,49 +3,28 @@
 // first screen, is fetched while the splash plays its fixed hold (`preloadCashierHome`), so it is in
 // memory by the time the splash or the sign-in opens it and its page draws at once.
 
-import { type LazyExoticComponent, lazy, Suspense, useState } from "react";
-import { AppColors, cssColor } from "../theme/app_colors";
+import { lazy } from "react";
 import { preloadQueueSheet } from "../widget/offline_banner";
+import { Loading, PreloadedPage, PreloadedScreen } from "./lazy_page";
 
-type CashierModule = typeof import("./kasir/cashier_page");
-
-let cashierModule: CashierModule | null = null;
-let cashierLoading: Promise<CashierModule> | null = null;
-
-function loadCashier(): Promise<CashierModule> {
-  cashierLoading ??= import("./kasir/cashier_page").then(
-    (m) => (cashierModule = m),
-    (e: unknown) => {
-      // A failed fetch (offline at start) is tried again by the next caller.
-      cashierLoading = null;
-      throw e;
-    },
-  );
-  return cashierLoading;
-}
+const cashier = new PreloadedPage(
+  () => import("./kasir/cashier_page"),
+  (m) => m.CashierPage,
+);
 
 /** Starts fetching the cashier home's code and the queue sheet it opens; called while the splash holds. */
 export function preloadCashierHome(): void {
-  void loadCashier().catch(() => {});
+  void cashier.load().catch(() => {});
   void preloadQueueSheet();
 }
 
-export function Loading({ screen: Screen }: { screen: LazyExoticComponent<() => React.ReactNode> }) {
-  return (
-    <Suspense fallback={<div style={{ minHeight: "100%", background: cssColor(AppColors.background) }} />}>
-      <Screen />
-    </Suspense>
-  );
-}
-
 const loaders = {
-  cashier: loadCashier,
+  cashier: cashier.load,
   owner: () => import("./owner/owner_dashboard_page"),
   admin: () => import("./admin/admin_home_page"),
   developer: () => import("./developer/developer_page"),
 };
 
-const Cashier = lazy(async () => ({ default: (await loadCashier()).CashierPage }));
 const Owner = lazy(async () => ({ default: (await loaders.owner()).OwnerDashboardPage }));
 const Admin = lazy(async () => ({ default: (await loaders.admin()).AdminHomePage }));
 const Developer = lazy(async () => ({ default: (await loaders.developer()).DeveloperPage }));
@@ -72,16 +51,8 @@ function whenIdle(run: () => void): void {
   else setTimeout(run, 200);
 }
 
-/**
- * Drawn at once when the code is already here (the usual case), else after it arrives. The choice is
- * kept for the page's life: a home first drawn through the lazy wrapper and then, on a later render (a
- * theme switch), straight from the module would be a new element type, so a second home would be built
- * and the first one's work would land on a page no longer shown.
- */
-export function CashierPage() {
-  const [direct] = useState(() => cashierModule !== null);
-  return direct && cashierModule ? <cashierModule.CashierPage /> : <Loading screen={Cashier} />;
-}
+/** The cashier home: usually in memory by the time it opens (see `preloadCashierHome`). */
+export const CashierPage = () => <PreloadedScreen page={cashier} />;
 export const OwnerDashboardPage = () => <Loading screen={Owner} />;
 export const AdminHomePage = () => <Loading screen={Admin} />;
 export const DeveloperPage = () => <Loading screen={Developer} />;

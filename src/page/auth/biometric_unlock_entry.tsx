@@ -2,7 +2,7 @@
 // apart from their table and no module imports it statically.
 
 import { lazy } from "react";
-import { Loading } from "../home_pages";
+import { Loading } from "../lazy_page";
 
 const Biometric = lazy(async () => ({
   default: (await import("./biometric_unlock_page")).BiometricUnlockPage,
