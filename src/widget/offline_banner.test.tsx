@@ -203,7 +203,8 @@ describe("ensureQueueEmpty", () => {
       });
       await settle(50);
     });
-    expect(screen.getByText("Masih ada transaksi belum terkirim")).toBeTruthy();
+    // The pass loads its sending code first, which may take longer than a few ticks.
+    expect(await screen.findByText("Masih ada transaksi belum terkirim")).toBeTruthy();
     expect(
       screen.getByText(
         "1 transaksi masih tersimpan di perangkat ini. Sambungkan internet dulu supaya terkirim ke server sebelum keluar.",
@@ -226,12 +227,12 @@ describe("ensureQueueEmpty", () => {
       void ensureQueueEmpty(view, "tutup shift");
       await settle(50);
     });
-    expect(rig.http.requests.map(note)).toEqual(["mine"]);
     expect(
-      screen.getByText(
+      await screen.findByText(
         "1 transaksi masih tersimpan di perangkat ini. Sambungkan internet dulu supaya terkirim ke server sebelum tutup shift.",
       ),
     ).toBeTruthy();
+    expect(rig.http.requests.map(note)).toEqual(["mine"]);
   });
 
   it("answers false without a dialog when the calling view has gone", async () => {

@@ -204,7 +204,8 @@ describe("logging out", () => {
     await open();
     await tap(/^Keluar/);
     await tap("Keluar");
-    expect(screen.getByText("Masih ada transaksi belum terkirim")).toBeTruthy();
+    // Shown once the last try to send the queue is over.
+    expect(await screen.findByText("Masih ada transaksi belum terkirim")).toBeTruthy();
     expect(requests("/logout")).toHaveLength(0);
     expect(rig.secure.data.get("token")).toBe("tok-1");
   });
