@@ -13,31 +13,7 @@ import { BottomSheetRoute, type NavigatorState, useNavigator, useRoute } from ".
 import { rootMessenger } from "../../toolkit/snack_bar";
 import { sp } from "../../toolkit/text_scale";
 import { IconStarOutline, IconStore } from "./owner_live_icons";
-import { OwnerTones } from "./widgets";
-
-const SPIN = "@keyframes branch-spin{to{transform:rotate(360deg)}}";
-
-function Spin({ size, label }: { size: number; label: string }) {
-  return (
-    <>
-      <style>{SPIN}</style>
-      <span
-        role="progressbar"
-        aria-label={label}
-        style={{
-          display: "inline-block",
-          width: size,
-          height: size,
-          boxSizing: "border-box",
-          borderRadius: "50%",
-          border: `2px solid ${cssColor(OwnerTones.line)}`,
-          borderTopColor: cssColor(OwnerTones.brand),
-          animation: "branch-spin 0.8s linear infinite",
-        }}
-      />
-    </>
-  );
-}
+import { OwnerRingSpinner, OwnerTones } from "./widgets";
 
 /** Every "Exception: " taken out of an error's text. */
 const plain = (e: unknown) => errorText(e).replaceAll("Exception: ", "");
@@ -218,7 +194,7 @@ export function BranchSwitchSheet() {
   } else if (branches === null) {
     content = (
       <div style={{ display: "grid", placeItems: "center", padding: 24 }}>
-        <Spin size={28} label="Memuat cabang" />
+        <OwnerRingSpinner size={28} stroke={2} label="Memuat cabang" />
       </div>
     );
   } else if (branches.length === 0) {
@@ -253,7 +229,7 @@ export function BranchSwitchSheet() {
       <div style={{ display: "flex", alignItems: "center", gap: 10 }}>
         <IconStore size={22} color={cssColor(OwnerTones.brand)} />
         <div style={{ flex: 1, fontSize: sp(17), fontWeight: 800 }}>Pilih Cabang</div>
-        {switching ? <Spin size={18} label="Berpindah cabang" /> : null}
+        {switching ? <OwnerRingSpinner size={18} stroke={2} label="Berpindah cabang" /> : null}
       </div>
       <div style={{ margin: "6px 0 14px", fontSize: sp(12.5), color: cssColor(OwnerTones.muted) }}>
         Semua data (menu, transaksi, laporan) mengikuti cabang yang dipilih.

@@ -7,7 +7,7 @@ import { cssColor, useAppBrightness } from "../../../theme/app_colors";
 import { useReducedMotion } from "../../../theme/motion";
 import { Pressable } from "../../../theme/pressable";
 import { sp } from "../../../toolkit/text_scale";
-import { IconReceiptLong, OWNER_EASE, OwnerLayout, OwnerTones } from "../widgets";
+import { IconReceiptLong, OWNER_EASE, OwnerLayout, OwnerRingSpinner, OwnerTones } from "../widgets";
 import { avatarLetter, badgeText, headerDateLabel } from "./owner_home_figures";
 import {
   IconBell,
@@ -367,31 +367,9 @@ export function OwnerHomeHeader(p: OwnerHomeHeaderProps) {
   );
 }
 
-const SPIN = "@keyframes owner-home-spin{to{transform:rotate(360deg)}}";
-
 /** The home's round spinner in brand green. */
 export function OwnerHomeSpinner({ size = 28, label = "Memuat" }: { size?: number; label?: string }) {
-  const c = cssColor(OwnerTones.brand);
-  return (
-    <>
-      <style>{SPIN}</style>
-      <span
-        role="progressbar"
-        aria-label={label}
-        data-testid="owner-spinner"
-        style={{
-          display: "inline-block",
-          width: size,
-          height: size,
-          boxSizing: "border-box",
-          borderRadius: "50%",
-          border: `2.5px solid color-mix(in srgb, ${c} 25%, transparent)`,
-          borderTopColor: c,
-          animation: "owner-home-spin 0.8s linear infinite",
-        }}
-      />
-    </>
-  );
+  return <OwnerRingSpinner size={size} label={label} testId="owner-spinner" />;
 }
 
 export const _NavBadge = NavBadge;

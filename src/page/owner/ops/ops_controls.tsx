@@ -6,7 +6,7 @@ import type { KitIcon } from "../../../kit/kit_icons";
 import { cssColor, useAppBrightness } from "../../../theme/app_colors";
 import { DialogRoute, type NavigatorState } from "../../../toolkit/navigator";
 import { sp } from "../../../toolkit/text_scale";
-import { OwnerTones } from "../widgets";
+import { OwnerRingSpinner, OwnerTones } from "../widgets";
 
 export type OpsButtonKind = "filled" | "outlined" | "text";
 
@@ -114,28 +114,7 @@ export function OpsSwitch({ on, onChanged, disabled, testId, label }: OpsSwitchP
 }
 
 export function OpsSpinner({ size = 22, testId }: { size?: number; testId?: string }) {
-  useAppBrightness();
-  const c = cssColor(OwnerTones.brand);
-  return (
-    <span
-      role="progressbar"
-      aria-label="Memuat"
-      data-testid={testId}
-      style={{
-        display: "inline-block",
-        flex: "none",
-        width: size,
-        height: size,
-        boxSizing: "border-box",
-        borderRadius: "50%",
-        border: `2.5px solid ${c}40`,
-        borderTopColor: c,
-        animation: "owner-ops-spin 0.8s linear infinite",
-      }}
-    >
-      <style>{"@keyframes owner-ops-spin{to{transform:rotate(360deg)}}"}</style>
-    </span>
-  );
+  return <OwnerRingSpinner size={size} testId={testId} />;
 }
 
 export interface OpsFieldProps {

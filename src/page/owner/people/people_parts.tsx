@@ -5,6 +5,7 @@ import { type CSSProperties, type RefObject, useEffect } from "react";
 import { stroked } from "../../../kit/kit_icons";
 import { cssColor, useAppBrightness } from "../../../theme/app_colors";
 import { groupThousands } from "../../../utils/rupiah";
+import { OwnerRingSpinner } from "../widgets/owner_ring_spinner";
 import { OwnerTones } from "../widgets/owner_tones";
 
 export const IconStar = stroked(
@@ -68,31 +69,9 @@ export function StarRow({ filled, size = 16 }: { filled: number; size?: number }
 }
 
 export function OwnerSpinner({ small = false }: { small?: boolean }) {
-  useAppBrightness();
-  const size = small ? 20 : 30;
-  const brand = OwnerTones.brand;
   return (
-    <div
-      style={{
-        padding: small ? 12 : 40,
-        display: "flex",
-        justifyContent: "center",
-      }}
-    >
-      <div
-        role="progressbar"
-        aria-label="Memuat"
-        style={{
-          width: size,
-          height: size,
-          borderRadius: "50%",
-          border: `3px solid ${cssColor((brand & 0xffffff) | 0x40000000)}`,
-          borderTopColor: cssColor(brand),
-          animation: "tavoro-owner-spin 0.8s linear infinite",
-        }}
-      >
-        <style>{"@keyframes tavoro-owner-spin{to{transform:rotate(360deg)}}"}</style>
-      </div>
+    <div style={{ padding: small ? 12 : 40, display: "flex", justifyContent: "center" }}>
+      <OwnerRingSpinner size={small ? 20 : 30} stroke={3} />
     </div>
   );
 }

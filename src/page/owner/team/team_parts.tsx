@@ -8,7 +8,7 @@ import { useMedia } from "../../../toolkit/media";
 import { BottomSheetRoute, type NavigatorState } from "../../../toolkit/navigator";
 import { rootMessenger } from "../../../toolkit/snack_bar";
 import { sp } from "../../../toolkit/text_scale";
-import { OwnerLayout, OwnerTones } from "../widgets";
+import { OwnerLayout, OwnerRingSpinner, OwnerTones } from "../widgets";
 
 /** A plain snack bar: the text only, the default duration. */
 export function plainSnack(text: string): void {
@@ -86,25 +86,9 @@ export function TeamChip({
 }
 
 export function TeamSpinner() {
-  useAppBrightness();
   return (
-    <div
-      role="progressbar"
-      aria-label="Memuat"
-      data-testid="team-loading"
-      style={{ display: "flex", justifyContent: "center", padding: 48 }}
-    >
-      <div
-        style={{
-          width: 28,
-          height: 28,
-          borderRadius: "50%",
-          border: `3px solid ${cssColor(OwnerTones.line)}`,
-          borderTopColor: cssColor(OwnerTones.brand),
-          animation: "tavoro-team-spin 0.8s linear infinite",
-        }}
-      />
-      <style>{"@keyframes tavoro-team-spin{to{transform:rotate(360deg)}}"}</style>
+    <div data-testid="team-loading" style={{ display: "flex", justifyContent: "center", padding: 48 }}>
+      <OwnerRingSpinner size={28} stroke={3} />
     </div>
   );
 }

@@ -22,6 +22,7 @@ export { OwnerOrderTile } from "./owner_order_tile";
 export { OwnerPageScaffold } from "./owner_page_scaffold";
 export { paymentMethodIcon } from "./owner_payment_icon";
 export { OwnerRangeChips } from "./owner_range_chips";
+export { OwnerRingSpinner } from "./owner_ring_spinner";
 export { OwnerSectionTitle } from "./owner_section_title";
 export {
   type OwnerSegment,
