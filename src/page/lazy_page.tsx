@@ -4,22 +4,35 @@
 import { type ComponentType, type LazyExoticComponent, lazy, Suspense, useState } from "react";
 import { AppColors, cssColor } from "../theme/app_colors";
 
-export function Loading({ screen: Screen }: { screen: LazyExoticComponent<ComponentType> }) {
+export function Loading<P extends object = object>({
+  screen: Screen,
+  props,
+  background,
+}: {
+  screen: LazyExoticComponent<ComponentType<P>>;
+  props?: P;
+  /** The bare background shown until the code arrives (the app's own when not given). */
+  background?: string;
+}) {
   return (
-    <Suspense fallback={<div style={{ minHeight: "100%", background: cssColor(AppColors.background) }} />}>
-      <Screen />
+    <Suspense
+      fallback={
+        <div style={{ minHeight: "100%", background: background ?? cssColor(AppColors.background) }} />
+      }
+    >
+      <Screen {...((props ?? {}) as P)} />
     </Suspense>
   );
 }
 
-export class PreloadedPage<M> {
+export class PreloadedPage<M, P extends object = object> {
   private loaded: M | null = null;
   private loading: Promise<M> | null = null;
-  readonly lazy: LazyExoticComponent<ComponentType>;
+  readonly lazy: LazyExoticComponent<ComponentType<P>>;
 
   constructor(
     private readonly importer: () => Promise<M>,
-    readonly pick: (m: M) => ComponentType,
+    readonly pick: (m: M) => ComponentType<P>,
   ) {
     this.lazy = lazy(async () => ({ default: pick(await this.load()) }));
   }
@@ -47,12 +60,20 @@ export class PreloadedPage<M> {
  * straight from the module would be a new element type, so a second page would be built and the first
  * one's work would land on a page no longer shown.
  */
-export function PreloadedScreen<M>({ page }: { page: PreloadedPage<M> }) {
+export function PreloadedScreen<M, P extends object = object>({
+  page,
+  props,
+  background,
+}: {
+  page: PreloadedPage<M, P>;
+  props?: P;
+  background?: string;
+}) {
   const [direct] = useState(() => page.module !== null);
   const m = page.module;
   if (direct && m !== null) {
     const Direct = page.pick(m);
-    return <Direct />;
+    return <Direct {...((props ?? {}) as P)} />;
   }
-  return <Loading screen={page.lazy} />;
+  return <Loading screen={page.lazy} props={props} background={background} />;
 }

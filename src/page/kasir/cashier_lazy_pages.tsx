@@ -3,12 +3,12 @@
 // later rarely waits) and the owner report (fetched on first opening). Until the code arrives the page
 // shows its background.
 
-import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
 import { CashierColors } from "../../kit/cashier_colors";
 import { e2eHandle } from "../../platform";
 import { SessionGuard } from "../../service/session_guard";
 import { cssColor } from "../../theme/app_colors";
 import { prefetchWhenIdle } from "../../toolkit/idle_loader";
+import { PreloadedPage, PreloadedScreen } from "../lazy_page";
 
 const loaders = {
   cashMovement: () => import("./cash_movement_page"),
@@ -18,41 +18,41 @@ const loaders = {
   selectTable: () => import("./select_table/select_table_view"),
 };
 
-const CashMovement = lazy(async () => ({ default: (await loaders.cashMovement()).CashMovementPage }));
-const Kasbon = lazy(async () => ({ default: (await loaders.kasbon()).KasbonPage }));
-const StaffAttendance = lazy(async () => ({
-  default: (await loaders.staffAttendance()).StaffAttendancePage,
-}));
+const BACKGROUND = cssColor(CashierColors.bg);
 
-function Loading({ children }: { children?: ReactNode }) {
-  return (
-    <Suspense fallback={<div style={{ height: "100%", background: cssColor(CashierColors.bg) }} />}>
-      {children}
-    </Suspense>
-  );
+/**
+ * Drawn at once when the code is already in memory (the idle prefetch brought it), else after it
+ * arrives, the background showing meanwhile.
+ */
+function loaded<M, P extends object>(page: PreloadedPage<M, P>) {
+  return (props: P) => <PreloadedScreen page={page} props={props} background={BACKGROUND} />;
 }
 
-function loaded<P extends object>(Page: ComponentType<P>) {
-  return (props: P) => (
-    <Loading>
-      <Page {...props} />
-    </Loading>
-  );
-}
-
-const RefundApproval = lazy(async () => ({ default: (await loaders.refundApproval()).RefundApprovalPage }));
+const cashMovement = new PreloadedPage(loaders.cashMovement, (m) => m.CashMovementPage);
+const kasbon = new PreloadedPage(loaders.kasbon, (m) => m.KasbonPage);
+const staffAttendance = new PreloadedPage(loaders.staffAttendance, (m) => m.StaffAttendancePage);
+const refundApproval = new PreloadedPage(loaders.refundApproval, (m) => m.RefundApprovalPage);
 // The owner's report is fetched only when the cashier first opens it: few cashiers may.
-const Report = lazy(async () => ({ default: (await import("../owner/owner_report_page")).OwnerReportPage }));
+const report = new PreloadedPage(
+  () => import("../owner/owner_report_page"),
+  (m) => m.OwnerReportPage,
+);
 
-export const CashMovementPage = loaded(CashMovement);
-export const RefundApprovalPage = loaded(RefundApproval);
-export const KasbonPage = loaded(Kasbon);
-export const StaffAttendancePage = loaded(StaffAttendance);
-export const OwnerReportPage = loaded(Report);
+export const CashMovementPage = loaded(cashMovement);
+export const RefundApprovalPage = loaded(refundApproval);
+export const KasbonPage = loaded(kasbon);
+export const StaffAttendancePage = loaded(staffAttendance);
+export const OwnerReportPage = loaded(report);
 
 /** Fetches these pages' code (and the table selection's) one per idle moment. */
 export function prefetchCashierPages(): void {
-  prefetchWhenIdle(Object.values(loaders));
+  prefetchWhenIdle([
+    cashMovement.load,
+    kasbon.load,
+    staffAttendance.load,
+    refundApproval.load,
+    loaders.selectTable,
+  ]);
 }
 
 /**
