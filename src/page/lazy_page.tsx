@@ -1,25 +1,35 @@
-// A page whose code loads apart from the first bundle but is fetched ahead (during the splash's hold),
-// so it is usually in memory when opened and draws at once; until then it shows the bare background.
+// A page whose code loads apart from the first bundle but is fetched ahead (during the splash's hold,
+// or while the home is idle), so it is usually in memory when opened and draws at once; until then it
+// shows the bare background.
 
-import { type ComponentType, type LazyExoticComponent, lazy, Suspense, useState } from "react";
+import {
+  type ComponentType,
+  type LazyExoticComponent,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useState,
+} from "react";
 import { AppColors, cssColor } from "../theme/app_colors";
+
+const background = () => <div style={{ minHeight: "100%", background: cssColor(AppColors.background) }} />;
 
 export function Loading({ screen: Screen }: { screen: LazyExoticComponent<ComponentType> }) {
   return (
-    <Suspense fallback={<div style={{ minHeight: "100%", background: cssColor(AppColors.background) }} />}>
+    <Suspense fallback={background()}>
       <Screen />
     </Suspense>
   );
 }
 
-export class PreloadedPage<M> {
+export class PreloadedPage<M, P extends object = object> {
   private loaded: M | null = null;
   private loading: Promise<M> | null = null;
-  readonly lazy: LazyExoticComponent<ComponentType>;
+  readonly lazy: LazyExoticComponent<ComponentType<P>>;
 
   constructor(
     private readonly importer: () => Promise<M>,
-    readonly pick: (m: M) => ComponentType,
+    readonly pick: (m: M) => ComponentType<P>,
   ) {
     this.lazy = lazy(async () => ({ default: pick(await this.load()) }));
   }
@@ -42,17 +52,31 @@ export class PreloadedPage<M> {
 }
 
 /**
- * Drawn at once when the code is already here, else after it arrives. The choice is kept for the page's
- * life: a page first drawn through the lazy wrapper and then, on a later render (a theme switch),
- * straight from the module would be a new element type, so a second page would be built and the first
- * one's work would land on a page no longer shown.
+ * Drawn at once when the code is already here, else after it arrives (showing `fallback` till then).
+ * The choice is kept for the page's life: a page first drawn through the lazy wrapper and then, on a
+ * later render (a theme switch), straight from the module would be a new element type, so a second
+ * page would be built and the first one's work would land on a page no longer shown.
  */
-export function PreloadedScreen<M>({ page }: { page: PreloadedPage<M> }) {
+export function PreloadedScreen<M, P extends object = object>({
+  page,
+  props,
+  fallback = background,
+}: {
+  page: PreloadedPage<M, P>;
+  props?: P;
+  fallback?: () => ReactNode;
+}) {
   const [direct] = useState(() => page.module !== null);
   const m = page.module;
+  const all = (props ?? {}) as P;
   if (direct && m !== null) {
     const Direct = page.pick(m);
-    return <Direct />;
+    return <Direct {...all} />;
   }
-  return <Loading screen={page.lazy} />;
+  const Lazy = page.lazy;
+  return (
+    <Suspense fallback={fallback()}>
+      <Lazy {...all} />
+    </Suspense>
+  );
 }

@@ -1,7 +1,7 @@
 // The cashier pages opened from the home that load on first use: the cash movements, kasbon, staff
 // attendance and the refund approvals (fetched in the background once the home is up, so opening one
 // later rarely waits) and the owner report (fetched on first opening). Until the code arrives the page
-// shows its background.
+// shows its background; the cash movements and kasbon draw at once when their code is already here.
 
 import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
 import { CashierColors } from "../../kit/cashier_colors";
@@ -9,27 +9,33 @@ import { e2eHandle } from "../../platform";
 import { SessionGuard } from "../../service/session_guard";
 import { cssColor } from "../../theme/app_colors";
 import { prefetchWhenIdle } from "../../toolkit/idle_loader";
+import { PreloadedPage, PreloadedScreen } from "../lazy_page";
+
+const cashMovement = new PreloadedPage(
+  () => import("./cash_movement_page"),
+  (m) => m.CashMovementPage,
+);
+const kasbon = new PreloadedPage(
+  () => import("./kasbon_page"),
+  (m) => m.KasbonPage,
+);
 
 const loaders = {
-  cashMovement: () => import("./cash_movement_page"),
-  kasbon: () => import("./kasbon_page"),
+  cashMovement: cashMovement.load,
+  kasbon: kasbon.load,
   staffAttendance: () => import("./staff_attendance_page"),
   refundApproval: () => import("./refund_approval_page"),
   selectTable: () => import("./select_table/select_table_view"),
 };
 
-const CashMovement = lazy(async () => ({ default: (await loaders.cashMovement()).CashMovementPage }));
-const Kasbon = lazy(async () => ({ default: (await loaders.kasbon()).KasbonPage }));
 const StaffAttendance = lazy(async () => ({
   default: (await loaders.staffAttendance()).StaffAttendancePage,
 }));
 
+const background = () => <div style={{ height: "100%", background: cssColor(CashierColors.bg) }} />;
+
 function Loading({ children }: { children?: ReactNode }) {
-  return (
-    <Suspense fallback={<div style={{ height: "100%", background: cssColor(CashierColors.bg) }} />}>
-      {children}
-    </Suspense>
-  );
+  return <Suspense fallback={background()}>{children}</Suspense>;
 }
 
 function loaded<P extends object>(Page: ComponentType<P>) {
@@ -44,9 +50,14 @@ const RefundApproval = lazy(async () => ({ default: (await loaders.refundApprova
 // The owner's report is fetched only when the cashier first opens it: few cashiers may.
 const Report = lazy(async () => ({ default: (await import("../owner/owner_report_page")).OwnerReportPage }));
 
-export const CashMovementPage = loaded(CashMovement);
+/** Drawn in the tap's own render when the code was fetched ahead: no suspended first frame. */
+function preloaded<M, P extends object>(page: PreloadedPage<M, P>) {
+  return (props: P) => <PreloadedScreen page={page} props={props} fallback={background} />;
+}
+
+export const CashMovementPage = preloaded(cashMovement);
 export const RefundApprovalPage = loaded(RefundApproval);
-export const KasbonPage = loaded(Kasbon);
+export const KasbonPage = preloaded(kasbon);
 export const StaffAttendancePage = loaded(StaffAttendance);
 export const OwnerReportPage = loaded(Report);
 
