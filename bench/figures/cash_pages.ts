@@ -38,6 +38,9 @@ const signedInPage = (env: BenchEnv): Promise<{ context: BrowserContext; page: P
     );
   });
 
+/** No entrance animation still plays in the page. */
+const SETTLED = `document.getAnimations().every((a) => a.playState !== "running")`;
+
 interface CashTimes {
   render: number[];
   filter: number[];
@@ -57,6 +60,9 @@ function measureCash(env: BenchEnv): Promise<CashTimes> {
         const rendered = timeUntil(page, firstOf(300), 1);
         await page.getByTestId("rail-kas").click();
         times.render.push(await rendered);
+        // The tap waits for its target to stand still, and the history rises in with the page's
+        // entrance: timed from the tap on, the switch would count the rest of that entrance.
+        await page.waitForFunction(SETTLED, null, { timeout: 30_000 });
         const filtered = timeUntil(page, firstOf(100), 1);
         await page
           .getByTestId("cash-history")

@@ -20,7 +20,16 @@ import { SelectTablePage } from "./select_table_page";
 
 export { loadKasirQris, loadOjolChannels, loadSalesTypes } from "../../service/order_setting_loaders";
 
-export const loadOrderPage = () => import("./order_page");
+let orderPageCode: typeof import("./order_page") | null = null;
+
+/**
+ * The order page's code. Once it is here it is handed over within the same task: a fresh `import()`
+ * of a loaded module resolves only after a few frames, which the cashier would wait through.
+ */
+export const loadOrderPage = async (): Promise<typeof import("./order_page")> => {
+  orderPageCode ??= await import("./order_page");
+  return orderPageCode;
+};
 
 /** Fetches the order page's code in the background. */
 export function prefetchOrderPage(): void {

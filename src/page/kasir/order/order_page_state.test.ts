@@ -41,6 +41,18 @@ describe("the cart", () => {
     expect(s.cartLines).toHaveLength(1);
   });
 
+  it("counts each menu for the cards, with one map while the cart stays the same", () => {
+    const s = open(fakeOrderServices());
+    s._addToOrder(nasi, 1, [keju], "", reguler);
+    s._addToOrder(nasi, 2, [], "", reguler);
+    const counts = s.inCartCounts;
+    expect([...counts]).toEqual([[12, 3]]);
+    s.setState(() => (s.taxPercent = 10));
+    expect(s.inCartCounts).toBe(counts);
+    s._changeQty(1, 1);
+    expect([...s.inCartCounts]).toEqual([[12, 2]]);
+  });
+
   it("keeps a discounted line and a saved line apart from a new one", () => {
     const saved = new LocalOrderItem({
       menuId: 12,

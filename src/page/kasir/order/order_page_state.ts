@@ -355,6 +355,21 @@ export class OrderPageState extends ScreenState<OrderPageWidget> implements Bill
     });
   };
 
+  _inCart: { of: readonly LocalOrderItem[]; counts: ReadonlyMap<number, number> } | null = null;
+
+  /**
+   * Each menu's count in the cart, for the cards. Every change of the cart makes a new list, and one map
+   * is kept per list, so the grid is not redrawn when only something else on the page changed.
+   */
+  get inCartCounts(): ReadonlyMap<number, number> {
+    if (this._inCart?.of !== this.cartLines) {
+      const counts = new Map<number, number>();
+      for (const l of this.cartLines) counts.set(l.menuId, (counts.get(l.menuId) ?? 0) + l.quantity);
+      this._inCart = { of: this.cartLines, counts };
+    }
+    return this._inCart.counts;
+  }
+
   /** Count of a menu in the cart, for its card. */
   inCart(menuId: number): number {
     let n = 0;

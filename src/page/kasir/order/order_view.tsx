@@ -150,8 +150,6 @@ const RAIL_WIDTH = 80;
 
 function MenuSide({ s, narrow, width }: { s: OrderPageState; narrow: boolean; width: number }) {
   const padding = narrow ? 16 : 24;
-  const inCart = new Map<number, number>();
-  for (const l of s.cartLines) inCart.set(l.menuId, (inCart.get(l.menuId) ?? 0) + l.quantity);
   const subtitle =
     s.cartLines.length > 0
       ? `${s._orderTitle} · ${s._itemCount} item · ${formatRupiah(s.total + s.platformFee)}`
@@ -194,7 +192,7 @@ function MenuSide({ s, narrow, width }: { s: OrderPageState; narrow: boolean; wi
           list={s.menuList}
           search={s.searchController}
           categoryChosen={s.selectedCategory !== null}
-          inCart={inCart}
+          inCart={s.inCartCounts}
           priceContext={s.priceContext}
           clock={s.clock}
           onTap={s._onMenuTap}
