@@ -9,13 +9,14 @@ import { e2eHandle } from "../../platform";
 import { SessionGuard } from "../../service/session_guard";
 import { cssColor } from "../../theme/app_colors";
 import { prefetchWhenIdle } from "../../toolkit/idle_loader";
+import { loadSelectTableView } from "./select_table_page";
 
 const loaders = {
   cashMovement: () => import("./cash_movement_page"),
   kasbon: () => import("./kasbon_page"),
   staffAttendance: () => import("./staff_attendance_page"),
   refundApproval: () => import("./refund_approval_page"),
-  selectTable: () => import("./select_table/select_table_view"),
+  selectTable: loadSelectTableView,
 };
 
 const CashMovement = lazy(async () => ({ default: (await loaders.cashMovement()).CashMovementPage }));
