@@ -131,7 +131,7 @@ describe("CashierTicketGrid", () => {
     expect(cell(1)).not.toBe(second);
   });
 
-  it("builds only the rows that come into view", () => {
+  it("builds the top two rows at once and the others only as they come into view", () => {
     const observers: { cb: IntersectionObserverCallback; el?: Element }[] = [];
     vi.stubGlobal(
       "IntersectionObserver",
@@ -148,10 +148,15 @@ describe("CashierTicketGrid", () => {
       },
     );
     render(grid(orders(Array.from({ length: 40 }, (_, i) => i + 1)), 700));
-    expect(rows()).toEqual([]);
+    const top = [
+      ["N1", "N2"],
+      ["N3", "N4"],
+    ];
+    expect(rows()).toEqual(top);
+    expect(observers.some((o) => o.el?.getAttribute("data-row") === "1")).toBe(false);
     const seen = observers.find((o) => o.el?.getAttribute("data-row") === "3")!;
     act(() => seen.cb([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver));
-    expect(rows()).toEqual([["N7", "N8"]]);
+    expect(rows()).toEqual([...top, ["N7", "N8"]]);
   });
 
   it("the placeholder section is two rows of as many placeholders as there would be columns", () => {

@@ -357,6 +357,8 @@ const GAP = 14;
 const UNBUILT_ROW_HEIGHT = 260;
 /** Rows start building this far before they scroll into view. */
 const BUILD_AHEAD = "600px 0px";
+/** The top rows are built with the list, so its first frame already shows tickets. */
+const BUILT_AT_ONCE = 2;
 
 export interface TicketGridOptions {
   count: number;
@@ -401,7 +403,7 @@ function TicketGridSection({ count, itemBuilder, keyOf, width }: TicketGridOptio
     >
       {Array.from({ length: rows }, (_, r) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a row is its place in the grid
-        <LazyRow key={r} row={r}>
+        <LazyRow key={r} row={r} eager={r < BUILT_AT_ONCE}>
           {() => (
             <div data-part="row" style={rowStyle(cols)}>
               {Array.from({ length: cols }, (_, i) => {
@@ -429,9 +431,9 @@ function TicketGridSection({ count, itemBuilder, keyOf, width }: TicketGridOptio
 }
 
 /** Builds its content once it comes near the viewport; where the browser cannot tell, at once. */
-function LazyRow({ row, children }: { row: number; children: () => ReactNode }) {
+function LazyRow({ row, eager, children }: { row: number; eager: boolean; children: () => ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
-  const [built, setBuilt] = useState(() => typeof IntersectionObserver === "undefined");
+  const [built, setBuilt] = useState(() => eager || typeof IntersectionObserver === "undefined");
   useEffect(() => {
     if (built || !ref.current) return;
     const io = new IntersectionObserver(

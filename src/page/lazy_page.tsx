@@ -1,25 +1,23 @@
 // A page whose code loads apart from the first bundle but is fetched ahead (during the splash's hold),
 // so it is usually in memory when opened and draws at once; until then it shows the bare background.
 
-import { type ComponentType, type LazyExoticComponent, lazy, Suspense, useState } from "react";
+import { type ComponentType, type LazyExoticComponent, lazy, type ReactNode, Suspense, useState } from "react";
 import { AppColors, cssColor } from "../theme/app_colors";
+
+const bareBackground = () => <div style={{ minHeight: "100%", background: cssColor(AppColors.background) }} />;
 
 export function Loading<P extends object = object>({
   screen: Screen,
   props,
-  background,
+  fallback,
 }: {
   screen: LazyExoticComponent<ComponentType<P>>;
   props?: P;
-  /** The bare background shown until the code arrives (the app's own when not given). */
-  background?: string;
+  /** Shown until the code arrives; the app's bare background when not given. */
+  fallback?: ReactNode;
 }) {
   return (
-    <Suspense
-      fallback={
-        <div style={{ minHeight: "100%", background: background ?? cssColor(AppColors.background) }} />
-      }
-    >
+    <Suspense fallback={fallback ?? bareBackground()}>
       <Screen {...((props ?? {}) as P)} />
     </Suspense>
   );
@@ -63,11 +61,12 @@ export class PreloadedPage<M, P extends object = object> {
 export function PreloadedScreen<M, P extends object = object>({
   page,
   props,
-  background,
+  fallback,
 }: {
   page: PreloadedPage<M, P>;
   props?: P;
-  background?: string;
+  /** Shown until the code arrives; the app's bare background when not given. */
+  fallback?: ReactNode;
 }) {
   const [direct] = useState(() => page.module !== null);
   const m = page.module;
@@ -75,5 +74,5 @@ export function PreloadedScreen<M, P extends object = object>({
     const Direct = page.pick(m);
     return <Direct {...((props ?? {}) as P)} />;
   }
-  return <Loading screen={page.lazy} props={props} background={background} />;
+  return <Loading screen={page.lazy} props={props} fallback={fallback} />;
 }

@@ -24,6 +24,8 @@ export interface VirtualRowsProps<T> {
   estimateSize: number;
   /** Space between rows, in px. */
   gap?: number;
+  /** Rows drawn beyond each end of the view; 6 by default. Wide rows of many cards want fewer. */
+  overscan?: number;
   style?: CSSProperties;
   testId?: string;
 }
@@ -50,6 +52,7 @@ export function VirtualRows<T>({
   scroller,
   estimateSize,
   gap = 0,
+  overscan = 6,
   style,
   testId,
 }: VirtualRowsProps<T>) {
@@ -82,7 +85,7 @@ export function VirtualRows<T>({
     getItemKey,
     measureElement: measureRow,
     gap,
-    overscan: 6,
+    overscan,
     scrollMargin: margin,
     // The first render already holds the rows in view, before anything is measured.
     initialRect: { width: media.width, height: media.height },

@@ -9,23 +9,24 @@ import { SessionGuard } from "../../service/session_guard";
 import { cssColor } from "../../theme/app_colors";
 import { prefetchWhenIdle } from "../../toolkit/idle_loader";
 import { PreloadedPage, PreloadedScreen } from "../lazy_page";
+import { loadSelectTableView } from "./select_table_page";
 
 const loaders = {
   cashMovement: () => import("./cash_movement_page"),
   kasbon: () => import("./kasbon_page"),
   staffAttendance: () => import("./staff_attendance_page"),
   refundApproval: () => import("./refund_approval_page"),
-  selectTable: () => import("./select_table/select_table_view"),
+  selectTable: loadSelectTableView,
 };
 
-const BACKGROUND = cssColor(CashierColors.bg);
+const background = <div style={{ height: "100%", background: cssColor(CashierColors.bg) }} />;
 
 /**
  * Drawn at once when the code is already in memory (the idle prefetch brought it), else after it
  * arrives, the background showing meanwhile.
  */
 function loaded<M, P extends object>(page: PreloadedPage<M, P>) {
-  return (props: P) => <PreloadedScreen page={page} props={props} background={BACKGROUND} />;
+  return (props: P) => <PreloadedScreen page={page} props={props} fallback={background} />;
 }
 
 const cashMovement = new PreloadedPage(loaders.cashMovement, (m) => m.CashMovementPage);

@@ -4,18 +4,23 @@
 import { lazy, Suspense } from "react";
 import { CashierColors } from "../../kit/cashier_colors";
 import { cssColor } from "../../theme/app_colors";
+import { PreloadedPage, PreloadedScreen } from "../lazy_page";
 
-const Waitlist = lazy(async () => ({ default: (await import("./waitlist_page")).WaitlistPage }));
+const waitlist = new PreloadedPage(
+  () => import("./waitlist_page"),
+  (m) => m.WaitlistPage,
+);
+
+/** Fetches the waiting list's code ahead (the table selection opens it); a failed fetch is tried again on opening. */
+export function prefetchWaitlist(): void {
+  void waitlist.load().catch(() => {});
+}
 const Reservations = lazy(async () => ({ default: (await import("./reservations_page")).ReservationsPage }));
 
 const fallback = <div style={{ height: "100%", background: cssColor(CashierColors.bg) }} />;
 
 export function WaitlistPage() {
-  return (
-    <Suspense fallback={fallback}>
-      <Waitlist />
-    </Suspense>
-  );
+  return <PreloadedScreen page={waitlist} fallback={fallback} />;
 }
 
 export function ReservationsPage() {

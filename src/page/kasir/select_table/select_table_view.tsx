@@ -3,7 +3,7 @@
 // reaches the waiting list and the reservations, or starts an order by name or for a delivery channel.
 // The state lives in select_table_state.ts.
 
-import { useMemo, useRef } from "react";
+import { useEffect, useMemo, useRef } from "react";
 import { CashierBtnKind, CashierColors, CashierTone } from "../../../kit/cashier_colors";
 import { CashierButton, CashierIconButton, CashierTopBar } from "../../../kit/cashier_controls";
 import { showConfirmDialog } from "../../../kit/cashier_dialog";
@@ -27,7 +27,7 @@ import { IconRefresh } from "../cash_icons";
 import { KasirLinks } from "../kasir_links";
 import { showPreorderArrival } from "../preorder_arrival_dialog";
 import { IconEvent, IconQueue } from "../queue_icons";
-import { ReservationsPage, WaitlistPage } from "../queue_lazy_pages";
+import { prefetchWaitlist, ReservationsPage, WaitlistPage } from "../queue_lazy_pages";
 import { showFinishingDialog, showOccupiedDialog, showReservedDialog } from "./select_table_dialogs";
 import { MergeHint, PickBar, SectionHeader, TableKpis, TableToolbar } from "./select_table_parts";
 import {
@@ -128,6 +128,8 @@ export function SelectTablePage({ sessionId, allowNameOrder }: SelectTablePagePr
   const nav = useNavigator();
   const media = useMedia();
   const deps = useMemo(() => pageDeps(nav, sessionId), [nav, sessionId]);
+  // The waiting list opens from here: its code comes once the grid is up.
+  useEffect(prefetchWaitlist, []);
   const s = useScreenState(() => new SelectTablePageState(), { sessionId, allowNameOrder, deps });
   const scroller = useRef<HTMLDivElement>(null);
   const c = CashierColors;

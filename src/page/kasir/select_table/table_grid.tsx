@@ -182,6 +182,9 @@ export function TableGrid(p: TableGridProps) {
       scroller={p.scroller}
       estimateSize={ROW_HEIGHT}
       gap={GAP}
+      // A row holds up to six cards: two rows ahead keep scrolling drawn without building dozens of
+      // cards no one sees on the first frame.
+      overscan={2}
       row={(row, r) => (
         <div style={gridStyle(p.cols)}>
           {row.map((t, c) => {

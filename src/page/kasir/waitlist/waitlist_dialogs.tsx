@@ -1,7 +1,7 @@
 // The waiting list's dialogs and sheet: adding a party, the tracking link as QR, removing a party, the
 // question after seating, and the seat-tables sheet.
 
-import { lazy, Suspense, useState } from "react";
+import { useState } from "react";
 import { CashierBtnKind, CashierColors } from "../../../kit/cashier_colors";
 import { CashierButton } from "../../../kit/cashier_controls";
 import { CashierDialog } from "../../../kit/cashier_dialog";
@@ -12,6 +12,7 @@ import { QueueService } from "../../../service/queue_service";
 import { cssColor, useAppBrightness } from "../../../theme/app_colors";
 import { type NavigatorState, useRoute } from "../../../toolkit/navigator";
 import { sp } from "../../../toolkit/text_scale";
+import { PreloadedPage, PreloadedScreen } from "../../lazy_page";
 import { pushSheet, SheetFrame } from "../kasbon/kasbon_common";
 import { IconMerge, IconQr, IconSeat } from "../queue_icons";
 import { AddPartyDialog, type AddPartyLook } from "./add_party_dialog";
@@ -19,11 +20,14 @@ import { amber, grey } from "./waitlist_colors";
 import type { AddOutcome } from "./waitlist_state";
 import { seatSummary, seatWarning } from "./waitlist_texts";
 
-const QrCode = lazy(async () => ({ default: (await import("./qr_code")).QrCode }));
+const qr = new PreloadedPage(
+  () => import("./qr_code"),
+  (m) => m.QrCode,
+);
 
-/** Fetches the QR drawing ahead of the first link dialog. */
+/** Fetches the QR drawing ahead of the first link dialog, which then draws it without waiting a turn. */
 export function prefetchQr(): void {
-  void import("./qr_code").catch(() => {});
+  void qr.load().catch(() => {});
 }
 
 const ADD_LOOK: AddPartyLook = {
@@ -91,9 +95,11 @@ function LinkDialog({ nav, entry }: { nav: NavigatorState; entry: WaitlistItem }
           }}
         >
           <div style={{ background: "#fff", padding: 10, borderRadius: 8 }}>
-            <Suspense fallback={<div style={{ width: 200, height: 200 }} />}>
-              <QrCode text={entry.url} size={200} testId="wl-qr" />
-            </Suspense>
+            <PreloadedScreen
+              page={qr}
+              props={{ text: entry.url, size: 200, testId: "wl-qr" }}
+              fallback={<div style={{ width: 200, height: 200 }} />}
+            />
           </div>
           <p style={{ margin: 0, textAlign: "center", fontSize: sp(13), color: cssColor(grey()) }}>
             Minta pelanggan scan QR ini untuk memantau gilirannya. HP-nya berbunyi saat dipanggil.

@@ -78,6 +78,9 @@ export function EntryCard({ e, busy, onLink, onCall, onSeat, onRemove }: EntryCa
         display: "flex",
         flexDirection: "column",
         gap: 8,
+        // A long list lays out and paints only the cards near the view; the rest keep their last size.
+        contentVisibility: "auto",
+        containIntrinsicSize: "auto 112px",
       }}
     >
       <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
