@@ -123,6 +123,12 @@ test("the cashier home fetches the report's code only when Laporan is first open
 }) => {
   await service.control("reset", { now: NOW });
   await page.clock.setFixedTime(new Date(NOW));
+  // The homes' code (the owner home's holds the report) is fetched at idle moments once the first screen
+  // is up; on a slow machine one can fall before the cashier home shows. Without idle moments, what is
+  // left is the cashier home's own start.
+  await page.addInitScript(() => {
+    window.requestIdleCallback = () => 0;
+  });
   const token = await service.token("kasir@demo.test");
   await openApp(page);
   await page.getByTestId("login-page").waitFor();
