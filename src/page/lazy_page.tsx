@@ -1,10 +1,19 @@
 // A page whose code loads apart from the first bundle but is fetched ahead (during the splash's hold),
 // so it is usually in memory when opened and draws at once; until then it shows the bare background.
 
-import { type ComponentType, type LazyExoticComponent, lazy, type ReactNode, Suspense, useState } from "react";
+import {
+  type ComponentType,
+  type LazyExoticComponent,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useState,
+} from "react";
 import { AppColors, cssColor } from "../theme/app_colors";
 
-const bareBackground = () => <div style={{ minHeight: "100%", background: cssColor(AppColors.background) }} />;
+const bareBackground = () => (
+  <div style={{ minHeight: "100%", background: cssColor(AppColors.background) }} />
+);
 
 export function Loading<P extends object = object>({
   screen: Screen,
