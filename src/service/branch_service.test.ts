@@ -82,6 +82,21 @@ describe("BranchService", () => {
     expect(rig.prefs.data.get("restaurant_id")).toBe("1");
   });
 
+  it("a reload that does not list the new branch still gives it from the switch's answer", async () => {
+    Http.use({
+      send: async (req) =>
+        req.method === "POST"
+          ? HttpResponse.json(200, { success: true, active_restaurant_id: 2, restaurant_name: "Cabang Baru" })
+          : HttpResponse.json(200, {
+              success: true,
+              data: [{ id: 1, name: "Warung Tavoro Demo", code: "PST", is_active: true, is_current: false }],
+            }),
+    });
+    const branch = await BranchService.switchBranch(2);
+    expect([branch.id, branch.name]).toEqual([2, "Cabang Baru"]);
+    expect(rig.prefs.data.get("restaurant_id")).toBe("2");
+  });
+
   it("an answer without a whole-number id fails", async () => {
     Http.use({ send: async () => HttpResponse.json(200, { success: true, active_restaurant_id: "2.5" }) });
     expect(await failure(BranchService.switchBranch(2))).not.toBe("no failure");
