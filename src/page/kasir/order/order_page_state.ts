@@ -28,6 +28,7 @@ import {
   phoneFieldOf,
 } from "./order_customer";
 import type { OrderDialogs } from "./order_dialogs";
+import { tapMenu } from "./order_menu_tap";
 import {
   fetchMenusOf,
   fetchPromosOf,
@@ -370,13 +371,6 @@ export class OrderPageState extends ScreenState<OrderPageWidget> implements Bill
     return this._inCart.counts;
   }
 
-  /** Count of a menu in the cart, for its card. */
-  inCart(menuId: number): number {
-    let n = 0;
-    for (const l of this.cartLines) if (l.menuId === menuId) n += l.quantity;
-    return n;
-  }
-
   // ─── Cart ────────────────────────────────────────────────────────────────────────────────────
 
   _addToOrder(
@@ -534,36 +528,7 @@ export class OrderPageState extends ScreenState<OrderPageWidget> implements Bill
 
   // ─── Dialogs ─────────────────────────────────────────────────────────────────────────────────
 
-  _onMenuTap = (menu: MenuModel): void => {
-    if (!menu.isAvailable || (menu.stock !== null && menu.stock <= 0)) {
-      this.showSnack(`${menu.name} sedang habis`, { isError: true });
-      return;
-    }
-    if (!menu.availableAt(this.now)) {
-      void this._confirmOffSchedule(menu);
-      return;
-    }
-    void this._showAddModal(menu);
-  };
-
-  async _confirmOffSchedule(menu: MenuModel): Promise<void> {
-    if (!this.dialogs) return;
-    const label = menu.scheduleLabel ?? `${menu.scheduleStart}–${menu.scheduleEnd}`;
-    const yes = await this.dialogs.confirmOffSchedule(this.nav, {
-      title: menu.name,
-      message: `Menu ini di luar jadwal (${label}). Pelanggan QR tidak bisa memesannya sekarang. Tetap tambahkan?`,
-    });
-    if (yes === true && this.mounted) await this._showAddModal(menu);
-  }
-
-  async _showAddModal(menu: MenuModel): Promise<void> {
-    await this.dialogs?.addItem(this.nav, {
-      menu,
-      options: this._pricesFor(menu),
-      channelLabel: this.widget.ojolChannel?.label ?? null,
-      onAdd: (quantity, addons, note, option) => this._addToOrder(menu, quantity, addons, note, option),
-    });
-  }
+  _onMenuTap = (menu: MenuModel): void => tapMenu(this, menu);
 
   _showEditModal = (index: number): void => {
     const line = this.cartLines[index];
