@@ -23,15 +23,25 @@ describe("quick cash amounts", () => {
 });
 
 describe("split lines", () => {
+  const over = "Nominal melebihi total pembayaran";
   const card = [{ method: "debit", amount: 60_000 }];
+  const cash = (amount: number) => [{ method: "cash", amount }];
   it.each([
-    ["transfer 40.000 fits", card, "transfer", 40_000, null],
-    ["transfer 40.001 is over", card, "transfer", 40_001, "Nominal melebihi total pembayaran"],
-    ["cash may be over", card, "cash", 50_000, null],
-    ["nothing typed", card, "cash", 0, "Masukkan nominal dulu"],
-    ["cash lines do not count against card", [{ method: "cash", amount: 90_000 }], "debit", 100_000, null],
-  ])("%s", (_n, lines, method, entered, refusal) => {
-    expect(addLineRefusal(lines, method, entered, 100_000)).toBe(refusal);
+    ["transfer 40.000 fits", card, "transfer", 40_000, 100_000, null],
+    ["transfer 40.001 is over", card, "transfer", 40_001, 100_000, over],
+    ["cash may be over", card, "cash", 50_000, 100_000, null],
+    ["nothing typed", card, "cash", 0, 100_000, "Masukkan nominal dulu"],
+    ["a first card line of the whole bill", [], "debit", 100_000, 100_000, null],
+    ["QRIS after cash of the whole bill", cash(100_000), "qris", 100_000, 100_000, over],
+    ["kasbon after cash of the whole bill", cash(100_000), "kasbon", 100_000, 100_000, over],
+    ["one rupiah of card after cash of the whole bill", cash(100_000), "debit", 1, 100_000, over],
+    ["card for the rest after cash", cash(30_000), "debit", 70_000, 100_000, null],
+    ["card a rupiah past the rest after cash", cash(30_000), "debit", 70_001, 100_000, over],
+    ["cash that overpays after cash", cash(100_000), "cash", 50_000, 100_000, null],
+    ["cash that overpays after card", card, "cash", 90_000, 100_000, null],
+    ["any card line on a bill of nothing", [], "transfer", 1, 0, over],
+  ])("%s", (_n, lines, method, entered, due, refusal) => {
+    expect(addLineRefusal(lines, method, entered, due)).toBe(refusal);
   });
 
   it("chips of the remaining amount, 50.000 and 100.000, none merged", () => {

@@ -40,7 +40,17 @@ export function nonCashPaid(lines: readonly PaymentLine[]): number {
   return sum;
 }
 
-/** Why a new split line is refused, or null. */
+function paidOf(lines: readonly PaymentLine[]): number {
+  let sum = 0;
+  for (const l of lines) sum += l.amount;
+  return sum;
+}
+
+/**
+ * Why a new split line is refused, or null. A non-cash line must fit in what is left after every
+ * line, cash included: cash already at or over the bill leaves no room for a card or a kasbon,
+ * whose excess could not be handed back as change. A cash line may overpay.
+ */
 export function addLineRefusal(
   lines: readonly PaymentLine[],
   method: string,
@@ -48,7 +58,7 @@ export function addLineRefusal(
   due: number,
 ): string | null {
   if (entered <= 0) return NO_AMOUNT_TEXT;
-  if (method !== "cash" && nonCashPaid(lines) + entered > due) return OVER_TOTAL_TEXT;
+  if (method !== "cash" && paidOf(lines) + entered > due) return OVER_TOTAL_TEXT;
   return null;
 }
 
