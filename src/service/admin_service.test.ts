@@ -37,7 +37,11 @@ describe("AdminService answers", () => {
     ["POST 500 {}", "post", answer(500, "{}"), "raised Gagal (HTTP 500)"],
     ["GET 404 empty", "get", answer(404, ""), "raised Gagal (HTTP 404)"],
     ["GET 502 HTML", "get", answer(502, HTML, "text/html"), "raised Gagal (HTTP 502)"],
-    ["POST 200 HTML", "post", answer(200, HTML, "text/html"), "Berhasil"],
+    ["POST 200 HTML", "post", answer(200, HTML, "text/html"), "raised Jawaban server tidak terbaca"],
+    ["POST 201 plain text", "post", answer(201, "OK", "text/plain"), "raised Jawaban server tidak terbaca"],
+    ["POST 200 blank", "post", answer(200, "  \n"), "Berhasil"],
+    ["POST 200 JSON that is not a map", "post", answer(200, "[1]"), "Berhasil"],
+    ["POST 502 HTML", "post", answer(502, HTML, "text/html"), "raised Gagal (HTTP 502)"],
     ["GET 200 HTML", "get", answer(200, HTML, "text/html"), "raised Jawaban server tidak terbaca"],
   ])("%s", async (_name, kind, handler, expected) => {
     rig.http.handler = handler;

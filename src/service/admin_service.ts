@@ -22,6 +22,7 @@ export class AdminException extends Error {
 }
 
 const NOT_JSON = Symbol("not JSON");
+const UNREADABLE = "Jawaban server tidak terbaca";
 
 function isMap(v: unknown): v is AdminMap {
   return typeof v === "object" && v !== null && !Array.isArray(v);
@@ -51,8 +52,9 @@ export class AdminService {
   }
 
   /**
-   * The parsed answer of a 2xx response. A refusal raises with the service's `message`, else with
-   * "Gagal (HTTP <code>)" — also when the body is not JSON at all (a proxy's error page).
+   * The parsed answer of a 2xx response; an empty body reads as {}. A refusal raises with the
+   * service's `message`, else with "Gagal (HTTP <code>)". A body that is not JSON is no answer of the
+   * service whatever its status (a portal's or a proxy's page): a 2xx of it has not been carried out.
    */
   static _decode(response: HttpResponse): unknown {
     const text = response.body;
@@ -62,8 +64,9 @@ export class AdminService {
     } catch {
       parsed = NOT_JSON;
     }
-    if (response.status >= 200 && response.status < 300) return parsed;
-    throw new AdminException(messageOf(parsed) ?? `Gagal (HTTP ${response.status})`);
+    const ok = response.status >= 200 && response.status < 300;
+    if (ok && parsed !== NOT_JSON) return parsed;
+    throw new AdminException(messageOf(parsed) ?? (ok ? UNREADABLE : `Gagal (HTTP ${response.status})`));
   }
 
   static async _get(path: string): Promise<unknown> {
@@ -74,7 +77,7 @@ export class AdminService {
   /** A read that must answer with an object. */
   static async _object(path: string): Promise<AdminMap> {
     const v = await AdminService._get(path);
-    if (!isMap(v)) throw new AdminException("Jawaban server tidak terbaca");
+    if (!isMap(v)) throw new AdminException(UNREADABLE);
     return v;
   }
 
