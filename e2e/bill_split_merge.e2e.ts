@@ -1,5 +1,5 @@
 import { closeBill, openBill, postsTo, signInWide } from "./bill_steps";
-import { expect, shoot, test } from "./fixtures";
+import { dragGrip, expect, sheetGrip, shoot, test } from "./fixtures";
 
 test.beforeAll(async ({ serviceHost }, info) => {
   await serviceHost.forFile(info.file);
@@ -140,16 +140,7 @@ test("a sheet closes when its grip is dragged down, not while it saves", async (
   await openBill(page, 2);
   await page.getByTestId("bill-split").click();
   const sheet = page.getByTestId("split-bill-sheet");
-  const grip = page.locator('[data-route="split-bill-sheet"] [data-part="drag-handle"]');
-  // Hovering waits for the sheet to finish sliding in before the grip is measured.
-  const drag = async (dy: number) => {
-    await grip.hover();
-    const box = (await grip.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + dy, { steps: 5 });
-    await page.mouse.up();
-  };
+  const drag = (dy: number) => dragGrip(page, sheetGrip(page, "split-bill-sheet"), dy);
   await drag(20);
   await expect(sheet).toBeVisible();
   await drag(200);

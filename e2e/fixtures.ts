@@ -8,7 +8,7 @@ import { type ChildProcess, spawn } from "node:child_process";
 import { mkdirSync } from "node:fs";
 import { basename, dirname, join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
-import { type BrowserContext, test as base, expect, type Page } from "@playwright/test";
+import { type BrowserContext, test as base, expect, type Locator, type Page } from "@playwright/test";
 import type { FaultRule } from "../local-service/faults";
 import type { LoggedRequest } from "../local-service/request_log";
 
@@ -211,6 +211,26 @@ export async function submitLogin(page: Page, email: string): Promise<void> {
   await page.getByTestId("login-email").fill(email);
   await page.getByTestId("login-password").fill("demo12345");
   await page.getByTestId("login-submit").click();
+}
+
+/**
+ * Drags a sheet's grip `dy` pixels down with the mouse and lets go. Hovering first waits for the sheet
+ * to finish sliding in before the grip is measured.
+ */
+export async function dragGrip(page: Page, grip: Locator, dy: number): Promise<void> {
+  await grip.hover();
+  const box = (await grip.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + dy, { steps: 5 });
+  await page.mouse.up();
+}
+
+/** The drag handle of the sheet on the route named `route`. */
+export function sheetGrip(page: Page, route: string): Locator {
+  return page.locator(`[data-route="${route}"] [data-part="drag-handle"]`);
 }
 
 export const SHOT_SIZES = {

@@ -2,7 +2,7 @@
 // reasons, and a refused reduction.
 
 import type { Page } from "@playwright/test";
-import { expect, shoot, test } from "./fixtures";
+import { dragGrip, expect, sheetGrip, shoot, test } from "./fixtures";
 import { bodiesOf, openHook, signInOwner, snack } from "./owner_ops_steps";
 
 const card = (page: Page, name: string) => page.getByTestId(/^stock-\d+$/).filter({ hasText: name });
@@ -91,4 +91,48 @@ test("a refused reduction stays in the sheet; a smaller one saves and the low-st
   const low = ((await insight.json()) as { low_stock: { name: string; stock_quantity: unknown }[] })
     .low_stock;
   expect(Number(low.find((i) => i.name === "Minyak Goreng")?.stock_quantity)).toBe(0.5);
+});
+
+test("dragging the sheet down or tapping outside closes it with no snack and no request", async ({
+  page,
+  service,
+}) => {
+  await signInOwner(page, service);
+  await openHook(page, "openOwnerStock");
+  const sheet = page.getByTestId("stock-sheet");
+  const grip = sheetGrip(page, "stock-adjust");
+  const open = async () => {
+    await card(page, "Minyak Goreng").click();
+    await expect(sheet).toBeVisible();
+  };
+  await open();
+  await page.getByTestId("stock-qty").fill("3");
+  await service.clearRequests();
+
+  // A short drag springs back, the typed quantity kept.
+  await grip.hover();
+  const top = (await sheet.boundingBox())!.y;
+  await dragGrip(page, grip, 30);
+  await expect(sheet).toBeVisible();
+  await expect.poll(async () => Math.round((await sheet.boundingBox())!.y)).toBe(Math.round(top));
+  await expect(page.getByTestId("stock-qty")).toHaveValue("3");
+
+  // A snack of a close would still be up when the sheet is open again; a waiting assertion would
+  // outlast it.
+  await dragGrip(page, grip, 300);
+  await expect(sheet).toHaveCount(0);
+  await open();
+  expect(await snack(page).count()).toBe(0);
+  await page.mouse.click(200, 40);
+  await expect(sheet).toHaveCount(0);
+  await open();
+  expect(await snack(page).count()).toBe(0);
+
+  // Only the save that follows reads the board again.
+  await page.getByTestId("stock-qty").fill("2");
+  await page.getByTestId("stock-save").click();
+  await expect(snack(page)).toHaveText("Stok Minyak Goreng diperbarui");
+  const sent = async () =>
+    (await service.requests({ path: /^\/api\/owner\/ingredients/ })).map((r) => r.method);
+  await expect.poll(sent).toEqual(["POST", "GET"]);
 });

@@ -2,7 +2,7 @@
 // board of buzzers and the order-by-name mode.
 
 import type { Page } from "@playwright/test";
-import { expect, type LocalService, shoot, test } from "./fixtures";
+import { dragGrip, expect, type LocalService, sheetGrip, shoot, test } from "./fixtures";
 import { openHook, signInOwner, snack } from "./owner_ops_steps";
 
 const cashierTables = async (service: LocalService) => {
@@ -113,4 +113,44 @@ test("switching reservations and deleting a table", async ({ page, service }) =>
   await page.getByTestId("table-confirm-delete").click();
   await expect(snack(page)).toHaveText("Meja 21 dihapus");
   await expect(card(page, "Meja 21")).toHaveCount(0);
+});
+
+test("dragging the action sheet down or tapping outside closes it with no snack and no request", async ({
+  page,
+  service,
+}) => {
+  await signInOwner(page, service);
+  await openHook(page, "openOwnerTables");
+  const sheet = page.getByTestId("table-sheet");
+  const grip = sheetGrip(page, "table-actions");
+  const open = async () => {
+    await card(page, "Meja 5").click();
+    await expect(sheet).toBeVisible();
+  };
+  await open();
+  await service.clearRequests();
+
+  await grip.hover();
+  const top = (await sheet.boundingBox())!.y;
+  await dragGrip(page, grip, 30);
+  await expect(sheet).toBeVisible();
+  await expect.poll(async () => Math.round((await sheet.boundingBox())!.y)).toBe(Math.round(top));
+
+  // A snack of a close would still be up when the sheet is open again; a waiting assertion would
+  // outlast it.
+  await dragGrip(page, grip, 300);
+  await expect(sheet).toHaveCount(0);
+  await open();
+  expect(await snack(page).count()).toBe(0);
+  await page.mouse.click(200, 40);
+  await expect(sheet).toHaveCount(0);
+  await open();
+  expect(await snack(page).count()).toBe(0);
+
+  // Only the action that follows reads the board again.
+  await page.getByTestId("table-clear").click();
+  await expect(snack(page)).toHaveText("Meja 5 ditandai kosong");
+  const sent = async () =>
+    (await service.requests({ path: /\/tables/ })).map((r) => `${r.method} ${r.path.replace(/\d+/g, "N")}`);
+  await expect.poll(sent).toEqual(["POST /api/kasir/tables/N/clear", "GET /api/owner/tables"]);
 });

@@ -5,7 +5,14 @@ import { type MouseEvent, type ReactNode, useLayoutEffect, useRef } from "react"
 import { cssColor, useAppBrightness } from "../theme/app_colors";
 import { useReducedMotion } from "../theme/motion";
 import { MediaProvider, useMedia } from "../toolkit/media";
-import { DialogRoute, type NavigatorState, useNavigator, useRouteLeaving } from "../toolkit/navigator";
+import {
+  DialogRoute,
+  type NavigatorState,
+  useNavigator,
+  useRoute,
+  useRouteLeaving,
+} from "../toolkit/navigator";
+import { useSheetDrag } from "../toolkit/sheet_drag_handle";
 import { CashierColors, shadowCss } from "./cashier_colors";
 import type { RouteNaming } from "./cashier_nav";
 import { EASE_IN_CUBIC, KIT_CURVE, KitDurations, playKeyframes } from "./kit_motion";
@@ -49,7 +56,12 @@ function SideSheetFrame({ children }: { children?: ReactNode }) {
   useAppBrightness();
   const media = useMedia();
   const nav = useNavigator();
+  const route = useRoute();
   const reduced = useReducedMotion();
+  // From the bottom, the handle strip drags the panel down and away as a tap outside would.
+  const drag = useSheetDrag(() => {
+    if (route.isCurrent) void nav.maybePop();
+  });
   const panel = useRef<HTMLDivElement>(null);
   const { width: w, height: h, padding } = media;
   const wide = w >= SIDE_SHEET_WIDE_FROM;
@@ -96,6 +108,7 @@ function SideSheetFrame({ children }: { children?: ReactNode }) {
         display: "flex",
         flexDirection: "column",
         justifyContent: "flex-end",
+        ...(wide ? null : drag.follow),
       }}
     >
       <div
@@ -117,6 +130,8 @@ function SideSheetFrame({ children }: { children?: ReactNode }) {
         {!wide && (
           <div
             data-part="handle-strip"
+            aria-hidden="true"
+            {...drag.grip}
             style={{
               flex: "none",
               height: HANDLE_STRIP,
@@ -124,6 +139,8 @@ function SideSheetFrame({ children }: { children?: ReactNode }) {
               display: "flex",
               alignItems: "center",
               justifyContent: "center",
+              cursor: "grab",
+              touchAction: "none",
             }}
           >
             <div

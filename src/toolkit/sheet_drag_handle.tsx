@@ -1,36 +1,63 @@
 // The grip on top of a bottom sheet: dragging it down moves the sheet with the finger, and letting go
-// far enough down asks the sheet's route to close (its pop guard may still refuse).
+// far enough down asks the sheet's route to close (its pop guard may still refuse); a shorter drag
+// springs back.
 
-import { type PointerEvent, type ReactNode, useRef, useState } from "react";
+import { type CSSProperties, type PointerEvent, type ReactNode, useRef, useState } from "react";
 
 /** How far down the grip must be let go for the sheet to close. */
 export const SHEET_DISMISS_DRAG_PX = 72;
 const GRIP_STRIP = 28;
 
-export function SheetDragArea({ onDismiss, children }: { onDismiss: () => void; children?: ReactNode }) {
+export interface SheetDrag {
+  /** The pointer handlers of the grip. */
+  grip: {
+    onPointerDown: (e: PointerEvent<HTMLElement>) => void;
+    onPointerMove: (e: PointerEvent<HTMLElement>) => void;
+    onPointerUp: (e: PointerEvent<HTMLElement>) => void;
+    onPointerCancel: () => void;
+  };
+  /** The style that moves the dragged sheet: it follows the finger, then eases back. */
+  follow: CSSProperties;
+}
+
+/** The drag of a sheet by its grip, for a sheet that draws its own grip. */
+export function useSheetDrag(onDismiss: () => void): SheetDrag {
   const start = useRef<number | null>(null);
   const [offset, setOffset] = useState(0);
-
-  const down = (e: PointerEvent<HTMLDivElement>) => {
-    start.current = e.clientY;
-    e.currentTarget.setPointerCapture?.(e.pointerId);
-  };
-  const move = (e: PointerEvent<HTMLDivElement>) => {
-    if (start.current === null) return;
-    setOffset(Math.max(0, e.clientY - start.current));
-  };
-  const up = (e: PointerEvent<HTMLDivElement>) => {
-    if (start.current === null) return;
-    const dragged = e.clientY - start.current;
+  const [dragging, setDragging] = useState(false);
+  const end = () => {
     start.current = null;
-    setOffset(0);
-    if (dragged >= SHEET_DISMISS_DRAG_PX) onDismiss();
-  };
-  const cancel = () => {
-    start.current = null;
+    setDragging(false);
     setOffset(0);
   };
+  return {
+    grip: {
+      onPointerDown: (e) => {
+        start.current = e.clientY;
+        setDragging(true);
+        e.currentTarget.setPointerCapture?.(e.pointerId);
+      },
+      onPointerMove: (e) => {
+        if (start.current === null) return;
+        setOffset(Math.max(0, e.clientY - start.current));
+      },
+      onPointerUp: (e) => {
+        if (start.current === null) return;
+        const dragged = e.clientY - start.current;
+        end();
+        if (dragged >= SHEET_DISMISS_DRAG_PX) onDismiss();
+      },
+      onPointerCancel: end,
+    },
+    follow: {
+      transform: offset > 0 ? `translateY(${offset}px)` : undefined,
+      transition: dragging ? "none" : "transform 180ms ease-out",
+    },
+  };
+}
 
+export function SheetDragArea({ onDismiss, children }: { onDismiss: () => void; children?: ReactNode }) {
+  const { grip, follow } = useSheetDrag(onDismiss);
   return (
     <div
       style={{
@@ -41,17 +68,13 @@ export function SheetDragArea({ onDismiss, children }: { onDismiss: () => void; 
         display: "flex",
         flexDirection: "column",
         alignItems: "center",
-        transform: offset > 0 ? `translateY(${offset}px)` : undefined,
-        transition: start.current === null ? "transform 180ms ease-out" : "none",
+        ...follow,
       }}
     >
       <div
         data-part="drag-handle"
         aria-hidden="true"
-        onPointerDown={down}
-        onPointerMove={move}
-        onPointerUp={up}
-        onPointerCancel={cancel}
+        {...grip}
         style={{
           position: "absolute",
           top: 0,

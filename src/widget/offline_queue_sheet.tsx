@@ -33,6 +33,7 @@ export function showOfflineQueueSheet(
   const route = new BottomSheetRoute<void>({
     name: QUEUE_SHEET_ROUTE,
     barrierLabel: "Tutup",
+    dragHandle: true,
     builder: () => <QueueSheet navigator={nav} />,
   });
   return nav.push(route).then(() => {});
@@ -172,24 +173,12 @@ function QueueSheet(props: QueueSheetProps): ReactNode {
         width: "100%",
         maxHeight: media.height * 0.8,
         boxSizing: "border-box",
-        padding: `10px ${20 + media.padding.right}px ${16 + media.padding.bottom}px ${20 + media.padding.left}px`,
+        padding: `28px ${20 + media.padding.right}px ${16 + media.padding.bottom}px ${20 + media.padding.left}px`,
         display: "flex",
         flexDirection: "column",
         textAlign: "left",
       }}
     >
-      <div
-        aria-hidden="true"
-        style={{
-          width: 40,
-          height: 4,
-          borderRadius: 2,
-          background: cssColor(AppColors.muted),
-          alignSelf: "center",
-          marginBottom: 14,
-          flex: "none",
-        }}
-      />
       <div style={{ fontSize: sp(title.fontSize), fontWeight: 800, flex: "none" }}>
         Transaksi belum terkirim
       </div>

@@ -374,6 +374,7 @@ export const showKitchenStatusPicker: KitchenStatusPicker = async (nav, current)
   const route = new BottomSheetRoute<string>({
     name: "kitchen-status-picker",
     barrierLabel: "Tutup",
+    dragHandle: true,
     builder: () => <PickerSheet current={current} onPick={(key) => nav.pop(key)} />,
   });
   return (await nav.push(route)) ?? null;
@@ -390,20 +391,11 @@ function PickerSheet({ current, onPick }: { current: string; onPick: (key: strin
       style={{
         boxSizing: "border-box",
         width: "min(560px, 100vw)",
-        padding: "10px 16px 20px",
+        padding: "28px 16px 20px",
         borderRadius: "22px 22px 0 0",
         background: cssColor(c.surface),
       }}
     >
-      <div
-        style={{
-          width: 40,
-          height: 4,
-          borderRadius: 2,
-          margin: "0 auto 14px",
-          background: cssColor(c.line),
-        }}
-      />
       <div style={{ fontWeight: 800, fontSize: "1.05rem", color: cssColor(c.ink) }}>Ubah status dapur</div>
       <div style={{ fontSize: "0.82rem", fontWeight: 600, color: cssColor(c.muted), margin: "4px 0 12px" }}>
         Pelanggan melihat perubahan ini di halaman status pesanannya.

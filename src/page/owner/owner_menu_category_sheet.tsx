@@ -88,19 +88,9 @@ function CategorySheet({ categories }: { categories: readonly MenuCategory[] }) 
         flexDirection: "column",
         background: cssColor(OwnerTones.surface),
         borderRadius: "20px 20px 0 0",
-        padding: "8px 18px 18px",
+        padding: "26px 18px 18px",
       }}
     >
-      <div
-        style={{
-          alignSelf: "center",
-          width: 36,
-          height: 4,
-          borderRadius: 2,
-          background: cssColor(OwnerTones.line),
-          margin: "4px 0 10px",
-        }}
-      />
       <div style={{ display: "flex", alignItems: "center" }}>
         <div style={{ flex: 1, fontWeight: 800, fontSize: sp(16), color: cssColor(OwnerTones.ink) }}>
           Kategori menu

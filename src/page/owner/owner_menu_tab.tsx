@@ -44,6 +44,7 @@ function tabUi(nav: NavigatorState): MenuTabUi {
         new BottomSheetRoute<void>({
           name: "menu-category-sheet",
           barrierLabel: "Tutup",
+          dragHandle: true,
           builder: () => <_CategorySheet categories={categories} />,
         }),
       );

@@ -100,6 +100,7 @@ export class _OwnerStockPageState extends ScreenState<OwnerStockPageProps> {
         <_AdjustSheet item={item} onAdjust={this._adjust} close={(m) => closeSheet(nav, route, m)} />
       ),
       barrierLabel: "Tutup",
+      dragHandle: true,
       name: "stock-adjust",
     });
     const message = await nav.push(route);

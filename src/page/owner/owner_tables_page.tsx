@@ -65,6 +65,7 @@ export class _OwnerTablesPageState extends ScreenState<OwnerTablesPageProps> {
     const route: BottomSheetRoute<TableAction> = new BottomSheetRoute<TableAction>({
       builder: () => <TableSheet board={board} table={table} pick={(a) => closeWith(nav, route, a)} />,
       barrierLabel: "Tutup",
+      dragHandle: true,
       name: "table-actions",
     });
     const action = await nav.push(route);

@@ -27,16 +27,16 @@ export function kasbonTime(value: unknown, pattern = "d MMM HH:mm"): string {
   return d ? formatDate(d, pattern) : "";
 }
 
-/** A bottom sheet that may take the full height. */
+/** A bottom sheet with a drag handle that may take the full height. */
 export function pushSheet<T>(
   nav: NavigatorState,
   name: string,
   builder: () => ReactNode,
 ): Promise<T | undefined> {
-  return nav.push(new BottomSheetRoute<T>({ name, barrierLabel: "Tutup", builder }));
+  return nav.push(new BottomSheetRoute<T>({ name, barrierLabel: "Tutup", dragHandle: true, builder }));
 }
 
-/** The sheet's card: a drag handle on top, at most `heightFactor` of the screen, scrolling inside. */
+/** The sheet's card: room on top for the route's grip, at most `heightFactor` of the screen, scrolling inside. */
 export function SheetFrame({
   children,
   heightFactor,
@@ -63,22 +63,10 @@ export function SheetFrame({
         flexDirection: "column",
         background: cssColor(c.surface),
         borderRadius: "22px 22px 0 0",
-        padding: `10px 20px ${16 + bottomInset}px`,
+        padding: `28px 20px ${16 + bottomInset}px`,
         overflowY: "auto",
       }}
     >
-      <div
-        aria-hidden
-        style={{
-          alignSelf: "center",
-          width: 40,
-          height: 4,
-          borderRadius: 2,
-          background: cssColor(c.lineStrong),
-          marginBottom: 14,
-          flex: "none",
-        }}
-      />
       {children}
     </div>
   );

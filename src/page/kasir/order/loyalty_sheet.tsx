@@ -41,21 +41,12 @@ export function LoyaltySheet({ request, onClose }: { request: LoyaltyRequest; on
         boxSizing: "border-box",
         maxHeight: "86vh",
         overflowY: "auto",
-        padding: "10px 20px 20px",
+        padding: "26px 20px 20px",
         borderRadius: "20px 20px 0 0",
         background: cssColor(c.surface),
         color: cssColor(c.ink),
       }}
     >
-      <div
-        style={{
-          width: 40,
-          height: 4,
-          borderRadius: 2,
-          background: cssColor(c.lineStrong),
-          margin: "0 auto 12px",
-        }}
-      />
       <h2 style={{ margin: "0 0 10px", fontSize: sp(18), fontWeight: 800 }}>Poin & voucher</h2>
       {f.pointsOffered && (
         <>
@@ -170,6 +161,7 @@ export function showLoyaltySheet(nav: NavigatorState, request: LoyaltyRequest): 
     new BottomSheetRoute<Answer>({
       name: "loyalty-sheet",
       barrierLabel: "Tutup",
+      dragHandle: true,
       builder: () => <SheetRoute request={request} />,
     }),
   );

@@ -283,9 +283,7 @@ function CartSheet({ s }: { s: OrderPageState }) {
         boxShadow: shadowCss(c.shadowRaised),
       }}
     >
-      <div style={{ display: "flex", justifyContent: "center", padding: "8px 0 10px" }}>
-        <span style={{ width: 40, height: 4, borderRadius: 2, background: cssColor(c.lineStrong) }} />
-      </div>
+      <div style={{ flex: "none", height: 22 }} />
       <div style={{ flex: "1 1 0", minHeight: 0 }}>
         <OrderPanel s={s} onClose={() => closeRoute(s.nav, route)} />
       </div>
@@ -295,7 +293,12 @@ function CartSheet({ s }: { s: OrderPageState }) {
 
 export async function openCartSheet(s: OrderPageState): Promise<void> {
   await s.nav.push(
-    new BottomSheetRoute({ builder: () => <CartSheet s={s} />, barrierLabel: "Tutup", name: "cart-sheet" }),
+    new BottomSheetRoute({
+      builder: () => <CartSheet s={s} />,
+      barrierLabel: "Tutup",
+      dragHandle: true,
+      name: "cart-sheet",
+    }),
   );
 }
 

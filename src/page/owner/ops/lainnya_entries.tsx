@@ -89,6 +89,7 @@ export function _pickTheme(nav: NavigatorState): void {
   const route: BottomSheetRoute<void> = new BottomSheetRoute<void>({
     builder: () => <ThemeSheet close={() => (route.isCurrent ? nav.pop() : nav.removeRoute(route))} />,
     barrierLabel: "Tutup",
+    dragHandle: true,
     name: "theme-sheet",
   });
   void nav.push(route);

@@ -205,7 +205,7 @@ export function OpsField(p: OpsFieldProps) {
   );
 }
 
-/** A bottom sheet's body: drag handle on the card colour, rounded top corners. */
+/** A bottom sheet's body on the card colour, rounded top corners, room on top for the route's grip. */
 export function OpsSheetFrame({ children, testId }: { children: ReactNode; testId: string }) {
   useAppBrightness();
   return (
@@ -219,20 +219,11 @@ export function OpsSheetFrame({ children, testId }: { children: ReactNode; testI
         background: cssColor(OwnerTones.surface),
         color: cssColor(OwnerTones.ink),
         borderRadius: "22px 22px 0 0",
-        padding: "10px 18px 16px",
+        padding: "28px 18px 16px",
         maxHeight: "88vh",
         overflowY: "auto",
       }}
     >
-      <div
-        style={{
-          width: 40,
-          height: 4,
-          borderRadius: 2,
-          background: cssColor(OwnerTones.faint),
-          margin: "0 auto 14px",
-        }}
-      />
       {children}
     </div>
   );
