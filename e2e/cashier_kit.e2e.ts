@@ -2,7 +2,7 @@
 // each threshold and one pixel below it, and a theme switch repainting the open pages.
 
 import type { Page } from "@playwright/test";
-import { expect, openApp, shoot, test } from "./fixtures";
+import { dragGrip, expect, openApp, shoot, test } from "./fixtures";
 
 const HEIGHT = 800;
 
@@ -86,6 +86,25 @@ test("the side sheet is a right panel from 640 and a bottom sheet with a handle 
     await expect(sheet).toHaveCount(0);
     await expect(gallery(page).getByTestId("kit-answer")).toHaveText("tutup");
   }
+});
+
+test("from the bottom, the side sheet's handle strip drags it away; a short drag springs back", async ({
+  page,
+}) => {
+  await openGallery(page, 639);
+  await gallery(page).getByTestId("kit-open-side-sheet").click();
+  const sheet = page.getByTestId("cashier-side-sheet");
+  const strip = sheet.locator("[data-part=handle-strip]");
+  const rest = Math.round(HEIGHT * 0.08);
+  await expect.poll(async () => Math.round((await sheet.boundingBox())!.y)).toBe(rest);
+
+  await dragGrip(page, strip, 30);
+  await expect(sheet).toBeVisible();
+  await expect.poll(async () => Math.round((await sheet.boundingBox())!.y)).toBe(rest);
+
+  await dragGrip(page, strip, 300);
+  await expect(sheet).toHaveCount(0);
+  await expect(gallery(page).getByTestId("kit-answer")).toHaveText("undefined");
 });
 
 test("the ticket grid has one to four columns by width", async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, shoot, test } from "./fixtures";
+import { dragGrip, expect, sheetGrip, shoot, test } from "./fixtures";
 import { addMenu, dialog, routeNames, signIn, startBuzzer } from "./order_steps";
 
 test.beforeAll(async ({ serviceHost }, info) => {
@@ -130,6 +130,11 @@ test("layouts by width, the phone's cart bar and sheet, and leaving with a cart"
   await shoot(page, "cart-sheet");
   await sheet.getByRole("button", { name: "Tutup" }).click();
   await expect(sheet).toHaveCount(0);
+  // Dragged down by its grip, the sheet closes with the cart as it was.
+  await page.getByTestId("cart-bar-pay").click();
+  await dragGrip(page, sheetGrip(page, "cart-sheet"), 300);
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId("cart-bar-count")).toHaveText("4 item");
 
   await page.getByTestId("menu-back").click();
   const leave = page.getByTestId("leave-dialog");
