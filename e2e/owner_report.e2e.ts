@@ -113,7 +113,12 @@ test("orders answered 500 show the error view, ask for no cash and cannot be sha
   await expect(page.getByText("Laporan belum bisa dimuat")).toBeVisible();
   await expect(page.getByText("Gagal mengambil laporan penjualan (500)")).toBeVisible();
   expect(await service.requests({ path: "/api/owner/cash-movements" })).toHaveLength(0);
-  await expect(page.getByTestId("report-share")).toHaveAttribute("aria-disabled", "true");
+  // Disabled, the action is still the named button, marked so.
+  await expect(page.getByRole("button", { name: "Bagikan PDF" })).toHaveAttribute("aria-disabled", "true");
+  await expect(page.getByRole("button", { name: "Bagikan PDF" })).toHaveAttribute(
+    "data-testid",
+    "report-share",
+  );
   await shoot(page, "report-error");
 });
 

@@ -16,10 +16,14 @@ export interface OwnerHeaderActionProps {
 /** A square icon button of an owner page header. */
 export function OwnerHeaderAction({ icon: Icon, label, onTap, testId }: OwnerHeaderActionProps) {
   useAppBrightness();
+  // Disabled it is still the same button to a screen reader, named and marked so.
+  const disabled = onTap
+    ? {}
+    : ({ role: "button", tabIndex: -1, "aria-disabled": true, "aria-label": label } as const);
   const square = (
     <div
       data-testid={testId}
-      aria-disabled={onTap ? undefined : true}
+      {...disabled}
       style={{
         boxSizing: "border-box",
         width: 40,

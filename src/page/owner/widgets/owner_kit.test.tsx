@@ -1,10 +1,12 @@
-import { cleanup, render, screen } from "@testing-library/react";
+import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { IconSearch } from "../../../kit/kit_icons";
 import { MemoryAppearance, PlatformAppearance } from "../../../platform/appearance";
 import { OwnerAnimatedBar } from "./owner_animated_bar";
 import { OwnerBarChart } from "./owner_bar_chart";
 import { OwnerCountUp } from "./owner_count_up";
 import { ownerCurrency } from "./owner_currency";
+import { OwnerHeaderAction } from "./owner_header_action";
 import { OwnerLayout } from "./owner_layout";
 import { OwnerSegmented } from "./owner_segmented";
 
@@ -42,6 +44,19 @@ describe("owner kit", () => {
       .map((c) => c.textContent)
       .filter((t) => t !== "");
     expect(captions).toEqual(["5", "10", "15", "20", "25", "30", "31"]);
+  });
+
+  it("a header action without a tap stays a named button, marked disabled, that ignores taps", () => {
+    const onTap = vi.fn();
+    const { rerender } = render(<OwnerHeaderAction icon={IconSearch} label="Bagikan PDF" onTap={onTap} />);
+    const enabled = screen.getByRole("button", { name: "Bagikan PDF" });
+    expect(enabled.getAttribute("aria-disabled")).toBeNull();
+    rerender(<OwnerHeaderAction icon={IconSearch} label="Bagikan PDF" />);
+    const disabled = screen.getByRole("button", { name: "Bagikan PDF" });
+    expect([disabled.getAttribute("aria-disabled"), disabled.tabIndex]).toEqual(["true", -1]);
+    fireEvent.click(disabled);
+    fireEvent.keyDown(disabled, { key: "Enter" });
+    expect(onTap).not.toHaveBeenCalled();
   });
 
   it.each([
