@@ -60,6 +60,18 @@ const cases: [string, Partial<bill.BillInputs>, Partial<Record<Figure, number>>]
     { tax: 11_000, total: 106_000, rounding: 0 },
   ],
   ["10 % of 33,333 rounds down", { ...withCut(33_333, 0), taxPercent: 10 }, { tax: 3_333 }],
+  // Shares that end in half a rupiah: rounding to the nearest would add one.
+  ["10 % of 33,335 drops the half rupiah", { ...withCut(33_335, 0), taxPercent: 10 }, { tax: 3_333 }],
+  [
+    "a 5 % service of 30,010 drops the half rupiah",
+    { ...withCut(30_010, 0), servicePercent: 5 },
+    { service: 1_500, total: 31_510 },
+  ],
+  [
+    "10 % tax on the menu price of 33,335 beside a service",
+    { ...withCut(33_335, 0), servicePercent: 5, taxPercent: 10, taxBase: "menu_price" },
+    { service: 1_666, tax: 3_333, total: 38_334 },
+  ],
   [
     "a discount above the subtotal",
     { ...withCut(50_000, 60_000), servicePercent: 5, taxPercent: 11 },
