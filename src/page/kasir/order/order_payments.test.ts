@@ -94,6 +94,21 @@ describe("split", () => {
     expect(services.posted[0]).toMatchObject({ payment_method: "mixed", change_amount: 50_000 });
   });
 
+  it("after cash of the whole bill, a QRIS line is refused and the dialog stays; more cash is change", async () => {
+    const { s, services, dialogs } = await page([100_000]);
+    s._setSplitMode(true);
+    dialogs.typed = [100_000];
+    await s._addPaymentTap("cash");
+    dialogs.typed = [100_000];
+    await s._addPaymentTap("qris");
+    expect([errors(services), dialogs.saved]).toEqual([["Nominal melebihi total pembayaran"], [true, false]]);
+    dialogs.typed = [20_000];
+    await s._addPaymentTap("cash");
+    expect(s.payments.map((p) => p.method)).toEqual(["cash", "cash"]);
+    await s._confirmOrder();
+    expect(services.posted[0]).toMatchObject({ change_amount: 20_000 });
+  });
+
   it("shares the bill equally and says so", async () => {
     const { s, services, dialogs } = await page([100_000]);
     dialogs.split = [
