@@ -21,6 +21,7 @@ interface Handle {
     devices: { name: string; address: string; bonded: boolean; isPrinter?: boolean; rssi?: number }[];
     connect(address: string): Promise<boolean>;
     disconnect(): Promise<boolean>;
+    drop(): void;
   };
   lifecycle: { resume(): void };
   printer: { printed: { lines: string[] }[] };
@@ -86,6 +87,11 @@ export async function savePrinter(page: Page, p: { name: string; address: string
 
 export async function disconnectLink(page: Page): Promise<void> {
   await page.evaluate(() => window.__tavoro.printerLink.disconnect());
+}
+
+/** The printer goes away by itself (switched off), as the native side reports it. */
+export async function dropLink(page: Page): Promise<void> {
+  await page.evaluate(() => window.__tavoro.printerLink.drop());
 }
 
 export function pref(page: Page, key: string, kind: "string" | "bool"): Promise<unknown> {

@@ -57,8 +57,11 @@ test("Bluetooth off: switching it on checks again without a prompt and the scan 
 });
 
 test("each readiness problem has its own panel", async ({ page }) => {
+  // What connecting needs fills the sheet; what only scanning needs stands in the nearby section,
+  // beside the paired printers, which stay usable.
   const cases: {
     script: Record<string, { kind: "value"; value: boolean }>;
+    panel: "scan-not-ready" | "scan-nearby-blocked";
     title: string;
     message: string;
     buttons: string[];
@@ -69,6 +72,7 @@ test("each readiness problem has its own panel", async ({ page }) => {
         hasBluetoothPermission: { kind: "value", value: false },
         requestBluetoothPermission: { kind: "value", value: false },
       },
+      panel: "scan-not-ready",
       title: "Izin Bluetooth dibutuhkan",
       message:
         'Aplikasi butuh izin "Perangkat di sekitar" (Android 12+) atau "Lokasi" (Android 11 ke bawah) untuk mencari printer.',
@@ -80,6 +84,7 @@ test("each readiness problem has its own panel", async ({ page }) => {
         needsLocationService: { kind: "value", value: true },
         isLocationEnabled: { kind: "value", value: false },
       },
+      panel: "scan-nearby-blocked",
       title: "Lokasi perangkat mati",
       message: "Di Android 11 ke bawah, pencarian Bluetooth hanya berjalan bila Lokasi (GPS) menyala.",
       buttons: ["Nyalakan Lokasi"],
@@ -87,6 +92,7 @@ test("each readiness problem has its own panel", async ({ page }) => {
     },
     {
       script: { isSupported: { kind: "value", value: false } },
+      panel: "scan-not-ready",
       title: "Bluetooth tidak tersedia",
       message: "Printer Bluetooth hanya bisa dipakai di HP / tablet Android atau iOS.",
       buttons: [],
@@ -96,14 +102,45 @@ test("each readiness problem has its own panel", async ({ page }) => {
   for (const c of cases) {
     for (const [method, answer] of Object.entries(c.script)) await script(page, "host", method, answer);
     await openScanSheet(page);
-    await expect(notReady(page)).toContainText(c.title);
-    await expect(notReady(page)).toContainText(c.message);
-    await expect(notReady(page).getByRole("button")).toHaveText(c.buttons);
+    const panel = sheet(page).getByTestId(c.panel);
+    await expect(panel).toContainText(c.title);
+    await expect(panel).toContainText(c.message);
+    await expect(panel.getByRole("button")).toHaveText(c.buttons);
+    if (c.panel === "scan-nearby-blocked")
+      await expect(row(page, PAIRED_58.address).getByRole("button", { name: "Sambungkan" })).toBeVisible();
     await shoot(page, c.shot);
     await sheet(page).getByRole("button", { name: "Tutup" }).click();
     await expect(sheet(page)).toHaveCount(0);
     for (const method of Object.keys(c.script)) await script(page, "host", method, null);
   }
+});
+
+test("a refused scan permission leaves the paired printer usable, and the scan asks again", async ({
+  page,
+}) => {
+  await script(page, "host", "hasScanPermission", { kind: "value", value: false });
+  await script(page, "host", "requestScanPermission", { kind: "value", value: false });
+  await openScanSheet(page);
+  const blocked = sheet(page).getByTestId("scan-nearby-blocked");
+  await expect(blocked).toContainText("Izin Bluetooth dibutuhkan");
+  await expect(blocked.getByRole("button")).toHaveText(["Beri Izin", "Buka Pengaturan Aplikasi"]);
+  await expect(row(page, PAIRED_58.address).getByRole("button", { name: "Sambungkan" })).toBeVisible();
+  await expect(sheet(page).getByRole("button", { name: "Cari Lagi" })).toBeVisible();
+  expect(await hostCalls(page, "requestBluetoothPermission")).toBe(0);
+  expect(await hostCalls(page, "requestScanPermission")).toBe(1);
+  expect(await hostCalls(page, "startDiscovery")).toBe(0);
+  await shoot(page, "scan-permission-refused");
+
+  // Given this time: the nearby printers come.
+  await script(page, "host", "requestScanPermission", null);
+  await blocked.getByRole("button", { name: "Beri Izin" }).click();
+  await expect(row(page, NEARBY_80.address)).toContainText(NEARBY_80.name);
+  expect(await hostCalls(page, "requestScanPermission")).toBe(2);
+  expect(await hostCalls(page, "startDiscovery")).toBe(1);
+
+  // The paired printer connects whatever the scan was allowed.
+  await row(page, PAIRED_58.address).getByRole("button", { name: "Sambungkan" }).click();
+  await expect(sheet(page).getByTestId("scan-success")).toContainText("Printer tersambung");
 });
 
 test("a return to the foreground while the prompt waits starts no second check", async ({ page }) => {

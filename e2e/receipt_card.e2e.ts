@@ -8,6 +8,7 @@ import { expect, shoot, test } from "./fixtures";
 import {
   addDevice,
   disconnectLink,
+  dropLink,
   openScanSheet,
   openSettings,
   PAIRED_58,
@@ -114,6 +115,13 @@ test("connected, saved only, a failed connect, busy, and forgetting", async ({ p
     `${PAIRED_58.address} · siap mencetak`,
   );
   await expect(buttons(page)).toHaveText(["Ganti Printer", "Tes Cetak", "Lupakan", "Lihat Cetakan"]);
+
+  // The printer switched off: the card says so at once, without a reopen.
+  await dropLink(page);
+  await expect(badge(page)).toHaveText("Tersimpan");
+  await savePrinter(page, PAIRED_58, true);
+  await reopen(page);
+  await expect(badge(page)).toHaveText("Terhubung");
 
   await disconnectLink(page);
   await reopen(page);

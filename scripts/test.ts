@@ -1,9 +1,9 @@
-// npm test: typecheck, lint, unit tests, both builds and the end-to-end tests, in that order, stopping
+// npm test: typecheck, lint, unit tests, the Android plugins' compile and JVM suite, both builds and the end-to-end tests, in that order, stopping
 // at the first failure; each step's time and the total are printed at the end, pass or fail.
 
 import { spawnSync } from "node:child_process";
 
-const STEPS = ["typecheck", "lint", "test:unit", "build", "build:e2e", "test:e2e"] as const;
+const STEPS = ["typecheck", "lint", "test:unit", "test:android", "build", "build:e2e", "test:e2e"] as const;
 
 const seconds = (ms: number) => {
   const s = Math.round(ms / 1000);

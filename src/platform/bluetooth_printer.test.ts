@@ -97,6 +97,25 @@ describe("Android", () => {
     expect(await link.bondedDevices()).toEqual([{ name: "P", address: "AA" }]);
   });
 
+  it("sends the pacing with the document, and hears the native side's word that the link is lost", async () => {
+    const { plugin: p, calls } = plugin({ write: { value: true } });
+    let heard: ((event: unknown) => void) | null = null;
+    (p as Record<string, unknown>).addListener = async (event: string, l: (e: unknown) => void) => {
+      if (event === "link") heard = l;
+      return { remove: async () => {} };
+    };
+    const link = new AndroidPrinterLink(p);
+    const pacing = { chunkBytes: 128, chunkPauseMs: 10, imageEnds: [1], imagePauseMs: 50, timeoutMs: 9000 };
+    expect(await link.write(Uint8Array.of(1), pacing)).toBe(true);
+    expect(calls[0]).toEqual(["write", { data: "AQ==", ...pacing }]);
+    const lost = vi.fn();
+    link.onLost(lost);
+    await Promise.resolve();
+    heard!({ type: "lost", address: "AA" });
+    heard!({ type: "something else" });
+    expect(lost).toHaveBeenCalledOnce();
+  });
+
   it("passes the host's true, false or nothing on, and pairing sends the address as a map", async () => {
     const { plugin: p, calls } = plugin({
       isSupported: { value: false },

@@ -16,15 +16,31 @@ export type ScanEvent =
   | { type: "finished" }
   | { type: "error"; message: string };
 
+/**
+ * How a document is fed to the printer: cheap printers have small buffers and garble or cut a
+ * receipt that reaches them all at once. `imageEnds` are the offsets just past each raster image,
+ * after which the longer pause lets the printer burn the picture. `timeoutMs` is the native side's
+ * own deadline for the job, below the caller's.
+ */
+export interface WritePacing {
+  readonly chunkBytes: number;
+  readonly chunkPauseMs: number;
+  readonly imageEnds: readonly number[];
+  readonly imagePauseMs: number;
+  readonly timeoutMs: number;
+}
+
 export interface PrinterLink {
   bondedDevices(): Promise<BluetoothDevice[]>;
   connect(address: string): Promise<boolean>;
   isConnected(): Promise<boolean>;
   disconnect(): Promise<boolean>;
-  write(bytes: Uint8Array): Promise<boolean>;
+  write(bytes: Uint8Array, pacing?: WritePacing): Promise<boolean>;
   /** Bluetooth is switched on. */
   isOn(): Promise<boolean>;
   isPermissionGranted(): Promise<boolean>;
+  /** Tells when the link ends without being asked to (printer off, Bluetooth off); answers the unsubscribe. */
+  onLost(listener: () => void): () => void;
 }
 
 /** True, false, or nothing when the host gave no answer. */
@@ -43,8 +59,12 @@ export interface BluetoothHost {
   openBluetoothSettings(): Promise<HostAnswer>;
   openLocationSettings(): Promise<HostAnswer>;
   openAppSettings(): Promise<HostAnswer>;
+  /** Paired devices and connecting: "Perangkat di sekitar" from Android 12, nothing to ask before. */
   hasBluetoothPermission(): Promise<HostAnswer>;
   requestBluetoothPermission(): Promise<HostAnswer>;
+  /** Discovery as well: the nearby-devices scan from Android 12, location up to Android 11. */
+  hasScanPermission(): Promise<HostAnswer>;
+  requestScanPermission(): Promise<HostAnswer>;
   /** Listens to discovery reports; answers the function that stops listening. */
   onScanEvent(listener: (event: ScanEvent) => void): () => void;
 }
@@ -66,6 +86,8 @@ const HOST_METHODS: readonly HostMethod[] = [
   "openAppSettings",
   "hasBluetoothPermission",
   "requestBluetoothPermission",
+  "hasScanPermission",
+  "requestScanPermission",
 ];
 
 // ---------------------------------------------------------------------------------------------
@@ -75,14 +97,26 @@ interface Answer {
   value?: boolean | null;
 }
 
+/** A "link" event: the native side dropped the connection by itself. */
+interface LinkEvent {
+  type?: string;
+  address?: string;
+}
+
+interface WriteOptions extends Omit<WritePacing, "imageEnds"> {
+  data: string;
+  imageEnds: number[];
+}
+
 interface TavoroBluetoothPlugin {
   bondedDevices(): Promise<{ devices?: { name?: string; address?: string }[] }>;
   connect(options: { address: string }): Promise<Answer>;
   isConnected(): Promise<Answer>;
   disconnect(): Promise<Answer>;
-  write(options: { data: string }): Promise<Answer>;
+  write(options: WriteOptions | { data: string }): Promise<Answer>;
   pair(options: { address: string }): Promise<Answer>;
   addListener(event: "scan", listener: (event: ScanEvent) => void): Promise<PluginListenerHandle>;
+  addListener(event: "link", listener: (event: LinkEvent) => void): Promise<PluginListenerHandle>;
   [method: string]: unknown;
 }
 
@@ -101,6 +135,13 @@ function base64Of(bytes: Uint8Array): string {
 }
 
 const isTrue = (a: Answer | undefined) => a?.value === true;
+
+/** Removes a listener whose registration may still be under way. */
+function unlisten(handle: Promise<PluginListenerHandle>): () => void {
+  return () => {
+    void handle.then((h) => h.remove()).catch(() => {});
+  };
+}
 
 export class AndroidPrinterLink implements PrinterLink {
   constructor(private readonly plugin: TavoroBluetoothPlugin) {}
@@ -122,8 +163,19 @@ export class AndroidPrinterLink implements PrinterLink {
     return isTrue(await this.plugin.disconnect());
   }
 
-  async write(bytes: Uint8Array): Promise<boolean> {
-    return isTrue(await this.plugin.write({ data: base64Of(bytes) }));
+  async write(bytes: Uint8Array, pacing?: WritePacing): Promise<boolean> {
+    if (!pacing) return isTrue(await this.plugin.write({ data: base64Of(bytes) }));
+    const { chunkBytes, chunkPauseMs, imagePauseMs, timeoutMs } = pacing;
+    return isTrue(
+      await this.plugin.write({
+        data: base64Of(bytes),
+        chunkBytes,
+        chunkPauseMs,
+        imageEnds: [...pacing.imageEnds],
+        imagePauseMs,
+        timeoutMs,
+      }),
+    );
   }
 
   async isOn(): Promise<boolean> {
@@ -132,6 +184,14 @@ export class AndroidPrinterLink implements PrinterLink {
 
   async isPermissionGranted(): Promise<boolean> {
     return isTrue(await (this.plugin.hasBluetoothPermission as () => Promise<Answer>)());
+  }
+
+  onLost(listener: () => void): () => void {
+    return unlisten(
+      this.plugin.addListener("link", (event) => {
+        if (event?.type === "lost") listener();
+      }),
+    );
   }
 }
 
@@ -158,6 +218,8 @@ export class AndroidBluetoothHost implements BluetoothHost {
   declare openAppSettings: () => Promise<HostAnswer>;
   declare hasBluetoothPermission: () => Promise<HostAnswer>;
   declare requestBluetoothPermission: () => Promise<HostAnswer>;
+  declare hasScanPermission: () => Promise<HostAnswer>;
+  declare requestScanPermission: () => Promise<HostAnswer>;
 
   async pair(address: string): Promise<HostAnswer> {
     const answer = await this.plugin.pair({ address });
@@ -165,10 +227,7 @@ export class AndroidBluetoothHost implements BluetoothHost {
   }
 
   onScanEvent(listener: (event: ScanEvent) => void): () => void {
-    const handle = this.plugin.addListener("scan", listener);
-    return () => {
-      void handle.then((h) => h.remove()).catch(() => {});
-    };
+    return unlisten(this.plugin.addListener("scan", listener));
   }
 }
 
@@ -196,6 +255,9 @@ export class BrowserPrinterLink implements PrinterLink {
   }
   async isPermissionGranted(): Promise<boolean> {
     return false;
+  }
+  onLost(): () => void {
+    return () => {};
   }
 }
 
@@ -251,6 +313,8 @@ export class MemoryPrinterLink implements PrinterLink {
   readonly calls: LinkMethod[] = [];
   /** Every write asked for, the failed ones too. */
   readonly writes: Uint8Array[] = [];
+  /** The pacing each write asked for, in order. */
+  readonly pacings: (WritePacing | undefined)[] = [];
   /** The writes that reached the printer. */
   readonly documents: Uint8Array[] = [];
   connectedTo: string | null = null;
@@ -261,6 +325,7 @@ export class MemoryPrinterLink implements PrinterLink {
   on = true;
   permission = true;
   private writing: { broken: boolean } | null = null;
+  private readonly lostListeners = new Set<() => void>();
 
   constructor(devices: MemoryDevice[] = []) {
     this.devices = devices;
@@ -304,9 +369,10 @@ export class MemoryPrinterLink implements PrinterLink {
     });
   }
 
-  write(bytes: Uint8Array): Promise<boolean> {
+  write(bytes: Uint8Array, pacing?: WritePacing): Promise<boolean> {
     const copy = Uint8Array.from(bytes);
     this.writes.push(copy);
+    this.pacings.push(pacing);
     return this.call("write", async () => {
       if (this.connectedTo === null) return false;
       if (this.failNextWrites > 0) {
@@ -330,6 +396,19 @@ export class MemoryPrinterLink implements PrinterLink {
   isPermissionGranted(): Promise<boolean> {
     return this.call("isPermissionGranted", async () => this.permission);
   }
+
+  onLost(listener: () => void): () => void {
+    this.lostListeners.add(listener);
+    return () => this.lostListeners.delete(listener);
+  }
+
+  /** The printer went away by itself, as the native side reports it: the link is down. */
+  drop(): void {
+    if (this.connectedTo === null) return;
+    this.breakWrite();
+    this.connectedTo = null;
+    for (const l of [...this.lostListeners]) l();
+  }
 }
 
 const HOST_DEFAULTS: Record<HostMethod, HostAnswer> = {
@@ -346,6 +425,8 @@ const HOST_DEFAULTS: Record<HostMethod, HostAnswer> = {
   openAppSettings: null,
   hasBluetoothPermission: true,
   requestBluetoothPermission: true,
+  hasScanPermission: true,
+  requestScanPermission: true,
 };
 
 /** The native host in memory: every method answers as scripted, else a ready phone's answer. */
@@ -380,6 +461,8 @@ export class MemoryBluetoothHost implements BluetoothHost {
   declare openAppSettings: () => Promise<HostAnswer>;
   declare hasBluetoothPermission: () => Promise<HostAnswer>;
   declare requestBluetoothPermission: () => Promise<HostAnswer>;
+  declare hasScanPermission: () => Promise<HostAnswer>;
+  declare requestScanPermission: () => Promise<HostAnswer>;
 
   onScanEvent(listener: (event: ScanEvent) => void): () => void {
     this.listeners.add(listener);

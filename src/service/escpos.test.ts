@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { EscPosWriter, printableText, SIZE } from "./escpos";
+import { EscPosWriter, printableText, rasterEnds, SIZE } from "./escpos";
 import { decodeEscPos, renderPaper } from "./escpos_decoder";
 
 const hex = (bytes: Uint8Array) => Array.from(bytes, (b) => b.toString(16).padStart(2, "0")).join(" ");
@@ -87,5 +87,17 @@ describe("the decoder", () => {
     ["a size beyond double", [0x1d, 0x21, 0x22]],
   ])("fails on %s", (_name, bytes) => {
     expect(() => decodeEscPos(bytes)).toThrow();
+  });
+});
+
+describe("raster ends", () => {
+  it("finds the end of each image, whatever bytes its dots hold, and nothing in text and commands", () => {
+    const dots = new Uint8Array(4).fill(0x1d);
+    const w = new EscPosWriter(32).reset().text("Tes", { bold: true, align: "center" }).feed(29);
+    const first = w.raster(1, 4, dots).bytes().length;
+    const both = w.text("Lagi").raster(2, 2, dots).cut().bytes();
+    const second = both.length - 3;
+    expect(rasterEnds(both)).toEqual([first, second]);
+    expect(rasterEnds(new EscPosWriter(32).reset().text("Tanpa logo").cut().bytes())).toEqual([]);
   });
 });

@@ -131,3 +131,29 @@ export class EscPosWriter {
     return Uint8Array.from(this.chunks);
   }
 }
+
+/**
+ * The offsets just past each raster image in a document this writer made, so the printer can be
+ * given a moment after a picture. Text never holds a control byte, so every ESC and GS starts a
+ * command; an image's dots are skipped whole, as they may hold any byte.
+ */
+export function rasterEnds(bytes: Uint8Array): number[] {
+  const ends: number[] = [];
+  let i = 0;
+  while (i < bytes.length) {
+    const b = bytes[i];
+    if (b === GS && bytes[i + 1] === 0x76 && bytes[i + 2] === 0x30 && i + 8 <= bytes.length) {
+      const widthBytes = bytes[i + 4]! | (bytes[i + 5]! << 8);
+      const height = bytes[i + 6]! | (bytes[i + 7]! << 8);
+      i = Math.min(bytes.length, i + 8 + widthBytes * height);
+      ends.push(i);
+    } else if (b === ESC) {
+      i += bytes[i + 1] === 0x40 ? 2 : 3;
+    } else if (b === GS) {
+      i += 3;
+    } else {
+      i += 1;
+    }
+  }
+  return ends;
+}

@@ -53,7 +53,7 @@ describe("OwnerAlertService", () => {
       "owner_info",
       "0",
       "Rani terlambat 12 menit",
-      "ic_launcher",
+      "ic_stat_tavoro",
     ]);
     notifier.tapNotice(n!);
     expect(alerts().pendingTab.value).toBe(0);

@@ -50,7 +50,8 @@ export const OWNER_ALERT_RULES = {
   lateAttendance: { defaultOn: true, channel: OWNER_CHANNELS.info, knock: false },
 } as const satisfies Record<OwnerAlertKind, KindRule>;
 
-const SMALL_ICON = "ic_launcher";
+// A drawable, white on transparent: a launcher mipmap would show as the system's plain "i".
+export const OWNER_ALERT_ICON = "ic_stat_tavoro";
 
 export class OwnerAlertService {
   private static _instance: OwnerAlertService | null = null;
@@ -145,7 +146,7 @@ export class OwnerAlertService {
           body,
           longBody: body,
           channelId: rule.channel.id,
-          smallIcon: SMALL_ICON,
+          smallIcon: OWNER_ALERT_ICON,
           payload: String(tab),
         });
       } catch (e) {

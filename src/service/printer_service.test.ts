@@ -3,10 +3,11 @@ import { Script } from "../platform/bluetooth_printer";
 import { Http, HttpResponse, NetworkError, ScriptedHttp } from "../platform/http";
 import { MemoryRasterDecoder, RasterDecoders, type RgbaImage } from "../platform/image_decoder";
 import { Preferences } from "../platform/preferences";
+import { EscPosWriter } from "./escpos";
 import { decodeEscPos } from "./escpos_decoder";
 import { linesOf, orderOf, settingsOf } from "./escpos_test_support";
 import { LOGO_STORE_PREFIX } from "./printer_logo";
-import { BluetoothReadiness, PrinterService } from "./printer_service";
+import { BluetoothReadiness, PRINTER_PACING, PrinterService, WRITE_TIMEOUT_MS } from "./printer_service";
 import { memoryPhone, PRINTER, savedPrinter } from "./printer_service_test_support";
 
 afterEach(() => {
@@ -170,6 +171,29 @@ describe("the connection", () => {
     expect(await result).toBe(false);
   });
 
+  it("paces every document, with the end of each raster image for a longer pause", async () => {
+    const { link } = memoryPhone(savedPrinter);
+    await PrinterService.connect(PRINTER.address, PRINTER.name);
+    const doc = new EscPosWriter(32).reset().raster(2, 3, new Uint8Array(6).fill(0x1d)).text("Halo").bytes();
+    expect(await PrinterService._write(doc)).toBe(true);
+    expect(link.pacings).toEqual([{ ...PRINTER_PACING, imageEnds: [2 + 3 + 8 + 6] }]);
+    expect(PRINTER_PACING.timeoutMs).toBeLessThan(WRITE_TIMEOUT_MS);
+  });
+
+  it("tells its listeners when the link ends by itself, until they stop listening", async () => {
+    const { link } = memoryPhone(savedPrinter);
+    await PrinterService.connect(PRINTER.address, PRINTER.name);
+    const lost = vi.fn();
+    const stop = PrinterService.onConnectionLost(lost);
+    link.drop();
+    expect(lost).toHaveBeenCalledOnce();
+    expect(await PrinterService.isConnected()).toBe(false);
+    stop();
+    await PrinterService.connect(PRINTER.address, PRINTER.name);
+    link.drop();
+    expect(lost).toHaveBeenCalledOnce();
+  });
+
   it("forgets the saved printer on disconnect, also when the link fails", async () => {
     const { link } = memoryPhone({ ...savedPrinter });
     link.script.disconnect = Script.fail();
@@ -221,7 +245,7 @@ describe("readiness", () => {
       {},
       false,
       "ready",
-      ["isSupported", "hasBluetoothPermission", "isEnabled", "needsLocationService"],
+      ["isSupported", "hasBluetoothPermission", "hasScanPermission", "isEnabled", "needsLocationService"],
     ],
     ["no Bluetooth", { isSupported: Script.value(false) }, true, "unsupported", ["isSupported"]],
     [
@@ -229,7 +253,7 @@ describe("readiness", () => {
       { isSupported: Script.fail() },
       false,
       "ready",
-      ["isSupported", "hasBluetoothPermission", "isEnabled", "needsLocationService"],
+      ["isSupported", "hasBluetoothPermission", "hasScanPermission", "isEnabled", "needsLocationService"],
     ],
     [
       "no permission, not asked for",
@@ -247,6 +271,7 @@ describe("readiness", () => {
         "isSupported",
         "hasBluetoothPermission",
         "requestBluetoothPermission",
+        "hasScanPermission",
         "isEnabled",
         "needsLocationService",
       ],
@@ -256,21 +281,35 @@ describe("readiness", () => {
       { isEnabled: Script.value(false) },
       false,
       "off",
-      ["isSupported", "hasBluetoothPermission", "isEnabled"],
+      ["isSupported", "hasBluetoothPermission", "hasScanPermission", "isEnabled"],
     ],
     [
       "location off where it matters",
       { needsLocationService: Script.value(true), isLocationEnabled: Script.value(false) },
       false,
       "locationOff",
-      ["isSupported", "hasBluetoothPermission", "isEnabled", "needsLocationService", "isLocationEnabled"],
+      [
+        "isSupported",
+        "hasBluetoothPermission",
+        "hasScanPermission",
+        "isEnabled",
+        "needsLocationService",
+        "isLocationEnabled",
+      ],
     ],
     [
       "location answering nothing",
       { needsLocationService: Script.value(true), isLocationEnabled: Script.nothing() },
       false,
       "ready",
-      ["isSupported", "hasBluetoothPermission", "isEnabled", "needsLocationService", "isLocationEnabled"],
+      [
+        "isSupported",
+        "hasBluetoothPermission",
+        "hasScanPermission",
+        "isEnabled",
+        "needsLocationService",
+        "isLocationEnabled",
+      ],
     ],
   ])("%s", async (_name, script, askFor, outcome, asked) => {
     const { host } = memoryPhone();
@@ -278,6 +317,63 @@ describe("readiness", () => {
     const readiness = await PrinterService.checkReady(askFor);
     expect(readiness.toString()).toBe(`BluetoothReadiness.${outcome}`);
     expect(host.methodsCalled()).toEqual(asked);
+  });
+
+  it.each<[string, Partial<Record<string, ReturnType<typeof Script.value>>>, string, string[]]>([
+    [
+      "connecting needs no scan permission nor location service",
+      {
+        hasScanPermission: Script.value(false),
+        needsLocationService: Script.value(true),
+        isLocationEnabled: Script.value(false),
+      },
+      "ready",
+      ["isSupported", "hasBluetoothPermission", "isEnabled"],
+    ],
+    [
+      "connecting still needs its own permission",
+      { hasBluetoothPermission: Script.value(false), requestBluetoothPermission: Script.value(false) },
+      "noPermission",
+      ["isSupported", "hasBluetoothPermission", "requestBluetoothPermission"],
+    ],
+  ])("for connecting: %s", async (_name, script, outcome, asked) => {
+    const { host } = memoryPhone();
+    Object.assign(host.script, script);
+    expect(String(await PrinterService.checkReady(true, "connect"))).toBe(`BluetoothReadiness.${outcome}`);
+    expect(host.methodsCalled()).toEqual(asked);
+  });
+
+  it.each<[string, Partial<Record<string, ReturnType<typeof Script.value>>>, string, string[]]>([
+    [
+      "refused: no discovery",
+      { hasScanPermission: Script.value(false), requestScanPermission: Script.value(false) },
+      "noPermission",
+      ["hasScanPermission", "requestScanPermission"],
+    ],
+    [
+      "granted, location off where it matters",
+      {
+        hasScanPermission: Script.value(false),
+        needsLocationService: Script.value(true),
+        isLocationEnabled: Script.value(false),
+      },
+      "locationOff",
+      ["hasScanPermission", "requestScanPermission", "needsLocationService", "isLocationEnabled"],
+    ],
+  ])("scanning: %s", async (_name, script, outcome, asked) => {
+    const { host } = memoryPhone();
+    Object.assign(host.script, script);
+    expect(String(await PrinterService.checkScanReady(true))).toBe(`BluetoothReadiness.${outcome}`);
+    expect(host.methodsCalled()).toEqual(asked);
+  });
+
+  it("an older native shell without the scan check keeps one permission for both", async () => {
+    const { host } = memoryPhone();
+    host.script.hasScanPermission = Script.fail("not implemented");
+    host.script.hasBluetoothPermission = Script.value(false);
+    expect(await PrinterService.isScanPermissionGranted()).toBe(false);
+    host.script.hasBluetoothPermission = Script.value(true);
+    expect(await PrinterService.isScanPermissionGranted()).toBe(true);
   });
 
   it("falls back to the link's own checks when the host answers nothing", async () => {

@@ -10,10 +10,12 @@ import {
   BluetoothHosts,
   type HostMethod,
   PrinterLinks,
+  type WritePacing,
 } from "../platform/bluetooth_printer";
 import { Preferences } from "../platform/preferences";
 import { TestResets } from "../toolkit/test_reset_registry";
 import { withTimeout } from "../utils/with_timeout";
+import { rasterEnds } from "./escpos";
 import { kitchenTicketBytes } from "./kitchen_ticket_bytes";
 import { PrinterDevice, PrinterDiscovery } from "./printer_discovery";
 import { installPrinterHandle } from "./printer_e2e_handle";
@@ -28,6 +30,22 @@ export { PrinterDevice, PrinterDiscovery } from "./printer_discovery";
 
 export const CONNECT_TIMEOUT_MS = 12_000;
 export const WRITE_TIMEOUT_MS = 25_000;
+
+/**
+ * How documents are fed to the printer. Cheap 58 mm printers have small buffers: a receipt with a
+ * logo sent at once comes out cut or garbled. Tuned here, it changes with the web build alone.
+ * The native side gives up on a job at `timeoutMs`, before our own limit, so its answer is the one
+ * that counts and a late job is dropped there rather than printed after we gave up.
+ */
+export const PRINTER_PACING = {
+  chunkBytes: 256,
+  chunkPauseMs: 20,
+  imagePauseMs: 120,
+  timeoutMs: 20_000,
+} as const satisfies Omit<WritePacing, "imageEnds">;
+
+/** What a screen is about to do with Bluetooth: use a paired printer, or also look for new ones. */
+export type BluetoothUse = "connect" | "scan";
 
 export class BluetoothReadiness {
   static readonly ready = new BluetoothReadiness("ready");
@@ -158,22 +176,57 @@ export class PrinterService {
   }
 
   static _write(bytes: ArrayLike<number>): Promise<boolean> {
-    return linkAnswer(() =>
-      withTimeout(PrinterLinks.instance.write(Uint8Array.from(bytes)), WRITE_TIMEOUT_MS),
-    );
+    const document = Uint8Array.from(bytes);
+    const pacing: WritePacing = { ...PRINTER_PACING, imageEnds: rasterEnds(document) };
+    return linkAnswer(() => withTimeout(PrinterLinks.instance.write(document, pacing), WRITE_TIMEOUT_MS));
+  }
+
+  /** Tells when the printer's link ends by itself (printer or Bluetooth switched off); answers the unsubscribe. */
+  static onConnectionLost(listener: () => void): () => void {
+    try {
+      return PrinterLinks.instance.onLost(listener);
+    } catch {
+      return () => {};
+    }
   }
 
   // --- Readiness and native calls -------------------------------------------------------------
 
-  static async checkReady(askForPermission: boolean): Promise<BluetoothReadiness> {
+  /**
+   * Whether the phone is ready for the use: "connect" (paired printers, connecting, printing) asks
+   * only for what that needs, so on Android 8–11 a cashier who refuses location still prints on a
+   * paired printer; "scan" also needs the scan permission and, where it matters, the location service.
+   */
+  static async checkReady(
+    askForPermission: boolean,
+    use: BluetoothUse = "scan",
+  ): Promise<BluetoothReadiness> {
     if ((await ask("isSupported")) === false) return BluetoothReadiness.unsupported;
     let granted = await PrinterService.isBluetoothPermissionGranted();
     if (!granted && askForPermission) granted = await PrinterService.requestBluetoothPermission();
     if (!granted) return BluetoothReadiness.noPermission;
+    if (use === "scan" && !(await PrinterService._scanPermitted(askForPermission)))
+      return BluetoothReadiness.noPermission;
     if (!(await PrinterService.isBluetoothEnabled())) return BluetoothReadiness.off;
-    if ((await ask("needsLocationService")) === true && (await ask("isLocationEnabled")) === false)
-      return BluetoothReadiness.locationOff;
+    if (use === "scan" && (await PrinterService._locationOff())) return BluetoothReadiness.locationOff;
     return BluetoothReadiness.ready;
+  }
+
+  /** What a scan needs beyond a ready connection: the scan permission and the location service. */
+  static async checkScanReady(askForPermission: boolean): Promise<BluetoothReadiness> {
+    if (!(await PrinterService._scanPermitted(askForPermission))) return BluetoothReadiness.noPermission;
+    if (await PrinterService._locationOff()) return BluetoothReadiness.locationOff;
+    return BluetoothReadiness.ready;
+  }
+
+  static async _scanPermitted(askForPermission: boolean): Promise<boolean> {
+    let granted = await PrinterService.isScanPermissionGranted();
+    if (!granted && askForPermission) granted = await PrinterService.requestScanPermission();
+    return granted;
+  }
+
+  static async _locationOff(): Promise<boolean> {
+    return (await ask("needsLocationService")) === true && (await ask("isLocationEnabled")) === false;
   }
 
   static async isBluetoothEnabled(): Promise<boolean> {
@@ -191,6 +244,17 @@ export class PrinterService {
   static async requestBluetoothPermission(): Promise<boolean> {
     const answer = await ask("requestBluetoothPermission");
     return typeof answer === "boolean" ? answer : PrinterService.isBluetoothPermissionGranted();
+  }
+
+  /** A host without the scan check (an older native shell) has one permission for both uses. */
+  static async isScanPermissionGranted(): Promise<boolean> {
+    const answer = await ask("hasScanPermission");
+    return typeof answer === "boolean" ? answer : PrinterService.isBluetoothPermissionGranted();
+  }
+
+  static async requestScanPermission(): Promise<boolean> {
+    const answer = await ask("requestScanPermission");
+    return typeof answer === "boolean" ? answer : PrinterService.isScanPermissionGranted();
   }
 
   static async requestEnableBluetooth(): Promise<boolean> {

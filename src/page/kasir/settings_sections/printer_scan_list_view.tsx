@@ -4,12 +4,12 @@ import type { ReactNode } from "react";
 import { CashierBtnKind, CashierColors, CashierTone } from "../../../kit/cashier_colors";
 import { CashierBadge, CashierButton, ellipsis } from "../../../kit/cashier_controls";
 import { IconError } from "../../../kit/kit_icons";
-import type { PrinterDevice } from "../../../service/printer_service";
+import { BluetoothReadiness, type PrinterDevice } from "../../../service/printer_service";
 import { cssColor } from "../../../theme/app_colors";
 import { FadeUp } from "../../../theme/fade_up";
 import { sp } from "../../../toolkit/text_scale";
 import { signalText, sortedDevices } from "./printer_scan_list";
-import { ScanAlert } from "./printer_scan_panels";
+import { type NotReadyActions, NotReadyPanel, ScanAlert } from "./printer_scan_panels";
 import { FACTORY_PINS } from "./printer_scan_state";
 import { IconBluetooth, IconBluetoothSettings, IconPrinter, IconRefresh, IconStop } from "./settings_icons";
 import { SettingsSpinner } from "./settings_views";
@@ -191,6 +191,9 @@ export interface DeviceListProps {
   savedAddress: string | null;
   scanning: boolean;
   scanError: string | null;
+  /** What the scan found missing (its permission, the location service); null when nothing is. */
+  scanReadiness: BluetoothReadiness | null;
+  scanActions: NotReadyActions;
   connectError: string | null;
   connectingAddress: string | null;
   connectStep: string;
@@ -204,6 +207,8 @@ export function DeviceList(p: DeviceListProps) {
   const paired = sortedDevices(p.devices.filter((d) => d.bonded));
   const nearby = sortedDevices(p.devices.filter((d) => !d.bonded));
   const busy = p.connectingAddress !== null;
+  const scanBlocked =
+    p.scanReadiness !== null && p.scanReadiness !== BluetoothReadiness.ready ? p.scanReadiness : null;
   const row = (d: PrinterDevice) => (
     <DeviceRow
       key={d.address}
@@ -234,7 +239,9 @@ export function DeviceList(p: DeviceListProps) {
       </div>
       <SectionTitle text="Ditemukan di sekitar" count={nearby.length} busy={p.scanning} />
       <div data-testid="scan-nearby">
-        {p.scanError !== null ? (
+        {scanBlocked !== null ? (
+          <NotReadyPanel readiness={scanBlocked} actions={p.scanActions} testId="scan-nearby-blocked" />
+        ) : p.scanError !== null ? (
           <ScanAlert tone={CashierTone.warning} icon={IconError} text={p.scanError} />
         ) : nearby.length > 0 ? (
           <DeviceGroup rows={nearby.map(row)} />

@@ -68,18 +68,21 @@ const NOT_READY = {
   },
 } satisfies Record<NotReadyKind, NotReadyLook>;
 
+/** What is missing, with its way out: for the whole sheet, or for the scan alone in the nearby section. */
 export function NotReadyPanel({
   readiness,
   actions,
+  testId = "scan-not-ready",
 }: {
   readiness: BluetoothReadiness;
   actions: NotReadyActions;
+  testId?: string;
 }) {
   const look: NotReadyLook = NOT_READY[readiness.name as NotReadyKind];
   const buttons = look.buttons(actions);
   return (
     <FadeUp index={0}>
-      <div data-testid="scan-not-ready" data-readiness={readiness.name}>
+      <div data-testid={testId} data-readiness={readiness.name}>
         <CashierEmptyBox
           icon={look.icon}
           title={look.title}

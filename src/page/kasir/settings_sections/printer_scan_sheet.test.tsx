@@ -2,7 +2,13 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, describe, expect, it } from "vitest";
 import { PrintSettings } from "../../../model/print_settings";
 import { AppLifecycles, MemoryAppLifecycle } from "../../../platform/app_lifecycle";
-import { Script } from "../../../platform/bluetooth_printer";
+import {
+  BluetoothHosts,
+  type HostMethod,
+  type MemoryBluetoothHost,
+  Script,
+  type Scripted,
+} from "../../../platform/bluetooth_printer";
 import { settle } from "../../../service/api_client_test_support";
 import { memoryPhone, PRINTER } from "../../../service/printer_service_test_support";
 import { MediaProvider } from "../../../toolkit/media";
@@ -25,9 +31,9 @@ function mount(): NavigatorState {
   return key.currentState!;
 }
 
-async function open() {
-  // The discovery cannot start here, so the paired printer comes from the fallback.
-  memoryPhone().host.script.startDiscovery = Script.value(false);
+async function open(host: Partial<Record<HostMethod, Scripted>> = { startDiscovery: Script.value(false) }) {
+  // By default the discovery cannot start here, so the paired printer comes from the fallback.
+  Object.assign(memoryPhone().host.script, host);
   const lifecycle = new MemoryAppLifecycle();
   AppLifecycles.use(lifecycle);
   const nav = mount();
@@ -80,5 +86,47 @@ describe("showPrinterScanSheet", () => {
       await settle();
     });
     expect(await answer).toBeUndefined();
+  });
+});
+
+describe("on Android 8–11, where only scanning needs location", () => {
+  // Connecting needs nothing to be asked there; discovery needs the location permission.
+  const android11 = (requestScan: Scripted) => ({
+    needsLocationService: Script.value(true),
+    hasScanPermission: Script.value(false),
+    requestScanPermission: requestScan,
+  });
+  const host = () => BluetoothHosts.instance as MemoryBluetoothHost;
+  const asked = (method: HostMethod) =>
+    host()
+      .methodsCalled()
+      .filter((m) => m === method).length;
+  const paired = () =>
+    document.querySelector(`[data-testid="scan-paired"] [data-device="${PRINTER.address}"]`);
+
+  it("offers the paired printers without asking for location, while the scan asks for it", async () => {
+    await open(android11(Script.never()));
+    expect(paired()?.textContent).toContain("Sambungkan");
+    expect(asked("requestBluetoothPermission")).toBe(0);
+    expect(asked("requestScanPermission")).toBe(1);
+    expect(asked("startDiscovery")).toBe(0);
+    // The prompt still open, the paired printer connects all the same.
+    await connectThePairedPrinter();
+  });
+
+  it("a refused location keeps the paired printers usable, says what scanning needs, and asks again", async () => {
+    await open(android11(Script.value(false)));
+    const blocked = screen.getByTestId("scan-nearby-blocked");
+    expect(blocked.textContent).toContain("Izin Bluetooth dibutuhkan");
+    expect(paired()?.textContent).toContain("Sambungkan");
+    expect(asked("startDiscovery")).toBe(0);
+    host().script.hasScanPermission = Script.value(true);
+    await act(async () => {
+      fireEvent.click(screen.getByRole("button", { name: "Beri Izin" }));
+      await settle();
+    });
+    expect(screen.queryByTestId("scan-nearby-blocked")).toBeNull();
+    expect(asked("startDiscovery")).toBe(1);
+    await connectThePairedPrinter();
   });
 });

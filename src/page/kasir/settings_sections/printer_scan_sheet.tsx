@@ -113,6 +113,13 @@ function Body({ state }: { state: _PrinterScanSheetState }): ReactNode {
         savedAddress={state.savedAddress}
         scanning={state.scanning}
         scanError={state.scanError}
+        scanReadiness={state.scanReadiness}
+        scanActions={{
+          onGrant: state._scan,
+          onOpenAppSettings: () => void PrinterService.openAppSettings(),
+          onEnableBluetooth: () => void state._enableBluetooth(),
+          onOpenLocation: () => void PrinterService.openLocationSettings(),
+        }}
         connectError={state.connectError}
         connectingAddress={state.connectingAddress}
         connectStep={state.connectStep}

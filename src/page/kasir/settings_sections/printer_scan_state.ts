@@ -1,5 +1,8 @@
 // What the printer scan sheet knows and does: the phone's readiness, one discovery at a time, pairing
 // and connecting the chosen device, and the test print. Everything lands in the sheet, never raised.
+// The sheet asks only for what each step needs: opening it needs what connecting needs, so the paired
+// printers are offered at once (on Android 8–11 without location); a scan asks for its own permission
+// and, when that is refused, the paired printers stay usable.
 
 import type { PrintSettings } from "../../../model/print_settings";
 import { AppLifecycles } from "../../../platform/app_lifecycle";
@@ -26,8 +29,10 @@ export interface PrinterScanSheetProps {
 }
 
 export class _PrinterScanSheetState extends ScreenState<PrinterScanSheetProps> {
-  /** Null while a check runs. */
+  /** What connecting needs; null while a check runs. */
   readiness: BluetoothReadiness | null = null;
+  /** What the last scan found missing beyond that; null while it is checked or before any scan. */
+  scanReadiness: BluetoothReadiness | null = null;
   scanning = false;
   scanError: string | null = null;
   savedAddress: string | null = null;
@@ -41,6 +46,8 @@ export class _PrinterScanSheetState extends ScreenState<PrinterScanSheetProps> {
   subscription: DiscoverySubscription | null = null;
   /** The unwire of the foreground listener. */
   lifecycleListener: (() => void) | null = null;
+  /** Counts scans, so a check that ends after a newer scan or a stop changes nothing. */
+  private scanRun = 0;
 
   override initState(): void {
     this.lifecycleListener = AppLifecycles.instance.onResume(this._onForeground);
@@ -64,13 +71,19 @@ export class _PrinterScanSheetState extends ScreenState<PrinterScanSheetProps> {
    * sends the app away and back) is left alone, so the prompt is not asked for twice.
    */
   _onForeground = (): void => {
-    if (this.readiness === null || this.readiness === BluetoothReadiness.ready || this.connected) return;
+    if (this.readiness === null || this.connected) return;
+    if (this.readiness === BluetoothReadiness.ready) {
+      // Back from the settings after a scan found something missing: try the scan again.
+      if (this.scanReadiness !== null && this.scanReadiness !== BluetoothReadiness.ready && !this.scanning)
+        this._scan();
+      return;
+    }
     void this._prepare();
   };
 
   _prepare = async (request = true): Promise<void> => {
     this.setState(() => (this.readiness = null));
-    const readiness = await PrinterService.checkReady(request);
+    const readiness = await PrinterService.checkReady(request, "connect");
     if (!this.mounted) return;
     this.setState(() => (this.readiness = readiness));
     if (readiness === BluetoothReadiness.ready) this._scan();
@@ -83,11 +96,35 @@ export class _PrinterScanSheetState extends ScreenState<PrinterScanSheetProps> {
 
   _scan = (): void => {
     void this.subscription?.cancel();
+    this.subscription = null;
+    const run = ++this.scanRun;
     this.setState(() => {
       this.scanning = true;
       this.scanError = null;
+      this.scanReadiness = null;
       this.devices = pairedOnly(this.devices);
     });
+    // The paired printers need no scan: listed at once, whatever the scan's permission.
+    void PrinterService.scanPairedDevices().then((paired) => {
+      if (!this.mounted || paired.length === 0) return;
+      this.setState(() => {
+        for (const d of paired) this.devices = mergeDevice(this.devices, d);
+      });
+    });
+    void this._discover(run);
+  };
+
+  _discover = async (run: number): Promise<void> => {
+    const ready = await PrinterService.checkScanReady(true);
+    if (!this.mounted || run !== this.scanRun) return;
+    if (ready !== BluetoothReadiness.ready) {
+      this.setState(() => {
+        this.scanReadiness = ready;
+        this.scanning = false;
+      });
+      return;
+    }
+    this.setState(() => (this.scanReadiness = ready));
     const subscription = PrinterService.discover().listen({
       onDevice: (device) => {
         if (this.mounted) this.setState(() => (this.devices = mergeDevice(this.devices, device)));
@@ -103,6 +140,7 @@ export class _PrinterScanSheetState extends ScreenState<PrinterScanSheetProps> {
   };
 
   _stopScan = async (): Promise<void> => {
+    this.scanRun++;
     const subscription = this.subscription;
     this.subscription = null;
     await subscription?.cancel();

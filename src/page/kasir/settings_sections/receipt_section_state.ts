@@ -36,9 +36,21 @@ export class _ReceiptSectionState extends ScreenState<ReceiptSectionWidget> {
     return this.printerAddress !== null;
   }
 
+  /** The unsubscribe from the printer link's losses. */
+  private stopListening: (() => void) | null = null;
+
   override initState(): void {
+    // A printer switched off shows as not connected at once, not at the next failed print.
+    this.stopListening = PrinterService.onConnectionLost(() => {
+      if (this.mounted) this.setState(() => (this.connected = false));
+    });
     void this._loadSettings();
     void this._loadPrinter();
+  }
+
+  override dispose(): void {
+    this.stopListening?.();
+    this.stopListening = null;
   }
 
   _loadSettings = async (): Promise<void> => {

@@ -7,7 +7,6 @@ import android.bluetooth.BluetoothAdapter;
 import android.bluetooth.BluetoothClass;
 import android.bluetooth.BluetoothDevice;
 import android.bluetooth.BluetoothManager;
-import android.bluetooth.BluetoothSocket;
 import android.content.BroadcastReceiver;
 import android.content.Context;
 import android.content.Intent;
@@ -16,8 +15,6 @@ import android.content.pm.PackageManager;
 import android.location.LocationManager;
 import android.net.Uri;
 import android.os.Build;
-import android.os.Handler;
-import android.os.Looper;
 import android.provider.Settings;
 import android.util.Base64;
 import androidx.activity.result.ActivityResult;
@@ -33,42 +30,85 @@ import com.getcapacitor.annotation.ActivityCallback;
 import com.getcapacitor.annotation.CapacitorPlugin;
 import com.getcapacitor.annotation.Permission;
 import com.getcapacitor.annotation.PermissionCallback;
-import java.io.IOException;
-import java.io.OutputStream;
+import java.util.Arrays;
 import java.util.Set;
-import java.util.UUID;
-import java.util.concurrent.ExecutorService;
-import java.util.concurrent.Executors;
+import java.util.concurrent.ConcurrentHashMap;
 import java.util.concurrent.atomic.AtomicBoolean;
 
 /**
  * Classic Bluetooth (SPP) for receipt printers: readiness, paired devices, discovery, pairing, one
  * connection and writing documents. Every method resolves with {value: true|false}, or without a value
- * when it has no answer; none rejects. Connecting and writing run on a single thread of the plugin's
- * own, so a slow printer never holds the bridge's shared plugin thread.
+ * when it has no answer; none rejects. The link itself lives in {@link PrinterConnection}; its losses
+ * reach the app as "link" events, discovery reports as "scan" events.
  *
- * Permissions are checked before each call that needs them, hence the lint suppression.
+ * Permissions are checked before each call that needs them, hence the lint suppression. Up to
+ * Android 11 connecting needs only install-time permissions and discovery needs location; from
+ * Android 12 connecting needs BLUETOOTH_CONNECT and discovery BLUETOOTH_SCAN as well.
  */
 @SuppressLint("MissingPermission")
 @CapacitorPlugin(
     name = "TavoroBluetooth",
     permissions = {
-        @Permission(alias = "nearby", strings = { Manifest.permission.BLUETOOTH_SCAN, Manifest.permission.BLUETOOTH_CONNECT }),
+        @Permission(alias = "connect", strings = { Manifest.permission.BLUETOOTH_CONNECT }),
+        @Permission(alias = "scan", strings = { Manifest.permission.BLUETOOTH_SCAN }),
         @Permission(alias = "location", strings = { Manifest.permission.ACCESS_FINE_LOCATION })
     }
 )
 public class BluetoothPrinterPlugin extends Plugin {
 
-    private static final UUID SPP_UUID = UUID.fromString("00001101-0000-1000-8000-00805F9B34FB");
-    private static final int CHUNK_BYTES = 512;
     private static final long BOND_TIMEOUT_MS = 60_000;
 
-    private final ExecutorService io = Executors.newSingleThreadExecutor();
-    private final Handler main = new Handler(Looper.getMainLooper());
+    // Pacing when the app sends none: suits cheap 58 mm printers with small buffers.
+    static final int DEFAULT_CHUNK_BYTES = 256;
+    static final long DEFAULT_CHUNK_PAUSE_MS = 20;
+    static final long DEFAULT_IMAGE_PAUSE_MS = 120;
 
-    /** Written on the io thread only; read anywhere. */
-    private volatile BluetoothSocket socket;
+    private final PrinterClock clock;
+    private PrinterConnection link;
+
     private BroadcastReceiver scanReceiver;
+    private BroadcastReceiver linkReceiver;
+    private final Set<Pairing> pairings = ConcurrentHashMap.newKeySet();
+
+    /**
+     * Set by a (re)start of discovery until the system reports the new run started: a cancelled run's
+     * "finished" arrives after the restart and must not end the new one.
+     */
+    private volatile boolean awaitingStart;
+
+    public BluetoothPrinterPlugin() {
+        this(PrinterClock.system());
+    }
+
+    BluetoothPrinterPlugin(PrinterClock clock) {
+        this.clock = clock;
+    }
+
+    /** The link, for the JVM tests. */
+    PrinterConnection connectionForTests() {
+        return link;
+    }
+
+    @Override
+    public void load() {
+        link = new PrinterConnection(clock, this::linkLost);
+        linkReceiver = new BroadcastReceiver() {
+            @Override
+            public void onReceive(Context context, Intent intent) {
+                String action = intent.getAction();
+                if (BluetoothDevice.ACTION_ACL_DISCONNECTED.equals(action)) {
+                    BluetoothDevice d = deviceOf(intent);
+                    if (d != null) link.linkGone(d.getAddress());
+                } else if (BluetoothAdapter.ACTION_STATE_CHANGED.equals(action)) {
+                    int state = intent.getIntExtra(BluetoothAdapter.EXTRA_STATE, BluetoothAdapter.ERROR);
+                    if (state == BluetoothAdapter.STATE_TURNING_OFF || state == BluetoothAdapter.STATE_OFF) link.linkGone(null);
+                }
+            }
+        };
+        IntentFilter filter = new IntentFilter(BluetoothDevice.ACTION_ACL_DISCONNECTED);
+        filter.addAction(BluetoothAdapter.ACTION_STATE_CHANGED);
+        register(linkReceiver, filter);
+    }
 
     // ----------------------------------------------------------------------------------------------
     // Helpers
@@ -84,26 +124,36 @@ public class BluetoothPrinterPlugin extends Plugin {
         call.resolve(result);
     }
 
-    /** Location up to Android 11; the nearby-devices permissions from Android 12. */
-    private String neededAlias() {
-        return Build.VERSION.SDK_INT >= Build.VERSION_CODES.S ? "nearby" : "location";
+    private static boolean nearbyPermissions() {
+        return Build.VERSION.SDK_INT >= Build.VERSION_CODES.S;
     }
 
-    private boolean hasNeededPermission() {
-        return getPermissionState(neededAlias()) == PermissionState.GRANTED;
+    private boolean granted(String alias) {
+        return getPermissionState(alias) == PermissionState.GRANTED;
     }
 
-    /** Talking to a device needs BLUETOOTH_CONNECT from Android 12; before, an install-time permission. */
-    private boolean mayConnect() {
-        return Build.VERSION.SDK_INT < Build.VERSION_CODES.S || getPermissionState("nearby") == PermissionState.GRANTED;
+    /** Paired devices, pairing and connecting. */
+    private boolean canConnect() {
+        return !nearbyPermissions() || granted("connect");
+    }
+
+    /** Discovery, which on Android 12+ also needs CONNECT for the devices' names. */
+    private boolean canScan() {
+        return nearbyPermissions() ? granted("scan") && granted("connect") : granted("location");
+    }
+
+    /** Cancelling discovery: BLUETOOTH_SCAN from Android 12, an install-time permission before. */
+    private boolean canCancelDiscovery() {
+        return !nearbyPermissions() || granted("scan");
     }
 
     private void register(BroadcastReceiver receiver, IntentFilter filter) {
-        // The Bluetooth broadcasts come from the system's Bluetooth process.
-        ContextCompat.registerReceiver(getContext(), receiver, filter, ContextCompat.RECEIVER_EXPORTED);
+        // Only the system sends these broadcasts; no other app needs to reach the receiver.
+        ContextCompat.registerReceiver(getContext(), receiver, filter, ContextCompat.RECEIVER_NOT_EXPORTED);
     }
 
     private void unregister(BroadcastReceiver receiver) {
+        if (receiver == null) return;
         try {
             getContext().unregisterReceiver(receiver);
         } catch (IllegalArgumentException ignored) {
@@ -119,17 +169,15 @@ public class BluetoothPrinterPlugin extends Plugin {
         return intent.getParcelableExtra(BluetoothDevice.EXTRA_DEVICE);
     }
 
-    /** On the io thread. */
-    private void closeSocket() {
-        BluetoothSocket s = socket;
-        socket = null;
-        if (s != null) {
-            try {
-                s.close();
-            } catch (IOException ignored) {
-                // Closing is all that is wanted.
-            }
-        }
+    private static boolean validAddress(String address) {
+        return address != null && BluetoothAdapter.checkBluetoothAddress(address);
+    }
+
+    private void linkLost(String address) {
+        JSObject event = new JSObject();
+        event.put("type", "lost");
+        event.put("address", address);
+        notifyListeners("link", event);
     }
 
     // ----------------------------------------------------------------------------------------------
@@ -150,7 +198,7 @@ public class BluetoothPrinterPlugin extends Plugin {
     @PluginMethod
     public void requestEnable(PluginCall call) {
         BluetoothAdapter a = adapter();
-        if (a == null || !mayConnect()) {
+        if (a == null || !canConnect()) {
             answer(call, false);
             return;
         }
@@ -170,7 +218,7 @@ public class BluetoothPrinterPlugin extends Plugin {
 
     @PluginMethod
     public void needsLocationService(PluginCall call) {
-        answer(call, Build.VERSION.SDK_INT <= Build.VERSION_CODES.R);
+        answer(call, !nearbyPermissions());
     }
 
     @PluginMethod
@@ -187,7 +235,7 @@ public class BluetoothPrinterPlugin extends Plugin {
     public void bondedDevices(PluginCall call) {
         JSArray devices = new JSArray();
         BluetoothAdapter a = adapter();
-        if (a != null && mayConnect()) {
+        if (a != null && canConnect()) {
             Set<BluetoothDevice> bonded = a.getBondedDevices();
             if (bonded != null) {
                 for (BluetoothDevice d : bonded) {
@@ -206,7 +254,7 @@ public class BluetoothPrinterPlugin extends Plugin {
     @PluginMethod
     public void startDiscovery(PluginCall call) {
         BluetoothAdapter a = adapter();
-        if (a == null || !hasNeededPermission()) {
+        if (a == null || !canScan()) {
             answer(call, false);
             return;
         }
@@ -214,49 +262,100 @@ public class BluetoothPrinterPlugin extends Plugin {
             scanReceiver = new BroadcastReceiver() {
                 @Override
                 public void onReceive(Context context, Intent intent) {
-                    if (BluetoothDevice.ACTION_FOUND.equals(intent.getAction())) {
-                        BluetoothDevice d = deviceOf(intent);
-                        if (d == null) return;
-                        BluetoothClass cls = d.getBluetoothClass();
-                        short rssi = intent.getShortExtra(BluetoothDevice.EXTRA_RSSI, Short.MIN_VALUE);
-                        JSObject event = new JSObject();
-                        event.put("type", "found");
-                        event.put("name", d.getName() == null ? "" : d.getName());
-                        event.put("address", d.getAddress());
-                        if (rssi != Short.MIN_VALUE) event.put("rssi", (int) rssi);
-                        event.put("isPrinter", cls != null && cls.getMajorDeviceClass() == BluetoothClass.Device.Major.IMAGING);
-                        event.put("bonded", d.getBondState() == BluetoothDevice.BOND_BONDED);
-                        notifyListeners("scan", event);
-                    } else if (BluetoothAdapter.ACTION_DISCOVERY_FINISHED.equals(intent.getAction())) {
-                        JSObject event = new JSObject();
-                        event.put("type", "finished");
-                        notifyListeners("scan", event);
-                    }
+                    onScanBroadcast(intent);
                 }
             };
             IntentFilter filter = new IntentFilter(BluetoothDevice.ACTION_FOUND);
+            filter.addAction(BluetoothAdapter.ACTION_DISCOVERY_STARTED);
             filter.addAction(BluetoothAdapter.ACTION_DISCOVERY_FINISHED);
             register(scanReceiver, filter);
         }
+        awaitingStart = true;
         if (a.isDiscovering()) a.cancelDiscovery();
-        answer(call, a.startDiscovery());
+        boolean started = a.startDiscovery();
+        if (!started) awaitingStart = false;
+        answer(call, started);
+    }
+
+    private void onScanBroadcast(Intent intent) {
+        String action = intent.getAction();
+        if (BluetoothAdapter.ACTION_DISCOVERY_STARTED.equals(action)) {
+            awaitingStart = false;
+        } else if (BluetoothAdapter.ACTION_DISCOVERY_FINISHED.equals(action)) {
+            if (awaitingStart) return;
+            JSObject event = new JSObject();
+            event.put("type", "finished");
+            notifyListeners("scan", event);
+        } else if (BluetoothDevice.ACTION_FOUND.equals(action)) {
+            BluetoothDevice d = deviceOf(intent);
+            if (d == null) return;
+            BluetoothClass cls = d.getBluetoothClass();
+            short rssi = intent.getShortExtra(BluetoothDevice.EXTRA_RSSI, Short.MIN_VALUE);
+            JSObject event = new JSObject();
+            event.put("type", "found");
+            event.put("name", d.getName() == null ? "" : d.getName());
+            event.put("address", d.getAddress());
+            if (rssi != Short.MIN_VALUE) event.put("rssi", (int) rssi);
+            event.put("isPrinter", cls != null && cls.getMajorDeviceClass() == BluetoothClass.Device.Major.IMAGING);
+            event.put("bonded", d.getBondState() == BluetoothDevice.BOND_BONDED);
+            notifyListeners("scan", event);
+        }
     }
 
     @PluginMethod
     public void stopDiscovery(PluginCall call) {
         BluetoothAdapter a = adapter();
-        if (a == null || !hasNeededPermission()) {
+        if (a == null || !canScan()) {
             answer(call, false);
             return;
         }
+        awaitingStart = false;
         answer(call, !a.isDiscovering() || a.cancelDiscovery());
+    }
+
+    /** One pairing under way: its receiver and time-out, ended by the first of bonded, failed, timed out or destroy. */
+    private final class Pairing extends BroadcastReceiver {
+
+        private final String address;
+        private final PluginCall call;
+        private final AtomicBoolean settled = new AtomicBoolean();
+        private PrinterClock.Cancellable timeout;
+
+        Pairing(String address, PluginCall call) {
+            this.address = address;
+            this.call = call;
+        }
+
+        void start(BluetoothDevice device) {
+            pairings.add(this);
+            register(this, new IntentFilter(BluetoothDevice.ACTION_BOND_STATE_CHANGED));
+            timeout = clock.after(BOND_TIMEOUT_MS, () -> settle(false));
+            if (!device.createBond()) settle(false);
+        }
+
+        @Override
+        public void onReceive(Context context, Intent intent) {
+            BluetoothDevice d = deviceOf(intent);
+            if (d == null || !address.equals(d.getAddress())) return;
+            int state = intent.getIntExtra(BluetoothDevice.EXTRA_BOND_STATE, BluetoothDevice.ERROR);
+            if (state == BluetoothDevice.BOND_BONDING) return;
+            settle(state == BluetoothDevice.BOND_BONDED);
+        }
+
+        void settle(boolean bonded) {
+            if (!settled.compareAndSet(false, true)) return;
+            if (timeout != null) timeout.cancel();
+            pairings.remove(this);
+            unregister(this);
+            answer(call, bonded);
+        }
     }
 
     @PluginMethod
     public void pair(PluginCall call) {
         String address = call.getString("address");
         BluetoothAdapter a = adapter();
-        if (a == null || address == null || !BluetoothAdapter.checkBluetoothAddress(address) || !mayConnect()) {
+        if (a == null || !validAddress(address) || !canConnect()) {
             answer(call, false);
             return;
         }
@@ -265,122 +364,83 @@ public class BluetoothPrinterPlugin extends Plugin {
             answer(call, true);
             return;
         }
-        AtomicBoolean settled = new AtomicBoolean(false);
-        BroadcastReceiver[] holder = new BroadcastReceiver[1];
-        Runnable timeout = () -> {
-            if (settled.compareAndSet(false, true)) {
-                unregister(holder[0]);
-                answer(call, false);
-            }
-        };
-        holder[0] = new BroadcastReceiver() {
-            @Override
-            public void onReceive(Context context, Intent intent) {
-                BluetoothDevice d = deviceOf(intent);
-                if (d == null || !address.equals(d.getAddress())) return;
-                int state = intent.getIntExtra(BluetoothDevice.EXTRA_BOND_STATE, BluetoothDevice.ERROR);
-                if (state == BluetoothDevice.BOND_BONDING) return;
-                if (settled.compareAndSet(false, true)) {
-                    main.removeCallbacks(timeout);
-                    unregister(this);
-                    answer(call, state == BluetoothDevice.BOND_BONDED);
-                }
-            }
-        };
-        register(holder[0], new IntentFilter(BluetoothDevice.ACTION_BOND_STATE_CHANGED));
-        main.postDelayed(timeout, BOND_TIMEOUT_MS);
-        if (!device.createBond() && settled.compareAndSet(false, true)) {
-            main.removeCallbacks(timeout);
-            unregister(holder[0]);
-            answer(call, false);
-        }
+        new Pairing(address, call).start(device);
     }
 
     @PluginMethod
     public void connect(PluginCall call) {
         String address = call.getString("address");
         BluetoothAdapter a = adapter();
-        if (a == null || address == null || !BluetoothAdapter.checkBluetoothAddress(address) || !mayConnect()) {
+        if (a == null || !validAddress(address) || !canConnect()) {
             answer(call, false);
             return;
         }
-        io.execute(() -> {
-            closeSocket();
-            // A running discovery slows a connection down or breaks it.
-            if (hasNeededPermission() && a.isDiscovering()) a.cancelDiscovery();
-            BluetoothDevice device = a.getRemoteDevice(address);
-            BluetoothSocket s = null;
-            try {
-                s = device.createRfcommSocketToServiceRecord(SPP_UUID);
-                s.connect();
-            } catch (IOException | SecurityException first) {
-                close(s);
-                s = null;
-                // Many cheap printers accept only an unauthenticated link.
-                try {
-                    s = device.createInsecureRfcommSocketToServiceRecord(SPP_UUID);
-                    s.connect();
-                } catch (IOException | SecurityException second) {
-                    close(s);
-                    s = null;
-                }
-            }
-            socket = s;
-            answer(call, s != null);
-        });
-    }
-
-    private static void close(BluetoothSocket s) {
-        if (s == null) return;
-        try {
-            s.close();
-        } catch (IOException ignored) {
-            // Closing is all that is wanted.
-        }
+        BluetoothDevice device = a.getRemoteDevice(address);
+        link.connect(
+            device,
+            () -> {
+                // A running discovery slows a connection down or breaks it.
+                if (canCancelDiscovery() && a.isDiscovering()) a.cancelDiscovery();
+            },
+            (ok) -> answer(call, ok)
+        );
     }
 
     @PluginMethod
     public void isConnected(PluginCall call) {
-        BluetoothSocket s = socket;
-        answer(call, s != null && s.isConnected());
+        answer(call, link.isConnected());
     }
 
     @PluginMethod
     public void disconnect(PluginCall call) {
-        io.execute(() -> {
-            boolean was = socket != null;
-            closeSocket();
-            answer(call, was);
-        });
+        answer(call, link.disconnect());
     }
 
+    /**
+     * {data: base64, chunkBytes?, chunkPauseMs?, imageEnds?: offsets just past each raster image,
+     * imagePauseMs?, timeoutMs?}. The document is decoded before the link is touched, so a bad one
+     * never costs a healthy connection.
+     */
     @PluginMethod
     public void write(PluginCall call) {
-        String data = call.getString("data");
-        if (data == null) {
+        byte[] bytes = decode(call.getString("data"));
+        if (bytes == null) {
             answer(call, false);
             return;
         }
-        io.execute(() -> {
-            BluetoothSocket s = socket;
-            if (s == null || !s.isConnected()) {
-                answer(call, false);
-                return;
-            }
-            try {
-                byte[] bytes = Base64.decode(data, Base64.DEFAULT);
-                OutputStream out = s.getOutputStream();
-                for (int offset = 0; offset < bytes.length; offset += CHUNK_BYTES) {
-                    out.write(bytes, offset, Math.min(CHUNK_BYTES, bytes.length - offset));
-                    out.flush();
-                }
-                answer(call, true);
-            } catch (IOException | IllegalArgumentException e) {
-                // A broken socket is not reused: the next print connects afresh.
-                closeSocket();
-                answer(call, false);
-            }
-        });
+        PrinterConnection.Pacing pacing = new PrinterConnection.Pacing(
+            clamp(call.getInt("chunkBytes", DEFAULT_CHUNK_BYTES), 16, 4096),
+            clamp(call.getInt("chunkPauseMs", (int) DEFAULT_CHUNK_PAUSE_MS), 0, 1000),
+            offsets(call.getArray("imageEnds"), bytes.length),
+            clamp(call.getInt("imagePauseMs", (int) DEFAULT_IMAGE_PAUSE_MS), 0, 3000)
+        );
+        long budget = clamp(call.getInt("timeoutMs", (int) PrinterConnection.MAX_WRITE_BUDGET_MS), 0, (int) PrinterConnection.MAX_WRITE_BUDGET_MS);
+        link.write(bytes, pacing, budget, (ok) -> answer(call, ok));
+    }
+
+    private static byte[] decode(String data) {
+        if (data == null) return null;
+        try {
+            return Base64.decode(data, Base64.DEFAULT);
+        } catch (IllegalArgumentException e) {
+            return null;
+        }
+    }
+
+    private static int clamp(Integer value, int min, int max) {
+        int v = value == null ? min : value;
+        return Math.max(min, Math.min(max, v));
+    }
+
+    private static int[] offsets(JSArray array, int length) {
+        if (array == null) return new int[0];
+        int[] out = new int[array.length()];
+        int n = 0;
+        for (int i = 0; i < array.length(); i++) {
+            int offset = array.optInt(i, -1);
+            if (offset > 0 && offset <= length) out[n++] = offset;
+        }
+        return Arrays.copyOf(out, n);
     }
 
     @PluginMethod
@@ -415,33 +475,54 @@ public class BluetoothPrinterPlugin extends Plugin {
 
     @PluginMethod
     public void hasBluetoothPermission(PluginCall call) {
-        answer(call, hasNeededPermission());
+        answer(call, canConnect());
     }
 
     @PluginMethod
     public void requestBluetoothPermission(PluginCall call) {
-        if (hasNeededPermission()) {
+        if (canConnect()) {
             answer(call, true);
             return;
         }
-        requestPermissionForAlias(neededAlias(), call, "permissionResult");
+        requestPermissionForAlias("connect", call, "connectPermissionResult");
     }
 
     @PermissionCallback
-    private void permissionResult(PluginCall call) {
-        answer(call, hasNeededPermission());
+    private void connectPermissionResult(PluginCall call) {
+        answer(call, canConnect());
+    }
+
+    @PluginMethod
+    public void hasScanPermission(PluginCall call) {
+        answer(call, canScan());
+    }
+
+    @PluginMethod
+    public void requestScanPermission(PluginCall call) {
+        if (canScan()) {
+            answer(call, true);
+            return;
+        }
+        String[] aliases = nearbyPermissions() ? new String[] { "connect", "scan" } : new String[] { "location" };
+        requestPermissionForAliases(aliases, call, "scanPermissionResult");
+    }
+
+    @PermissionCallback
+    private void scanPermissionResult(PluginCall call) {
+        answer(call, canScan());
     }
 
     // ----------------------------------------------------------------------------------------------
 
     @Override
     protected void handleOnDestroy() {
-        if (scanReceiver != null) {
-            unregister(scanReceiver);
-            scanReceiver = null;
-        }
-        io.execute(this::closeSocket);
-        io.shutdown();
+        unregister(scanReceiver);
+        scanReceiver = null;
+        unregister(linkReceiver);
+        linkReceiver = null;
+        for (Pairing p : pairings) p.settle(false);
+        // Straight from this thread: the io thread may be stuck in a write.
+        if (link != null) link.shutdown();
         super.handleOnDestroy();
     }
 }

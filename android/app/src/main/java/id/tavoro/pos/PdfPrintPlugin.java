@@ -73,7 +73,7 @@ public class PdfPrintPlugin extends Plugin {
             LayoutResultCallback callback,
             Bundle extras
         ) {
-            if (cancellationSignal.isCanceled()) {
+            if (cancellationSignal != null && cancellationSignal.isCanceled()) {
                 callback.onLayoutCancelled();
                 return;
             }
@@ -92,11 +92,21 @@ public class PdfPrintPlugin extends Plugin {
             CancellationSignal cancellationSignal,
             WriteResultCallback callback
         ) {
+            // A dialog that changed its mind while we wrote wants no pages from this run.
+            if (cancellationSignal != null && cancellationSignal.isCanceled()) {
+                callback.onWriteCancelled();
+                return;
+            }
             try (FileOutputStream out = new FileOutputStream(destination.getFileDescriptor())) {
                 out.write(bytes);
-                callback.onWriteFinished(new PageRange[] { PageRange.ALL_PAGES });
             } catch (IOException e) {
                 callback.onWriteFailed(e.getMessage());
+                return;
+            }
+            if (cancellationSignal != null && cancellationSignal.isCanceled()) {
+                callback.onWriteCancelled();
+            } else {
+                callback.onWriteFinished(new PageRange[] { PageRange.ALL_PAGES });
             }
         }
 

@@ -1,0 +1,10 @@
+package android.location;
+
+public class LocationManager {
+
+    protected LocationManager() {}
+
+    public boolean isLocationEnabled() {
+        return false;
+    }
+}

@@ -1,0 +1,6 @@
+package androidx.core.app;
+
+public class ActivityOptionsCompat {
+
+    protected ActivityOptionsCompat() {}
+}
