@@ -70,6 +70,16 @@ describe("a bill is paid once", () => {
     expect(JSON.stringify(held)).toBe(before);
   });
 
+  it.each(["refund_requested", "refunded"])("the cashier cannot cancel a %s bill", async (status) => {
+    const r = routeRig();
+    const kasir = r.tokenOf("kasir@demo.test");
+    const id = await openBill(r, kasir);
+    const held = r.ctx.db.orders.find((o) => o.id === id)!;
+    held.status = status;
+    const res = await r.send("POST", `/api/kasir/orders/${id}/cancel`, kasir, { reason: "salah input" });
+    expect([res.status, held.status]).toEqual([422, status]);
+  });
+
   it.each(["refund_requested", "refunded"])("the owner cannot mark a %s bill paid again", async (status) => {
     const r = routeRig();
     const id = await openBill(r, r.tokenOf("kasir@demo.test"));
