@@ -8,6 +8,7 @@ import { mountControl } from "./control";
 import { faultMiddleware } from "./faults";
 import { jsonMessage } from "./http";
 import { requestLogMiddleware } from "./request_log";
+import { restaurantGuard } from "./rights";
 import { routeModules } from "./routes/index";
 import { serveApp } from "./static";
 
@@ -33,6 +34,7 @@ export function createApp(ctx: ServiceContext, modules: readonly RouteModule[] =
   app.use("*", requestLogMiddleware(ctx));
   app.use("*", faultMiddleware(ctx));
   if (ctx.options.control) mountControl(app, ctx);
+  app.use("/api/*", restaurantGuard(ctx));
   for (const mount of modules) mount(app, ctx);
   if (ctx.options.serveDir !== null) app.use("*", serveApp(ctx.options.serveDir));
   return app;

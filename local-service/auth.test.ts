@@ -3,8 +3,9 @@ import { describe, expect, it } from "vitest";
 import { createApp, type RouteModule } from "./app";
 import { createContext } from "./context";
 
+// Outside the restaurant routes, so the accounts without one (operator, developer) reach it too.
 const whoami: RouteModule = (app, ctx) => {
-  app.get("/api/whoami", ctx.requireAuth, (c) => {
+  app.get("/whoami", ctx.requireAuth, (c) => {
     const user = c.get("user");
     return c.json({ email: user.email, role: user.role, token: c.get("token") });
   });
@@ -18,7 +19,7 @@ function setup(control = true) {
     return { status: res.status, token: ((await res.json()) as { token?: string }).token };
   };
   const whoAmI = (authorization?: string) =>
-    app.request("/api/whoami", { headers: authorization === undefined ? {} : { authorization } });
+    app.request("/whoami", { headers: authorization === undefined ? {} : { authorization } });
   return { ctx, app, token, whoAmI };
 }
 

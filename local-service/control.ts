@@ -6,6 +6,7 @@ import type { ServiceContext, ServiceEnv } from "./context";
 import { findUserByEmail } from "./db";
 import { FaultRuleError, parseFaultRule } from "./faults";
 import { jsonMessage } from "./http";
+import { advanceServiceClock, serviceNow } from "./service_clock";
 
 async function bodyOf(req: Request): Promise<unknown> {
   const text = await req.text();
@@ -26,6 +27,17 @@ export function mountControl(app: Hono<ServiceEnv>, ctx: ServiceContext): void {
     // {"history":false} leaves out the weeks of seeded sales, for tests that read whole day lists.
     ctx.reset(now, { history: body.history !== false });
     return c.json({ ok: true });
+  });
+
+  // {"advance_ms": n} moves the service's clock forward (pinned or running), past a waiting time.
+  app.post("/__control/clock", async (c) => {
+    const body = (await bodyOf(c.req.raw).catch(() => null)) as { advance_ms?: unknown } | null;
+    const ms = body?.advance_ms;
+    if (typeof ms !== "number" || !Number.isFinite(ms) || ms < 0) {
+      return jsonMessage(400, '"advance_ms" must be a number of milliseconds, 0 or more');
+    }
+    advanceServiceClock(ms);
+    return c.json({ now: serviceNow().toISOString() });
   });
 
   app.post("/__control/token", async (c) => {

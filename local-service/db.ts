@@ -67,6 +67,8 @@ export interface Db {
   approvalPins: Map<number, string>;
   /** One-time approval tokens handed out for an accepted PIN. */
   approvalTokens: Map<string, ApprovalTokenRecord>;
+  /** Wrong approval PINs and owner passwords: per account and per connection, the instants (ms). */
+  secretMisses: Map<string, number[]>;
   /** Known guests by phone, with their points and vouchers. */
   customers: SeedCustomer[];
   loyalty: LoyaltyProgramme;
@@ -110,6 +112,7 @@ export function seedDb(now: Date = serviceNow(), seed: SeedOptions = {}): Db {
     approvalRules: seedApprovalRules(),
     approvalPins: seedApprovalPins(),
     approvalTokens: new Map(),
+    secretMisses: new Map(),
     customers: [...seedCustomers(), ...seedMoreCustomers()],
     loyalty: seedLoyaltyProgramme(),
     tokens: new Map(),

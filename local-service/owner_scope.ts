@@ -5,6 +5,7 @@ import type { Context } from "hono";
 import type { ServiceContext, ServiceEnv } from "./context";
 import type { User } from "./db";
 import { jsonMessage } from "./http";
+import { can } from "./rights";
 
 export interface OwnerScope {
   user: User;
@@ -42,7 +43,7 @@ export function setActiveBranch(ctx: ServiceContext, user: User, branchId: numbe
 /** The scope of an owner's request, or the 403 answer for anyone else. */
 export function ownerScope(ctx: ServiceContext, c: Context<ServiceEnv>): OwnerScope | Response {
   const user = c.get("user");
-  if (user.role !== "owner" || user.restaurant_id === null) {
+  if (!can(user, "owner.manage")) {
     return jsonMessage(403, "This action is unauthorized.");
   }
   return { user, branchId: activeBranchId(ctx, user) };

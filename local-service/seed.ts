@@ -114,6 +114,10 @@ export interface ApprovalRules {
 export interface ApprovalTokenRecord {
   approverId: number;
   restaurantId: number | null;
+  /** The account that asked: nobody else may use it. */
+  userId: number;
+  /** ISO instant on the service's clock; the token lasts five minutes from it. */
+  issuedAt: string;
   used: boolean;
 }
 

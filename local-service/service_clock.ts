@@ -6,14 +6,23 @@ const WIB_MS = 7 * 3_600_000;
 const DAY_MS = 86_400_000;
 
 let pinned: Date | null = null;
+/** How far the test controls moved a running clock ahead of the machine's. */
+let aheadMs = 0;
 
 /** Pins the clock to `now`, or lets it run again with null. */
 export function pinServiceClock(now: Date | null): void {
   pinned = now === null ? null : new Date(now);
+  aheadMs = 0;
 }
 
 export function serviceNow(): Date {
-  return pinned ? new Date(pinned) : new Date();
+  return pinned ? new Date(pinned) : new Date(Date.now() + aheadMs);
+}
+
+/** Moves the clock on by `ms`, pinned or running (the test controls' way past a waiting time). */
+export function advanceServiceClock(ms: number): void {
+  if (pinned) pinned = new Date(pinned.getTime() + ms);
+  else aheadMs += ms;
 }
 
 const pad = (n: number) => String(n).padStart(2, "0");

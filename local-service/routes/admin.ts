@@ -8,6 +8,7 @@ import type { RouteModule } from "../app";
 import type { ServiceContext, ServiceEnv } from "../context";
 import type { Db } from "../db";
 import { jsonMessage, readJson } from "../http";
+import { can } from "../rights";
 import {
   type AdminBusiness,
   type AdminOutlet,
@@ -214,7 +215,7 @@ export const adminRoutes: RouteModule = (app, ctx: ServiceContext) => {
   });
 
   const superadminOnly: MiddlewareHandler<ServiceEnv> = async (c, next) => {
-    if (c.get("user").role !== "superadmin") return jsonMessage(403, "This action is unauthorized.");
+    if (!can(c.get("user"), "admin.console")) return jsonMessage(403, "This action is unauthorized.");
     await next();
   };
   app.use("/api/admin/*", ctx.requireAuth, superadminOnly);

@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { DEMO_APPROVAL_PIN } from "../seed";
+import { pinServiceClock } from "../service_clock";
 import { routeRig } from "./route_test_rig";
 
 const line = (menuId: number, quantity: number, extra: Record<string, unknown> = {}) => ({
@@ -119,5 +120,58 @@ describe("approval demand on order writes", () => {
     expect(res.status).toBe(status);
     if (status === 403)
       expect(res.json.discounts).toEqual([{ label: expect.any(String), qty: 2, name: "Es Teh Manis" }]);
+  });
+});
+
+describe("approval tokens", () => {
+  const MINUTE = 60_000;
+  afterEach(() => pinServiceClock(null));
+
+  /** A saved bill of two lines and the body that voids one of them. */
+  async function billWithVoid(r: ReturnType<typeof routeRig>, kasir: string) {
+    const made = await r.send("POST", "/api/kasir/orders", kasir, { items: [line(5, 2), line(6, 1)] });
+    return { path: `/api/kasir/orders/${made.json.data.id}`, fewer: { items: [line(5, 1)] } };
+  }
+
+  it.each([
+    ["bought by another account", "spv@demo.test", 0, false, 403],
+    ["six minutes old", "kasir@demo.test", 6, false, 403],
+    ["bought before the owner changed the PIN", "kasir@demo.test", 0, true, 403],
+    ["four minutes old, the asker's own", "kasir@demo.test", 4, false, 200],
+  ])("a token %s lets the void through: %i", async (_case, buyer, minutes, pinChanged, status) => {
+    const r = routeRig();
+    r.ctx.reset(new Date("2026-03-11T03:00:00Z"));
+    const kasir = r.tokenOf("kasir@demo.test");
+    const { path, fewer } = await billWithVoid(r, kasir);
+    const token = await grant(r, r.tokenOf(buyer));
+    if (minutes > 0) await r.send("POST", "/__control/clock", null, { advance_ms: minutes * MINUTE });
+    if (pinChanged) {
+      const owner = r.tokenOf("owner@demo.test");
+      const saved = await r.send("POST", "/api/kasir/approval-pin", owner, {
+        pin: "135790",
+        password: "demo12345",
+      });
+      expect(saved.status).toBe(200);
+    }
+    const res = await r.send("PUT", path, kasir, { ...fewer, approval_token: token });
+    expect(res.status).toBe(status);
+    if (status !== 403) return;
+    // The demand the app answers with its PIN round, which a fresh token of the asker's own ends.
+    expect(res.json).toMatchObject({ code: "approval_required", needs: ["void"] });
+    const pin = pinChanged ? "135790" : DEMO_APPROVAL_PIN;
+    const fresh = await r.send("POST", "/api/kasir/approval", kasir, { pin });
+    expect((await r.send("PUT", path, kasir, { ...fewer, approval_token: fresh.json.token })).status).toBe(
+      200,
+    );
+  });
+
+  it("is asked only by an account whose changes may need it", async () => {
+    const r = routeRig();
+    const ask = (email: string) =>
+      r.send("POST", "/api/kasir/approval", r.tokenOf(email), { pin: DEMO_APPROVAL_PIN });
+    const view = await ask("view@demo.test");
+    expect([view.status, view.json.token]).toEqual([403, undefined]);
+    expect((await ask("staff@demo.test")).status).toBe(200);
+    expect((await ask("admin@demo.test")).status).toBe(403);
   });
 });

@@ -8,12 +8,15 @@ import type { RouteModule } from "../app";
 import type { ServiceContext, ServiceEnv } from "../context";
 import type { Db, User } from "../db";
 import { jsonMessage, readJson, validationError } from "../http";
+import { can, type Right } from "../rights";
 import type { ApprovalTokenRecord } from "../seed";
+import { serviceNow } from "../service_clock";
+import { secretGuard } from "../throttle";
 import {
   findOrder,
   hasOrderRight,
+  isClosed,
   isObject,
-  isOwner,
   itemsOf,
   lineName,
   num,
@@ -24,8 +27,27 @@ export type ApprovalKind = "order" | "cancel";
 
 const DEMAND_MESSAGE = "Perubahan ini butuh persetujuan owner / manager.";
 
+/** How long an approval token stays good after the PIN bought it. */
+export const APPROVAL_TOKEN_TTL_MS = 5 * 60_000;
+
+/** The rights whose changes a rule may put behind consent: only their holders ask for a token. */
+const NEEDING_APPROVAL: readonly Right[] = ["order.manage", "kasir.transaksi"];
+
 function canApprove(user: User): boolean {
-  return isOwner(user) || user.employee_role === "manager";
+  return can(user, "approval.grant");
+}
+
+/**
+ * The token's record while it may still let `user`'s change through: bought by this same account in
+ * its restaurant, unused, under five minutes old (a PIN change has already deleted it). Else null.
+ */
+export function liveApproval(db: Db, user: User, token: unknown): ApprovalTokenRecord | null {
+  const grant = typeof token === "string" ? db.approvalTokens.get(token) : undefined;
+  if (!grant || grant.used || grant.userId !== user.id || grant.restaurantId !== user.restaurant_id) {
+    return null;
+  }
+  const age = serviceNow().getTime() - new Date(grant.issuedAt).getTime();
+  return age >= 0 && age < APPROVAL_TOKEN_TTL_MS ? grant : null;
 }
 
 function lineKey(line: Row): string {
@@ -86,7 +108,7 @@ type Verdict = { demand: Response } | { grant: ApprovalTokenRecord | null };
  */
 function judge(db: Db, user: User, kind: ApprovalKind, before: Row | null, body: Row): Verdict {
   const rules = db.approvalRules;
-  if (!rules.enforced || isOwner(user)) return { grant: null };
+  if (!rules.enforced || can(user, "approval.exempt")) return { grant: null };
   const needs: string[] = [];
   let voids: Row[] = [];
   let discounts: Row[] = [];
@@ -101,9 +123,8 @@ function judge(db: Db, user: User, kind: ApprovalKind, before: Row | null, body:
   }
   if (needs.length === 0) return { grant: null };
 
-  const token = typeof body.approval_token === "string" ? body.approval_token : null;
-  const grant = token === null ? undefined : db.approvalTokens.get(token);
-  if (grant && !grant.used && grant.restaurantId === user.restaurant_id) return { grant };
+  const grant = liveApproval(db, user, body.approval_token);
+  if (grant) return { grant };
   return { demand: jsonMessage(403, DEMAND_MESSAGE, { code: "approval_required", needs, voids, discounts }) };
 }
 
@@ -177,7 +198,8 @@ export const approvalRoutes: RouteModule = (app, ctx: ServiceContext) => {
     const body = user && hasOrderRight(user, "order.manage") ? await peekJson(c) : null;
     if (!user || !body) return next();
     const order = findOrder(ctx.db, user, c.req.param("id"));
-    if (!order) return next();
+    // A closed bill is the route's to refuse, before anyone is asked for a PIN over it.
+    if (!order || isClosed(order)) return next();
     return guarded(c, next, ctx.db, user, order, body);
   });
 
@@ -188,7 +210,12 @@ export const approvalRoutes: RouteModule = (app, ctx: ServiceContext) => {
 
   app.post("/api/kasir/approval", ctx.requireAuth, async (c) => {
     const user = c.get("user");
+    if (!NEEDING_APPROVAL.some((right) => can(user, right))) {
+      return jsonMessage(403, "This action is unauthorized.");
+    }
     const body = await readJson(c);
+    const guard = secretGuard(ctx, c);
+    if (guard.refusal) return guard.refusal;
     const pin = body.pin;
     if (typeof pin !== "string" || !/^[0-9]{6}$/.test(pin))
       return validationError({ pin: ["PIN harus 6 angka."] });
@@ -196,7 +223,10 @@ export const approvalRoutes: RouteModule = (app, ctx: ServiceContext) => {
     const approver = db.users.find(
       (u) => u.restaurant_id === user.restaurant_id && canApprove(u) && db.approvalPins.get(u.id) === pin,
     );
-    if (!approver) return jsonMessage(422, "PIN salah. Coba lagi.");
+    if (!approver) {
+      guard.miss();
+      return jsonMessage(422, "PIN salah. Coba lagi.");
+    }
     if (approver.id === user.id && !db.approvalRules.self_approve) {
       return jsonMessage(
         403,
@@ -204,7 +234,13 @@ export const approvalRoutes: RouteModule = (app, ctx: ServiceContext) => {
       );
     }
     const token = randomBytes(20).toString("hex");
-    db.approvalTokens.set(token, { approverId: approver.id, restaurantId: user.restaurant_id, used: false });
+    db.approvalTokens.set(token, {
+      approverId: approver.id,
+      restaurantId: user.restaurant_id,
+      userId: user.id,
+      issuedAt: serviceNow().toISOString(),
+      used: false,
+    });
     return c.json({ token, approver: { id: approver.id, name: approver.name } });
   });
 
@@ -220,6 +256,10 @@ export const approvalRoutes: RouteModule = (app, ctx: ServiceContext) => {
     if (Object.keys(errors).length > 0) return validationError(errors);
     if (body.password !== user.password) return validationError({ password: ["Password akun salah."] });
     ctx.db.approvalPins.set(user.id, body.pin as string);
+    // Whatever the old PIN bought dies with it.
+    for (const [token, grant] of ctx.db.approvalTokens) {
+      if (grant.approverId === user.id) ctx.db.approvalTokens.delete(token);
+    }
     return c.json({ message: "PIN otorisasi tersimpan." });
   });
 };

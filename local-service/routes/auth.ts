@@ -7,39 +7,14 @@ import { isAccountActive } from "../account_status";
 import type { RouteModule } from "../app";
 import type { ServiceContext, ServiceEnv } from "../context";
 import { findUserByEmail, type User } from "../db";
-import { expectNoBody, incomingOf, jsonMessage, readJson, validationError } from "../http";
+import { expectNoBody, jsonMessage, readJson, validationError } from "../http";
+import { connectionOf, Throttle } from "../throttle";
 import { restaurantFrozen } from "./admin";
 import { loginRestaurant } from "./branches";
 
 const WINDOW_MS = 60_000;
 const MAX_FAILED_LOGINS = 5;
 const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
-
-/** Hits per key within a sliding minute. */
-class Throttle {
-  private hits = new Map<string, number[]>();
-
-  constructor(private readonly max: number) {}
-
-  private recent(key: string, now: number): number[] {
-    const list = (this.hits.get(key) ?? []).filter((t) => now - t < WINDOW_MS);
-    this.hits.set(key, list);
-    return list;
-  }
-
-  tooMany(key: string, now = Date.now()): boolean {
-    return this.recent(key, now).length >= this.max;
-  }
-
-  hit(key: string, now = Date.now()): void {
-    this.recent(key, now).push(now);
-  }
-
-  clear(key?: string): void {
-    if (key === undefined) this.hits.clear();
-    else this.hits.delete(key);
-  }
-}
 
 function userJson(ctx: ServiceContext, u: User) {
   return {
@@ -60,17 +35,14 @@ function tooManyAttempts(): Response {
   });
 }
 
-/**
- * The connection's own address and the e-mail. A client-supplied `X-Forwarded-For` is never trusted:
- * rotating it would buy a fresh allowance of guesses per request.
- */
+/** The e-mail and the connection's own address. */
 function clientKey(c: Context<ServiceEnv>, email: string): string {
-  return `${email.trim().toLowerCase()}|${incomingOf(c)?.socket.remoteAddress ?? "local"}`;
+  return `${email.trim().toLowerCase()}|${connectionOf(c)}`;
 }
 
 export const authRoutes: RouteModule = (app, ctx: ServiceContext) => {
-  const failedLogins = new Throttle(MAX_FAILED_LOGINS);
-  const resetRequests = new Throttle(1);
+  const failedLogins = new Throttle(MAX_FAILED_LOGINS, WINDOW_MS);
+  const resetRequests = new Throttle(1, WINDOW_MS);
   ctx.onReset(() => {
     failedLogins.clear();
     resetRequests.clear();

@@ -8,6 +8,7 @@ import type { RouteModule } from "../app";
 import type { ServiceContext } from "../context";
 import type { User } from "../db";
 import { activeBranchId, setActiveBranch } from "../owner_scope";
+import { can } from "../rights";
 
 type Row = Record<string, unknown>;
 
@@ -37,7 +38,7 @@ function refuse(status: number, message: string): Response {
   });
 }
 
-const isOwner = (u: User) => u.role === "owner" && u.restaurant_id !== null;
+const isOwner = (u: User) => can(u, "owner.manage");
 
 export const branchRoutes: RouteModule = (app, ctx) => {
   app.get("/api/branches", ctx.requireAuth, (c) => {

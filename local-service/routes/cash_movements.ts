@@ -5,6 +5,7 @@ import type { RouteModule } from "../app";
 import type { ServiceContext } from "../context";
 import type { User } from "../db";
 import { jsonMessage, readJson, validationError } from "../http";
+import { can } from "../rights";
 import { cashDrawerOf } from "./cash_session";
 
 export interface Movement {
@@ -20,8 +21,7 @@ export interface Movement {
 }
 
 function mayRecord(user: User): boolean {
-  if (user.role === "owner") return true;
-  return user.permissions.includes("kasir.transaksi");
+  return can(user, "kasir.transaksi");
 }
 
 const wire = (m: Movement) => ({

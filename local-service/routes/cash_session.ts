@@ -8,7 +8,7 @@ import type { ServiceContext } from "../context";
 import type { User } from "../db";
 import { findUserByEmail } from "../db";
 import { jsonMessage, readForm, validationError } from "../http";
-import { KASIR_PERMISSIONS } from "../seed";
+import { can } from "../rights";
 
 interface Session {
   id: number;
@@ -73,9 +73,7 @@ type Row = Record<string, unknown>;
 const money = (n: number): string => n.toFixed(2);
 
 export function mayRunCashSession(user: User): boolean {
-  if (user.role === "owner") return true;
-  if (user.role === "kasir") return (KASIR_PERMISSIONS as readonly string[]).includes("kasir.session");
-  return user.permissions.includes("kasir.session");
+  return can(user, "kasir.session");
 }
 
 /** Cash paid on the session's orders: cash payment lines, or the total of an order paid in cash. */

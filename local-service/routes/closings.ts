@@ -7,6 +7,7 @@ import type { RouteModule } from "../app";
 import type { ServiceContext } from "../context";
 import { jsonMessage } from "../http";
 import { ownerScope, perContext } from "../owner_scope";
+import { can } from "../rights";
 import { movedOf, type PastMovement, type PastSession, seedClosingHistory } from "../seed_closings";
 import { readDay, serviceNow, wibClock, wibDay } from "../service_clock";
 import { cashMovementsOf } from "./cash_movements";
@@ -284,7 +285,7 @@ export const closingRoutes: RouteModule = (app, ctx: ServiceContext) => {
 
   // Every drawer's float and manual cash of the branch, oldest first.
   app.get("/api/owner/cash-movements", ctx.requireAuth, (c) => {
-    if (c.get("user").role !== "owner") {
+    if (!can(c.get("user"), "owner.manage")) {
       return jsonMessage(403, "Hanya owner yang bisa melihat laporan kas.");
     }
     const scope = ownerScope(ctx, c);

@@ -6,12 +6,13 @@
 import type { RouteModule } from "../app";
 import type { Db, User } from "../db";
 import { jsonMessage, readJson, validationError } from "../http";
+import { can } from "../rights";
 import { type KasbonBook, type KasbonParty, type KasbonReceivable, seedKasbon } from "../seed_kasbon";
+import { liveApproval } from "./approval";
 import { cashDrawerOf } from "./cash_session";
 
 function mayManageKasbon(user: User): boolean {
-  if (user.role === "kasir" || user.role === "owner") return true;
-  return user.permissions.includes("kasir.transaksi");
+  return can(user, "kasir.transaksi");
 }
 
 const METHOD_LABELS: Record<string, string> = { cash: "Tunai", qris: "QRIS", transfer: "Transfer" };
@@ -209,9 +210,8 @@ export const kasbonRoutes: RouteModule = (app, ctx) => {
       return validationError({ amount: ["Melebihi batas kasbon karyawan."] });
     }
     if (advanceApproval) {
-      const token = typeof body.approval_token === "string" ? body.approval_token : null;
-      const grant = token === null ? undefined : ctx.db.approvalTokens.get(token);
-      if (!grant || grant.used || grant.restaurantId !== user.restaurant_id) {
+      const grant = liveApproval(ctx.db, user, body.approval_token);
+      if (!grant) {
         return jsonMessage(403, "Kasbon tunai perlu PIN owner / manager.", {
           code: "approval_required",
           needs: ["kasbon_advance"],

@@ -7,19 +7,17 @@ import type { RouteModule } from "../app";
 import type { ServiceContext } from "../context";
 import { type Db, nextId, type User } from "../db";
 import { incomingOf, jsonMessage, readJson, validationError } from "../http";
-import { KASIR_PERMISSIONS } from "../seed";
+import { can } from "../rights";
 import type { Json, JsonObject } from "../seed_catalog";
 import { serviceNow } from "../service_clock";
 import { loyaltyErrors, spendLoyalty } from "./customers";
+import { closedBillRefusal } from "./order_helpers";
 import { chargeKasbon, kasbonErrors } from "./order_kasbon";
 
 type Row = Record<string, unknown>;
 
 function canManageOrders(user: User): boolean {
-  if (user.role === "owner") return true;
-  if (user.role === "kasir") return (KASIR_PERMISSIONS as readonly string[]).includes("order.manage");
-  // Anyone else only by the rights the service granted.
-  return user.permissions.includes("order.manage");
+  return can(user, "order.manage");
 }
 
 /** Seeded orders name no restaurant: they belong to the one demo restaurant. */
@@ -217,6 +215,9 @@ export const offlineSyncRoutes: RouteModule = (app, ctx: ServiceContext) => {
     const db = ctx.db;
     const order = (db.orders as Row[]).find((o) => o.id === id && ownedBy(o, user));
     if (!order) return jsonMessage(404, "Order tidak ditemukan");
+    // Another device paid or cancelled it first: its payment stays, this one is refused.
+    const closed = closedBillRefusal(order);
+    if (closed) return closed;
     const errors = { ...validate(db, body, false), ...kasbonErrors(ctx, order, body) };
     if (Object.keys(errors).length > 0) return validationError(errors);
     apply(db, order, body);

@@ -2,7 +2,8 @@
 // and the bill arithmetic the service redoes after a split or a merge.
 
 import type { Db, User } from "../db";
-import { KASIR_PERMISSIONS } from "../seed";
+import { jsonMessage } from "../http";
+import { can } from "../rights";
 import { readDay, serviceNow, wibDayKey } from "../service_clock";
 
 export type Row = Record<string, unknown>;
@@ -21,15 +22,13 @@ export function num(v: unknown): number {
   return 0;
 }
 
+/** The owner's back office: the owner of a restaurant. */
 export function isOwner(user: User): boolean {
-  return user.role === "owner";
+  return can(user, "owner.manage");
 }
 
-/** The same rule as the order create and update routes: a cashier login always holds it. */
 export function hasOrderRight(user: User, right: "order.view" | "order.manage"): boolean {
-  if (isOwner(user)) return true;
-  if (user.role === "kasir") return (KASIR_PERMISSIONS as readonly string[]).includes(right);
-  return user.permissions.includes(right);
+  return can(user, right);
 }
 
 /** Seeded orders name no restaurant of their own beyond the one demo restaurant. */
@@ -72,6 +71,19 @@ export const OPEN_STATUSES = ["unpaid", "pending"];
 
 export function isOpen(order: Row): boolean {
   return OPEN_STATUSES.includes(String(order.status));
+}
+
+/** Paid (refunds included) or cancelled: nothing more is paid or changed on it. */
+export function isClosed(order: Row): boolean {
+  return ["paid", "refund_requested", "refunded", "cancelled"].includes(String(order.status));
+}
+
+/** The 409 for a change or a payment of a closed bill, or null while it is open. */
+export function closedBillRefusal(order: Row): Response | null {
+  if (!isClosed(order)) return null;
+  return order.status === "cancelled"
+    ? jsonMessage(409, "Bill ini sudah dibatalkan.")
+    : jsonMessage(409, "Bill ini sudah dibayar di perangkat lain.");
 }
 
 export function itemsOf(order: Row): Row[] {

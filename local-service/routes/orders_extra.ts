@@ -13,6 +13,7 @@ import {
   dayOfOrder,
   findOrder,
   hasOrderRight,
+  isClosed,
   isInt,
   isObject,
   isOpen,
@@ -248,7 +249,8 @@ export const ordersExtraRoutes: RouteModule = (app, ctx: ServiceContext) => {
     const reason = typeof body.reason === "string" ? body.reason.trim() : "";
     if (reason === "") return validationError({ reason: ["Alasan pembatalan wajib diisi."] });
     if (order.status === "cancelled") return jsonMessage(422, "Order sudah dibatalkan.");
-    if (order.status === "paid")
+    // Paid, or paid with a refund asked or made: the money is settled through refunds only.
+    if (isClosed(order))
       return jsonMessage(422, "Order yang sudah dibayar tidak bisa dibatalkan. Ajukan refund.");
     const demand = approvalDemand(db, user, "cancel", order, body);
     if (demand) return demand;

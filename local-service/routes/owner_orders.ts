@@ -8,6 +8,7 @@ import { atActiveBranch } from "../owner_scope";
 import type { JsonObject } from "../seed_catalog";
 import {
   findOrder,
+  isClosed,
   isInt,
   isObject,
   isOwner,
@@ -23,7 +24,8 @@ const ID = ":id{[0-9]+}";
 
 function conflictOf(order: Row): Response | null {
   if (order.status === "cancelled") return jsonMessage(409, "Pesanan sudah dibatalkan.");
-  if (order.status === "paid") return jsonMessage(409, "Pesanan sudah lunas.");
+  // A refund asked or made is a paid bill too: marking it paid again would wipe the refund.
+  if (isClosed(order)) return jsonMessage(409, "Pesanan sudah lunas.");
   return null;
 }
 

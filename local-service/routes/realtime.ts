@@ -9,6 +9,7 @@ import type { RouteModule } from "../app";
 import type { ServiceContext } from "../context";
 import type { User } from "../db";
 import { jsonMessage, readForm, readJson, validationError } from "../http";
+import { can } from "../rights";
 
 /** The app's default realtime key (a public id, not a secret). */
 export const LOCAL_APP_KEY = "tavorolocalkey000001";
@@ -54,7 +55,7 @@ function isObject(v: unknown): v is Record<string, unknown> {
 function mayJoin(ctx: ServiceContext, user: User, restaurantId: number): boolean {
   if (user.restaurant_id === null) return false;
   if (user.restaurant_id === restaurantId) return true;
-  if (user.role !== "owner") return false;
+  if (!can(user, "owner.manage")) return false;
   return (ctx.db.branches as { id?: unknown; restaurant_id?: unknown }[]).some(
     (b) => b.id === restaurantId && b.restaurant_id === user.restaurant_id,
   );

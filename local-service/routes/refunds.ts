@@ -11,6 +11,7 @@ import type { RouteModule } from "../app";
 import type { ServiceContext } from "../context";
 import { type Db, nextId, type User } from "../db";
 import { jsonMessage, readJson } from "../http";
+import { can } from "../rights";
 import type { JsonObject } from "../seed_catalog";
 import {
   APPROVAL_KEY_PREFIX,
@@ -20,6 +21,7 @@ import {
   type RefundSignal,
   seedRefunds,
 } from "../seed_refunds";
+import { secretGuard } from "../throttle";
 import { isInt, ordersOf, type Row } from "./order_helpers";
 import { realtimeHub } from "./realtime";
 
@@ -38,11 +40,11 @@ interface KeyRecord {
 const FORBIDDEN = () => jsonMessage(403, "This action is unauthorized.");
 
 function mayRequest(user: User): boolean {
-  return user.role === "kasir" || user.permissions.includes("refund.request");
+  return can(user, "refund.request");
 }
 
 function mayReview(user: User): boolean {
-  return user.role === "owner" || user.permissions.includes("refund.review");
+  return can(user, "refund.review");
 }
 
 function ownerOf(db: Db, user: User): User | undefined {
@@ -215,7 +217,12 @@ export const refundRoutes: RouteModule = (app, ctx: ServiceContext) => {
     if (body.status !== "approved" && body.status !== "rejected") {
       return jsonMessage(422, "Status keputusan tidak dikenal.");
     }
-    if (!accepts(user, body.owner_password)) return jsonMessage(422, "Password owner salah");
+    const guard = secretGuard(ctx, c);
+    if (guard.refusal) return guard.refusal;
+    if (!accepts(user, body.owner_password)) {
+      guard.miss();
+      return jsonMessage(422, "Password owner salah");
+    }
     if (record.status !== "pending") return jsonMessage(409, "Pengajuan ini sudah diproses");
     record.status = body.status;
     record.notes = typeof body.notes === "string" && body.notes.trim() !== "" ? body.notes.trim() : null;
@@ -234,9 +241,11 @@ export const refundRoutes: RouteModule = (app, ctx: ServiceContext) => {
     const user = c.get("user");
     if (!mayReview(user)) return FORBIDDEN();
     const body = await readJson(c);
-    return accepts(user, body.password)
-      ? c.json({ valid: true })
-      : jsonMessage(422, "Password owner salah", { valid: false });
+    const guard = secretGuard(ctx, c);
+    if (guard.refusal) return guard.refusal;
+    if (accepts(user, body.password)) return c.json({ valid: true });
+    guard.miss();
+    return jsonMessage(422, "Password owner salah", { valid: false });
   });
 
   app.post("/api/owner/refund-approval-key", ctx.requireAuth, async (c) => {
@@ -244,8 +253,11 @@ export const refundRoutes: RouteModule = (app, ctx: ServiceContext) => {
     if (!mayReview(user)) return FORBIDDEN();
     const body = await readJson(c);
     const password = body.password;
+    const guard = secretGuard(ctx, c);
+    if (guard.refusal) return guard.refusal;
     // A key is issued for the password itself, never for another key.
     if (typeof password !== "string" || ownerOf(ctx.db, user)?.password !== password) {
+      guard.miss();
       return jsonMessage(422, "Password owner salah");
     }
     const key = `${APPROVAL_KEY_PREFIX}${randomBytes(24).toString("hex")}`;

@@ -28,7 +28,8 @@ export function routeRig() {
     ctx.db.users.push(user);
     return ctx.issueToken(user);
   };
-  const send = async (method: string, path: string, token: string | null, body?: unknown) => {
+  /** `from` is the connection's address (one shared address when not given). */
+  const send = async (method: string, path: string, token: string | null, body?: unknown, from?: string) => {
     const headers: Record<string, string> = { accept: "application/json" };
     if (token) headers.authorization = `Bearer ${token}`;
     let payload: BodyInit | undefined;
@@ -37,7 +38,8 @@ export function routeRig() {
       headers["content-type"] = "application/json";
       payload = JSON.stringify(body);
     }
-    const res = await app.request(path, { method, headers, body: payload });
+    const env = from === undefined ? undefined : { incoming: { socket: { remoteAddress: from } } };
+    const res = await app.request(path, { method, headers, body: payload }, env);
     const text = await res.text();
     // biome-ignore lint/suspicious/noExplicitAny: tests read answers of many shapes
     let json: any = null;

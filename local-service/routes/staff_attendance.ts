@@ -4,6 +4,7 @@
 import type { RouteModule } from "../app";
 import type { User } from "../db";
 import { jsonMessage, readJson } from "../http";
+import { can } from "../rights";
 import { realtimeHub } from "./realtime";
 
 interface StaffMember {
@@ -39,7 +40,7 @@ const jakarta = (d: Date, part: "date" | "time"): string => {
 };
 
 function mayManage(user: User): boolean {
-  return user.role !== "employee" || user.permissions.includes("attendance.manage");
+  return can(user, "attendance.manage");
 }
 
 export const staffAttendanceRoutes: RouteModule = (app, ctx) => {

@@ -5,7 +5,7 @@ import { type NetworkRig, setUpNetwork } from "./api_client_test_support";
 import { ApprovalRequired } from "./approval_service";
 import { ConnectivityService } from "./connectivity_service";
 import { OfflineQueue } from "./offline_queue";
-import { OrderService, OwnerOrderException } from "./order_service";
+import { BillClosedException, OrderService, OwnerOrderException } from "./order_service";
 
 let rig: NetworkRig;
 
@@ -99,6 +99,23 @@ describe("createOrder and updateOrder", () => {
     const e = await OrderService.updateOrder(5, payload(), "t", "", NAMES).catch((x) => x);
     expect(e).toBeInstanceOf(ApprovalRequired);
     expect(e.lines).toEqual(["Hapus 1x Kopi"]);
+  });
+
+  it("an update of a bill another device closed raises the service's message as a closed bill", async () => {
+    answer(409, { message: "Bill ini sudah dibayar di perangkat lain." });
+    const e = await OrderService.updateOrder(5, payload(), "t", "", NAMES).catch((x) => x);
+    expect([e instanceof BillClosedException, e.message]).toEqual([
+      true,
+      "Bill ini sudah dibayar di perangkat lain.",
+    ]);
+    expect(OfflineQueue.entries).toEqual([]);
+    // Without a message the status and the body are still told.
+    answer(409, "<html>");
+    const bare = await OrderService.updateOrder(5, payload(), "t", "", NAMES).catch((x) => x);
+    expect([bare instanceof BillClosedException, bare.message]).toEqual([
+      true,
+      "Gagal update order (409) - <html>",
+    ]);
   });
 
   it("an update of a queued order never touches the network, even online", async () => {

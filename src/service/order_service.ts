@@ -64,6 +64,12 @@ export class OwnerOrderException extends AppException {
   }
 }
 
+/**
+ * The service refused a change of a bill that another device has already paid or cancelled (HTTP
+ * 409); the message is the service's, and the bill should be read again.
+ */
+export class BillClosedException extends AppException {}
+
 export interface SplitResult {
   /** The new bill that took the moved lines. */
   created: Order;
@@ -214,7 +220,9 @@ export class OrderService {
     }
     const approval = ApprovalRequired.fromResponse(res);
     if (approval) throw approval;
-    throw new AppException(`Gagal update order (${res.status}) - ${res.body}`);
+    const failed = `Gagal update order (${res.status}) - ${res.body}`;
+    if (res.status === 409) throw new BillClosedException(messageOr(tryJson(res.body), failed));
+    throw new AppException(failed);
   }
 
   static async getOrderDetail(id: number, token: string): Promise<Order> {

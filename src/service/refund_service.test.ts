@@ -4,7 +4,7 @@ import { AppConfig } from "../config";
 import { RefundRequest } from "../model/refund_request";
 import { HttpResponse } from "../platform/http";
 import { type NetworkRig, setUpNetwork } from "./api_client_test_support";
-import { RefundPasswordException, RefundService } from "./refund_service";
+import { RefundPasswordException, RefundService, TooManyTriesException } from "./refund_service";
 
 let rig: NetworkRig;
 
@@ -108,6 +108,12 @@ describe("RefundService", () => {
     expect(await RefundService.verifyOwnerPassword("x")).toBe(false);
     answer(500, {});
     await expect(RefundService.verifyOwnerPassword("x")).rejects.toThrow("Gagal verifikasi password");
+    answer(429, { message: "Terlalu banyak percobaan. Coba lagi dalam 15 menit." });
+    const held = await RefundService.verifyOwnerPassword("x").catch((e) => e);
+    expect([held instanceof TooManyTriesException, held.message]).toEqual([
+      true,
+      "Terlalu banyak percobaan. Coba lagi dalam 15 menit.",
+    ]);
     rig = setUpNetwork({ token: null });
     await expect(RefundService.verifyOwnerPassword("x")).rejects.toThrow("Token tidak ditemukan");
   });

@@ -21,6 +21,11 @@ export class RefundPasswordException extends Error {
   }
 }
 
+/** The service refuses every password for a while after too many wrong ones (HTTP 429). */
+export class TooManyTriesException extends AppException {}
+
+const TOO_MANY_TEXT = "Terlalu banyak percobaan. Coba lagi dalam 15 menit.";
+
 export type RefundDecision = "approved" | "rejected";
 
 const NO_TOKEN = "Token tidak ditemukan";
@@ -114,6 +119,8 @@ export class RefundService {
     );
     if (res.status === 200) return true;
     if (res.status === 401 || res.status === 422) return false;
+    if (res.status === 429)
+      throw new TooManyTriesException(RefundService._messageOf(res.body) ?? TOO_MANY_TEXT);
     throw new AppException("Gagal verifikasi password");
   }
 

@@ -4,6 +4,8 @@ import { OjolChannel } from "../../../model/ojol_channel";
 import { Order } from "../../../model/order";
 import { AppException } from "../../../service/app_error";
 import { ApprovalGrant, ApprovalRequired } from "../../../service/approval_service";
+import { BillClosedException } from "../../../service/order_service";
+import type { NavigatorState, Route } from "../../../toolkit/navigator";
 import { LocalOrderItem } from "./local_order_item";
 import { fakeDialogs } from "./order_dialogs_test_support";
 import type { OrderPageState } from "./order_page_state";
@@ -148,6 +150,28 @@ describe("saving", () => {
     expect(services.snacks.at(-1)!.text).toBe("Error: Exception: Gagal membuat order (422) - {}");
     expect(s.cartLines).toHaveLength(1);
     expect(s.saving).toBe(false);
+  });
+
+  it("a bill another device paid first: the service's message, back to the bill, no Berhasil", async () => {
+    const message = "Bill ini sudah dibayar di perangkat lain.";
+    const services = fakeOrderServices({
+      updateOrder: async () => {
+        throw new BillClosedException(message);
+      },
+    });
+    const popped: unknown[] = [];
+    const nav = { canPop: () => true, pop: (r?: unknown) => popped.push(r) } as unknown as NavigatorState;
+    const route = { isCurrent: true, setPopGuard: () => {} } as unknown as Route;
+    const dialogs = fakeDialogs();
+    const s = open(services, { existingOrderId: 41, payMode: true }, dialogs);
+    s.widget = { ...s.widget, nav, route };
+    await settle();
+    s.cartLines = [line()];
+    s.paymentMethod = "debit";
+    s.payments = [{ method: "debit", amount: 12_000 }];
+    await s._confirmOrder();
+    expect(services.snacks).toEqual([{ text: message, isError: true }]);
+    expect([dialogs.asked, popped.length, s.saving]).toEqual([["confirm-payment"], 1, false]);
   });
 
   it("a failed menu load empties the menu and says so", async () => {

@@ -1,13 +1,14 @@
 // The end of the order page: checking the payment, the confirmation dialogs, the order payload and
 // the save, which ends in the result dialog.
 
-import { NoAnimationRoute } from "../../../kit/cashier_nav";
+import { CashierNav, NoAnimationRoute } from "../../../kit/cashier_nav";
 import type { JsonMap } from "../../../model/json_read";
 import type { Order } from "../../../model/order";
 import { KitchenOrderMode } from "../../../model/print_settings";
 import { AppException } from "../../../service/app_error";
 import { AppRoutes } from "../../../service/app_routes";
 import { ApprovalRequired } from "../../../service/approval_service";
+import { BillClosedException } from "../../../service/order_service";
 import { formatRupiah } from "../../../utils/rupiah";
 import { methodLabel } from "./dialog_kit";
 import type { LocalOrderItem } from "./local_order_item";
@@ -179,7 +180,9 @@ export async function saveOrder(
       }
     }
   } catch (e) {
-    if (s.mounted) s.services.showSnack(`Error: ${String(e)}`, { plain: true });
+    if (!s.mounted) return;
+    if (e instanceof BillClosedException) billClosedElsewhere(s, e.message);
+    else s.services.showSnack(`Error: ${String(e)}`, { plain: true });
     return;
   } finally {
     if (order === null) stopSaving(s);
@@ -205,6 +208,15 @@ export async function saveOrder(
   } finally {
     stopSaving(s);
   }
+}
+
+/**
+ * Another device paid or cancelled the bill first: its payment stands, so this page has nothing left
+ * to save. The service's message is shown and the page closes onto the bill, which reads it again.
+ */
+function billClosedElsewhere(s: OrderPageState, message: string): void {
+  s.services.showSnack(message, { isError: true });
+  if (s.widget.route?.isCurrent) CashierNav.safePop(s.nav);
 }
 
 function stopSaving(s: OrderPageState): void {

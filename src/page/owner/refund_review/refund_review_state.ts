@@ -4,7 +4,7 @@
 import { TextController } from "../../../kit/text_controller";
 import type { RefundRequest } from "../../../model/refund_request";
 import { RefundBiometricService } from "../../../service/refund_biometric_service";
-import { RefundService } from "../../../service/refund_service";
+import { RefundService, TooManyTriesException } from "../../../service/refund_service";
 import { ScreenState } from "../../../toolkit/screen_state";
 
 export interface RefundReviewResult {
@@ -31,6 +31,11 @@ const realChecks = (): ReviewChecks => ({
 });
 
 export const CHECK_FAILED = "Tidak bisa memverifikasi. Cek koneksi lalu coba lagi.";
+
+/** The service's own words when it holds the checks back for too many wrong tries. */
+function checkFailedText(e: unknown): string {
+  return e instanceof TooManyTriesException ? e.message : CHECK_FAILED;
+}
 
 export class RefundReviewDialogState extends ScreenState<RefundReviewWidget> {
   readonly notes = new TextController();
@@ -115,11 +120,11 @@ export class RefundReviewDialogState extends ScreenState<RefundReviewWidget> {
     let ok: boolean;
     try {
       ok = await this.checks.verify(typed);
-    } catch {
+    } catch (e) {
       if (this.mounted)
         this.setState(() => {
           this.busy = false;
-          this.error = CHECK_FAILED;
+          this.error = checkFailedText(e);
         });
       return;
     }
@@ -157,11 +162,11 @@ export class RefundReviewDialogState extends ScreenState<RefundReviewWidget> {
     let ok: boolean;
     try {
       ok = await this.checks.verify(key);
-    } catch {
+    } catch (e) {
       if (this.mounted)
         this.setState(() => {
           this.busy = false;
-          this.error = CHECK_FAILED;
+          this.error = checkFailedText(e);
         });
       return;
     }
