@@ -8,6 +8,7 @@ import type { RouteModule } from "../app";
 import type { ServiceContext, ServiceEnv } from "../context";
 import { findUserByEmail, type User } from "../db";
 import { expectNoBody, incomingOf, jsonMessage, readJson, validationError } from "../http";
+import { serviceNow } from "../service_clock";
 import { restaurantFrozen } from "./admin";
 import { loginRestaurant } from "./branches";
 
@@ -27,11 +28,11 @@ class Throttle {
     return list;
   }
 
-  tooMany(key: string, now = Date.now()): boolean {
+  tooMany(key: string, now = serviceNow().getTime()): boolean {
     return this.recent(key, now).length >= this.max;
   }
 
-  hit(key: string, now = Date.now()): void {
+  hit(key: string, now = serviceNow().getTime()): void {
     this.recent(key, now).push(now);
   }
 

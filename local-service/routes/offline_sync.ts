@@ -8,9 +8,10 @@ import type { ServiceContext } from "../context";
 import { type Db, nextId, type User } from "../db";
 import { incomingOf, jsonMessage, readJson, validationError } from "../http";
 import { KASIR_PERMISSIONS } from "../seed";
-import type { Json, JsonObject } from "../seed_catalog";
+import { type Json, type JsonObject, orderNumber } from "../seed_catalog";
 import { serviceNow } from "../service_clock";
 import { loyaltyErrors, spendLoyalty } from "./customers";
+import { chargeRates, refundRefusal } from "./order_helpers";
 import { chargeKasbon, kasbonErrors } from "./order_kasbon";
 
 type Row = Record<string, unknown>;
@@ -35,6 +36,12 @@ function int(v: unknown, fallback = 0): number {
   if (typeof v === "number" && Number.isFinite(v)) return Math.trunc(v);
   if (typeof v === "string" && /^-?\d+$/.test(v.trim())) return Number(v.trim());
   return fallback;
+}
+
+/** The instant of an ISO text, the clock's now when it does not read. */
+function dayOf(iso: string): Date {
+  const t = new Date(iso);
+  return Number.isNaN(t.getTime()) ? serviceNow() : t;
 }
 
 function menuName(db: Db, menuId: number): string {
@@ -157,7 +164,7 @@ export const offlineSyncRoutes: RouteModule = (app, ctx: ServiceContext) => {
   };
 
   app.post("/api/kasir/heartbeat", ctx.requireAuth, (c) =>
-    c.json({ status: "ok", server_time: new Date().toISOString() }),
+    c.json({ status: "ok", server_time: serviceNow().toISOString() }),
   );
 
   app.post("/api/client-errors", async (c) => {
@@ -182,14 +189,15 @@ export const offlineSyncRoutes: RouteModule = (app, ctx: ServiceContext) => {
     const errors = { ...validate(db, body, true), ...kasbonErrors(ctx, null, body) };
     if (Object.keys(errors).length > 0) return validationError(errors);
     const id = nextId(db, "orders", db.orders);
-    const now = serviceNow().toISOString();
+    const createdAt =
+      typeof body.client_created_at === "string" ? body.client_created_at : serviceNow().toISOString();
     const order: Row = {
       id,
       restaurant_id: user.restaurant_id,
       order_number:
         typeof body.order_number === "string" && body.order_number !== ""
           ? body.order_number
-          : `ORD-${String(id).padStart(6, "0")}`,
+          : orderNumber(dayOf(createdAt), id),
       client_uuid: uuid,
       status: "unpaid",
       kitchen_status: "pending",
@@ -199,7 +207,9 @@ export const offlineSyncRoutes: RouteModule = (app, ctx: ServiceContext) => {
       cashier_name: user.name,
       offline_cash_session_id: body.offline_cash_session_id ?? null,
       client_created_at: body.client_created_at ?? null,
-      created_at: typeof body.client_created_at === "string" ? body.client_created_at : now,
+      created_at: createdAt,
+      // The rates of the restaurant's settings when the order reaches the service: the receipt prints them.
+      ...chargeRates(db),
     };
     apply(db, order, body);
     chargeKasbon(ctx, order, body);
@@ -217,6 +227,8 @@ export const offlineSyncRoutes: RouteModule = (app, ctx: ServiceContext) => {
     const db = ctx.db;
     const order = (db.orders as Row[]).find((o) => o.id === id && ownedBy(o, user));
     if (!order) return jsonMessage(404, "Order tidak ditemukan");
+    const refund = refundRefusal(order);
+    if (refund) return jsonMessage(422, refund);
     const errors = { ...validate(db, body, false), ...kasbonErrors(ctx, order, body) };
     if (Object.keys(errors).length > 0) return validationError(errors);
     apply(db, order, body);
