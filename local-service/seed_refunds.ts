@@ -41,7 +41,7 @@ export interface RefundRecord {
 
 const HOUR_MS = 3_600_000;
 const KASIR = { id: 1, name: "Kasir Demo" };
-/** The second branch's cashier has no account of the demo's own. */
+/** The second branch's cashier, who has no login in the demo. */
 const KASIR_BINTARO = { id: 0, name: "Kasir Bintaro" };
 
 /** A paid order made like `template`, created at `at`, with its own id and number. */

@@ -66,9 +66,9 @@ const SCORE = { high: 40, medium: 20, low: 5 } as Record<string, number>;
 
 const requestLists = new WeakMap<ServiceContext, () => readonly RefundRecord[]>();
 
-/** The refund requests of a branch (seeded orders without a branch are the main one's). */
+/** The refund requests of a branch: those of its bills. */
 function ofBranch(list: readonly RefundRecord[], branchId: number | null): RefundRecord[] {
-  return list.filter((r) => (r.restaurant_id ?? branchId) === branchId);
+  return list.filter((r) => r.restaurant_id === branchId);
 }
 
 /** How many requests of a branch wait for a decision, for the owner's dashboard. */
