@@ -61,7 +61,9 @@ test("split off two units of a line and pay the new bill in cash", async ({ page
   await expect(sheet).toHaveCount(0);
   expect(await postsTo(service, /\/split$/)).toEqual([{ items: [{ order_item_id: 203, quantity: 2 }] }]);
 
-  const snack = page.getByText(/^Bill dipisah\. Bill baru ORD-\d+ \(Rp [\d.]+\) ada di daftar Bill\.$/);
+  const snack = page.getByText(
+    /^Bill dipisah\. Bill baru ORD-\d{8}-\d{4} \(Rp [\d.]+\) ada di daftar Bill\.$/,
+  );
   await expect(snack).toBeVisible();
   await page.clock.fastForward(6500);
   await expect(snack).toBeVisible();

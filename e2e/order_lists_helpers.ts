@@ -8,13 +8,13 @@ import { signIn } from "./queue_helpers";
 export const WIDE = { width: 1280, height: 800 };
 
 /** Opens a session, signs in and waits for the home; answers the session id. */
-export async function signedInWithSession(page: Page, service: LocalService): Promise<number> {
+export async function signedInWithSession(page: Page, service: LocalService, time?: Date): Promise<number> {
   const { session } = await service.control<{ session: { id: number } }>("cash-session", {
     email: "kasir@demo.test",
     opening_balance: 500000,
   });
   await page.setViewportSize(WIDE);
-  await signIn(page, service);
+  await signIn(page, service, time);
   await page.getByTestId("cashier-home-content").waitFor();
   return session.id;
 }

@@ -1,6 +1,14 @@
 import type { Page } from "@playwright/test";
 import { expect, shoot, test } from "./fixtures";
-import { heldOrders, keepUnpaid, notesOf, result, signInFor, startNameOrder } from "./order_save_steps";
+import {
+  DEMO_CHARGES,
+  heldOrders,
+  keepUnpaid,
+  notesOf,
+  result,
+  signInFor,
+  startNameOrder,
+} from "./order_save_steps";
 import { type QueueHandle, sync } from "./queue_helpers";
 
 const OFFLINE_NOTE =
@@ -28,7 +36,7 @@ test("kept offline: the note, the queue, the banner, a reload still offline, the
   page,
   service,
 }) => {
-  await signInFor(page, service, {}, false);
+  await signInFor(page, service, DEMO_CHARGES, false);
   const before = (await heldOrders(service)).length;
   await startNameOrder(page);
   await page.context().setOffline(true);
@@ -54,6 +62,8 @@ test("kept offline: the note, the queue, the banner, a reload still offline, the
   await expect.poll(async () => (await heldOrders(service)).length).toBe(before + 1);
   const made = (await heldOrders(service)).filter((o) => o.client_uuid === entry!.uuid);
   expect(made.map((o) => o.order_number)).toEqual([entry!.orderNumber]);
+  // Synced from the queue, the order carries the restaurant's rates like one saved online.
+  expect(made.map((o) => [o.service_percent, o.tax_percent])).toEqual([[5, 10]]);
 });
 
 test("a post committed and then cut off is queued under the attempt's identity and made once", async ({

@@ -1,6 +1,7 @@
 import { expect, shoot, test } from "./fixtures";
 import {
   copied,
+  DEMO_CHARGES,
   heldOrders,
   keepUnpaid,
   launched,
@@ -196,4 +197,36 @@ test("the receipt again and to WhatsApp; a launch refused leaves it on the clipb
   expect(clip).toHaveLength(1);
   expect(clip[0]).toBe(text);
   await expect(result(page)).toBeVisible();
+});
+
+test("at the demo's rates the receipt and the WhatsApp text name them beside their amounts", async ({
+  page,
+  service,
+}) => {
+  await signInFor(
+    page,
+    service,
+    { ...DEMO_CHARGES, kitchen_order_mode: "monitor", auto_print_receipt: false },
+    true,
+  );
+  await startNameOrder(page);
+  await payByCard(page);
+  const held = (await heldOrders(service)).at(-1)!;
+  // 91.000 with 5 % service and 10 % tax on top: the rates as the service stored them with the order.
+  expect([held.service_percent, held.service, held.tax_percent, held.tax]).toEqual([5, 4550, 10, 9555]);
+  await result(page).getByTestId("result-print").click();
+  await expect(page.getByText("Struk dicetak.", { exact: true })).toBeVisible();
+  const [receipt] = await printedDocs(page);
+  expect(receipt).toContainEqual(expect.stringMatching(/^Service 5% +Rp 4\.550$/));
+  // The receipt's tax line carries no rate.
+  expect(receipt).toContainEqual(expect.stringMatching(/^Pajak +Rp 9\.555$/));
+
+  await result(page).getByTestId("result-whatsapp").click();
+  await page.getByTestId("whatsapp-phone-field").fill("0812 3456 7890");
+  await page.getByRole("button", { name: "Kirim", exact: true }).click();
+  await expect.poll(() => launched(page)).toHaveLength(1);
+  const [url] = await launched(page);
+  const lines = decodeURIComponent(url!.split("?text=")[1]!).split("\n");
+  expect(lines).toEqual(expect.arrayContaining(["Service 5%: Rp 4.550", "PB1 10%: Rp 9.555"]));
+  await shoot(page, "berhasil-demo-rates");
 });

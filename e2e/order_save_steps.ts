@@ -25,6 +25,9 @@ export const PLAIN_SETTINGS = {
   rounding: false,
 };
 
+/** The demo restaurant's own charges back on: 5 % service, 10 % tax. */
+export const DEMO_CHARGES = { is_tax_active: true, is_service_active: true };
+
 /** Signs in with the settings and, when asked, the virtual printer saved as the receipt printer. */
 export async function signInFor(
   page: Page,
@@ -107,6 +110,10 @@ export interface HeldOrder {
   payment_method: string | null;
   note: string;
   items: { menu_id: number; quantity: number }[];
+  service: number;
+  tax: number;
+  service_percent: number;
+  tax_percent: number;
 }
 
 export const heldOrders = (service: LocalService) => service.control<HeldOrder[]>("orders", undefined, "GET");

@@ -1,7 +1,7 @@
 // The owner home's approvals against the local service's refund requests: the card with more than
-// three waiting, a wrong password, an approval sent once on a double tap, and the approved total of
-// the dashboard's period. The refund seed dates its requests from the machine's clock, so both clocks
-// are pinned to the moment the test starts.
+// three waiting, a wrong password, an approval sent once on a double tap, the approved total of the
+// dashboard's period, and the dashboard's counts agreeing with the list at each branch. The refund
+// seed dates its requests from the service's clock, pinned with the page's.
 
 import type { Page } from "@playwright/test";
 import { expect, type LocalService, shoot, test } from "./fixtures";
@@ -113,4 +113,37 @@ test("more than three waiting, a wrong password, one approval on a double tap, t
   await page.getByTestId("owner-dashboard-tab").getByTestId("owner-range-week").click();
   await page.getByTestId("owner-nav-2").click();
   await expect(total).toHaveText(rupiah(week));
+});
+
+test("the dashboard's waiting refunds, the Persetujuan badge and its list agree, for each branch", async ({
+  page,
+  service,
+}) => {
+  await signInOwner(page, service);
+  const agree = async (branch: string) => {
+    const pending = (await requestsOf(service)).filter((r) => r.status === "pending");
+    expect(pending.length, branch).toBeGreaterThan(0);
+    const n = pending.length;
+    await page.getByTestId("owner-nav-0").click();
+    await expect(page.getByTestId("owner-attention-Refund menunggu")).toHaveText(`Refund menunggu${n}`);
+    await expect(page.getByTestId("owner-issue-Refund menunggu")).toHaveText(
+      new RegExp(`^Refund menunggu.*${n}$`),
+    );
+    await expect(page.getByTestId("owner-nav-badge-Persetujuan")).toHaveText(String(n));
+    await shoot(page, `owner-refund-counts-${branch}`);
+    await page.getByTestId("owner-nav-2").click();
+    const tab = approvals(page);
+    await expect(tab.getByTestId("owner-refund-pill")).toHaveText(`${n} menunggu`);
+    for (const r of pending.slice(0, 3)) {
+      await expect(tab.getByTestId(`owner-refund-row-${r.id}`)).toContainText(r.order.order_number);
+    }
+    return pending.map((r) => r.id);
+  };
+  const main = await agree("main");
+  await page.getByTestId("owner-nav-0").click();
+  await page.getByTestId("owner-branch-chip").click();
+  await page.getByTestId("branch-row").filter({ hasText: "Warung Tavoro Demo Bintaro (BTR)" }).click();
+  await expect(page.getByTestId("owner-branch-chip")).toHaveText("Warung Tavoro Demo Bintaro");
+  const second = await agree("second");
+  expect(second.filter((id) => main.includes(id))).toEqual([]);
 });

@@ -50,11 +50,11 @@ export async function skipSplash(page: Page): Promise<void> {
 
 /**
  * Signs the cashier in through the device stores and starts again. Installs the page clock (time flows
- * as usual; tests move it on where they would otherwise wait, as past the splash).
+ * as usual, from `time` when given; tests move it on where they would otherwise wait, as past the splash).
  */
-export async function signIn(page: Page, service: LocalService): Promise<void> {
+export async function signIn(page: Page, service: LocalService, time?: Date): Promise<void> {
   const token = await service.token("kasir@demo.test");
-  await page.clock.install();
+  await page.clock.install(time ? { time } : undefined);
   await openApp(page);
   await skipSplash(page);
   await page.getByTestId("login-page").waitFor({ timeout: 10_000 });

@@ -1,7 +1,7 @@
 // The waiting list and the reservations against the local service, opened as a push tap opens them.
 
 import type { Page } from "@playwright/test";
-import { expect, shoot, test } from "./fixtures";
+import { expect, type LocalService, shoot, test } from "./fixtures";
 import { routeNames, signIn } from "./order_steps";
 
 interface Handle {
@@ -32,6 +32,23 @@ function jakartaToday(): string {
   return new Intl.DateTimeFormat("en-CA", { timeZone: "Asia/Jakarta" }).format(new Date());
 }
 
+/** When a party joined the waiting list, "HH:mm" in Jakarta: the seed keeps it before the service's clock. */
+async function joinedAt(service: LocalService, label: string): Promise<string> {
+  const res = await fetch(`${service.url}/api/kasir/waitlist`, {
+    headers: {
+      accept: "application/json",
+      authorization: `Bearer ${await service.token("kasir@demo.test")}`,
+    },
+  });
+  const { data } = (await res.json()) as { data: { label: string; created_at: string }[] };
+  const at = new Date(data.find((e) => e.label === label)!.created_at);
+  return new Intl.DateTimeFormat("en-GB", {
+    timeZone: "Asia/Jakarta",
+    hour: "2-digit",
+    minute: "2-digit",
+  }).format(at);
+}
+
 test.use({ viewport: { width: 1280, height: 800 } });
 test.beforeEach(({ service }) => service.reset());
 
@@ -46,7 +63,7 @@ test("waiting list: add with a QR and WhatsApp link, call once, seat at joined t
   await expect(page.getByTestId("waitlist-page")).toBeVisible();
   await expect(page.getByText("Meja 6 kosong → A2 Budi")).toBeVisible();
   await expect(page.getByTestId("entry-A2").getByTestId("entry-info")).toContainText(
-    "Antrean ke-2 · ± 15 menit · datang 17:55",
+    `Antrean ke-2 · ± 15 menit · datang ${await joinedAt(service, "A2")}`,
   );
   await shoot(page, "waitlist");
 
@@ -226,6 +243,33 @@ test("an arrival with a pre-order names its kitchen order and the page stays", a
   await expect
     .poll(async () => (await service.requests({ method: "GET", path: "/api/kasir/reservations" })).length)
     .toBe(1);
+});
+
+test("a booking without a table: its pre-order's kitchen order is numbered like every bill and names no table", async ({
+  page,
+  service,
+}) => {
+  await signIn(page, service);
+  await openByPush(page, "reservation");
+  await expect(page.getByTestId("reservation-detail-2")).toContainText("Belum ada meja");
+  await page.getByTestId("arrive-2").click();
+  await expect(page.getByText("Pak Joko sudah datang")).toBeVisible();
+  const orders = await service.control<{ order_number: string; source: string; location_label: string }[]>(
+    "orders",
+    undefined,
+    "GET",
+  );
+  const made = orders.filter((o) => o.source === "reservation" && o.location_label === "Pak Joko");
+  expect(made).toHaveLength(1);
+  const number = made[0]!.order_number;
+  expect(number).toMatch(new RegExp(`^ORD-${jakartaToday().replaceAll("-", "")}-\\d{4}$`));
+  await expect(page.getByTestId("preorder-message")).toHaveText(
+    `Pre-order masuk dapur sebagai pesanan ${number}. Tambah pesanan atau bayar dari daftar pesanan seperti biasa.` +
+      " Menu habis, tidak ikut: Jus Alpukat.",
+  );
+  await shoot(page, "reservation-preorder-no-table");
+  await page.getByTestId("preorder-ok").click();
+  await expect(page.getByTestId("reservation-detail-2")).toContainText("Sudah datang");
 });
 
 test("empty lists and the remaining dialogs", async ({ page, service }) => {

@@ -78,6 +78,16 @@ async function fillRequest(page: Page, reason: string): Promise<void> {
 }
 
 const card = (page: Page, id: number) => page.getByTestId(`refund-card-${id}`);
+
+/** The id of the request filed for an order, as the owner's list has it. */
+async function requestOf(service: LocalService, orderId: number): Promise<number> {
+  const token = await service.token("owner@demo.test");
+  const res = await fetch(`${service.url}/api/owner/refund-requests`, {
+    headers: { accept: "application/json", authorization: `Bearer ${token}` },
+  });
+  const { data } = (await res.json()) as { data: { id: number; order_id: number }[] };
+  return data.find((r) => r.order_id === orderId)!.id;
+}
 const keys = (service: LocalService) =>
   service.control<{ issued: number; live: number; revoked: number }>("refund-keys", undefined, "GET");
 
@@ -116,7 +126,8 @@ test("a request reaches the open queue live and the owner's decision reaches the
   });
 
   await expect(owner.getByTestId("refund-live-banner")).toHaveText(/Ada pembaruan data refund terbaru/);
-  await expect(card(owner, 5)).toBeVisible();
+  const filed = await requestOf(service, 1);
+  await expect(card(owner, filed)).toBeVisible();
   await expect
     .poll(() => owner.evaluate(() => (window as unknown as Handle).__tavoro.audio.played))
     .toContain("sounds/refund_notification.wav");
@@ -127,10 +138,10 @@ test("a request reaches the open queue live and the owner's decision reaches the
     .poll(() => spv.evaluate(() => (window as unknown as Handle).__tavoro.refundRequestResult))
     .toBe(true);
   await spv.getByText("Approval Refund", { exact: true }).first().click();
-  await expect(card(spv, 5)).toBeVisible();
-  await expect(card(spv, 5).getByTestId("refund-status")).toHaveText("Menunggu");
+  await expect(card(spv, filed)).toBeVisible();
+  await expect(card(spv, filed).getByTestId("refund-status")).toHaveText("Menunggu");
 
-  await card(owner, 5).getByTestId("refund-approve").click();
+  await card(owner, filed).getByTestId("refund-approve").click();
   const dialog = owner.getByTestId("refund-review-dialog");
   await expect(dialog.getByTestId("review-remember")).toBeVisible();
   await dialog.getByTestId("review-remember").locator("input").uncheck();
@@ -139,7 +150,7 @@ test("a request reaches the open queue live and the owner's decision reaches the
   await dialog.getByTestId("review-confirm").click();
   await expect(owner.getByText(`Refund order #${order.order_number} disetujui`)).toBeVisible();
 
-  await expect(card(spv, 5)).toHaveCount(0);
+  await expect(card(spv, filed)).toHaveCount(0);
   await expect(spv.getByRole("button", { name: "Disetujui" })).toHaveText(/2$/);
   expect((await keys(service)).issued).toBe(0);
 });
@@ -164,6 +175,7 @@ test("the approval key: issued with the password, used by the fingerprint, repla
     }),
   });
   expect(res.status).toBe(201);
+  const filed = ((await res.json()) as { data: { id: number } }).data.id;
   const bio = (set: Record<string, unknown>) =>
     page.evaluate((s) => Object.assign((window as unknown as Handle).__tavoro.biometrics, s), set);
 
@@ -173,7 +185,7 @@ test("the approval key: issued with the password, used by the fingerprint, repla
   await expect(page.getByText("3 pengajuan menunggu keputusan")).toBeVisible();
   const dialog = page.getByTestId("refund-review-dialog");
 
-  const [first, second, third] = [5, 1, 2];
+  const [first, second, third] = [filed, 1, 2];
   await card(page, first).getByTestId("refund-approve").click();
   await expect(dialog.getByTestId("review-remember")).toContainText(
     "Pakai Sidik Jari untuk refund berikutnya",

@@ -69,7 +69,7 @@ function outlets(name: string, codes: string[]): AdminOutlet[] {
   }));
 }
 
-export function seedAdminBusinesses(now: number = Date.now()): AdminBusiness[] {
+export function seedAdminBusinesses(now: number): AdminBusiness[] {
   const ago = (days: number, hours = 0) => new Date(now - days * DAY_MS - hours * 3_600_000).toISOString();
   const business = (
     id: number,
@@ -160,7 +160,7 @@ export function seedAdminBusinesses(now: number = Date.now()): AdminBusiness[] {
 }
 
 /** `count` more businesses for a long list (ids from 1001), a few outlets each, one in seven frozen. */
-export function generatedBusinesses(count: number, now: number = Date.now()): AdminBusiness[] {
+export function generatedBusinesses(count: number, now: number): AdminBusiness[] {
   return Array.from({ length: count }, (_, i) => {
     const id = 1001 + i;
     const code = `G${id}`;

@@ -4,6 +4,7 @@
 import type { Restaurant, User } from "./db";
 import { DEMO_PASSWORD } from "./seed";
 import { at, type JsonObject, orderNumber, priced, RESTAURANT_ID } from "./seed_catalog";
+import { serviceNow } from "./service_clock";
 
 export function seedBillUsers(restaurant: Restaurant): User[] {
   return [
@@ -21,7 +22,7 @@ export function seedBillUsers(restaurant: Restaurant): User[] {
   ];
 }
 
-export function seedBillOrders(now: Date = new Date()): JsonObject[] {
+export function seedBillOrders(now: Date = serviceNow()): JsonObject[] {
   const common = (id: number, hour: number, minute: number, tableId: number): JsonObject => ({
     id,
     restaurant_id: RESTAURANT_ID,

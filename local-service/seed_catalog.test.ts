@@ -7,6 +7,7 @@ import { KitchenOrderMode, PrintSettings } from "../src/model/print_settings";
 import { Promo } from "../src/model/promo";
 import { SalesTypes } from "../src/model/sales_type";
 import { TaxCalc } from "../src/utils/tax_calc";
+import { routeRig } from "./routes/route_test_rig";
 import { seedPromos } from "./seed";
 import { seedBranches, seedCategories, seedMenus, seedOrders, seedSettings } from "./seed_catalog";
 
@@ -83,6 +84,13 @@ describe("seed catalogue through the app's readers", () => {
       expect(o.createdAt.startsWith("2024-08-0"), label).toBe(true);
     }
     expect(orders.flatMap((o) => o.items).some((i) => i.discountReceiptLine !== null)).toBe(true);
+  });
+
+  it("prices every seeded order of the service with the settings' rates, and says which they were", () => {
+    const orders = wire(routeRig().ctx.db.orders).map(Order.fromJson);
+    expect(orders.length).toBeGreaterThan(100);
+    const off = orders.filter((o) => o.servicePercent !== 5 || o.taxPercent !== 10);
+    expect(off.map((o) => o.orderNumber)).toEqual([]);
   });
 
   it("has settings for pricing, order start and printing", () => {

@@ -3,7 +3,7 @@
 // must stay readable by the app's strict readers (integer ids and prices, boolean table flags).
 // Every call returns fresh objects, so a test or a reset can change them freely.
 
-import { wibAt, wibDayKey } from "./service_clock";
+import { serviceNow, wibDayKey, wibSeedAt } from "./service_clock";
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
@@ -254,8 +254,9 @@ export function priced(orderId: number, lines: LineSeed[], discount = 0) {
   };
 }
 
+/** A seeded time of the day of `now`, never ahead of the clock (see `wibSeedAt`). */
 export function at(now: Date, hour: number, minute: number): string {
-  return wibAt(now, hour, minute).toISOString();
+  return wibSeedAt(now, hour, minute).toISOString();
 }
 
 /** "ORD-yyyyMMdd-nnnn" of the Jakarta day of `now`. */
@@ -264,7 +265,7 @@ export function orderNumber(now: Date, n: number): string {
 }
 
 /** Orders of the day of `now` (Jakarta time): paid, unpaid, split, self-ordered, delivery, cancelled. */
-export function seedOrders(now: Date = new Date()): JsonObject[] {
+export function seedOrders(now: Date = serviceNow()): JsonObject[] {
   const common = (id: number, hour: number, minute: number): JsonObject => ({
     id,
     restaurant_id: RESTAURANT_ID,

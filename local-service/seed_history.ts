@@ -5,7 +5,7 @@
 
 import { type JsonObject, type LineSeed, orderNumber, priced } from "./seed_catalog";
 import { EMPTY_DAY_BACK } from "./seed_order_days";
-import { SERVICE_DAY_MS, wibAt } from "./service_clock";
+import { SERVICE_DAY_MS, wibSeedAt } from "./service_clock";
 
 export const HISTORY_DAYS = 35;
 /** The first id of the history; the day's hand-made orders stay below it. */
@@ -93,17 +93,9 @@ const METHODS = [
   "grabfood",
   "split",
 ];
-const PAST_STATUSES = [
-  "paid",
-  "paid",
-  "paid",
-  "paid",
-  "paid",
-  "paid",
-  "cancelled",
-  "refund_requested",
-  "refunded",
-];
+// A refund asked for on an earlier day has been decided since (refunded, or paid again when it was
+// turned down): every bill still waiting for a decision has its request (seed_refunds.ts).
+const PAST_STATUSES = ["paid", "paid", "paid", "paid", "paid", "paid", "cancelled", "paid", "refunded"];
 
 interface Planned {
   restaurantId: number;
@@ -146,7 +138,8 @@ function plan(now: Date): Planned[] {
     open(0, "unpaid", "", "processing", 7);
     open(0, "unpaid", "gofood", "accepted", 7);
     open(0, "pending", "", "pending", 7);
-    open(0, "refund_requested", "qris", "done", 7);
+    // The main branch's waiting refund of today is the bill detail's (seed_bills.ts); this is the other's.
+    open(0, restaurantId === 1 ? "paid" : "refund_requested", "qris", "done", 7);
     open(-1, "unpaid", "", "served", 20);
     // A sale before 07:00 WIB is still yesterday in UTC.
     out.push({
@@ -180,7 +173,7 @@ function linesFor(rnd: () => number): LineSeed[] {
 
 /** Today's delivery bill of exactly Rp 50.000 plus a Rp 5.000 platform fee, still unpaid. */
 function deliveryBill(now: Date, id: number): JsonObject {
-  const created = wibAt(now, 11, 30);
+  const created = wibSeedAt(now, 11, 30);
   return {
     id,
     restaurant_id: 1,
@@ -228,7 +221,7 @@ function generated(now: Date): JsonObject[] {
   );
   return planned.map((p, i) => {
     const id = HISTORY_FIRST_ID + i;
-    const created = wibAt(now, p.hour, p.minute, p.dayOffset);
+    const created = wibSeedAt(now, p.hour, p.minute, p.dayOffset);
     const open = p.status === "unpaid" || p.status === "pending";
     // Open bills stand at no table, so the floor plan keeps the day's hand-made bills alone.
     const table =

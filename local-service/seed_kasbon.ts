@@ -1,6 +1,8 @@
 // The kasbon book of the demo restaurant: a regular customer with a long tab, an employee who took
 // an advance, and the employees who may take one. Amounts are whole rupiah; times are instants.
 
+import { serviceNow } from "./service_clock";
+
 export interface KasbonParty {
   type: "customer" | "employee";
   /** Customer id, or the employee's user id. */
@@ -43,7 +45,7 @@ export const KASBON_EMPLOYEES = [
   { id: 6, name: "Rani" },
 ] as const;
 
-export function seedKasbon(now: number = Date.now()): KasbonBook {
+export function seedKasbon(now: number = serviceNow().getTime()): KasbonBook {
   const at = (daysAgo: number, hour = 12) => new Date(now - daysAgo * DAY_MS + hour * 60_000).toISOString();
   const receivables: KasbonReceivable[] = [];
   const payments: KasbonPayment[] = [];

@@ -2,7 +2,7 @@
 // among them; five days ago has none, so the range holds an empty day.
 
 import { type JsonObject, type LineSeed, orderNumber, priced, RESTAURANT_ID } from "./seed_catalog";
-import { wibAt } from "./service_clock";
+import { serviceNow, wibAt } from "./service_clock";
 
 /** Days back from today that hold seeded bills, and one that holds none. */
 export const SEEDED_DAYS_BACK = [1, 3] as const;
@@ -104,7 +104,7 @@ const PAST_BILLS: PastBill[] = [
   },
 ];
 
-export function seedOrderDays(now: Date = new Date()): JsonObject[] {
+export function seedOrderDays(now: Date = serviceNow()): JsonObject[] {
   return PAST_BILLS.map((b) => {
     const at = wibAt(now, b.hour, b.minute, -b.daysBack);
     const money = priced(b.id, b.lines);

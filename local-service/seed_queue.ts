@@ -1,7 +1,7 @@
 // The waiting list and the reservations of the demo restaurant, in the service's own records (the
 // routes shape the answers). Days and clock times are Jakarta's, so the seed matches the app's day.
 
-import { addDays, wibDay, wibInstant } from "./service_clock";
+import { addDays, serviceNow, wibDay, wibSeedAt } from "./service_clock";
 
 export type WaitStatus = "waiting" | "called" | "seated" | "cancelled" | "no_show";
 
@@ -48,8 +48,7 @@ export interface Reservation {
 /** Hours and minutes of a Jakarta clock time ("18:05"). */
 const clockTime = (hhmm: string) => hhmm.split(":").map(Number) as [number, number];
 
-export function seedWaitlist(now: Date = new Date()): WaitEntry[] {
-  const today = wibDay(now);
+export function seedWaitlist(now: Date = serviceNow()): WaitEntry[] {
   const entry = (
     id: number,
     name: string,
@@ -64,7 +63,7 @@ export function seedWaitlist(now: Date = new Date()): WaitEntry[] {
     phone: null,
     note: null,
     status: "waiting",
-    created_at: wibInstant(today, ...clockTime(at)).toISOString(),
+    created_at: wibSeedAt(now, ...clockTime(at)).toISOString(),
     table_ids: [],
     ...extra,
   });
@@ -75,7 +74,7 @@ export function seedWaitlist(now: Date = new Date()): WaitEntry[] {
   ];
 }
 
-export function seedReservations(now: Date = new Date()): Reservation[] {
+export function seedReservations(now: Date = serviceNow()): Reservation[] {
   const today = wibDay(now);
   const booking = (
     id: number,

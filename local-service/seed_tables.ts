@@ -3,6 +3,7 @@
 // paid but not yet cleared at start is a mark per table (see `seedTableMarks`).
 
 import type { JsonObject } from "./seed_catalog";
+import { serviceNow } from "./service_clock";
 
 const RESTAURANT_ID = 1;
 
@@ -48,9 +49,10 @@ export interface TableMark {
 /**
  * The seed's marks, at the seed's start (seeded bills count as older than every mark): tables 2 and 5
  * start paid and waiting to be cleared, the others as cleared, so only open bills hold a table at start.
+ * They lie a moment before the clock, so a bill written next counts as later even on a pinned clock.
  */
 export function seedTableMarks(tables: readonly JsonObject[]): Map<number, TableMark> {
-  const at = new Date().toISOString();
+  const at = new Date(serviceNow().getTime() - 1).toISOString();
   const finishing = new Set([2, 5]);
   return new Map(
     tables.map((t) => [

@@ -62,6 +62,26 @@ export function wibMidnight(d: Date, dayOffset = 0): Date {
   return wibAt(d, 0, 0, dayOffset);
 }
 
+/** Seeded times of today that reach the clock are squeezed into this last stretch before it. */
+const SEED_SQUEEZE_MS = 3_600_000;
+
+/**
+ * A seeded record's time: `hour`:`minute` WIB on the day of `now`, moved by `dayOffset` days. On the
+ * clock's own day nothing seeded may lie ahead of it, so times of the last hour and later are squeezed
+ * into the hour before `now`, in their order: earlier times stay as written, and the day's seeded
+ * records keep their sequence whatever the clock reads.
+ */
+export function wibSeedAt(now: Date, hour: number, minute: number, dayOffset = 0): Date {
+  const t = wibAt(now, hour, minute, dayOffset);
+  if (dayOffset !== 0) return t;
+  const start = wibMidnight(now).getTime();
+  const elapsed = now.getTime() - start;
+  const kept = Math.max(0, elapsed - SEED_SQUEEZE_MS);
+  const x = t.getTime() - start;
+  if (x <= kept) return t;
+  return new Date(start + kept + Math.floor(((x - kept) * (elapsed - kept)) / (DAY_MS - kept)));
+}
+
 export const SERVICE_DAY_MS = DAY_MS;
 
 /** The Jakarta wall-clock fields of an instant. */

@@ -21,7 +21,7 @@ import {
   seedDemoClosedOutlet,
   seedDemoRequests,
 } from "../seed_admin";
-import { wibDay } from "../service_clock";
+import { serviceNow, wibDay } from "../service_clock";
 
 const DAY_MS = 86_400_000;
 const RECENT = 5;
@@ -43,7 +43,7 @@ function stateOf(ctx: ServiceContext): AdminState {
   const db = ctx.db;
   let s = states.get(db);
   if (!s) {
-    const now = Date.now();
+    const now = serviceNow().getTime();
     s = {
       businesses: [...seedAdminBusinesses(now), ...generatedBusinesses(ctx.options.businesses, now)],
       demos: seedDemoRequests(),
@@ -98,7 +98,7 @@ function demoBusiness(ctx: ServiceContext): AdminBusiness {
   const db = ctx.db;
   const s = stateOf(ctx);
   const id = db.restaurant.id;
-  const now = Date.now();
+  const now = serviceNow().getTime();
   const owner = db.users.find((u) => u.role === "owner" && u.restaurant_id === id);
   const orders = businessOrders(db);
   const recent = paid(db).filter((o) => {
@@ -163,7 +163,7 @@ function matches(b: AdminBusiness, q: string): boolean {
 function overview(c: Context, ctx: ServiceContext) {
   const db = ctx.db;
   const s = stateOf(ctx);
-  const now = Date.now();
+  const now = serviceNow().getTime();
   const list = allBusinesses(ctx);
   const today = paid(db).filter((o) => {
     const t = timeOf(o.created_at);

@@ -6,6 +6,7 @@ import type { ServiceContext } from "../context";
 import type { User } from "../db";
 import { jsonMessage, readJson, validationError } from "../http";
 import { can } from "../rights";
+import { serviceNow } from "../service_clock";
 import { cashDrawerOf } from "./cash_session";
 
 export interface Movement {
@@ -81,7 +82,7 @@ export const cashMovementRoutes: RouteModule = (app, ctx) => {
     const drawer = cashDrawerOf(ctx);
     const sessionId = drawer.openSessionId(user.restaurant_id);
     if (sessionId === null) return jsonMessage(422, "Tidak ada sesi kas yang terbuka.");
-    const now = new Date().toISOString();
+    const now = serviceNow().toISOString();
     const m: Movement = {
       id: ++lastId,
       restaurant_id: user.restaurant_id,

@@ -9,6 +9,7 @@ import type { User } from "../db";
 import { findUserByEmail } from "../db";
 import { jsonMessage, readForm, validationError } from "../http";
 import { can } from "../rights";
+import { serviceNow } from "../service_clock";
 
 interface Session {
   id: number;
@@ -165,7 +166,7 @@ export const cashSessionRoutes: RouteModule = (app, ctx) => {
       closing_balance: null,
       opening_note: note,
       closing_note: null,
-      opened_at: new Date().toISOString(),
+      opened_at: serviceNow().toISOString(),
       closed_at: null,
       extra_cash: 0,
       difference: 0,
@@ -221,7 +222,7 @@ export const cashSessionRoutes: RouteModule = (app, ctx) => {
     s.status = "closed";
     s.closing_balance = counted;
     s.closing_note = form.closing_note ? form.closing_note : null;
-    s.closed_at = new Date().toISOString();
+    s.closed_at = serviceNow().toISOString();
     return c.json({
       message: "Sesi kas ditutup",
       summary: {

@@ -8,6 +8,7 @@ import type { Db, User } from "../db";
 import { jsonMessage, readJson, validationError } from "../http";
 import { can } from "../rights";
 import { type KasbonBook, type KasbonParty, type KasbonReceivable, seedKasbon } from "../seed_kasbon";
+import { serviceNow } from "../service_clock";
 import { liveApproval } from "./approval";
 import { cashDrawerOf } from "./cash_session";
 
@@ -182,7 +183,7 @@ export const kasbonRoutes: RouteModule = (app, ctx) => {
       debtor_id: party.id,
       method,
       amount: body.amount,
-      paid_at: new Date().toISOString(),
+      paid_at: serviceNow().toISOString(),
     });
     if (method === "cash") {
       const drawer = cashDrawerOf(ctx);
@@ -228,7 +229,7 @@ export const kasbonRoutes: RouteModule = (app, ctx) => {
       order_number: null,
       note: typeof body.note === "string" ? body.note : null,
       amount: body.amount,
-      created_at: new Date().toISOString(),
+      created_at: serviceNow().toISOString(),
     });
     const drawer = cashDrawerOf(ctx);
     const sessionId = drawer.openSessionId(user.restaurant_id);

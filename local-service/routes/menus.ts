@@ -2,6 +2,7 @@
 // leaves out are kept, so the availability switch does not wipe options, add-ons or the photo), the
 // categories and the deletes.
 
+import { randomBytes } from "node:crypto";
 import type { Context } from "hono";
 import type { RouteModule } from "../app";
 import type { ServiceContext, ServiceEnv } from "../context";
@@ -222,7 +223,7 @@ async function readMenuForm(
   }
   if (image instanceof File) {
     const ext = /\.([a-z0-9]{1,5})$/i.exec(image.name)?.[1]?.toLowerCase() ?? "jpg";
-    const path = `menus/${menuId}-${Date.now().toString(36)}.${ext}`;
+    const path = `menus/${menuId}-${randomBytes(4).toString("hex")}.${ext}`;
     storeUpload(db, path, new Uint8Array(await image.arrayBuffer()));
     fields.image = path;
   } else if (text("remove_image") === "1") {

@@ -66,6 +66,45 @@ describe("order writes", () => {
     expect((await send("PUT", "/api/kasir/orders/999999", t, order("A"))).status).toBe(404);
   });
 
+  it("keeps the restaurant's rates of the moment each order is made, online or synced from the queue", async () => {
+    const { ctx, token, send } = setup();
+    const t = await token("kasir@demo.test");
+    const made = async (body: Record<string, unknown>) =>
+      ((await (await send("POST", "/api/kasir/orders", t, body)).json()) as { data: Record<string, unknown> })
+        .data;
+    const online = await made(order("A"));
+    const synced = await made(order("B", { client_uuid: "c".repeat(32), order_number: "ORD-QUEUE2" }));
+    Object.assign(ctx.db.settings, { service_percentage: 7.5, is_tax_active: false });
+    const later = await made(order("C"));
+    const rates = (o: Record<string, unknown>) => [o.service_percent, o.tax_percent];
+    expect([rates(online), rates(synced), rates(later)]).toEqual([
+      [5, 10],
+      [5, 10],
+      [7.5, 0],
+    ]);
+    const put = await send("PUT", `/api/kasir/orders/${online.id}`, t, order("A", { status: "paid" }));
+    expect(rates(((await put.json()) as { data: Record<string, unknown> }).data)).toEqual([5, 10]);
+    expect(Order.fromJson(online)).toMatchObject({ servicePercent: 5, taxPercent: 10 });
+  });
+
+  it("numbers an order that brings no number of its own like every bill: ORD-<its day>-<id>", async () => {
+    const { token, send } = setup();
+    const t = await token("kasir@demo.test");
+    const numberOf = async (body: Record<string, unknown>) => {
+      const data = (
+        (await (await send("POST", "/api/kasir/orders", t, body)).json()) as {
+          data: { id: number; order_number: string };
+        }
+      ).data;
+      return data.order_number.replace(String(data.id).padStart(4, "0"), "<id>");
+    };
+    // 23:30 WIB on the 10th is the 10th in Jakarta.
+    expect(await numberOf(order("A", { client_created_at: "2026-03-10T16:30:00Z" }))).toBe(
+      "ORD-20260310-<id>",
+    );
+    expect(await numberOf(order("B"))).toMatch(/^ORD-\d{8}-<id>$/);
+  });
+
   it.each([
     ["dev@demo.test", 403],
     ["admin@demo.test", 403],

@@ -8,10 +8,10 @@ import type { ServiceContext } from "../context";
 import { type Db, nextId, type User } from "../db";
 import { incomingOf, jsonMessage, readJson, validationError } from "../http";
 import { can } from "../rights";
-import type { Json, JsonObject } from "../seed_catalog";
+import { type Json, type JsonObject, orderNumber } from "../seed_catalog";
 import { serviceNow } from "../service_clock";
 import { loyaltyErrors, spendLoyalty } from "./customers";
-import { closedBillRefusal } from "./order_helpers";
+import { chargeRates, closedBillRefusal } from "./order_helpers";
 import { chargeKasbon, kasbonErrors } from "./order_kasbon";
 
 type Row = Record<string, unknown>;
@@ -33,6 +33,12 @@ function int(v: unknown, fallback = 0): number {
   if (typeof v === "number" && Number.isFinite(v)) return Math.trunc(v);
   if (typeof v === "string" && /^-?\d+$/.test(v.trim())) return Number(v.trim());
   return fallback;
+}
+
+/** The instant of an ISO text, the clock's now when it does not read. */
+function dayOf(iso: string): Date {
+  const t = new Date(iso);
+  return Number.isNaN(t.getTime()) ? serviceNow() : t;
 }
 
 function menuName(db: Db, menuId: number): string {
@@ -155,7 +161,7 @@ export const offlineSyncRoutes: RouteModule = (app, ctx: ServiceContext) => {
   };
 
   app.post("/api/kasir/heartbeat", ctx.requireAuth, (c) =>
-    c.json({ status: "ok", server_time: new Date().toISOString() }),
+    c.json({ status: "ok", server_time: serviceNow().toISOString() }),
   );
 
   app.post("/api/client-errors", async (c) => {
@@ -180,14 +186,15 @@ export const offlineSyncRoutes: RouteModule = (app, ctx: ServiceContext) => {
     const errors = { ...validate(db, body, true), ...kasbonErrors(ctx, null, body) };
     if (Object.keys(errors).length > 0) return validationError(errors);
     const id = nextId(db, "orders", db.orders);
-    const now = serviceNow().toISOString();
+    const createdAt =
+      typeof body.client_created_at === "string" ? body.client_created_at : serviceNow().toISOString();
     const order: Row = {
       id,
       restaurant_id: user.restaurant_id,
       order_number:
         typeof body.order_number === "string" && body.order_number !== ""
           ? body.order_number
-          : `ORD-${String(id).padStart(6, "0")}`,
+          : orderNumber(dayOf(createdAt), id),
       client_uuid: uuid,
       status: "unpaid",
       kitchen_status: "pending",
@@ -197,7 +204,9 @@ export const offlineSyncRoutes: RouteModule = (app, ctx: ServiceContext) => {
       cashier_name: user.name,
       offline_cash_session_id: body.offline_cash_session_id ?? null,
       client_created_at: body.client_created_at ?? null,
-      created_at: typeof body.client_created_at === "string" ? body.client_created_at : now,
+      created_at: createdAt,
+      // The rates of the restaurant's settings when the order reaches the service: the receipt prints them.
+      ...chargeRates(db),
     };
     apply(db, order, body);
     chargeKasbon(ctx, order, body);

@@ -10,6 +10,7 @@ import { nextId } from "../db";
 import { jsonMessage } from "../http";
 import type { JsonObject } from "../seed_catalog";
 import { RESTAURANT_ID } from "../seed_catalog";
+import { serviceNow } from "../service_clock";
 import { realtimeHub } from "./realtime";
 
 type Row = Record<string, unknown>;
@@ -62,7 +63,7 @@ export const onlineOrderControlRoutes: RouteModule = (app, ctx) => {
         payment_method: null,
         payments: [],
         items,
-        created_at: text(body.created_at, new Date().toISOString()),
+        created_at: text(body.created_at, serviceNow().toISOString()),
       };
       db.orders.push(order as JsonObject);
     }

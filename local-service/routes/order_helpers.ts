@@ -86,6 +86,16 @@ export function closedBillRefusal(order: Row): Response | null {
     : jsonMessage(409, "Bill ini sudah dibayar di perangkat lain.");
 }
 
+/**
+ * Why a bill in a refund state takes no other change, or null: its refund request stands for it, so
+ * a payment, an edit or a cancellation would leave the request about another bill.
+ */
+export function refundRefusal(order: Row): string | null {
+  if (order.status === "refund_requested") return "Order sedang diajukan refund.";
+  if (order.status === "refunded") return "Order sudah di-refund.";
+  return null;
+}
+
 export function itemsOf(order: Row): Row[] {
   return Array.isArray(order.items) ? (order.items as unknown[]).filter(isObject) : [];
 }
@@ -111,6 +121,15 @@ function flag(v: unknown): boolean {
   return v === true || v === 1 || v === "1";
 }
 
+/** The service charge and tax rates of the restaurant's settings as they stand (0 when switched off). */
+export function chargeRates(db: Db): { service_percent: number; tax_percent: number } {
+  const s = db.settings as Row;
+  return {
+    service_percent: flag(s.is_service_active) ? num(s.service_percentage) : 0,
+    tax_percent: flag(s.is_tax_active) ? num(s.tax_percentage) : 0,
+  };
+}
+
 /** Prices the lines again with the restaurant's tax, service and rounding, as the cashier's bill does. */
 export function reprice(db: Db, order: Row): void {
   const s = db.settings as Row;
@@ -120,8 +139,7 @@ export function reprice(db: Db, order: Row): void {
   );
   const discount = Math.min(Math.max(0, Math.trunc(num(order.discount_amount))), subtotal);
   const base = subtotal - discount;
-  const servicePercent = flag(s.is_service_active) ? num(s.service_percentage) : 0;
-  const taxPercent = flag(s.is_tax_active) ? num(s.tax_percentage) : 0;
+  const { service_percent: servicePercent, tax_percent: taxPercent } = chargeRates(db);
   const service = Math.floor((base * servicePercent) / 100);
   const taxed = s.tax_base === "menu_price" ? subtotal : base + service;
   const tax = Math.floor((taxed * taxPercent) / 100);
@@ -143,6 +161,6 @@ export function reprice(db: Db, order: Row): void {
     service_percent: servicePercent,
     rounding_amount: total - raw,
     total_price: total,
-    updated_at: new Date().toISOString(),
+    updated_at: serviceNow().toISOString(),
   });
 }

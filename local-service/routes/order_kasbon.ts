@@ -3,6 +3,7 @@
 
 import type { ServiceContext } from "../context";
 import type { KasbonBook, KasbonParty } from "../seed_kasbon";
+import { serviceNow } from "../service_clock";
 import { isObject, type Row } from "./order_helpers";
 
 function normalPhone(text: string): string {
@@ -94,7 +95,7 @@ export function chargeKasbon(ctx: ServiceContext, order: Row, body: Row): void {
     order_number: typeof order.order_number === "string" ? order.order_number : null,
     note: null,
     amount: c.amount,
-    created_at: new Date().toISOString(),
+    created_at: serviceNow().toISOString(),
   });
   order.kasbon_charged = true;
 }

@@ -9,7 +9,7 @@ import type { ServiceContext } from "../context";
 import { nextId } from "../db";
 import { jsonMessage, readJson, validationError } from "../http";
 import { type JsonObject, type LineSeed, orderNumber, priced, RESTAURANT_ID } from "../seed_catalog";
-import { readDay, wibDayKey, wibInstant } from "../service_clock";
+import { readDay, serviceNow, wibDayKey, wibInstant } from "../service_clock";
 import { isInt, ordersOf, type Row } from "./order_helpers";
 import { realtimeHub } from "./realtime";
 
@@ -77,7 +77,7 @@ export const orderListRoutes: RouteModule = (app, ctx) => {
     const id = Number(c.req.param("id"));
     const order = ordersOf(ctx.db).find((o) => o.id === id);
     if (!order) return jsonMessage(404, `No order ${id}`);
-    Object.assign(order, { kitchen_status: status, updated_at: new Date().toISOString() });
+    Object.assign(order, { kitchen_status: status, updated_at: serviceNow().toISOString() });
     return c.json({ id, kitchen_status: status, delivered: publishKitchen(ctx, order) });
   });
 
@@ -87,7 +87,7 @@ export const orderListRoutes: RouteModule = (app, ctx) => {
     if (!isInt(count) || count < 1 || count > MAX_BUSY) {
       return validationError({ count: [`count is a whole number from 1 to ${MAX_BUSY}`] });
     }
-    const now = new Date();
+    const now = serviceNow();
     const date = typeof body.date === "string" ? body.date : wibDayKey(now);
     const start = readDay(date) === null ? null : wibInstant(date);
     if (!start) return validationError({ date: ["Tanggal harus berformat yyyy-MM-dd."] });

@@ -7,7 +7,8 @@ import type { RouteModule } from "../app";
 import type { ServiceContext, ServiceEnv } from "../context";
 import { type Db, nextId, type User } from "../db";
 import { jsonMessage, readJson, validationError } from "../http";
-import type { JsonObject } from "../seed_catalog";
+import { type JsonObject, orderNumber } from "../seed_catalog";
+import { serviceNow } from "../service_clock";
 import { approvalDemand } from "./approval";
 import {
   dayOfOrder,
@@ -24,6 +25,7 @@ import {
   ordersOf,
   ownedBy,
   type Row,
+  refundRefusal,
   reprice,
   requestedDay,
 } from "./order_helpers";
@@ -62,10 +64,6 @@ function ordersOfDay(db: Db, user: User, day: string): Row[] {
     .sort(newestFirst);
 }
 
-function newOrderNumber(id: number): string {
-  return `ORD-${String(id).padStart(6, "0")}`;
-}
-
 function allLines(db: Db): Row[] {
   return ordersOf(db).flatMap(itemsOf);
 }
@@ -76,8 +74,8 @@ export function cancelOrderRow(order: Row, reason: string): void {
     status: "cancelled",
     kitchen_status: "cancelled",
     cancel_reason: reason,
-    cancelled_at: new Date().toISOString(),
-    updated_at: new Date().toISOString(),
+    cancelled_at: serviceNow().toISOString(),
+    updated_at: serviceNow().toISOString(),
   });
 }
 
@@ -173,11 +171,11 @@ export const ordersExtraRoutes: RouteModule = (app, ctx: ServiceContext) => {
       if (num(line.quantity) - qty > 0) kept.push({ ...line, quantity: num(line.quantity) - qty });
     }
     const id = nextId(db, "orders", db.orders);
-    const now = new Date().toISOString();
+    const now = serviceNow().toISOString();
     const created: Row = {
       ...order,
       id,
-      order_number: newOrderNumber(id),
+      order_number: orderNumber(serviceNow(), id),
       client_uuid: null,
       items: taken.map((l) => ({ ...l, order_id: id })),
       discount_amount: 0,
@@ -252,6 +250,8 @@ export const ordersExtraRoutes: RouteModule = (app, ctx: ServiceContext) => {
     // Paid, or paid with a refund asked or made: the money is settled through refunds only.
     if (isClosed(order))
       return jsonMessage(422, "Order yang sudah dibayar tidak bisa dibatalkan. Ajukan refund.");
+    const refund = refundRefusal(order);
+    if (refund) return jsonMessage(422, refund);
     const demand = approvalDemand(db, user, "cancel", order, body);
     if (demand) return demand;
     cancelOrderRow(order, reason);
@@ -272,7 +272,7 @@ export const ordersExtraRoutes: RouteModule = (app, ctx: ServiceContext) => {
     Object.assign(order, {
       table_id: tableId,
       table_number: table.table_number,
-      updated_at: new Date().toISOString(),
+      updated_at: serviceNow().toISOString(),
     });
     return c.json({ message: "Meja dipindahkan", data: order as JsonObject });
   });
@@ -286,7 +286,7 @@ export const ordersExtraRoutes: RouteModule = (app, ctx: ServiceContext) => {
       return validationError({ kitchen_status: ["Status dapur tidak valid."] });
     }
     if (order.status === "cancelled") return jsonMessage(422, "Pesanan dibatalkan");
-    Object.assign(order, { kitchen_status: status, updated_at: new Date().toISOString() });
+    Object.assign(order, { kitchen_status: status, updated_at: serviceNow().toISOString() });
     publishKitchen(ctx, order);
     return c.json({ message: "Status dapur diperbarui", data: order as JsonObject });
   });

@@ -2,10 +2,12 @@
 //   GET /api/owner/dashboard-summary  today's and the month's revenue, target, the week, best sellers,
 //                                     what needs attention, attendance
 //   GET /api/owner/insight-summary    today's profit and loss, ingredients running low
-// Revenue counts paid orders and those whose refund is only requested.
+// Revenue counts paid orders and those whose refund is only requested; the refunds waiting are the
+// branch's pending refund requests, the same the approvals list shows.
 
 import type { RouteModule } from "../app";
-import type { Db } from "../db";
+import type { ServiceContext } from "../context";
+import type { User } from "../db";
 import { jsonMessage } from "../http";
 import { activeBranchId, atActiveBranch } from "../owner_scope";
 import type { JsonObject } from "../seed_catalog";
@@ -13,6 +15,7 @@ import { type BranchProfile, branchProfile } from "../seed_history";
 import { SERVICE_DAY_MS, serviceNow, wibDayKey, wibMidnight } from "../service_clock";
 import { isOwner, num, ordersOf, ownedBy, type Row } from "./order_helpers";
 import { ownerIngredients } from "./owner_ops";
+import { pendingRefundCount } from "./refunds";
 
 const WEEKDAYS = ["Min", "Sen", "Sel", "Rab", "Kam", "Jum", "Sab"];
 
@@ -25,15 +28,17 @@ interface Outlet {
   sales: Row[];
   profile: BranchProfile | null;
   today: string;
+  pendingRefunds: number;
 }
 
-function outletOf(db: Db, user: Parameters<typeof ownedBy>[1]): Outlet {
-  const orders = ordersOf(db).filter((o) => ownedBy(o, user));
+function outletOf(ctx: ServiceContext, user: User): Outlet {
+  const orders = ordersOf(ctx.db).filter((o) => ownedBy(o, user));
   return {
     orders,
     sales: orders.filter(isSale),
     profile: branchProfile(user.restaurant_id),
     today: wibDayKey(serviceNow()),
+    pendingRefunds: pendingRefundCount(ctx, user.restaurant_id),
   };
 }
 
@@ -86,7 +91,7 @@ function summary(o: Outlet): JsonObject {
     week_trend: week,
     top_menus: topMenus(monthSales),
     needs_attention: {
-      pending_refunds: o.orders.filter((x) => x.status === "refund_requested").length,
+      pending_refunds: o.pendingRefunds,
       pending_orders: o.orders.filter((x) => x.status === "pending" && dayOf(x) === o.today).length,
       open_cash_sessions: p?.openCashSessions ?? 0,
       low_stock_ingredients: p?.lowStock.length ?? 0,
@@ -122,7 +127,7 @@ export const ownerDashboardRoutes: RouteModule = (app, ctx) => {
   app.get("/api/owner/dashboard-summary", ctx.requireAuth, (c) => {
     const user = atActiveBranch(ctx, c.get("user"));
     if (!isOwner(user)) return jsonMessage(403, "This action is unauthorized.");
-    return c.json(summary(outletOf(ctx.db, user)));
+    return c.json(summary(outletOf(ctx, user)));
   });
 
   app.get("/api/owner/insight-summary", ctx.requireAuth, (c) => {
@@ -141,6 +146,6 @@ export const ownerDashboardRoutes: RouteModule = (app, ctx) => {
             ? Math.floor((Number(i.stock_quantity) * 100) / Number(i.min_stock_alert))
             : 0,
       }));
-    return c.json({ ...insight(outletOf(ctx.db, user)), low_stock: low });
+    return c.json({ ...insight(outletOf(ctx, user)), low_stock: low });
   });
 };

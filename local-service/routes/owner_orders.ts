@@ -6,6 +6,7 @@ import type { ServiceContext } from "../context";
 import { jsonMessage, readJson, validationError } from "../http";
 import { atActiveBranch } from "../owner_scope";
 import type { JsonObject } from "../seed_catalog";
+import { serviceNow } from "../service_clock";
 import {
   findOrder,
   isClosed,
@@ -17,6 +18,7 @@ import {
   ordersOf,
   ownedBy,
   type Row,
+  refundRefusal,
 } from "./order_helpers";
 import { cancelOrderRow } from "./orders_extra";
 
@@ -24,7 +26,8 @@ const ID = ":id{[0-9]+}";
 
 function conflictOf(order: Row): Response | null {
   if (order.status === "cancelled") return jsonMessage(409, "Pesanan sudah dibatalkan.");
-  // A refund asked or made is a paid bill too: marking it paid again would wipe the refund.
+  const refund = refundRefusal(order);
+  if (refund) return jsonMessage(409, refund);
   if (isClosed(order)) return jsonMessage(409, "Pesanan sudah lunas.");
   return null;
 }
@@ -85,8 +88,8 @@ export const ownerOrdersRoutes: RouteModule = (app, ctx: ServiceContext) => {
       payment_method: methods.size === 1 ? lines[0]!.method : "mixed",
       paid_amount: paid,
       change_amount: paid - total,
-      paid_at: new Date().toISOString(),
-      updated_at: new Date().toISOString(),
+      paid_at: serviceNow().toISOString(),
+      updated_at: serviceNow().toISOString(),
     });
     return c.json({ message: "Pesanan ditandai lunas", data: order as JsonObject });
   });

@@ -9,7 +9,8 @@ import type { RouteModule } from "../app";
 import type { ServiceContext, ServiceEnv } from "../context";
 import { jsonMessage, readJson, validationError } from "../http";
 import type { JsonObject } from "../seed_catalog";
-import { findOrder, hasOrderRight, num, type Row } from "./order_helpers";
+import { serviceNow } from "../service_clock";
+import { findOrder, hasOrderRight, num, type Row, refundRefusal } from "./order_helpers";
 
 const ID = ":id{[0-9]+}";
 const LIFETIME_MS = 15 * 60_000;
@@ -64,7 +65,8 @@ export const qrisRoutes: RouteModule = (app, ctx: ServiceContext) => {
   /** The charge with its expiry applied. */
   const current = (orderId: number): Charge | undefined => {
     const charge = charges.get(orderId);
-    if (charge?.status === "pending" && charge.expiresAt.getTime() <= Date.now()) charge.status = "expired";
+    if (charge?.status === "pending" && charge.expiresAt.getTime() <= serviceNow().getTime())
+      charge.status = "expired";
     return charge;
   };
 
@@ -93,12 +95,14 @@ export const qrisRoutes: RouteModule = (app, ctx: ServiceContext) => {
     if (order instanceof Response) return order;
     if (order.status === "paid") return answer(c, order, undefined);
     if (order.status === "cancelled") return jsonMessage(422, "Order sudah dibatalkan.");
+    const refund = refundRefusal(order);
+    if (refund) return jsonMessage(422, refund);
     const amount = amountOf(order);
     const charge: Charge = {
       status: "pending",
       amount,
       qrString: qrisPayload(String(order.order_number ?? ""), amount),
-      expiresAt: new Date(Date.now() + LIFETIME_MS),
+      expiresAt: new Date(serviceNow().getTime() + LIFETIME_MS),
     };
     charges.set(order.id as number, charge);
     return answer(c, order, charge);
@@ -131,7 +135,7 @@ export const qrisRoutes: RouteModule = (app, ctx: ServiceContext) => {
       return validationError({ status: ['"status" is "paid" or "expired"'] });
     if (body.expires_in !== undefined) {
       const seconds = num(body.expires_in);
-      charge.expiresAt = new Date(Date.now() + seconds * 1000);
+      charge.expiresAt = new Date(serviceNow().getTime() + seconds * 1000);
     }
     if (status === "expired") charge.status = "expired";
     if (status === "paid") {
@@ -142,7 +146,7 @@ export const qrisRoutes: RouteModule = (app, ctx: ServiceContext) => {
         payments: [{ method: "qris_online", amount: charge.amount }],
         paid_amount: charge.amount,
         change_amount: 0,
-        updated_at: new Date().toISOString(),
+        updated_at: serviceNow().toISOString(),
       });
     }
     return c.json({ ok: true, status: charge.status, expires_at: charge.expiresAt.toISOString() });

@@ -15,6 +15,7 @@ import { can } from "../rights";
 export const LOCAL_APP_KEY = "tavorolocalkey000001";
 const ACTIVITY_TIMEOUT_S = 120;
 const PING_WAIT_MS = 2000;
+const PING_STEP_MS = 20;
 
 interface Client {
   readonly ws: WebSocket;
@@ -92,9 +93,9 @@ export const realtimeRoutes: RouteModule = (app, ctx) => {
       const before = new Map(targets.map((c) => [c, c.pongs]));
       for (const c of targets) send(c.ws, { event: "pusher:ping", data: {} });
       const answered = () => targets.filter((c) => c.pongs > before.get(c)!).length;
-      const until = Date.now() + waitMs;
-      while (answered() < targets.length && Date.now() < until) {
-        await new Promise((r) => setTimeout(r, 20));
+      // Counted in steps rather than read off a clock: a pinned service clock never moves.
+      for (let waited = 0; answered() < targets.length && waited < waitMs; waited += PING_STEP_MS) {
+        await new Promise((r) => setTimeout(r, PING_STEP_MS));
       }
       return { sockets: targets.length, pongs: answered() };
     },

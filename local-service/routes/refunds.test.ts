@@ -102,3 +102,102 @@ describe("refund routes", () => {
     expect((await review(2, "demo12345", "rejected")).status).toBe(200);
   });
 });
+
+type Rig = ReturnType<typeof routeRig>;
+type Listed = { id: number; order_id: number; status: string };
+
+/** The owner's requests and dashboard count at a branch. */
+async function ownerView(rig: Rig, branch: number) {
+  const owner = rig.tokenOf("owner@demo.test");
+  expect((await rig.send("POST", `/api/branches/${branch}/switch`, owner, {})).status).toBe(200);
+  const list = (await rig.send("GET", "/api/owner/refund-requests", owner)).json.data as Listed[];
+  const summary = (await rig.send("GET", "/api/owner/dashboard-summary", owner)).json;
+  return { owner, list, pending: list.filter((r) => r.status === "pending"), summary };
+}
+
+/** Every bill in "refund_requested" has a pending request of its branch, and the other way round. */
+async function expectAgreement(rig: Rig) {
+  for (const branch of [1, 2]) {
+    const { pending, summary } = await ownerView(rig, branch);
+    const requested = rig.ctx.db.orders
+      .filter((o) => o.status === "refund_requested" && o.restaurant_id === branch)
+      .map((o) => o.id);
+    expect(pending.map((r) => r.order_id).sort(), `branch ${branch}`).toEqual([...requested].sort());
+    expect(summary.needs_attention.pending_refunds, `branch ${branch}`).toBe(pending.length);
+  }
+}
+
+describe("refund requests and their bills", () => {
+  it("agree in the seed: two waiting at the main branch, one at the second", async () => {
+    const rig = routeRig();
+    await expectAgreement(rig);
+    expect((await ownerView(rig, 1)).pending.map((r) => r.id)).toEqual([1, 2]);
+    expect((await ownerView(rig, 2)).pending).toHaveLength(1);
+  });
+
+  it("agree after a request, an approval and a rejection", async () => {
+    const rig = routeRig();
+    const kasir = rig.tokenOf("kasir@demo.test");
+    const spv = rig.tokenOf("spv@demo.test");
+    const filed = await rig.send("POST", "/api/kasir/refund-requests", kasir, OK_BODY);
+    expect(filed.status).toBe(201);
+    await expectAgreement(rig);
+    expect((await ownerView(rig, 1)).summary.needs_attention.pending_refunds).toBe(3);
+    const review = (id: number, status: string) =>
+      rig.send("POST", `/api/owner/refund-requests/${id}/review`, spv, {
+        status,
+        owner_password: "demo12345",
+      });
+    expect((await review(filed.json.data.id, "approved")).status).toBe(200);
+    await expectAgreement(rig);
+    expect((await review(1, "rejected")).status).toBe(200);
+    await expectAgreement(rig);
+    expect((await ownerView(rig, 1)).summary.needs_attention.pending_refunds).toBe(1);
+  });
+
+  it("refuses every other change of a bill whose refund waits or is done", async () => {
+    const rig = routeRig();
+    const kasir = rig.tokenOf("kasir@demo.test");
+    const owner = rig.tokenOf("owner@demo.test");
+    const [waiting] = (await ownerView(rig, 1)).pending;
+    const id = waiting!.order_id;
+    const refunded = rig.ctx.db.orders.find((o) => o.status === "refunded" && o.restaurant_id === 1)!.id;
+    for (const order of [id, refunded]) {
+      const answers = [
+        await rig.send("PUT", `/api/kasir/orders/${order}`, kasir, { status: "paid" }),
+        await rig.send("POST", `/api/kasir/orders/${order}/cancel`, owner, { reason: "Salah input" }),
+        await rig.send("POST", `/api/kasir/orders/${order}/qris`, kasir),
+        await rig.send("POST", `/api/owner/orders/${order}/cancel`, owner, { reason: "Salah input" }),
+        await rig.send("POST", `/api/owner/orders/${order}/mark-paid`, owner, {
+          payments: [{ method: "cash", amount: 1_000_000 }],
+        }),
+      ];
+      expect(
+        answers.map((a) => a.status),
+        `order ${order}`,
+      ).toEqual([409, 422, 422, 409, 409]);
+    }
+    expect(rig.ctx.db.orders.find((o) => o.id === id)!.status).toBe("refund_requested");
+    await expectAgreement(rig);
+  });
+
+  it("belong to their bill's branch: the owner reads and decides the active branch's only", async () => {
+    const rig = routeRig();
+    const main = await ownerView(rig, 1);
+    const second = await ownerView(rig, 2);
+    expect(main.list.map((r) => r.id)).toEqual([1, 2, 3, 4]);
+    expect(second.list.map((r) => r.id)).toEqual([5]);
+    const decide = (id: number) =>
+      rig.send("POST", `/api/owner/refund-requests/${id}/review`, second.owner, {
+        status: "approved",
+        owner_password: "demo12345",
+      });
+    expect((await decide(1)).status).toBe(404);
+    expect((await decide(5)).status).toBe(200);
+    expect((await ownerView(rig, 2)).summary.needs_attention.pending_refunds).toBe(0);
+    expect((await ownerView(rig, 1)).pending).toHaveLength(2);
+    // A reviewer without branches of their own reads their restaurant's.
+    const spv = await rig.send("GET", "/api/owner/refund-requests", rig.tokenOf("spv@demo.test"));
+    expect(spv.json.data.map((r: Listed) => r.id)).toEqual([1, 2, 3, 4]);
+  });
+});

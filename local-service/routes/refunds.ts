@@ -1,7 +1,8 @@
 // Refunds: a cashier's request with her own password, the reviewer's list with a risk assessment, the
 // decision with the owner password or an approval key, the owner password check and the keys
-// themselves. Requests and reviews are announced on the restaurant's channel. Keys never leave this
-// module except to the one who asked for them; the controls count them.
+// themselves. Requests and reviews are announced on the branch's channel, and a reviewer reads the
+// requests of their (active) branch. Keys never leave this module except to the one who asked for
+// them; the controls count them.
 //
 //   GET  /__control/refund-keys      {issued, live, revoked}
 //   POST /__control/orders/paid      {hours_ago}  a paid order created that many hours ago
@@ -11,6 +12,7 @@ import type { RouteModule } from "../app";
 import type { ServiceContext } from "../context";
 import { type Db, nextId, type User } from "../db";
 import { jsonMessage, readJson } from "../http";
+import { atActiveBranch } from "../owner_scope";
 import { can } from "../rights";
 import type { JsonObject } from "../seed_catalog";
 import {
@@ -21,6 +23,7 @@ import {
   type RefundSignal,
   seedRefunds,
 } from "../seed_refunds";
+import { serviceNow } from "../service_clock";
 import { secretGuard } from "../throttle";
 import { isInt, ordersOf, type Row } from "./order_helpers";
 import { realtimeHub } from "./realtime";
@@ -53,7 +56,7 @@ function ownerOf(db: Db, user: User): User | undefined {
 
 function createdMs(order: Row): number {
   const t = new Date(String(order.created_at ?? "")).getTime();
-  return Number.isNaN(t) ? Date.now() : t;
+  return Number.isNaN(t) ? serviceNow().getTime() : t;
 }
 
 function levelOf(signals: RefundSignal[]): string {
@@ -63,10 +66,23 @@ function levelOf(signals: RefundSignal[]): string {
 
 const SCORE = { high: 40, medium: 20, low: 5 } as Record<string, number>;
 
+const requestLists = new WeakMap<ServiceContext, () => readonly RefundRecord[]>();
+
+/** The refund requests of a branch: those of its bills. */
+function ofBranch(list: readonly RefundRecord[], branchId: number | null): RefundRecord[] {
+  return list.filter((r) => r.restaurant_id === branchId);
+}
+
+/** How many requests of a branch wait for a decision, for the owner's dashboard. */
+export function pendingRefundCount(ctx: ServiceContext, branchId: number | null): number {
+  return ofBranch(requestLists.get(ctx)?.() ?? [], branchId).filter((r) => r.status === "pending").length;
+}
+
 export const refundRoutes: RouteModule = (app, ctx: ServiceContext) => {
   let requests: RefundRecord[] = [];
   let keys = new Map<string, KeyRecord>();
   let nextRequestId = 1;
+  requestLists.set(ctx, () => requests);
 
   const install = () => {
     const orders = ordersOf(ctx.db);
@@ -76,12 +92,12 @@ export const refundRoutes: RouteModule = (app, ctx: ServiceContext) => {
     const sequence =
       ctx.db.sequences.get("orders") ?? orders.reduce((m, o) => (isInt(o.id) && o.id > m ? o.id : m), 0);
     let id = REFUND_ORDER_IDS_FROM;
-    const seeded = seedRefunds(template, () => id++);
+    const seeded = seedRefunds(orders as JsonObject[], template, () => id++, serviceNow());
     ctx.db.orders.push(...seeded.orders);
     ctx.db.sequences.set("orders", sequence);
     requests = seeded.requests;
     keys = new Map();
-    nextRequestId = requests.length + 1;
+    nextRequestId = requests.reduce((m, r) => Math.max(m, r.id), 0) + 1;
   };
   install();
   ctx.onReset(install);
@@ -118,8 +134,8 @@ export const refundRoutes: RouteModule = (app, ctx: ServiceContext) => {
     risk: r.risk,
   });
 
-  const announce = (user: User, event: string, data: unknown) =>
-    realtimeHub(ctx)?.publish(`private-restaurant.${user.restaurant_id}`, event, data);
+  const announce = (branchId: number | null, event: string, data: unknown) =>
+    realtimeHub(ctx)?.publish(`private-restaurant.${branchId}`, event, data);
 
   /** The restaurant owner's password, or a live key of this restaurant. */
   const accepts = (user: User, secret: unknown): boolean => {
@@ -133,7 +149,7 @@ export const refundRoutes: RouteModule = (app, ctx: ServiceContext) => {
 
   const riskFor = (user: User, order: Row) => {
     const signals: RefundSignal[] = [];
-    const weekAgo = Date.now() - 7 * 24 * HOUR_MS;
+    const weekAgo = serviceNow().getTime() - 7 * 24 * HOUR_MS;
     const recent = requests.filter(
       (r) => r.requested_by.id === user.id && new Date(r.created_at).getTime() >= weekAgo,
     ).length;
@@ -147,7 +163,7 @@ export const refundRoutes: RouteModule = (app, ctx: ServiceContext) => {
     if (typeof order.total_price === "number" && order.total_price > LARGE_AMOUNT) {
       signals.push({ code: "large_amount", label: "Nominal di atas Rp 150.000", level: "medium" });
     }
-    if (Date.now() - createdMs(order) > 6 * HOUR_MS) {
+    if (serviceNow().getTime() - createdMs(order) > 6 * HOUR_MS) {
       signals.push({
         code: "late_request",
         label: "Diajukan lebih dari 6 jam setelah pembayaran",
@@ -180,31 +196,34 @@ export const refundRoutes: RouteModule = (app, ctx: ServiceContext) => {
       return jsonMessage(422, "Order ini sudah pernah diajukan refund.");
     }
     if (order.status !== "paid") return jsonMessage(422, "Hanya order lunas yang bisa diajukan refund.");
-    if (Date.now() - createdMs(order) >= MAX_AGE_MS) {
+    if (serviceNow().getTime() - createdMs(order) >= MAX_AGE_MS) {
       return jsonMessage(422, "Order lebih dari 24 jam tidak bisa diajukan refund dari kasir.");
     }
     const record: RefundRecord = {
       id: nextRequestId++,
       order_id: order.id as number,
+      restaurant_id: isInt(order.restaurant_id) ? order.restaurant_id : user.restaurant_id,
       category,
       reason,
       status: "pending",
       notes: null,
       requested_by: { id: user.id, name: user.name },
-      created_at: new Date().toISOString(),
+      created_at: serviceNow().toISOString(),
       reviewed_at: null,
       risk: riskFor(user, order),
     };
     requests.push(record);
     order.status = "refund_requested";
-    announce(user, "refund.requested", { order: orderSummary(record.order_id), reason });
+    announce(record.restaurant_id, "refund.requested", { order: orderSummary(record.order_id), reason });
     return c.json({ message: "Permintaan refund terkirim", data: json(record) }, 201);
   });
 
   app.get("/api/owner/refund-requests", ctx.requireAuth, (c) => {
-    const user = c.get("user");
+    const user = atActiveBranch(ctx, c.get("user"));
     if (!mayReview(user)) return FORBIDDEN();
-    const list = [...requests].sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id);
+    const list = ofBranch(requests, user.restaurant_id).sort(
+      (a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id,
+    );
     return c.json({ data: list.map(json) });
   });
 
@@ -212,7 +231,8 @@ export const refundRoutes: RouteModule = (app, ctx: ServiceContext) => {
     const user = c.get("user");
     if (!mayReview(user)) return FORBIDDEN();
     const body = await readJson(c);
-    const record = requests.find((r) => r.id === Number(c.req.param("id")));
+    const branch = atActiveBranch(ctx, user).restaurant_id;
+    const record = ofBranch(requests, branch).find((r) => r.id === Number(c.req.param("id")));
     if (!record) return jsonMessage(404, "Pengajuan refund tidak ditemukan.");
     if (body.status !== "approved" && body.status !== "rejected") {
       return jsonMessage(422, "Status keputusan tidak dikenal.");
@@ -226,10 +246,10 @@ export const refundRoutes: RouteModule = (app, ctx: ServiceContext) => {
     if (record.status !== "pending") return jsonMessage(409, "Pengajuan ini sudah diproses");
     record.status = body.status;
     record.notes = typeof body.notes === "string" && body.notes.trim() !== "" ? body.notes.trim() : null;
-    record.reviewed_at = new Date().toISOString();
+    record.reviewed_at = serviceNow().toISOString();
     const order = ordersOf(ctx.db).find((o) => o.id === record.order_id);
     if (order) order.status = record.status === "approved" ? "refunded" : "paid";
-    announce(user, "refund.reviewed", {
+    announce(record.restaurant_id ?? branch, "refund.reviewed", {
       id: record.id,
       status: record.status,
       order: orderSummary(record.order_id),
@@ -286,7 +306,7 @@ export const refundRoutes: RouteModule = (app, ctx: ServiceContext) => {
       const orders = ordersOf(ctx.db);
       const template = (orders.find((o) => o.status === "paid") ?? orders[0] ?? {}) as JsonObject;
       const id = nextId(ctx.db, "orders", orders);
-      const order = paidOrderLike(template, id, new Date(Date.now() - hours * HOUR_MS), "6");
+      const order = paidOrderLike(template, id, new Date(serviceNow().getTime() - hours * HOUR_MS), "6");
       ctx.db.orders.push(order);
       return c.json({
         id,

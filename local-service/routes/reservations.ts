@@ -7,7 +7,7 @@ import type { Db } from "../db";
 import { nextId } from "../db";
 import { jsonMessage, readJson, validationError } from "../http";
 import { queueOf } from "../queue_store";
-import type { JsonObject } from "../seed_catalog";
+import { type JsonObject, orderNumber } from "../seed_catalog";
 import type { Reservation, ReservationStatus } from "../seed_queue";
 import { serviceNow, wibClock, wibDay } from "../service_clock";
 import { hasOrderRight, isInt, ordersOf, type Row, reprice } from "./order_helpers";
@@ -102,12 +102,12 @@ function orderFromPreorder(ctx: ServiceContext, r: Reservation): { order: Row | 
   if (kept.length === 0) return { order: null, skipped };
   const id = nextId(db, "orders", ordersOf(db));
   const [main, ...merged] = tableRows(db, r.table_ids);
-  const now = new Date().toISOString();
+  const now = serviceNow().toISOString();
   const order: Row = {
     id,
     restaurant_id: db.restaurant.id,
     branch_id: 1,
-    order_number: `ORD-${String(id).padStart(6, "0")}`,
+    order_number: orderNumber(serviceNow(), id),
     table_id: main ? main.id : 0,
     table_number: main ? String(main.table_number) : "",
     merged_table_ids: merged.map((t) => t.id),
@@ -363,7 +363,8 @@ export const reservationRoutes: RouteModule = (app, ctx) => {
         r.preorder_order_id = made.order.id as number;
         preorderOrder = {
           order_number: made.order.order_number as string,
-          table: (made.order.table_number as string) || r.name,
+          // The order's table; a booking without one names none (not the guest).
+          table: made.order.table_number ? (made.order.table_number as string) : null,
         };
       }
     }

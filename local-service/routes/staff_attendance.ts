@@ -5,6 +5,7 @@ import type { RouteModule } from "../app";
 import type { User } from "../db";
 import { jsonMessage, readJson } from "../http";
 import { can } from "../rights";
+import { serviceNow } from "../service_clock";
 import { realtimeHub } from "./realtime";
 
 interface StaffMember {
@@ -63,7 +64,7 @@ export const staffAttendanceRoutes: RouteModule = (app, ctx) => {
   }
 
   const todayOf = (id: number) => {
-    const day = jakarta(new Date(), "date");
+    const day = jakarta(serviceNow(), "date");
     return records.filter((r) => r.employee_id === id && r.date === day).at(-1);
   };
 
@@ -92,7 +93,7 @@ export const staffAttendanceRoutes: RouteModule = (app, ctx) => {
     const member = staff.find((s) => String(s.id) === c.req.param("id"));
     if (!member) return jsonMessage(404, "Karyawan tidak ditemukan.");
     const open = todayOf(member.id);
-    const now = new Date();
+    const now = serviceNow();
     if (c.req.param("direction") === "in") {
       if (open && open.clock_out === null) return jsonMessage(422, `${member.name} sudah absen masuk.`);
       const late = nextLateMinutes;

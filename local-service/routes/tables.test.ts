@@ -1,6 +1,9 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { TableModel } from "../../src/model/table_model";
+import { pinServiceClock } from "../service_clock";
 import { routeRig } from "./route_test_rig";
+
+afterEach(() => pinServiceClock(null));
 
 type Wire = { id: number; table_number: string; status: string; is_occupied: boolean; capacity: number };
 
@@ -118,5 +121,23 @@ describe("reservation arrival", () => {
     expect(res.json.preorder_skipped).toEqual(["Jus Alpukat"]);
     expect(res.json.data.preorder.order_id).toEqual(expect.any(Number));
     expect(stateOf(await tables(r, t), "9")).toBe("occupied");
+  });
+
+  it("numbers the pre-order's order like every bill of the day, and names no table for a booking without one", async () => {
+    const r = routeRig();
+    r.ctx.reset(new Date("2026-03-11T08:00:00Z"));
+    const t = r.tokenOf("kasir@demo.test");
+    const res = await r.send("POST", "/api/kasir/reservations/2/arrive", t, {});
+    const order = r.ctx.db.orders.find((o) => o.id === res.json.data.preorder.order_id)!;
+    expect(res.json.preorder_order).toEqual({
+      order_number: `ORD-20260311-${String(order.id).padStart(4, "0")}`,
+      table: null,
+    });
+    expect([order.table_id, order.location_label, order.created_at]).toEqual([
+      0,
+      "Pak Joko",
+      "2026-03-11T08:00:00.000Z",
+    ]);
+    expect([order.service_percent, order.tax_percent]).toEqual([5, 10]);
   });
 });

@@ -127,7 +127,7 @@ export const tablesRoutes: RouteModule = (app, ctx) => {
     if (!view) return jsonMessage(404, "Meja tidak ditemukan.");
     if (view.status === "occupied") return jsonMessage(422, "Meja masih dipakai bill yang belum dibayar.");
     const store = queueOf(ctx);
-    store.marks.set(id, { state: "cleared", at: new Date().toISOString() });
+    store.marks.set(id, { state: "cleared", at: serviceNow().toISOString() });
     store.seated.delete(id);
     const next = store.waitlist.find(
       (w) => w.status === "waiting" && (view.capacity === 0 || w.party_size <= view.capacity),

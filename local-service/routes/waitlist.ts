@@ -138,7 +138,7 @@ export const waitlistRoutes: RouteModule = (app, ctx) => {
       phone: typeof body.phone === "string" && body.phone.trim() !== "" ? body.phone.trim() : null,
       note: typeof body.note === "string" && body.note.trim() !== "" ? body.note.trim() : null,
       status: "waiting",
-      created_at: new Date().toISOString(),
+      created_at: serviceNow().toISOString(),
       table_ids: [],
     };
     list.push(entry);
@@ -185,7 +185,7 @@ export const waitlistRoutes: RouteModule = (app, ctx) => {
       if (!v) return validationError({ table_ids: ["Meja tidak ditemukan."] });
       if (v.status !== "empty") return jsonMessage(422, `${label(v)} tidak kosong.`);
     }
-    const now = Date.now();
+    const now = serviceNow().getTime();
     for (const id of ids as number[]) queueOf(ctx).seated.set(id, now);
     entry.status = "seated";
     entry.table_ids = [...(ids as number[])];
