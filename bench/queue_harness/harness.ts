@@ -4,7 +4,8 @@
 
 import { installPlatform } from "../../src/platform";
 import { FetchHttp, Http, HttpResponse, NetworkError, ScriptedHttp } from "../../src/platform/http";
-import { IndexedDbPrefsBackend, MemoryPrefsBackend, Preferences } from "../../src/platform/preferences";
+import { MemoryPrefsBackend, Preferences } from "../../src/platform/preferences";
+import { IndexedDbPrefsBackend } from "../../src/platform/preferences_indexeddb";
 import { ApiClient } from "../../src/service/api_client";
 import { OfflineQueue } from "../../src/service/offline_queue";
 import { OFFLINE_QUEUE_KEY, SessionManager } from "../../src/service/session_manager";

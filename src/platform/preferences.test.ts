@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
-import { IndexedDbPrefsBackend, MemoryPrefsBackend, Preferences } from "./preferences";
+import { MemoryPrefsBackend, Preferences } from "./preferences";
+import { IndexedDbPrefsBackend } from "./preferences_indexeddb";
 
 describe("Preferences over IndexedDB", () => {
   it("keeps each value's type across a reload and reports failed writes", async () => {
