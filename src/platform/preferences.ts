@@ -6,6 +6,33 @@ import { TestResets } from "../toolkit/test_reset_registry";
 
 export type PrefValue = string | boolean | number | string[];
 
+/**
+ * A value kept with a revision number beside it, under a key of its own, that every writer raises in
+ * the same transaction: a writer that still holds the stored revision knows the value is the one it
+ * wrote or read last, and need not read it again.
+ */
+export interface RevisedRead {
+  /** The revision stored beside the value; null when there is none (a value of an older build). */
+  revision: number | null;
+  /** False when the stored revision is the one the caller holds: the value was not read. */
+  read: boolean;
+  /** The stored value when read. */
+  value: PrefValue | undefined;
+}
+
+/**
+ * The revision a write stores after `stored`. A value without one (an older build's, or one whose
+ * revision was removed) starts at a random number, so no writer can mistake it for one it knew.
+ */
+export function nextRevision(stored: number | null): number {
+  return stored === null ? 1 + Math.floor(Math.random() * 2 ** 40) : stored + 1;
+}
+
+/** A stored revision as a number, or null for anything else. */
+export function revisionOf(v: unknown): number | null {
+  return typeof v === "number" && Number.isSafeInteger(v) ? v : null;
+}
+
 /** What a backing store must do: load everything once, then persist single changes. */
 export interface PrefsBackend {
   loadAll(): Promise<Map<string, PrefValue>>;
@@ -23,6 +50,18 @@ export interface PrefsBackend {
    * is lost in between. `change` runs synchronously inside the transaction; its error aborts it.
    */
   update(key: string, change: (stored: PrefValue | undefined) => PrefValue): Promise<PrefValue>;
+  /** Reads the revision beside `key` and, unless it is `known`, the value too, in one transaction. */
+  readRevised(key: string, revisionKey: string, known: number | null): Promise<RevisedRead>;
+  /**
+   * `readRevised` and the write of `change(read)` with the next revision, in one transaction. `change`
+   * runs synchronously inside the transaction; its error aborts it.
+   */
+  updateRevised(
+    key: string,
+    revisionKey: string,
+    known: number | null,
+    change: (read: RevisedRead) => PrefValue,
+  ): Promise<{ value: PrefValue; revision: number }>;
 }
 
 export class Preferences {
@@ -180,6 +219,34 @@ export class Preferences {
     return next as string;
   }
 
+  /** The string under `key` as stored now and its revision; the string is read only when that moved. */
+  async storedRevised(
+    key: string,
+    revisionKey: string,
+    known: number | null,
+  ): Promise<{ revision: number | null; read: boolean; text: string | null }> {
+    const r = await this.backend.readRevised(key, revisionKey, known);
+    return { revision: r.revision, read: r.read, text: typeof r.value === "string" ? r.value : null };
+  }
+
+  /**
+   * Replaces a string by `change(...)` and raises the revision beside it, in one transaction that
+   * reads the string only when the stored revision is not `known`; the mirror follows once stored.
+   */
+  async updateRevised(
+    key: string,
+    revisionKey: string,
+    known: number | null,
+    change: (read: { revision: number | null; read: boolean; text: string | null }) => string,
+  ): Promise<{ text: string; revision: number }> {
+    const out = await this.backend.updateRevised(key, revisionKey, known, (r) =>
+      change({ revision: r.revision, read: r.read, text: typeof r.value === "string" ? r.value : null }),
+    );
+    this.mirror.set(key, out.value);
+    this.mirror.set(revisionKey, out.revision);
+    return { text: out.value as string, revision: out.revision };
+  }
+
   private async write(key: string, value: PrefValue): Promise<void> {
     const had = this.mirror.has(key);
     const old = this.mirror.get(key);
@@ -223,6 +290,8 @@ export interface PrefsTransaction {
 export class MemoryPrefsBackend implements PrefsBackend {
   readonly data = new Map<string, PrefValue>();
   readonly transactions: PrefsTransaction[] = [];
+  /** The keys each revised read or update read, in order: a skipped read leaves the value's key out. */
+  readonly reads: string[][] = [];
   failWrites: ((key: string) => Error | null) | null = null;
   openDelayMs = 0;
 
@@ -275,5 +344,31 @@ export class MemoryPrefsBackend implements PrefsBackend {
     const next = change(await this.get(key));
     await this.put(key, next);
     return next;
+  }
+
+  async readRevised(key: string, revisionKey: string, known: number | null): Promise<RevisedRead> {
+    const revision = revisionOf(this.data.get(revisionKey));
+    if (known !== null && revision === known) {
+      this.reads.push([revisionKey]);
+      return { revision, read: false, value: undefined };
+    }
+    this.reads.push([revisionKey, key]);
+    return { revision, read: true, value: await this.get(key) };
+  }
+
+  async updateRevised(
+    key: string,
+    revisionKey: string,
+    known: number | null,
+    change: (read: RevisedRead) => PrefValue,
+  ): Promise<{ value: PrefValue; revision: number }> {
+    const read = await this.readRevised(key, revisionKey, known);
+    const value = change(read);
+    const revision = nextRevision(read.revision);
+    // Two writes here, the revision first: a value write that fails after it costs the next writer a
+    // read, never a lost entry.
+    await this.put(revisionKey, revision);
+    await this.put(key, value);
+    return { value, revision };
   }
 }

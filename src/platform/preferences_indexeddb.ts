@@ -1,7 +1,7 @@
 // The preferences on IndexedDB, in the browser and in Android's web view: large enough for the read
 // cache, and a quota error fails only its own write.
 
-import type { PrefsBackend, PrefValue } from "./preferences";
+import { nextRevision, type PrefsBackend, type PrefValue, type RevisedRead, revisionOf } from "./preferences";
 
 const DB_NAME = "tavoro_prefs";
 const STORE = "kv";
@@ -122,6 +122,77 @@ export class IndexedDbPrefsBackend implements PrefsBackend {
       throw failure ?? e;
     }
     return next as PrefValue;
+  }
+
+  /**
+   * The revised read inside `tx`: the revision first and, only when it is not `known`, the value from
+   * the revision's own callback, so the transaction stays open for a write that follows. `then` gets
+   * what was read.
+   */
+  private revisedRead(
+    store: IDBObjectStore,
+    key: string,
+    revisionKey: string,
+    known: number | null,
+    then: (read: RevisedRead) => void,
+  ): void {
+    const rev = store.get(revisionKey);
+    rev.onsuccess = () => {
+      const revision = revisionOf(rev.result);
+      if (known !== null && revision === known) {
+        then({ revision, read: false, value: undefined });
+        return;
+      }
+      const value = store.get(key);
+      value.onsuccess = () => {
+        const v: unknown = value.result;
+        then({ revision, read: true, value: isPrefValue(v) ? v : undefined });
+      };
+    };
+  }
+
+  async readRevised(key: string, revisionKey: string, known: number | null): Promise<RevisedRead> {
+    const db = await this.open();
+    const tx = db.transaction(STORE, "readonly");
+    const finished = done(tx);
+    let out: RevisedRead | null = null;
+    this.revisedRead(tx.objectStore(STORE), key, revisionKey, known, (r) => {
+      out = r;
+    });
+    await finished;
+    return out!;
+  }
+
+  async updateRevised(
+    key: string,
+    revisionKey: string,
+    known: number | null,
+    change: (read: RevisedRead) => PrefValue,
+  ): Promise<{ value: PrefValue; revision: number }> {
+    const db = await this.open();
+    const tx = db.transaction(STORE, "readwrite");
+    const finished = done(tx);
+    const store = tx.objectStore(STORE);
+    let out: { value: PrefValue; revision: number } | null = null;
+    let failure: unknown = null;
+    this.revisedRead(store, key, revisionKey, known, (read) => {
+      try {
+        const value = change(read);
+        const revision = nextRevision(read.revision);
+        store.put(value, key);
+        store.put(revision, revisionKey);
+        out = { value, revision };
+      } catch (e) {
+        failure = e;
+        tx.abort();
+      }
+    });
+    try {
+      await finished;
+    } catch (e) {
+      throw failure ?? e;
+    }
+    return out!;
   }
 }
 

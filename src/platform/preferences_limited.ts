@@ -1,6 +1,6 @@
 // A size limit over another preferences store, for the end-to-end build.
 
-import type { PrefsBackend, PrefValue } from "./preferences";
+import type { PrefsBackend, PrefValue, RevisedRead } from "./preferences";
 
 function sizeOf(v: PrefValue | undefined): number {
   if (v === undefined) return 0;
@@ -81,5 +81,30 @@ export class LimitedPrefsBackend implements PrefsBackend {
     });
     this.sizes.set(key, sizeOf(next));
     return next;
+  }
+
+  readRevised(key: string, revisionKey: string, known: number | null): Promise<RevisedRead> {
+    return this.inner.readRevised(key, revisionKey, known);
+  }
+
+  async updateRevised(
+    key: string,
+    revisionKey: string,
+    known: number | null,
+    change: (read: RevisedRead) => PrefValue,
+  ): Promise<{ value: PrefValue; revision: number }> {
+    const out = await this.inner.updateRevised(key, revisionKey, known, (read) => {
+      const v = change(read);
+      if (this.limit !== null) {
+        const before = (this.sizes.get(key) ?? 0) + (this.sizes.get(revisionKey) ?? 0);
+        if (this.used - before + sizeOf(v) + sizeOf(0) > this.limit) {
+          throw new DOMException("The device's storage is full", "QuotaExceededError");
+        }
+      }
+      return v;
+    });
+    this.sizes.set(key, sizeOf(out.value));
+    this.sizes.set(revisionKey, sizeOf(out.revision));
+    return out;
   }
 }
