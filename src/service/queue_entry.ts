@@ -114,6 +114,7 @@ export class QueueEntry {
   /** The void reason chosen in that PIN round, sent with the token. */
   voidReason: string | null = null;
   private _text: { at: EntrySnapshot; text: string } | null = null;
+  private _order: { from: JsonMap; order: Order } | null = null;
 
   private constructor(init: QueueEntryInit) {
     this.uuid = init.uuid;
@@ -213,8 +214,12 @@ export class QueueEntry {
     if (this.sends === "sent") this.sends = "changedAfterSend";
   }
 
+  /** The queued order as the bill lists show it, read once per preview (an order is immutable). */
   get order(): Order {
-    return Order.fromJson(this.preview);
+    if (this._order?.from !== this._preview) {
+      this._order = { from: this._preview, order: Order.fromJson(this._preview) };
+    }
+    return this._order.order;
   }
 
   get orderNumber(): string {
