@@ -290,8 +290,6 @@ export interface PrefsTransaction {
 export class MemoryPrefsBackend implements PrefsBackend {
   readonly data = new Map<string, PrefValue>();
   readonly transactions: PrefsTransaction[] = [];
-  /** The keys each revised read or update read, in order: a skipped read leaves the value's key out. */
-  readonly reads: string[][] = [];
   failWrites: ((key: string) => Error | null) | null = null;
   openDelayMs = 0;
 
@@ -348,11 +346,7 @@ export class MemoryPrefsBackend implements PrefsBackend {
 
   async readRevised(key: string, revisionKey: string, known: number | null): Promise<RevisedRead> {
     const revision = revisionOf(this.data.get(revisionKey));
-    if (known !== null && revision === known) {
-      this.reads.push([revisionKey]);
-      return { revision, read: false, value: undefined };
-    }
-    this.reads.push([revisionKey, key]);
+    if (known !== null && revision === known) return { revision, read: false, value: undefined };
     return { revision, read: true, value: await this.get(key) };
   }
 
