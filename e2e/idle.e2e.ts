@@ -143,4 +143,9 @@ test("the cashier home at rest, with its cash session open, runs only the clock,
   expectOnlyAllowed(rest.timers, [CLOCK_MS, HEARTBEAT_MS, QUEUE_MS]);
   expect(rest.endlessCss).toEqual([]);
   expect(rest.endlessOffCompositor).toEqual([]);
+  // The clock's dot still pulses each second: one endless animation, started once.
+  const ring = page.getByTestId("home-clock").locator('[data-part="ring"]');
+  expect(
+    await ring.evaluate((el) => el.getAnimations().map((a) => [a.playState, a.effect?.getTiming().duration])),
+  ).toEqual([["running", 1000]]);
 });
