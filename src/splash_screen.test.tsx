@@ -118,6 +118,8 @@ describe("first-screen decision", () => {
       deleteMany: async () => {},
       get: async () => undefined,
       update: async (_key, change) => change(undefined),
+      readRevised: () => Promise.reject(new Error("broken")),
+      updateRevised: () => Promise.reject(new Error("broken")),
       clear: async () => {},
     }));
     expect(await new SplashScreenState(() => null)._resolveNext()).toBe("login");

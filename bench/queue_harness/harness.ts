@@ -4,9 +4,11 @@
 
 import { installPlatform } from "../../src/platform";
 import { FetchHttp, Http, HttpResponse, NetworkError, ScriptedHttp } from "../../src/platform/http";
-import { IndexedDbPrefsBackend, MemoryPrefsBackend, Preferences } from "../../src/platform/preferences";
+import { MemoryPrefsBackend, Preferences } from "../../src/platform/preferences";
+import { IndexedDbPrefsBackend } from "../../src/platform/preferences_indexeddb";
 import { ApiClient } from "../../src/service/api_client";
 import { OfflineQueue } from "../../src/service/offline_queue";
+import { OFFLINE_QUEUE_REVISION_KEY } from "../../src/service/offline_queue_store";
 import { OFFLINE_QUEUE_KEY, SessionManager } from "../../src/service/session_manager";
 
 const payload = (i: number) => ({
@@ -50,14 +52,22 @@ const preview = (i: number) => ({
 let next = 0;
 
 const bench = {
-  /** Stores a queue of `count` creations, written by the queue itself, and a signed-in session. */
+  /**
+   * Stores a queue of `count` creations, written by the queue itself (with its revision), and a
+   * signed-in session.
+   */
   async seed(count: number, token: string, account: Record<string, string>): Promise<number> {
     const memory = new MemoryPrefsBackend(account);
     Preferences.setBackend(() => memory);
     OfflineQueue.resetForTests();
     for (let i = 0; i < count; i++) await OfflineQueue.enqueueCreate(payload(i), preview(i));
     const text = memory.data.get(OFFLINE_QUEUE_KEY) as string;
-    await new IndexedDbPrefsBackend().putMany([...Object.entries(account), [OFFLINE_QUEUE_KEY, text]]);
+    const revision = memory.data.get(OFFLINE_QUEUE_REVISION_KEY) as number;
+    await new IndexedDbPrefsBackend().putMany([
+      ...Object.entries(account),
+      [OFFLINE_QUEUE_KEY, text],
+      [OFFLINE_QUEUE_REVISION_KEY, revision],
+    ]);
     await SessionManager.setToken(token);
     return text.length;
   },

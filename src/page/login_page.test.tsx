@@ -353,12 +353,33 @@ describe("forms and feedback", () => {
 describe("the background animation", () => {
   const styleText = () => [...document.querySelectorAll("style")].map((s) => s.textContent ?? "").join("\n");
   // The backdrop and the word; the busy button's spinner is another matter.
-  const endless = () =>
+  const inPage = (el: Element) =>
+    el.closest('[data-testid="login-backdrop"], [role="img"][aria-label="Tavoro"]') !== null;
+  const cssEndless = () =>
     [
       ...document.querySelectorAll<HTMLElement>(
         '[data-testid="login-backdrop"] [style], [role="img"][aria-label="Tavoro"] [style]',
       ),
     ].filter((el) => el.style.animation.includes("infinite"));
+  /** The Web Animations started on the page, as `Element.animate` was asked for them. */
+  let played: { el: Element; keyframes: Keyframe[]; options: KeyframeAnimationOptions }[];
+
+  beforeEach(() => {
+    played = [];
+    // jsdom has no Web Animations: a stand-in that records what was asked.
+    Element.prototype.animate = function (this: Element, keyframes, options) {
+      played.push({
+        el: this,
+        keyframes: keyframes as Keyframe[],
+        options: options as KeyframeAnimationOptions,
+      });
+      return { cancel() {} } as Animation;
+    };
+  });
+
+  afterEach(() => {
+    delete (Element.prototype as Partial<Element>).animate;
+  });
 
   it("animates only transform and opacity, which the compositor plays without the main thread", () => {
     mount();
@@ -371,16 +392,25 @@ describe("the background animation", () => {
         name,
       ).toEqual([]);
     }
-    // The endless ones are the band, the letters' tint and the glows, all named in the page's keyframes.
-    const names = new Set(keyframes.map((k) => k[1]));
-    expect(endless().length).toBeGreaterThanOrEqual(1 + 6 + 4);
-    for (const el of endless()) expect(names.has(el.style.animation.split(" ")[0]!)).toBe(true);
+    // The endless ones are the band, the letters' tint and the glows, all Web Animations of transform
+    // or opacity: an endless CSS animation would wake the main thread at each of its iterations.
+    const endless = played.filter((p) => inPage(p.el) && p.options.iterations === Number.POSITIVE_INFINITY);
+    expect(endless.length).toBeGreaterThanOrEqual(1 + 6 + 4);
+    for (const { keyframes: frames } of endless) {
+      for (const frame of frames) {
+        expect(
+          Object.keys(frame).filter((k) => k !== "transform" && k !== "opacity" && k !== "offset"),
+        ).toEqual([]);
+      }
+    }
+    expect(cssEndless()).toEqual([]);
   });
 
   it("stands still when the platform asks for reduced motion", () => {
     vi.spyOn(PlatformAppearance.instance, "reducedMotion").mockReturnValue(true);
     mount();
     expect(screen.getByTestId("login-page")).toBeTruthy();
-    expect(endless()).toEqual([]);
+    expect(played.filter((p) => inPage(p.el))).toEqual([]);
+    expect(cssEndless()).toEqual([]);
   });
 });

@@ -343,9 +343,9 @@ function SubmitButton({ s, reduced }: { s: LoginPageState; reduced: boolean }) {
         <IconLogin size={20} color={cssColor(c.primaryInk)} />
         Masuk
       </span>
-      {/* Hidden, the spinner stands still: its endless turn would keep the main thread busy. */}
-      <span aria-hidden="true" data-spinner-idle={s.busy ? undefined : ""} style={fade(s.busy)}>
-        <Spinner color={c.primaryInk} />
+      {/* Hidden, the spinner has no animation at all: an endless one wakes the main thread. */}
+      <span aria-hidden="true" style={fade(s.busy)}>
+        <Spinner color={c.primaryInk} turning={s.busy} />
         Memproses...
       </span>
     </button>

@@ -11,7 +11,9 @@ import { BrowserClipboard, Clipboards, LazyClipboard, MemoryClipboard } from "./
 import { BrowserLauncher, CapacitorLauncher, Launchers, RecordingLauncher } from "./launcher";
 import { installLiveFacilities } from "./live_facilities";
 import { choosePlatformKind, type PlatformKind, platformKind } from "./platform_kind";
-import { IndexedDbPrefsBackend, LimitedPrefsBackend, Preferences } from "./preferences";
+import { Preferences } from "./preferences";
+import { IndexedDbPrefsBackend } from "./preferences_indexeddb";
+import { LimitedPrefsBackend } from "./preferences_limited";
 import { SecureStorage, WebCryptoSecureStore } from "./secure_store";
 import { AndroidStatusBar, BrowserStatusBar, MemoryStatusBar, StatusBars } from "./status_bar";
 

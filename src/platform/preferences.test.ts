@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
-import { IndexedDbPrefsBackend, MemoryPrefsBackend, Preferences } from "./preferences";
+import { MemoryPrefsBackend, Preferences } from "./preferences";
+import { IndexedDbPrefsBackend } from "./preferences_indexeddb";
 
 describe("Preferences over IndexedDB", () => {
   it("keeps each value's type across a reload and reports failed writes", async () => {
@@ -69,5 +70,47 @@ describe("Preferences over IndexedDB", () => {
       }),
     ).rejects.toThrow("no");
     expect(await other.get("q")).toBe("theirs+mine");
+  });
+
+  it("writes a value with its revision together, reads it only when the revision moved, and a failing change writes neither", async () => {
+    const name = `prefs-${Math.random()}`;
+    Preferences.resetForTests(() => new IndexedDbPrefsBackend(name));
+    const mine = await Preferences.getInstance();
+    const other = new IndexedDbPrefsBackend(name);
+    await other.put("q", "old");
+    // No revision stored (an older build's value): read, and the write starts one.
+    const seen: unknown[] = [];
+    const first = await mine.updateRevised("q", "q_rev", null, (r) => {
+      seen.push(r);
+      return `${r.text}+a`;
+    });
+    expect(seen).toEqual([{ revision: null, read: true, text: "old" }]);
+    expect(await other.get("q_rev")).toBe(first.revision);
+    expect(mine.getInt("q_rev")).toBe(first.revision);
+
+    // Holding the stored revision: not read.
+    const second = await mine.updateRevised("q", "q_rev", first.revision, (r) => {
+      seen.push(r);
+      return "old+a+b";
+    });
+    expect(seen[1]).toEqual({ revision: first.revision, read: false, text: null });
+    expect(second.revision).toBe(first.revision + 1);
+
+    // Another writer raised it: read again.
+    await other.putMany([
+      ["q", "theirs"],
+      ["q_rev", second.revision + 1],
+    ]);
+    expect(await mine.storedRevised("q", "q_rev", second.revision)).toEqual({
+      revision: second.revision + 1,
+      read: true,
+      text: "theirs",
+    });
+    await expect(
+      mine.updateRevised("q", "q_rev", second.revision, () => {
+        throw new Error("no");
+      }),
+    ).rejects.toThrow("no");
+    expect([await other.get("q"), await other.get("q_rev")]).toEqual(["theirs", second.revision + 1]);
   });
 });

@@ -6,6 +6,33 @@ import { TestResets } from "../toolkit/test_reset_registry";
 
 export type PrefValue = string | boolean | number | string[];
 
+/**
+ * A value kept with a revision number beside it, under a key of its own, that every writer raises in
+ * the same transaction: a writer that still holds the stored revision knows the value is the one it
+ * wrote or read last, and need not read it again.
+ */
+export interface RevisedRead {
+  /** The revision stored beside the value; null when there is none (a value of an older build). */
+  revision: number | null;
+  /** False when the stored revision is the one the caller holds: the value was not read. */
+  read: boolean;
+  /** The stored value when read. */
+  value: PrefValue | undefined;
+}
+
+/**
+ * The revision a write stores after `stored`. A value without one (an older build's, or one whose
+ * revision was removed) starts at a random number, so no writer can mistake it for one it knew.
+ */
+export function nextRevision(stored: number | null): number {
+  return stored === null ? 1 + Math.floor(Math.random() * 2 ** 40) : stored + 1;
+}
+
+/** A stored revision as a number, or null for anything else. */
+export function revisionOf(v: unknown): number | null {
+  return typeof v === "number" && Number.isSafeInteger(v) ? v : null;
+}
+
 /** What a backing store must do: load everything once, then persist single changes. */
 export interface PrefsBackend {
   loadAll(): Promise<Map<string, PrefValue>>;
@@ -23,6 +50,18 @@ export interface PrefsBackend {
    * is lost in between. `change` runs synchronously inside the transaction; its error aborts it.
    */
   update(key: string, change: (stored: PrefValue | undefined) => PrefValue): Promise<PrefValue>;
+  /** Reads the revision beside `key` and, unless it is `known`, the value too, in one transaction. */
+  readRevised(key: string, revisionKey: string, known: number | null): Promise<RevisedRead>;
+  /**
+   * `readRevised` and the write of `change(read)` with the next revision, in one transaction. `change`
+   * runs synchronously inside the transaction; its error aborts it.
+   */
+  updateRevised(
+    key: string,
+    revisionKey: string,
+    known: number | null,
+    change: (read: RevisedRead) => PrefValue,
+  ): Promise<{ value: PrefValue; revision: number }>;
 }
 
 export class Preferences {
@@ -180,6 +219,34 @@ export class Preferences {
     return next as string;
   }
 
+  /** The string under `key` as stored now and its revision; the string is read only when that moved. */
+  async storedRevised(
+    key: string,
+    revisionKey: string,
+    known: number | null,
+  ): Promise<{ revision: number | null; read: boolean; text: string | null }> {
+    const r = await this.backend.readRevised(key, revisionKey, known);
+    return { revision: r.revision, read: r.read, text: typeof r.value === "string" ? r.value : null };
+  }
+
+  /**
+   * Replaces a string by `change(...)` and raises the revision beside it, in one transaction that
+   * reads the string only when the stored revision is not `known`; the mirror follows once stored.
+   */
+  async updateRevised(
+    key: string,
+    revisionKey: string,
+    known: number | null,
+    change: (read: { revision: number | null; read: boolean; text: string | null }) => string,
+  ): Promise<{ text: string; revision: number }> {
+    const out = await this.backend.updateRevised(key, revisionKey, known, (r) =>
+      change({ revision: r.revision, read: r.read, text: typeof r.value === "string" ? r.value : null }),
+    );
+    this.mirror.set(key, out.value);
+    this.mirror.set(revisionKey, out.revision);
+    return { text: out.value as string, revision: out.revision };
+  }
+
   private async write(key: string, value: PrefValue): Promise<void> {
     const had = this.mirror.has(key);
     const old = this.mirror.get(key);
@@ -276,217 +343,26 @@ export class MemoryPrefsBackend implements PrefsBackend {
     await this.put(key, next);
     return next;
   }
-}
 
-const DB_NAME = "tavoro_prefs";
-const STORE = "kv";
-
-function req<T>(r: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    r.onsuccess = () => resolve(r.result);
-    r.onerror = () => reject(r.error ?? new Error("IndexedDB request failed"));
-  });
-}
-
-function done(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onabort = () => reject(tx.error ?? new Error("IndexedDB transaction aborted"));
-    tx.onerror = () => reject(tx.error ?? new Error("IndexedDB transaction failed"));
-  });
-}
-
-/** IndexedDB-backed store: large enough for the read cache, and a quota error fails only its own write. */
-export class IndexedDbPrefsBackend implements PrefsBackend {
-  private db: Promise<IDBDatabase> | null = null;
-
-  constructor(private readonly dbName = DB_NAME) {}
-
-  private open(): Promise<IDBDatabase> {
-    if (!this.db) {
-      this.db = new Promise((resolve, reject) => {
-        const r = indexedDB.open(this.dbName, 1);
-        r.onupgradeneeded = () => {
-          if (!r.result.objectStoreNames.contains(STORE)) r.result.createObjectStore(STORE);
-        };
-        r.onsuccess = () => resolve(r.result);
-        r.onerror = () => reject(r.error ?? new Error("IndexedDB open failed"));
-        r.onblocked = () => reject(new Error("IndexedDB open blocked"));
-      });
-      this.db.catch(() => {
-        this.db = null;
-      });
-      // Ask the browser not to evict our data under storage pressure; refusal is fine.
-      void navigator.storage?.persist?.().catch(() => false);
-    }
-    return this.db;
+  async readRevised(key: string, revisionKey: string, known: number | null): Promise<RevisedRead> {
+    const revision = revisionOf(this.data.get(revisionKey));
+    if (known !== null && revision === known) return { revision, read: false, value: undefined };
+    return { revision, read: true, value: await this.get(key) };
   }
 
-  async loadAll(): Promise<Map<string, PrefValue>> {
-    const db = await this.open();
-    const tx = db.transaction(STORE, "readonly");
-    const store = tx.objectStore(STORE);
-    const [keys, values] = await Promise.all([req(store.getAllKeys()), req(store.getAll())]);
-    const m = new Map<string, PrefValue>();
-    keys.forEach((k, i) => {
-      const v = values[i] as unknown;
-      if (typeof k === "string" && isPrefValue(v)) m.set(k, v);
-    });
-    return m;
-  }
-
-  async put(key: string, value: PrefValue): Promise<void> {
-    await this.putMany([[key, value]]);
-  }
-
-  async putMany(entries: ReadonlyArray<readonly [string, PrefValue]>): Promise<void> {
-    const db = await this.open();
-    const tx = db.transaction(STORE, "readwrite");
-    const store = tx.objectStore(STORE);
-    for (const [k, v] of entries) store.put(v, k);
-    await done(tx);
-  }
-
-  async delete(key: string): Promise<void> {
-    await this.deleteMany([key]);
-  }
-
-  async deleteMany(keys: string[]): Promise<void> {
-    const db = await this.open();
-    const tx = db.transaction(STORE, "readwrite");
-    const store = tx.objectStore(STORE);
-    for (const k of keys) store.delete(k);
-    await done(tx);
-  }
-
-  async clear(): Promise<void> {
-    const db = await this.open();
-    const tx = db.transaction(STORE, "readwrite");
-    tx.objectStore(STORE).clear();
-    await done(tx);
-  }
-
-  async get(key: string): Promise<PrefValue | undefined> {
-    const db = await this.open();
-    const v: unknown = await req(db.transaction(STORE, "readonly").objectStore(STORE).get(key));
-    return isPrefValue(v) ? v : undefined;
-  }
-
-  async update(key: string, change: (stored: PrefValue | undefined) => PrefValue): Promise<PrefValue> {
-    const db = await this.open();
-    const tx = db.transaction(STORE, "readwrite");
-    const finished = done(tx);
-    const store = tx.objectStore(STORE);
-    const read = store.get(key);
-    let next: PrefValue | undefined;
-    let failure: unknown = null;
-    // Written from the read's own callback: the transaction stays open only while requests chain.
-    read.onsuccess = () => {
-      try {
-        const v: unknown = read.result;
-        next = change(isPrefValue(v) ? v : undefined);
-        store.put(next, key);
-      } catch (e) {
-        failure = e;
-        tx.abort();
-      }
-    };
-    try {
-      await finished;
-    } catch (e) {
-      throw failure ?? e;
-    }
-    return next as PrefValue;
-  }
-}
-
-function isPrefValue(v: unknown): v is PrefValue {
-  return (
-    typeof v === "string" ||
-    typeof v === "boolean" ||
-    (typeof v === "number" && Number.isFinite(v)) ||
-    (Array.isArray(v) && v.every((x) => typeof x === "string"))
-  );
-}
-
-function sizeOf(v: PrefValue | undefined): number {
-  if (v === undefined) return 0;
-  return typeof v === "string" ? v.length : Array.isArray(v) ? v.join("").length + v.length : 8;
-}
-
-/**
- * A backing store with a size limit (in characters over all values), for the end-to-end build: a write
- * that would pass it fails the way a full disk does, so tests can fill the device at will.
- */
-export class LimitedPrefsBackend implements PrefsBackend {
-  /** No limit while null. */
-  limit: number | null = null;
-  private readonly sizes = new Map<string, number>();
-
-  constructor(private readonly inner: PrefsBackend) {}
-
-  /** What is stored now, in the unit of `limit`. */
-  get used(): number {
-    let n = 0;
-    for (const s of this.sizes.values()) n += s;
-    return n;
-  }
-
-  private check(key: string, value: PrefValue): void {
-    if (this.limit === null) return;
-    if (this.used - (this.sizes.get(key) ?? 0) + sizeOf(value) > this.limit) {
-      throw new DOMException("The device's storage is full", "QuotaExceededError");
-    }
-  }
-
-  async loadAll(): Promise<Map<string, PrefValue>> {
-    const all = await this.inner.loadAll();
-    for (const [k, v] of all) this.sizes.set(k, sizeOf(v));
-    return all;
-  }
-
-  async put(key: string, value: PrefValue): Promise<void> {
-    this.check(key, value);
-    await this.inner.put(key, value);
-    this.sizes.set(key, sizeOf(value));
-  }
-
-  async putMany(entries: ReadonlyArray<readonly [string, PrefValue]>): Promise<void> {
-    if (this.limit !== null) {
-      let after = this.used;
-      for (const [k, v] of entries) after += sizeOf(v) - (this.sizes.get(k) ?? 0);
-      if (after > this.limit) throw new DOMException("The device's storage is full", "QuotaExceededError");
-    }
-    await this.inner.putMany(entries);
-    for (const [k, v] of entries) this.sizes.set(k, sizeOf(v));
-  }
-
-  async delete(key: string): Promise<void> {
-    await this.inner.delete(key);
-    this.sizes.delete(key);
-  }
-
-  async deleteMany(keys: string[]): Promise<void> {
-    await this.inner.deleteMany(keys);
-    for (const k of keys) this.sizes.delete(k);
-  }
-
-  async clear(): Promise<void> {
-    await this.inner.clear();
-    this.sizes.clear();
-  }
-
-  get(key: string): Promise<PrefValue | undefined> {
-    return this.inner.get(key);
-  }
-
-  async update(key: string, change: (stored: PrefValue | undefined) => PrefValue): Promise<PrefValue> {
-    const next = await this.inner.update(key, (stored) => {
-      const v = change(stored);
-      this.check(key, v);
-      return v;
-    });
-    this.sizes.set(key, sizeOf(next));
-    return next;
+  async updateRevised(
+    key: string,
+    revisionKey: string,
+    known: number | null,
+    change: (read: RevisedRead) => PrefValue,
+  ): Promise<{ value: PrefValue; revision: number }> {
+    const read = await this.readRevised(key, revisionKey, known);
+    const value = change(read);
+    const revision = nextRevision(read.revision);
+    // Two writes here, the revision first: a value write that fails after it costs the next writer a
+    // read, never a lost entry.
+    await this.put(revisionKey, revision);
+    await this.put(key, value);
+    return { value, revision };
   }
 }

@@ -47,6 +47,8 @@ describe("AppPrefs.load", () => {
       deleteMany: async () => {},
       get: async () => undefined,
       update: async (_key, change) => change(undefined),
+      readRevised: () => Promise.reject(new Error("no db")),
+      updateRevised: () => Promise.reject(new Error("no db")),
       clear: async () => {},
     }));
     await AppPrefs.load();

@@ -40,29 +40,48 @@ const LATIN1_LOOKALIKES =
   "aaaaaaaceeeeiiiidnooooo/ouuuuy?y";
 
 /**
+ * What each code point from 00 to FF prints as: printable ASCII itself, the controls a blank,
+ * A0 to FF their ASCII look-alike. Made once, when the printer settings load or at the first text.
+ */
+let codePage: readonly string[] | null = null;
+
+export function codePageTable(): readonly string[] {
+  if (codePage !== null) return codePage;
+  const table: string[] = [];
+  for (let c = 0; c < 0x100; c++) {
+    if (c < 0x20 || (c >= 0x7f && c < 0xa0)) table.push(" ");
+    else if (c < 0x7f) table.push(String.fromCharCode(c));
+    else table.push(LATIN1_LOOKALIKES[c - 0xa0]!);
+  }
+  codePage = table;
+  return table;
+}
+
+/** One match per code point that is not printable ASCII (a surrogate pair is one). */
+const NOT_PLAIN = /[^\x20-\x7e]/gu;
+const PLAIN = /^[\x20-\x7e]*$/;
+
+/**
  * The text as the printer gets it: every control character (below 20, 7F, 80 to 9F) a blank, A0 to
  * FF their ASCII look-alike, and one "?" per code point beyond.
  */
 export function printableText(text: string): string {
-  let out = "";
-  for (const ch of text) {
-    const cp = ch.codePointAt(0)!;
-    if (cp < 0x20 || (cp >= 0x7f && cp < 0xa0)) out += " ";
-    else if (cp < 0x7f) out += ch;
-    else if (cp <= 0xff) out += LATIN1_LOOKALIKES[cp - 0xa0];
-    else out += "?";
-  }
-  return out;
+  if (PLAIN.test(text)) return text;
+  const table = codePageTable();
+  return text.replace(NOT_PLAIN, (ch) => table[ch.codePointAt(0)!] ?? "?");
 }
+
+const ASCII = new TextEncoder();
 
 const NORMAL: Required<EscPosStyle> = { align: "left", bold: false, size: SIZE.normal };
 
 /**
- * Builds one document. Style commands are sent only when a line's style differs from the one in
- * force, which starts as the printer's own after the reset.
+ * Builds one document into a buffer that grows as needed. Style commands are sent only when a line's
+ * style differs from the one in force, which starts as the printer's own after the reset.
  */
 export class EscPosWriter {
-  private readonly chunks: number[] = [];
+  private buf = new Uint8Array(4096);
+  private length = 0;
   private align: EscPosAlign = NORMAL.align;
   private bold = NORMAL.bold;
   private size: EscPosSize = NORMAL.size;
@@ -72,8 +91,24 @@ export class EscPosWriter {
     readonly width: number,
   ) {}
 
+  private room(n: number): void {
+    if (this.length + n <= this.buf.length) return;
+    let size = this.buf.length * 2;
+    while (size < this.length + n) size *= 2;
+    const next = new Uint8Array(size);
+    next.set(this.buf.subarray(0, this.length));
+    this.buf = next;
+  }
+
+  private push(a: number, b: number, c = -1): void {
+    this.room(3);
+    this.buf[this.length++] = a;
+    this.buf[this.length++] = b;
+    if (c >= 0) this.buf[this.length++] = c;
+  }
+
   reset(): this {
-    this.chunks.push(ESC, 0x40);
+    this.push(ESC, 0x40);
     this.align = NORMAL.align;
     this.bold = NORMAL.bold;
     this.size = NORMAL.size;
@@ -84,9 +119,9 @@ export class EscPosWriter {
     const align = style.align ?? NORMAL.align;
     const bold = style.bold ?? NORMAL.bold;
     const size = style.size ?? NORMAL.size;
-    if (align !== this.align) this.chunks.push(ESC, 0x61, ALIGN_CODE[align]);
-    if (bold !== this.bold) this.chunks.push(ESC, 0x45, bold ? 1 : 0);
-    if (sizeCode(size) !== sizeCode(this.size)) this.chunks.push(GS, 0x21, sizeCode(size));
+    if (align !== this.align) this.push(ESC, 0x61, ALIGN_CODE[align]);
+    if (bold !== this.bold) this.push(ESC, 0x45, bold ? 1 : 0);
+    if (sizeCode(size) !== sizeCode(this.size)) this.push(GS, 0x21, sizeCode(size));
     this.align = align;
     this.bold = bold;
     this.size = size;
@@ -96,8 +131,10 @@ export class EscPosWriter {
   text(text: string, style: EscPosStyle = {}): this {
     this.style(style);
     const t = printableText(text);
-    for (let i = 0; i < t.length; i++) this.chunks.push(t.charCodeAt(i));
-    this.chunks.push(LF);
+    // Printable ASCII only, so its UTF-8 is one byte per character.
+    this.room(t.length + 1);
+    this.length += ASCII.encodeInto(t, this.buf.subarray(this.length)).written;
+    this.buf[this.length++] = LF;
     return this;
   }
 
@@ -112,23 +149,28 @@ export class EscPosWriter {
    */
   raster(widthBytes: number, height: number, dots: Uint8Array, align: EscPosAlign = "center"): this {
     this.style({ align });
-    this.chunks.push(GS, 0x76, 0x30, 0x00, widthBytes & 0xff, widthBytes >> 8, height & 0xff, height >> 8);
-    for (const b of dots) this.chunks.push(b);
+    this.room(8 + dots.length);
+    this.buf.set(
+      [GS, 0x76, 0x30, 0x00, widthBytes & 0xff, widthBytes >> 8, height & 0xff, height >> 8],
+      this.length,
+    );
+    this.buf.set(dots, this.length + 8);
+    this.length += 8 + dots.length;
     return this;
   }
 
   feed(lines: number): this {
-    this.chunks.push(ESC, 0x64, lines);
+    this.push(ESC, 0x64, lines);
     return this;
   }
 
   cut(): this {
-    this.chunks.push(GS, 0x56, 0x00);
+    this.push(GS, 0x56, 0x00);
     return this;
   }
 
   bytes(): Uint8Array {
-    return Uint8Array.from(this.chunks);
+    return this.buf.slice(0, this.length);
   }
 }
 

@@ -5,13 +5,13 @@
 import type { JsonMap } from "../model/json_read";
 import type { Order } from "../model/order";
 import { CrossTabLocks } from "../platform/cross_tab_lock";
-import { Preferences } from "../platform/preferences";
+import { Preferences, revisionOf } from "../platform/preferences";
 import { TestResets } from "../toolkit/test_reset_registry";
 import { localIsoText } from "../utils/date_text";
 import { ValueNotifier } from "../utils/value_notifier";
 import { isQuotaError } from "./api_client";
 import { ConnectivityService } from "./connectivity_service";
-import { logLoadError, QueueStorage } from "./offline_queue_store";
+import { logLoadError, OFFLINE_QUEUE_REVISION_KEY, QueueStorage } from "./offline_queue_store";
 import {
   belongsTo,
   CREATION_KEYS,
@@ -178,7 +178,10 @@ export class OfflineQueue {
       try {
         const prefs = await Preferences.getInstance();
         if (this._loaded) return;
-        this._entries = this._storage.load(prefs.getString(OFFLINE_QUEUE_KEY));
+        this._entries = this._storage.load(
+          prefs.getString(OFFLINE_QUEUE_KEY),
+          revisionOf(prefs.get(OFFLINE_QUEUE_REVISION_KEY)),
+        );
         this._loaded = true;
         this._notify();
       } finally {

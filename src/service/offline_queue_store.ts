@@ -1,11 +1,17 @@
-// The queue's stored form under "offline_queue_v1": one JSON list shared by every tab of the device.
-// Each write reads what is stored and merges by uuid in the same transaction, so one tab never writes
-// away what another queued; elements that cannot be read are written back verbatim, never dropped.
+// The queue's stored form under "offline_queue_v1": one JSON list shared by every tab of the device,
+// with a revision number beside it that every write raises in the same transaction. A write whose tab
+// holds the stored revision writes without reading the list (nobody else wrote since); otherwise it
+// reads what is stored and merges by uuid, so one tab never writes away what another queued. A list
+// stored without a revision (by an older build) is read and merged, and gains one on its first write.
+// Elements that cannot be read are written back verbatim, never dropped.
 
 import { Preferences } from "../platform/preferences";
 import { ApiClient, isQuotaError } from "./api_client";
 import { type EntrySnapshot, QueueEntry } from "./queue_entry";
 import { OFFLINE_QUEUE_KEY } from "./session_manager";
+
+/** The revision of the stored list: a number raised by every write of it. */
+export const OFFLINE_QUEUE_REVISION_KEY = "offline_queue_v1_revision";
 
 export function logLoadError(e: unknown): void {
   console.warn(`OfflineQueue load error: ${String(e)}`);
@@ -123,6 +129,8 @@ export class QueueStorage {
   kept: unknown[] = [];
   /** The stored text as this tab last read or wrote it: when storage still holds it, nobody else wrote. */
   private _lastText: string | null = null;
+  /** The revision stored with `_lastText`; null when there was none (nothing then skips a read). */
+  private _revision: number | null = null;
   /** The uuids stored as of `_lastText`: one of ours missing from storage was removed by another tab. */
   private _stored = new Set<string>();
   /** Entries this tab sent or discarded that storage may still hold until the next successful write. */
@@ -135,11 +143,12 @@ export class QueueStorage {
   /** Writes run one after another, each reading what the one before it wrote. */
   private _chain: Promise<unknown> = Promise.resolve();
 
-  /** The first read of this process. */
-  load(text: string | null): QueueEntry[] {
+  /** The first read of this process: the list and the revision stored with it. */
+  load(text: string | null, revision: number | null): QueueEntry[] {
     const { entries, kept } = decode(text, true);
     this.kept = kept;
     this._lastText = text;
+    this._revision = revision;
     this._stored = new Set(entries.map((e) => e.uuid));
     this._written = kept.length === 0 && text !== "" ? this._snapshots(entries) : null;
     return entries;
@@ -220,27 +229,34 @@ export class QueueStorage {
     const prefs = await Preferences.getInstance();
     let written: QueueEntry[] = [];
     let snapshots: { entry: QueueEntry; at: EntrySnapshot }[] = [];
-    const change = (stored: string | null): string => {
+    const change = (stored: { revision: number | null; read: boolean; text: string | null }): string => {
       let list = current();
-      if (stored !== this._lastText) {
-        list = this.merge(list, stored);
-        adopt(list);
+      if (stored.read) {
+        if (stored.text !== this._lastText) {
+          list = this.merge(list, stored.text);
+          adopt(list);
+        }
+        // What storage holds is known now, also when this write then fails.
+        this._revision = stored.revision;
       }
       written = list;
       // Taken with the text, so a change made while the write is under way counts as one.
       snapshots = this._snapshots(list);
       return this._appended(list) ?? this.encode(list);
     };
-    let text: string;
+    const update = () =>
+      prefs.updateRevised(OFFLINE_QUEUE_KEY, OFFLINE_QUEUE_REVISION_KEY, this._revision, change);
+    let out: { text: string; revision: number };
     try {
-      text = await prefs.updateString(OFFLINE_QUEUE_KEY, change);
+      out = await update();
     } catch (e) {
       if (!isQuotaError(e)) throw e;
       // The read cache gives way to the queue: drop it and try once more.
       await ApiClient.evictCache();
-      text = await prefs.updateString(OFFLINE_QUEUE_KEY, change);
+      out = await update();
     }
-    this._lastText = text;
+    this._lastText = out.text;
+    this._revision = out.revision;
     this._stored = new Set(written.map((e) => e.uuid));
     this._written = this.kept.length === 0 ? snapshots : null;
     this._gone.clear();
@@ -250,7 +266,9 @@ export class QueueStorage {
   async refresh(current: () => QueueEntry[], adopt: (merged: QueueEntry[]) => void): Promise<void> {
     await this._chain;
     const prefs = await Preferences.getInstance();
-    const stored = await prefs.storedString(OFFLINE_QUEUE_KEY);
-    if (stored !== this._lastText) adopt(this.merge(current(), stored));
+    const stored = await prefs.storedRevised(OFFLINE_QUEUE_KEY, OFFLINE_QUEUE_REVISION_KEY, this._revision);
+    if (!stored.read) return;
+    if (stored.text !== this._lastText) adopt(this.merge(current(), stored.text));
+    this._revision = stored.revision;
   }
 }

@@ -3,7 +3,9 @@
 
 import { parseWholeText } from "../model/json_read";
 import { PrintSettings } from "../model/print_settings";
+import { whenIdle } from "../toolkit/idle_loader";
 import { TestResets } from "../toolkit/test_reset_registry";
+import { prepareReceipts } from "./receipt_prepare";
 import { SessionManager } from "./session_manager";
 import { SettingService } from "./setting_service";
 
@@ -38,7 +40,11 @@ export class PrintSettingsService {
       const raw = await SessionManager.getRestaurantId();
       const id = raw === null ? null : parseWholeText(raw);
       if (!token || id === null || id === 0) return this._settings;
-      this._settings = PrintSettings.fromJson(await SettingService.get(id, token));
+      const settings = PrintSettings.fromJson(await SettingService.get(id, token));
+      this._settings = settings;
+      // The receipt writer and its logo get ready after the screen that asked has drawn, so the first
+      // receipt does not pay for them.
+      whenIdle(() => void prepareReceipts(settings));
     } catch (e) {
       console.warn(`PrintSettingsService load error: ${String(e)}`);
     }

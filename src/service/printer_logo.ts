@@ -1,5 +1,6 @@
-// The receipt logo: downloaded once per address and paper width, kept as printer dots for the rest
-// of the process, with a stored copy of the file for when the download cannot reach the host.
+// The receipt logo: downloaded once per address and paper width (when the print settings load, or at
+// the first receipt), kept as printer dots for the rest of the process, with a stored copy of the file
+// for when the download cannot reach the host.
 
 import { Http } from "../platform/http";
 import { RasterDecoders, type RgbaImage } from "../platform/image_decoder";
@@ -63,14 +64,23 @@ function scaledTo(image: RgbaImage, width: number): RgbaImage {
     for (let x = 0; x < width; x++) {
       const x0 = Math.floor(x * fx);
       const x1 = Math.max(x0 + 1, Math.floor((x + 1) * fx));
-      const sum = [0, 0, 0, 0];
+      let r = 0;
+      let g = 0;
+      let b = 0;
+      let a = 0;
       for (let sy = y0; sy < y1; sy++)
-        for (let sx = x0; sx < x1; sx++) {
-          const i = (sy * image.width + sx) * 4;
-          for (let c = 0; c < 4; c++) sum[c]! += image.data[i + c]!;
+        for (let sx = x0, i = (sy * image.width + x0) * 4; sx < x1; sx++, i += 4) {
+          r += image.data[i]!;
+          g += image.data[i + 1]!;
+          b += image.data[i + 2]!;
+          a += image.data[i + 3]!;
         }
       const n = (y1 - y0) * (x1 - x0);
-      for (let c = 0; c < 4; c++) out[(y * width + x) * 4 + c] = sum[c]! / n;
+      const o = (y * width + x) * 4;
+      out[o] = r / n;
+      out[o + 1] = g / n;
+      out[o + 2] = b / n;
+      out[o + 3] = a / n;
     }
   }
   return { width, height, data: out };
@@ -86,27 +96,45 @@ export function prepareLogo(source: RgbaImage, paper: number): PreparedLogo {
   const widthBytes = Math.ceil(image.width / 8);
   const left = Math.floor((widthBytes * 8 - image.width) / 2);
   const dots = new Uint8Array(widthBytes * image.height);
+  const data = image.data;
   for (let y = 0; y < image.height; y++) {
-    for (let x = 0; x < image.width; x++) {
-      const i = (y * image.width + x) * 4;
-      const a = image.data[i + 3]! / 255;
-      const over = (c: number) => c * a + 255 * (1 - a);
+    const row = y * widthBytes;
+    for (let x = 0, i = y * image.width * 4; x < image.width; x++, i += 4) {
+      // The pixel over white: c·a + 255·(1 − a) per channel, then its luminance.
+      const a = data[i + 3]! / 255;
+      const white = 255 * (1 - a);
       const lum =
-        0.299 * over(image.data[i]!) + 0.587 * over(image.data[i + 1]!) + 0.114 * over(image.data[i + 2]!);
+        0.299 * (data[i]! * a + white) +
+        0.587 * (data[i + 1]! * a + white) +
+        0.114 * (data[i + 2]! * a + white);
       if (lum < 128) {
         const cx = x + left;
-        dots[y * widthBytes + (cx >> 3)]! |= 0x80 >> (cx & 7);
+        dots[row + (cx >> 3)]! |= 0x80 >> (cx & 7);
       }
     }
   }
   return { widthBytes, height: image.height, dots };
 }
 
+/** Logos being prepared now: a receipt asking meanwhile waits for the same download. */
+const logoLoads = new Map<string, Promise<PreparedLogo | null>>();
+
+TestResets.register(logoLoads, () => logoLoads.clear());
+
 /** The logo for this address and paper width, or none; a logo problem never stops a receipt. */
-export async function loadLogo(address: string, paper: number): Promise<PreparedLogo | null> {
+export function loadLogo(address: string, paper: number): Promise<PreparedLogo | null> {
   const key = `${address}@${paper}`;
   const cached = logoCache.get(key);
-  if (cached) return cached;
+  if (cached) return Promise.resolve(cached);
+  let loading = logoLoads.get(key);
+  if (!loading) {
+    loading = prepared(address, paper, key).finally(() => logoLoads.delete(key));
+    logoLoads.set(key, loading);
+  }
+  return loading;
+}
+
+async function prepared(address: string, paper: number, key: string): Promise<PreparedLogo | null> {
   try {
     const file = await logoFile(address);
     if (file === null) return null;

@@ -74,12 +74,8 @@ export interface QueueEntryInit {
   approval?: ApprovalDemand | null;
 }
 
-/** The state an entry's stored text was made from. */
-export interface EntrySnapshot {
-  readonly key: string;
-  readonly payload: JsonMap;
-  readonly preview: JsonMap;
-}
+/** The state an entry's stored text was made from: its count of changes then. */
+export type EntrySnapshot = number;
 
 /** The service's demand for consent that refused an entry, as the PIN dialog shows it. */
 export interface ApprovalDemand {
@@ -95,43 +91,100 @@ function demandOf(raw: unknown): ApprovalDemand | null {
 }
 
 export class QueueEntry {
-  uuid: string;
-  type: string;
-  orderId: number;
-  payload: JsonMap;
-  preview: JsonMap;
-  createdAt: Date;
-  attempts: number;
-  error: string | null;
-  failed: boolean;
-  restaurantId: string | null;
-  userId: string | null;
-  sends: SendHistory;
+  readonly uuid: string;
+  readonly type: string;
+  readonly orderId: number;
+  readonly createdAt: Date;
+  readonly restaurantId: string | null;
+  readonly userId: string | null;
+  private _payload: JsonMap;
+  private _preview: JsonMap;
+  private _attempts: number;
+  private _error: string | null;
+  private _failed: boolean;
+  private _sends: SendHistory;
+  private _approval: ApprovalDemand | null;
   /**
-   * The service refused the write for want of an owner's or manager's consent ("approval_required"): a
-   * PIN round can grant a token with which the entry is sent again.
+   * Raised by every change of what goes into the stored text, so telling whether a text made earlier
+   * still holds costs one comparison, however long the queue.
    */
-  approval: ApprovalDemand | null;
+  private _changes = 0;
   /** Sent once with this token after a PIN round; never stored, since it is a one-time secret. */
   approvalToken: string | null = null;
   /** The void reason chosen in that PIN round, sent with the token. */
   voidReason: string | null = null;
   private _text: { at: EntrySnapshot; text: string } | null = null;
+  private _order: { from: JsonMap; order: Order } | null = null;
 
   private constructor(init: QueueEntryInit) {
     this.uuid = init.uuid;
     this.type = init.type;
     this.orderId = init.orderId;
-    this.payload = init.payload;
-    this.preview = init.preview;
+    this._payload = init.payload;
+    this._preview = init.preview;
     this.createdAt = init.createdAt ?? new Date();
-    this.attempts = init.attempts ?? 0;
-    this.error = init.error ?? null;
-    this.failed = init.failed ?? false;
+    this._attempts = init.attempts ?? 0;
+    this._error = init.error ?? null;
+    this._failed = init.failed ?? false;
     this.restaurantId = init.account?.restaurantId ?? null;
     this.userId = init.account?.userId ?? null;
-    this.sends = init.sends ?? "unsent";
-    this.approval = init.approval ?? null;
+    this._sends = init.sends ?? "unsent";
+    this._approval = init.approval ?? null;
+  }
+
+  // What the stored text holds; each change counts. Payload and preview are replaced, never edited.
+  get payload(): JsonMap {
+    return this._payload;
+  }
+  set payload(v: JsonMap) {
+    this._payload = v;
+    this._changes++;
+  }
+  get preview(): JsonMap {
+    return this._preview;
+  }
+  set preview(v: JsonMap) {
+    this._preview = v;
+    this._changes++;
+  }
+  get attempts(): number {
+    return this._attempts;
+  }
+  set attempts(v: number) {
+    this._attempts = v;
+    this._changes++;
+  }
+  get error(): string | null {
+    return this._error;
+  }
+  set error(v: string | null) {
+    this._error = v;
+    this._changes++;
+  }
+  get failed(): boolean {
+    return this._failed;
+  }
+  set failed(v: boolean) {
+    this._failed = v;
+    this._changes++;
+  }
+  get sends(): SendHistory {
+    return this._sends;
+  }
+  set sends(v: SendHistory) {
+    this._sends = v;
+    this._changes++;
+  }
+  /**
+   * The service refused the write for want of an owner's or manager's consent ("approval_required"): a
+   * PIN round can grant a token with which the entry is sent again.
+   */
+  get approval(): ApprovalDemand | null {
+    return this._approval;
+  }
+  set approval(v: ApprovalDemand | null) {
+    this._approval = v;
+    this._changes++;
   }
 
   /** A new entry: made now, never sent, no reason, not failed, unless `init` says otherwise. */
@@ -161,8 +214,12 @@ export class QueueEntry {
     if (this.sends === "sent") this.sends = "changedAfterSend";
   }
 
+  /** The queued order as the bill lists show it, read once per preview (an order is immutable). */
   get order(): Order {
-    return Order.fromJson(this.preview);
+    if (this._order?.from !== this._preview) {
+      this._order = { from: this._preview, order: Order.fromJson(this._preview) };
+    }
+    return this._order.order;
   }
 
   get orderNumber(): string {
@@ -191,16 +248,12 @@ export class QueueEntry {
 
   /** What the stored text of this entry depends on, to tell later whether a text made now still holds. */
   snapshot(): EntrySnapshot {
-    return {
-      key: `${this.uuid}|${this.type}|${this.orderId}|${this.createdAt.getTime()}|${this.attempts}|${this.failed}|${this.error}|${this.restaurantId}|${this.userId}|${this.sends}|${this.approval === null ? "" : JSON.stringify(this.approval)}`,
-      payload: this.payload,
-      preview: this.preview,
-    };
+    return this._changes;
   }
 
-  /** Nothing that goes into the stored text changed since `s` was taken (payload and preview are replaced, never edited). */
+  /** Nothing that goes into the stored text changed since `s` was taken. */
   matches(s: EntrySnapshot): boolean {
-    return s.payload === this.payload && s.preview === this.preview && s.key === this.snapshot().key;
+    return s === this._changes;
   }
 
   /** The stored JSON text; kept while nothing changed. */
@@ -212,7 +265,7 @@ export class QueueEntry {
     return text;
   }
 
-  /** Reads one stored entry; fails on anything that cannot be an entry. */
+  /** Reads one stored entry from an element parsed for it; fails on anything that cannot be an entry. */
   static fromJson(raw: unknown): QueueEntry {
     if (!isJsonMap(raw)) throw new Error("entry is not an object");
     const orderId = raw.order_id;
@@ -226,8 +279,9 @@ export class QueueEntry {
       uuid: textOf(raw.uuid),
       type: textOf(raw.type),
       orderId: Math.trunc(orderId),
-      payload: { ...raw.payload },
-      preview: { ...raw.preview },
+      // The element was parsed for this entry alone: its maps become the entry's own, uncopied.
+      payload: raw.payload,
+      preview: raw.preview,
       createdAt: created ?? new Date(),
       attempts,
       error: isMissing(raw.error) ? null : textOf(raw.error),

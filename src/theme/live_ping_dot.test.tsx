@@ -52,4 +52,39 @@ describe("LivePingDot", () => {
       { duration: 900, easing: "ease-out" },
     );
   });
+
+  it("with a period, plays one endless pulse in step with the period's start, whatever renders follow", () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(10_250);
+    const cancel = vi.fn();
+    const animate = vi.fn(() => ({ cancel }));
+    Object.defineProperty(Element.prototype, "animate", { value: animate, configurable: true });
+
+    const { rerender, unmount } = render(
+      <LivePingDot everyMs={1000} periodStart={10_000} color={GREEN} live />,
+    );
+    for (const at of [11_000, 12_000, 13_000]) {
+      rerender(<LivePingDot everyMs={1000} periodStart={at} color={GREEN} live />);
+    }
+    expect(animate).toHaveBeenCalledTimes(1);
+    expect(animate).toHaveBeenCalledWith(
+      [
+        { opacity: 0.8, transform: "scale(0.6)", offset: 0, easing: "ease-out" },
+        { opacity: 0, transform: "scale(2.2)", offset: 0.9 },
+        { opacity: 0, transform: "scale(2.2)", offset: 1 },
+      ],
+      // 250 ms into the period that began at 10 000.
+      {
+        duration: 1000,
+        easing: "linear",
+        delay: -250,
+        iterations: Number.POSITIVE_INFINITY,
+        direction: "normal",
+      },
+    );
+    rerender(<LivePingDot everyMs={1000} periodStart={14_000} color={GREEN} live={false} />);
+    expect(cancel).toHaveBeenCalledTimes(1);
+    unmount();
+    vi.useRealTimers();
+  });
 });

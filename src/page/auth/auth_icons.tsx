@@ -47,8 +47,16 @@ export const IconErrorCircle = stroked(
 
 const SPIN_CSS = "@keyframes tavoro-spin { to { transform: rotate(360deg); } }";
 
-/** A small turning ring in `color`. */
-export function Spinner({ color, size = 18 }: { color: number; size?: number }) {
+/** A small ring in `color`, turning while `turning` (a still one runs no animation). */
+export function Spinner({
+  color,
+  size = 18,
+  turning = true,
+}: {
+  color: number;
+  size?: number;
+  turning?: boolean;
+}) {
   return (
     <>
       <style>{SPIN_CSS}</style>
@@ -64,7 +72,7 @@ export function Spinner({ color, size = 18 }: { color: number; size?: number }) 
           borderRadius: "50%",
           border: `2.4px solid ${cssColor(withOpacity(color, 0.3))}`,
           borderTopColor: cssColor(color),
-          animation: "tavoro-spin 0.8s linear infinite",
+          animation: turning ? "tavoro-spin 0.8s linear infinite" : undefined,
         }}
       />
     </>

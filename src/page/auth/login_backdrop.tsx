@@ -1,11 +1,13 @@
 // The login's backdrop and brand word. The background moves and fades pre-drawn layers only (transform
-// and opacity), which the compositor plays without the main thread; each part is drawn again only when
-// the motion setting or the colours change, never for a keystroke or a press.
+// and opacity), which the compositor plays without the main thread (as endless Web Animations, which
+// fire no iteration events to wake it); each part is drawn again only when the motion setting or the
+// colours change, never for a keystroke or a press.
 
-import { type CSSProperties, memo } from "react";
+import { type CSSProperties, memo, useRef } from "react";
 import { CashierColors, withOpacity } from "../../kit/cashier_colors";
 import { EASE_OUT_BACK } from "../../kit/kit_motion";
 import { AppColors, cssColor } from "../../theme/app_colors";
+import { type EndlessMotion, useEndlessMotion } from "../../theme/endless_motion";
 import { sp } from "../../toolkit/text_scale";
 
 export const ENTRANCE_MS = 1500;
@@ -36,16 +38,29 @@ const GLOWS = [
   { left: "66%", top: "58%", size: 440, dx: -42, dy: -38 },
 ];
 
+// The loops of the background, each way in BACKGROUND_MS or FLOAT_MS.
+const loop = (keyframes: Keyframe[], durationMs: number, delayMs = 0): EndlessMotion => ({
+  keyframes,
+  durationMs,
+  delayMs,
+  easing: "ease-in-out",
+  alternate: true,
+});
+const BAND_MOTION = loop(
+  [{ transform: bandShift(MID_FROM) }, { transform: bandShift(MID_TO) }],
+  BACKGROUND_MS,
+);
+/** The cross-fade that gives the tint at rest, for when the loop is not playing. */
+const REST_TINT = (MID_REST - MID_FROM) / (MID_TO - MID_FROM);
+const TINT_MOTION = loop([{ opacity: 0 }, { opacity: 1 }], BACKGROUND_MS);
+const GLOW_MOTIONS = GLOWS.map((g, i) =>
+  loop([{ transform: "none" }, { transform: `translate(${g.dx}px, ${g.dy}px)` }], FLOAT_MS, -i * 1700),
+);
+
 export const LOGIN_PAGE_CSS = `
-@keyframes tavoro-login-band { from { transform: ${bandShift(MID_FROM)}; } to { transform: ${bandShift(MID_TO)}; } }
-@keyframes tavoro-login-fade-in { from { opacity: 0; } to { opacity: 1; } }
-${GLOWS.map((g, i) => `@keyframes tavoro-login-float-${i} { from { transform: none; } to { transform: translate(${g.dx}px, ${g.dy}px); } }`).join("\n")}
 @keyframes tavoro-login-rise { from { opacity: 0; transform: translateY(var(--rise, 12px)) scale(var(--grow, 1)); } to { opacity: 1; transform: none; } }
-[data-spinner-idle] [data-part="spinner"] { animation-play-state: paused; }
 @keyframes tavoro-login-letter { from { opacity: 0; transform: translateY(24px) scale(0.4); } to { opacity: 1; transform: none; } }
 `;
-
-const BACKGROUND_ANIMATION = `${BACKGROUND_MS}ms ease-in-out infinite alternate`;
 
 /** The card's sideways offset at shake progress s: sin(6πs) · 14 · (1 − s). */
 /** A part of the entrance: plays from `from` to `to` (fractions of the entrance). */
@@ -71,6 +86,26 @@ function letterTint(i: number, n: number, mid: number): CSSProperties {
     WebkitBackgroundClip: "text",
     backgroundClip: "text",
   };
+}
+
+/** The letter drawn at the tint's far end, faded in and out over the one drawn at its near end. */
+function TintEnd({ ch, i, n }: { ch: string; i: number; n: number }) {
+  const el = useRef<HTMLSpanElement>(null);
+  useEndlessMotion(el, TINT_MOTION);
+  return (
+    <span
+      ref={el}
+      style={{
+        position: "absolute",
+        inset: 0,
+        willChange: "opacity",
+        opacity: REST_TINT,
+        ...letterTint(i, n, MID_TO),
+      }}
+    >
+      {ch}
+    </span>
+  );
 }
 
 /** Drawn again only when the motion setting or the colours change, never for a keystroke or a press. */
@@ -109,24 +144,52 @@ export const Word = memo(function Word({ reduced }: { reduced: boolean; dark: bo
           <span style={{ display: "inline-block", ...letterTint(i, n, reduced ? MID_REST : MID_FROM) }}>
             {ch}
           </span>
-          {!reduced && (
-            <span
-              style={{
-                position: "absolute",
-                inset: 0,
-                willChange: "opacity",
-                animation: `tavoro-login-fade-in ${BACKGROUND_ANIMATION}`,
-                ...letterTint(i, n, MID_TO),
-              }}
-            >
-              {ch}
-            </span>
-          )}
+          {!reduced && <TintEnd ch={ch} i={i} n={n} />}
         </span>
       ))}
     </div>
   );
 });
+
+/** The gradient's bright band, drawn once on a layer twice the page's size and slid along it. */
+function Band({ tint }: { tint: string }) {
+  const el = useRef<HTMLDivElement>(null);
+  useEndlessMotion(el, BAND_MOTION);
+  return (
+    <div
+      ref={el}
+      style={{
+        position: "absolute",
+        inset: "-50%",
+        backgroundImage: `linear-gradient(${BACKDROP_ANGLE_DEG}deg, transparent 25%, ${tint} 50%, transparent 75%)`,
+        willChange: "transform",
+        // Where the band sits when the loop is not playing.
+        transform: bandShift(MID_REST),
+      }}
+    />
+  );
+}
+
+function Glow({ i, reduced }: { i: number; reduced: boolean }) {
+  const g = GLOWS[i]!;
+  const el = useRef<HTMLDivElement>(null);
+  useEndlessMotion(el, reduced ? null : GLOW_MOTIONS[i]!);
+  return (
+    <div
+      ref={el}
+      style={{
+        position: "absolute",
+        left: g.left,
+        top: g.top,
+        width: g.size,
+        height: g.size,
+        borderRadius: "50%",
+        background: `radial-gradient(circle, ${cssColor(withOpacity(CashierColors.primary, 0.16))} 0%, transparent 70%)`,
+        willChange: reduced ? undefined : "transform",
+      }}
+    />
+  );
+}
 
 export const Backdrop = memo(function Backdrop({ reduced }: { reduced: boolean; dark: boolean }) {
   const bg = cssColor(AppColors.background);
@@ -146,36 +209,10 @@ export const Backdrop = memo(function Backdrop({ reduced }: { reduced: boolean; 
           : undefined,
       }}
     >
-      {!reduced && (
-        // The gradient's bright band, drawn once on a layer twice the page's size and slid along it.
-        <div
-          style={{
-            position: "absolute",
-            inset: "-50%",
-            backgroundImage: `linear-gradient(${BACKDROP_ANGLE_DEG}deg, transparent 25%, ${tint} 50%, transparent 75%)`,
-            willChange: "transform",
-            animation: `tavoro-login-band ${BACKGROUND_ANIMATION}`,
-          }}
-        />
-      )}
-      {GLOWS.map((g, i) => (
-        <div
-          // biome-ignore lint/suspicious/noArrayIndexKey: a fixed set of glows
-          key={i}
-          style={{
-            position: "absolute",
-            left: g.left,
-            top: g.top,
-            width: g.size,
-            height: g.size,
-            borderRadius: "50%",
-            background: `radial-gradient(circle, ${cssColor(withOpacity(CashierColors.primary, 0.16))} 0%, transparent 70%)`,
-            willChange: reduced ? undefined : "transform",
-            animation: reduced
-              ? undefined
-              : `tavoro-login-float-${i} ${FLOAT_MS}ms ease-in-out ${-i * 1700}ms infinite alternate`,
-          }}
-        />
+      {!reduced && <Band tint={tint} />}
+      {GLOWS.map((_, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a fixed set of glows
+        <Glow key={i} i={i} reduced={reduced} />
       ))}
     </div>
   );

@@ -30,7 +30,6 @@ export function HomeClockPill({
 }) {
   useAppBrightness();
   const at = useValue(now);
-  const second = Math.floor(at.getTime() / 1000);
   const green = AppBrightness.isDark ? 0xff34d399 : 0xff10b981;
   return (
     <KitTooltip message={live ? "Kas terbuka" : "Kas tertutup"}>
@@ -50,7 +49,8 @@ export function HomeClockPill({
           background: cssColor(CashierColors.surfaceSoft),
         }}
       >
-        <LivePingDot key={second} tick={second} color={green} live={live} size={8} />
+        {/* A pulse each time the clock's second changes, on the compositor alone. */}
+        <LivePingDot everyMs={1000} periodStart={at.getTime()} color={green} live={live} size={8} />
         <span style={{ ...tabular, fontSize: sp(13.5), fontWeight: 700, color: cssColor(CashierColors.ink) }}>
           {formatDate(at, compact ? "HH:mm" : "HH:mm:ss")}
         </span>
