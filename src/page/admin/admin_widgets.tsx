@@ -311,8 +311,6 @@ function ConfirmView({
   };
   return (
     <div
-      role="alertdialog"
-      aria-label={title}
       data-testid="admin-confirm"
       style={{
         boxSizing: "border-box",
@@ -375,6 +373,7 @@ export async function confirmAdmin(
     barrierDismissible: true,
     barrierLabel: "Tutup",
     name: "admin-confirm",
+    role: "alertdialog",
   });
   return (await nav.push(route)) === true;
 }

@@ -251,8 +251,6 @@ export function OpsDialogFrame({
   useAppBrightness();
   return (
     <div
-      role="dialog"
-      aria-label={title}
       data-testid={testId}
       style={{
         boxSizing: "border-box",

@@ -19,8 +19,6 @@ export function OwnerDialogCard({
   useAppBrightness();
   return (
     <div
-      role="dialog"
-      aria-label={title}
       data-testid={testId}
       style={{
         boxSizing: "border-box",
