@@ -272,6 +272,7 @@ export function ModalLayer({
       ) : (
         <div ref={setBarrier} data-barrier="" aria-hidden="true" style={barrierStyle} />
       )}
+      {/* biome-ignore lint/a11y/useAriaPropsSupportedByRole: the role is the route's, dialog or alertdialog */}
       <div
         ref={dialogRef}
         role={route.role}
