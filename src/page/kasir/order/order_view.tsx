@@ -344,13 +344,13 @@ export function OrderPageView({ s }: { s: OrderPageState }) {
   if (width < PHONE_BELOW) {
     return (
       <Frame testId="order-page">
-        <div
+        <main
           data-testid="order-phone"
           style={{ flex: "1 1 0", minHeight: 0, position: "relative", display: "flex" }}
         >
           <MenuSide s={s} narrow width={width} />
           <CartBar s={s} />
-        </div>
+        </main>
         <CashierBottomNav {...nav} />
       </Frame>
     );
@@ -364,21 +364,23 @@ export function OrderPageView({ s }: { s: OrderPageState }) {
           onSettings={() => void CashierNav.openOverlay(s.nav, <SettingsPage />, { name: "settings" })}
           onLogout={() => void s._leave()}
         />
-        <MenuSide s={s} narrow={false} width={width - RAIL_WIDTH - panelWidth} />
-        <div
-          data-testid="order-panel-box"
-          style={{
-            flex: "none",
-            boxSizing: "border-box",
-            width: panelWidth,
-            background: cssColor(c.surface),
-            borderLeft: `1px solid ${cssColor(c.line)}`,
-            boxShadow: "-6px 0 24px rgba(0,0,0,0.06)",
-            minHeight: 0,
-          }}
-        >
-          <OrderPanel s={s} />
-        </div>
+        <main style={{ flex: "1 1 0", minWidth: 0, minHeight: 0, display: "flex" }}>
+          <MenuSide s={s} narrow={false} width={width - RAIL_WIDTH - panelWidth} />
+          <div
+            data-testid="order-panel-box"
+            style={{
+              flex: "none",
+              boxSizing: "border-box",
+              width: panelWidth,
+              background: cssColor(c.surface),
+              borderLeft: `1px solid ${cssColor(c.line)}`,
+              boxShadow: "-6px 0 24px rgba(0,0,0,0.06)",
+              minHeight: 0,
+            }}
+          >
+            <OrderPanel s={s} />
+          </div>
+        </main>
       </div>
     </Frame>
   );

@@ -139,6 +139,7 @@ function OwnerBottomNav(props: NavProps) {
   return (
     <nav
       data-testid="owner-bottom-nav"
+      aria-label="Navigasi owner"
       style={{
         flex: "none",
         background: cssColor(OwnerTones.surface),
@@ -160,6 +161,7 @@ function OwnerSideRail(props: NavProps) {
   return (
     <nav
       data-testid="owner-side-rail"
+      aria-label="Navigasi owner"
       style={{
         flex: "none",
         width: 88,
