@@ -137,9 +137,32 @@ function TooltipBubble({ id, message, anchor }: { id: string; message: string; a
   );
 }
 
-/** The touch ripple: call from `onPointerDown` of an element that clips (overflow hidden). */
+/**
+ * Where the ripple of a control plays when the control itself may not clip, because its hit area
+ * reaches past what is drawn: a box over the control, clipped to its shape.
+ */
+export function RippleClip() {
+  return (
+    <span
+      aria-hidden="true"
+      data-ripple-clip=""
+      style={{
+        position: "absolute",
+        inset: 0,
+        overflow: "hidden",
+        borderRadius: "inherit",
+        pointerEvents: "none",
+      }}
+    />
+  );
+}
+
+/**
+ * The touch ripple: call from `onPointerDown` of an element that clips (overflow hidden), or that
+ * holds a `RippleClip`.
+ */
 export function spawnRipple(e: PointerEvent<HTMLElement>, color = "rgba(0, 0, 0, 0.08)"): void {
-  const host = e.currentTarget;
+  const host = e.currentTarget.querySelector<HTMLElement>(":scope > [data-ripple-clip]") ?? e.currentTarget;
   if (typeof host.animate !== "function" || AppMotion.reduced()) return;
   const rect = host.getBoundingClientRect();
   const size = Math.hypot(rect.width, rect.height) * 2;

@@ -261,6 +261,7 @@ export function OwnerClosingPage(props: ClosingPageWidget = {}) {
             color={cssColor(OwnerTones.brand)}
             style={{ height: "100%" }}
             testId="closing-scroll"
+            label="Rekap harian"
           >
             <Body state={state} width={width - padding.left - padding.right} />
           </PullToRefresh>

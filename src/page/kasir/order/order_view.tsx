@@ -210,6 +210,8 @@ function CartBar({ s }: { s: OrderPageState }) {
   const c = CashierColors;
   const empty = s.cartLines.length === 0;
   const open = empty ? undefined : () => openCartSheet(s);
+  // A button once there is something to show, so the keyboard reaches the sheet from here too.
+  const Summary = empty ? "div" : "button";
   return (
     <div
       data-testid="cart-bar"
@@ -227,7 +229,9 @@ function CartBar({ s }: { s: OrderPageState }) {
         boxShadow: "0 -6px 18px rgba(0,0,0,0.08)",
       }}
     >
-      <div
+      <Summary
+        type={empty ? undefined : "button"}
+        data-testid="cart-bar-summary"
         onClick={open}
         style={{
           flex: "1 1 0",
@@ -235,6 +239,14 @@ function CartBar({ s }: { s: OrderPageState }) {
           cursor: empty ? "default" : "pointer",
           display: "flex",
           flexDirection: "column",
+          alignItems: "stretch",
+          margin: 0,
+          padding: 0,
+          border: "none",
+          background: "none",
+          font: "inherit",
+          color: "inherit",
+          textAlign: "left",
         }}
       >
         <div style={{ display: "flex", alignItems: "center", gap: 6, fontSize: sp(13), fontWeight: 700 }}>
@@ -256,7 +268,7 @@ function CartBar({ s }: { s: OrderPageState }) {
         >
           {formatRupiah(s.total + s.platformFee)}
         </span>
-      </div>
+      </Summary>
       <CashierButton label="Bayar" icon={IconReceipt} onPressed={open} testId="cart-bar-pay" />
     </div>
   );
