@@ -104,3 +104,65 @@ test("the owner dashboard: every control takes 44 × 44", async ({ page, service
   await expect(page.getByTestId("meja-kelola")).toBeVisible();
   expect(await smallHitBoxes(page), "owner dashboard").toEqual([]);
 });
+
+/** Stores the largest text size and starts the app again with it. */
+async function largestText(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const h = (
+      window as unknown as {
+        __tavoro: { prefs: () => Promise<{ setString(k: string, v: string): Promise<void> }> };
+      }
+    ).__tavoro;
+    await (await h.prefs()).setString("pref_text_scale", "L");
+  });
+  await page.reload();
+}
+
+test("at the largest text size the closing tiles hold their labels", async ({ page, service }) => {
+  await signInOwner(page, service, { viewport: PHONE });
+  await largestText(page);
+  await expect(page.getByTestId("owner-home-header")).toBeVisible();
+  expect(await page.evaluate(() => document.documentElement.style.fontSize)).toBe("18.4px");
+  await page.waitForFunction(async () => {
+    const h = (window as unknown as { __tavoro?: { openOwnerClosing?: () => Promise<boolean> } }).__tavoro;
+    return (await h?.openOwnerClosing?.()) === true;
+  });
+  const tiles = page.locator('[data-testid^="closing-tile-"]:not([data-testid$="-value"])');
+  await expect(tiles).toHaveCount(4);
+  const clipped = await tiles.evaluateAll((els) =>
+    els.flatMap((el) => {
+      const card = el.firstElementChild as HTMLElement;
+      return card.scrollHeight > card.clientHeight
+        ? [`${el.dataset.testid}: ${card.scrollHeight} > ${card.clientHeight}`]
+        : [];
+    }),
+  );
+  expect(clipped).toEqual([]);
+});
+
+test("at the largest text size the cart sheet shows its payment buttons without scrolling", async ({
+  page,
+  service,
+}) => {
+  await page.emulateMedia({ reducedMotion: "reduce" });
+  await signIn(page, service);
+  await largestText(page);
+  await page.getByTestId("cashier-home-content").waitFor();
+  await page.getByTestId("hero-start-order").click();
+  await page.getByTestId("table-card-6").click();
+  await page.getByTestId("pick-start").click();
+  await addMenu(page, "Nasi Goreng Spesial");
+  await addMenu(page, "Es Teh Manis");
+  await page.getByTestId("cart-bar-pay").click();
+  const sheet = page.getByTestId("cart-sheet");
+  await expect(sheet.getByTestId("pay-cash")).toBeVisible();
+  const hidden = await sheet.evaluate((root) =>
+    [...root.querySelectorAll<HTMLElement>('[data-testid^="pay-"]')].flatMap((b) => {
+      const r = b.getBoundingClientRect();
+      const at = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return at !== null && b.contains(at) ? [] : [b.dataset.testid ?? ""];
+    }),
+  );
+  expect(hidden).toEqual([]);
+  expect(await sheet.locator('[data-testid^="pay-"]').count()).toBeGreaterThanOrEqual(3);
+});
