@@ -129,13 +129,13 @@ test("at the largest text size the closing tiles hold their labels", async ({ pa
   });
   const tiles = page.locator('[data-testid^="closing-tile-"]:not([data-testid$="-value"])');
   await expect(tiles).toHaveCount(4);
+  // A squeezed box that hides what overflows it (the label) reads taller inside than it is.
   const clipped = await tiles.evaluateAll((els) =>
-    els.flatMap((el) => {
-      const card = el.firstElementChild as HTMLElement;
-      return card.scrollHeight > card.clientHeight
-        ? [`${el.dataset.testid}: ${card.scrollHeight} > ${card.clientHeight}`]
-        : [];
-    }),
+    els.flatMap((tile) =>
+      [tile, ...tile.querySelectorAll<HTMLElement>("div, span")]
+        .filter((el) => el.scrollHeight > el.clientHeight)
+        .map((el) => `${tile.dataset.testid}: "${el.textContent}" ${el.scrollHeight} > ${el.clientHeight}`),
+    ),
   );
   expect(clipped).toEqual([]);
 });

@@ -2,7 +2,7 @@
 // bar and cart sheet, bottom navigation), else the rail, the menu and the order panel (340, or 400
 // from 1180 px).
 
-import type { ReactNode } from "react";
+import { type ReactNode, type RefObject, useLayoutEffect, useRef } from "react";
 import { CashierColors, shadowCss } from "../../../kit/cashier_colors";
 import { CashierButton, tabular } from "../../../kit/cashier_controls";
 import { CashierMenu, CashierNav, closeRoute } from "../../../kit/cashier_nav";
@@ -68,9 +68,30 @@ function navHandlers(s: OrderPageState) {
 }
 
 /** The cart, the payment section and the footer; in the phone's sheet with a close button. */
+/**
+ * Brings the payment buttons into view when the phone's sheet opens (it opens from "Bayar"): at large
+ * text sizes the lines above them would push them under the pinned summary. The list scrolls only as
+ * far as needed, never past the first row of buttons.
+ */
+function useRevealPayment(scroller: RefObject<HTMLDivElement | null>, reveal: boolean): void {
+  useLayoutEffect(() => {
+    const box = scroller.current;
+    if (!reveal || !box) return;
+    const rows = box.querySelectorAll('[data-part="pay-methods"]');
+    const first = rows[0];
+    const last = rows[rows.length - 1];
+    if (!first || !last) return;
+    const view = box.getBoundingClientRect();
+    const over = last.getBoundingClientRect().bottom + 8 - view.bottom;
+    if (over > 0) box.scrollTop += Math.min(over, first.getBoundingClientRect().top - view.top);
+  }, [scroller, reveal]);
+}
+
 export function OrderPanel({ s, onClose }: { s: OrderPageState; onClose?: () => void }) {
   useAppBrightness();
   const channel = s.widget.ojolChannel;
+  const scroller = useRef<HTMLDivElement>(null);
+  useRevealPayment(scroller, onClose !== undefined);
   return (
     <div
       data-testid="order-panel"
@@ -84,6 +105,7 @@ export function OrderPanel({ s, onClose }: { s: OrderPageState; onClose?: () => 
         onClose={onClose}
       />
       <div
+        ref={scroller}
         style={{ flex: "1 1 0", minHeight: 0, overflowY: "scroll", display: "flex", flexDirection: "column" }}
       >
         <div style={{ padding: "14px 18px 0" }}>

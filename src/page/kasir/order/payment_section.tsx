@@ -215,13 +215,13 @@ export function PaymentSection(p: PaymentSectionProps) {
       <div style={{ fontSize: sp(11), fontWeight: 800, letterSpacing: 1.2, color: cssColor(c.muted) }}>
         METODE PEMBAYARAN
       </div>
-      <div style={{ display: "flex", gap: 8 }}>
+      <div data-part="pay-methods" style={{ display: "flex", gap: 8 }}>
         {methods.map((k) => (
           <MethodButton key={k} k={k} selected={chosen(k)} enabled={p.hasLines} onTap={() => p.onMethod(k)} />
         ))}
       </div>
       {p.kasirQris && !p.splitMode && (
-        <div style={{ display: "flex" }}>
+        <div data-part="pay-methods" style={{ display: "flex" }}>
           <MethodButton
             k="qris_online"
             selected={chosen("qris_online")}
