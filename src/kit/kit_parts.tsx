@@ -137,6 +137,27 @@ function TooltipBubble({ id, message, anchor }: { id: string; message: string; a
   );
 }
 
+/** Text that is read out but not drawn: what a screen reader needs before what the eye sees. */
+export function SpokenOnly({ children }: { children?: ReactNode }) {
+  return (
+    <span
+      style={{
+        position: "absolute",
+        width: 1,
+        height: 1,
+        margin: -1,
+        padding: 0,
+        overflow: "hidden",
+        clip: "rect(0 0 0 0)",
+        whiteSpace: "nowrap",
+        border: 0,
+      }}
+    >
+      {children}
+    </span>
+  );
+}
+
 /**
  * Where the ripple of a control plays when the control itself may not clip, because its hit area
  * reaches past what is drawn: a box over the control, clipped to its shape.

@@ -177,7 +177,8 @@ export function BusinessTile({ business, onTap }: { business: AdminMap; onTap: (
   const branches = countOf(business.branches, 1);
   const c = AdminColors;
   return (
-    <AdminCard padding={14} onTap={onTap} testId="business-tile" label={name}>
+    // Named by what it shows: the business, its branches, its owner and whether it is frozen.
+    <AdminCard padding={14} onTap={onTap} testId="business-tile">
       <span style={{ display: "flex", alignItems: "center", gap: 12 }}>
         <span
           aria-hidden="true"

@@ -132,7 +132,7 @@ function NavButton({ i, props, rail }: { i: number; props: NavProps; rail: boole
           }}
         >
           {tab.label}
-        </span>
+        </span>{" "}
         <NavIcon tab={tab} selected={selected} badge={badge} />
       </span>
     </Pressable>
