@@ -66,7 +66,7 @@ async function runAxe(page: Page): Promise<AxeRun> {
           const el = document.querySelector(String(n.target[0]));
           const extra =
             v.id === "label-content-name-mismatch" && el instanceof HTMLElement
-              ? ` TEXT=[${el.innerText.replace(/\s+/g, " ")}] LABEL=[${el.getAttribute("aria-label")}]`
+              ? ` TEXT=[${el.textContent}] LABEL=[${el.getAttribute("aria-label")}]`
               : "";
           return { target: n.target, html: n.html + extra, failureSummary: n.failureSummary };
         }),
@@ -105,6 +105,7 @@ export async function audit(
         await page.emulateMedia({ colorScheme });
         await nextFrames(page);
         const run = await runAxe(page);
+        if (process.env.AXE_SHOT) await page.screenshot({ path: `/tmp/w47/${state}-${size}-${colorScheme}.png` });
         const where = `${state} (${size}, ${colorScheme})`;
         for (const v of run.violations) {
           if (!isKeptRule(v.id)) continue;
