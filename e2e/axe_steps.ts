@@ -5,7 +5,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { basename, join, relative } from "node:path";
 import type { Page } from "@playwright/test";
-import { REPO_ROOT, SHOT_SIZES, test } from "./fixtures";
+import { inEveryLook, REPO_ROOT, type ShotSize, test } from "./fixtures";
 
 const AXE_SOURCE = readFileSync(join(REPO_ROOT, "node_modules", "axe-core", "axe.min.js"), "utf8");
 
@@ -43,16 +43,6 @@ export interface AxeFinding {
   html: string;
 }
 
-async function nextFrames(page: Page): Promise<void> {
-  await Promise.race([
-    page.evaluate(
-      () =>
-        new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
-    ),
-    new Promise<void>((resolve) => setTimeout(resolve, 300)),
-  ]);
-}
-
 async function runAxe(page: Page): Promise<AxeRun> {
   if (!(await page.evaluate(() => "axe" in window))) await page.addScriptTag({ content: AXE_SOURCE });
   return page.evaluate(async () => {
@@ -62,14 +52,7 @@ async function runAxe(page: Page): Promise<AxeRun> {
       list.map((v) => ({
         id: v.id,
         impact: v.impact,
-        nodes: v.nodes.map((n) => {
-          const el = document.querySelector(String(n.target[0]));
-          const extra =
-            v.id === "label-content-name-mismatch" && el instanceof HTMLElement
-              ? ` TEXT=[${el.textContent}] LABEL=[${el.getAttribute("aria-label")}]`
-              : "";
-          return { target: n.target, html: n.html + extra, failureSummary: n.failureSummary };
-        }),
+        nodes: v.nodes.map((n) => ({ target: n.target, html: n.html, failureSummary: n.failureSummary })),
       }));
     return { violations: slim(r.violations), incomplete: slim(r.incomplete) };
   });
@@ -89,48 +72,29 @@ function artefactDir(): string {
  * e2e-artifacts/axe/<file>/<state>-<light|dark>-<phone|tablet>.json and answers the kept rules'
  * violations. `sizes` narrows the widths for a state that exists at one width only.
  */
-export async function audit(
-  page: Page,
-  state: string,
-  sizes: readonly (keyof typeof SHOT_SIZES)[] = ["phone", "tablet"],
-): Promise<AxeFinding[]> {
+export async function audit(page: Page, state: string, sizes?: readonly ShotSize[]): Promise<AxeFinding[]> {
   const dir = artefactDir();
-  const viewport = page.viewportSize();
-  const dark = await page.evaluate(() => matchMedia("(prefers-color-scheme: dark)").matches);
   const found: AxeFinding[] = [];
-  try {
-    for (const size of sizes) {
-      await page.setViewportSize(SHOT_SIZES[size]);
-      for (const colorScheme of ["light", "dark"] as const) {
-        await page.emulateMedia({ colorScheme });
-        await nextFrames(page);
-        const run = await runAxe(page);
-        if (process.env.AXE_SHOT) await page.screenshot({ path: `/tmp/w47/${state}-${size}-${colorScheme}.png` });
-        const where = `${state} (${size}, ${colorScheme})`;
-        for (const v of run.violations) {
-          if (!isKeptRule(v.id)) continue;
-          for (const n of v.nodes)
-            found.push({
-              state: where,
-              rule: v.id,
-              target: n.target.join(" "),
-              html: n.html.includes(" TEXT=") ? n.html.slice(n.html.indexOf(" TEXT=")) : n.html.slice(0, 200),
-            });
-        }
-        const contrast = {
-          violations: run.violations.filter((v) => v.id === "color-contrast"),
-          incomplete: run.incomplete.filter((v) => v.id === "color-contrast"),
-        };
-        writeFileSync(
-          join(dir, `${state}-${colorScheme}-${size}.json`),
-          `${JSON.stringify(contrast, null, 2)}\n`,
-        );
+  await inEveryLook(
+    page,
+    async (size, colorScheme) => {
+      const run = await runAxe(page);
+      const where = `${state} (${size}, ${colorScheme})`;
+      for (const v of run.violations) {
+        if (!isKeptRule(v.id)) continue;
+        for (const n of v.nodes)
+          found.push({ state: where, rule: v.id, target: n.target.join(" "), html: n.html.slice(0, 200) });
       }
-    }
-  } finally {
-    if (viewport) await page.setViewportSize(viewport);
-    await page.emulateMedia({ colorScheme: dark ? "dark" : "light" });
-    await nextFrames(page);
-  }
+      const contrast = {
+        violations: run.violations.filter((v) => v.id === "color-contrast"),
+        incomplete: run.incomplete.filter((v) => v.id === "color-contrast"),
+      };
+      writeFileSync(
+        join(dir, `${state}-${colorScheme}-${size}.json`),
+        `${JSON.stringify(contrast, null, 2)}\n`,
+      );
+    },
+    sizes,
+  );
   return found;
 }

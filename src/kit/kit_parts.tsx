@@ -112,9 +112,12 @@ export function KitTooltip({ message, children, hoverDelayMs = 0 }: KitTooltipPr
 function TooltipBubble({ id, message, anchor }: { id: string; message: string; anchor: DOMRect }) {
   const dark = AppBrightness.isDark;
   return (
+    // Drawn for the eye only, over the page and outside its landmarks: every control that shows one
+    // carries the same words as its name.
     <div
       id={id}
       role="tooltip"
+      aria-hidden="true"
       style={{
         position: "fixed",
         top: anchor.bottom + 8,
