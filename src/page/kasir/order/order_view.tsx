@@ -329,7 +329,12 @@ function CartSheet({ s }: { s: OrderPageState }) {
 
 export async function openCartSheet(s: OrderPageState): Promise<void> {
   await s.nav.push(
-    new BottomSheetRoute({ builder: () => <CartSheet s={s} />, barrierLabel: "Tutup", name: "cart-sheet" }),
+    new BottomSheetRoute({
+      builder: () => <CartSheet s={s} />,
+      barrierLabel: "Tutup",
+      name: "cart-sheet",
+      label: "Keranjang",
+    }),
   );
 }
 

@@ -90,6 +90,7 @@ export function _pickTheme(nav: NavigatorState): void {
     builder: () => <ThemeSheet close={() => (route.isCurrent ? nav.pop() : nav.removeRoute(route))} />,
     barrierLabel: "Tutup",
     name: "theme-sheet",
+    label: "Tema Aplikasi",
   });
   void nav.push(route);
 }
