@@ -67,7 +67,7 @@ const FOCUSABLE =
   'a[href], button, input, select, textarea, summary, iframe, [tabindex], [contenteditable="true"]';
 
 /** The controls Tab stops at inside `root`, in document order. */
-export function tabStops(root: HTMLElement): HTMLElement[] {
+function tabStops(root: HTMLElement): HTMLElement[] {
   return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((el) => {
     if (el.tabIndex < 0 || el.closest("[inert]")) return false;
     if ((el as HTMLButtonElement).disabled || (el as HTMLInputElement).type === "hidden") return false;
