@@ -35,7 +35,9 @@ const opened = (page: Page) =>
   page.evaluate(() => [...(window as unknown as Handle).__tavoro.launcher.opened]);
 const snack = (page: Page) => page.locator("[data-admin-snack]");
 const tab = (page: Page, name: string) => page.getByTestId(`admin-tab-${name}`);
-const tile = (page: Page, name: string) => tab(page, "Resto").getByRole("button", { name, exact: true });
+/** A business tile, named by what it shows: the business's name first. */
+const tile = (page: Page, name: string) =>
+  tab(page, "Resto").getByRole("button", { name: new RegExp(`^${name} `) });
 const restoQueries = async (service: LocalService) =>
   (await service.requests({ method: "GET", path: "/api/admin/restaurants" })).map((r) => r.query);
 

@@ -35,6 +35,8 @@ function labelOf(key: string): string {
 }
 
 async function pickDay(page: Page, key: string): Promise<void> {
+  // The last choice's dialog plays its exit first; until it has gone its days are on the page twice.
+  await expect(page.getByTestId("day-dialog")).toHaveCount(0);
   await page.getByTestId("day-pick").click();
   await page.locator(`[data-testid="day-option"][data-day="${key}"]`).click();
 }

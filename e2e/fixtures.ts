@@ -249,6 +249,35 @@ async function nextFrames(page: Page): Promise<void> {
   ]);
 }
 
+export type ShotSize = keyof typeof SHOT_SIZES;
+
+/**
+ * Runs `look` at phone and tablet width (or only `sizes`), light and dark, each once the page has
+ * settled; the page's viewport and colour scheme are put back afterwards.
+ */
+export async function inEveryLook(
+  page: Page,
+  look: (size: ShotSize, colorScheme: "light" | "dark") => Promise<void>,
+  sizes: readonly ShotSize[] = ["phone", "tablet"],
+): Promise<void> {
+  const viewport = page.viewportSize();
+  const dark = await page.evaluate(() => matchMedia("(prefers-color-scheme: dark)").matches);
+  try {
+    for (const size of sizes) {
+      await page.setViewportSize(SHOT_SIZES[size]);
+      for (const colorScheme of ["light", "dark"] as const) {
+        await page.emulateMedia({ colorScheme });
+        await nextFrames(page);
+        await look(size, colorScheme);
+      }
+    }
+  } finally {
+    if (viewport) await page.setViewportSize(viewport);
+    await page.emulateMedia({ colorScheme: dark ? "dark" : "light" });
+    await nextFrames(page);
+  }
+}
+
 /**
  * Screenshots of the current page in light and dark at phone and tablet widths, saved as
  * e2e-artifacts/screens/<test file>/<name>-<light|dark>-<phone|tablet>.png. The page's viewport and
@@ -260,24 +289,11 @@ export async function shoot(page: Page, name: string): Promise<string[]> {
   const dir = join(REPO_ROOT, "e2e-artifacts", "screens", dirname(file), basename(file));
   mkdirSync(dir, { recursive: true });
 
-  const viewport = page.viewportSize();
-  const dark = await page.evaluate(() => matchMedia("(prefers-color-scheme: dark)").matches);
   const saved: string[] = [];
-  try {
-    for (const [size, box] of Object.entries(SHOT_SIZES)) {
-      await page.setViewportSize(box);
-      for (const colorScheme of ["light", "dark"] as const) {
-        await page.emulateMedia({ colorScheme });
-        await nextFrames(page);
-        const path = join(dir, `${name}-${colorScheme}-${size}.png`);
-        await page.screenshot({ path, animations: "disabled" });
-        saved.push(path);
-      }
-    }
-  } finally {
-    if (viewport) await page.setViewportSize(viewport);
-    await page.emulateMedia({ colorScheme: dark ? "dark" : "light" });
-    await nextFrames(page);
-  }
+  await inEveryLook(page, async (size, colorScheme) => {
+    const path = join(dir, `${name}-${colorScheme}-${size}.png`);
+    await page.screenshot({ path, animations: "disabled" });
+    saved.push(path);
+  });
   return saved;
 }

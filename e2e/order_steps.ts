@@ -53,7 +53,8 @@ export async function addMenu(
   name: string,
   pick: (d: ReturnType<Page["getByTestId"]>) => Promise<void> = async () => {},
 ) {
-  await page.getByRole("button", { name: new RegExp(`^${name}, `) }).click();
+  // A card is named by what it shows, its badges first ("Di keranjang 1, …").
+  await page.getByRole("button", { name: new RegExp(`(^|, )${name}, Rp `) }).click();
   const d = page.getByTestId("add-item-dialog");
   await expect(d).toBeVisible();
   await pick(d);

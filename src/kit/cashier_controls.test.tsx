@@ -241,6 +241,10 @@ describe("CashierLivePill", () => {
 
     fireEvent.pointerDown(pill, { pointerType: "touch" });
     act(() => vi.advanceTimersByTime(500));
-    expect(screen.getByRole("tooltip").textContent).toBe("Realtime terputus");
+    // Drawn for the eye only: the pill itself carries the words as its name.
+    const tip = screen.getByRole("tooltip", { hidden: true });
+    expect(tip.textContent).toBe("Realtime terputus");
+    expect(tip.getAttribute("aria-hidden")).toBe("true");
+    expect(pill.getAttribute("aria-label")).toBe("Realtime terputus");
   });
 });

@@ -146,8 +146,9 @@ function KpiCardBody(p: CashierKpiCardProps) {
 export function CashierKpiCard(props: CashierKpiCardProps) {
   useAppBrightness();
   if (!props.onTap) return <KpiCardBody {...props} />;
+  // Named by what it shows, label, figure and caption, so the figure is read with its label.
   return (
-    <Pressable onTap={props.onTap} liftOnHover semanticLabel={props.label} style={{ height: "100%" }}>
+    <Pressable onTap={props.onTap} liftOnHover style={{ height: "100%" }}>
       <KpiCardBody {...props} />
     </Pressable>
   );

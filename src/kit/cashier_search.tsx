@@ -3,13 +3,14 @@
 import { type ReactNode, useState } from "react";
 import { cssColor, useAppBrightness } from "../theme/app_colors";
 import { useReducedMotion } from "../theme/motion";
+import { HitArea } from "../toolkit/hit_area";
 import { sp } from "../toolkit/text_scale";
 import { useValue } from "../utils/value_notifier";
 import { CashierColors, shadowCss } from "./cashier_colors";
 import { tabular } from "./cashier_controls";
 import { IconClose, IconSearch } from "./kit_icons";
 import { KitDurations, kitTransition } from "./kit_motion";
-import { KitTooltip, spawnRipple } from "./kit_parts";
+import { KitTooltip, RippleClip, spawnRipple } from "./kit_parts";
 import type { TextController } from "./text_controller";
 
 export interface CashierToolbarProps {
@@ -187,7 +188,6 @@ export function CashierSegmented({ segments, selected, onChanged }: CashierSegme
               onClick={() => onChanged(label)}
               style={{
                 position: "relative",
-                overflow: "hidden",
                 flex: "none",
                 minHeight: 40,
                 padding: "0 14px",
@@ -229,6 +229,8 @@ export function CashierSegmented({ segments, selected, onChanged }: CashierSegme
                   {count}
                 </span>
               )}
+              <RippleClip />
+              <HitArea />
             </button>
           );
         })}

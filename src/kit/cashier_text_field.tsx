@@ -106,6 +106,7 @@ export function CashierTextField(props: CashierTextFieldProps) {
   const inError = errorText != null;
   const multiline = !obscure && maxLines > 1;
   const fontSize = large ? 22 : 15;
+  const boxPadding = large ? 16 : 14;
 
   // Put the caret back where the formatters left it after React wrote the new text.
   useLayoutEffect(() => {
@@ -156,8 +157,10 @@ export function CashierTextField(props: CashierTextFieldProps) {
     minWidth: 0,
     width: "100%",
     boxSizing: "border-box",
-    margin: 0,
-    padding: 0,
+    // The box's padding is the field's too, taken back by the margins: the text stays where it is
+    // drawn while a tap anywhere in the box's height lands in the field.
+    margin: `-${boxPadding}px 0`,
+    padding: `${boxPadding}px 0`,
     border: "none",
     outline: "none",
     background: "transparent",
@@ -205,7 +208,7 @@ export function CashierTextField(props: CashierTextFieldProps) {
           display: "flex",
           alignItems: multiline ? "flex-start" : "center",
           gap: 10,
-          padding: `${large ? 16 : 14}px 14px`,
+          padding: `${boxPadding}px 14px`,
           borderRadius: 12,
           background: cssColor(c.surfaceSoft),
           boxShadow: border,
@@ -251,7 +254,10 @@ export function CashierTextField(props: CashierTextFieldProps) {
             <textarea
               {...common}
               rows={Math.max(1, Math.min(minLines ?? 1, maxLines))}
-              style={{ ...textStyle, maxHeight: `calc(${maxLines} * ${LINE_HEIGHT} * ${sp(fontSize)})` }}
+              style={{
+                ...textStyle,
+                maxHeight: `calc(${maxLines} * ${LINE_HEIGHT} * ${sp(fontSize)} + ${2 * boxPadding}px)`,
+              }}
             />
           ) : (
             <input

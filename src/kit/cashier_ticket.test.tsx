@@ -72,7 +72,16 @@ describe("CashierOrderTicket", () => {
     ticket(order(), true);
     expect(part("ribbon")).toBe("BARU");
     expect(document.querySelector<HTMLElement>("[data-part=time]")!.style.marginRight).toBe("26px");
-    expect(screen.getByRole("button", { name: "Baru, Pesanan ORD-0041, Meja 7, Diproses" })).toBeTruthy();
+    // Named by what it shows, read from the top, after the spoken "Baru, Pesanan".
+    let name = "";
+    screen.getByRole("button", {
+      name: (n) => {
+        name = n;
+        return true;
+      },
+    });
+    expect(name).toMatch(/^Baru, Pesanan\s*ORD-0041\s*Meja 7.*Diproses/);
+    expect(name).not.toContain("BARU");
   });
 });
 

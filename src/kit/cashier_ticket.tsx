@@ -13,7 +13,7 @@ import { CashierColors, CashierTone, shadowCss, withOpacity } from "./cashier_co
 import { CashierBadge, ellipsis, tabular } from "./cashier_controls";
 import { IconArrowForward, IconClock } from "./kit_icons";
 import { KitDurations, kitTransition } from "./kit_motion";
-import { ScaleDownText } from "./kit_parts";
+import { ScaleDownText, SpokenOnly } from "./kit_parts";
 
 /** "#" and the id when the order has no number. */
 export function ticketNumberText(order: Order): string {
@@ -103,6 +103,7 @@ function TicketBody(p: CashierOrderTicketProps) {
       >
         <div style={{ display: "flex", alignItems: "flex-start" }}>
           <div style={{ flex: "1 1 0", minWidth: 0, display: "flex", flexDirection: "column", gap: 2 }}>
+            <SpokenOnly>{isNew ? "Baru, Pesanan " : "Pesanan "}</SpokenOnly>
             <span
               data-part="number"
               style={{
@@ -339,12 +340,14 @@ function DetailChip({ hovered, reduced }: { hovered: boolean; reduced: boolean }
   );
 }
 
+/**
+ * Named by all it shows, as read from the top ("Baru, Pesanan" first, spoken only), so the name holds
+ * the time, the lines and the amount the eye sees as well.
+ */
 export function CashierOrderTicket(props: CashierOrderTicketProps) {
   useAppBrightness();
-  const { order, isNew = false } = props;
-  const label = `${isNew ? "Baru, " : ""}Pesanan ${ticketNumberText(order)}, ${ticketPlaceText(order)}, ${props.statusLabel}`;
   return (
-    <Pressable onTap={props.onTap} liftOnHover semanticLabel={label} style={{ height: "100%" }}>
+    <Pressable onTap={props.onTap} liftOnHover style={{ height: "100%" }}>
       <TicketBody {...props} />
     </Pressable>
   );

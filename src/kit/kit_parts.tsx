@@ -112,9 +112,12 @@ export function KitTooltip({ message, children, hoverDelayMs = 0 }: KitTooltipPr
 function TooltipBubble({ id, message, anchor }: { id: string; message: string; anchor: DOMRect }) {
   const dark = AppBrightness.isDark;
   return (
+    // Drawn for the eye only, over the page and outside its landmarks: every control that shows one
+    // carries the same words as its name.
     <div
       id={id}
       role="tooltip"
+      aria-hidden="true"
       style={{
         position: "fixed",
         top: anchor.bottom + 8,
@@ -137,9 +140,53 @@ function TooltipBubble({ id, message, anchor }: { id: string; message: string; a
   );
 }
 
-/** The touch ripple: call from `onPointerDown` of an element that clips (overflow hidden). */
+/** Text that is read out but not drawn: what a screen reader needs before what the eye sees. */
+export function SpokenOnly({ children }: { children?: ReactNode }) {
+  return (
+    <span
+      style={{
+        position: "absolute",
+        width: 1,
+        height: 1,
+        margin: -1,
+        padding: 0,
+        overflow: "hidden",
+        clip: "rect(0 0 0 0)",
+        whiteSpace: "nowrap",
+        border: 0,
+      }}
+    >
+      {children}
+    </span>
+  );
+}
+
+/**
+ * Where the ripple of a control plays when the control itself may not clip, because its hit area
+ * reaches past what is drawn: a box over the control, clipped to its shape.
+ */
+export function RippleClip() {
+  return (
+    <span
+      aria-hidden="true"
+      data-ripple-clip=""
+      style={{
+        position: "absolute",
+        inset: 0,
+        overflow: "hidden",
+        borderRadius: "inherit",
+        pointerEvents: "none",
+      }}
+    />
+  );
+}
+
+/**
+ * The touch ripple: call from `onPointerDown` of an element that clips (overflow hidden), or that
+ * holds a `RippleClip`.
+ */
 export function spawnRipple(e: PointerEvent<HTMLElement>, color = "rgba(0, 0, 0, 0.08)"): void {
-  const host = e.currentTarget;
+  const host = e.currentTarget.querySelector<HTMLElement>(":scope > [data-ripple-clip]") ?? e.currentTarget;
   if (typeof host.animate !== "function" || AppMotion.reduced()) return;
   const rect = host.getBoundingClientRect();
   const size = Math.hypot(rect.width, rect.height) * 2;

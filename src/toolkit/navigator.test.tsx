@@ -388,6 +388,89 @@ describe("routes on the stack", () => {
   });
 });
 
+describe("modal layers and the keyboard", () => {
+  const form = (name: string, barrierDismissible = true, title = true) =>
+    new DialogRoute({
+      name,
+      barrierDismissible,
+      label: "Tanpa judul",
+      builder: () => (
+        <div>
+          {title && <h2>Judul {name}</h2>}
+          <button type="button">satu</button>
+          <input aria-label="isian" />
+          <button type="button" disabled>
+            mati
+          </button>
+          <button type="button">dua</button>
+        </div>
+      ),
+    });
+  const focused = () =>
+    document.activeElement?.textContent || document.activeElement?.getAttribute("aria-label");
+  const tab = (shiftKey = false) =>
+    fireEvent.keyDown(document.activeElement ?? document.body, { key: "Tab", shiftKey });
+
+  it("the layer is the one dialog, named by its title; without one, by the route's label", () => {
+    const nav = mount();
+    act(() => void nav.push(form("D")));
+    expect(screen.getAllByRole("dialog")).toHaveLength(1);
+    expect(screen.getByRole("dialog", { name: "Judul D" }).getAttribute("aria-modal")).toBe("true");
+    act(() => void nav.push(form("E", true, false)));
+    expect(layer("E").querySelector("[role=dialog]")!.getAttribute("aria-label")).toBe("Tanpa judul");
+    act(
+      () =>
+        void nav.push(new DialogRoute({ name: "Q", role: "alertdialog", builder: () => <h2>Yakin?</h2> })),
+    );
+    expect(screen.getByRole("alertdialog", { name: "Yakin?" })).toBeTruthy();
+  });
+
+  it("Tab and Shift+Tab wrap at the last and first control, from wherever the focus is", () => {
+    const nav = mount();
+    act(() => void nav.push(form("D")));
+    const order: (string | null | undefined)[] = [];
+    for (let i = 0; i < 4; i++) {
+      tab();
+      order.push(focused());
+    }
+    expect(order).toEqual(["satu", "isian", "dua", "satu"]);
+    tab(true);
+    expect(focused()).toBe("dua");
+    (document.activeElement as HTMLElement).blur();
+    tab(true);
+    expect(focused()).toBe("dua");
+    (document.activeElement as HTMLElement).blur();
+    tab();
+    expect(focused()).toBe("satu");
+  });
+
+  it("Escape closes only the dismissible dialog on top, with the focus anywhere", async () => {
+    const nav = mount();
+    act(() => void nav.push(form("D")));
+    act(() => void nav.push(form("K", false)));
+    (document.activeElement as HTMLElement).blur();
+    fireEvent.keyDown(document.body, { key: "Escape" });
+    await flush();
+    expect(names(nav)).toEqual(["A", "D", "K"]);
+    act(() => nav.pop());
+    (document.activeElement as HTMLElement).blur();
+    fireEvent.keyDown(document.body, { key: "Escape" });
+    await flush();
+    expect(names(nav)).toEqual(["A"]);
+  });
+
+  it("focus goes back to the control that opened the dialog", () => {
+    const nav = mount(page("A", () => <Counter label="buka" />));
+    const opener = screen.getByRole("button", { name: "buka 0" });
+    opener.focus();
+    act(() => void nav.push(form("D")));
+    tab();
+    expect(focused()).toBe("satu");
+    act(() => nav.pop());
+    expect(document.activeElement).toBe(opener);
+  });
+});
+
 describe("transitions", () => {
   it("fades a page in over its length and hides the page below once it has entered", () => {
     vi.useFakeTimers();

@@ -181,6 +181,10 @@ export interface DialogRouteOptions {
   alignment?: ModalAlignment;
   /** How long the route stays drawn after its pop while the barrier fades and the content leaves. Default 0. */
   exitMs?: number;
+  /** "alertdialog" for a question that interrupts; default "dialog". */
+  role?: "dialog" | "alertdialog";
+  /** The dialog's accessible name when its content has no title (no heading, nothing marked `data-dialog-title`). */
+  label?: string;
 }
 
 /** Content over a barrier; the routes below stay visible behind it. */
@@ -193,6 +197,8 @@ export class DialogRoute<T = unknown> extends Route<T> {
   readonly barrierDismissible: boolean;
   readonly transitionMs: number;
   readonly alignment: ModalAlignment;
+  readonly role: "dialog" | "alertdialog";
+  readonly label?: string;
   override readonly exitMs: number;
   readonly opaque = false;
 
@@ -205,6 +211,8 @@ export class DialogRoute<T = unknown> extends Route<T> {
     this.transitionMs = Math.max(0, options.transitionMs ?? this.defaultTransitionMs());
     this.alignment = options.alignment ?? this.defaultAlignment();
     this.exitMs = Math.max(0, options.exitMs ?? 0);
+    this.role = options.role ?? "dialog";
+    this.label = options.label;
   }
 
   protected defaultTransitionMs(): number {

@@ -1,12 +1,13 @@
 // How the navigator lays out each kind of route: a page (opaque, with its slide-in) and a modal (a
-// dialog or bottom sheet over its barrier), with their entrances, exits and focus handling.
+// dialog or bottom sheet over its barrier), with their entrances, exits and focus handling. A modal on
+// top keeps the keyboard inside it: Tab and Shift+Tab wrap, and Escape dismisses it from anywhere.
 
 import {
   type CSSProperties,
-  type KeyboardEvent,
   type ReactNode,
   type RefObject,
   useEffect,
+  useId,
   useLayoutEffect,
   useRef,
 } from "react";
@@ -62,6 +63,73 @@ function useRouteFocus(
   }, [container, focusTarget, route, isTop]);
 }
 
+const FOCUSABLE =
+  'a[href], button, input, select, textarea, summary, iframe, [tabindex], [contenteditable="true"]';
+
+/** The controls Tab stops at inside `root`, in document order. */
+function tabStops(root: HTMLElement): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((el) => {
+    if (el.tabIndex < 0 || el.closest("[inert]")) return false;
+    if ((el as HTMLButtonElement).disabled || (el as HTMLInputElement).type === "hidden") return false;
+    // A radio group is one stop: its checked radio, or its first when none is.
+    if (el instanceof HTMLInputElement && el.type === "radio" && el.name !== "" && !el.checked) {
+      const group = [...root.querySelectorAll<HTMLInputElement>("input[type=radio]")].filter(
+        (r) => r.name === el.name,
+      );
+      if (group.some((r) => r.checked) || group[0] !== el) return false;
+    }
+    // Where the browser can tell (jsdom cannot), hidden controls take no stop.
+    return typeof el.checkVisibility === "function" ? el.checkVisibility({ visibilityProperty: true }) : true;
+  });
+}
+
+/** Where Tab (or Shift+Tab) goes from the focused element, wrapping inside `root`. */
+function nextStop(root: HTMLElement, backwards: boolean): HTMLElement | null {
+  const stops = tabStops(root);
+  if (stops.length === 0) return null;
+  const active = document.activeElement;
+  if (!(active instanceof HTMLElement) || active === root || !root.contains(active)) {
+    return backwards ? stops[stops.length - 1]! : stops[0]!;
+  }
+  const at = stops.indexOf(active);
+  if (at >= 0) return stops[(at + (backwards ? stops.length - 1 : 1)) % stops.length]!;
+  // Focus on something that is not a stop itself (a scroll area, the frame): the stop beside it.
+  const after = (s: HTMLElement) =>
+    (active.compareDocumentPosition(s) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+  return backwards
+    ? (stops.filter((s) => !after(s)).at(-1) ?? stops[stops.length - 1]!)
+    : (stops.find(after) ?? stops[0]!);
+}
+
+/**
+ * Names the dialog after its title: the element marked `data-dialog-title`, else its first heading,
+ * followed as the content changes. Without either the route's `label` names it.
+ */
+function useDialogName(dialog: RefObject<HTMLElement | null>, label: string | undefined): void {
+  const fallbackId = useId();
+  useLayoutEffect(() => {
+    const el = dialog.current;
+    if (!el) return;
+    const name = (): void => {
+      const title =
+        el.querySelector<HTMLElement>("[data-dialog-title]") ??
+        el.querySelector<HTMLElement>("h1, h2, h3, h4, [role=heading]");
+      if (title) {
+        if (title.id === "") title.id = `${fallbackId}title`;
+        if (el.getAttribute("aria-labelledby") !== title.id) el.setAttribute("aria-labelledby", title.id);
+        el.removeAttribute("aria-label");
+      } else {
+        el.removeAttribute("aria-labelledby");
+        if (label) el.setAttribute("aria-label", label);
+      }
+    };
+    name();
+    const observer = new MutationObserver(name);
+    observer.observe(el, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, [dialog, label, fallbackId]);
+}
+
 export function PageLayer({
   route,
   hidden,
@@ -93,6 +161,10 @@ export function PageLayer({
       {children}
     </div>
   );
+}
+
+function dismissRoute(route: DialogRoute<unknown>): void {
+  if (route.barrierDismissible && route.isCurrent) void route.navigator?.maybePop();
 }
 
 const JUSTIFY: Record<ModalAlignment, CSSProperties> = {
@@ -135,15 +207,28 @@ export function ModalLayer({
     );
   }, [leaving, route]);
   useRouteFocus(layerRef, dialogRef, route, isTop);
+  useDialogName(dialogRef, route.label);
 
-  const dismiss = (): void => {
-    if (route.barrierDismissible && route.isCurrent) void route.navigator?.maybePop();
-  };
-  const onKeyDown = (e: KeyboardEvent): void => {
-    if (e.key !== "Escape" || !route.barrierDismissible) return;
-    e.stopPropagation();
-    dismiss();
-  };
+  const dismiss = (): void => dismissRoute(route);
+  // Listened for on the document, so a key pressed with the focus anywhere (even on the page's body,
+  // after the focused control went away) reaches the modal on top; only that one listens.
+  useEffect(() => {
+    if (!isTop || leaving) return;
+    const onKeyDown = (e: globalThis.KeyboardEvent): void => {
+      const dialog = dialogRef.current;
+      if (e.defaultPrevented || !dialog) return;
+      if (e.key === "Escape") {
+        if (!route.barrierDismissible) return;
+        e.preventDefault();
+        dismissRoute(route);
+      } else if (e.key === "Tab" && !e.altKey && !e.ctrlKey && !e.metaKey) {
+        e.preventDefault();
+        (nextStop(dialog, e.shiftKey) ?? dialog).focus();
+      }
+    };
+    document.addEventListener("keydown", onKeyDown);
+    return () => document.removeEventListener("keydown", onKeyDown);
+  }, [isTop, leaving, route]);
   const barrierStyle: CSSProperties = {
     position: "absolute",
     inset: 0,
@@ -167,7 +252,6 @@ export function ModalLayer({
       data-leaving={leaving ? "" : undefined}
       aria-hidden={leaving ? true : undefined}
       inert={inert}
-      onKeyDown={onKeyDown}
       style={{
         position: "absolute",
         inset: 0,
@@ -181,16 +265,17 @@ export function ModalLayer({
           type="button"
           data-barrier=""
           tabIndex={-1}
-          aria-label={route.barrierLabel}
+          aria-label={route.barrierLabel ?? "Tutup"}
           onClick={dismiss}
           style={barrierStyle}
         />
       ) : (
         <div ref={setBarrier} data-barrier="" aria-hidden="true" style={barrierStyle} />
       )}
+      {/* biome-ignore lint/a11y/useAriaPropsSupportedByRole: the role is the route's, dialog or alertdialog */}
       <div
         ref={dialogRef}
-        role="dialog"
+        role={route.role}
         aria-modal="true"
         tabIndex={-1}
         onClick={(e) => {

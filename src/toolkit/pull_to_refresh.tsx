@@ -22,6 +22,11 @@ export interface PullToRefreshProps {
   testId?: string;
   /** Receives the scrolling element, for lists inside that draw only the rows in view. */
   scrollRef?: RefObject<HTMLDivElement | null>;
+  /**
+   * Names the area as a region the keyboard can focus and scroll with the arrow keys: for an area that
+   * may hold nothing focusable of its own.
+   */
+  label?: string;
 }
 
 export function PullToRefresh({
@@ -31,6 +36,7 @@ export function PullToRefresh({
   color = "#059669",
   testId,
   scrollRef,
+  label,
 }: PullToRefreshProps) {
   const own = useRef<HTMLDivElement>(null);
   const ref = scrollRef ?? own;
@@ -65,6 +71,7 @@ export function PullToRefresh({
       ref={ref}
       data-testid={testId}
       data-refreshing={running ? "" : undefined}
+      {...(label !== undefined ? { role: "region", "aria-label": label, tabIndex: 0 } : {})}
       onPointerDown={down}
       onPointerMove={move}
       onPointerUp={up}

@@ -122,6 +122,7 @@ function BottomBar({ s }: { s: _AdminHomePageState }) {
   const c = AdminColors;
   return (
     <nav
+      aria-label="Navigasi konsol"
       style={{
         flex: "none",
         display: "flex",

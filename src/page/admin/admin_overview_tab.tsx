@@ -125,7 +125,6 @@ function FigureTile({ f, onOpenResto }: { f: Figure; onOpenResto: (filter: strin
     <AdminCard
       padding={14}
       testId="admin-figure"
-      label={f.label}
       onTap={filter === undefined ? undefined : () => onOpenResto(filter)}
       style={{
         aspectRatio: "1.7",
@@ -208,7 +207,7 @@ function HealthCard({ health }: { health: AdminMap }) {
     if (url) void Launchers.instance.openUrl(url);
   };
   return (
-    <AdminCard padding={14} onTap={open} testId="admin-health" label="Kesehatan sistem">
+    <AdminCard padding={14} onTap={open} testId="admin-health">
       <span style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
         <span style={{ fontSize: sp(14), fontWeight: 800, color: cssColor(c.ink) }}>Kesehatan sistem</span>
         <IconOpenInNew size={16} color={cssColor(c.muted)} />

@@ -177,7 +177,8 @@ export function BusinessTile({ business, onTap }: { business: AdminMap; onTap: (
   const branches = countOf(business.branches, 1);
   const c = AdminColors;
   return (
-    <AdminCard padding={14} onTap={onTap} testId="business-tile" label={name}>
+    // Named by what it shows: the business, its branches, its owner and whether it is frozen.
+    <AdminCard padding={14} onTap={onTap} testId="business-tile">
       <span style={{ display: "flex", alignItems: "center", gap: 12 }}>
         <span
           aria-hidden="true"
@@ -311,8 +312,6 @@ function ConfirmView({
   };
   return (
     <div
-      role="alertdialog"
-      aria-label={title}
       data-testid="admin-confirm"
       style={{
         boxSizing: "border-box",
@@ -375,6 +374,7 @@ export async function confirmAdmin(
     barrierDismissible: true,
     barrierLabel: "Tutup",
     name: "admin-confirm",
+    role: "alertdialog",
   });
   return (await nav.push(route)) === true;
 }

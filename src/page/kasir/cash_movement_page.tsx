@@ -115,7 +115,7 @@ export function CashMovementPage({ sessionId }: { sessionId: number }) {
             onLogout={() => CashierNav.safePop(nav)}
           />
         )}
-        <div style={{ flex: "1 1 0", minWidth: 0, display: "flex", flexDirection: "column" }}>
+        <main style={{ flex: "1 1 0", minWidth: 0, display: "flex", flexDirection: "column" }}>
           <CashierTopBar
             title="Kas Masuk / Keluar"
             subtitle={
@@ -186,7 +186,7 @@ export function CashMovementPage({ sessionId }: { sessionId: number }) {
               </div>
             </div>
           </PullToRefresh>
-        </div>
+        </main>
       </div>
       {!rail && (
         <div style={{ flex: "none", paddingLeft: padding.left, paddingRight: padding.right }}>

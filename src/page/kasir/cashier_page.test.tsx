@@ -94,7 +94,7 @@ describe("access", () => {
         .map((b) => b.getAttribute("aria-label")),
     ).toEqual(["Lihat Bill"]);
     expect(gridCards()).toEqual(["01 Pesanan Online", "02 Riwayat Bill", "03 Pengaturan"]);
-    fireEvent.click(screen.getByRole("button", { name: "Riwayat Bill" }));
+    fireEvent.click(screen.getByRole("button", { name: /^Riwayat Bill/ }));
     expect(log.snacks).toEqual(["Buka kas dulu untuk melihat riwayat bill"]);
   });
 

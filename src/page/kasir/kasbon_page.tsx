@@ -234,7 +234,7 @@ export function KasbonPage() {
   const scroller = useRef<HTMLDivElement>(null);
   const c = CashierColors;
   return (
-    <div
+    <main
       data-testid="kasbon-page"
       style={{ height: "100%", display: "flex", flexDirection: "column", background: cssColor(c.bg) }}
     >
@@ -270,6 +270,6 @@ export function KasbonPage() {
           )}
         </div>
       </div>
-    </div>
+    </main>
   );
 }

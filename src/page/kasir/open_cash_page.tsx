@@ -250,7 +250,7 @@ export function OpenCashPage({ service }: { service: CashSessionService }) {
         icon={IconLockOpen}
         onBack={width < 760 ? state.back : undefined}
       />
-      <div style={{ flex: "1 1 0", minHeight: 0, overflowY: "auto", display: "flex", padding: 20 }}>
+      <main style={{ flex: "1 1 0", minHeight: 0, overflowY: "auto", display: "flex", padding: 20 }}>
         <div style={{ margin: "auto", width: "100%", maxWidth: 520 }}>
           <KasirCashCard>
             <div>
@@ -285,7 +285,7 @@ export function OpenCashPage({ service }: { service: CashSessionService }) {
             />
           </KasirCashCard>
         </div>
-      </div>
+      </main>
     </div>
   );
 }

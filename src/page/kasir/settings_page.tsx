@@ -131,7 +131,7 @@ export function SettingsPage() {
           onLogout={state._goBack}
         />
       )}
-      <div style={{ flex: "1 1 0", minWidth: 0, display: "flex", flexDirection: "column" }}>
+      <main style={{ flex: "1 1 0", minWidth: 0, display: "flex", flexDirection: "column" }}>
         <CashierTopBar
           title="Pengaturan"
           subtitle="Preferensi aplikasi & akun kasir"
@@ -186,7 +186,7 @@ export function SettingsPage() {
             </div>
           </div>
         </div>
-      </div>
+      </main>
     </div>
   );
 }

@@ -228,7 +228,9 @@ export function BranchSwitchSheet() {
     >
       <div style={{ display: "flex", alignItems: "center", gap: 10 }}>
         <IconStore size={22} color={cssColor(OwnerTones.brand)} />
-        <div style={{ flex: 1, fontSize: sp(17), fontWeight: 800 }}>Pilih Cabang</div>
+        <div data-dialog-title="" style={{ flex: 1, fontSize: sp(17), fontWeight: 800 }}>
+          Pilih Cabang
+        </div>
         {switching ? <OwnerRingSpinner size={18} stroke={2} label="Berpindah cabang" /> : null}
       </div>
       <div style={{ margin: "6px 0 14px", fontSize: sp(12.5), color: cssColor(OwnerTones.muted) }}>

@@ -63,7 +63,7 @@ function DateBar({ state }: { state: OwnerClosingPageState }) {
         {arrow("Hari sebelumnya", IconChevronLeft, () => state._shiftDay(-1))}
         <Pressable
           onTap={() => void state._pickDate()}
-          semanticLabel="Pilih tanggal"
+          semanticLabel={`Pilih tanggal: ${closingDateLabel(state.selected)}${today ? ", Hari ini" : ""}`}
           style={{ flex: 1, minWidth: 0 }}
         >
           <div
@@ -98,7 +98,7 @@ function DateBar({ state }: { state: OwnerClosingPageState }) {
               }}
             >
               {closingDateLabel(state.selected)}
-            </span>
+            </span>{" "}
             {today && (
               <span
                 data-testid="closing-today-badge"
@@ -261,6 +261,7 @@ export function OwnerClosingPage(props: ClosingPageWidget = {}) {
             color={cssColor(OwnerTones.brand)}
             style={{ height: "100%" }}
             testId="closing-scroll"
+            label="Rekap harian"
           >
             <Body state={state} width={width - padding.left - padding.right} />
           </PullToRefresh>

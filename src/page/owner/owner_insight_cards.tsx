@@ -4,6 +4,7 @@ import { IconTrendDown, IconTrendUp, IconWarning } from "../../kit/kit_icons";
 import type { OwnerInsight, OwnerLowStockItem } from "../../service/owner_dashboard_service";
 import { AppCard } from "../../theme/app_card";
 import { cssColor, useAppBrightness } from "../../theme/app_colors";
+import { HitArea } from "../../toolkit/hit_area";
 import { sp } from "../../toolkit/text_scale";
 import { groupDigits } from "../../utils/rupiah";
 import { IconCartAdd, IconInventory } from "./home/owner_home_icons";
@@ -182,6 +183,7 @@ export function OwnerLowStockCard({ items, onRestock }: OwnerLowStockCardProps) 
           onClick={onRestock}
           style={{
             all: "unset",
+            position: "relative",
             cursor: "pointer",
             marginTop: 6,
             alignSelf: "flex-start",
@@ -195,6 +197,7 @@ export function OwnerLowStockCard({ items, onRestock }: OwnerLowStockCardProps) 
         >
           <IconCartAdd size={16} color={cssColor(OwnerTones.brand)} />
           Catat barang datang
+          <HitArea />
         </button>
       </div>
     </AppCard>

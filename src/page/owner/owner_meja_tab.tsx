@@ -196,6 +196,7 @@ export function OwnerMejaTab(props: OwnerMejaTabProps) {
         onRefresh={() => s._load(true)}
         color={cssColor(OwnerTones.brand)}
         testId="meja-grid"
+        label="Daftar meja"
         style={{ flex: 1, minHeight: 0 }}
       >
         {s.tables.length === 0 ? (

@@ -92,7 +92,10 @@ function CategorySheet({ categories }: { categories: readonly MenuCategory[] }) 
       }}
     >
       <div style={{ display: "flex", alignItems: "center" }}>
-        <div style={{ flex: 1, fontWeight: 800, fontSize: sp(16), color: cssColor(OwnerTones.ink) }}>
+        <div
+          data-dialog-title=""
+          style={{ flex: 1, fontWeight: 800, fontSize: sp(16), color: cssColor(OwnerTones.ink) }}
+        >
           Kategori menu
         </div>
         <button

@@ -4,6 +4,7 @@
 import { type ReactNode, useId, useState } from "react";
 import type { EditValue, TextController, TextInputFormatter } from "../../kit/text_controller";
 import { cssColor, useAppBrightness } from "../../theme/app_colors";
+import { HitArea } from "../../toolkit/hit_area";
 import { DialogRoute, type NavigatorState } from "../../toolkit/navigator";
 import { sp } from "../../toolkit/text_scale";
 import { RupiahInputFormatter } from "../../utils/rupiah_input_formatter";
@@ -181,6 +182,7 @@ export function MenuSwitch({
         onChange(!on);
       }}
       style={{
+        position: "relative",
         width: 44,
         height: 26,
         flex: "none",
@@ -203,6 +205,7 @@ export function MenuSwitch({
           boxShadow: "0 1px 2px rgba(0,0,0,.25)",
         }}
       />
+      <HitArea />
     </button>
   );
 }

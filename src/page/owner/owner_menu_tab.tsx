@@ -6,6 +6,7 @@ import { IconSearch } from "../../kit/kit_icons";
 import type { MenuModel } from "../../model/menu_model";
 import { AppCard } from "../../theme/app_card";
 import { cssColor, useAppBrightness } from "../../theme/app_colors";
+import { HitArea } from "../../toolkit/hit_area";
 import { BottomSheetRoute, type NavigatorState, useNavigator } from "../../toolkit/navigator";
 import { PullToRefresh } from "../../toolkit/pull_to_refresh";
 import { useScreenState } from "../../toolkit/screen_state";
@@ -53,11 +54,48 @@ function tabUi(nav: NavigatorState): MenuTabUi {
   };
 }
 
+/** The availability switch and its word under it. */
+function Availability({ s, m, shown }: { s: _OwnerMenuTabState; m: MenuModel; shown: boolean }) {
+  return (
+    <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 2 }}>
+      {shown ? (
+        <MenuSwitch
+          on={m.isAvailable}
+          busy={s._busyIds.has(m.id)}
+          label={`Tersedia: ${m.name}`}
+          onChange={(on) => void s._toggle(m, on)}
+          testId={`menu-toggle-${m.id}`}
+        />
+      ) : (
+        <span style={{ width: 44, height: 26 }} />
+      )}
+      <span
+        style={{
+          fontSize: sp(10.5),
+          fontWeight: 700,
+          color: cssColor(m.isAvailable ? OwnerTones.success : OwnerTones.danger),
+        }}
+      >
+        {m.isAvailable ? "Tersedia" : "Habis"}
+      </span>
+    </div>
+  );
+}
+
+/**
+ * A group of two controls: the card, which opens the form, and the switch over it. The switch lies on
+ * top of a blank of its size in the card rather than inside it, so it is never a control in a control.
+ */
 function MenuTile({ s, m }: { s: _OwnerMenuTabState; m: MenuModel }) {
-  const busy = s._busyIds.has(m.id);
   const off = !m.isAvailable;
   return (
-    <div data-testid={`menu-tile-${m.id}`} style={{ paddingBottom: 8 }}>
+    // biome-ignore lint/a11y/useSemanticElements: a fieldset groups form controls; this is a menu's card and its switch
+    <div
+      role="group"
+      aria-label={m.name}
+      data-testid={`menu-tile-${m.id}`}
+      style={{ position: "relative", paddingBottom: 8 }}
+    >
       <AppCard padding={12} onTap={() => void s._openForm(m)}>
         <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
           <MenuThumb
@@ -96,26 +134,24 @@ function MenuTile({ s, m }: { s: _OwnerMenuTabState; m: MenuModel }) {
               {menuDetailLine(m)}
             </div>
           </div>
-          <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 2 }}>
-            <MenuSwitch
-              on={m.isAvailable}
-              busy={busy}
-              label={`Tersedia: ${m.name}`}
-              onChange={(on) => void s._toggle(m, on)}
-              testId={`menu-toggle-${m.id}`}
-            />
-            <span
-              style={{
-                fontSize: sp(10.5),
-                fontWeight: 700,
-                color: cssColor(m.isAvailable ? OwnerTones.success : OwnerTones.danger),
-              }}
-            >
-              {m.isAvailable ? "Tersedia" : "Habis"}
-            </span>
+          <div aria-hidden="true" style={{ visibility: "hidden" }}>
+            <Availability s={s} m={m} shown={false} />
           </div>
         </div>
       </AppCard>
+      {/* Over the blank: 12 of padding and the card's 1 px border in from the right, centred in height. */}
+      <div
+        style={{
+          position: "absolute",
+          top: 0,
+          right: 13,
+          bottom: 8,
+          display: "flex",
+          alignItems: "center",
+        }}
+      >
+        <Availability s={s} m={m} shown />
+      </div>
     </div>
   );
 }
@@ -162,6 +198,11 @@ function TopRow({ s }: { s: _OwnerMenuTabState }) {
           style={{
             flex: 1,
             minWidth: 0,
+            // As tall as the box and a little past it, the text where it was: the whole box takes the tap.
+            boxSizing: "border-box",
+            height: 46,
+            margin: "-12px 0",
+            padding: "0 2px",
             border: "none",
             outline: "none",
             background: "transparent",
@@ -178,19 +219,32 @@ function TopRow({ s }: { s: _OwnerMenuTabState }) {
         data-testid="menu-categories"
         disabled={s._loading}
         onClick={() => void s._openCategories()}
-        style={{ ...iconButton, width: 40, background: cssColor(OwnerTones.faintGreen) }}
+        style={{
+          position: "relative",
+          ...iconButton,
+          width: 40,
+          background: cssColor(OwnerTones.faintGreen),
+        }}
       >
         <IconCategory size={18} color={cssColor(OwnerTones.brand)} />
+        <HitArea />
       </button>
       <button
         type="button"
         data-testid="menu-add"
         disabled={s._loading}
         onClick={() => void s._openForm()}
-        style={{ ...iconButton, padding: "0 14px", background: cssColor(OwnerTones.brand), color: "#fff" }}
+        style={{
+          position: "relative",
+          ...iconButton,
+          padding: "0 14px",
+          background: cssColor(OwnerTones.brand),
+          color: "#fff",
+        }}
       >
         <IconPlus size={16} color="#fff" />
         Menu
+        <HitArea />
       </button>
     </div>
   );
@@ -207,7 +261,9 @@ function Chips({ s }: { s: _OwnerMenuTabState }) {
         alignItems: "center",
         gap: 6,
         overflowX: "auto",
-        paddingBottom: 2,
+        // Room in the scroller for the chips' hit areas, taken back by the margins.
+        padding: "5px 0 7px",
+        margin: "-5px 0",
       }}
     >
       <span style={{ flex: "none" }}>

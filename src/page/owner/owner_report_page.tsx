@@ -58,6 +58,7 @@ function Body({ state, width }: { state: OwnerReportPageState; width: number }) 
       color={cssColor(OwnerTones.brand)}
       style={{ height: "100%" }}
       testId="report-scroll"
+      label="Laporan"
     >
       <div
         key={state._range}

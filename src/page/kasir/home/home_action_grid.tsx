@@ -53,6 +53,7 @@ function ActionCardBody({ position, action }: { position: number; action: HomeAc
       <div style={{ flex: "1 1 0", minWidth: 0, display: "flex", flexDirection: "column", gap: 1 }}>
         <span
           data-part="number"
+          aria-hidden="true"
           style={{ ...tabular, fontSize: sp(11), fontWeight: 700, color: cssColor(c.muted2) }}
         >
           {entryNumber(position)}
@@ -123,7 +124,8 @@ export const HomeActionMenu = memo(function HomeActionMenu({
       >
         {entries.map(({ action, run }, i) => (
           <Enter key={action.id} index={i + 4}>
-            <Pressable onTap={run} liftOnHover semanticLabel={action.label} style={{ height: "100%" }}>
+            {/* Named by what it shows, title and line under it; the running number is only drawn. */}
+            <Pressable onTap={run} liftOnHover style={{ height: "100%" }}>
               <ActionCardBody position={i} action={action} />
             </Pressable>
           </Enter>

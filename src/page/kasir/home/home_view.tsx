@@ -163,7 +163,7 @@ export function CashierHomeView({ state }: { state: State }) {
         }}
       >
         {layout.showRail && <HomeSideRail handlers={nav} onLogout={state._confirmLogout} />}
-        <div style={{ flex: "1 1 0", minWidth: 0, display: "flex", flexDirection: "column" }}>
+        <main style={{ flex: "1 1 0", minWidth: 0, display: "flex", flexDirection: "column" }}>
           <HomeTopBar
             employee={state.isEmployee}
             name={state._name}
@@ -211,7 +211,7 @@ export function CashierHomeView({ state }: { state: State }) {
               <Body state={state} layout={layout} />
             </div>
           </div>
-        </div>
+        </main>
       </div>
       {layout.showBottomBar && (
         <div style={{ flex: "none", paddingLeft: padding.left, paddingRight: padding.right }}>

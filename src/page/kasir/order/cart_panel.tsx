@@ -1,6 +1,6 @@
 // The order panel's top bar and its list of cart lines, each with its compact stepper.
 
-import { memo } from "react";
+import { type CSSProperties, memo } from "react";
 import { CashierColors, CashierTone } from "../../../kit/cashier_colors";
 import { CashierBadge, ellipsis, tabular } from "../../../kit/cashier_controls";
 import {
@@ -15,6 +15,7 @@ import {
 } from "../../../kit/kit_icons";
 import { AppColors, cssColor, useAppBrightness } from "../../../theme/app_colors";
 import { FadeUp } from "../../../theme/fade_up";
+import { HitArea } from "../../../toolkit/hit_area";
 import { sp } from "../../../toolkit/text_scale";
 import { formatRupiah } from "../../../utils/rupiah";
 import { useValue, type ValueNotifier } from "../../../utils/value_notifier";
@@ -128,9 +129,17 @@ export function PanelTopBar({
           aria-label="Tutup"
           title="Tutup"
           onClick={onClose}
-          style={{ border: "none", background: "none", padding: 8, cursor: "pointer", display: "flex" }}
+          style={{
+            position: "relative",
+            border: "none",
+            background: "none",
+            padding: 8,
+            cursor: "pointer",
+            display: "flex",
+          }}
         >
           <IconClose size={20} color={cssColor(c.ink)} />
+          <HitArea />
         </button>
       )}
     </div>
@@ -159,6 +168,7 @@ function StepperButton({
         onTap();
       }}
       style={{
+        position: "relative",
         width: 32,
         height: 32,
         border: "none",
@@ -170,11 +180,21 @@ function StepperButton({
       }}
     >
       <Icon size={16} color={cssColor(danger ? AppColors.danger : c.ink)} />
+      <HitArea />
     </button>
   );
 }
 
-export function QtyStepper({ quantity, onChanged }: { quantity: number; onChanged: (q: number) => void }) {
+/** The steppers name the line they change (`item`), so each stands on its own when read out. */
+export function QtyStepper({
+  quantity,
+  item,
+  onChanged,
+}: {
+  quantity: number;
+  item: string;
+  onChanged: (q: number) => void;
+}) {
   const c = CashierColors;
   return (
     <div
@@ -188,9 +208,14 @@ export function QtyStepper({ quantity, onChanged }: { quantity: number; onChange
       }}
     >
       {quantity < 2 ? (
-        <StepperButton icon={IconTrash} tooltip="Hapus item" danger onTap={() => onChanged(quantity - 1)} />
+        <StepperButton
+          icon={IconTrash}
+          tooltip={`Hapus ${item}`}
+          danger
+          onTap={() => onChanged(quantity - 1)}
+        />
       ) : (
-        <StepperButton icon={IconMinus} tooltip="Kurangi" onTap={() => onChanged(quantity - 1)} />
+        <StepperButton icon={IconMinus} tooltip={`Kurangi ${item}`} onTap={() => onChanged(quantity - 1)} />
       )}
       <span
         data-testid="line-qty"
@@ -205,10 +230,27 @@ export function QtyStepper({ quantity, onChanged }: { quantity: number; onChange
       >
         {quantity}
       </span>
-      <StepperButton icon={IconPlus} tooltip="Tambah" onTap={() => onChanged(quantity + 1)} />
+      <StepperButton icon={IconPlus} tooltip={`Tambah ${item}`} onTap={() => onChanged(quantity + 1)} />
     </div>
   );
 }
+
+const LINE_BUTTON: CSSProperties = {
+  flex: "1 1 0",
+  minWidth: 0,
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "stretch",
+  gap: 3,
+  margin: 0,
+  padding: 0,
+  border: "none",
+  background: "none",
+  font: "inherit",
+  color: "inherit",
+  textAlign: "left",
+  cursor: "pointer",
+};
 
 function OrderItemRow({
   line,
@@ -235,7 +277,8 @@ function OrderItemRow({
         cursor: "pointer",
       }}
     >
-      <div style={{ flex: "1 1 0", minWidth: 0, display: "flex", flexDirection: "column", gap: 3 }}>
+      {/* The keyboard's way to the line editor; a tap anywhere on the line reaches the row's handler. */}
+      <button type="button" data-part="open-line" style={LINE_BUTTON}>
         <span data-part="name" style={{ fontSize: sp(14), fontWeight: 700, color: cssColor(c.ink) }}>
           {line.name}
         </span>
@@ -276,7 +319,7 @@ function OrderItemRow({
             {line.note}
           </span>
         )}
-      </div>
+      </button>
       <div style={{ display: "flex", flexDirection: "column", alignItems: "flex-end", gap: 6 }}>
         <span
           data-part="line-total"
@@ -284,7 +327,7 @@ function OrderItemRow({
         >
           {formatRupiah(line.price * line.quantity)}
         </span>
-        <QtyStepper quantity={line.quantity} onChanged={(q) => onQty(index, q)} />
+        <QtyStepper quantity={line.quantity} item={line.name} onChanged={(q) => onQty(index, q)} />
       </div>
     </div>
   );

@@ -10,6 +10,7 @@ import { TextController } from "../../../kit/text_controller";
 import type { CustomerInfo, LoyaltyInfo } from "../../../model/loyalty";
 import { CustomerService } from "../../../service/customer_service";
 import { AppColors, cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { HitArea } from "../../../toolkit/hit_area";
 import { type NavigatorState, useRoute } from "../../../toolkit/navigator";
 import { ScreenState, useScreenState } from "../../../toolkit/screen_state";
 import { sp } from "../../../toolkit/text_scale";
@@ -244,6 +245,7 @@ export function CustomerRowView({
         data-testid="customer-open"
         onClick={onOpen}
         style={{
+          position: "relative",
           alignSelf: "flex-start",
           display: "inline-flex",
           alignItems: "center",
@@ -259,6 +261,9 @@ export function CustomerRowView({
       >
         <IconPerson size={17} color="currentColor" />
         Pelanggan (opsional)
+        {/* Reaches up over the split row's label, clear of the switch at its far end, so that the
+            equal-split link close below keeps a whole hit area of its own. */}
+        <HitArea reach={{ top: 18 }} />
       </button>
     );
   }

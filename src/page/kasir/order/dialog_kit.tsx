@@ -86,8 +86,6 @@ export function AppDialog({ icon: Icon, title, subtitle, children, actions, test
       }}
     >
       <div
-        role="dialog"
-        aria-label={title}
         data-testid={testId ?? "order-dialog"}
         style={{
           boxSizing: "border-box",

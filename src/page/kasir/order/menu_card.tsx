@@ -106,7 +106,16 @@ export const MenuCard = memo(function MenuCard({
   const offSchedule = isOffSchedule(menu, now);
   const dimmed = soldOut || offSchedule;
   const lowStock = isLowStock(menu);
-  const label = `${menu.name}, ${formatRupiah(price)}${soldOut ? ", habis" : ""}`;
+  // What the card shows, as it is read from the top: the badges on the picture, then name and price.
+  const label = [
+    soldOut ? "Habis" : offSchedule ? `${menu.scheduleStart}–${menu.scheduleEnd}` : "",
+    lowStock ? `Sisa ${menu.stock}` : "",
+    inCart > 0 ? `Di keranjang ${inCart}` : "",
+    menu.name,
+    formatRupiah(price),
+  ]
+    .filter((t) => t !== "")
+    .join(", ");
   return (
     <button
       type="button"
@@ -155,11 +164,12 @@ export const MenuCard = memo(function MenuCard({
             )}
           </div>
         )}
+        {/* Spaces between the badges and the text keep their words apart where they are read in a row. */}{" "}
         {lowStock && (
           <div style={{ position: "absolute", top: 8, left: 8 }}>
             <Badge text={`Sisa ${menu.stock}`} bg={c.warningSoft} fg={c.warningInk} testId="badge-stock" />
           </div>
-        )}
+        )}{" "}
         {inCart > 0 && (
           <span
             data-testid="badge-in-cart"
@@ -183,7 +193,7 @@ export const MenuCard = memo(function MenuCard({
             {inCart}
           </span>
         )}
-      </div>
+      </div>{" "}
       <div
         style={{ flex: "none", padding: "10px 12px 12px", display: "flex", flexDirection: "column", gap: 6 }}
       >
@@ -202,7 +212,7 @@ export const MenuCard = memo(function MenuCard({
           }}
         >
           {menu.name}
-        </span>
+        </span>{" "}
         <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
           <span
             data-part="price"

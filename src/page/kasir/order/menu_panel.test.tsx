@@ -64,7 +64,7 @@ describe("a menu card", () => {
   it("shows a sold-out menu as such, whatever its stock", () => {
     card({ stock: 9, is_available: false });
     expect(screen.getByTestId("badge-sold-out").textContent).toBe("Habis");
-    expect(screen.getByRole("button").getAttribute("aria-label")).toBe("Es Teh, Rp 6.000, habis");
+    expect(screen.getByRole("button").getAttribute("aria-label")).toBe("Habis, Es Teh, Rp 6.000");
   });
 
   it("shows the schedule of a menu outside it, and the placeholder for a broken picture", () => {

@@ -12,6 +12,7 @@ import type { MenuModel } from "../../../model/menu_model";
 import type { SalesTypes } from "../../../model/sales_type";
 import { cssColor, useAppBrightness } from "../../../theme/app_colors";
 import { FadeUp } from "../../../theme/fade_up";
+import { HitArea } from "../../../toolkit/hit_area";
 import { useMedia } from "../../../toolkit/media";
 import { sp } from "../../../toolkit/text_scale";
 import { useValue, type ValueNotifier } from "../../../utils/value_notifier";
@@ -64,8 +65,9 @@ export function SalesTypeBar({
     <div
       data-testid="sales-type-bar"
       style={{
-        marginTop: 14,
-        padding: `0 ${padding}px`,
+        // 5 px above and below, taken back by the margins, leave the chips' hit areas room in the scroller.
+        margin: "9px 0 -5px",
+        padding: `5px ${padding}px`,
         display: "flex",
         gap: 8,
         alignItems: "center",
@@ -82,6 +84,7 @@ export function SalesTypeBar({
             aria-pressed={on}
             onClick={() => onPick(key)}
             style={{
+              position: "relative",
               flex: "none",
               padding: "7px 14px",
               borderRadius: 999,
@@ -94,6 +97,7 @@ export function SalesTypeBar({
             }}
           >
             {label}
+            <HitArea />
           </button>
         );
       })}
@@ -337,9 +341,17 @@ export function MenuPanel({
               title="Kembali"
               onClick={onBack}
               data-testid="menu-back"
-              style={{ border: "none", background: "none", padding: 6, cursor: "pointer", display: "flex" }}
+              style={{
+                position: "relative",
+                border: "none",
+                background: "none",
+                padding: 6,
+                cursor: "pointer",
+                display: "flex",
+              }}
             >
               <IconBack size={22} color={cssColor(CashierColors.ink)} />
+              <HitArea />
             </button>
           ) : (
             leadingIcon

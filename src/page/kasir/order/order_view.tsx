@@ -2,7 +2,7 @@
 // bar and cart sheet, bottom navigation), else the rail, the menu and the order panel (340, or 400
 // from 1180 px).
 
-import type { ReactNode } from "react";
+import { type ReactNode, type RefObject, useLayoutEffect, useRef } from "react";
 import { CashierColors, shadowCss } from "../../../kit/cashier_colors";
 import { CashierButton, tabular } from "../../../kit/cashier_controls";
 import { CashierMenu, CashierNav, closeRoute } from "../../../kit/cashier_nav";
@@ -68,9 +68,30 @@ function navHandlers(s: OrderPageState) {
 }
 
 /** The cart, the payment section and the footer; in the phone's sheet with a close button. */
+/**
+ * Brings the payment buttons into view when the phone's sheet opens (it opens from "Bayar"): at large
+ * text sizes the lines above them would push them under the pinned summary. The list scrolls only as
+ * far as needed, never past the first row of buttons.
+ */
+function useRevealPayment(scroller: RefObject<HTMLDivElement | null>, reveal: boolean): void {
+  useLayoutEffect(() => {
+    const box = scroller.current;
+    if (!reveal || !box) return;
+    const rows = box.querySelectorAll('[data-part="pay-methods"]');
+    const first = rows[0];
+    const last = rows[rows.length - 1];
+    if (!first || !last) return;
+    const view = box.getBoundingClientRect();
+    const over = last.getBoundingClientRect().bottom + 8 - view.bottom;
+    if (over > 0) box.scrollTop += Math.min(over, first.getBoundingClientRect().top - view.top);
+  }, [scroller, reveal]);
+}
+
 export function OrderPanel({ s, onClose }: { s: OrderPageState; onClose?: () => void }) {
   useAppBrightness();
   const channel = s.widget.ojolChannel;
+  const scroller = useRef<HTMLDivElement>(null);
+  useRevealPayment(scroller, onClose !== undefined);
   return (
     <div
       data-testid="order-panel"
@@ -84,6 +105,7 @@ export function OrderPanel({ s, onClose }: { s: OrderPageState; onClose?: () => 
         onClose={onClose}
       />
       <div
+        ref={scroller}
         style={{ flex: "1 1 0", minHeight: 0, overflowY: "scroll", display: "flex", flexDirection: "column" }}
       >
         <div style={{ padding: "14px 18px 0" }}>
@@ -210,6 +232,8 @@ function CartBar({ s }: { s: OrderPageState }) {
   const c = CashierColors;
   const empty = s.cartLines.length === 0;
   const open = empty ? undefined : () => openCartSheet(s);
+  // A button once there is something to show, so the keyboard reaches the sheet from here too.
+  const Summary = empty ? "div" : "button";
   return (
     <div
       data-testid="cart-bar"
@@ -227,7 +251,9 @@ function CartBar({ s }: { s: OrderPageState }) {
         boxShadow: "0 -6px 18px rgba(0,0,0,0.08)",
       }}
     >
-      <div
+      <Summary
+        type={empty ? undefined : "button"}
+        data-testid="cart-bar-summary"
         onClick={open}
         style={{
           flex: "1 1 0",
@@ -235,6 +261,14 @@ function CartBar({ s }: { s: OrderPageState }) {
           cursor: empty ? "default" : "pointer",
           display: "flex",
           flexDirection: "column",
+          alignItems: "stretch",
+          margin: 0,
+          padding: 0,
+          border: "none",
+          background: "none",
+          font: "inherit",
+          color: "inherit",
+          textAlign: "left",
         }}
       >
         <div style={{ display: "flex", alignItems: "center", gap: 6, fontSize: sp(13), fontWeight: 700 }}>
@@ -256,7 +290,7 @@ function CartBar({ s }: { s: OrderPageState }) {
         >
           {formatRupiah(s.total + s.platformFee)}
         </span>
-      </div>
+      </Summary>
       <CashierButton label="Bayar" icon={IconReceipt} onPressed={open} testId="cart-bar-pay" />
     </div>
   );
@@ -298,6 +332,7 @@ export async function openCartSheet(s: OrderPageState): Promise<void> {
       barrierLabel: "Tutup",
       dragHandle: true,
       name: "cart-sheet",
+      label: "Keranjang",
     }),
   );
 }
@@ -347,13 +382,13 @@ export function OrderPageView({ s }: { s: OrderPageState }) {
   if (width < PHONE_BELOW) {
     return (
       <Frame testId="order-page">
-        <div
+        <main
           data-testid="order-phone"
           style={{ flex: "1 1 0", minHeight: 0, position: "relative", display: "flex" }}
         >
           <MenuSide s={s} narrow width={width} />
           <CartBar s={s} />
-        </div>
+        </main>
         <CashierBottomNav {...nav} />
       </Frame>
     );
@@ -367,21 +402,23 @@ export function OrderPageView({ s }: { s: OrderPageState }) {
           onSettings={() => void CashierNav.openOverlay(s.nav, <SettingsPage />, { name: "settings" })}
           onLogout={() => void s._leave()}
         />
-        <MenuSide s={s} narrow={false} width={width - RAIL_WIDTH - panelWidth} />
-        <div
-          data-testid="order-panel-box"
-          style={{
-            flex: "none",
-            boxSizing: "border-box",
-            width: panelWidth,
-            background: cssColor(c.surface),
-            borderLeft: `1px solid ${cssColor(c.line)}`,
-            boxShadow: "-6px 0 24px rgba(0,0,0,0.06)",
-            minHeight: 0,
-          }}
-        >
-          <OrderPanel s={s} />
-        </div>
+        <main style={{ flex: "1 1 0", minWidth: 0, minHeight: 0, display: "flex" }}>
+          <MenuSide s={s} narrow={false} width={width - RAIL_WIDTH - panelWidth} />
+          <div
+            data-testid="order-panel-box"
+            style={{
+              flex: "none",
+              boxSizing: "border-box",
+              width: panelWidth,
+              background: cssColor(c.surface),
+              borderLeft: `1px solid ${cssColor(c.line)}`,
+              boxShadow: "-6px 0 24px rgba(0,0,0,0.06)",
+              minHeight: 0,
+            }}
+          >
+            <OrderPanel s={s} />
+          </div>
+        </main>
       </div>
     </Frame>
   );

@@ -1,7 +1,7 @@
 // The order page's questions and answers: leaving with a cart, an off-schedule menu, confirming a
 // payment, keeping an order unpaid, and the result of a save.
 
-import type { ReactNode } from "react";
+import { type ReactNode, useId } from "react";
 import { CashierColors, gradientCss } from "../../../kit/cashier_colors";
 import { tabular } from "../../../kit/cashier_controls";
 import { closeRoute } from "../../../kit/cashier_nav";
@@ -111,8 +111,13 @@ export function showOffScheduleDialog(nav: NavigatorState, r: { title: string; m
 /** The green box with "TOTAL TAGIHAN" and what the customer pays. */
 export function ConfirmTotalBox({ amount }: { amount: number }) {
   useAppBrightness();
+  // A group named by its label, so the amount is read out as the total it is.
+  const label = useId();
   return (
+    // biome-ignore lint/a11y/useSemanticElements: a fieldset groups form controls; this is a figure and its label
     <div
+      role="group"
+      aria-labelledby={label}
       style={{
         padding: "16px 18px",
         borderRadius: 16,
@@ -120,7 +125,7 @@ export function ConfirmTotalBox({ amount }: { amount: number }) {
         color: "#fff",
       }}
     >
-      <div style={{ fontSize: sp(11.5), fontWeight: 800, letterSpacing: 1.2, opacity: 0.85 }}>
+      <div id={label} style={{ fontSize: sp(11.5), fontWeight: 800, letterSpacing: 1.2, opacity: 0.85 }}>
         TOTAL TAGIHAN
       </div>
       <div

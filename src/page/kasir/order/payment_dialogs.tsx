@@ -9,6 +9,7 @@ import { CashierTextField } from "../../../kit/cashier_text_field";
 import { IconCheckCircle, IconError, IconWallet, stroked } from "../../../kit/kit_icons";
 import { TextController, type TextInputFormatter } from "../../../kit/text_controller";
 import { AppColors, cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { HitArea } from "../../../toolkit/hit_area";
 import { type NavigatorState, useRoute } from "../../../toolkit/navigator";
 import { sp } from "../../../toolkit/text_scale";
 import { formatRupiah, parseRupiah, rupiahInput } from "../../../utils/rupiah";
@@ -85,6 +86,7 @@ export function QuickAmountRow({
           onClick={() => onPick(n)}
           style={{
             ...tabular,
+            position: "relative",
             padding: "8px 14px",
             borderRadius: 999,
             border: `1px solid ${cssColor(c.line)}`,
@@ -96,6 +98,7 @@ export function QuickAmountRow({
           }}
         >
           {n === due ? "Uang pas" : formatRupiah(n)}
+          <HitArea />
         </button>
       ))}
     </div>
@@ -125,9 +128,13 @@ function CashStatusBox({ entered, due }: { entered: number; due: number }) {
   const short = entered < due;
   const color = short ? AppColors.danger : AppColors.success;
   const Icon = short ? IconError : IconCheckCircle;
+  // Read out politely as the amount is typed: the change, or what is still missing.
   return (
     <div
       data-testid="cash-status"
+      role="status"
+      aria-live="polite"
+      aria-atomic="true"
       style={{
         ...tabular,
         marginTop: 14,

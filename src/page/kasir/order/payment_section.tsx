@@ -7,6 +7,7 @@ import { ellipsis, tabular } from "../../../kit/cashier_controls";
 import { IconClose, IconWallet, type KitIcon, stroked } from "../../../kit/kit_icons";
 import type { TextController } from "../../../kit/text_controller";
 import { cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { HitArea } from "../../../toolkit/hit_area";
 import { sp } from "../../../toolkit/text_scale";
 import { formatRupiah } from "../../../utils/rupiah";
 import type { PaymentLine } from "./bill";
@@ -182,6 +183,7 @@ function SplitSwitch({
       disabled={!enabled}
       onClick={() => onChange(!on)}
       style={{
+        position: "relative",
         width: 44,
         height: 26,
         borderRadius: 13,
@@ -195,6 +197,7 @@ function SplitSwitch({
       }}
     >
       <span style={{ width: 20, height: 20, borderRadius: 10, background: "#fff" }} />
+      <HitArea />
     </button>
   );
 }
@@ -212,13 +215,13 @@ export function PaymentSection(p: PaymentSectionProps) {
       <div style={{ fontSize: sp(11), fontWeight: 800, letterSpacing: 1.2, color: cssColor(c.muted) }}>
         METODE PEMBAYARAN
       </div>
-      <div style={{ display: "flex", gap: 8 }}>
+      <div data-part="pay-methods" style={{ display: "flex", gap: 8 }}>
         {methods.map((k) => (
           <MethodButton key={k} k={k} selected={chosen(k)} enabled={p.hasLines} onTap={() => p.onMethod(k)} />
         ))}
       </div>
       {p.kasirQris && !p.splitMode && (
-        <div style={{ display: "flex" }}>
+        <div data-part="pay-methods" style={{ display: "flex" }}>
           <MethodButton
             k="qris_online"
             selected={chosen("qris_online")}
@@ -257,6 +260,7 @@ export function PaymentSection(p: PaymentSectionProps) {
           data-testid="equal-split"
           onClick={p.onEqualSplit}
           style={{
+            position: "relative",
             alignSelf: "flex-start",
             display: "inline-flex",
             alignItems: "center",
@@ -272,6 +276,8 @@ export function PaymentSection(p: PaymentSectionProps) {
         >
           <IconGroup size={17} color="currentColor" />
           Bagi rata per orang
+          {/* The row above keeps its half of the gap; the note field's label lies below. */}
+          <HitArea reach={{ top: 10, bottom: 8 }} />
         </button>
       )}
       <OrderNoteField controller={p.noteController} onChanged={p.onNote} />

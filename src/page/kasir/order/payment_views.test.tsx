@@ -4,6 +4,7 @@ import { Promo } from "../../../model/promo";
 import { ApprovalRequired } from "../../../service/approval_service";
 import { _ApprovalDialog } from "../../../widget/approval_pin_dialog";
 import type { PromoAnswer } from "./order_dialogs";
+import { CashPaymentDialog } from "./payment_dialogs";
 import { PromoDialog } from "./promo_dialog";
 
 afterEach(cleanup);
@@ -68,5 +69,27 @@ describe("the PIN dialog", () => {
     }
     for (const d of "246810") fireEvent.click(screen.getByRole("button", { name: d }));
     expect(screen.getByTestId("approval-error").textContent).toBe("Pilih alasannya dulu.");
+  });
+});
+
+describe("Pembayaran Tunai", () => {
+  it("reads the change or the shortfall out of a polite live region as the amount is typed", () => {
+    render(
+      <CashPaymentDialog
+        request={{ due: 37_000, suggestions: [], onSave: () => false }}
+        onClose={() => {}}
+      />,
+    );
+    const status = screen.getByRole("status");
+    expect(status.getAttribute("aria-live")).toBe("polite");
+    const field = screen.getByTestId("cash-field");
+    const input = field instanceof HTMLInputElement ? field : field.querySelector("input")!;
+    for (const [typed, said] of [
+      ["50.000", "Kembalian Rp 13.000"],
+      ["35.000", "Kurang Rp 2.000"],
+    ] as const) {
+      fireEvent.change(input, { target: { value: typed } });
+      expect(screen.getByRole("status").textContent).toBe(said);
+    }
   });
 });

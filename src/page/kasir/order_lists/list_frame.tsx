@@ -90,7 +90,7 @@ export function OrderListFrame(p: OrderListFrameProps) {
             onLogout={keluar}
           />
         )}
-        <div style={{ flex: "1 1 0", minWidth: 0, display: "flex", flexDirection: "column" }}>
+        <main style={{ flex: "1 1 0", minWidth: 0, display: "flex", flexDirection: "column" }}>
           <CashierTopBar
             title={p.title}
             subtitle={p.subtitle}
@@ -119,7 +119,7 @@ export function OrderListFrame(p: OrderListFrameProps) {
               {p.children(width)}
             </div>
           </PullToRefresh>
-        </div>
+        </main>
       </div>
       {!rail && (
         <div style={{ flex: "none", paddingLeft: padding.left, paddingRight: padding.right }}>

@@ -273,7 +273,7 @@ export function SelectTablePage({ sessionId, allowNameOrder }: SelectTablePagePr
             onLogout={() => void s._handleKeluar()}
           />
         )}
-        <div style={{ flex: "1 1 0", minWidth: 0, display: "flex", flexDirection: "column" }}>
+        <main style={{ flex: "1 1 0", minWidth: 0, display: "flex", flexDirection: "column" }}>
           <CashierTopBar
             title="Pilih Meja"
             subtitle={
@@ -349,7 +349,7 @@ export function SelectTablePage({ sessionId, allowNameOrder }: SelectTablePagePr
             screenWidth={bodyWidth}
             onStart={s._confirmSelection}
           />
-        </div>
+        </main>
       </div>
       {!rail && (
         <div style={{ flex: "none", paddingLeft: padding.left, paddingRight: padding.right }}>

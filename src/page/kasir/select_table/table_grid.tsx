@@ -23,25 +23,18 @@ const STAGGERED = 16;
 interface CardLook {
   badge: (t: TableModel) => string;
   tone: CashierTone;
-  /** The word after the label for accessibility services. */
-  word: (t: TableModel) => string;
 }
 
 export const CARD_LOOKS = {
-  occupied: { badge: () => "Terisi", tone: CashierTone.warning, word: () => "terisi" },
-  selected: { badge: () => "Dipilih", tone: CashierTone.primary, word: () => "dipilih" },
-  finishing: { badge: () => "Sudah bayar", tone: CashierTone.neutral, word: () => "sudah bayar" },
+  occupied: { badge: () => "Terisi", tone: CashierTone.warning },
+  selected: { badge: () => "Dipilih", tone: CashierTone.primary },
+  finishing: { badge: () => "Sudah bayar", tone: CashierTone.neutral },
   reserved: {
     badge: (t) => `Dipesan ${t.reservation?.time ?? ""}`.trim(),
     tone: CashierTone.info,
-    word: (t) => `Dipesan ${t.reservation?.time ?? ""}`.trim().toLowerCase(),
   },
-  free: { badge: () => "Tersedia", tone: CashierTone.success, word: () => "tersedia" },
+  free: { badge: () => "Tersedia", tone: CashierTone.success },
 } as const satisfies Record<CardState, CardLook>;
-
-export function tableCardLabel(table: TableModel, state: CardState): string {
-  return `${formatTableLabel(table.tableNumber)}, ${CARD_LOOKS[state].word(table)}`;
-}
 
 export interface TableCardProps {
   table: TableModel;
@@ -145,7 +138,8 @@ function CardBody({ table, state, position, busy }: Omit<TableCardProps, "onTap"
 
 export function TableCard(p: TableCardProps) {
   return (
-    <Pressable onTap={p.onTap} liftOnHover semanticLabel={tableCardLabel(p.table, p.state)}>
+    // Named by what it shows: the state, the table and its seats.
+    <Pressable onTap={p.onTap} liftOnHover>
       <CardBody table={p.table} state={p.state} position={p.position} busy={p.busy} />
     </Pressable>
   );

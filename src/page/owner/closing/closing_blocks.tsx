@@ -131,13 +131,16 @@ export function ClosingTiles({ s, width, gap }: { s: ClosingSummary; width: numb
       {tiles.map((t, i) => (
         <FadeUp key={t.id} index={i + 1}>
           <div data-testid={`closing-tile-${t.id}`}>
-            <AppCard style={{ height: 104, boxSizing: "border-box" }}>
+            {/* 104 high at least; larger text makes the tile taller instead of spilling out of it. */}
+            <AppCard
+              style={{ minHeight: 104, boxSizing: "border-box", display: "flex", flexDirection: "column" }}
+            >
               <div
                 style={{
                   display: "flex",
                   flexDirection: "column",
                   gap: 6,
-                  height: "100%",
+                  flex: "1 1 auto",
                   justifyContent: "space-between",
                 }}
               >

@@ -6,6 +6,7 @@ import { AppCard } from "../../../theme/app_card";
 import { cssColor, useAppBrightness } from "../../../theme/app_colors";
 import { FadeUp } from "../../../theme/fade_up";
 import { Responsive } from "../../../theme/responsive";
+import { HitArea } from "../../../toolkit/hit_area";
 import { sp } from "../../../toolkit/text_scale";
 import {
   IconCheck as IconTick,
@@ -43,6 +44,7 @@ function decisionButton(
       disabled={disabled}
       onClick={onTap}
       style={{
+        position: "relative",
         flex: "1 1 0",
         display: "flex",
         justifyContent: "center",
@@ -61,6 +63,7 @@ function decisionButton(
     >
       <Icon size={16} color={filled ? "#fff" : cssColor(tone)} />
       {label}
+      <HitArea />
     </button>
   );
 }

@@ -7,6 +7,7 @@ import type { Order } from "../../../model/order";
 import type { OwnerAttendanceSummary, OwnerDashboardSummary } from "../../../service/owner_dashboard_service";
 import { AppCard } from "../../../theme/app_card";
 import { AppBrightness, cssColor } from "../../../theme/app_colors";
+import { HitArea } from "../../../toolkit/hit_area";
 import { sp } from "../../../toolkit/text_scale";
 import {
   customerCountOf,
@@ -125,6 +126,7 @@ export function _targetCard(summary: OwnerDashboardSummary, onSettings: () => vo
             onClick={onSettings}
             style={{
               all: "unset",
+              position: "relative",
               cursor: "pointer",
               color: cssColor(OwnerTones.brand),
               fontSize: sp(12),
@@ -132,6 +134,7 @@ export function _targetCard(summary: OwnerDashboardSummary, onSettings: () => vo
             }}
           >
             Atur target
+            <HitArea />
           </button>
         </div>
       </div>
@@ -175,6 +178,7 @@ export function _attentionCard(summary: OwnerDashboardSummary, onSelectTab: (tab
                   onClick={() => onSelectTab(r.tab)}
                   style={{
                     all: "unset",
+                    position: "relative",
                     cursor: "pointer",
                     display: "flex",
                     alignItems: "center",
@@ -202,6 +206,7 @@ export function _attentionCard(summary: OwnerDashboardSummary, onSelectTab: (tab
                     {r.count}
                   </span>
                   <IconChevronRight size={18} color={cssColor(OwnerTones.faint)} />
+                  <HitArea />
                 </button>
               ))}
             </div>
@@ -486,6 +491,7 @@ export function _buildRecentTransactionsCard(
               onClick={onSeeAll}
               style={{
                 all: "unset",
+                position: "relative",
                 cursor: "pointer",
                 fontSize: sp(12),
                 fontWeight: 700,
@@ -493,6 +499,7 @@ export function _buildRecentTransactionsCard(
               }}
             >
               Lihat Semua
+              <HitArea />
             </button>
           )}
         </div>
@@ -527,7 +534,9 @@ export function _embedCard(title: string, content: ReactNode, height: number, st
       }}
     >
       <div style={{ ...heading(), padding: "12px 14px 0" }}>{title}</div>
-      <div style={{ flex: 1, minHeight: 0, overflow: "auto" }}>{content}</div>
+      {/* Reaches 7 px up under the title, given back by the margin: room for the hit areas of the controls
+          at the top of the scroller. */}
+      <div style={{ flex: 1, minHeight: 0, overflow: "auto", paddingTop: 7, marginTop: -7 }}>{content}</div>
     </div>
   );
 }

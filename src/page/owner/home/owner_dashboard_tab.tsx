@@ -9,6 +9,7 @@ import { AppCard } from "../../../theme/app_card";
 import { AppColors, cssColor, useAppBrightness } from "../../../theme/app_colors";
 import { FadeUp } from "../../../theme/fade_up";
 import { Responsive } from "../../../theme/responsive";
+import { HitArea } from "../../../toolkit/hit_area";
 import { PullToRefresh } from "../../../toolkit/pull_to_refresh";
 import { sp } from "../../../toolkit/text_scale";
 import {
@@ -312,6 +313,9 @@ export function _revenuePanel({ sales, range, method, onMethod }: RevenuePanelPr
         fontSize: sp(12.5),
         fontWeight: 700,
         maxWidth: 160,
+        // Taller to the pointer than it is drawn; the margins give the height back.
+        padding: "14px 0",
+        margin: "-14px 0",
       }}
     >
       <option value="">Semua Penjualan</option>
@@ -407,6 +411,7 @@ export function _viewDetailsButton(onOpen: () => void) {
       onClick={onOpen}
       style={{
         all: "unset",
+        position: "relative",
         cursor: "pointer",
         display: "inline-flex",
         alignItems: "center",
@@ -418,6 +423,7 @@ export function _viewDetailsButton(onOpen: () => void) {
     >
       Lihat laporan lengkap
       <IconArrowForward size={16} color={cssColor(OwnerTones.brand)} />
+      <HitArea />
     </button>
   );
 }

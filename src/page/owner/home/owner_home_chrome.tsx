@@ -6,6 +6,7 @@ import { BRAND_MARK_SRC, type KitIcon } from "../../../kit/kit_icons";
 import { cssColor, useAppBrightness } from "../../../theme/app_colors";
 import { useReducedMotion } from "../../../theme/motion";
 import { Pressable } from "../../../theme/pressable";
+import { HitArea } from "../../../toolkit/hit_area";
 import { sp } from "../../../toolkit/text_scale";
 import { IconReceiptLong, OWNER_EASE, OwnerLayout, OwnerRingSpinner, OwnerTones } from "../widgets";
 import { avatarLetter, badgeText, headerDateLabel } from "./owner_home_figures";
@@ -71,6 +72,7 @@ function NavIcon({ tab, selected, badge }: { tab: OwnerTabEntry; selected: boole
     <span
       style={{
         position: "relative",
+        order: -1,
         display: "inline-flex",
         justifyContent: "center",
         alignItems: "center",
@@ -100,8 +102,10 @@ interface NavProps {
 function NavButton({ i, props, rail }: { i: number; props: NavProps; rail: boolean }) {
   const tab = OWNER_TABS[i] as OwnerTabEntry;
   const selected = i === props.index;
+  const badge = navBadgeOf(i, props.pending);
+  const label = badge > 0 ? `${tab.label}, ${badgeText(badge)} menunggu` : tab.label;
   return (
-    <Pressable onTap={() => props.onSelect(i)} semanticLabel={tab.label} style={{ flex: rail ? "none" : 1 }}>
+    <Pressable onTap={() => props.onSelect(i)} semanticLabel={label} style={{ flex: rail ? "none" : 1 }}>
       <span
         data-testid={`owner-nav-${i}`}
         aria-current={selected ? "page" : undefined}
@@ -114,7 +118,7 @@ function NavButton({ i, props, rail }: { i: number; props: NavProps; rail: boole
           minWidth: 0,
         }}
       >
-        <NavIcon tab={tab} selected={selected} badge={navBadgeOf(i, props.pending)} />
+        {/* The label comes first, as it is read; the icon with its badge is drawn above it. */}
         <span
           style={{
             fontSize: sp(10.5),
@@ -128,7 +132,8 @@ function NavButton({ i, props, rail }: { i: number; props: NavProps; rail: boole
           }}
         >
           {tab.label}
-        </span>
+        </span>{" "}
+        <NavIcon tab={tab} selected={selected} badge={badge} />
       </span>
     </Pressable>
   );
@@ -139,6 +144,7 @@ function OwnerBottomNav(props: NavProps) {
   return (
     <nav
       data-testid="owner-bottom-nav"
+      aria-label="Navigasi owner"
       style={{
         flex: "none",
         background: cssColor(OwnerTones.surface),
@@ -160,6 +166,7 @@ function OwnerSideRail(props: NavProps) {
   return (
     <nav
       data-testid="owner-side-rail"
+      aria-label="Navigasi owner"
       style={{
         flex: "none",
         width: 88,
@@ -313,12 +320,13 @@ export function OwnerHomeHeader(p: OwnerHomeHeaderProps) {
       {p.restaurantId !== null && (
         <Pressable
           onTap={p.onBranch}
-          semanticLabel="Cabang"
+          semanticLabel={`Cabang: ${p.restaurantName === "" ? "Cabang" : p.restaurantName}`}
           style={{ minWidth: 0, maxWidth: compact ? 118 : 200 }}
         >
           <span
             data-testid="owner-branch-chip"
             style={{
+              position: "relative",
               display: "flex",
               alignItems: "center",
               gap: 4,
@@ -335,12 +343,13 @@ export function OwnerHomeHeader(p: OwnerHomeHeaderProps) {
               {p.restaurantName === "" ? "Cabang" : p.restaurantName}
             </span>
             <IconChevronDown size={15} color={cssColor(OwnerTones.brand)} />
+            <HitArea />
           </span>
         </Pressable>
       )}
       <button
         type="button"
-        aria-label="Notifikasi"
+        aria-label={p.bellCount > 0 ? `Notifikasi, ${badgeText(p.bellCount)} belum dibaca` : "Notifikasi"}
         data-testid="owner-bell"
         onClick={p.onBell}
         style={{
@@ -362,6 +371,7 @@ export function OwnerHomeHeader(p: OwnerHomeHeaderProps) {
         <span style={{ position: "absolute", top: -4, right: -4, minWidth: 18 }}>
           <NavBadge count={p.bellCount} testId="owner-bell-badge" />
         </span>
+        <HitArea />
       </button>
     </header>
   );

@@ -91,6 +91,7 @@ export function _pickTheme(nav: NavigatorState): void {
     barrierLabel: "Tutup",
     dragHandle: true,
     name: "theme-sheet",
+    label: "Tema Aplikasi",
   });
   void nav.push(route);
 }

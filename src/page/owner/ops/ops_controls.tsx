@@ -4,6 +4,7 @@
 import type { CSSProperties, KeyboardEvent, ReactNode } from "react";
 import type { KitIcon } from "../../../kit/kit_icons";
 import { cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { HitArea } from "../../../toolkit/hit_area";
 import { DialogRoute, type NavigatorState } from "../../../toolkit/navigator";
 import { sp } from "../../../toolkit/text_scale";
 import { OwnerRingSpinner, OwnerTones } from "../widgets";
@@ -43,6 +44,7 @@ export function OpsButton({
       disabled={disabled}
       onClick={onTap}
       style={{
+        position: "relative",
         font: "inherit",
         display: "inline-flex",
         alignItems: "center",
@@ -62,6 +64,7 @@ export function OpsButton({
     >
       {Icon && <Icon size={small ? 16 : 18} color={fg} />}
       {label}
+      <HitArea />
     </button>
   );
 }
@@ -86,6 +89,7 @@ export function OpsSwitch({ on, onChanged, disabled, testId, label }: OpsSwitchP
       disabled={disabled}
       onClick={() => onChanged(!on)}
       style={{
+        position: "relative",
         flex: "none",
         width: 46,
         height: 28,
@@ -109,6 +113,7 @@ export function OpsSwitch({ on, onChanged, disabled, testId, label }: OpsSwitchP
           boxShadow: "0 1px 3px rgba(0,0,0,0.3)",
         }}
       />
+      <HitArea />
     </button>
   );
 }
@@ -242,8 +247,6 @@ export function OpsDialogFrame({
   useAppBrightness();
   return (
     <div
-      role="dialog"
-      aria-label={title}
       data-testid={testId}
       style={{
         boxSizing: "border-box",

@@ -2,6 +2,7 @@
 
 import type { CSSProperties, ReactNode } from "react";
 import { cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { HitArea } from "../../../toolkit/hit_area";
 import { sp } from "../../../toolkit/text_scale";
 import { OwnerTones } from "../widgets";
 
@@ -19,8 +20,6 @@ export function OwnerDialogCard({
   useAppBrightness();
   return (
     <div
-      role="dialog"
-      aria-label={title}
       data-testid={testId}
       style={{
         boxSizing: "border-box",
@@ -86,6 +85,7 @@ export function OwnerChoiceChip({
       disabled={disabled}
       onClick={onTap}
       style={{
+        position: "relative",
         font: "inherit",
         fontSize: sp(12.5),
         fontWeight: selected ? 700 : 600,
@@ -99,6 +99,7 @@ export function OwnerChoiceChip({
       }}
     >
       {label}
+      <HitArea />
     </button>
   );
 }

@@ -119,7 +119,7 @@ export function OwnerPageScaffold({
         </div>
         {bottom !== undefined && <div style={{ padding: `${gap}px 4px` }}>{bottom}</div>}
       </header>
-      <div style={{ flex: 1, minHeight: 0, overflow: "auto" }}>{body}</div>
+      <main style={{ flex: 1, minHeight: 0, overflow: "auto" }}>{body}</main>
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { cssColor, useAppBrightness } from "../../../theme/app_colors";
 import { useReducedMotion } from "../../../theme/motion";
+import { HitArea } from "../../../toolkit/hit_area";
 import { sp } from "../../../toolkit/text_scale";
 import { OWNER_DATE_RANGE_LABELS, OWNER_DATE_RANGES, type OwnerDateRange } from "./owner_date_range";
 import { OWNER_EASE, OwnerTones } from "./owner_tones";
@@ -36,6 +37,7 @@ export function OwnerRangeChips({ range, onChanged }: OwnerRangeChipsProps) {
             data-testid={`owner-range-${r}`}
             onClick={() => onChanged(r)}
             style={{
+              position: "relative",
               flex: "1 1 0",
               height: 36,
               border: "none",
@@ -50,6 +52,7 @@ export function OwnerRangeChips({ range, onChanged }: OwnerRangeChipsProps) {
             }}
           >
             {OWNER_DATE_RANGE_LABELS[r]}
+            <HitArea />
           </button>
         );
       })}
