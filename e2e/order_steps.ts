@@ -36,13 +36,14 @@ export const routeNames = (page: Page) =>
     (window as unknown as { __tavoro: TestHandle }).__tavoro.navigator().routes.map((r) => r.name ?? ""),
   );
 
-export const dialog = (page: Page) => page.getByTestId("cashier-dialog");
+// A popped dialog stays drawn (aria-hidden, marked data-leaving) for its exit; steps act on the live one.
+export const dialog = (page: Page) => page.locator('[data-testid="cashier-dialog"]:not([data-leaving] *)');
 
 export async function startOjol(page: Page, ref = "", name = "") {
   await page.getByTestId("hero-ojol").click();
   await expect(dialog(page)).toContainText("Pesanan Ojol");
-  if (ref) await page.getByTestId("ojol-ref").fill(ref);
-  if (name) await page.getByTestId("ojol-name").fill(name);
+  if (ref) await dialog(page).getByTestId("ojol-ref").fill(ref);
+  if (name) await dialog(page).getByTestId("ojol-name").fill(name);
   await dialog(page).getByRole("button", { name: "Lanjut" }).click();
   await expect(page.getByTestId("order-panel")).toBeVisible();
 }
