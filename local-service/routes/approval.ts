@@ -12,6 +12,7 @@ import { can, type Right } from "../rights";
 import type { ApprovalTokenRecord } from "../seed";
 import { serviceNow } from "../service_clock";
 import { secretGuard } from "../throttle";
+import { orderBodyErrors } from "./order_body";
 import {
   findOrder,
   hasOrderRight,
@@ -190,6 +191,8 @@ export const approvalRoutes: RouteModule = (app, ctx: ServiceContext) => {
     ) {
       return next();
     }
+    // A body the route refuses is refused before anyone is asked for a PIN over it.
+    if (Object.keys(orderBodyErrors(ctx.db, body, null)).length > 0) return next();
     return guarded(c, next, ctx.db, user, null, body);
   });
 
@@ -199,7 +202,9 @@ export const approvalRoutes: RouteModule = (app, ctx: ServiceContext) => {
     if (!user || !body) return next();
     const order = findOrder(ctx.db, user, c.req.param("id"));
     // A closed bill is the route's to refuse, before anyone is asked for a PIN over it.
-    if (!order || isClosed(order)) return next();
+    if (!order || isClosed(order) || Object.keys(orderBodyErrors(ctx.db, body, order)).length > 0) {
+      return next();
+    }
     return guarded(c, next, ctx.db, user, order, body);
   });
 
