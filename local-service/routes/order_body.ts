@@ -119,12 +119,6 @@ function sent(body: Row, keys: readonly string[]): boolean {
   return keys.some((k) => body[k] !== undefined);
 }
 
-/** A line's unit price after its item discount, as the cashier's cart works it out. */
-function discounted(base: number, type: unknown, value: number): number {
-  const cut = type === "percent" ? Math.trunc((base * value) / 100) : value;
-  return Math.max(0, base - cut);
-}
-
 function lineErrors(db: Db, lines: unknown[], before: Row | null, errors: FieldErrors): void {
   // A bill keeps the menus it was ordered with, even once the owner removed one from the menu.
   const known = new Set<unknown>([
@@ -145,8 +139,6 @@ function lineErrors(db: Db, lines: unknown[], before: Row | null, errors: FieldE
       errors[`${at}.discount_value`] = ["Nilai diskon item tidak valid."];
     } else if (typeof l.original_price !== "number") {
       errors[`${at}.original_price`] = ["Harga normal item wajib diisi."];
-    } else if (l.price !== discounted(l.original_price, l.discount_type, value)) {
-      errors[`${at}.price`] = ["Harga item tidak sesuai dengan diskonnya."];
     }
   });
 }
