@@ -10,6 +10,7 @@ import { incomingOf, jsonMessage, readJson, validationError } from "../http";
 import { can } from "../rights";
 import { type Json, type JsonObject, orderNumber } from "../seed_catalog";
 import { serviceNow } from "../service_clock";
+import { fieldErrors, MAX_SECRET, type Schema, text } from "../validate";
 import { loyaltyErrors, spendLoyalty } from "./customers";
 import { orderBodyErrors, repricedByService } from "./order_body";
 import { chargeRates, closedBillRefusal, itemsOf, num, reprice } from "./order_helpers";
@@ -59,6 +60,16 @@ function validate(db: Db, body: Row, before: Row | null): Record<string, string[
   Object.assign(errors, loyaltyErrors(db, body));
   return errors;
 }
+
+/** An error report as the app cuts it down: its message, stack and screen have lengths of their own. */
+const ERROR_REPORT: Schema = {
+  type: text("Jenis", MAX_SECRET),
+  message: text("Pesan", 2000),
+  stack: text("Stack", 12_000, { nullable: true }),
+  screen: text("Layar", MAX_SECRET, { nullable: true }),
+  platform: text("Platform", 50, { nullable: true }),
+  app_version: text("Versi", 50, { nullable: true }),
+};
 
 const COPIED_KEYS = [
   "cash_session_id",
@@ -166,6 +177,7 @@ export const offlineSyncRoutes: RouteModule = (app, ctx: ServiceContext) => {
     const errors: Record<string, string[]> = {};
     for (const k of ["type", "message"])
       if (typeof body[k] !== "string") errors[k] = [`The ${k} field is required.`];
+    Object.assign(errors, { ...fieldErrors(ctx.db, body, ERROR_REPORT), ...errors });
     if (Object.keys(errors).length > 0) return validationError(errors);
     return c.json({ message: "Laporan diterima" }, 201);
   });
