@@ -9,6 +9,7 @@ import {
   signInFor,
   startNameOrder,
 } from "./order_save_steps";
+import { addMenu, dialog } from "./order_steps";
 import { type QueueHandle, sync } from "./queue_helpers";
 
 const OFFLINE_NOTE =
@@ -96,4 +97,60 @@ test("a post committed and then cut off is queued under the attempt's identity a
   expect(held.filter((o) => o.client_uuid === first!.client_uuid).map((o) => o.order_number)).toEqual([
     first!.order_number,
   ]);
+});
+
+test("a delivery order queued offline that the service refuses stays queued with its message, and goes out once its platform is back", async ({
+  page,
+  service,
+}) => {
+  const MAXIM = { label: "Maxim Food", keyword: "maxim", enabled: true, commission: 10 };
+  const GOFOOD = { label: "GoFood", keyword: "gofood", enabled: true, commission: 20 };
+  await signInFor(page, service, { ojol_channels: { gofood: GOFOOD, maxim: MAXIM } }, false);
+  await page.getByTestId("hero-ojol").click();
+  await page.getByTestId("ojol-chip-maxim").click();
+  await page.getByTestId("ojol-ref").fill("MX-7");
+  await dialog(page).getByRole("button", { name: "Lanjut" }).click();
+  await expect(page.getByTestId("order-title")).toHaveText("Maxim Food · MX-7");
+  await addMenu(page, "Es Teh Manis");
+
+  await page.context().setOffline(true);
+  await page.getByTestId("footer-pay").click();
+  await page.getByTestId("confirm-payment-dialog").getByTestId("confirm-pay").click();
+  expect((await notesOf(page))[0]).toBe(OFFLINE_NOTE);
+  const [entry, ...more] = await queued(page);
+  expect(more).toEqual([]);
+  await result(page).getByTestId("result-ok").click();
+
+  // Meanwhile the owner stops selling through Maxim: the queued order names a platform no longer known.
+  await service.control("settings", { ojol_channels: { gofood: GOFOOD } });
+  await page.context().setOffline(false);
+  await sync(page);
+  const banner = page.getByTestId("offline-banner-text");
+  await expect(banner).toHaveText("1 transaksi ditolak server · ketuk untuk cek");
+  const made = async () => (await heldOrders(service)).filter((o) => o.client_uuid === entry!.uuid);
+  expect(await made()).toEqual([]);
+  const refused = await service.requests({ method: "POST", path: "/api/kasir/orders" });
+  expect(refused.map((r) => JSON.parse(r.body).client_uuid)).toEqual([entry!.uuid]);
+
+  await page.getByTestId("offline-banner").click();
+  const row = page.getByTestId("queue-row");
+  await expect(row).toHaveCount(1);
+  await expect(row).toContainText("Channel tidak dikenal.");
+  await shoot(page, "queue-sheet-refused-by-service");
+
+  // The platform is back: "Kirim ulang" sends the same order again, and the service makes it once.
+  await service.control("settings", { ojol_channels: { gofood: GOFOOD, maxim: MAXIM } });
+  await row.getByRole("button", { name: "Menu transaksi" }).click();
+  await page.getByRole("menuitem", { name: "Kirim ulang" }).click();
+  await expect(page.getByText("Semua transaksi sudah terkirim.")).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId("offline-banner")).toHaveCount(0);
+  const sent = (await made()) as unknown as Record<string, unknown>[];
+  expect(sent).toHaveLength(1);
+  expect(sent[0]).toMatchObject({
+    order_number: entry!.orderNumber,
+    status: "paid",
+    channel: "maxim",
+    channel_ref: "MX-7",
+    payment_method: "maxim",
+  });
 });

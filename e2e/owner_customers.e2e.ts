@@ -129,12 +129,19 @@ test("Sari's points follow an order that spends them and the owner's correction"
   const kasir = await service.token("kasir@demo.test");
   const order = await page.request.post(`${service.url}/api/kasir/orders`, {
     headers: { authorization: `Bearer ${kasir}`, accept: "application/json" },
+    // A hundred points of Rp 500 take half the bill, paid in cash, as the order page would send it.
     data: {
       restaurant_id: 1,
       status: "paid",
       customer_phone: SARI,
       items: [{ menu_id: 1, quantity: 1, price: 100000 }],
       loyalty: { points: 100 },
+      subtotal: 100000,
+      total_price: 50000,
+      payment_method: "cash",
+      paid_amount: 50000,
+      change_amount: 0,
+      payments: [{ method: "cash", amount: 50000 }],
     },
   });
   expect(order.status()).toBe(201);

@@ -63,7 +63,11 @@ test("a free table starts its order; once taken it reads Terisi and is not picke
       "content-type": "application/json",
       accept: "application/json",
     },
-    body: JSON.stringify({ table_id: 6, items: [{ menu_id: 1, quantity: 1, price: 25000 }] }),
+    body: JSON.stringify({
+      table_id: 6,
+      items: [{ menu_id: 1, quantity: 1, price: 25000 }],
+      total_price: 25000,
+    }),
   });
   expect(made.status).toBe(201);
   await backToTables(page);
@@ -142,9 +146,19 @@ test("occupied and paid tables: their dialogs, clearing and its refusal", async 
   // Table 2's two open bills are paid first, so it waits to be cleared like table 5.
   const kasir = await service.token("kasir@demo.test");
   for (const id of [41, 42]) {
-    await page.request.put(`${service.url}/api/kasir/orders/${id}`, {
-      headers: { authorization: `Bearer ${kasir}` },
-      data: { status: "paid" },
+    const url = `${service.url}/api/kasir/orders/${id}`;
+    const headers = { authorization: `Bearer ${kasir}` };
+    const bill = (await (await page.request.get(url, { headers })).json()).data;
+    const due = bill.total_price + (bill.platform_fee ?? 0);
+    await page.request.put(url, {
+      headers,
+      data: {
+        status: "paid",
+        payment_method: "cash",
+        paid_amount: due,
+        change_amount: 0,
+        payments: [{ method: "cash", amount: due }],
+      },
     });
   }
   await openSelectTable(page, service);

@@ -2,6 +2,7 @@
 import { describe, expect, it } from "vitest";
 import type { User } from "./db";
 import { can, type Right } from "./rights";
+import { appOrder } from "./routes/order_body_test_support";
 import { routeRig } from "./routes/route_test_rig";
 
 /** The account's own routes, which an account without a restaurant uses too. */
@@ -91,7 +92,7 @@ describe("the cashier's routes", () => {
 
   it("an order is made by those who manage orders, and refused to the reader", async () => {
     const r = routeRig();
-    const body = { items: [{ menu_id: 5, quantity: 1, price: 6000 }] };
+    const body = appOrder({ items: [{ menu_id: 5, quantity: 1, price: 6000 }] });
     const got = [];
     for (const email of PEOPLE)
       got.push((await r.send("POST", "/api/kasir/orders", r.tokenOf(email), body)).status);

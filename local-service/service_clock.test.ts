@@ -6,6 +6,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterEach, describe, expect, it } from "vitest";
+import { appOrder } from "./routes/order_body_test_support";
 import { routeRig } from "./routes/route_test_rig";
 import { pinServiceClock, wibDay, wibSeedAt } from "./service_clock";
 
@@ -148,9 +149,12 @@ describe("what the service writes under a pinned clock", () => {
       amount: 5000,
       note: "Beli es batu",
     });
-    const order = await rig.send("POST", "/api/kasir/orders", kasir, {
-      items: [{ menu_id: 1, quantity: 1, price: 25000 }],
-    });
+    const order = await rig.send(
+      "POST",
+      "/api/kasir/orders",
+      kasir,
+      appOrder({ items: [{ menu_id: 1, quantity: 1, price: 25000 }] }),
+    );
     const paid = await rig.send("POST", "/__control/orders/paid", null, { hours_ago: 1 });
     const refund = await rig.send("POST", "/api/kasir/refund-requests", kasir, {
       order_id: paid.json.id,

@@ -2,6 +2,7 @@
 // What the routes announce on the branch channels, caught at the hub of a running service.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type RunningService, startService } from "../server";
+import { appOrder } from "./order_body_test_support";
 import { realtimeHub } from "./realtime";
 
 let svc: RunningService;
@@ -76,12 +77,14 @@ describe("announcements", () => {
       "POST",
       "/api/kasir/orders",
       tokenOf("kasir@demo.test"),
-      JSON.stringify({
-        table_id: 6,
-        table_number: "6",
-        status: "unpaid",
-        items: [{ menu_id: 5, quantity: 1, price: 6000 }],
-      }),
+      JSON.stringify(
+        appOrder({
+          table_id: 6,
+          table_number: "6",
+          status: "unpaid",
+          items: [{ menu_id: 5, quantity: 1, price: 6000 }],
+        }),
+      ),
       "application/json",
     );
     expect(res.status).toBeLessThan(300);

@@ -2,14 +2,16 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { DEMO_APPROVAL_PIN } from "../seed";
 import { pinServiceClock } from "../service_clock";
+import { appOrder } from "./order_body_test_support";
 import { routeRig } from "./route_test_rig";
 
-const line = (menuId: number, quantity: number, extra: Record<string, unknown> = {}) => ({
-  menu_id: menuId,
-  quantity,
-  price: 6000,
-  ...extra,
-});
+/** A line of Rp 6.000, or of its normal price less the discount when it carries one. */
+const line = (menuId: number, quantity: number, extra: Record<string, unknown> = {}) => {
+  const base = typeof extra.original_price === "number" ? extra.original_price : 6000;
+  const value = typeof extra.discount_value === "number" ? extra.discount_value : 0;
+  const cut = extra.discount_type === "percent" ? Math.trunc((base * value) / 100) : value;
+  return { menu_id: menuId, quantity, price: Math.max(0, base - cut), ...extra };
+};
 
 async function grant(r: ReturnType<typeof routeRig>, token: string): Promise<string> {
   const res = await r.send("POST", "/api/kasir/approval", token, { pin: DEMO_APPROVAL_PIN });
@@ -76,7 +78,12 @@ describe("approval demand on order writes", () => {
   it("a void on update needs a token, which works once", async () => {
     const r = routeRig();
     const kasir = r.tokenOf("kasir@demo.test");
-    const made = await r.send("POST", "/api/kasir/orders", kasir, { items: [line(5, 2), line(6, 1)] });
+    const made = await r.send(
+      "POST",
+      "/api/kasir/orders",
+      kasir,
+      appOrder({ items: [line(5, 2), line(6, 1)] }),
+    );
     expect(made.status).toBe(201);
     const id = made.json.data.id;
     const fewer = { items: [line(5, 1)] };
@@ -98,7 +105,7 @@ describe("approval demand on order writes", () => {
     expect(
       (await r.send("PUT", `/api/kasir/orders/${id}`, kasir, { ...fewer, approval_token: token })).status,
     ).toBe(200);
-    const more = { items: [line(6, 0)], approval_token: token };
+    const more = { items: [line(6, 1)], approval_token: token };
     expect((await r.send("PUT", `/api/kasir/orders/${id}`, kasir, more)).status).toBe(403);
     // Adding lines needs no consent; the owner never needs it.
     expect((await r.send("PUT", `/api/kasir/orders/${id}`, kasir, { items: [line(5, 3)] })).status).toBe(200);
@@ -114,9 +121,12 @@ describe("approval demand on order writes", () => {
     [{ discount_type: "amount", discount_value: 6000, original_price: 10000 }, 403],
   ])("a new line discount %j on create answers %i", async (discount, status) => {
     const r = routeRig();
-    const res = await r.send("POST", "/api/kasir/orders", r.tokenOf("kasir@demo.test"), {
-      items: [line(5, 2, discount)],
-    });
+    const res = await r.send(
+      "POST",
+      "/api/kasir/orders",
+      r.tokenOf("kasir@demo.test"),
+      appOrder({ items: [line(5, 2, discount)] }),
+    );
     expect(res.status).toBe(status);
     if (status === 403)
       expect(res.json.discounts).toEqual([{ label: expect.any(String), qty: 2, name: "Es Teh Manis" }]);
@@ -129,7 +139,12 @@ describe("approval tokens", () => {
 
   /** A saved bill of two lines and the body that voids one of them. */
   async function billWithVoid(r: ReturnType<typeof routeRig>, kasir: string) {
-    const made = await r.send("POST", "/api/kasir/orders", kasir, { items: [line(5, 2), line(6, 1)] });
+    const made = await r.send(
+      "POST",
+      "/api/kasir/orders",
+      kasir,
+      appOrder({ items: [line(5, 2), line(6, 1)] }),
+    );
     return { path: `/api/kasir/orders/${made.json.data.id}`, fewer: { items: [line(5, 1)] } };
   }
 

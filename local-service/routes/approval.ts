@@ -12,6 +12,8 @@ import { can, type Right } from "../rights";
 import type { ApprovalTokenRecord } from "../seed";
 import { serviceNow } from "../service_clock";
 import { secretGuard } from "../throttle";
+import { MAX_SECRET, refusal, type Schema, text } from "../validate";
+import { orderBodyErrors } from "./order_body";
 import {
   findOrder,
   hasOrderRight,
@@ -32,6 +34,15 @@ export const APPROVAL_TOKEN_TTL_MS = 5 * 60_000;
 
 /** The rights whose changes a rule may put behind consent: only their holders ask for a token. */
 const NEEDING_APPROVAL: readonly Right[] = ["order.manage", "kasir.transaksi"];
+
+const PIN_CHECK: Schema = {
+  pin: text("PIN", 6, { required: true, pattern: /^[0-9]{6}$/, message: "PIN harus 6 angka." }),
+};
+
+const PIN_CHANGE: Schema = {
+  ...PIN_CHECK,
+  password: text("Password akun", MAX_SECRET, { required: true, message: "Password akun wajib diisi." }),
+};
 
 function canApprove(user: User): boolean {
   return can(user, "approval.grant");
@@ -190,6 +201,8 @@ export const approvalRoutes: RouteModule = (app, ctx: ServiceContext) => {
     ) {
       return next();
     }
+    // A body the route refuses is refused before anyone is asked for a PIN over it.
+    if (Object.keys(orderBodyErrors(ctx.db, body, null)).length > 0) return next();
     return guarded(c, next, ctx.db, user, null, body);
   });
 
@@ -199,7 +212,9 @@ export const approvalRoutes: RouteModule = (app, ctx: ServiceContext) => {
     if (!user || !body) return next();
     const order = findOrder(ctx.db, user, c.req.param("id"));
     // A closed bill is the route's to refuse, before anyone is asked for a PIN over it.
-    if (!order || isClosed(order)) return next();
+    if (!order || isClosed(order) || Object.keys(orderBodyErrors(ctx.db, body, order)).length > 0) {
+      return next();
+    }
     return guarded(c, next, ctx.db, user, order, body);
   });
 
@@ -216,9 +231,9 @@ export const approvalRoutes: RouteModule = (app, ctx: ServiceContext) => {
     const body = await readJson(c);
     const guard = secretGuard(ctx, c);
     if (guard.refusal) return guard.refusal;
+    const invalid = refusal(ctx.db, body, PIN_CHECK);
+    if (invalid) return invalid;
     const pin = body.pin;
-    if (typeof pin !== "string" || !/^[0-9]{6}$/.test(pin))
-      return validationError({ pin: ["PIN harus 6 angka."] });
     const db = ctx.db;
     const approver = db.users.find(
       (u) => u.restaurant_id === user.restaurant_id && canApprove(u) && db.approvalPins.get(u.id) === pin,
@@ -249,11 +264,8 @@ export const approvalRoutes: RouteModule = (app, ctx: ServiceContext) => {
     if (!canApprove(user))
       return jsonMessage(403, "Hanya owner atau manager yang bisa mengatur PIN otorisasi.");
     const body = await readJson(c);
-    const errors: Record<string, string[]> = {};
-    if (typeof body.pin !== "string" || !/^[0-9]{6}$/.test(body.pin)) errors.pin = ["PIN harus 6 angka."];
-    if (typeof body.password !== "string" || body.password === "")
-      errors.password = ["Password akun wajib diisi."];
-    if (Object.keys(errors).length > 0) return validationError(errors);
+    const invalid = refusal(ctx.db, body, PIN_CHANGE);
+    if (invalid) return invalid;
     if (body.password !== user.password) return validationError({ password: ["Password akun salah."] });
     ctx.db.approvalPins.set(user.id, body.pin as string);
     // Whatever the old PIN bought dies with it.

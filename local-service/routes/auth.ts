@@ -9,12 +9,28 @@ import type { ServiceContext, ServiceEnv } from "../context";
 import { findUserByEmail, type User } from "../db";
 import { expectNoBody, jsonMessage, readJson, validationError } from "../http";
 import { connectionOf, Throttle } from "../throttle";
+import { fieldErrors, MAX_SECRET, refusal, type Schema, text } from "../validate";
 import { restaurantFrozen } from "./admin";
 import { loginRestaurant } from "./branches";
 
 const WINDOW_MS = 60_000;
 const MAX_FAILED_LOGINS = 5;
 const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
+
+const EMAIL_FIELD = text("Email", MAX_SECRET, { nullable: true });
+
+const LOGIN: Schema = {
+  email: EMAIL_FIELD,
+  password: text("Password", MAX_SECRET, { nullable: true }),
+};
+
+const RESET_REQUEST: Schema = { email: EMAIL_FIELD };
+
+const PASSWORD_CHANGE: Schema = {
+  current_password: text("Kata sandi saat ini", MAX_SECRET, { nullable: true }),
+  password: text("Kata sandi baru", MAX_SECRET, { nullable: true }),
+  password_confirmation: text("Konfirmasi kata sandi", MAX_SECRET, { nullable: true }),
+};
 
 function userJson(ctx: ServiceContext, u: User) {
   return {
@@ -52,9 +68,9 @@ export const authRoutes: RouteModule = (app, ctx: ServiceContext) => {
     const body = await readJson(c);
     const email = typeof body.email === "string" ? body.email : "";
     const password = typeof body.password === "string" ? body.password : "";
-    const errors: Record<string, string[]> = {};
+    const errors = fieldErrors(ctx.db, body, LOGIN);
     if (email.trim() === "") errors.email = ["Email wajib diisi."];
-    else if (!EMAIL.test(email.trim())) errors.email = ["Format email tidak valid."];
+    else if (!EMAIL.test(email.trim())) errors.email ??= ["Format email tidak valid."];
     if (password === "") errors.password = ["Password wajib diisi."];
     if (Object.keys(errors).length > 0) return validationError(errors);
 
@@ -85,6 +101,8 @@ export const authRoutes: RouteModule = (app, ctx: ServiceContext) => {
     const body = await readJson(c);
     const email = typeof body.email === "string" ? body.email.trim() : "";
     if (email === "") return validationError({ email: ["Email wajib diisi."] });
+    const invalid = refusal(ctx.db, body, RESET_REQUEST);
+    if (invalid) return invalid;
     if (!EMAIL.test(email)) return validationError({ email: ["Format email tidak valid."] });
     const key = clientKey(c, email);
     if (resetRequests.tooMany(key)) return tooManyAttempts();
@@ -95,6 +113,8 @@ export const authRoutes: RouteModule = (app, ctx: ServiceContext) => {
 
   app.post("/api/kasir/change-password", ctx.requireAuth, async (c) => {
     const body = await readJson(c);
+    const invalid = refusal(ctx.db, body, PASSWORD_CHANGE);
+    if (invalid) return invalid;
     const user = c.get("user");
     const current = typeof body.current_password === "string" ? body.current_password : "";
     const next = typeof body.password === "string" ? body.password : "";

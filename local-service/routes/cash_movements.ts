@@ -7,6 +7,7 @@ import type { User } from "../db";
 import { jsonMessage, readJson, validationError } from "../http";
 import { can } from "../rights";
 import { serviceNow } from "../service_clock";
+import { fieldErrors, money, oneOf, type Schema, text } from "../validate";
 import { cashDrawerOf } from "./cash_session";
 
 export interface Movement {
@@ -24,6 +25,15 @@ export interface Movement {
 function mayRecord(user: User): boolean {
   return can(user, "kasir.transaksi");
 }
+
+const MOVEMENT: Schema = {
+  type: oneOf("Jenis", ["cash_in", "cash_out"], {
+    required: true,
+    message: "Jenis harus cash_in atau cash_out.",
+  }),
+  amount: money("Nominal", { required: true, min: 1 }),
+  note: text("Keterangan", 255, { nullable: true, message: "Keterangan maksimal 255 karakter." }),
+};
 
 const wire = (m: Movement) => ({
   id: m.id,
@@ -67,16 +77,13 @@ export const cashMovementRoutes: RouteModule = (app, ctx) => {
     const user = c.get("user");
     if (!mayRecord(user)) return jsonMessage(403, "Role kamu belum punya akses cash movement.");
     const body = await readJson(c);
-    const errors: Record<string, string[]> = {};
+    const errors = fieldErrors(ctx.db, body, MOVEMENT);
     const type = body.type;
-    if (type !== "cash_in" && type !== "cash_out") errors.type = ["Jenis harus cash_in atau cash_out."];
     const amount = body.amount;
-    if (typeof amount !== "number" || !Number.isFinite(amount) || amount < 1) {
-      errors.amount = ["Nominal minimal 1."];
-    } else if (amount > 999_999_999_999) errors.amount = ["Nominal terlalu besar."];
     const note = body.note ?? "";
-    if (typeof note !== "string" || note.length > 255) errors.note = ["Keterangan maksimal 255 karakter."];
-    else if (type === "cash_out" && note.trim().length < 5) errors.note = ["Keterangan minimal 5 karakter."];
+    if (!errors.note && type === "cash_out" && (note as string).trim().length < 5) {
+      errors.note = ["Keterangan minimal 5 karakter."];
+    }
     if (Object.keys(errors).length > 0) return validationError(errors);
 
     const drawer = cashDrawerOf(ctx);

@@ -10,6 +10,7 @@ import { findUserByEmail } from "../db";
 import { jsonMessage, readForm, validationError } from "../http";
 import { can } from "../rights";
 import { serviceNow } from "../service_clock";
+import { MAX_MONEY, MAX_NOTE, refusal, type Schema, text, wholeText } from "../validate";
 
 interface Session {
   id: number;
@@ -113,6 +114,16 @@ function wire(ctx: ServiceContext, s: Session): Row {
 }
 
 /** A whole rupiah amount of at most 15 digits, as the app sends it; null otherwise. */
+const OPENING: Schema = {
+  opening_balance: wholeText("Modal awal", 0, MAX_MONEY),
+  opening_note: text("Catatan", MAX_NOTE),
+};
+
+const CLOSING: Schema = {
+  closing_balance: wholeText("Uang fisik", 0, MAX_MONEY),
+  closing_note: text("Catatan", MAX_NOTE),
+};
+
 function amountOf(text: string | undefined): number | null {
   if (text === undefined || !/^\d{1,15}$/.test(text)) return null;
   return Number(text);
@@ -203,6 +214,8 @@ export const cashSessionRoutes: RouteModule = (app, ctx) => {
     if (!mayRunCashSession(user)) return jsonMessage(403, "Role kamu tidak bisa membuka kas.");
     const balance = amountOf(form.opening_balance);
     if (balance === null) return validationError({ opening_balance: ["Modal awal wajib berupa angka."] });
+    const invalid = refusal(ctx.db, form, OPENING);
+    if (invalid) return invalid;
     if (openOf(user.restaurant_id)) return jsonMessage(422, "Masih ada sesi kas yang terbuka.");
     const note = form.opening_note ?? "";
     const s = open(user, balance, note === "" ? null : note);
@@ -215,6 +228,8 @@ export const cashSessionRoutes: RouteModule = (app, ctx) => {
     if (!mayRunCashSession(user)) return jsonMessage(403, "Role kamu tidak bisa menutup kas.");
     const counted = amountOf(form.closing_balance);
     if (counted === null) return validationError({ closing_balance: ["Uang fisik wajib berupa angka."] });
+    const invalid = refusal(ctx.db, form, CLOSING);
+    if (invalid) return invalid;
     const s = openOf(user.restaurant_id);
     if (!s) return jsonMessage(422, "Tidak ada sesi kas yang terbuka.");
     const sales = cashSales(ctx, s);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { appOrder } from "./order_body_test_support";
 import { routeRig } from "./route_test_rig";
 
 describe("POST /api/kasir/orders/{id}/customer", () => {
@@ -53,13 +54,14 @@ describe("GET /api/kasir/customers/lookup", () => {
 });
 
 describe("loyalty on an order write", () => {
-  const order = (loyalty: unknown) => ({
-    restaurant_id: 1,
-    status: "paid",
-    customer_phone: "6281234567890",
-    items: [{ menu_id: 1, quantity: 1, price: 100000 }],
-    loyalty,
-  });
+  const order = (loyalty: unknown) =>
+    appOrder({
+      restaurant_id: 1,
+      status: "paid",
+      customer_phone: "6281234567890",
+      items: [{ menu_id: 1, quantity: 1, price: 100000 }],
+      loyalty,
+    });
 
   it("spends the points and uses the voucher up", async () => {
     const r = routeRig();

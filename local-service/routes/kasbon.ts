@@ -9,6 +9,7 @@ import { jsonMessage, readJson, validationError } from "../http";
 import { can } from "../rights";
 import { type KasbonBook, type KasbonParty, type KasbonReceivable, seedKasbon } from "../seed_kasbon";
 import { serviceNow } from "../service_clock";
+import { MAX_SECRET, money, refusal, type Schema, text } from "../validate";
 import { liveApproval } from "./approval";
 import { cashDrawerOf } from "./cash_session";
 
@@ -28,6 +29,12 @@ function normalPhone(text: string): string {
 }
 
 const isWhole = (v: unknown): v is number => typeof v === "number" && Number.isSafeInteger(v);
+
+const ADVANCE: Schema = {
+  amount: money("Nominal", { min: 1000 }),
+  note: text("Keperluan", 200, { message: "Keperluan maksimal 200 karakter." }),
+  approval_token: text("Token persetujuan", MAX_SECRET, { nullable: true }),
+};
 
 interface Standing {
   balance: number;
@@ -203,9 +210,8 @@ export const kasbonRoutes: RouteModule = (app, ctx) => {
     if (!party) return validationError({ user_id: ["Karyawan tidak ditemukan."] });
     if (!isWhole(body.amount) || body.amount < 1000)
       return validationError({ amount: ["Nominal minimal Rp 1.000."] });
-    if (body.note !== undefined && (typeof body.note !== "string" || body.note.length > 200)) {
-      return validationError({ note: ["Keperluan maksimal 200 karakter."] });
-    }
+    const invalid = refusal(ctx.db, body, ADVANCE);
+    if (invalid) return invalid;
     const balance = standingOf(book, party).balance;
     if (limits.employee !== null && balance + body.amount > limits.employee) {
       return validationError({ amount: ["Melebihi batas kasbon karyawan."] });

@@ -10,6 +10,7 @@ import { type Db, nextId } from "../db";
 import { jsonMessage, readJson, readMultipart, validationError } from "../http";
 import { activeBranchId } from "../owner_scope";
 import type { Json, JsonObject } from "../seed_catalog";
+import { fieldErrors, MAX_MONEY, MAX_NAME, MAX_NOTE, refusal, type Schema, text } from "../validate";
 import { storeUpload } from "./menu_uploads";
 import { isInt, isObject, isOwner, type Row } from "./order_helpers";
 import { realtimeHub } from "./realtime";
@@ -56,19 +57,23 @@ function channelMap(v: unknown): Record<string, number> | null {
   if (!isObject(v)) return null;
   const out: Record<string, number> = {};
   for (const [k, p] of Object.entries(v)) {
-    if (!isInt(p) || p < 0) return null;
+    if (!isInt(p) || p < 0 || p > MAX_MONEY) return null;
     out[k] = p;
   }
   return out;
 }
 
+/** The most price options or add-ons a menu may have. */
+const MAX_OPTIONS = 50;
+
 function priceList(v: unknown, labelKey: "label" | "name"): PriceIn[] | null {
-  if (!Array.isArray(v)) return null;
+  if (!Array.isArray(v) || v.length > MAX_OPTIONS) return null;
   const out: PriceIn[] = [];
   for (const e of v) {
     if (!isObject(e)) return null;
     const label = e[labelKey];
-    if (typeof label !== "string" || label.trim() === "" || !isInt(e.price) || e.price < 0) return null;
+    if (typeof label !== "string" || label.trim() === "" || Array.from(label).length > MAX_NAME) return null;
+    if (!isInt(e.price) || e.price < 0 || e.price > MAX_MONEY) return null;
     let channels: Record<string, number> | null = null;
     if (e.channels !== undefined && e.channels !== null) {
       channels = channelMap(e.channels);
@@ -86,6 +91,11 @@ function optionId(db: Db, old: Row[], label: string, collection: string, key: st
   const all = menusOf(db).flatMap((m) => (Array.isArray(m[collection]) ? (m[collection] as Row[]) : []));
   return nextId(db, `menu_${collection}`, all);
 }
+
+/** The free texts of a menu save; the name, price and options have their own checks below. */
+const MENU_TEXTS: Schema = { description: text("Deskripsi", MAX_NOTE) };
+
+const CATEGORY: Schema = { name: text("Nama kategori", MAX_NAME, { required: true }) };
 
 /** The text fields of a menu save, in the order the app adds them. */
 const FIELD_ORDER = [
@@ -171,6 +181,7 @@ async function readMenuForm(
   if (adds.given && additionals === null) errors.additionals = ["Format tambahan tidak valid."];
   const image = form.get("image");
   if (image !== null && typeof image === "string") errors.image = ["Foto harus berupa file gambar."];
+  Object.assign(errors, fieldErrors(db, { description: text("description") ?? undefined }, MENU_TEXTS));
   if (Object.keys(errors).length > 0) return validationError(errors);
 
   const basePrice = Number(price);
@@ -307,8 +318,9 @@ export const menuRoutes: RouteModule = (app, ctx: ServiceContext) => {
   const saveCategory = async (c: Context<ServiceEnv>, existing: Row | null): Promise<Response> => {
     const db = ctx.db;
     const body = await readJson(c);
-    const name = typeof body.name === "string" ? body.name.trim() : "";
-    if (name === "") return validationError({ name: ["Nama kategori wajib diisi."] });
+    const invalid = refusal(db, body, CATEGORY);
+    if (invalid) return invalid;
+    const name = (body.name as string).trim();
     const clash = (db.categories as Row[]).some(
       (x) => x !== existing && String(x.name).toLowerCase() === name.toLowerCase(),
     );

@@ -5,6 +5,7 @@ import { createApp } from "../app";
 import { createContext } from "../context";
 import { type RunningService, startService } from "../server";
 import { offlineSyncRoutes } from "./offline_sync";
+import { appOrder } from "./order_body_test_support";
 
 function setup() {
   const ctx = createContext();
@@ -26,17 +27,18 @@ function setup() {
   return { ctx, app, token, send };
 }
 
-const order = (note: string, extra: Record<string, unknown> = {}) => ({
-  restaurant_id: 1,
-  cash_session_id: 4,
-  table_id: null,
-  table_number: "Budi",
-  status: "unpaid",
-  note,
-  total_price: 18000,
-  items: [{ menu_id: 1, quantity: 2, price: 9000, note: "", addons: [] }],
-  ...extra,
-});
+const order = (note: string, extra: Record<string, unknown> = {}) =>
+  appOrder({
+    restaurant_id: 1,
+    cash_session_id: 4,
+    table_id: null,
+    table_number: "Budi",
+    status: "unpaid",
+    note,
+    total_price: 18000,
+    items: [{ menu_id: 1, quantity: 2, price: 9000, note: "", addons: [] }],
+    ...extra,
+  });
 
 describe("order writes", () => {
   it("creates with 201 in the order shape, and a repeated client_uuid answers with the same order", async () => {

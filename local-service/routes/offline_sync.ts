@@ -10,8 +10,10 @@ import { incomingOf, jsonMessage, readJson, validationError } from "../http";
 import { can } from "../rights";
 import { type Json, type JsonObject, orderNumber } from "../seed_catalog";
 import { serviceNow } from "../service_clock";
+import { fieldErrors, MAX_SECRET, type Schema, text } from "../validate";
 import { loyaltyErrors, spendLoyalty } from "./customers";
-import { chargeRates, closedBillRefusal } from "./order_helpers";
+import { orderBodyErrors, repricedByService } from "./order_body";
+import { chargeRates, closedBillRefusal, itemsOf, num, reprice } from "./order_helpers";
 import { chargeKasbon, kasbonErrors } from "./order_kasbon";
 
 type Row = Record<string, unknown>;
@@ -46,26 +48,28 @@ function menuName(db: Db, menuId: number): string {
   return typeof menu?.name === "string" ? menu.name : "Menu";
 }
 
-/** The refusals a Laravel validator would give for an order body. */
-function validate(db: Db, body: Row, creating: boolean): Record<string, string[]> | null {
-  const errors: Record<string, string[]> = {};
-  const items = body.items;
-  if (creating || items !== undefined) {
-    if (!Array.isArray(items) || items.length === 0) errors.items = ["Item pesanan wajib diisi."];
-    else if (!items.every(isObject)) errors.items = ["Item pesanan tidak valid."];
-  }
+/** The refusals a Laravel validator would give for an order body (`before` null for a creation). */
+function validate(db: Db, body: Row, before: Row | null): Record<string, string[]> {
+  const errors = orderBodyErrors(db, body, before);
   const tableId = body.table_id;
   if (tableId !== undefined && tableId !== null) {
     if (typeof tableId !== "number" || !(db.tables as Row[]).some((t) => t.id === tableId)) {
       errors.table_id = ["Meja tidak ditemukan"];
     }
   }
-  if (body.status !== undefined && body.status !== "paid" && body.status !== "unpaid") {
-    errors.status = ["Status tidak valid."];
-  }
   Object.assign(errors, loyaltyErrors(db, body));
-  return Object.keys(errors).length > 0 ? errors : null;
+  return errors;
 }
+
+/** An error report as the app cuts it down: its message, stack and screen have lengths of their own. */
+const ERROR_REPORT: Schema = {
+  type: text("Jenis", MAX_SECRET),
+  message: text("Pesan", 2000),
+  stack: text("Stack", 12_000, { nullable: true }),
+  screen: text("Layar", MAX_SECRET, { nullable: true }),
+  platform: text("Platform", 50, { nullable: true }),
+  app_version: text("Versi", 50, { nullable: true }),
+};
 
 const COPIED_KEYS = [
   "cash_session_id",
@@ -111,6 +115,10 @@ function lineOf(db: Db, raw: Row, id: number): Row {
     discount_value: raw.discount_value ?? null,
     menu: { name: menuName(db, menuId) },
   };
+}
+
+function lineSum(order: Row): number {
+  return itemsOf(order).reduce((s, l) => s + num(l.price) * num(l.quantity), 0);
 }
 
 /** Lays the body's fields over the order, as the service's update would. */
@@ -169,6 +177,7 @@ export const offlineSyncRoutes: RouteModule = (app, ctx: ServiceContext) => {
     const errors: Record<string, string[]> = {};
     for (const k of ["type", "message"])
       if (typeof body[k] !== "string") errors[k] = [`The ${k} field is required.`];
+    Object.assign(errors, { ...fieldErrors(ctx.db, body, ERROR_REPORT), ...errors });
     if (Object.keys(errors).length > 0) return validationError(errors);
     return c.json({ message: "Laporan diterima" }, 201);
   });
@@ -183,7 +192,7 @@ export const offlineSyncRoutes: RouteModule = (app, ctx: ServiceContext) => {
       const made = (db.orders as Row[]).find((o) => o.client_uuid === uuid && ownedBy(o, user));
       if (made) return answer(c, c.json({ data: made }, 201));
     }
-    const errors = { ...validate(db, body, true), ...kasbonErrors(ctx, null, body) };
+    const errors = { ...validate(db, body, null), ...kasbonErrors(ctx, null, body) };
     if (Object.keys(errors).length > 0) return validationError(errors);
     const id = nextId(db, "orders", db.orders);
     const createdAt =
@@ -207,8 +216,14 @@ export const offlineSyncRoutes: RouteModule = (app, ctx: ServiceContext) => {
       created_at: createdAt,
       // The rates of the restaurant's settings when the order reaches the service: the receipt prints them.
       ...chargeRates(db),
+      // Figures a body leaves out are none; a missing subtotal is the sum of the lines.
+      tax: 0,
+      service: 0,
+      discount_amount: 0,
+      rounding_amount: 0,
     };
     apply(db, order, body);
+    if (body.subtotal === undefined) order.subtotal = lineSum(order);
     chargeKasbon(ctx, order, body);
     db.orders.push(order as JsonObject);
     return answer(c, c.json({ data: order as Json }, 201));
@@ -227,9 +242,11 @@ export const offlineSyncRoutes: RouteModule = (app, ctx: ServiceContext) => {
     // Another device paid or cancelled it first: its payment stays, this one is refused.
     const closed = closedBillRefusal(order);
     if (closed) return closed;
-    const errors = { ...validate(db, body, false), ...kasbonErrors(ctx, order, body) };
+    const errors = { ...validate(db, body, order), ...kasbonErrors(ctx, order, body) };
     if (Object.keys(errors).length > 0) return validationError(errors);
+    const reprices = repricedByService(body);
     apply(db, order, body);
+    if (reprices) reprice(db, order);
     chargeKasbon(ctx, order, body);
     return answer(c, c.json({ data: order as Json }, 200));
   });

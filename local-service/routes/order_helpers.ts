@@ -22,6 +22,22 @@ export function num(v: unknown): number {
   return 0;
 }
 
+/** The payment method keys of the counter, the owner and the website. */
+export const PAYMENT_METHODS = ["cash", "qris", "qris_online", "debit", "transfer", "kasbon"] as const;
+
+const BUILT_IN_CHANNELS = ["gofood", "grabfood", "shopeefood"];
+
+/** The delivery platforms an order may name: the built-in ones and the restaurant's own. */
+export function channelKeys(db: Db): string[] {
+  const own = isObject((db.settings as Row).ojol_channels) ? (db.settings as Row).ojol_channels : {};
+  return [...new Set([...BUILT_IN_CHANNELS, ...Object.keys(own as Row)])];
+}
+
+/** The methods a payment line may name: a delivery order is paid by its platform's key. */
+export function paymentMethodKeys(db: Db): string[] {
+  return [...PAYMENT_METHODS, ...channelKeys(db)];
+}
+
 /** The owner's back office: the owner of a restaurant. */
 export function isOwner(user: User): boolean {
   return can(user, "owner.manage");

@@ -1,14 +1,16 @@
 import { describe, expect, it } from "vitest";
+import { appOrder } from "./order_body_test_support";
 import { routeRig } from "./route_test_rig";
 
-const order = (amount: number, kasbon: unknown = { type: "employee", user_id: 4 }) => ({
-  restaurant_id: 1,
-  status: "paid",
-  payment_method: "kasbon",
-  payments: [{ method: "kasbon", amount }],
-  kasbon,
-  items: [{ menu_id: 1, quantity: 1, price: amount }],
-});
+const order = (amount: number, kasbon: unknown = { type: "employee", user_id: 4 }) =>
+  appOrder({
+    restaurant_id: 1,
+    status: "paid",
+    payment_method: "kasbon",
+    payments: [{ method: "kasbon", amount }],
+    kasbon,
+    items: [{ menu_id: 1, quantity: 1, price: amount }],
+  });
 
 describe("kasbon on order writes", () => {
   it("puts the bill on the employee's tab and refuses one past the limit", async () => {

@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { Order } from "../../src/model/order";
 import { DEMO_APPROVAL_PIN } from "../seed";
 import { HISTORY_FIRST_ID } from "../seed_history";
+import { appOrder } from "./order_body_test_support";
 import { dayKey } from "./order_helpers";
 import { routeRig } from "./route_test_rig";
 
@@ -27,11 +28,12 @@ describe("order lists and detail", () => {
   it("offers the other open bills as merge candidates, same table first", async () => {
     const r = routeRig();
     const t = r.tokenOf("kasir@demo.test");
-    const made = await r.send("POST", "/api/kasir/orders", t, {
-      table_id: 3,
-      table_number: "3",
-      items: [{ menu_id: 5, quantity: 1, price: 6000 }],
-    });
+    const made = await r.send(
+      "POST",
+      "/api/kasir/orders",
+      t,
+      appOrder({ table_id: 3, table_number: "3", items: [{ menu_id: 5, quantity: 1, price: 6000 }] }),
+    );
     const res = await r.send("GET", "/api/kasir/orders/2/merge-candidates", t);
     const handMade = (o: { id: number }) => o.id < HISTORY_FIRST_ID || o.id === made.json.data.id;
     expect(res.json.data.filter(handMade)).toEqual([
@@ -118,11 +120,12 @@ describe("bill operations", () => {
   it("merges open bills into one and closes the others", async () => {
     const r = routeRig();
     const t = r.tokenOf("kasir@demo.test");
-    const made = await r.send("POST", "/api/kasir/orders", t, {
-      table_id: 6,
-      table_number: "6",
-      items: [{ menu_id: 9, quantity: 2, price: 12000 }],
-    });
+    const made = await r.send(
+      "POST",
+      "/api/kasir/orders",
+      t,
+      appOrder({ table_id: 6, table_number: "6", items: [{ menu_id: 9, quantity: 2, price: 12000 }] }),
+    );
     const res = await r.send("POST", "/api/kasir/orders/2/merge", t, { order_ids: [made.json.data.id] });
     expect(res.status).toBe(200);
     const merged = Order.fromJson(res.json.data);

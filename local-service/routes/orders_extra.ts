@@ -9,6 +9,7 @@ import { type Db, nextId, type User } from "../db";
 import { jsonMessage, readJson, validationError } from "../http";
 import { type JsonObject, orderNumber } from "../seed_catalog";
 import { serviceNow } from "../service_clock";
+import { MAX_NOTE, MAX_SECRET, refusal, type Schema, text } from "../validate";
 import { approvalDemand } from "./approval";
 import {
   dayOfOrder,
@@ -44,6 +45,11 @@ const KITCHEN_STATUSES = [
 ];
 
 const ID = ":id{[0-9]+}";
+
+const CANCELLATION: Schema = {
+  reason: text("Alasan pembatalan", MAX_NOTE, { required: true }),
+  approval_token: text("Token persetujuan", MAX_SECRET, { nullable: true }),
+};
 
 function forbidden(): Response {
   return jsonMessage(403, "This action is unauthorized.");
@@ -244,8 +250,9 @@ export const ordersExtraRoutes: RouteModule = (app, ctx: ServiceContext) => {
     const db = ctx.db;
     const user = c.get("user");
     const body = await readJson(c);
-    const reason = typeof body.reason === "string" ? body.reason.trim() : "";
-    if (reason === "") return validationError({ reason: ["Alasan pembatalan wajib diisi."] });
+    const invalid = refusal(db, body, CANCELLATION);
+    if (invalid) return invalid;
+    const reason = (body.reason as string).trim();
     if (order.status === "cancelled") return jsonMessage(422, "Order sudah dibatalkan.");
     // Paid, or paid with a refund asked or made: the money is settled through refunds only.
     if (isClosed(order))

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { appOrder } from "./order_body_test_support";
 import { routeRig } from "./route_test_rig";
 
 beforeEach(() => {
@@ -118,13 +119,20 @@ describe("owner customer routes", () => {
   it("an order that spends points shows as a redemption and in her orders", async () => {
     const r = owner();
     const kasir = r.tokenOf("kasir@demo.test");
-    const res = await r.send("POST", "/api/kasir/orders", kasir, {
-      restaurant_id: 1,
-      status: "paid",
-      customer_phone: "6281234567890",
-      items: [{ menu_id: 1, quantity: 1, price: 100000 }],
-      loyalty: { points: 40 },
-    });
+    // Forty points of Rp 500 come off the bill.
+    const res = await r.send(
+      "POST",
+      "/api/kasir/orders",
+      kasir,
+      appOrder({
+        restaurant_id: 1,
+        status: "paid",
+        customer_phone: "6281234567890",
+        items: [{ menu_id: 1, quantity: 1, price: 100000 }],
+        loyalty: { points: 40 },
+        total_price: 80000,
+      }),
+    );
     expect(res.status).toBe(201);
     const sari = await r.sari();
     const detail = (await r.send("GET", `/api/owner/customers/${sari.id}`, r.token)).json.data;

@@ -10,10 +10,13 @@ import { ownerScope, perContext } from "../owner_scope";
 import type { SeedCustomer } from "../seed_customers";
 import { KASBON_GUEST, seedMoreCustomers, seedPhonelessCustomer } from "../seed_owner_customers";
 import { serviceNow, wibLabel } from "../service_clock";
+import { refusal, type Schema, text, whole } from "../validate";
 import { isObject, num, type Row } from "./order_helpers";
 
 const PER_PAGE = 20;
 const DAY_MS = 86_400_000;
+/** The largest correction of a guest's points either way. */
+const MAX_POINTS = 1_000_000_000;
 
 interface LogEntry {
   points: number;
@@ -190,6 +193,11 @@ const SORTS: Record<string, (a: Entry, b: Entry) => number> = {
   spent: (a, b) => b.record.total_spent - a.record.total_spent,
 };
 
+const POINTS_CHANGE: Schema = {
+  points: whole("Poin", -MAX_POINTS, MAX_POINTS, { required: true, message: "Isi jumlah poin selain 0." }),
+  note: text("Catatan", 200, { nullable: true, message: "Catatan maksimal 200 karakter." }),
+};
+
 export const ownerCustomerRoutes: RouteModule = (app, ctx: ServiceContext) => {
   const find = (id: string) => entries(ctx).find((e) => e.extra.id === Number(id));
 
@@ -235,14 +243,11 @@ export const ownerCustomerRoutes: RouteModule = (app, ctx: ServiceContext) => {
     const e = find(c.req.param("id"));
     if (!e) return jsonMessage(404, "Pelanggan tidak ditemukan");
     const body = await readJson(c);
-    const points = body.points;
-    if (typeof points !== "number" || !Number.isSafeInteger(points) || points === 0) {
-      return validationError({ points: ["Isi jumlah poin selain 0."] });
-    }
+    const invalid = refusal(ctx.db, body, POINTS_CHANGE);
+    if (invalid) return invalid;
+    const points = body.points as number;
+    if (points === 0) return validationError({ points: ["Isi jumlah poin selain 0."] });
     const note = body.note;
-    if (note !== undefined && note !== null && (typeof note !== "string" || note.length > 200)) {
-      return validationError({ note: ["Catatan maksimal 200 karakter."] });
-    }
     if (e.record.points + points < 0) return validationError({ points: ["Poin tidak boleh minus."] });
     e.record.points += points;
     e.extra.log.push({

@@ -18,6 +18,7 @@ import {
   stockLevel,
 } from "../seed_owner_ops";
 import { serviceNow, wibDay, wibInstant, wibLabel } from "../service_clock";
+import { decimal, flag, MAX_NAME, MAX_NOTE, oneOf, refusal, type Schema, text, whole } from "../validate";
 import { isInt, isObject, isOpen, num, type Row } from "./order_helpers";
 import { tableViews } from "./tables";
 
@@ -110,6 +111,29 @@ function promoJson(p: Row, today: string): JsonObject {
   };
 }
 
+const STOCK_CHANGE: Schema = {
+  direction: oneOf("Arah penyesuaian", ["in", "out"], {
+    required: true,
+    message: "Arah penyesuaian tidak valid.",
+  }),
+  quantity: decimal("Jumlah", 0.01, 1_000_000_000, { required: true, message: "Jumlah harus lebih dari 0." }),
+  reason: text("Alasan", MAX_NOTE, { nullable: true }),
+};
+
+/** A table's capacity may be left out (a buzzer has none), never sent empty. */
+const NEW_TABLE: Schema = {
+  table_number: text("Nomor meja", 20, {
+    required: true,
+    message: "Nomor meja wajib diisi (maks. 20 karakter).",
+  }),
+  capacity: whole("Kapasitas", 1, 50, { message: "Kapasitas 1–50 orang." }),
+  area: text("Area", MAX_NAME, { nullable: true }),
+};
+
+const RESERVABLE: Schema = {
+  reservable: flag("Bisa direservasi", { required: true, message: "Pilih ya atau tidak." }),
+};
+
 export const ownerOpsRoutes: RouteModule = (app, ctx: ServiceContext) => {
   app.get("/api/owner/ingredients", ctx.requireAuth, (c) => {
     const scope = ownerScope(ctx, c);
@@ -129,17 +153,9 @@ export const ownerOpsRoutes: RouteModule = (app, ctx: ServiceContext) => {
     );
     if (!row) return jsonMessage(404, "Bahan tidak ditemukan");
     const body = await readJson(c);
-    const errors: Record<string, string[]> = {};
-    if (body.direction !== "in" && body.direction !== "out")
-      errors.direction = ["Arah penyesuaian tidak valid."];
+    const invalid = refusal(ctx.db, body, STOCK_CHANGE);
+    if (invalid) return invalid;
     const qty = body.quantity;
-    if (typeof qty !== "number" || !Number.isFinite(qty) || qty <= 0) {
-      errors.quantity = ["Jumlah harus lebih dari 0."];
-    }
-    if (body.reason !== undefined && body.reason !== null && typeof body.reason !== "string") {
-      errors.reason = ["Alasan tidak valid."];
-    }
-    if (Object.keys(errors).length > 0) return validationError(errors);
     const stock = Number(row.stock_quantity);
     const change = qty as number;
     if (body.direction === "out" && change > stock + 1e-9) {
@@ -197,18 +213,10 @@ export const ownerOpsRoutes: RouteModule = (app, ctx: ServiceContext) => {
     const scope = ownerScope(ctx, c);
     if (scope instanceof Response) return scope;
     const body = await readJson(c);
-    const number = typeof body.table_number === "string" ? body.table_number.trim() : "";
-    const errors: Record<string, string[]> = {};
-    if (number === "" || number.length > 20)
-      errors.table_number = ["Nomor meja wajib diisi (maks. 20 karakter)."];
+    const invalid = refusal(ctx.db, body, NEW_TABLE);
+    if (invalid) return invalid;
+    const number = (body.table_number as string).trim();
     const cap = body.capacity;
-    if (cap !== undefined && cap !== null && !(isInt(cap) && cap >= 1 && cap <= 50)) {
-      errors.capacity = ["Kapasitas 1–50 orang."];
-    }
-    if (body.area !== undefined && body.area !== null && typeof body.area !== "string") {
-      errors.area = ["Area tidak valid."];
-    }
-    if (Object.keys(errors).length > 0) return validationError(errors);
     const store = opsStore(ctx);
     const same = (n: unknown) => String(n).trim().toLowerCase() === number.toLowerCase();
     if (scope.branchId !== 1) {
@@ -268,14 +276,15 @@ export const ownerOpsRoutes: RouteModule = (app, ctx: ServiceContext) => {
     const table = cashierTables(ctx, scope.branchId).find((t) => t.id === id);
     if (!table) return jsonMessage(404, "Meja tidak ditemukan");
     const body = await readJson(c);
-    if (typeof body.reservable !== "boolean")
-      return validationError({ reservable: ["Pilih ya atau tidak."] });
+    const invalid = refusal(ctx.db, body, RESERVABLE);
+    if (invalid) return invalid;
     const store = opsStore(ctx);
     const extra = store.tableExtras.get(id) ?? { area: null, reservable: true };
-    store.tableExtras.set(id, { ...extra, reservable: body.reservable });
+    const reservable = body.reservable === true;
+    store.tableExtras.set(id, { ...extra, reservable });
     const label = String(table.table_number);
     return c.json({
-      message: body.reservable ? `Meja ${label} bisa direservasi` : `Meja ${label} tidak bisa direservasi`,
+      message: reservable ? `Meja ${label} bisa direservasi` : `Meja ${label} tidak bisa direservasi`,
     });
   });
 

@@ -7,16 +7,16 @@ import { jsonMessage, readJson, validationError } from "../http";
 import { atActiveBranch } from "../owner_scope";
 import type { JsonObject } from "../seed_catalog";
 import { serviceNow } from "../service_clock";
+import { list, MAX_NOTE, money, oneOf, refusal, type Schema, shape, text } from "../validate";
 import {
   findOrder,
   isClosed,
-  isInt,
-  isObject,
   isOwner,
   newestFirst,
   num,
   ordersOf,
   ownedBy,
+  paymentMethodKeys,
   type Row,
   refundRefusal,
 } from "./order_helpers";
@@ -31,6 +31,22 @@ function conflictOf(order: Row): Response | null {
   if (isClosed(order)) return jsonMessage(409, "Pesanan sudah lunas.");
   return null;
 }
+
+const CANCELLATION: Schema = {
+  reason: text("Alasan pembatalan", MAX_NOTE, { required: true }),
+};
+
+const PAYMENT: Schema = {
+  payments: list(
+    "Pembayaran",
+    20,
+    shape("Pembayaran", {
+      method: oneOf("Metode pembayaran", paymentMethodKeys, { required: true }),
+      amount: money("Jumlah pembayaran", { required: true, min: 1 }),
+    }),
+    { required: true, min: 1, message: "Isi metode dan jumlah pembayaran." },
+  ),
+};
 
 export const ownerOrdersRoutes: RouteModule = (app, ctx: ServiceContext) => {
   app.get("/api/owner/orders", ctx.requireAuth, (c) => {
@@ -48,8 +64,9 @@ export const ownerOrdersRoutes: RouteModule = (app, ctx: ServiceContext) => {
     const order = findOrder(ctx.db, user, c.req.param("id"));
     if (!order) return jsonMessage(404, "Order tidak ditemukan");
     const body = await readJson(c);
-    const reason = typeof body.reason === "string" ? body.reason.trim() : "";
-    if (reason === "") return validationError({ reason: ["Alasan pembatalan wajib diisi."] });
+    const invalid = refusal(ctx.db, body, CANCELLATION);
+    if (invalid) return invalid;
+    const reason = (body.reason as string).trim();
     const conflict = conflictOf(order);
     if (conflict) return conflict;
     cancelOrderRow(order, reason);
@@ -62,15 +79,9 @@ export const ownerOrdersRoutes: RouteModule = (app, ctx: ServiceContext) => {
     const order = findOrder(ctx.db, user, c.req.param("id"));
     if (!order) return jsonMessage(404, "Order tidak ditemukan");
     const body = await readJson(c);
+    const invalid = refusal(ctx.db, body, PAYMENT);
+    if (invalid) return invalid;
     const payments = body.payments;
-    const valid =
-      Array.isArray(payments) &&
-      payments.length > 0 &&
-      payments.every(
-        (p) =>
-          isObject(p) && typeof p.method === "string" && p.method !== "" && isInt(p.amount) && p.amount >= 1,
-      );
-    if (!valid) return validationError({ payments: ["Isi metode dan jumlah pembayaran."] });
     const conflict = conflictOf(order);
     if (conflict) return conflict;
     const lines = (payments as Row[]).map((p) => ({

@@ -4,6 +4,7 @@
 
 import type { RouteModule } from "../app";
 import type { ServiceContext } from "../context";
+import type { Db } from "../db";
 import { jsonMessage, readJson, validationError } from "../http";
 import { ownerScope } from "../owner_scope";
 import {
@@ -14,6 +15,7 @@ import {
   type StaffRecord,
 } from "../seed_staff";
 import { addDays, readDay, serviceNow, wibDay } from "../service_clock";
+import { decimal, fieldErrors, MAX_NAME, MAX_PHONE, money, refusal, type Schema, text } from "../validate";
 import { isInt, isObject } from "./order_helpers";
 import {
   kasbonOf,
@@ -30,18 +32,39 @@ import {
 
 const ID = ":id{[0-9]+}";
 
+const STAFF_FORM: Schema = {
+  name: text("Nama", MAX_NAME, { nullable: true }),
+  position: text("Posisi", MAX_NAME, { nullable: true }),
+  phone: text("Nomor HP", MAX_PHONE, { nullable: true }),
+  salary_amount: money("Gaji", { nullable: true }),
+};
+
+const PAYROLL_RUN: Schema = {
+  label: text("Nama periode", MAX_NAME, { required: true, message: "Nama periode wajib diisi." }),
+};
+
+const PAYROLL_LINE: Schema = {
+  units: decimal("Jumlah dibayar", 0, 1000, { required: true, message: "Jumlah dibayar tidak valid." }),
+  allowance: money("Tunjangan", { message: "Isi angka 0 atau lebih." }),
+  overtime: money("Lembur", { message: "Isi angka 0 atau lebih." }),
+  bonus: money("Bonus", { message: "Isi angka 0 atau lebih." }),
+  kasbon_deduction: money("Potongan kasbon", { message: "Isi angka 0 atau lebih." }),
+  other_deduction: money("Potongan lain", { message: "Isi angka 0 atau lebih." }),
+};
+
 /** The staff form's field errors, or the record's new values. */
 function readStaffForm(
+  db: Db,
   body: Record<string, unknown>,
 ): Record<string, string[]> | Omit<StaffRecord, "id" | "user_id" | "kasbon" | "kasbon_party"> {
-  const errors: Record<string, string[]> = {};
+  const errors = fieldErrors(db, body, STAFF_FORM);
   const str = (v: unknown) => (typeof v === "string" ? v.trim() : v === undefined || v === null ? "" : null);
   const name = str(body.name);
   const position = str(body.position);
   const phone = str(body.phone);
-  if (!name) errors.name = ["Nama wajib diisi."];
-  if (position === null) errors.position = ["Posisi tidak valid."];
-  if (phone === null) errors.phone = ["Nomor HP tidak valid."];
+  if (!name) errors.name ??= ["Nama wajib diisi."];
+  if (position === null) errors.position ??= ["Posisi tidak valid."];
+  if (phone === null) errors.phone ??= ["Nomor HP tidak valid."];
   const type = body.salary_type;
   if (type !== "monthly" && type !== "weekly" && type !== "daily")
     errors.salary_type = ["Jenis gaji tidak valid."];
@@ -76,7 +99,7 @@ export const ownerStaffRoutes: RouteModule = (app, ctx: ServiceContext) => {
   app.post("/api/owner/staff", ctx.requireAuth, async (c) => {
     const scope = ownerScope(ctx, c);
     if (scope instanceof Response) return scope;
-    const form = readStaffForm(await readJson(c));
+    const form = readStaffForm(ctx.db, await readJson(c));
     if (isErrors(form)) return validationError(form);
     const store = staffStore(ctx);
     const id = Math.max(0, ...store.staff.map((s) => s.id)) + 1;
@@ -89,7 +112,7 @@ export const ownerStaffRoutes: RouteModule = (app, ctx: ServiceContext) => {
     if (scope instanceof Response) return scope;
     const s = staffStore(ctx).staff.find((x) => x.id === Number(c.req.param("id")));
     if (!s) return jsonMessage(404, "Karyawan tidak ditemukan");
-    const form = readStaffForm(await readJson(c));
+    const form = readStaffForm(ctx.db, await readJson(c));
     if (isErrors(form)) return validationError(form);
     // An account's name belongs to the account.
     Object.assign(s, { ...form, name: s.user_id === null ? form.name : s.name });
@@ -124,8 +147,7 @@ export const ownerStaffRoutes: RouteModule = (app, ctx: ServiceContext) => {
     const label = typeof body.label === "string" ? body.label.trim() : "";
     const start = typeof body.period_start === "string" ? readDay(body.period_start) : null;
     const end = typeof body.period_end === "string" ? readDay(body.period_end) : null;
-    const errors: Record<string, string[]> = {};
-    if (label === "") errors.label = ["Nama periode wajib diisi."];
+    const errors = fieldErrors(ctx.db, body, PAYROLL_RUN);
     if (start === null) errors.period_start = ["Tanggal mulai tidak valid."];
     if (end === null || (start !== null && end < start)) errors.period_end = ["Tanggal akhir tidak valid."];
     if (Object.keys(errors).length > 0) return validationError(errors);
@@ -163,16 +185,10 @@ export const ownerStaffRoutes: RouteModule = (app, ctx: ServiceContext) => {
     if (!run || !line) return jsonMessage(404, "Baris gaji tidak ditemukan");
     if (run.paid) return jsonMessage(422, "Periode ini sudah dibayar.");
     const body = await readJson(c);
-    const errors: Record<string, string[]> = {};
+    const invalid = refusal(ctx.db, body, PAYROLL_LINE);
+    if (invalid) return invalid;
     const units = body.units;
-    if (typeof units !== "number" || !Number.isFinite(units) || units < 0)
-      errors.units = ["Jumlah dibayar tidak valid."];
     const amounts = ["allowance", "overtime", "bonus", "kasbon_deduction", "other_deduction"] as const;
-    for (const key of amounts) {
-      const v = body[key] ?? 0;
-      if (!isInt(v) || v < 0) errors[key] = ["Isi angka 0 atau lebih."];
-    }
-    if (Object.keys(errors).length > 0) return validationError(errors);
     const staff = store.staff.find((s) => s.id === line.staff_id);
     const next: PayrollLineRecord = { ...line, units: units as number };
     for (const key of amounts) next[key] = (body[key] as number | undefined) ?? 0;

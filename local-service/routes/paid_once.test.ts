@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
+import { appOrder } from "./order_body_test_support";
 import { routeRig } from "./route_test_rig";
 
 const PAID_ELSEWHERE = "Bill ini sudah dibayar di perangkat lain.";
@@ -15,12 +16,12 @@ const payment = (method: string, amount = 18000) => ({
   items: lines,
   payment_method: method,
   paid_amount: amount,
-  change_amount: 0,
+  change_amount: amount - 18000,
   payments: [{ method, amount }],
 });
 
 async function openBill(r: ReturnType<typeof routeRig>, kasir: string): Promise<number> {
-  const made = await r.send("POST", "/api/kasir/orders", kasir, { items: lines, status: "unpaid" });
+  const made = await r.send("POST", "/api/kasir/orders", kasir, appOrder({ items: lines, status: "unpaid" }));
   expect(made.status).toBe(201);
   return made.json.data.id;
 }

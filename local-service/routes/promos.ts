@@ -3,8 +3,9 @@
 
 import type { RouteModule } from "../app";
 import type { ServiceContext } from "../context";
-import { jsonMessage, readJson, validationError } from "../http";
-import { isInt, isObject, num, type Row } from "./order_helpers";
+import { jsonMessage, readJson } from "../http";
+import { list, MAX_ID, MAX_QUANTITY, refusal, money as rupiah, type Schema, shape, whole } from "../validate";
+import { isObject, num, type Row } from "./order_helpers";
 
 function money(n: number): string {
   return `${Math.trunc(n)}.00`;
@@ -14,6 +15,24 @@ function groupThousands(n: number): string {
   return String(Math.trunc(n)).replace(/\B(?=(\d{3})+(?!\d))/g, ".");
 }
 
+const CALCULATION: Schema = {
+  promo_id: whole("Promo", 1, MAX_ID, { required: true, message: "Promo wajib dipilih." }),
+  items: list(
+    "Item pesanan",
+    500,
+    shape(
+      "Item pesanan",
+      {
+        menu_id: whole("Menu", 0, MAX_ID, { required: true }),
+        quantity: whole("Jumlah", 1, MAX_QUANTITY, { required: true }),
+        price: rupiah("Harga", { required: true }),
+      },
+      { message: "Item pesanan tidak valid." },
+    ),
+    { required: true, message: "Item pesanan tidak valid." },
+  ),
+};
+
 export const promoRoutes: RouteModule = (app, ctx: ServiceContext) => {
   app.get("/api/kasir/promos", ctx.requireAuth, (c) => {
     if (c.get("user").restaurant_id === null) return jsonMessage(403, "This action is unauthorized.");
@@ -22,18 +41,9 @@ export const promoRoutes: RouteModule = (app, ctx: ServiceContext) => {
 
   app.post("/api/kasir/discount/calculate", ctx.requireAuth, async (c) => {
     const body = await readJson(c);
-    const errors: Record<string, string[]> = {};
-    if (!isInt(body.promo_id)) errors.promo_id = ["Promo wajib dipilih."];
+    const invalid = refusal(ctx.db, body, CALCULATION);
+    if (invalid) return invalid;
     const items = body.items;
-    const lineOk = (l: unknown) =>
-      isObject(l) &&
-      isInt(l.menu_id) &&
-      isInt(l.quantity) &&
-      l.quantity >= 1 &&
-      isInt(l.price) &&
-      l.price >= 0;
-    if (!Array.isArray(items) || !items.every(lineOk)) errors.items = ["Item pesanan tidak valid."];
-    if (Object.keys(errors).length > 0) return validationError(errors);
 
     const promo = ctx.db.promos.find((p) => p.id === body.promo_id && p.is_active === true) as
       | Row

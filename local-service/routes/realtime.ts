@@ -10,12 +10,19 @@ import type { ServiceContext } from "../context";
 import type { User } from "../db";
 import { jsonMessage, readForm, readJson, validationError } from "../http";
 import { can } from "../rights";
+import { oneOf, refusal, type Schema, text } from "../validate";
 
 /** The app's default realtime key (a public id, not a secret). */
 export const LOCAL_APP_KEY = "tavorolocalkey000001";
 const ACTIVITY_TIMEOUT_S = 120;
 const PING_WAIT_MS = 2000;
 const PING_STEP_MS = 20;
+
+/** A push token of the device and the platform it belongs to. */
+const DEVICE: Schema = {
+  token: text("Token perangkat", 1000),
+  platform: oneOf("Platform", ["android", "ios", "web"], { nullable: true }),
+};
 
 interface Client {
   readonly ws: WebSocket;
@@ -195,6 +202,8 @@ export const realtimeRoutes: RouteModule = (app, ctx) => {
     if (typeof body.token !== "string" || body.token.trim() === "") {
       return validationError({ token: ["The token field is required."] });
     }
+    const invalid = refusal(ctx.db, body, DEVICE);
+    if (invalid) return invalid;
     const platform = typeof body.platform === "string" ? body.platform : "android";
     deviceTokens.set(body.token, { userId: c.get("user").id, platform });
     return c.json({ message: "Device token saved." });

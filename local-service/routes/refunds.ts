@@ -25,6 +25,7 @@ import {
 } from "../seed_refunds";
 import { serviceNow } from "../service_clock";
 import { secretGuard } from "../throttle";
+import { MAX_ID, MAX_NAME, MAX_NOTE, MAX_SECRET, refusal, type Schema, text, whole } from "../validate";
 import { isInt, ordersOf, type Row } from "./order_helpers";
 import { realtimeHub } from "./realtime";
 
@@ -41,6 +42,25 @@ interface KeyRecord {
 }
 
 const FORBIDDEN = () => jsonMessage(403, "This action is unauthorized.");
+
+// Lengths and kinds only: the category, the reason's minimum and the passwords are judged below.
+const REQUEST: Schema = {
+  order_id: whole("Order", 1, MAX_ID, { nullable: true }),
+  reason: text("Alasan refund", MAX_NOTE, { nullable: true }),
+  password: text("Password", MAX_SECRET, { nullable: true }),
+};
+
+const REVIEW: Schema = {
+  notes: text("Catatan", MAX_NOTE, { nullable: true }),
+  owner_password: text("Password owner", MAX_SECRET, { nullable: true }),
+};
+
+const PASSWORD: Schema = { password: text("Password", MAX_SECRET, { nullable: true }) };
+
+const KEY_REQUEST: Schema = {
+  ...PASSWORD,
+  device_name: text("Nama perangkat", MAX_NAME, { nullable: true }),
+};
 
 function mayRequest(user: User): boolean {
   return can(user, "refund.request");
@@ -181,6 +201,8 @@ export const refundRoutes: RouteModule = (app, ctx: ServiceContext) => {
     const user = c.get("user");
     if (!mayRequest(user)) return FORBIDDEN();
     const body = await readJson(c);
+    const invalid = refusal(ctx.db, body, REQUEST);
+    if (invalid) return invalid;
     const category = body.category;
     const reason = typeof body.reason === "string" ? body.reason.trim() : "";
     if (typeof category !== "string" || !(REFUND_CATEGORIES as readonly string[]).includes(category)) {
@@ -237,6 +259,8 @@ export const refundRoutes: RouteModule = (app, ctx: ServiceContext) => {
     if (body.status !== "approved" && body.status !== "rejected") {
       return jsonMessage(422, "Status keputusan tidak dikenal.");
     }
+    const invalid = refusal(ctx.db, body, REVIEW);
+    if (invalid) return invalid;
     const guard = secretGuard(ctx, c);
     if (guard.refusal) return guard.refusal;
     if (!accepts(user, body.owner_password)) {
@@ -261,6 +285,8 @@ export const refundRoutes: RouteModule = (app, ctx: ServiceContext) => {
     const user = c.get("user");
     if (!mayReview(user)) return FORBIDDEN();
     const body = await readJson(c);
+    const invalid = refusal(ctx.db, body, PASSWORD);
+    if (invalid) return invalid;
     const guard = secretGuard(ctx, c);
     if (guard.refusal) return guard.refusal;
     if (accepts(user, body.password)) return c.json({ valid: true });
@@ -272,6 +298,8 @@ export const refundRoutes: RouteModule = (app, ctx: ServiceContext) => {
     const user = c.get("user");
     if (!mayReview(user)) return FORBIDDEN();
     const body = await readJson(c);
+    const invalid = refusal(ctx.db, body, KEY_REQUEST);
+    if (invalid) return invalid;
     const password = body.password;
     const guard = secretGuard(ctx, c);
     if (guard.refusal) return guard.refusal;

@@ -10,7 +10,20 @@ import { queueOf } from "../queue_store";
 import { type JsonObject, orderNumber } from "../seed_catalog";
 import type { Reservation, ReservationStatus } from "../seed_queue";
 import { serviceNow, wibClock, wibDay } from "../service_clock";
-import { hasOrderRight, isInt, ordersOf, type Row, reprice } from "./order_helpers";
+import {
+  fieldErrors,
+  flag,
+  list,
+  MAX_ID,
+  MAX_NAME,
+  MAX_NOTE,
+  MAX_PHONE,
+  refusal,
+  type Schema,
+  text,
+  whole,
+} from "../validate";
+import { hasOrderRight, ordersOf, type Row, reprice } from "./order_helpers";
 import { type TableView, tableViews } from "./tables";
 
 export const RESERVATION_LABELS = {
@@ -214,6 +227,23 @@ function dayText(day: string): string {
   return `${d} ${months[(m ?? 1) - 1]} ${y}`;
 }
 
+const NEW_BOOKING: Schema = {
+  name: text("Nama", MAX_NAME, { required: true }),
+  party_size: whole("Jumlah orang", 1, 500, { required: true }),
+  phone: text("Nomor HP", MAX_PHONE, { nullable: true }),
+  note: text("Catatan", MAX_NOTE, { nullable: true }),
+};
+
+const TABLE_CHOICE: Schema = {
+  table_ids: list("Daftar meja", 20, whole("Meja", 1, MAX_ID), { message: "Daftar meja tidak valid." }),
+};
+
+const REJECTION: Schema = { reason: text("Alasan", MAX_NOTE, { nullable: true }) };
+
+const CANCELLATION: Schema = {
+  no_show: flag("Tidak datang", { required: true, message: "no_show harus true atau false." }),
+};
+
 export const reservationRoutes: RouteModule = (app, ctx) => {
   const wire = (r: Reservation) => wireReservation(ctx.db, r, ctx.db.restaurant.name);
   const guard = (c: { get(k: "user"): import("../db").User }) =>
@@ -259,10 +289,8 @@ export const reservationRoutes: RouteModule = (app, ctx) => {
     const body = await readJson(c);
     const refused = guard(c);
     if (refused) return refused;
-    const errors: Record<string, string[]> = {};
+    const errors = fieldErrors(ctx.db, body, NEW_BOOKING);
     const name = typeof body.name === "string" ? body.name.trim() : "";
-    if (name === "") errors.name = ["Nama wajib diisi."];
-    if (!isInt(body.party_size) || body.party_size < 1) errors.party_size = ["Jumlah orang minimal 1."];
     if (!isDay(body.date)) errors.date = ["Tanggal harus berformat yyyy-MM-dd."];
     if (typeof body.time !== "string" || !TIME.test(body.time)) errors.time = ["Jam harus berformat HH:mm."];
     if (Object.keys(errors).length > 0) return validationError(errors);
@@ -294,10 +322,9 @@ export const reservationRoutes: RouteModule = (app, ctx) => {
     const r = findReservation(ctx, c.req.param("id"));
     if (!r) return jsonMessage(404, "Reservasi tidak ditemukan.");
     if (r.status !== "pending") return jsonMessage(422, "Reservasi ini sudah dijawab.");
+    const invalid = refusal(ctx.db, body, TABLE_CHOICE);
+    if (invalid) return invalid;
     const ids = body.table_ids;
-    if (ids !== undefined && (!Array.isArray(ids) || !ids.every(isInt))) {
-      return validationError({ table_ids: ["Daftar meja tidak valid."] });
-    }
     const offered = candidates(ctx, r);
     for (const id of (ids as number[] | undefined) ?? []) {
       const o = offered.find((x) => x.v.id === id);
@@ -320,9 +347,8 @@ export const reservationRoutes: RouteModule = (app, ctx) => {
     const r = findReservation(ctx, c.req.param("id"));
     if (!r) return jsonMessage(404, "Reservasi tidak ditemukan.");
     if (r.status !== "pending") return jsonMessage(422, "Reservasi ini sudah dijawab.");
-    if (body.reason !== undefined && typeof body.reason !== "string") {
-      return validationError({ reason: ["Alasan tidak valid."] });
-    }
+    const invalid = refusal(ctx.db, body, REJECTION);
+    if (invalid) return invalid;
     r.status = "rejected";
     const reason =
       typeof body.reason === "string" && body.reason.trim() !== "" ? `: ${body.reason.trim()}` : "";
@@ -336,8 +362,8 @@ export const reservationRoutes: RouteModule = (app, ctx) => {
     const body = await readJson(c);
     const refused = guard(c);
     if (refused) return refused;
-    if (typeof body.no_show !== "boolean")
-      return validationError({ no_show: ["no_show harus true atau false."] });
+    const invalid = refusal(ctx.db, body, CANCELLATION);
+    if (invalid) return invalid;
     const r = findReservation(ctx, c.req.param("id"));
     if (!r) return jsonMessage(404, "Reservasi tidak ditemukan.");
     if (r.status !== "booked") return jsonMessage(422, "Reservasi ini tidak aktif.");

@@ -3,13 +3,16 @@
 
 import type { RouteModule } from "../app";
 import type { ServiceContext } from "../context";
-import { jsonMessage, readJson, validationError } from "../http";
+import { jsonMessage, readJson } from "../http";
 import { ownerScope, perContext } from "../owner_scope";
 import { COMPLAINT_LABELS, type ReviewRecord, seedReviews } from "../seed_reviews";
 import { serviceNow, wibIso } from "../service_clock";
+import { MAX_NOTE, refusal, type Schema, text } from "../validate";
 
 const PER_PAGE = 10;
-const MAX_REPLY = 500;
+
+/** An empty reply takes the reply away. */
+const REPLY: Schema = { reply: text("Balasan", MAX_NOTE, { required: true, min: 0 }) };
 
 const reviewStore = perContext(() => ({ reviews: seedReviews(serviceNow()) }));
 
@@ -92,10 +95,9 @@ export const reviewRoutes: RouteModule = (app, ctx: ServiceContext) => {
     );
     if (!review) return jsonMessage(404, "Ulasan tidak ditemukan");
     const body = await readJson(c);
-    if (typeof body.reply !== "string") return validationError({ reply: ["Balasan harus berupa teks."] });
-    const text = body.reply.trim();
-    if (text.length > MAX_REPLY)
-      return validationError({ reply: [`Balasan maksimal ${MAX_REPLY} karakter.`] });
+    const invalid = refusal(ctx.db, body, REPLY);
+    if (invalid) return invalid;
+    const text = (body.reply as string).trim();
     review.reply = text === "" ? null : text;
     return c.json({
       message: text === "" ? "Balasan dihapus" : "Balasan tersimpan",

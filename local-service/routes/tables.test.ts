@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { TableModel } from "../../src/model/table_model";
 import { pinServiceClock } from "../service_clock";
+import { appOrder, paidInCash } from "./order_body_test_support";
 import { routeRig } from "./route_test_rig";
 
 afterEach(() => pinServiceClock(null));
@@ -16,12 +17,12 @@ async function tables(r: ReturnType<typeof routeRig>, token: string): Promise<Wi
 const stateOf = (list: Wire[], n: string) => list.find((t) => t.table_number === n)!.status;
 
 function newOrder(tableId: number, extra: Record<string, unknown> = {}) {
-  return {
+  return appOrder({
     table_id: tableId,
     items: [{ menu_id: 1, quantity: 1, price: 25000 }],
     status: "unpaid",
     ...extra,
-  };
+  });
 }
 
 describe("table list", () => {
@@ -64,7 +65,7 @@ describe("table list", () => {
       422,
       "Meja masih dipakai bill yang belum dibayar.",
     ]);
-    await r.send("PUT", `/api/kasir/orders/${made.json.data.id}`, t, { status: "paid" });
+    await r.send("PUT", `/api/kasir/orders/${made.json.data.id}`, t, paidInCash(made.json.data));
     list = await tables(r, t);
     expect([stateOf(list, "6"), list.find((x) => x.table_number === "6")!.is_occupied]).toEqual([
       "finishing",
@@ -88,7 +89,10 @@ describe("table list", () => {
     const r = routeRig();
     const t = r.tokenOf("kasir@demo.test");
     // Table 2 seats two: once its open bills are paid, no waiting party fits it.
-    for (const id of [41, 42]) await r.send("PUT", `/api/kasir/orders/${id}`, t, { status: "paid" });
+    for (const id of [41, 42]) {
+      const bill = r.ctx.db.orders.find((o) => o.id === id)!;
+      await r.send("PUT", `/api/kasir/orders/${id}`, t, paidInCash(bill));
+    }
     expect((await r.send("POST", "/api/kasir/tables/2/clear", t, {})).json.next).toBeNull();
     expect((await r.send("POST", "/api/kasir/tables/5/clear", t, {})).json.next.label).toBe("A2");
     expect((await r.send("POST", "/api/kasir/tables/999/clear", t, {})).status).toBe(404);

@@ -9,7 +9,19 @@ import { queueOf } from "../queue_store";
 import type { JsonObject } from "../seed_catalog";
 import type { WaitEntry } from "../seed_queue";
 import { serviceNow, wibDay } from "../service_clock";
-import { hasOrderRight, isInt } from "./order_helpers";
+import {
+  flag,
+  list,
+  MAX_ID,
+  MAX_NAME,
+  MAX_NOTE,
+  MAX_PHONE,
+  refusal,
+  type Schema,
+  text,
+  whole,
+} from "../validate";
+import { hasOrderRight } from "./order_helpers";
 import { isAwaited, type TableView, tableViews } from "./tables";
 
 const ACTIVE = new Set(["waiting", "called"]);
@@ -76,6 +88,22 @@ function findEntry(ctx: ServiceContext, raw: string): WaitEntry | undefined {
   return queueOf(ctx).waitlist.find((w) => w.id === id && ACTIVE.has(w.status));
 }
 
+const NEW_PARTY: Schema = {
+  name: text("Nama", MAX_NAME, { required: true }),
+  party_size: whole("Jumlah orang", 1, 50, { required: true, message: "Jumlah orang harus 1 sampai 50." }),
+  phone: text("Nomor HP", MAX_PHONE, { nullable: true }),
+  note: text("Catatan", MAX_NOTE, { nullable: true }),
+};
+
+const LEAVING: Schema = {
+  no_show: flag("Tidak datang", { required: true, message: "no_show harus true atau false." }),
+};
+
+const SEATING: Schema = {
+  table_id: whole("Meja", 1, MAX_ID, { required: true }),
+  table_ids: list("Meja", 20, whole("Meja", 1, MAX_ID), { required: true, min: 1 }),
+};
+
 export const waitlistRoutes: RouteModule = (app, ctx) => {
   const guard = (user: User) =>
     hasOrderRight(user, "order.manage") ? null : jsonMessage(403, "This action is unauthorized.");
@@ -118,16 +146,10 @@ export const waitlistRoutes: RouteModule = (app, ctx) => {
     const body = await readJson(c);
     const refused = guard(c.get("user"));
     if (refused) return refused;
-    const errors: Record<string, string[]> = {};
-    const name = typeof body.name === "string" ? body.name.trim() : "";
-    if (name === "") errors.name = ["Nama wajib diisi."];
-    const size = body.party_size;
-    if (!isInt(size) || size < 1 || size > 50) errors.party_size = ["Jumlah orang harus 1 sampai 50."];
-    for (const k of ["phone", "note"]) {
-      if (body[k] !== undefined && body[k] !== null && typeof body[k] !== "string")
-        errors[k] = [`${k} tidak valid.`];
-    }
-    if (Object.keys(errors).length > 0) return validationError(errors);
+    const invalid = refusal(ctx.db, body, NEW_PARTY);
+    if (invalid) return invalid;
+    const name = (body.name as string).trim();
+    const size = body.party_size as number;
     const list = queueOf(ctx).waitlist;
     const id = Math.max(0, ...list.map((w) => w.id)) + 1;
     const entry: WaitEntry = {
@@ -160,8 +182,8 @@ export const waitlistRoutes: RouteModule = (app, ctx) => {
     const body = await readJson(c);
     const refused = guard(c.get("user"));
     if (refused) return refused;
-    if (typeof body.no_show !== "boolean")
-      return validationError({ no_show: ["no_show harus true atau false."] });
+    const invalid = refusal(ctx.db, body, LEAVING);
+    if (invalid) return invalid;
     const entry = findEntry(ctx, c.req.param("id"));
     if (!entry) return jsonMessage(404, "Antrean tidak ditemukan.");
     entry.status = body.no_show ? "no_show" : "cancelled";
@@ -176,7 +198,7 @@ export const waitlistRoutes: RouteModule = (app, ctx) => {
     const entry = findEntry(ctx, c.req.param("id"));
     if (!entry) return jsonMessage(404, "Antrean tidak ditemukan.");
     const ids = body.table_ids;
-    if (!Array.isArray(ids) || ids.length === 0 || !ids.every(isInt) || body.table_id !== ids[0]) {
+    if (refusal(ctx.db, body, SEATING) || !Array.isArray(ids) || body.table_id !== ids[0]) {
       return validationError({ table_ids: ["Pilih meja dulu."] });
     }
     const views = tableViews(ctx, user);

@@ -31,6 +31,8 @@ const payload = (items: [number, number][]) => ({
   table_id: 6,
   table_number: "6",
   status: "unpaid",
+  subtotal: items.reduce((s, [, quantity]) => s + quantity * 6000, 0),
+  total_price: items.reduce((s, [, quantity]) => s + quantity * 6000, 0),
   items: items.map(([menuId, quantity]) => ({ menu_id: menuId, quantity, price: 6000 })),
 });
 
