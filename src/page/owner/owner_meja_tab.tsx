@@ -3,6 +3,7 @@
 
 import { useLayoutEffect, useRef, useState } from "react";
 import type { TableModel } from "../../model/table_model";
+import { errorText } from "../../service/app_error";
 import { TableService } from "../../service/table_service";
 import { cssColor, useAppBrightness } from "../../theme/app_colors";
 import { PullToRefresh } from "../../toolkit/pull_to_refresh";
@@ -90,7 +91,7 @@ export class _OwnerMejaTabState extends ScreenState<OwnerMejaTabProps> {
         return;
       }
       this.setState(() => {
-        this.error = String(e).replaceAll("Exception: ", "");
+        this.error = errorText(e, "every");
         this.loading = false;
       });
     }

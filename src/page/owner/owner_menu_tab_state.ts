@@ -34,9 +34,6 @@ export interface OwnerMenuTabWidget {
   refreshTick: ValueNotifier<number>;
 }
 
-/** "Exception: " is how errors read elsewhere; the tab shows the bare text. */
-const bare = (e: unknown) => errorText(e).replaceAll("Exception: ", "");
-
 export class _OwnerMenuTabState extends ScreenState<OwnerMenuTabWidget> {
   _menus: MenuModel[] = [];
   _categories: MenuCategory[] = [];
@@ -109,7 +106,7 @@ export class _OwnerMenuTabState extends ScreenState<OwnerMenuTabWidget> {
       if (!this.mounted || mine !== this.seq) return;
       if (silent && this._menus.length > 0) return;
       this.setState(() => {
-        this._error = bare(e);
+        this._error = errorText(e, "every");
         this._loading = false;
       });
     }

@@ -6,6 +6,7 @@ import { TextController } from "../../../kit/text_controller";
 import type { OjolChannel } from "../../../model/ojol_channel";
 import type { ReservationArrival } from "../../../model/reservation_models";
 import type { TableModel } from "../../../model/table_model";
+import { errorText } from "../../../service/app_error";
 import type { NextParty } from "../../../service/queue_service";
 import { Responsive } from "../../../theme/responsive";
 import { ScreenState } from "../../../toolkit/screen_state";
@@ -78,7 +79,7 @@ export function selectTableLayout(bodyWidth: number) {
 }
 
 export function errorMessage(e: unknown): string {
-  return String(e).replace("Exception: ", "");
+  return errorText(e, "first");
 }
 
 export const LOAD_ERROR = "Gagal memuat daftar meja.\nPeriksa koneksi & pastikan server berjalan.";

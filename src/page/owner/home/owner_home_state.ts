@@ -6,6 +6,7 @@
 import type { Branch } from "../../../model/branch";
 import type { JsonMap } from "../../../model/json_read";
 import type { Order } from "../../../model/order";
+import { AppException, errorText } from "../../../service/app_error";
 import { AppRoutes } from "../../../service/app_routes";
 import type { OwnerDashboardSummary, OwnerInsight } from "../../../service/owner_dashboard_service";
 import type { NavigatorState, Route } from "../../../toolkit/navigator";
@@ -19,7 +20,6 @@ import {
   ownerWithinWindow,
   parseOwnerDate,
 } from "../widgets";
-import { errorTextAll } from "./owner_home_figures";
 import {
   applyOwnerBranch,
   closeOwnerLive,
@@ -228,7 +228,7 @@ export class OwnerDashboardPageState extends ScreenState<OwnerHomeWidget> {
       const restaurantName = (await s.getRestaurantName()) ?? "";
       const token = await s.getToken();
       if (!current()) return;
-      if (restaurantId === null) throw new Error("Restaurant ID tidak ditemukan, silakan login ulang");
+      if (restaurantId === null) throw new AppException("Restaurant ID tidak ditemukan, silakan login ulang");
       this.setState(() => {
         this._name = name;
         this._restaurantId = restaurantId;
@@ -257,7 +257,7 @@ export class OwnerDashboardPageState extends ScreenState<OwnerHomeWidget> {
         return;
       }
       this.setState(() => {
-        this._error = errorTextAll(e);
+        this._error = errorText(e, "every");
         this._loading = false;
       });
     }
@@ -284,7 +284,7 @@ export class OwnerDashboardPageState extends ScreenState<OwnerHomeWidget> {
       if (!this.mounted || seq !== this._summarySeq) return;
       this.setState(() => {
         this._summaryLoading = false;
-        this._summaryError = errorTextAll(e);
+        this._summaryError = errorText(e, "every");
       });
     }
   };
@@ -335,7 +335,7 @@ export class OwnerDashboardPageState extends ScreenState<OwnerHomeWidget> {
       try {
         await this.services.reviewRefund(request.id, status, answer.notes, answer.password, token);
       } catch (e) {
-        if (this.mounted) this.services.snack.error(errorTextAll(e));
+        if (this.mounted) this.services.snack.error(errorText(e, "every"));
         return;
       }
       if (!this.mounted) return;

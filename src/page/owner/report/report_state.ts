@@ -4,7 +4,7 @@
 import { AppSnack } from "../../../kit/app_snack";
 import type { CashMovement } from "../../../model/cash_movement";
 import type { Order } from "../../../model/order";
-import { AppException } from "../../../service/app_error";
+import { AppException, errorText } from "../../../service/app_error";
 import { CashMovementService } from "../../../service/cash_movement_service";
 import { OrderService } from "../../../service/order_service";
 import { OwnerSharePdfService } from "../../../service/owner_share_pdf_service";
@@ -51,7 +51,7 @@ export class OwnerReportPageState extends ScreenState<object> {
     } catch (e) {
       if (!this.mounted || seq !== this._seq) return;
       this.setState(() => {
-        this._error = String(e).replaceAll("Exception: ", "");
+        this._error = errorText(e, "every");
         this._loading = false;
       });
     }
