@@ -234,7 +234,7 @@ export class OwnerDashboardPageState extends ScreenState<OwnerHomeWidget> {
         this._restaurantId = restaurantId;
         this._restaurantName = restaurantName;
       });
-      if (!token) throw new Error("Token tidak ditemukan, silakan login ulang");
+      if (!token) throw new AppException("Token tidak ditemukan, silakan login ulang");
       const orders = this.services.getOwnerOrders(token);
       const refunds = this.services.getRefundRequests(token);
       // Both run; a failure of the one not awaited first must not go unhandled.
