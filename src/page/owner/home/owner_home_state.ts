@@ -11,6 +11,7 @@ import { AppRoutes } from "../../../service/app_routes";
 import type { OwnerDashboardSummary, OwnerInsight } from "../../../service/owner_dashboard_service";
 import type { NavigatorState, Route } from "../../../toolkit/navigator";
 import { ScreenState } from "../../../toolkit/screen_state";
+import { LatestLoad } from "../../../utils/latest_load";
 import { ValueNotifier } from "../../../utils/value_notifier";
 import {
   isSuccessfulSale,
@@ -88,10 +89,10 @@ export class OwnerDashboardPageState extends ScreenState<OwnerHomeWidget> {
   /** The unread notices, followed for the bell. */
   _unread = 0;
 
-  // Sequence numbers of the loads started; a load applies its answer only while it is the newest.
-  _loadSeq = 0;
-  _summarySeq = 0;
-  _insightSeq = 0;
+  // Each kind of load applies its answer only while it is the newest of its kind.
+  private readonly _loads = new LatestLoad();
+  private readonly _summaryLoads = new LatestLoad();
+  private readonly _insightLoads = new LatestLoad();
 
   constructor(
     readonly services: OwnerHomeServices = ownerHomeServices(),
@@ -213,8 +214,8 @@ export class OwnerDashboardPageState extends ScreenState<OwnerHomeWidget> {
   // ─── Loads ──────────────────────────────────────────────────────────────────────────────────
 
   _loadAll = async ({ silent = false }: { silent?: boolean } = {}): Promise<void> => {
-    const seq = ++this._loadSeq;
-    const current = () => this.mounted && seq === this._loadSeq;
+    const seq = this._loads.start();
+    const current = () => this.mounted && this._loads.isCurrent(seq);
     if (!silent) {
       this.setState(() => {
         this._loading = true;
@@ -265,7 +266,7 @@ export class OwnerDashboardPageState extends ScreenState<OwnerHomeWidget> {
 
   _loadSummary = async ({ silent = false }: { silent?: boolean } = {}): Promise<void> => {
     if (!this.mounted) return;
-    const seq = ++this._summarySeq;
+    const seq = this._summaryLoads.start();
     if (!silent) {
       this.setState(() => {
         this._summaryLoading = true;
@@ -274,14 +275,14 @@ export class OwnerDashboardPageState extends ScreenState<OwnerHomeWidget> {
     }
     try {
       const summary = await this.services.fetchSummary();
-      if (!this.mounted || seq !== this._summarySeq) return;
+      if (!this.mounted || !this._summaryLoads.isCurrent(seq)) return;
       this.setState(() => {
         this._summary = summary;
         this._summaryLoading = false;
         this._summaryError = null;
       });
     } catch (e) {
-      if (!this.mounted || seq !== this._summarySeq) return;
+      if (!this.mounted || !this._summaryLoads.isCurrent(seq)) return;
       this.setState(() => {
         this._summaryLoading = false;
         this._summaryError = errorText(e, "every");
@@ -290,10 +291,10 @@ export class OwnerDashboardPageState extends ScreenState<OwnerHomeWidget> {
   };
 
   _loadInsight = async (): Promise<void> => {
-    const seq = ++this._insightSeq;
+    const seq = this._insightLoads.start();
     try {
       const insight = await this.services.fetchInsight();
-      if (!this.mounted || seq !== this._insightSeq) return;
+      if (!this.mounted || !this._insightLoads.isCurrent(seq)) return;
       this.setState(() => (this._insight = insight));
     } catch (e) {
       console.debug(`[OwnerDashboard] Insight gagal dimuat: ${String(e)}`);
