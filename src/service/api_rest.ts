@@ -91,23 +91,41 @@ function messageOf(body: JsonMap | null): string | null {
   return body === null || isMissing(body.message) ? null : textOf(body.message);
 }
 
+function firstReadable(
+  body: JsonMap | null,
+  fieldErrors: Readonly<Record<string, string>>,
+  reads: readonly RefusalPart[],
+): string | null {
+  for (const part of reads) {
+    const text = part === "fields" ? (Object.values(fieldErrors)[0] ?? null) : messageOf(body);
+    if (text !== null) return text;
+  }
+  return null;
+}
+
 /** The refusal an answer stands for, its text read as `reading` says. */
 export function refusalOf(response: HttpResponse, reading: RefusalReading = {}): ApiError {
   const body = decodedObject(response.body);
   const fieldErrors = fieldErrorsOf(body);
-  let message: string | null = null;
-  for (const part of reading.reads ?? DEFAULT_READS) {
-    message = part === "fields" ? (Object.values(fieldErrors)[0] ?? null) : messageOf(body);
-    if (message !== null) break;
-  }
   const fallback = reading.fallback ?? ((r: HttpResponse) => `Gagal (HTTP ${r.status})`);
   const code = body === null || isMissing(body.code) ? null : textOf(body.code);
   return new ApiError(
-    message ?? (typeof fallback === "string" ? fallback : fallback(response)),
+    firstReadable(body, fieldErrors, reading.reads ?? DEFAULT_READS) ??
+      (typeof fallback === "string" ? fallback : fallback(response)),
     response.status,
     code,
     fieldErrors,
   );
+}
+
+/** A refusal's text from the body text alone, for readers that are handed only the body. */
+export function refusalText(
+  body: string,
+  fallback: string,
+  reads: readonly RefusalPart[] = DEFAULT_READS,
+): string {
+  const decoded = decodedObject(body);
+  return firstReadable(decoded, fieldErrorsOf(decoded), reads) ?? fallback;
 }
 
 /** An answer handed to a call's reader. */
