@@ -183,16 +183,22 @@ function accepts(accept: ApiOptions["accept"], status: number): boolean {
   return accept.includes(status);
 }
 
-async function headersFor(body: ApiBody | null, options: ApiOptions): Promise<Record<string, string>> {
+/** The headers of a call: JSON's type when `json`, and the bearer token when there is one. */
+export function apiHeaders(token: string | null, json: boolean): Record<string, string> {
   const headers: Record<string, string> = { Accept: "application/json" };
+  if (json) headers["Content-Type"] = "application/json";
+  if (token) headers.Authorization = `Bearer ${token}`;
+  return headers;
+}
+
+async function headersFor(body: ApiBody | null, options: ApiOptions): Promise<Record<string, string>> {
   const jsonBody =
     typeof body === "string" || (body !== null && !(body instanceof FormBody) && !isFormData(body));
-  if (options.json || jsonBody) headers["Content-Type"] = "application/json";
-  if (options.anonymous) return headers;
+  const json = options.json === true || jsonBody;
+  if (options.anonymous) return apiHeaders(null, json);
   const token = options.token !== undefined ? options.token : await SessionManager.getToken();
-  if (token) headers.Authorization = `Bearer ${token}`;
-  else if (options.noToken !== null) throw new AppException(options.noToken ?? NO_TOKEN_TEXT);
-  return headers;
+  if (!token && options.noToken !== null) throw new AppException(options.noToken ?? NO_TOKEN_TEXT);
+  return apiHeaders(token ?? null, json);
 }
 
 function isFormData(body: unknown): body is FormData {
