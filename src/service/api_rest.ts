@@ -36,8 +36,11 @@ export class FormBody {
  */
 export type ApiBody = JsonMap | readonly unknown[] | string | FormBody | FormData;
 
-/** What a refusal's text is read from, in this order; the caller's fallback comes after them. */
-export type RefusalPart = "fields" | "message";
+/**
+ * What a refusal's text is read from, in this order; the caller's fallback comes after them: the
+ * first field error, `message` in its text form, or `message` only when it is a JSON string.
+ */
+export type RefusalPart = "fields" | "message" | "textMessage";
 
 export interface RefusalReading {
   /** By default the first field error, then `message`. */
@@ -97,7 +100,12 @@ function firstReadable(
   reads: readonly RefusalPart[],
 ): string | null {
   for (const part of reads) {
-    const text = part === "fields" ? (Object.values(fieldErrors)[0] ?? null) : messageOf(body);
+    const text =
+      part === "fields"
+        ? (Object.values(fieldErrors)[0] ?? null)
+        : part === "message" || typeof body?.message === "string"
+          ? messageOf(body)
+          : null;
     if (text !== null) return text;
   }
   return null;
