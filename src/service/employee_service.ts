@@ -1,12 +1,12 @@
 // The restaurant's employee accounts and their attendance of one day, for the owner.
 
-import { isJsonMap, type JsonMap, parseWholeText, textOf } from "../model/json_read";
-import { ApiClient } from "./api_client";
-import { apiUrl, decodeObject, ownerHeaders, queryOf, serverMessage } from "./owner_request";
+import { isJsonMap, type JsonMap, parseWholeText, textOf, textOr } from "../model/json_read";
+import { ApiError, type ApiOptions, apiGet, apiSend } from "./api_rest";
+import { OWNER_CALLS, queryOf } from "./owner_request";
 
-export class EmployeeException extends Error {
-  constructor(message: string) {
-    super(message);
+export class EmployeeException extends ApiError {
+  constructor(message: string, status = 0) {
+    super(message, status);
     this.name = "EmployeeException";
   }
 
@@ -102,15 +102,21 @@ export class EmployeeBoard {
   }
 }
 
+const EMPLOYEE_CALLS: ApiOptions = {
+  ...OWNER_CALLS,
+  refusal: (e) => new EmployeeException(e.message, e.status),
+};
+
 export class EmployeeService {
-  static async fetch(date: string | null = null): Promise<EmployeeBoard> {
-    const res = await ApiClient.get(
-      apiUrl(`/owner/employees${queryOf([["date", date]])}`),
-      await ownerHeaders(),
+  static fetch(date: string | null = null): Promise<EmployeeBoard> {
+    return apiGet(
+      `/owner/employees${queryOf([["date", date]])}`,
+      (answer) => {
+        const data = answer.object?.data;
+        return isJsonMap(data) ? EmployeeBoard.fromJson(data) : answer.refuse();
+      },
+      { ...EMPLOYEE_CALLS, accept: 200, fallback: (r) => `Gagal memuat karyawan (${r.status})` },
     );
-    const body = decodeObject(res.body);
-    if (res.status === 200 && body !== null && isJsonMap(body.data)) return EmployeeBoard.fromJson(body.data);
-    throw new EmployeeException(serverMessage(body) ?? `Gagal memuat karyawan (${res.status})`);
   }
 
   static async markAttendance(id: number, date: string, status: string): Promise<void> {
@@ -119,8 +125,7 @@ export class EmployeeService {
 
   static async resetPassword(id: number): Promise<string> {
     const answer = await EmployeeService._post(`/owner/employees/${id}/reset-password`, {});
-    const message = answer.message;
-    return message === null || message === undefined ? "Link reset password dikirim." : textOf(message);
+    return textOr(answer.message, "Link reset password dikirim.");
   }
 
   /** The account's new state, or null when the answer does not say it plainly. */
@@ -131,11 +136,11 @@ export class EmployeeService {
   }
 
   /** Any 2xx with an object answer has happened: a 201 is a success too. */
-  static async _post(path: string, body: Record<string, unknown>): Promise<JsonMap> {
-    const res = await ApiClient.post(apiUrl(path), await ownerHeaders(true), JSON.stringify(body));
-    const answer = decodeObject(res.body);
-    if (res.status >= 200 && res.status < 300 && answer !== null) return answer;
-    throw new EmployeeException(serverMessage(answer) ?? `Gagal menyimpan (${res.status})`);
+  static _post(path: string, body: Record<string, unknown>): Promise<JsonMap> {
+    return apiSend("POST", path, body, (answer) => answer.object ?? answer.refuse(), {
+      ...EMPLOYEE_CALLS,
+      fallback: (r) => `Gagal menyimpan (${r.status})`,
+    });
   }
 }
 
