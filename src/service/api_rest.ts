@@ -1,29 +1,27 @@
 // The one way a service calls the REST service: the address under the API base, the bearer token,
 // the headers of the body's encoding, and the call through `ApiClient` (15 s bound, read cache, online
 // marking, 401 guard), or straight to the HTTP facility for the few calls that must skip all that.
-// A refusal becomes one `ApiError` whose message is read here and nowhere else.
+// A refusal becomes one `ApiError`, its message read once, in `api_wire`.
 
 import { AppConfig } from "../config";
-import { isJsonMap, isMissing, type JsonMap, textOf } from "../model/json_read";
+import type { JsonMap } from "../model/json_read";
 import { Http, type HttpRequest, type HttpResponse } from "../platform/http";
 import { ApiClient } from "./api_client";
+import { type AnswerReading, ApiAnswer, apiHeaders, NO_TOKEN_TEXT } from "./api_wire";
 import { AppException } from "./app_error";
 import { SessionManager } from "./session_manager";
 
-/** The usual failure of a call that needs a session when none is stored. */
-export const NO_TOKEN_TEXT = "Token tidak ditemukan, silakan login ulang";
-
-/** The service refused a call: its status, the answer's `code` and the first message of each field. */
-export class ApiError extends AppException {
-  constructor(
-    message: string,
-    readonly status: number,
-    readonly code: string | null = null,
-    readonly fieldErrors: Readonly<Record<string, string>> = {},
-  ) {
-    super(message);
-  }
-}
+export {
+  type AnswerReading,
+  ApiAnswer,
+  ApiError,
+  apiHeaders,
+  NO_TOKEN_TEXT,
+  type RefusalPart,
+  type RefusalReading,
+  refusalOf,
+  refusalText,
+} from "./api_wire";
 
 /** Text fields sent form-encoded (`Content-Type` is set by the HTTP facility). */
 export class FormBody {
@@ -36,20 +34,7 @@ export class FormBody {
  */
 export type ApiBody = JsonMap | readonly unknown[] | string | FormBody | FormData;
 
-/**
- * What a refusal's text is read from, in this order; the caller's fallback comes after them: the
- * first field error, `message` in its text form, or `message` only when it is a JSON string.
- */
-export type RefusalPart = "fields" | "message" | "textMessage";
-
-export interface RefusalReading {
-  /** By default the first field error, then `message`. */
-  reads?: readonly RefusalPart[];
-  /** The text when the answer says nothing: a text, or one made from the answer (its status). */
-  fallback?: string | ((response: HttpResponse) => string);
-}
-
-export interface ApiOptions extends RefusalReading {
+export interface ApiOptions extends AnswerReading {
   /** The token to send, when the caller holds it; by default the stored one. */
   token?: string | null;
   /** The failure when the token is missing or empty; null sends the call without `Authorization`. */
@@ -64,122 +49,6 @@ export interface ApiOptions extends RefusalReading {
   direct?: boolean;
   /** The direct call's own time-out; calls through `ApiClient` have its 15 s. */
   timeoutMs?: number;
-  /** The error a refusal is raised as, when the service names its own kind. */
-  refusal?: (error: ApiError) => Error;
-}
-
-const DEFAULT_READS: readonly RefusalPart[] = ["fields", "message"];
-
-function decodedObject(text: string): JsonMap | null {
-  try {
-    const value: unknown = JSON.parse(text);
-    return isJsonMap(value) ? value : null;
-  } catch {
-    return null;
-  }
-}
-
-/** Field name → its first message, for every field of `errors` that has one. */
-function fieldErrorsOf(body: JsonMap | null): Record<string, string> {
-  const out: Record<string, string> = {};
-  const errors = body?.errors;
-  if (!isJsonMap(errors)) return out;
-  for (const [field, list] of Object.entries(errors)) {
-    if (Array.isArray(list) && list.length > 0) out[field] = textOf(list[0]);
-  }
-  return out;
-}
-
-function messageOf(body: JsonMap | null): string | null {
-  return body === null || isMissing(body.message) ? null : textOf(body.message);
-}
-
-function firstReadable(
-  body: JsonMap | null,
-  fieldErrors: Readonly<Record<string, string>>,
-  reads: readonly RefusalPart[],
-): string | null {
-  for (const part of reads) {
-    const text =
-      part === "fields"
-        ? (Object.values(fieldErrors)[0] ?? null)
-        : part === "message" || typeof body?.message === "string"
-          ? messageOf(body)
-          : null;
-    if (text !== null) return text;
-  }
-  return null;
-}
-
-/** The refusal an answer stands for, its text read as `reading` says. */
-export function refusalOf(response: HttpResponse, reading: RefusalReading = {}): ApiError {
-  const body = decodedObject(response.body);
-  const fieldErrors = fieldErrorsOf(body);
-  const fallback = reading.fallback ?? ((r: HttpResponse) => `Gagal (HTTP ${r.status})`);
-  const code = body === null || isMissing(body.code) ? null : textOf(body.code);
-  return new ApiError(
-    firstReadable(body, fieldErrors, reading.reads ?? DEFAULT_READS) ??
-      (typeof fallback === "string" ? fallback : fallback(response)),
-    response.status,
-    code,
-    fieldErrors,
-  );
-}
-
-/** A refusal's text from the body text alone, for readers that are handed only the body. */
-export function refusalText(
-  body: string,
-  fallback: string,
-  reads: readonly RefusalPart[] = DEFAULT_READS,
-): string {
-  const decoded = decodedObject(body);
-  return firstReadable(decoded, fieldErrorsOf(decoded), reads) ?? fallback;
-}
-
-/** An answer handed to a call's reader. */
-export class ApiAnswer {
-  private decoded: JsonMap | null | undefined;
-
-  constructor(
-    readonly response: HttpResponse,
-    private readonly options: ApiOptions,
-  ) {}
-
-  get status(): number {
-    return this.response.status;
-  }
-
-  /** The body as text, in the character set the answer declares. */
-  get text(): string {
-    return this.response.body;
-  }
-
-  /** The body decoded as JSON; a body that is not JSON raises the decoder's error. */
-  json(): unknown {
-    return JSON.parse(this.response.body);
-  }
-
-  /** The body as a JSON object, or null for anything else (an unreadable body included). */
-  get object(): JsonMap | null {
-    if (this.decoded === undefined) this.decoded = decodedObject(this.response.body);
-    return this.decoded;
-  }
-
-  /** The answer's own `message` as text, or `fallback` when it has none. */
-  message(fallback: string): string {
-    return messageOf(this.object) ?? fallback;
-  }
-
-  /** The refusal this answer stands for, as the call raises it. */
-  refusal(): Error {
-    const error = refusalOf(this.response, this.options);
-    return this.options.refusal ? this.options.refusal(error) : error;
-  }
-
-  /** Raises the refusal: for an answer whose status passed but whose body the call cannot take. */
-  refuse(): never {
-    throw this.refusal();
-  }
 }
 
 export type ApiRead<T> = (answer: ApiAnswer) => T | Promise<T>;
@@ -189,14 +58,6 @@ function accepts(accept: ApiOptions["accept"], status: number): boolean {
   if (typeof accept === "number") return status === accept;
   if (typeof accept === "function") return accept(status);
   return accept.includes(status);
-}
-
-/** The headers of a call: JSON's type when `json`, and the bearer token when there is one. */
-export function apiHeaders(token: string | null, json: boolean): Record<string, string> {
-  const headers: Record<string, string> = { Accept: "application/json" };
-  if (json) headers["Content-Type"] = "application/json";
-  if (token) headers.Authorization = `Bearer ${token}`;
-  return headers;
 }
 
 async function headersFor(body: ApiBody | null, options: ApiOptions): Promise<Record<string, string>> {
