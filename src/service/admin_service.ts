@@ -2,16 +2,13 @@
 // service sends and turn every refusal into an `AdminException`. The console keeps no models; each page
 // reads the keys it shows.
 
-import { type ApiAnswer, ApiError, type ApiOptions, apiGet, apiSend } from "./api_rest";
+import { type ApiAnswer, ApiError, type ApiOptions, apiGet, apiSend, refusedAs } from "./api_rest";
 
 export type AdminMap = Record<string, unknown>;
 
 /** A refusal; its text is the message alone, which is what the console shows. */
 export class AdminException extends ApiError {
-  constructor(message: string, status = 0) {
-    super(message, status);
-    this.name = "AdminException";
-  }
+  override name = "AdminException";
 
   override toString(): string {
     return this.message;
@@ -32,7 +29,7 @@ const CALLS: ApiOptions = {
   accept: () => true,
   reads: ["message"],
   fallback: (r) => (r.status >= 200 && r.status < 300 ? UNREADABLE : `Gagal (HTTP ${r.status})`),
-  refusal: (e) => new AdminException(e.message, e.status),
+  refusal: refusedAs(AdminException),
 };
 
 export class AdminService {

@@ -21,6 +21,7 @@ export {
   type RefusalReading,
   refusalOf,
   refusalText,
+  refusedAs,
 } from "./api_wire";
 
 /** Text fields sent form-encoded (`Content-Type` is set by the HTTP facility). */

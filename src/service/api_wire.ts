@@ -13,7 +13,8 @@ export const NO_TOKEN_TEXT = "Token tidak ditemukan, silakan login ulang";
 export class ApiError extends AppException {
   constructor(
     message: string,
-    readonly status: number,
+    /** 0 when no answer was had. */
+    readonly status = 0,
     readonly code: string | null = null,
     readonly fieldErrors: Readonly<Record<string, string>> = {},
   ) {
@@ -32,6 +33,18 @@ export interface RefusalReading {
   reads?: readonly RefusalPart[];
   /** The text when the answer says nothing: a text, or one made from the answer (its status). */
   fallback?: string | ((response: HttpResponse) => string);
+}
+
+/** The refusal raised as the service's own kind of `ApiError`, with all the answer carried. */
+export function refusedAs(
+  kind: new (
+    message: string,
+    status: number,
+    code: string | null,
+    fieldErrors: Readonly<Record<string, string>>,
+  ) => ApiError,
+): (error: ApiError) => ApiError {
+  return (e) => new kind(e.message, e.status, e.code, e.fieldErrors);
 }
 
 /** How an answer turns into the error a call raises. */

@@ -1,14 +1,11 @@
 // The restaurant's employee accounts and their attendance of one day, for the owner.
 
 import { isJsonMap, type JsonMap, parseWholeText, textOf, textOr } from "../model/json_read";
-import { ApiError, type ApiOptions, apiGet, apiSend } from "./api_rest";
+import { ApiError, type ApiOptions, apiGet, apiSend, refusedAs } from "./api_rest";
 import { OWNER_CALLS, queryOf } from "./owner_request";
 
 export class EmployeeException extends ApiError {
-  constructor(message: string, status = 0) {
-    super(message, status);
-    this.name = "EmployeeException";
-  }
+  override name = "EmployeeException";
 
   override toString(): string {
     return this.message;
@@ -104,7 +101,7 @@ export class EmployeeBoard {
 
 const EMPLOYEE_CALLS: ApiOptions = {
   ...OWNER_CALLS,
-  refusal: (e) => new EmployeeException(e.message, e.status),
+  refusal: refusedAs(EmployeeException),
 };
 
 export class EmployeeService {

@@ -4,21 +4,18 @@
 
 import { isJsonMap, type JsonMap, parseDecimalText, parseWholeText, textOf } from "../model/json_read";
 import { decimal, encodeJson } from "../utils/json_writer";
-import { ApiError, type ApiOptions, apiGet, apiSend } from "./api_rest";
+import { ApiError, type ApiOptions, apiGet, apiSend, refusedAs } from "./api_rest";
 import { OWNER_CALLS } from "./owner_request";
 
 export class OwnerOpsException extends ApiError {
-  constructor(message: string, status = 0) {
-    super(message, status);
-    this.name = "OwnerOpsException";
-  }
+  override name = "OwnerOpsException";
 
   override toString(): string {
     return this.message;
   }
 }
 
-const OPS_CALLS: ApiOptions = { ...OWNER_CALLS, refusal: (e) => new OwnerOpsException(e.message, e.status) };
+const OPS_CALLS: ApiOptions = { ...OWNER_CALLS, refusal: refusedAs(OwnerOpsException) };
 
 function int(value: unknown, fallback: number): number;
 function int(value: unknown, fallback: null): number | null;

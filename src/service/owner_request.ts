@@ -1,4 +1,4 @@
-// What the owner services share: their calls go without `Authorization` when no token is stored (the
+// What the owner services share: their calls go without the bearer token when none is stored (the
 // service refuses them), a refusal reads the first field error, then `message`; and their queries.
 
 import type { ApiOptions } from "./api_rest";
