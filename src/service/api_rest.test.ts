@@ -116,6 +116,11 @@ describe("request", () => {
     }
   });
 
+  it("a DELETE with a body keeps it", async () => {
+    await apiSend("DELETE", "/device-token", { token: "d1" }, text);
+    expect([sent().method, sent().body]).toEqual(["DELETE", '{"token":"d1"}']);
+  });
+
   it("a token the caller holds goes instead of the stored one", async () => {
     await apiGet("/x", text, { token: "held" });
     expect(sent().headers!.Authorization).toBe("Bearer held");

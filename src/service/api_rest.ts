@@ -96,7 +96,7 @@ async function send(
     return Http.send(request);
   }
   if (method === "GET") return ApiClient.get(url, headers);
-  if (method === "DELETE") return ApiClient.delete(url, headers);
+  if (method === "DELETE" && body === undefined) return ApiClient.delete(url, headers);
   if (method === "PUT" && typeof body === "string") return ApiClient.put(url, headers, body);
   if (method === "POST" && !isFormData(body)) return ApiClient.post(url, headers, body);
   return ApiClient._guard({ method, url, headers, body: body ?? null });
