@@ -32,6 +32,13 @@ const subscribers = async (service: LocalService, channel: string): Promise<numb
     s.channels.includes(channel),
   ).length;
 
+/** Every socket answers a ping, and the owner's page has drawn a frame since. */
+async function pingRoundTrip(service: LocalService, page: Page): Promise<void> {
+  const { sockets, pongs } = await service.control<{ sockets: number; pongs: number }>("realtime/ping", {});
+  expect(pongs).toBe(sockets);
+  await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
+}
+
 async function subscribed(service: LocalService, channel: string): Promise<void> {
   await expect.poll(async () => (await subscribers(service, channel)) > 0).toBe(true);
 }
@@ -189,8 +196,9 @@ test("an order saved at the counter shows on the owner's home at its next pull, 
   expect(added).toHaveLength(1);
   const saved = added[0]!;
   const row = page.getByRole("button", { name: new RegExp(`^#${saved.order_number}`) });
-  // The cashier's own save announces nothing: the owner's screen stays as it was.
-  await cashier.waitForTimeout(1000);
+  // The cashier's own save announces nothing: the owner's screen stays as it was. Once a ping has gone
+  // round every socket, anything published with the save has reached the owner's page before it.
+  await pingRoundTrip(service, page);
   await expect(liveNote(page)).toBeHidden();
   await expect(row).toHaveCount(0);
   expect(await inboxSize(page)).toBe(0);

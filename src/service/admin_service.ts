@@ -2,19 +2,13 @@
 // service sends and turn every refusal into an `AdminException`. The console keeps no models; each page
 // reads the keys it shows.
 
-import { AppConfig } from "../config";
-import type { HttpResponse } from "../platform/http";
-import { ApiClient } from "./api_client";
-import { SessionManager } from "./session_manager";
+import { type ApiAnswer, ApiError, type ApiOptions, apiGet, apiSend, refusedAs } from "./api_rest";
 
 export type AdminMap = Record<string, unknown>;
 
 /** A refusal; its text is the message alone, which is what the console shows. */
-export class AdminException extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = "AdminException";
-  }
+export class AdminException extends ApiError {
+  override name = "AdminException";
 
   override toString(): string {
     return this.message;
@@ -28,50 +22,36 @@ function isMap(v: unknown): v is AdminMap {
   return typeof v === "object" && v !== null && !Array.isArray(v);
 }
 
-function messageText(v: unknown): string {
-  return typeof v === "string" ? v : JSON.stringify(v);
-}
-
-/** The service's own `message`, when the answer carries one. */
-function messageOf(v: unknown): string | null {
-  return isMap(v) && v.message !== undefined && v.message !== null ? messageText(v.message) : null;
-}
+/** Every call says JSON and goes without a token when none is stored; `_decode` judges each answer. */
+const CALLS: ApiOptions = {
+  json: true,
+  noToken: null,
+  accept: () => true,
+  reads: ["message"],
+  fallback: (r) => (r.status >= 200 && r.status < 300 ? UNREADABLE : `Gagal (HTTP ${r.status})`),
+  refusal: refusedAs(AdminException),
+};
 
 export class AdminService {
-  static get base(): string {
-    return `${AppConfig.apiBase}/admin`;
-  }
-
-  static async _headers(): Promise<Record<string, string>> {
-    const token = await SessionManager.getToken();
-    return {
-      Accept: "application/json",
-      "Content-Type": "application/json",
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    };
-  }
-
   /**
    * The parsed answer of a 2xx response; an empty body reads as {}. A refusal raises with the
    * service's `message`, else with "Gagal (HTTP <code>)". A body that is not JSON is no answer of the
    * service whatever its status (a portal's or a proxy's page): a 2xx of it has not been carried out.
    */
-  static _decode(response: HttpResponse): unknown {
-    const text = response.body;
+  static _decode(answer: ApiAnswer): unknown {
     let parsed: unknown;
     try {
-      parsed = text.trim() === "" ? {} : JSON.parse(text);
+      parsed = answer.text.trim() === "" ? {} : answer.json();
     } catch {
       parsed = NOT_JSON;
     }
-    const ok = response.status >= 200 && response.status < 300;
+    const ok = answer.status >= 200 && answer.status < 300;
     if (ok && parsed !== NOT_JSON) return parsed;
-    throw new AdminException(messageOf(parsed) ?? (ok ? UNREADABLE : `Gagal (HTTP ${response.status})`));
+    return answer.refuse();
   }
 
-  static async _get(path: string): Promise<unknown> {
-    const res = await ApiClient.get(`${AdminService.base}${path}`, await AdminService._headers());
-    return AdminService._decode(res);
+  static _get(path: string): Promise<unknown> {
+    return apiGet(`/admin${path}`, AdminService._decode, CALLS);
   }
 
   /** A read that must answer with an object. */
@@ -82,13 +62,17 @@ export class AdminService {
   }
 
   /** The service's message for the operator, "Berhasil" when it gives none. */
-  static async _post(path: string, body: unknown = {}): Promise<string> {
-    const res = await ApiClient.post(
-      `${AdminService.base}${path}`,
-      await AdminService._headers(),
-      JSON.stringify(body),
+  static _post(path: string, body: AdminMap = {}): Promise<string> {
+    return apiSend(
+      "POST",
+      `/admin${path}`,
+      body,
+      (answer) => {
+        AdminService._decode(answer);
+        return answer.message("Berhasil");
+      },
+      CALLS,
     );
-    return messageOf(AdminService._decode(res)) ?? "Berhasil";
   }
 
   static _list(value: unknown): AdminMap[] {

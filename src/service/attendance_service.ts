@@ -1,18 +1,16 @@
 // The signed-in user's own clock-in and clock-out. A restaurant that switched attendance off answers
 // every call with 403, which becomes `AttendanceDisabledException` so the home can hide its card.
 
-import { AppConfig } from "../config";
-import { isJsonMap, isMissing, type JsonMap, textOf } from "../model/json_read";
-import type { HttpResponse } from "../platform/http";
-import { ApiClient } from "./api_client";
+import { isJsonMap, type JsonMap } from "../model/json_read";
+import { ApiError, type ApiOptions, apiGet, apiSend, FormBody } from "./api_rest";
 import { AppException } from "./app_error";
-import { SessionManager } from "./session_manager";
 
 export const ATTENDANCE_DISABLED_TEXT = "Fitur absensi tidak aktif untuk resto ini";
 
-export class AttendanceDisabledException extends AppException {
+/** The 403 the service gives every call of a restaurant that switched attendance off. */
+export class AttendanceDisabledException extends ApiError {
   constructor() {
-    super(ATTENDANCE_DISABLED_TEXT);
+    super(ATTENDANCE_DISABLED_TEXT, 403);
     this.name = "AttendanceDisabledException";
   }
 
@@ -29,57 +27,46 @@ export class AttendanceToday {
   ) {}
 }
 
-function parsed(response: HttpResponse): unknown {
-  try {
-    return JSON.parse(response.body);
-  } catch {
-    return null;
-  }
-}
+const disabledOr = (e: ApiError): Error => (e.status === 403 ? new AttendanceDisabledException() : e);
 
 export class AttendanceService {
-  private async headers(): Promise<Record<string, string>> {
-    const token = await SessionManager.getToken();
-    if (!token) throw new AppException("Token tidak ditemukan, silakan login ulang");
-    return { Accept: "application/json", Authorization: `Bearer ${token}` };
-  }
-
-  async today(): Promise<AttendanceToday> {
-    const headers = await this.headers();
-    const response = await ApiClient.get(`${AppConfig.apiBase}/attendance/today`, headers);
-    if (response.status === 403) throw new AttendanceDisabledException();
-    const body = response.status === 200 ? parsed(response) : null;
-    // A 200 whose body is no JSON object tells nothing: report it like any other bad answer.
-    if (!isJsonMap(body)) throw new AppException(`Gagal memuat status absensi (${response.status})`);
-    const open = body.open_attendance;
-    return new AttendanceToday(true, isJsonMap(open) ? open : null);
+  today(): Promise<AttendanceToday> {
+    return apiGet(
+      "/attendance/today",
+      (answer) => {
+        // A 200 whose body is no JSON object tells nothing: report it like any other bad answer.
+        const body = answer.object ?? answer.refuse();
+        const open = body.open_attendance;
+        return new AttendanceToday(true, isJsonMap(open) ? open : null);
+      },
+      {
+        accept: 200,
+        reads: [],
+        fallback: (r) => `Gagal memuat status absensi (${r.status})`,
+        refusal: disabledOr,
+      },
+    );
   }
 
   clockIn(): Promise<JsonMap> {
-    return this.clock("clock-in", undefined, 201, "Gagal clock-in");
+    return this.clock("clock-in", null, 201, "Gagal clock-in");
   }
 
   /** Without the open record's id nothing is sent: the service could not tell which record to close. */
   async clockOut(attendanceId: number | null): Promise<JsonMap> {
     if (attendanceId === null || !Number.isSafeInteger(attendanceId))
       throw new AppException("Gagal clock-out");
-    return this.clock("clock-out", { attendance_id: String(attendanceId) }, 200, "Gagal clock-out");
+    return this.clock(
+      "clock-out",
+      new FormBody({ attendance_id: String(attendanceId) }),
+      200,
+      "Gagal clock-out",
+    );
   }
 
-  private async clock(
-    path: string,
-    body: Record<string, string> | undefined,
-    success: number,
-    fallback: string,
-  ): Promise<JsonMap> {
-    const headers = await this.headers();
-    const response = await ApiClient.post(`${AppConfig.apiBase}/attendance/${path}`, headers, body);
-    if (response.status === 403) throw new AttendanceDisabledException();
-    const decoded = parsed(response);
-    const map = isJsonMap(decoded) ? decoded : null;
+  private clock(path: string, body: FormBody | null, success: number, fallback: string): Promise<JsonMap> {
+    const options: ApiOptions = { accept: success, reads: ["message"], fallback, refusal: disabledOr };
     // The record was made even when the body says nothing readable.
-    if (response.status === success) return map ?? {};
-    const message = map?.message;
-    throw new AppException(isMissing(message) ? fallback : textOf(message));
+    return apiSend("POST", `/attendance/${path}`, body, (answer) => answer.object ?? {}, options);
   }
 }

@@ -2,12 +2,11 @@
 // calls go to the HTTP facility directly, with their own time-outs: a login screen must not mark the
 // device offline or trip the 401 guard. Passwords and tokens never reach a log line.
 
-import { AppConfig } from "../config";
 import { integerOrDigits } from "../model/json_read";
-import { Http, type HttpResponse } from "../platform/http";
 import { Preferences } from "../platform/preferences";
 import { SecureStorage } from "../platform/secure_store";
 import { withTimeout } from "../utils/with_timeout";
+import { type ApiAnswer, apiSend, refusalOf } from "./api_rest";
 import { AppException, errorText } from "./app_error";
 import { NotificationRouter } from "./notification_router";
 import { PushService } from "./push_service";
@@ -45,21 +44,14 @@ function isObject(v: unknown): v is Json {
   return typeof v === "object" && v !== null && !Array.isArray(v);
 }
 
-/** The body as a JSON object, or null when it is not one. */
-function jsonObject(response: HttpResponse): Json | null {
-  try {
-    const v: unknown = JSON.parse(response.body);
-    return isObject(v) ? v : null;
-  } catch {
-    return null;
-  }
-}
-
-/** Like `jsonObject`, but a body that is not JSON at all raises. */
-function parseJson(response: HttpResponse): Json {
-  const v: unknown = JSON.parse(response.body);
+/** The body as a JSON object ({} for another JSON value); a body that is not JSON at all raises. */
+function parseJson(answer: ApiAnswer): Json {
+  const v = answer.json();
   return isObject(v) ? v : {};
 }
+
+/** Every account call goes straight to the HTTP facility and reads whatever status comes back. */
+const DIRECT = { direct: true, accept: () => true } as const;
 
 /** A present, non-empty value as text. */
 function text(v: unknown): string | null {
@@ -79,12 +71,6 @@ function idText(v: unknown, what: string): string {
   return typeof v === "string" ? v : String(v);
 }
 
-function url(path: string): string {
-  return `${AppConfig.apiBase}${path}`;
-}
-
-const JSON_HEADERS = { Accept: "application/json", "Content-Type": "application/json" } as const;
-
 function debug(line: string): void {
   console.debug(line);
 }
@@ -97,23 +83,18 @@ export class AuthService {
    * cleared too), so such a login never leaves the device signed in behind the login screen.
    */
   static async login(email: string, password: string): Promise<LoginResult> {
-    const response = await Http.send({
-      method: "POST",
-      url: url("/login"),
-      headers: JSON_HEADERS,
-      body: JSON.stringify({ email, password }),
+    const response = await apiSend("POST", "/login", { email, password }, (answer) => answer, {
+      ...DIRECT,
+      anonymous: true,
       timeoutMs: LOGIN_TIMEOUT_MS,
     });
     debug(`LOGIN STATUS: ${response.status}`);
 
     if (response.status === 429) {
-      const message = text(jsonObject(response)?.message);
-      return {
-        success: false,
-        message: message ?? "Terlalu banyak percobaan login. Tunggu 1 menit lalu coba lagi.",
-      };
+      const tooMany = "Terlalu banyak percobaan login. Tunggu 1 menit lalu coba lagi.";
+      return { success: false, message: response.message(tooMany, true) };
     }
-    const data = jsonObject(response);
+    const data = response.object;
     if (!data) {
       return {
         success: false,
@@ -121,7 +102,7 @@ export class AuthService {
       };
     }
     if (response.status !== 200 || data.success !== true) {
-      return { success: false, message: textOr(data.message, "Email atau password salah") };
+      return { success: false, message: response.message("Email atau password salah", true) };
     }
 
     const user: Json = isObject(data.user) ? data.user : {};
@@ -190,13 +171,12 @@ export class AuthService {
         // The device token dies with the session on the service anyway.
       }
       try {
-        const response = await Http.send({
-          method: "POST",
-          url: url("/logout"),
-          headers: { Accept: "application/json", Authorization: `Bearer ${token}` },
+        const status = await apiSend("POST", "/logout", null, (answer) => answer.status, {
+          ...DIRECT,
+          token,
           timeoutMs: LOGOUT_TIMEOUT_MS,
         });
-        debug(`LOGOUT API: ${response.status}`);
+        debug(`LOGOUT API: ${status}`);
       } catch (e) {
         debug(`LOGOUT API gagal (dilanjutkan clear lokal): ${String(e)}`);
       }
@@ -212,22 +192,17 @@ export class AuthService {
       return { success: false, message: "Kata sandi baru minimal 8 karakter." };
     }
     try {
-      const response = await Http.send({
-        method: "POST",
-        url: url("/kasir/change-password"),
-        headers: { ...JSON_HEADERS, Authorization: `Bearer ${token}` },
-        body: JSON.stringify({
-          current_password: current,
-          password: newPassword,
-          password_confirmation: newPassword,
-        }),
+      const body = { current_password: current, password: newPassword, password_confirmation: newPassword };
+      const response = await apiSend("POST", "/kasir/change-password", body, (answer) => answer, {
+        ...DIRECT,
+        token,
         timeoutMs: CHANGE_PASSWORD_TIMEOUT_MS,
       });
       const data = parseJson(response);
       if (response.status === 200 && data.success === true) {
-        return { success: true, message: textOr(data.message, "Kata sandi berhasil diubah.") };
+        return { success: true, message: response.message("Kata sandi berhasil diubah.", true) };
       }
-      return { success: false, message: textOr(data.message, "Gagal mengubah kata sandi.") };
+      return { success: false, message: response.message("Gagal mengubah kata sandi.", true) };
     } catch (e) {
       return { success: false, message: `Tidak dapat menghubungi server: ${errorText(e)}` };
     }
@@ -235,27 +210,17 @@ export class AuthService {
 
   static async forgotPassword(email: string): Promise<ResetLinkResult> {
     try {
-      const response = await Http.send({
-        method: "POST",
-        url: url("/forgot-password"),
-        headers: JSON_HEADERS,
-        body: JSON.stringify({ email: email.trim() }),
+      const response = await apiSend("POST", "/forgot-password", { email: email.trim() }, (a) => a, {
+        ...DIRECT,
+        anonymous: true,
         timeoutMs: FORGOT_PASSWORD_TIMEOUT_MS,
       });
       if (response.status === 429) return ["Terlalu sering. Tunggu 1 menit lalu coba lagi.", false];
-      const data = parseJson(response);
-      if (response.status === 200) return [textOr(data.message, "Cek email kamu."), true];
-      return [firstFieldError(data.errors) ?? textOr(data.message, "Email tidak valid."), false];
+      parseJson(response);
+      if (response.status === 200) return [response.message("Cek email kamu.", true), true];
+      return [refusalOf(response.response, { fallback: "Email tidak valid." }).message, false];
     } catch {
       return ["Tidak dapat terhubung ke server. Periksa koneksi lalu coba lagi.", false];
     }
   }
-}
-
-/** The first message of the first field of a validation answer's "errors". */
-function firstFieldError(errors: unknown): string | null {
-  if (!isObject(errors)) return null;
-  const first = Object.values(errors)[0];
-  if (!Array.isArray(first) || first.length === 0) return null;
-  return text(first[0]);
 }

@@ -1,27 +1,23 @@
 // The owner's outlets: the list (straight through the HTTP facility, no offline cache) and the switch
 // of the active one (through the access layer), which the device then keeps as its restaurant.
 
-import { AppConfig } from "../config";
 import { Branch } from "../model/branch";
 import { isJsonMap, type JsonMap, textOf } from "../model/json_read";
-import { Http } from "../platform/http";
 import { withTimeout } from "../utils/with_timeout";
-import { ApiClient } from "./api_client";
+import { type ApiAnswer, type ApiOptions, apiGet, apiSend } from "./api_rest";
 import { AppException } from "./app_error";
 import { SessionManager } from "./session_manager";
 
 const LIMIT_MS = 15_000;
-const NO_TOKEN = "Token tidak ditemukan, silakan login ulang";
 
-function decode(text: string): JsonMap {
-  const value: unknown = JSON.parse(text);
+/** Both calls decode the body whatever the status; only a 200 whose `success` is true succeeds. */
+const READING: ApiOptions = { accept: () => true, reads: ["message"] };
+
+function decode(answer: ApiAnswer): JsonMap {
+  const value = answer.json();
   if (!isJsonMap(value)) throw new AppException("Format jawaban server tidak dikenali");
+  if (answer.status !== 200 || value.success !== true) answer.refuse();
   return value;
-}
-
-function messageOr(body: JsonMap, fallback: string): string {
-  const m = body.message;
-  return m === null || m === undefined ? fallback : textOf(m);
 }
 
 /** A whole number written with digits only (and an optional sign); anything else fails. */
@@ -34,39 +30,26 @@ function strictWhole(value: unknown): number {
 }
 
 export class BranchService {
-  static _headers(token: string): Record<string, string> {
-    return { Accept: "application/json", Authorization: `Bearer ${token}` };
-  }
-
-  static async getBranches(): Promise<Branch[]> {
-    const token = await SessionManager.getToken();
-    if (!token) throw new AppException(NO_TOKEN);
-    const res = await Http.send({
-      method: "GET",
-      url: `${AppConfig.apiBase}/branches`,
-      headers: BranchService._headers(token),
-      timeoutMs: LIMIT_MS,
-    });
-    const body = decode(res.body);
-    if (res.status === 200 && body.success === true) {
-      const data = body.data ?? [];
-      const rows = Array.isArray(data) ? data.filter(isJsonMap) : [];
-      return rows.map((m) => Branch.fromJson(m));
-    }
-    throw new AppException(messageOr(body, "Gagal memuat daftar cabang"));
+  static getBranches(): Promise<Branch[]> {
+    return apiGet(
+      "/branches",
+      (answer) => {
+        const data = decode(answer).data ?? [];
+        const rows = Array.isArray(data) ? data.filter(isJsonMap) : [];
+        return rows.map((m) => Branch.fromJson(m));
+      },
+      { ...READING, direct: true, timeoutMs: LIMIT_MS, fallback: "Gagal memuat daftar cabang" },
+    );
   }
 
   static async switchBranch(id: number): Promise<Branch> {
-    const token = await SessionManager.getToken();
-    if (!token) throw new AppException(NO_TOKEN);
-    const res = await withTimeout(
-      ApiClient.post(`${AppConfig.apiBase}/branches/${id}/switch`, BranchService._headers(token)),
+    const body = await withTimeout(
+      apiSend("POST", `/branches/${id}/switch`, null, decode, {
+        ...READING,
+        fallback: "Gagal berpindah cabang",
+      }),
       LIMIT_MS,
     );
-    const body = decode(res.body);
-    if (res.status !== 200 || body.success !== true) {
-      throw new AppException(messageOr(body, "Gagal berpindah cabang"));
-    }
     const activeId = strictWhole(body.active_restaurant_id);
     const name =
       body.restaurant_name === null || body.restaurant_name === undefined ? "" : textOf(body.restaurant_name);

@@ -1,11 +1,10 @@
 // Cash put into or taken out of the drawer outside sales. The device sends no session id: the service
 // answers the movements of the signed-in user's open session. Recording one needs the connection.
 
-import { AppConfig } from "../config";
 import { CashMovement } from "../model/cash_movement";
-import { isJsonMap, isMissing, type JsonMap, textOf } from "../model/json_read";
-import { ApiClient } from "./api_client";
-import { AppException } from "./app_error";
+import { isJsonMap, isMissing } from "../model/json_read";
+import type { HttpResponse } from "../platform/http";
+import { type ApiAnswer, type ApiOptions, apiGet, apiSend, refusalText } from "./api_rest";
 import { SessionManager } from "./session_manager";
 
 export type CashMovementType = "cash_in" | "cash_out";
@@ -26,64 +25,45 @@ export class CashMovementService {
     return SessionManager.getToken();
   }
 
-  private async _headers(json = false): Promise<Record<string, string>> {
-    const token = await this._getToken();
-    if (!token) throw new AppException(NO_SESSION);
-    return {
-      Accept: "application/json",
-      Authorization: `Bearer ${token}`,
-      ...(json ? { "Content-Type": "application/json" } : {}),
-    };
+  /** The lists fail with their own texts, whatever the answer says. */
+  private async _listOptions(fallback: (r: HttpResponse) => string): Promise<ApiOptions> {
+    return { token: await this._getToken(), noToken: NO_SESSION, accept: 200, reads: [], fallback };
   }
 
   async getMovements(): Promise<CashMovement[]> {
-    const headers = await this._headers();
-    const res = await ApiClient.get(`${AppConfig.apiBase}/cash-movements`, headers);
-    if (res.status !== 200) throw new AppException(`Gagal memuat riwayat kas (${res.status})`);
-    return readMovements(JSON.parse(res.body));
+    const options = await this._listOptions((r) => `Gagal memuat riwayat kas (${r.status})`);
+    return apiGet("/cash-movements", (answer) => readMovements(answer.json()), options);
   }
 
   async getOwnerMovements(): Promise<CashMovement[]> {
-    const headers = await this._headers();
-    const res = await ApiClient.get(`${AppConfig.apiBase}/owner/cash-movements`, headers);
-    if (res.status !== 200) {
-      throw new AppException(`Gagal mengambil laporan kas (${res.status}) ${res.body}`);
-    }
-    const body: unknown = JSON.parse(res.body);
-    if (Array.isArray(body)) return readMovements(body);
-    if (!isJsonMap(body)) throw new TypeError("Laporan kas bukan objek");
-    return isMissing(body.data) ? [] : readMovements(body.data);
+    const options = await this._listOptions((r) => `Gagal mengambil laporan kas (${r.status}) ${r.body}`);
+    return apiGet(
+      "/owner/cash-movements",
+      (answer) => {
+        const body = answer.json();
+        if (Array.isArray(body)) return readMovements(body);
+        if (!isJsonMap(body)) throw new TypeError("Laporan kas bukan objek");
+        return isMissing(body.data) ? [] : readMovements(body.data);
+      },
+      options,
+    );
   }
 
   async createMovement(type: CashMovementType, amount: number, note: string): Promise<void> {
-    const headers = await this._headers(true);
-    const res = await ApiClient.post(
-      `${AppConfig.apiBase}/cash-movements`,
-      headers,
-      JSON.stringify({ type, amount, note }),
-    );
-    console.debug(`[CashMovementService] create: ${res.status}`);
-    if (res.status !== 201) throw new AppException(CashMovementService._errorOf(res.body));
+    const read = (answer: ApiAnswer): void => {
+      console.debug(`[CashMovementService] create: ${answer.status}`);
+      if (answer.status !== 201) answer.refuse();
+    };
+    await apiSend("POST", "/cash-movements", { type, amount, note }, read, {
+      token: await this._getToken(),
+      noToken: NO_SESSION,
+      accept: () => true,
+      fallback: SAVE_FALLBACK,
+    });
   }
 
   /** The first message of the first invalid field, else `message`, else the fallback. */
   static _errorOf(body: string): string {
-    let json: unknown;
-    try {
-      json = JSON.parse(body);
-    } catch {
-      return SAVE_FALLBACK;
-    }
-    if (!isJsonMap(json)) return SAVE_FALLBACK;
-    const first = firstFieldErrors(json);
-    if (first) return textOf(first[0]);
-    return isMissing(json.message) ? SAVE_FALLBACK : textOf(json.message);
+    return refusalText(body, SAVE_FALLBACK);
   }
-}
-
-/** The non-empty list of messages under the first key of `errors`, or null. */
-export function firstFieldErrors(json: JsonMap): readonly unknown[] | null {
-  if (!isJsonMap(json.errors)) return null;
-  const first = Object.values(json.errors)[0];
-  return Array.isArray(first) && first.length > 0 ? first : null;
 }

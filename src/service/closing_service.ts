@@ -1,12 +1,10 @@
 // The owner's day-closing recap of one calendar day and the detail of one cash session. The service
 // computes every figure; this file reads them and derives a few flags and labels.
 
-import { AppConfig } from "../config";
 import { isJsonMap, type JsonMap, parseWholeText, textOf } from "../model/json_read";
 import { MONTH_NAMES, parseTimestamp, WEEKDAY_NAMES } from "../utils/date_text";
-import { ApiClient } from "./api_client";
+import { apiGet } from "./api_rest";
 import { AppException } from "./app_error";
-import { SessionManager } from "./session_manager";
 
 function _asInt(value: unknown): number {
   if (value === null || value === undefined) return 0;
@@ -225,30 +223,29 @@ export class ClosingSessionDetail {
 }
 
 export class ClosingService {
-  static async fetchSummary(date: Date): Promise<ClosingSummary> {
-    const headers = await ClosingService._headers();
-    const url = `${AppConfig.apiBase}/owner/closings-summary?date=${encodeURIComponent(closingDateParam(date))}`;
-    const res = await ApiClient.get(url, headers);
-    if (res.status !== 200) throw new AppException(`Gagal memuat rekap harian (${res.status})`);
-    // The body is decoded as UTF-8 unless the answer names another charset.
-    const value: unknown = JSON.parse(res.body);
-    if (!isJsonMap(value)) throw new AppException("Format rekap harian tidak valid");
-    const day = new Date(date.getFullYear(), date.getMonth(), date.getDate());
-    return ClosingSummary.fromJson(_asMap(value), day);
+  static fetchSummary(date: Date): Promise<ClosingSummary> {
+    const path = `/owner/closings-summary?date=${encodeURIComponent(closingDateParam(date))}`;
+    return apiGet(
+      path,
+      (answer) => {
+        const value = answer.json();
+        if (!isJsonMap(value)) throw new AppException("Format rekap harian tidak valid");
+        const day = new Date(date.getFullYear(), date.getMonth(), date.getDate());
+        return ClosingSummary.fromJson(_asMap(value), day);
+      },
+      { accept: 200, reads: [], fallback: (r) => `Gagal memuat rekap harian (${r.status})` },
+    );
   }
 
-  static async fetchSession(id: number): Promise<ClosingSessionDetail> {
-    const headers = await ClosingService._headers();
-    const res = await ApiClient.get(`${AppConfig.apiBase}/owner/closings-summary/sessions/${id}`, headers);
-    if (res.status !== 200) throw new AppException(`Gagal memuat detail sesi kas (${res.status})`);
-    const value: unknown = JSON.parse(res.body);
-    if (!isJsonMap(value)) throw new AppException("Format detail sesi tidak valid");
-    return ClosingSessionDetail.fromJson(_asMap(value));
-  }
-
-  private static async _headers(): Promise<Record<string, string>> {
-    const token = await SessionManager.getToken();
-    if (!token) throw new AppException("Token tidak ditemukan, silakan login ulang");
-    return { Accept: "application/json", Authorization: `Bearer ${token}` };
+  static fetchSession(id: number): Promise<ClosingSessionDetail> {
+    return apiGet(
+      `/owner/closings-summary/sessions/${id}`,
+      (answer) => {
+        const value = answer.json();
+        if (!isJsonMap(value)) throw new AppException("Format detail sesi tidak valid");
+        return ClosingSessionDetail.fromJson(_asMap(value));
+      },
+      { accept: 200, reads: [], fallback: (r) => `Gagal memuat detail sesi kas (${r.status})` },
+    );
   }
 }

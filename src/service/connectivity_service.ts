@@ -5,6 +5,7 @@ import { AppConfig } from "../config";
 import { Http, isNetworkError } from "../platform/http";
 import { TestResets } from "../toolkit/test_reset_registry";
 import { ValueNotifier } from "../utils/value_notifier";
+import { apiHeaders } from "./api_wire";
 import { SessionManager } from "./session_manager";
 
 const HEARTBEAT_INTERVAL_MS = 30_000;
@@ -87,10 +88,11 @@ export class ConnectivityService {
       const role = await SessionManager.getRole();
       if (!token || role === "superadmin") return this.online.value;
       // Straight to the HTTP facility: a 401 here must not end the session, and nothing is cached.
+      // (The access layer itself leans on this module, so the REST helper cannot carry this call.)
       await Http.send({
         method: "POST",
         url: `${AppConfig.apiBase}/kasir/heartbeat`,
-        headers: { Accept: "application/json", Authorization: `Bearer ${token}` },
+        headers: apiHeaders(token, false),
         timeoutMs: HEARTBEAT_TIMEOUT_MS,
       });
       this.markOnline();

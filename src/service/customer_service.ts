@@ -1,13 +1,14 @@
 // The guest of an order, by WhatsApp number: the number's normal form, the lookup of a known guest
 // with their loyalty state, and attaching a number to a saved order.
 
-import { AppConfig } from "../config";
 import { isJsonMap } from "../model/json_read";
 import { type CustomerLookup, customerLookupFromJson } from "../model/loyalty";
 import { internationalDigits } from "../utils/phone_number";
-import { ApiClient } from "./api_client";
+import { type ApiOptions, apiGet, apiSend } from "./api_rest";
 import { AppException } from "./app_error";
-import { SessionManager } from "./session_manager";
+
+/** Every call says JSON; without a session the service refuses the call itself. */
+const CALLS: ApiOptions = { json: true, noToken: null };
 
 export class CustomerService {
   /** "62" and the subscriber digits, 10 to 15 digits in all, or null. */
@@ -16,49 +17,40 @@ export class CustomerService {
     return digits.startsWith("62") && digits.length >= 10 && digits.length <= 15 ? digits : null;
   }
 
-  static async _headers(): Promise<Record<string, string>> {
-    return {
-      Accept: "application/json",
-      "Content-Type": "application/json",
-      Authorization: `Bearer ${(await SessionManager.getToken()) ?? ""}`,
-    };
-  }
-
   /**
    * The known guest and their loyalty. A refusal counts only when it still says "found" (a 404
    * `{"found": false}`); any other failed answer, or a malformed one, fails the lookup.
    */
-  static async lookup(phone: string): Promise<CustomerLookup> {
-    const res = await ApiClient.get(
-      `${AppConfig.apiBase}/kasir/customers/lookup?phone=${encodeURIComponent(phone)}`,
-      await CustomerService._headers(),
+  static lookup(phone: string): Promise<CustomerLookup> {
+    return apiGet(
+      `/kasir/customers/lookup?phone=${encodeURIComponent(phone)}`,
+      (answer) => {
+        let body: unknown;
+        try {
+          body = answer.json();
+        } catch {
+          throw new AppException("Jawaban server bukan JSON");
+        }
+        const ok = answer.status >= 200 && answer.status < 300;
+        if (!ok && !(isJsonMap(body) && "found" in body)) answer.refuse();
+        try {
+          return customerLookupFromJson(body);
+        } catch (e) {
+          throw new AppException(`Jawaban pelanggan tidak valid: ${(e as Error).message}`);
+        }
+      },
+      { ...CALLS, accept: () => true, reads: [], fallback: (r) => `Gagal cek pelanggan (${r.status})` },
     );
-    let body: unknown;
-    try {
-      body = JSON.parse(res.body);
-    } catch {
-      throw new AppException("Jawaban server bukan JSON");
-    }
-    const ok = res.status >= 200 && res.status < 300;
-    if (!ok && !(isJsonMap(body) && "found" in body)) {
-      throw new AppException(`Gagal cek pelanggan (${res.status})`);
-    }
-    try {
-      return customerLookupFromJson(body);
-    } catch (e) {
-      throw new AppException(`Jawaban pelanggan tidak valid: ${(e as Error).message}`);
-    }
   }
 
   /** Records the phone as the order's guest; only saved orders, and a failure changes nothing. */
   static async attachToOrder(orderId: number, phone: string): Promise<void> {
     if (orderId <= 0) return;
     try {
-      await ApiClient.post(
-        `${AppConfig.apiBase}/kasir/orders/${orderId}/customer`,
-        await CustomerService._headers(),
-        JSON.stringify({ phone }),
-      );
+      await apiSend("POST", `/kasir/orders/${orderId}/customer`, { phone }, () => {}, {
+        ...CALLS,
+        accept: () => true,
+      });
     } catch {
       // The guest's number is a convenience; the receipt has already gone out.
     }

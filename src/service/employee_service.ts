@@ -1,14 +1,11 @@
 // The restaurant's employee accounts and their attendance of one day, for the owner.
 
-import { isJsonMap, type JsonMap, parseWholeText, textOf } from "../model/json_read";
-import { ApiClient } from "./api_client";
-import { apiUrl, decodeObject, ownerHeaders, queryOf, serverMessage } from "./owner_request";
+import { isJsonMap, type JsonMap, parseWholeText, textOf, textOr } from "../model/json_read";
+import { ApiError, type ApiOptions, apiGet, apiSend, refusedAs } from "./api_rest";
+import { OWNER_CALLS, queryOf } from "./owner_request";
 
-export class EmployeeException extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = "EmployeeException";
-  }
+export class EmployeeException extends ApiError {
+  override name = "EmployeeException";
 
   override toString(): string {
     return this.message;
@@ -102,15 +99,21 @@ export class EmployeeBoard {
   }
 }
 
+const EMPLOYEE_CALLS: ApiOptions = {
+  ...OWNER_CALLS,
+  refusal: refusedAs(EmployeeException),
+};
+
 export class EmployeeService {
-  static async fetch(date: string | null = null): Promise<EmployeeBoard> {
-    const res = await ApiClient.get(
-      apiUrl(`/owner/employees${queryOf([["date", date]])}`),
-      await ownerHeaders(),
+  static fetch(date: string | null = null): Promise<EmployeeBoard> {
+    return apiGet(
+      `/owner/employees${queryOf([["date", date]])}`,
+      (answer) => {
+        const data = answer.object?.data;
+        return isJsonMap(data) ? EmployeeBoard.fromJson(data) : answer.refuse();
+      },
+      { ...EMPLOYEE_CALLS, accept: 200, fallback: (r) => `Gagal memuat karyawan (${r.status})` },
     );
-    const body = decodeObject(res.body);
-    if (res.status === 200 && body !== null && isJsonMap(body.data)) return EmployeeBoard.fromJson(body.data);
-    throw new EmployeeException(serverMessage(body) ?? `Gagal memuat karyawan (${res.status})`);
   }
 
   static async markAttendance(id: number, date: string, status: string): Promise<void> {
@@ -119,8 +122,7 @@ export class EmployeeService {
 
   static async resetPassword(id: number): Promise<string> {
     const answer = await EmployeeService._post(`/owner/employees/${id}/reset-password`, {});
-    const message = answer.message;
-    return message === null || message === undefined ? "Link reset password dikirim." : textOf(message);
+    return textOr(answer.message, "Link reset password dikirim.");
   }
 
   /** The account's new state, or null when the answer does not say it plainly. */
@@ -131,11 +133,11 @@ export class EmployeeService {
   }
 
   /** Any 2xx with an object answer has happened: a 201 is a success too. */
-  static async _post(path: string, body: Record<string, unknown>): Promise<JsonMap> {
-    const res = await ApiClient.post(apiUrl(path), await ownerHeaders(true), JSON.stringify(body));
-    const answer = decodeObject(res.body);
-    if (res.status >= 200 && res.status < 300 && answer !== null) return answer;
-    throw new EmployeeException(serverMessage(answer) ?? `Gagal menyimpan (${res.status})`);
+  static _post(path: string, body: Record<string, unknown>): Promise<JsonMap> {
+    return apiSend("POST", path, body, (answer) => answer.object ?? answer.refuse(), {
+      ...EMPLOYEE_CALLS,
+      fallback: (r) => `Gagal menyimpan (${r.status})`,
+    });
   }
 }
 

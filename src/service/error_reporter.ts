@@ -2,10 +2,9 @@
 // field: each distinct error once, at most 20 per process, never network failures, never raising.
 
 import { Component, type ErrorInfo, type ReactNode } from "react";
-import { AppConfig } from "../config";
-import { Http } from "../platform/http";
 import { TestResets } from "../toolkit/test_reset_registry";
 import { withTimeout } from "../utils/with_timeout";
+import { apiSend } from "./api_rest";
 import { ConnectivityService } from "./connectivity_service";
 import { SessionManager } from "./session_manager";
 
@@ -132,17 +131,14 @@ export class ErrorReporter {
     } catch {
       token = null;
     }
-    const headers: Record<string, string> = {
-      "Content-Type": "application/json",
-      Accept: "application/json",
-    };
-    if (token) headers.Authorization = `Bearer ${token}`;
-    await Http.send({
-      method: "POST",
-      url: `${AppConfig.apiBase}/client-errors`,
-      headers,
-      body: JSON.stringify(report),
+    // Straight to the HTTP facility, and without a token when none is at hand: a report must never
+    // end the session or wait on the access layer.
+    await apiSend("POST", "/client-errors", JSON.stringify(report), () => {}, {
+      token,
+      noToken: null,
+      direct: true,
       timeoutMs: POST_TIMEOUT_MS,
+      accept: () => true,
     });
   }
 

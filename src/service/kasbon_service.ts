@@ -2,15 +2,12 @@
 // by phone number, one debtor's history, repayments and employee cash advances. Nothing is kept on
 // the device; the reads go through the offline read cache like every read.
 
-import { AppConfig } from "../config";
 import { isJsonMap, isMissing, type JsonMap, textOf } from "../model/json_read";
-import type { HttpResponse } from "../platform/http";
 import { parseTimestamp } from "../utils/date_text";
 import { formatRupiah } from "../utils/rupiah";
-import { ApiClient } from "./api_client";
+import { type ApiAnswer, type ApiOptions, apiGet, apiSend, refusalText } from "./api_rest";
 import { AppException } from "./app_error";
 import { ApprovalRequired } from "./approval_service";
-import { SessionManager } from "./session_manager";
 
 export type KasbonType = "customer" | "employee";
 export type KasbonMethod = "cash" | "qris" | "transfer";
@@ -131,67 +128,44 @@ export interface KasbonLookup {
   name: string | null;
 }
 
-function decoded(res: HttpResponse): unknown {
-  return JSON.parse(res.body);
-}
-
-function objectOf(res: HttpResponse): JsonMap {
-  const body = decoded(res);
+function objectOf(answer: ApiAnswer): JsonMap {
+  const body = answer.json();
   if (!isJsonMap(body)) throw new AppException("Jawaban server bukan objek");
   return body;
 }
 
-export class KasbonService {
-  static async _headers(): Promise<Record<string, string>> {
-    const token = await SessionManager.getToken();
-    if (!token) throw new AppException("Sesi login habis, silakan login ulang");
-    return {
-      "Content-Type": "application/json",
-      Accept: "application/json",
-      Authorization: `Bearer ${token}`,
-    };
-  }
+/** Every call says JSON; a refusal reads the first field error, then `message`. */
+const CALLS: ApiOptions = { json: true, noToken: "Sesi login habis, silakan login ulang" };
 
+export class KasbonService {
   /** The error text of a failed answer: the first field error, then `message`, then the fallback. */
   static _message(body: string, fallback: string): string {
-    let json: unknown;
-    try {
-      json = JSON.parse(body);
-    } catch {
-      return fallback;
-    }
-    if (!isJsonMap(json)) return fallback;
-    if (isJsonMap(json.errors)) {
-      const first = Object.values(json.errors)[0];
-      if (Array.isArray(first) && first.length > 0) return textOf(first[0]);
-    }
-    return isMissing(json.message) ? fallback : textOf(json.message);
+    return refusalText(body, fallback);
   }
 
   static _int(value: unknown): number | null {
     return intOf(value, "nilai");
   }
 
-  private static async _get(path: string, fallback: string): Promise<HttpResponse> {
-    const res = await ApiClient.get(
-      `${AppConfig.apiBase}/kasir/kasbon${path}`,
-      await KasbonService._headers(),
-    );
-    if (res.status !== 200) throw new AppException(KasbonService._message(res.body, fallback));
-    return res;
+  private static _get(path: string, fallback: string): Promise<JsonMap> {
+    return apiGet(`/kasir/kasbon${path}`, objectOf, { ...CALLS, accept: 200, fallback });
   }
 
-  private static async _post(path: string, body: JsonMap): Promise<HttpResponse> {
-    const headers = await KasbonService._headers();
-    return ApiClient.post(`${AppConfig.apiBase}/kasir/kasbon${path}`, headers, JSON.stringify(body));
+  private static _post<T>(
+    path: string,
+    body: JsonMap,
+    fallback: string,
+    read: (a: ApiAnswer) => T,
+  ): Promise<T> {
+    return apiSend("POST", `/kasir/kasbon${path}`, body, read, { ...CALLS, accept: 200, fallback });
   }
 
   static async overview(): Promise<KasbonOverview> {
-    return KasbonOverview.fromJson(objectOf(await KasbonService._get("", "Gagal memuat kasbon")));
+    return KasbonOverview.fromJson(await KasbonService._get("", "Gagal memuat kasbon"));
   }
 
   static async employees(employeeLimit: number | null): Promise<KasbonDebtor[]> {
-    const body = objectOf(await KasbonService._get("/employees", "Gagal memuat karyawan"));
+    const body = await KasbonService._get("/employees", "Gagal memuat karyawan");
     return listOf(body.data, "data")
       .filter(isJsonMap)
       .map(
@@ -210,7 +184,7 @@ export class KasbonService {
 
   static async lookup(phone: string): Promise<KasbonLookup> {
     const query = `?phone=${encodeURIComponent(phone)}`;
-    const body = objectOf(await KasbonService._get(`/lookup${query}`, "Gagal mengecek pelanggan"));
+    const body = await KasbonService._get(`/lookup${query}`, "Gagal mengecek pelanggan");
     return {
       balance: intOf(body.balance, "balance") ?? 0,
       found: body.found === true,
@@ -222,17 +196,19 @@ export class KasbonService {
   static async detail(type: string, id: number): Promise<JsonMap> {
     const fallback = "Gagal memuat riwayat kasbon";
     if (!DETAIL_TYPES.has(type)) throw new AppException(fallback);
-    return objectOf(await KasbonService._get(`/${type}/${id}`, fallback));
+    return KasbonService._get(`/${type}/${id}`, fallback);
   }
 
-  static async pay(type: string, id: number, amount: number, method: KasbonMethod): Promise<number> {
-    const res = await KasbonService._post("/pay", { type, id, amount, method });
-    if (res.status !== 200)
-      throw new AppException(KasbonService._message(res.body, "Gagal mencatat pelunasan"));
-    return intOf(objectOf(res).balance, "balance") ?? 0;
+  static pay(type: string, id: number, amount: number, method: KasbonMethod): Promise<number> {
+    return KasbonService._post(
+      "/pay",
+      { type, id, amount, method },
+      "Gagal mencatat pelunasan",
+      (answer) => intOf(objectOf(answer).balance, "balance") ?? 0,
+    );
   }
 
-  static async advance(
+  static advance(
     userId: number,
     amount: number,
     note: string,
@@ -241,12 +217,17 @@ export class KasbonService {
     const body: JsonMap = { user_id: userId, amount };
     if (note !== "") body.note = note;
     if (approvalToken !== null) body.approval_token = approvalToken;
-    const res = await KasbonService._post("/advance", body);
-    const demand = ApprovalRequired.fromResponse(res);
-    if (demand) throw demand;
-    if (res.status !== 200) {
-      throw new AppException(KasbonService._message(res.body, "Gagal mencatat kasbon tunai"));
-    }
-    return intOf(objectOf(res).balance, "balance") ?? 0;
+    return apiSend(
+      "POST",
+      "/kasir/kasbon/advance",
+      body,
+      (answer) => {
+        const demand = ApprovalRequired.fromResponse(answer.response);
+        if (demand) throw demand;
+        if (answer.status !== 200) answer.refuse();
+        return intOf(objectOf(answer).balance, "balance") ?? 0;
+      },
+      { ...CALLS, accept: () => true, fallback: "Gagal mencatat kasbon tunai" },
+    );
   }
 }

@@ -1,14 +1,11 @@
 // The on-screen QRIS payment of a saved order: the service makes a dynamic QRIS code of the order's
 // amount, reports its state while the guest pays, and cancels it. The device only shows and asks.
 
-import { AppConfig } from "../config";
 import { isJsonMap, isMissing, type JsonMap, textOf, wholeNumber } from "../model/json_read";
 import { Order } from "../model/order";
 import type { HttpResponse } from "../platform/http";
 import { parseTimestamp } from "../utils/date_text";
-import { ApiClient } from "./api_client";
-import { AppException } from "./app_error";
-import { SessionManager } from "./session_manager";
+import { ApiAnswer, type ApiOptions, apiGet, apiSend } from "./api_rest";
 
 /** One answer of the service about an order's QRIS charge. */
 export class KasirQris {
@@ -41,45 +38,36 @@ export class KasirQris {
   }
 }
 
-export class KasirQrisService {
-  static _url(orderId: number): string {
-    return `${AppConfig.apiBase}/kasir/orders/${encodeURIComponent(String(orderId))}/qris`;
-  }
+/** Without a session the service refuses the call itself; a refusal reads its `message`. */
+const QRIS: ApiOptions = {
+  noToken: null,
+  accept: () => true,
+  reads: ["message"],
+  fallback: (r) => `QRIS gagal (HTTP ${r.status})`,
+};
 
-  static async _headers(): Promise<Record<string, string>> {
-    const token = await SessionManager.getToken();
-    const headers: Record<string, string> = { Accept: "application/json" };
-    // Without a session the service refuses the call itself.
-    if (token) headers.Authorization = `Bearer ${token}`;
-    return headers;
+const read = (answer: ApiAnswer) => KasirQrisService._parse(answer.response);
+
+export class KasirQrisService {
+  static _path(orderId: number): string {
+    return `/kasir/orders/${encodeURIComponent(String(orderId))}/qris`;
   }
 
   static _parse(response: HttpResponse): KasirQris {
-    let body: unknown;
-    try {
-      body = JSON.parse(response.body);
-    } catch {
-      body = undefined;
-    }
-    const map = isJsonMap(body) ? body : {};
-    if (response.status >= 200 && response.status < 300) return KasirQris.fromJson(map);
-    throw new AppException(
-      isMissing(map.message) ? `QRIS gagal (HTTP ${response.status})` : textOf(map.message),
-    );
+    const answer = new ApiAnswer(response, QRIS);
+    if (response.status < 200 || response.status >= 300) answer.refuse();
+    return KasirQris.fromJson(answer.object ?? {});
   }
 
-  static async charge(orderId: number): Promise<KasirQris> {
-    const url = KasirQrisService._url(orderId);
-    return KasirQrisService._parse(await ApiClient.post(url, await KasirQrisService._headers()));
+  static charge(orderId: number): Promise<KasirQris> {
+    return apiSend("POST", KasirQrisService._path(orderId), null, read, QRIS);
   }
 
-  static async status(orderId: number): Promise<KasirQris> {
-    const url = KasirQrisService._url(orderId);
-    return KasirQrisService._parse(await ApiClient.get(url, await KasirQrisService._headers()));
+  static status(orderId: number): Promise<KasirQris> {
+    return apiGet(KasirQrisService._path(orderId), read, QRIS);
   }
 
-  static async cancel(orderId: number): Promise<KasirQris> {
-    const url = KasirQrisService._url(orderId);
-    return KasirQrisService._parse(await ApiClient.delete(url, await KasirQrisService._headers()));
+  static cancel(orderId: number): Promise<KasirQris> {
+    return apiSend("DELETE", KasirQrisService._path(orderId), null, read, QRIS);
   }
 }

@@ -4,10 +4,7 @@
 import { AppConfig } from "../config";
 import { isJsonMap, isMissing, type JsonMap, parseWholeText, textOf, textOr } from "../model/json_read";
 import { MenuModel } from "../model/menu_model";
-import { Http, type HttpResponse } from "../platform/http";
-import { ApiClient } from "./api_client";
-import { AppException } from "./app_error";
-import { SessionManager } from "./session_manager";
+import { type ApiAnswer, ApiError, type ApiOptions, apiGet, apiSend } from "./api_rest";
 
 /** A photo upload can take a while on a slow line, but not forever. */
 export const MENU_SAVE_TIMEOUT_MS = 60_000;
@@ -29,32 +26,27 @@ export class MenuCategory {
 }
 
 /** The failure of the owner's menu and category calls: the text to show and the form's field errors. */
-export class MenuSaveException extends AppException {
+export class MenuSaveException extends ApiError {
   constructor(
     message: string,
     /** Form field name → its first message. */
-    readonly fieldErrors: Readonly<Record<string, string>> = {},
+    fieldErrors: Readonly<Record<string, string>> = {},
+    status = 0,
+    code: string | null = null,
   ) {
-    super(message);
-  }
-
-  static from(status: number, body: JsonMap | null): MenuSaveException {
-    const fieldErrors: Record<string, string> = {};
-    const errors = body?.errors;
-    if (isJsonMap(errors)) {
-      for (const [field, list] of Object.entries(errors)) {
-        if (Array.isArray(list) && list.length > 0) fieldErrors[field] = textOf(list[0]);
-      }
-    }
-    const first = Object.values(fieldErrors)[0];
-    let message: string;
-    if (first !== undefined) message = first;
-    else if (body && !isMissing(body.message)) message = textOf(body.message);
-    else if (status === 401) message = "Sesi login habis, silakan login ulang.";
-    else message = `Gagal menyimpan (kode ${status}). Coba lagi.`;
-    return new MenuSaveException(message, fieldErrors);
+    super(message, status, code, fieldErrors);
   }
 }
+
+/** How the owner's calls read a refusal: the first field error, then `message`, then the status. */
+const OWNER: ApiOptions = {
+  noToken: null,
+  fallback: (r) =>
+    r.status === 401
+      ? "Sesi login habis, silakan login ulang."
+      : `Gagal menyimpan (kode ${r.status}). Coba lagi.`,
+  refusal: (e) => new MenuSaveException(e.message, e.fieldErrors, e.status, e.code),
+};
 
 /** One extra price option or one add-on, as the owner's menu form typed it. */
 export class MenuPriceInput {
@@ -89,13 +81,6 @@ export interface OwnerMenuInput {
   removeImage?: boolean;
 }
 
-async function ownerHeaders(extra: Record<string, string> = {}): Promise<Record<string, string>> {
-  const token = await SessionManager.getToken();
-  const h: Record<string, string> = { Accept: "application/json", ...extra };
-  if (token) h.Authorization = `Bearer ${token}`;
-  return h;
-}
-
 function menusOf(list: unknown): MenuModel[] {
   if (!Array.isArray(list)) throw new Error("Menus are not a list");
   return list.map((e) => {
@@ -109,43 +94,46 @@ function idSegment(id: number): string {
 }
 
 export class MenuService {
-  /** The decoded JSON object, or null for anything else. */
-  static _json(text: string): JsonMap | null {
-    try {
-      const v: unknown = JSON.parse(text);
-      return isJsonMap(v) ? v : null;
-    } catch {
-      return null;
-    }
-  }
-
   /** The cashier's whole menu, sold-out menus included. */
-  static async getMenus(token: string): Promise<MenuModel[]> {
-    const url = `${AppConfig.apiBase}/kasir/menus?include_sold_out=1`;
-    console.debug(`HIT URL: ${url}`);
-    const res = await ApiClient.get(url, { Accept: "application/json", Authorization: `Bearer ${token}` });
-    console.debug(`STATUS: ${res.status}`);
-    if (res.status !== 200) throw new AppException(`HTTP ${res.status}`);
-    const body: unknown = JSON.parse(res.body);
-    if (!isJsonMap(body)) throw new Error("Menu answer is not an object");
-    return menusOf(isMissing(body.data) ? [] : body.data);
+  static getMenus(token: string): Promise<MenuModel[]> {
+    const path = "/kasir/menus?include_sold_out=1";
+    console.debug(`HIT URL: ${AppConfig.apiBase}${path}`);
+    return apiGet(
+      path,
+      (answer) => {
+        console.debug(`STATUS: ${answer.status}`);
+        if (answer.status !== 200) answer.refuse();
+        const body = answer.json();
+        if (!isJsonMap(body)) throw new Error("Menu answer is not an object");
+        return menusOf(isMissing(body.data) ? [] : body.data);
+      },
+      { token, noToken: null, accept: () => true, reads: [], fallback: (r) => `HTTP ${r.status}` },
+    );
   }
 
-  static async getOwnerMenus(): Promise<MenuModel[]> {
-    const res = await ApiClient.get(`${AppConfig.apiBase}/owner/menus`, await ownerHeaders());
-    if (res.status !== 200) throw new AppException("Gagal mengambil menu");
-    const body: unknown = JSON.parse(res.body);
-    if (!isJsonMap(body)) throw new Error("Menu answer is not an object");
-    return menusOf(body.data);
+  static getOwnerMenus(): Promise<MenuModel[]> {
+    return apiGet(
+      "/owner/menus",
+      (answer) => {
+        const body = answer.json();
+        if (!isJsonMap(body)) throw new Error("Menu answer is not an object");
+        return menusOf(body.data);
+      },
+      { noToken: null, accept: 200, reads: [], fallback: "Gagal mengambil menu" },
+    );
   }
 
-  static async getOwnerCategories(): Promise<MenuCategory[]> {
-    const res = await ApiClient.get(`${AppConfig.apiBase}/owner/categories`, await ownerHeaders());
-    const body = MenuService._json(res.body);
-    if (res.status !== 200) throw MenuSaveException.from(res.status, body);
-    const data = isMissing(body?.data) ? [] : body.data;
-    if (!Array.isArray(data)) throw new Error("Categories are not a list");
-    return data.filter(isJsonMap).map((e) => MenuCategory.fromJson({ ...e }));
+  static getOwnerCategories(): Promise<MenuCategory[]> {
+    return apiGet(
+      "/owner/categories",
+      (answer) => {
+        const body = answer.object;
+        const data = isMissing(body?.data) ? [] : body.data;
+        if (!Array.isArray(data)) throw new Error("Categories are not a list");
+        return data.filter(isJsonMap).map((e) => MenuCategory.fromJson({ ...e }));
+      },
+      { ...OWNER, accept: 200 },
+    );
   }
 
   /**
@@ -155,7 +143,7 @@ export class MenuService {
    */
   static async saveOwnerMenu(input: OwnerMenuInput): Promise<MenuModel | null> {
     const editing = input.menuId !== null && input.menuId !== undefined;
-    const url = `${AppConfig.apiBase}/owner/menus${editing ? `/${idSegment(input.menuId!)}` : ""}`;
+    const path = `/owner/menus${editing ? `/${idSegment(input.menuId!)}` : ""}`;
     const form = new FormData();
     form.append("name", input.name);
     form.append("price", String(Math.trunc(input.price)));
@@ -186,18 +174,12 @@ export class MenuService {
     }
 
     // Straight to the HTTP facility: never queued, never retried.
-    const res = await Http.send({
-      method: "POST",
-      url,
-      headers: await ownerHeaders(),
-      body: form,
+    return apiSend("POST", path, form, savedMenu, {
+      ...OWNER,
+      accept: [200, 201],
+      direct: true,
       timeoutMs: MENU_SAVE_TIMEOUT_MS,
     });
-    const body = MenuService._json(res.body);
-    if (res.status === 200 || res.status === 201) {
-      return isJsonMap(body?.data) ? MenuModel.fromJson({ ...body.data }) : null;
-    }
-    throw MenuSaveException.from(res.status, body);
   }
 
   /** Only the basic fields and the flag: the service keeps the options, add-ons and photo. */
@@ -212,40 +194,32 @@ export class MenuService {
     });
   }
 
-  static async deleteMenu(id: number): Promise<void> {
-    const res = await ApiClient.delete(
-      `${AppConfig.apiBase}/owner/menus/${idSegment(id)}`,
-      await ownerHeaders(),
-    );
-    MenuService._ensureDeleted(res);
+  /** Every 2xx means gone: a 204 without a body included. */
+  static deleteMenu(id: number): Promise<void> {
+    return apiSend("DELETE", `/owner/menus/${idSegment(id)}`, null, () => undefined, OWNER);
   }
 
   /** The saved category; null when a 2xx answer carried none (saved all the same). */
-  static async saveCategory(name: string, id?: number | null): Promise<MenuCategory | null> {
+  static saveCategory(name: string, id?: number | null): Promise<MenuCategory | null> {
     const path = id === null || id === undefined ? "" : `/${idSegment(id)}`;
-    const res = await ApiClient.post(
-      `${AppConfig.apiBase}/owner/categories${path}`,
-      await ownerHeaders({ "Content-Type": "application/json" }),
-      JSON.stringify({ name }),
+    return apiSend(
+      "POST",
+      `/owner/categories${path}`,
+      { name },
+      (answer) => {
+        const data = answer.object?.data;
+        return isJsonMap(data) ? MenuCategory.fromJson(data) : null;
+      },
+      { ...OWNER, accept: [200, 201] },
     );
-    const body = MenuService._json(res.body);
-    if (res.status === 200 || res.status === 201) {
-      return isJsonMap(body?.data) ? MenuCategory.fromJson(body.data) : null;
-    }
-    throw MenuSaveException.from(res.status, body);
   }
 
-  static async deleteCategory(id: number): Promise<void> {
-    const res = await ApiClient.delete(
-      `${AppConfig.apiBase}/owner/categories/${idSegment(id)}`,
-      await ownerHeaders(),
-    );
-    MenuService._ensureDeleted(res);
+  static deleteCategory(id: number): Promise<void> {
+    return apiSend("DELETE", `/owner/categories/${idSegment(id)}`, null, () => undefined, OWNER);
   }
+}
 
-  /** Every 2xx means gone: a 204 without a body included. */
-  private static _ensureDeleted(res: HttpResponse): void {
-    if (res.status >= 200 && res.status < 300) return;
-    throw MenuSaveException.from(res.status, MenuService._json(res.body));
-  }
+function savedMenu(answer: ApiAnswer): MenuModel | null {
+  const data = answer.object?.data;
+  return isJsonMap(data) ? MenuModel.fromJson({ ...data }) : null;
 }

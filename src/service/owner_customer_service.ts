@@ -2,9 +2,9 @@
 // manual correction of their points. Readers are strict: a number sent as text fails the read.
 
 import { isJsonMap, type JsonMap, kindOf, textOf } from "../model/json_read";
-import { ApiClient } from "./api_client";
+import { type ApiAnswer, apiGet, apiSend } from "./api_rest";
 import { AppException } from "./app_error";
-import { apiUrl, decodeObject, ownerHeaders, queryOf, serverMessage } from "./owner_request";
+import { OWNER_CALLS, queryOf } from "./owner_request";
 
 function num(value: unknown, what: string, fallback = 0): number {
   if (value === null || value === undefined) return fallback;
@@ -134,38 +134,37 @@ export class CustomerDetail {
   }
 }
 
-function objectOf(text: string): JsonMap {
-  const value: unknown = JSON.parse(text);
+function objectOf(value: unknown): JsonMap {
   if (!isJsonMap(value)) throw new TypeError(`The answer must be an object, got ${kindOf(value)}`);
   return value;
 }
 
+const answerObject = (answer: ApiAnswer): JsonMap => objectOf(answer.json());
+
 export class OwnerCustomerService {
-  static async list(args: { page: number; q: string; sort: string }): Promise<CustomerPage> {
+  static list(args: { page: number; q: string; sort: string }): Promise<CustomerPage> {
     const query = queryOf([
       ["q", args.q === "" ? null : args.q],
       ["sort", args.sort],
       ["page", args.page],
     ]);
-    const res = await ApiClient.get(apiUrl(`/owner/customers${query}`), await ownerHeaders());
-    if (res.status !== 200) {
-      throw new AppException(
-        OwnerCustomerService._message(res.body, `Gagal memuat pelanggan (${res.status})`),
-      );
-    }
-    return CustomerPage.fromJson(objectOf(res.body));
+    return apiGet(`/owner/customers${query}`, (answer) => CustomerPage.fromJson(answerObject(answer)), {
+      ...OWNER_CALLS,
+      accept: 200,
+      fallback: (r) => `Gagal memuat pelanggan (${r.status})`,
+    });
   }
 
-  static async detail(id: number): Promise<CustomerDetail> {
-    const res = await ApiClient.get(apiUrl(`/owner/customers/${id}`), await ownerHeaders());
-    if (res.status !== 200) {
-      throw new AppException(
-        OwnerCustomerService._message(res.body, `Gagal memuat pelanggan (${res.status})`),
-      );
-    }
-    const data = objectOf(res.body).data;
-    if (!isJsonMap(data)) throw new TypeError("The customer's data must be an object");
-    return CustomerDetail.fromJson(data);
+  static detail(id: number): Promise<CustomerDetail> {
+    return apiGet(
+      `/owner/customers/${id}`,
+      (answer) => {
+        const data = answerObject(answer).data;
+        if (!isJsonMap(data)) throw new TypeError("The customer's data must be an object");
+        return CustomerDetail.fromJson(data);
+      },
+      { ...OWNER_CALLS, accept: 200, fallback: (r) => `Gagal memuat pelanggan (${r.status})` },
+    );
   }
 
   /** The new balance. Points are a non-zero whole number JavaScript holds exactly, or nothing is sent. */
@@ -173,18 +172,16 @@ export class OwnerCustomerService {
     if (!Number.isSafeInteger(points) || points === 0) throw new AppException("Isi jumlah poin selain 0.");
     const body: Record<string, unknown> = { points };
     if (note !== null && note !== "") body.note = note;
-    const res = await ApiClient.post(
-      apiUrl(`/owner/customers/${id}/points`),
-      await ownerHeaders(true),
-      JSON.stringify(body),
+    return apiSend(
+      "POST",
+      `/owner/customers/${id}/points`,
+      body,
+      (a) => num(answerObject(a).points, "points"),
+      {
+        ...OWNER_CALLS,
+        accept: 200,
+        fallback: (r) => `Gagal menyimpan poin (${r.status})`,
+      },
     );
-    if (res.status !== 200) {
-      throw new AppException(OwnerCustomerService._message(res.body, `Gagal menyimpan poin (${res.status})`));
-    }
-    return num(objectOf(res.body).points, "points");
-  }
-
-  static _message(body: string, builtIn: string): string {
-    return serverMessage(decodeObject(body)) ?? builtIn;
   }
 }

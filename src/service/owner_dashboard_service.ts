@@ -2,11 +2,9 @@
 // week's trend, best-selling menus, what needs attention, attendance) and the insight (profit and loss,
 // ingredients running low). Readers never fail on missing or mistyped values.
 
-import { AppConfig } from "../config";
 import { isJsonMap, type JsonMap } from "../model/json_read";
-import { ApiClient } from "./api_client";
+import { apiGet } from "./api_rest";
 import { AppException } from "./app_error";
-import { SessionManager } from "./session_manager";
 
 /** Whole numbers: null 0, integers kept, other numbers truncated, texts parsed as integers or 0. */
 function _asInt(value: unknown): number {
@@ -195,16 +193,15 @@ export class OwnerDashboardService {
     return OwnerDashboardService._fetch(INSIGHT);
   }
 
-  static async _fetch<T>(endpoint: Endpoint<T>): Promise<T> {
-    const token = await SessionManager.getToken();
-    if (!token) throw new AppException("Token tidak ditemukan, silakan login ulang");
-    const res = await ApiClient.get(`${AppConfig.apiBase}${endpoint.path}`, {
-      Accept: "application/json",
-      Authorization: `Bearer ${token}`,
-    });
-    if (res.status !== 200) throw new AppException(`${endpoint.failure}${res.status})`);
-    const body: unknown = JSON.parse(res.body);
-    if (!isJsonMap(body)) throw new AppException(endpoint.format);
-    return endpoint.read(_asMap(body));
+  static _fetch<T>(endpoint: Endpoint<T>): Promise<T> {
+    return apiGet(
+      endpoint.path,
+      (answer) => {
+        const body = answer.json();
+        if (!isJsonMap(body)) throw new AppException(endpoint.format);
+        return endpoint.read(_asMap(body));
+      },
+      { accept: 200, reads: [], fallback: (r) => `${endpoint.failure}${r.status})` },
+    );
   }
 }

@@ -4,19 +4,18 @@
 
 import { isJsonMap, type JsonMap, parseDecimalText, parseWholeText, textOf } from "../model/json_read";
 import { decimal, encodeJson } from "../utils/json_writer";
-import { ApiClient } from "./api_client";
-import { apiUrl, decodeObject, ownerHeaders, serverMessage } from "./owner_request";
+import { ApiError, type ApiOptions, apiGet, apiSend, refusedAs } from "./api_rest";
+import { OWNER_CALLS } from "./owner_request";
 
-export class OwnerOpsException extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = "OwnerOpsException";
-  }
+export class OwnerOpsException extends ApiError {
+  override name = "OwnerOpsException";
 
   override toString(): string {
     return this.message;
   }
 }
+
+const OPS_CALLS: ApiOptions = { ...OWNER_CALLS, refusal: refusedAs(OwnerOpsException) };
 
 function int(value: unknown, fallback: number): number;
 function int(value: unknown, fallback: null): number | null;
@@ -236,10 +235,10 @@ export class OwnerOpsService {
   }
 
   static async clearTable(id: number): Promise<void> {
-    const res = await ApiClient.post(apiUrl(`/kasir/tables/${id}/clear`), await ownerHeaders(true), "{}");
-    if (res.status >= 200 && res.status < 300) return;
-    const message = serverMessage(decodeObject(res.body));
-    throw new OwnerOpsException(message ?? `Gagal mengosongkan meja (${res.status})`);
+    await apiSend("POST", `/kasir/tables/${id}/clear`, "{}", () => {}, {
+      ...OPS_CALLS,
+      fallback: (r) => `Gagal mengosongkan meja (${r.status})`,
+    });
   }
 
   static promos(): Promise<PromoBoard> {
@@ -253,34 +252,28 @@ export class OwnerOpsService {
     return { message: OwnerOpsService._success(answer, "Tersimpan"), item: item?.id === id ? item : null };
   }
 
-  static async _get(path: string, fallback: string): Promise<JsonMap> {
-    const res = await ApiClient.get(apiUrl(path), await ownerHeaders());
-    const body = OwnerOpsService._json(res.body);
-    if (res.status === 200 && body !== null && isJsonMap(body.data)) return { ...body.data };
-    throw new OwnerOpsException(OwnerOpsService._message(body) ?? `${fallback} (${res.status})`);
+  static _get(path: string, fallback: string): Promise<JsonMap> {
+    return apiGet(
+      path,
+      (answer) => {
+        const data = answer.object?.data;
+        return isJsonMap(data) ? { ...data } : answer.refuse();
+      },
+      { ...OPS_CALLS, accept: 200, fallback: (r) => `${fallback} (${r.status})` },
+    );
   }
 
   /**
    * Any 2xx is a success: a create answers 201 and a delete may answer 204 without a body, and both
    * have happened. The answer object (empty when there is none) goes back to the operation.
    */
-  static async _send(method: Method, path: string, body?: Record<string, unknown>): Promise<JsonMap> {
-    const headers = await ownerHeaders(true);
-    const res =
-      method === "DELETE"
-        ? await ApiClient.delete(apiUrl(path), headers)
-        : await ApiClient.post(apiUrl(path), headers, body === undefined ? "{}" : encodeJson(body));
-    const decoded = OwnerOpsService._json(res.body);
-    if (res.status >= 200 && res.status < 300) return decoded ?? {};
-    throw new OwnerOpsException(OwnerOpsService._message(decoded) ?? `Gagal menyimpan (${res.status})`);
-  }
-
-  static _message(body: JsonMap | null): string | null {
-    return serverMessage(body);
-  }
-
-  static _json(text: string): JsonMap | null {
-    return decodeObject(text);
+  static _send(method: Method, path: string, body?: Record<string, unknown>): Promise<JsonMap> {
+    const sent = method === "DELETE" ? null : body === undefined ? "{}" : encodeJson(body);
+    return apiSend(method, path, sent, (answer) => answer.object ?? {}, {
+      ...OPS_CALLS,
+      json: true,
+      fallback: (r) => `Gagal menyimpan (${r.status})`,
+    });
   }
 
   private static _success(answer: JsonMap, fallback: string): string {

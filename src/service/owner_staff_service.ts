@@ -3,9 +3,11 @@
 
 import { isJsonMap, type JsonMap, parseDecimalText, parseWholeText, textOf } from "../model/json_read";
 import { decimal, encodeJson } from "../utils/json_writer";
-import { ApiClient } from "./api_client";
-import { AppException } from "./app_error";
-import { apiUrl, decodeObject, ownerHeaders, serverMessage } from "./owner_request";
+import { type ApiAnswer, type ApiOptions, apiGet, apiSend } from "./api_rest";
+import { OWNER_CALLS } from "./owner_request";
+
+/** The staff board's reads say JSON too. */
+const STAFF_CALLS: ApiOptions = { ...OWNER_CALLS, json: true };
 
 /** A number's integer part; any other value read from its text as a whole number; else 0. */
 function _i(value: unknown): number {
@@ -268,28 +270,24 @@ export class OwnerStaffService {
     };
   }
 
-  static async _get(path: string): Promise<JsonMap> {
-    const res = await ApiClient.get(apiUrl(path), await ownerHeaders(true));
-    if (res.status !== 200) {
-      throw new AppException(OwnerStaffService._message(res.body, `Gagal memuat (${res.status})`));
-    }
-    return OwnerStaffService._object(res.body);
+  static _get(path: string): Promise<JsonMap> {
+    return apiGet(path, OwnerStaffService._object, {
+      ...STAFF_CALLS,
+      accept: 200,
+      fallback: (r) => `Gagal memuat (${r.status})`,
+    });
   }
 
-  static async _post(path: string, body: Record<string, unknown>): Promise<JsonMap> {
-    const res = await ApiClient.post(apiUrl(path), await ownerHeaders(true), encodeJson(body));
-    if (res.status !== 200 && res.status !== 201) {
-      throw new AppException(OwnerStaffService._message(res.body, `Gagal menyimpan (${res.status})`));
-    }
-    return OwnerStaffService._object(res.body);
+  static _post(path: string, body: Record<string, unknown>): Promise<JsonMap> {
+    return apiSend("POST", path, encodeJson(body), OwnerStaffService._object, {
+      ...STAFF_CALLS,
+      accept: [200, 201],
+      fallback: (r) => `Gagal menyimpan (${r.status})`,
+    });
   }
 
-  static _message(body: string, fallback: string): string {
-    return serverMessage(decodeObject(body)) ?? fallback;
-  }
-
-  private static _object(text: string): JsonMap {
-    const value: unknown = JSON.parse(text);
+  private static _object(answer: ApiAnswer): JsonMap {
+    const value = answer.json();
     if (!isJsonMap(value)) throw new TypeError("The answer is not an object");
     return value;
   }

@@ -1,6 +1,7 @@
 // The small text operations the receipt and the kitchen ticket share: cleaning, wrapping, two
 // columns, money and the payment method's label.
 
+import { paymentLabelFor } from "../model/payment_methods";
 import { groupThousands } from "../utils/rupiah";
 import { printableText } from "./escpos";
 
@@ -53,23 +54,7 @@ export function rp(amount: number): string {
   return groupThousands(amount);
 }
 
-const PAYMENT_LABELS: Readonly<Record<string, string>> = {
-  cash: "Tunai",
-  tunai: "Tunai",
-  kasbon: "Kasbon",
-  gofood: "GoFood",
-  grabfood: "GrabFood",
-  shopeefood: "ShopeeFood",
-  qris: "QRIS",
-  debit: "Kartu",
-  card: "Kartu",
-  transfer: "Transfer",
-  mixed: "Split",
-  split: "Split",
-};
-
 /** The method's label on receipts and WhatsApp texts; an unknown method as it is stored. */
 export function paymentLabel(method: string): string {
-  if (method === "") return "-";
-  return Object.hasOwn(PAYMENT_LABELS, method.toLowerCase()) ? PAYMENT_LABELS[method.toLowerCase()]! : method;
+  return paymentLabelFor(method, "printed");
 }

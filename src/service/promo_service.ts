@@ -1,11 +1,9 @@
 // The restaurant's promotions: the list for the order page, and the discount one promotion gives the
 // current cart. Only that amount comes from the service; the rest of the bill is priced on the device.
 
-import { AppConfig } from "../config";
 import { isJsonMap, isMissing, type JsonMap, textOf, wholeNumber } from "../model/json_read";
 import { Promo } from "../model/promo";
-import { ApiClient } from "./api_client";
-import { AppException } from "./app_error";
+import { type ApiOptions, apiGet, apiSend } from "./api_rest";
 
 /** The service's answer to a discount calculation. */
 export class PromoCalculation {
@@ -32,40 +30,46 @@ export interface PromoCartLine {
   price: number;
 }
 
-function headers(token: string): Record<string, string> {
-  return { Accept: "application/json", Authorization: `Bearer ${token}` };
-}
+/** The caller holds the token; an empty one goes without the header, and the service refuses it. */
+const withToken = (token: string): ApiOptions => ({ token, noToken: null, accept: 200, reads: [] });
 
 export class PromoService {
-  static async getPromos(token: string): Promise<Promo[]> {
-    const res = await ApiClient.get(`${AppConfig.apiBase}/kasir/promos`, headers(token));
-    if (res.status !== 200) throw new AppException(`Gagal mengambil promo (${res.status}) - ${res.body}`);
-    const body: unknown = JSON.parse(res.body);
-    if (!Array.isArray(body)) return [];
-    return body
-      .filter((e) => e !== null)
-      .map((e) => {
-        if (!isJsonMap(e)) throw new Error("A promo is not an object");
-        return Promo.fromJson(e);
-      });
+  static getPromos(token: string): Promise<Promo[]> {
+    return apiGet(
+      "/kasir/promos",
+      (answer) => {
+        const body = answer.json();
+        if (!Array.isArray(body)) return [];
+        return body
+          .filter((e) => e !== null)
+          .map((e) => {
+            if (!isJsonMap(e)) throw new Error("A promo is not an object");
+            return Promo.fromJson(e);
+          });
+      },
+      { ...withToken(token), fallback: (r) => `Gagal mengambil promo (${r.status}) - ${r.body}` },
+    );
   }
 
-  static async calculateDiscount(
+  static calculateDiscount(
     items: readonly PromoCartLine[],
     promoId: number,
     token: string,
   ): Promise<PromoCalculation> {
-    const res = await ApiClient.post(
-      `${AppConfig.apiBase}/kasir/discount/calculate`,
-      { ...headers(token), "Content-Type": "application/json" },
-      JSON.stringify({
-        promo_id: promoId,
-        items: items.map((i) => ({ menu_id: i.menu_id, quantity: i.quantity, price: i.price })),
-      }),
+    const body = {
+      promo_id: promoId,
+      items: items.map((i) => ({ menu_id: i.menu_id, quantity: i.quantity, price: i.price })),
+    };
+    return apiSend(
+      "POST",
+      "/kasir/discount/calculate",
+      body,
+      (answer) => {
+        const value = answer.json();
+        if (!isJsonMap(value)) throw new Error("Discount answer is not an object");
+        return PromoCalculation.fromJson(value);
+      },
+      { ...withToken(token), fallback: (r) => `Gagal menghitung diskon (${r.status}) - ${r.body}` },
     );
-    if (res.status !== 200) throw new AppException(`Gagal menghitung diskon (${res.status}) - ${res.body}`);
-    const body: unknown = JSON.parse(res.body);
-    if (!isJsonMap(body)) throw new Error("Discount answer is not an object");
-    return PromoCalculation.fromJson(body);
   }
 }

@@ -7,11 +7,11 @@
 
 import { createElement } from "react";
 import { AppConfig } from "../config";
-import { Http } from "../platform/http";
 import { LocalNotifiers, type NotificationChannel } from "../platform/local_notifications";
 import { PushClients, type PushMessage } from "../platform/push_client";
 import { rootMessenger } from "../toolkit/snack_bar";
 import { TestResets } from "../toolkit/test_reset_registry";
+import { apiSend } from "./api_rest";
 import { AppRoutes } from "./app_routes";
 import { NotificationRouter } from "./notification_router";
 import { SessionGuard } from "./session_guard";
@@ -34,6 +34,8 @@ export const ORDERS_CHANNEL: NotificationChannel = {
 const REALTIME_TYPES: ReadonlySet<string> = new Set(["order.created", "refund.requested", "refund.reviewed"]);
 const REGISTER_TIMEOUT_MS = 10_000;
 const REMOVE_TIMEOUT_MS = 8_000;
+/** The device token goes straight to the HTTP facility, whatever the answer. */
+const DEVICE_TOKEN_CALLS = { direct: true, accept: () => true } as const;
 const NOTICE_MS = 10_000;
 
 function log(line: string, error?: unknown): void {
@@ -131,11 +133,9 @@ export class PushService {
       const device = await PushClients.instance.getToken();
       const session = await SessionManager.getToken();
       if (!device || !session) return;
-      await Http.send({
-        method: "DELETE",
-        url: `${AppConfig.apiBase}/device-token`,
-        headers: this._headers(session),
-        body: JSON.stringify({ token: device }),
+      await apiSend("DELETE", "/device-token", { token: device }, () => {}, {
+        ...DEVICE_TOKEN_CALLS,
+        token: session,
         timeoutMs: REMOVE_TIMEOUT_MS,
       });
     } catch (e) {
@@ -147,25 +147,16 @@ export class PushService {
     try {
       const session = await SessionManager.getToken();
       if (!session) return;
-      const res = await Http.send({
-        method: "POST",
-        url: `${AppConfig.apiBase}/device-token`,
-        headers: this._headers(session),
-        body: JSON.stringify({ token: deviceToken, platform: "android" }),
+      const body = { token: deviceToken, platform: "android" };
+      const status = await apiSend("POST", "/device-token", body, (answer) => answer.status, {
+        ...DEVICE_TOKEN_CALLS,
+        token: session,
         timeoutMs: REGISTER_TIMEOUT_MS,
       });
-      log(`[Push] token terdaftar: ${res.status}`);
+      log(`[Push] token terdaftar: ${status}`);
     } catch (e) {
       log("[Push] kirim token gagal: ", e);
     }
-  }
-
-  private _headers(session: string): Record<string, string> {
-    return {
-      Accept: "application/json",
-      "Content-Type": "application/json",
-      Authorization: `Bearer ${session}`,
-    };
   }
 
   private async _openTapped(data: Record<string, unknown>): Promise<void> {

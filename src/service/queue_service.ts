@@ -1,7 +1,6 @@
 // The cashier's client for the waiting list, the reservations and the clearing of tables, all under
 // /api/kasir. Static and stateless; every failure is one AppException whose message the screens show.
 
-import { AppConfig } from "../config";
 import { isJsonMap, isMissing, type JsonMap, kindOf, textOf } from "../model/json_read";
 import {
   queueList,
@@ -12,9 +11,7 @@ import {
 } from "../model/reservation_models";
 import { SeatSuggestion, SeatTableOption, WaitlistItem } from "../model/waitlist_models";
 import { Launchers } from "../platform/launcher";
-import { ApiClient } from "./api_client";
-import { AppException } from "./app_error";
-import { SessionManager } from "./session_manager";
+import { type ApiAnswer, type ApiOptions, apiGet, apiSend } from "./api_rest";
 
 export const WHATSAPP_BASE = "https://wa.me/";
 
@@ -70,53 +67,21 @@ function requiredObject(value: unknown, what: string): JsonMap {
   return value;
 }
 
+/** Every call says JSON; a refusal reads the first field error, then `message`. */
+const CALLS: ApiOptions = { json: true, noToken: "Sesi login habis, silakan login ulang" };
+
+const answerObject = (answer: ApiAnswer): JsonMap => jsonObject(answer.text);
+
 export class QueueService {
-  static async _headers(): Promise<Record<string, string>> {
-    const token = await SessionManager.getToken();
-    if (!token) throw new AppException("Sesi login habis, silakan login ulang");
-    return {
-      "Content-Type": "application/json",
-      Accept: "application/json",
-      Authorization: `Bearer ${token}`,
-    };
+  static _post(path: string, body: JsonMap = {}): Promise<JsonMap> {
+    return apiSend("POST", `/kasir${path}`, body, answerObject, {
+      ...CALLS,
+      fallback: (r) => `Gagal (${r.status})`,
+    });
   }
 
-  static _url(path: string): string {
-    return `${AppConfig.apiBase}/kasir${path}`;
-  }
-
-  /** The first message of the first `errors` field, else `message`, else `fallback`. */
-  static _message(body: string, fallback: string): string {
-    let value: unknown;
-    try {
-      value = JSON.parse(body);
-    } catch {
-      return fallback;
-    }
-    if (!isJsonMap(value)) return fallback;
-    const errors = value.errors;
-    if (isJsonMap(errors)) {
-      const first = Object.values(errors)[0];
-      if (Array.isArray(first) && first.length > 0) return textOf(first[0]);
-    }
-    if (!isMissing(value.message)) return textOf(value.message);
-    return fallback;
-  }
-
-  static async _post(path: string, body: JsonMap = {}): Promise<JsonMap> {
-    const headers = await QueueService._headers();
-    const response = await ApiClient.post(QueueService._url(path), headers, JSON.stringify(body));
-    if (response.status < 200 || response.status > 299) {
-      throw new AppException(QueueService._message(response.body, `Gagal (${response.status})`));
-    }
-    return jsonObject(response.body);
-  }
-
-  static async _get(pathAndQuery: string, fallback: string): Promise<JsonMap> {
-    const headers = await QueueService._headers();
-    const response = await ApiClient.get(QueueService._url(pathAndQuery), headers);
-    if (response.status !== 200) throw new AppException(QueueService._message(response.body, fallback));
-    return jsonObject(response.body);
+  static _get(pathAndQuery: string, fallback: string): Promise<JsonMap> {
+    return apiGet(`/kasir${pathAndQuery}`, answerObject, { ...CALLS, accept: 200, fallback });
   }
 
   /** The wa.me link for a phone as typed and a prepared text. */

@@ -4,9 +4,8 @@
 import { isJsonMap, type JsonMap, parseDecimalText, parseWholeText, textOf } from "../model/json_read";
 import { parseTimestamp } from "../utils/date_text";
 import { decimal, encodeJson } from "../utils/json_writer";
-import { ApiClient } from "./api_client";
-import { AppException } from "./app_error";
-import { apiUrl, decodeObject, ownerHeaders, serverMessage } from "./owner_request";
+import { type ApiAnswer, type ApiOptions, apiGet, apiSend } from "./api_rest";
+import { OWNER_CALLS } from "./owner_request";
 
 export class DayHours {
   constructor(
@@ -109,13 +108,18 @@ export class QuickSettings {
 /** Pause lengths the service takes, and "off" to open QR ordering again. */
 export type QrPause = "30" | "60" | "120" | "today" | "forever" | "off";
 
+const QUICK_CALLS: ApiOptions = {
+  ...OWNER_CALLS,
+  accept: 200,
+  fallback: (r) => `Gagal (kode ${r.status}). Coba lagi.`,
+};
+
 /** Keys of a partial write whose numbers are decimal columns on the service. */
 const DECIMAL_KEYS = new Set(["tax_percentage", "service_percentage"]);
 
 export class QuickSettingsService {
-  static async load(): Promise<QuickSettings> {
-    const res = await ApiClient.get(apiUrl("/owner/quick-settings"), await ownerHeaders());
-    return QuickSettingsService._parse(res.status, res.body);
+  static load(): Promise<QuickSettings> {
+    return apiGet("/owner/quick-settings", QuickSettingsService._parse, QUICK_CALLS);
   }
 
   /** Writes the keys of one change; percentages go out as decimals (10 as 10.0). */
@@ -124,12 +128,13 @@ export class QuickSettingsService {
     for (const [key, value] of Object.entries(body)) {
       out[key] = DECIMAL_KEYS.has(key) && typeof value === "number" ? decimal(value) : value;
     }
-    const res = await ApiClient.post(
-      apiUrl("/owner/quick-settings"),
-      await ownerHeaders(true),
+    return apiSend(
+      "POST",
+      "/owner/quick-settings",
       encodeJson(out),
+      QuickSettingsService._parse,
+      QUICK_CALLS,
     );
-    return QuickSettingsService._parse(res.status, res.body);
   }
 
   /** The seven days of a `weekly` write; a closed day goes out with both times null. */
@@ -142,10 +147,10 @@ export class QuickSettingsService {
     return out;
   }
 
-  static _parse(status: number, text: string): QuickSettings {
-    const body = decodeObject(text);
-    if (status === 200 && body !== null && isJsonMap(body.data))
-      return QuickSettings.fromJson({ ...body.data });
-    throw new AppException(serverMessage(body) ?? `Gagal (kode ${status}). Coba lagi.`);
+  /** Only a 200 with an object under `data` is the settings; anything else is refused. */
+  static _parse(answer: ApiAnswer): QuickSettings {
+    const data = answer.object?.data;
+    if (!isJsonMap(data)) return answer.refuse();
+    return QuickSettings.fromJson({ ...data });
   }
 }

@@ -1,6 +1,7 @@
 // A bill as texts and small records, independent of paper and printer: the PDF bill lays it out.
 
 import type { Order } from "../model/order";
+import { paymentLabelFor } from "../model/payment_methods";
 import type { PrintSettings } from "../model/print_settings";
 import { formatDate, parseTimestamp } from "../utils/date_text";
 import { formatRupiah } from "../utils/rupiah";
@@ -41,19 +42,6 @@ export interface ReceiptDocument {
 export const DEFAULT_RESTAURANT_NAME = "TAVORO POS";
 export const DEFAULT_BILL_FOOTER = "Terima kasih atas kunjungan Anda";
 
-const PAYMENT_LABELS: Readonly<Record<string, string>> = {
-  cash: "Tunai",
-  kasbon: "Kasbon",
-  gofood: "GoFood",
-  grabfood: "GrabFood",
-  shopeefood: "ShopeeFood",
-  qris: "QRIS",
-  transfer: "Transfer",
-  edc: "Kartu / EDC",
-  debit: "Kartu / EDC",
-  credit: "Kartu / EDC",
-};
-
 function line(label: string, value: string, bold = false): ReceiptSummaryLine {
   return { label, value, bold };
 }
@@ -64,9 +52,7 @@ export class ReceiptDocuments {
   }
 
   static paymentLabel(method: string): string {
-    const key = method.toLowerCase();
-    if (key === "" || key === "unknown") return "-";
-    return Object.hasOwn(PAYMENT_LABELS, key) ? PAYMENT_LABELS[key]! : method;
+    return paymentLabelFor(method, "pdf");
   }
 
   /**

@@ -5,14 +5,13 @@
 import { AppConfig } from "../config";
 import { isJsonMap, isMissing, textOf } from "../model/json_read";
 import { RefundRequest } from "../model/refund_request";
-import { ApiClient } from "./api_client";
-import { AppException } from "./app_error";
+import { type ApiAnswer, ApiError, apiGet, apiSend } from "./api_rest";
 import { SessionManager } from "./session_manager";
 
 /** The service refused the cashier's own password. */
-export class RefundPasswordException extends Error {
+export class RefundPasswordException extends ApiError {
   constructor(message: string) {
-    super(message);
+    super(message, 401);
     this.name = "RefundPasswordException";
   }
 
@@ -22,7 +21,11 @@ export class RefundPasswordException extends Error {
 }
 
 /** The service refuses every password for a while after too many wrong ones (HTTP 429). */
-export class TooManyTriesException extends AppException {}
+export class TooManyTriesException extends ApiError {
+  constructor(message: string) {
+    super(message, 429);
+  }
+}
 
 const TOO_MANY_TEXT = "Terlalu banyak percobaan. Coba lagi dalam 15 menit.";
 
@@ -30,24 +33,14 @@ export type RefundDecision = "approved" | "rejected";
 
 const NO_TOKEN = "Token tidak ditemukan";
 
-function jsonHeaders(token: string): Record<string, string> {
-  return {
-    "Content-Type": "application/json",
-    Accept: "application/json",
-    Authorization: `Bearer ${token}`,
-  };
-}
-
-const url = (path: string) => `${AppConfig.apiBase}${path}`;
-
 /** Whether `key` looks like one of the service's approval keys. */
 export function isApprovalKey(key: unknown): key is string {
   const prefix = AppConfig.refundKeyPrefix;
   return typeof key === "string" && key.length > prefix.length && key.startsWith(prefix);
 }
 
-function readList(body: string): RefundRequest[] {
-  const json: unknown = JSON.parse(body);
+function readList(answer: ApiAnswer): RefundRequest[] {
+  const json = answer.json();
   let list: unknown;
   if (Array.isArray(json)) list = json;
   else if (isJsonMap(json)) list = isMissing(json.data) ? [] : json.data;
@@ -60,35 +53,35 @@ function readList(body: string): RefundRequest[] {
 }
 
 export class RefundService {
-  static async requestRefund(
+  static requestRefund(
     category: string,
     orderId: number,
     password: string,
     reason: string,
     token: string,
   ): Promise<void> {
-    const res = await ApiClient.post(
-      url("/kasir/refund-requests"),
-      jsonHeaders(token),
-      JSON.stringify({ order_id: orderId, category, reason, password }),
-    );
-    if (res.status === 401) {
-      throw new RefundPasswordException(RefundService._messageOf(res.body) ?? "Password salah");
-    }
-    if (res.status === 201) return;
-    throw new AppException(RefundService._messageOf(res.body) ?? "Gagal membuat permintaan refund");
-  }
-
-  static async getRefundRequests(token: string): Promise<RefundRequest[]> {
-    const res = await ApiClient.get(url("/owner/refund-requests"), {
-      Accept: "application/json",
-      Authorization: `Bearer ${token}`,
+    const body = { order_id: orderId, category, reason, password };
+    return apiSend("POST", "/kasir/refund-requests", body, () => {}, {
+      token,
+      noToken: null,
+      accept: 201,
+      reads: ["message"],
+      fallback: (r) => (r.status === 401 ? "Password salah" : "Gagal membuat permintaan refund"),
+      refusal: (e) => (e.status === 401 ? new RefundPasswordException(e.message) : e),
     });
-    if (res.status !== 200) throw new AppException("Gagal mengambil data refund");
-    return readList(res.body);
   }
 
-  static async reviewRefund(
+  static getRefundRequests(token: string): Promise<RefundRequest[]> {
+    return apiGet("/owner/refund-requests", readList, {
+      token,
+      noToken: null,
+      accept: 200,
+      reads: [],
+      fallback: "Gagal mengambil data refund",
+    });
+  }
+
+  static reviewRefund(
     status: RefundDecision,
     notes: string,
     ownerPassword: string,
@@ -97,47 +90,51 @@ export class RefundService {
   ): Promise<void> {
     const body: Record<string, string> = { status, owner_password: ownerPassword };
     if (notes !== "") body.notes = notes;
-    const res = await ApiClient.post(
-      url(`/owner/refund-requests/${id}/review`),
-      jsonHeaders(token),
-      JSON.stringify(body),
-    );
-    if (res.status === 200) return;
-    const json: unknown = JSON.parse(res.body);
-    const message = isJsonMap(json) && !isMissing(json.message) ? textOf(json.message) : null;
-    throw new AppException(message ?? "Gagal memproses refund");
+    const read = (answer: ApiAnswer): void => {
+      if (answer.status === 200) return;
+      // A refusal whose body is no JSON raises the decoder's own error.
+      answer.json();
+      answer.refuse();
+    };
+    return apiSend("POST", `/owner/refund-requests/${id}/review`, body, read, {
+      token,
+      noToken: null,
+      accept: () => true,
+      reads: ["message"],
+      fallback: "Gagal memproses refund",
+    });
   }
 
   /** The owner password or a live approval key: true when the service accepts it. */
-  static async verifyOwnerPassword(password: string): Promise<boolean> {
-    const token = await SessionManager.getToken();
-    if (!token) throw new AppException(NO_TOKEN);
-    const res = await ApiClient.post(
-      url("/owner/verify-password"),
-      jsonHeaders(token),
-      JSON.stringify({ password }),
-    );
-    if (res.status === 200) return true;
-    if (res.status === 401 || res.status === 422) return false;
-    if (res.status === 429)
-      throw new TooManyTriesException(RefundService._messageOf(res.body) ?? TOO_MANY_TEXT);
-    throw new AppException("Gagal verifikasi password");
+  static verifyOwnerPassword(password: string): Promise<boolean> {
+    const read = (answer: ApiAnswer): boolean => {
+      if (answer.status === 429) throw new TooManyTriesException(answer.message(TOO_MANY_TEXT));
+      return answer.status === 200;
+    };
+    return apiSend("POST", "/owner/verify-password", { password }, read, {
+      noToken: NO_TOKEN,
+      accept: [200, 401, 422, 429],
+      reads: [],
+      fallback: "Gagal verifikasi password",
+    });
   }
 
   static async issueApprovalKey(password: string, deviceName: string): Promise<string | null> {
+    // Without a session no key can be had: the device simply goes without one.
     const token = await SessionManager.getToken();
     if (!token) return null;
-    const res = await ApiClient.post(
-      url("/owner/refund-approval-key"),
-      jsonHeaders(token),
-      JSON.stringify({ password, device_name: deviceName }),
-    );
-    if (res.status !== 200) return null;
-    const json: unknown = JSON.parse(res.body);
-    if (json === null) return null;
-    if (!isJsonMap(json)) throw new TypeError("Jawaban kunci bukan objek");
-    const key = isMissing(json.key) ? null : textOf(json.key);
-    return isApprovalKey(key) ? key : null;
+    const read = (answer: ApiAnswer): string | null => {
+      if (answer.status !== 200) return null;
+      const json = answer.json();
+      if (json === null) return null;
+      if (!isJsonMap(json)) throw new TypeError("Jawaban kunci bukan objek");
+      const key = isMissing(json.key) ? null : textOf(json.key);
+      return isApprovalKey(key) ? key : null;
+    };
+    return apiSend("POST", "/owner/refund-approval-key", { password, device_name: deviceName }, read, {
+      token,
+      accept: () => true,
+    });
   }
 
   /** Best effort: nothing is reported, whatever happens. */
@@ -145,22 +142,12 @@ export class RefundService {
     try {
       const token = await SessionManager.getToken();
       if (!token) return;
-      await ApiClient.post(
-        url("/owner/refund-approval-key/revoke"),
-        jsonHeaders(token),
-        JSON.stringify({ key }),
-      );
+      await apiSend("POST", "/owner/refund-approval-key/revoke", { key }, () => {}, {
+        token,
+        accept: () => true,
+      });
     } catch {
       // The key stays valid on the service; the device forgets it anyway.
-    }
-  }
-
-  static _messageOf(body: string): string | null {
-    try {
-      const json: unknown = JSON.parse(body);
-      return isJsonMap(json) && !isMissing(json.message) ? textOf(json.message) : null;
-    } catch {
-      return null;
     }
   }
 }

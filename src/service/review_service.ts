@@ -3,9 +3,8 @@
 
 import { isJsonMap, type JsonMap, parseDecimalText, parseWholeText, textOf } from "../model/json_read";
 import { parseTimestamp } from "../utils/date_text";
-import { ApiClient } from "./api_client";
-import { AppException } from "./app_error";
-import { apiUrl, decodeObject, ownerHeaders, queryOf, serverMessage } from "./owner_request";
+import { apiGet, apiSend } from "./api_rest";
+import { OWNER_CALLS, queryOf } from "./owner_request";
 
 function intText(value: unknown, fallback: number): number {
   if (value === null || value === undefined) return fallback;
@@ -125,24 +124,29 @@ export class ReviewService {
       ["filter", args.filter ?? null],
       ["page", args.page],
     ]);
-    const res = await ApiClient.get(apiUrl(`/owner/reviews${query}`), await ownerHeaders());
-    const body = decodeObject(res.body);
-    if (res.status === 200 && body !== null) return ReviewPage.fromJson(body);
-    const message = body?.message;
-    throw new AppException(
-      message === null || message === undefined ? `Gagal memuat ulasan (${res.status})` : textOf(message),
+    return apiGet(
+      `/owner/reviews${query}`,
+      (answer) => ReviewPage.fromJson(answer.object ?? answer.refuse()),
+      {
+        ...OWNER_CALLS,
+        accept: 200,
+        reads: ["message"],
+        fallback: (r) => `Gagal memuat ulasan (${r.status})`,
+      },
     );
   }
 
   /** Saves the reply as given; an empty text removes it. Answers the review as now stored. */
-  static async reply(id: number, text: string): Promise<ReviewItem> {
-    const res = await ApiClient.post(
-      apiUrl(`/owner/reviews/${id}/reply`),
-      await ownerHeaders(true),
-      JSON.stringify({ reply: text }),
+  static reply(id: number, text: string): Promise<ReviewItem> {
+    return apiSend(
+      "POST",
+      `/owner/reviews/${id}/reply`,
+      { reply: text },
+      (answer) => {
+        const data = answer.object?.data;
+        return isJsonMap(data) ? ReviewItem.fromJson(data) : answer.refuse();
+      },
+      { ...OWNER_CALLS, accept: 200, fallback: (r) => `Gagal menyimpan balasan (${r.status})` },
     );
-    const body = decodeObject(res.body);
-    if (res.status === 200 && body !== null && isJsonMap(body.data)) return ReviewItem.fromJson(body.data);
-    throw new AppException(serverMessage(body) ?? `Gagal menyimpan balasan (${res.status})`);
   }
 }

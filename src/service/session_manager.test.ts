@@ -49,26 +49,46 @@ describe("token lookup", () => {
   });
 });
 
+/**
+ * Holds the next secure read open: it takes what the store holds when it begins (`reached`) and
+ * answers that only on `release`, as a slow Keystore does.
+ */
+function holdNextRead(store: MemorySecureStore): { reached: Promise<void>; release: () => void } {
+  const read = store.read.bind(store);
+  let begun!: () => void;
+  let release!: () => void;
+  const reached = new Promise<void>((r) => (begun = r));
+  const released = new Promise<void>((r) => (release = r));
+  store.read = async (key) => {
+    store.read = read;
+    const value = await read(key);
+    begun();
+    await released;
+    return value;
+  };
+  return { reached, release };
+}
+
 describe("lookups racing a login or a logout", () => {
   it("a login during a slow secure read wins over the stored token", async () => {
     secure.data.set("token", "stored");
-    secure.delayMs = 50;
+    const slow = holdNextRead(secure);
     const lookup = SessionManager.getToken();
-    await new Promise((r) => setTimeout(r, 10));
+    await slow.reached;
     await SessionManager.setToken("fresh");
+    slow.release();
     expect(await lookup).toBe("fresh");
-    secure.delayMs = 0;
     expect(await SessionManager.getToken()).toBe("fresh");
   });
 
   it("a logout during a slow secure read does not bring the old token back", async () => {
     secure.data.set("token", "stored");
-    secure.delayMs = 50;
+    const slow = holdNextRead(secure);
     const lookup = SessionManager.getToken();
-    await new Promise((r) => setTimeout(r, 10));
+    await slow.reached;
     await SessionManager.clearToken();
+    slow.release();
     expect(await lookup).toBeNull();
-    secure.delayMs = 0;
     expect(await SessionManager.getToken()).toBeNull();
   });
 });

@@ -1,7 +1,6 @@
 // The restaurant's settings record and the tax, service and rounding values the order page prices
 // with. Read through the read cache, so the last record still answers while offline.
 
-import { AppConfig } from "../config";
 import {
   decimalFromText,
   isJsonMap,
@@ -10,51 +9,36 @@ import {
   parseWholeText,
   textOf,
 } from "../model/json_read";
-import type { HttpResponse } from "../platform/http";
 import { type TaxBase, TaxCalc } from "../utils/tax_calc";
-import { ApiClient } from "./api_client";
-import { AppException } from "./app_error";
+import { type ApiAnswer, apiGet, refusalOf } from "./api_rest";
 
 const ROUNDING_UNITS = [100, 200, 500, 1000];
 
 export type RoundingMode = "up" | "nearest" | "down";
 
 export class SettingService {
-  static _headers(token: string): Record<string, string> {
-    const h: Record<string, string> = { Accept: "application/json", "Content-Type": "application/json" };
-    if (token !== "") h.Authorization = `Bearer ${token}`;
-    return h;
-  }
-
   /** The settings record, or null when the service has none (the body "null", whatever the status). */
-  static async get(restaurantId: number, token: string): Promise<JsonMap | null> {
-    const res = await ApiClient.get(
-      `${AppConfig.apiBase}/settings/${encodeURIComponent(String(restaurantId))}`,
-      SettingService._headers(token),
+  static get(restaurantId: number, token: string): Promise<JsonMap | null> {
+    return apiGet(
+      `/settings/${encodeURIComponent(String(restaurantId))}`,
+      (answer) => {
+        if (answer.text.trim() === "null") return null;
+        SettingService._ensureSuccess(answer);
+        const body = answer.json();
+        return isJsonMap(body) ? body : null;
+      },
+      // An empty token goes without the header.
+      { token, noToken: null, json: true, accept: () => true },
     );
-    if (res.body.trim() === "null") return null;
-    SettingService._ensureSuccess(res);
-    const body: unknown = JSON.parse(res.body);
-    return isJsonMap(body) ? body : null;
   }
 
-  /** Fails outside 2xx with the service's message, its first field error, or the status. */
-  static _ensureSuccess(res: HttpResponse): void {
-    if (res.status >= 200 && res.status < 300) return;
-    let text = `Pengaturan gagal dimuat (${res.status})`;
-    try {
-      const body: unknown = JSON.parse(res.body);
-      if (isJsonMap(body)) {
-        if (typeof body.message === "string") text = body.message;
-        else if (isJsonMap(body.errors)) {
-          const first = Object.values(body.errors)[0];
-          if (Array.isArray(first) && first.length > 0) text = textOf(first[0]);
-        }
-      }
-    } catch {
-      // Not JSON: the status says it.
-    }
-    throw new AppException(text);
+  /** Fails outside 2xx with the service's message (a text), its first field error, or the status. */
+  static _ensureSuccess(answer: ApiAnswer): void {
+    if (answer.status >= 200 && answer.status < 300) return;
+    throw refusalOf(answer.response, {
+      reads: ["textMessage", "fields"],
+      fallback: (r) => `Pengaturan gagal dimuat (${r.status})`,
+    });
   }
 
   /** The settings' flag reading: true, 1 or "1"; nothing else (not even "true"). */

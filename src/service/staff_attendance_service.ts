@@ -1,10 +1,8 @@
 // Clocking in and out the employees who have no account, from the shared cashier device.
 
-import { AppConfig } from "../config";
 import { isJsonMap, isMissing, type JsonMap, textOf } from "../model/json_read";
-import { ApiClient } from "./api_client";
+import { type ApiOptions, apiGet, apiSend } from "./api_rest";
 import { AppException } from "./app_error";
-import { SessionManager } from "./session_manager";
 
 const truncated = (value: unknown, what: string): number | null => {
   if (isMissing(value)) return null;
@@ -42,54 +40,38 @@ export class StaffAttendanceRow {
   }
 }
 
+/** Every call says JSON; a refusal reads the service's `message`. */
+const CALLS: ApiOptions = {
+  json: true,
+  noToken: "Sesi login habis, silakan login ulang",
+  reads: ["message"],
+};
+
 export class StaffAttendanceService {
-  static async _headers(): Promise<Record<string, string>> {
-    const token = await SessionManager.getToken();
-    if (!token) throw new AppException("Sesi login habis, silakan login ulang");
-    return {
-      Accept: "application/json",
-      "Content-Type": "application/json",
-      Authorization: `Bearer ${token}`,
-    };
-  }
-
-  /** The body's `message` when it is a JSON object that has one, else the fallback. */
-  static _message(body: string, fallback: string): string {
-    try {
-      const json: unknown = JSON.parse(body);
-      if (isJsonMap(json) && !isMissing(json.message)) return textOf(json.message);
-    } catch {
-      // Not JSON: the fallback below.
-    }
-    return fallback;
-  }
-
-  static async today(): Promise<StaffAttendanceRow[]> {
-    const headers = await StaffAttendanceService._headers();
-    const res = await ApiClient.get(`${AppConfig.apiBase}/kasir/staff-attendance`, headers);
-    if (res.status !== 200) {
-      throw new AppException(
-        StaffAttendanceService._message(res.body, `Gagal memuat absensi (${res.status})`),
-      );
-    }
-    const body: unknown = JSON.parse(res.body);
-    if (!isJsonMap(body)) throw new AppException("Jawaban absensi bukan objek");
-    const data = isMissing(body.data) ? [] : body.data;
-    if (!Array.isArray(data)) throw new AppException("Daftar absensi bukan daftar");
-    return data.map((row) => {
-      if (!isJsonMap(row)) throw new AppException("Baris absensi bukan objek");
-      return StaffAttendanceRow.fromJson(row);
-    });
+  static today(): Promise<StaffAttendanceRow[]> {
+    return apiGet(
+      "/kasir/staff-attendance",
+      (answer) => {
+        const body = answer.json();
+        if (!isJsonMap(body)) throw new AppException("Jawaban absensi bukan objek");
+        const data = isMissing(body.data) ? [] : body.data;
+        if (!Array.isArray(data)) throw new AppException("Daftar absensi bukan daftar");
+        return data.map((row) => {
+          if (!isJsonMap(row)) throw new AppException("Baris absensi bukan objek");
+          return StaffAttendanceRow.fromJson(row);
+        });
+      },
+      { ...CALLS, accept: 200, fallback: (r) => `Gagal memuat absensi (${r.status})` },
+    );
   }
 
   /** The confirmation text of a clock-in (`clockIn` true) or clock-out. */
-  static async clock(id: number, clockIn: boolean): Promise<string> {
-    const headers = await StaffAttendanceService._headers();
-    const url = `${AppConfig.apiBase}/kasir/staff-attendance/${id}/${clockIn ? "in" : "out"}`;
-    const res = await ApiClient.post(url, headers, "{}");
-    if (res.status !== 200 && res.status !== 201) {
-      throw new AppException(StaffAttendanceService._message(res.body, "Gagal mencatat absensi"));
-    }
-    return StaffAttendanceService._message(res.body, "Tersimpan");
+  static clock(id: number, clockIn: boolean): Promise<string> {
+    const path = `/kasir/staff-attendance/${id}/${clockIn ? "in" : "out"}`;
+    return apiSend("POST", path, "{}", (answer) => answer.message("Tersimpan"), {
+      ...CALLS,
+      accept: [200, 201],
+      fallback: "Gagal mencatat absensi",
+    });
   }
 }

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { HttpResponse, NetworkError } from "../platform/http";
+import { ApiClient } from "./api_client";
 import { type NetworkRig, setUpNetwork } from "./api_client_test_support";
 import { TableService } from "./table_service";
 
@@ -56,7 +57,7 @@ describe("TableService offline", () => {
     await expect(TableService.getTables()).rejects.toBeInstanceOf(NetworkError);
     rig.http.handler = () => HttpResponse.json(200, { data: [T6] });
     await TableService.getTables();
-    await new Promise((r) => setTimeout(r, 10));
+    await ApiClient.flushCache();
     rig.http.handler = () => {
       throw new NetworkError("offline");
     };

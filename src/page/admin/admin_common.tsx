@@ -9,7 +9,7 @@ import { IconRefresh, IconWifiOff } from "./admin_icons";
 import { AdminRestaurantPage, type RestaurantOutcome } from "./admin_restaurant_page";
 import { AdminColors, EmptyNote } from "./admin_widgets";
 
-export { adminErrorText, LoadTicket } from "./admin_common_load";
+export { adminErrorText } from "./admin_common_load";
 
 function Retry({ message, onRetry }: { message: string; onRetry: () => void }) {
   useAppBrightness();

@@ -8,8 +8,9 @@ import { cssColor, useAppBrightness } from "../../theme/app_colors";
 import { PullToRefresh } from "../../toolkit/pull_to_refresh";
 import { ScreenState, useScreenState } from "../../toolkit/screen_state";
 import { sp } from "../../toolkit/text_scale";
+import { LatestLoad } from "../../utils/latest_load";
 import { internationalDigits } from "../../utils/phone_number";
-import { _Retry, adminErrorText, LoadTicket } from "./admin_common";
+import { _Retry, adminErrorText } from "./admin_common";
 import { countOf, plainEmail, textOf } from "./admin_formats";
 import { IconAgenda, IconChat, IconDropDown, IconMail } from "./admin_icons";
 import { AdminCard, AdminColors, AdminSpinner, EmptyNote, showAdminSnack, tint } from "./admin_widgets";
@@ -28,7 +29,7 @@ export class _DemoTabState extends ScreenState<object> {
   /** Key and label, in the order the service lists them. */
   statuses: [string, string][] = [];
   error: string | null = null;
-  private readonly ticket = new LoadTicket();
+  private readonly loads = new LatestLoad();
 
   override initState(): void {
     void this._load();
@@ -44,11 +45,11 @@ export class _DemoTabState extends ScreenState<object> {
   }
 
   _load = async (): Promise<void> => {
-    const n = this.ticket.take();
+    const n = this.loads.start();
     this.setState(() => (this.error = null));
     try {
       const answer = await AdminService.demos();
-      if (!this.mounted || !this.ticket.isNewest(n)) return;
+      if (!this.mounted || !this.loads.isCurrent(n)) return;
       const labels = answer.statuses;
       const statuses: [string, string][] =
         typeof labels === "object" && labels !== null && !Array.isArray(labels)
@@ -59,7 +60,7 @@ export class _DemoTabState extends ScreenState<object> {
         this.statuses = statuses;
       });
     } catch (e) {
-      if (!this.mounted || !this.ticket.isNewest(n)) return;
+      if (!this.mounted || !this.loads.isCurrent(n)) return;
       this.setState(() => (this.error = adminErrorText(e)));
     }
   };

@@ -11,7 +11,8 @@ import { PullToRefresh } from "../../toolkit/pull_to_refresh";
 import { ScreenState, useScreenState } from "../../toolkit/screen_state";
 import { sp } from "../../toolkit/text_scale";
 import { parseTimestamp } from "../../utils/date_text";
-import { _Retry, adminErrorText, LoadTicket, openBusiness } from "./admin_common";
+import { LatestLoad } from "../../utils/latest_load";
+import { _Retry, adminErrorText, openBusiness } from "./admin_common";
 import { agoText, countOf, shortRupiah, textOf, webUrl } from "./admin_formats";
 import {
   IconCheckCircle,
@@ -39,7 +40,7 @@ export class _OverviewTabState extends ScreenState<OverviewProps> {
   data: AdminMap | null = null;
   error: string | null = null;
   private timer: ReturnType<typeof setInterval> | null = null;
-  private readonly ticket = new LoadTicket();
+  private readonly loads = new LatestLoad();
 
   override initState(): void {
     void this._load();
@@ -53,16 +54,16 @@ export class _OverviewTabState extends ScreenState<OverviewProps> {
 
   /** Keeps the figures shown when a later load fails; the error shows only while there are none. */
   _load = async (): Promise<void> => {
-    const n = this.ticket.take();
+    const n = this.loads.start();
     try {
       const data = await AdminService.overview();
-      if (!this.mounted || !this.ticket.isNewest(n)) return;
+      if (!this.mounted || !this.loads.isCurrent(n)) return;
       this.setState(() => {
         this.data = data;
         this.error = null;
       });
     } catch (e) {
-      if (!this.mounted || !this.ticket.isNewest(n)) return;
+      if (!this.mounted || !this.loads.isCurrent(n)) return;
       this.setState(() => (this.error = adminErrorText(e)));
     }
   };

@@ -10,7 +10,8 @@ import { type NavigatorState, useNavigator } from "../../toolkit/navigator";
 import { PullToRefresh } from "../../toolkit/pull_to_refresh";
 import { ScreenState, useScreenState } from "../../toolkit/screen_state";
 import { sp } from "../../toolkit/text_scale";
-import { adminErrorText, LoadTicket } from "./admin_common_load";
+import { LatestLoad } from "../../utils/latest_load";
+import { adminErrorText } from "./admin_common_load";
 import { countOf, fmtDate, plainEmail, shortRupiah, textOf } from "./admin_formats";
 import {
   IconBack,
@@ -58,7 +59,7 @@ export class _AdminRestaurantPageState extends ScreenState<AdminRestaurantProps>
   error: string | null = null;
   busy = false;
   changed = false;
-  private readonly ticket = new LoadTicket();
+  private readonly loads = new LatestLoad();
 
   get b(): AdminMap {
     return mapOf(this.detail?.business);
@@ -84,16 +85,16 @@ export class _AdminRestaurantPageState extends ScreenState<AdminRestaurantProps>
 
   /** Never clears the detail shown; only the newest of overlapping loads is applied. */
   _load = async (): Promise<void> => {
-    const n = this.ticket.take();
+    const n = this.loads.start();
     try {
       const detail = await AdminService.restaurant(this.widget.id);
-      if (!this.mounted || !this.ticket.isNewest(n)) return;
+      if (!this.mounted || !this.loads.isCurrent(n)) return;
       this.setState(() => {
         this.detail = detail;
         this.error = null;
       });
     } catch (e) {
-      if (!this.mounted || !this.ticket.isNewest(n)) return;
+      if (!this.mounted || !this.loads.isCurrent(n)) return;
       this.setState(() => (this.error = adminErrorText(e)));
     }
   };

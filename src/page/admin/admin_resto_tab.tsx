@@ -9,7 +9,8 @@ import { PullToRefresh } from "../../toolkit/pull_to_refresh";
 import { ScreenState, useScreenState } from "../../toolkit/screen_state";
 import { sp } from "../../toolkit/text_scale";
 import { VirtualRows } from "../../toolkit/virtual_rows";
-import { _Retry, adminErrorText, LoadTicket, openBusiness } from "./admin_common";
+import { LatestLoad } from "../../utils/latest_load";
+import { _Retry, adminErrorText, openBusiness } from "./admin_common";
 import { IconInbox, IconSearch } from "./admin_icons";
 import { AdminColors, AdminSpinner, BusinessTile, EmptyNote } from "./admin_widgets";
 
@@ -34,7 +35,7 @@ export class _RestoTabState extends ScreenState<RestoTabProps> {
   list: AdminMap[] | null = null;
   error: string | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
-  private readonly ticket = new LoadTicket();
+  private readonly loads = new LatestLoad();
 
   override initState(): void {
     this.widget.stateRef.current = this;
@@ -67,14 +68,14 @@ export class _RestoTabState extends ScreenState<RestoTabProps> {
 
   /** The newest load started wins: a slow answer for "ko" never replaces the one for "kopi". */
   _load = async (): Promise<void> => {
-    const n = this.ticket.take();
+    const n = this.loads.start();
     this.setState(() => (this.error = null));
     try {
       const list = await AdminService.restaurants(this.filter, this.search.trim());
-      if (!this.mounted || !this.ticket.isNewest(n)) return;
+      if (!this.mounted || !this.loads.isCurrent(n)) return;
       this.setState(() => (this.list = list));
     } catch (e) {
-      if (!this.mounted || !this.ticket.isNewest(n)) return;
+      if (!this.mounted || !this.loads.isCurrent(n)) return;
       this.setState(() => (this.error = adminErrorText(e)));
     }
   };

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { EASE_OUT } from "../../kit/kit_motion";
 import { CashSession } from "../../model/cash_session";
@@ -131,8 +131,7 @@ describe("showCloseCashDialog", () => {
     // The home is replaced while the request runs.
     caller.mounted = false;
     answered.resolve(HttpResponse.json(200, { summary: { difference_balance: "0.00" } }));
-    await act(() => new Promise((r) => setTimeout(r, 400)));
-    expect(screen.queryByTestId("close-cash-dialog")).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId("close-cash-dialog")).toBeNull());
     expect(screen.queryByTestId("close-cash-summary")).toBeNull();
     expect(dialog.answer()).toBe(false);
   });

@@ -16,7 +16,7 @@ import { IconStarOutline, IconStore } from "./owner_live_icons";
 import { OwnerRingSpinner, OwnerTones } from "./widgets";
 
 /** Every "Exception: " taken out of an error's text. */
-const plain = (e: unknown) => errorText(e).replaceAll("Exception: ", "");
+const plain = (e: unknown) => errorText(e, "every");
 
 function Box({ text, children }: { text: string; children?: React.ReactNode }) {
   return (

@@ -11,6 +11,7 @@ import { useMedia } from "../../toolkit/media";
 import { type NavigatorState, useNavigator } from "../../toolkit/navigator";
 import { ScreenState, useScreenState } from "../../toolkit/screen_state";
 import { sp } from "../../toolkit/text_scale";
+import { LatestLoad } from "../../utils/latest_load";
 import { groupThousands } from "../../utils/rupiah";
 import { showAdminSnack } from "../admin/admin_widgets";
 import { type CorrectionAnswer, CorrectionDialog, logCard, orderCard } from "./customers/customer_parts";
@@ -53,7 +54,10 @@ export class _OwnerCustomerDetailPageState extends ScreenState<DetailProps & { n
     this._load();
   }
 
+  private readonly loads = new LatestLoad();
+
   _load = (): void => {
+    const ticket = this.loads.start();
     const future = OwnerCustomerService.detail(this.widget.id);
     this.setState(() => {
       this._future = future;
@@ -62,10 +66,10 @@ export class _OwnerCustomerDetailPageState extends ScreenState<DetailProps & { n
     });
     future.then(
       (d) => {
-        if (this.mounted && this._future === future) this.setState(() => (this.detail = d));
+        if (this.mounted && this.loads.isCurrent(ticket)) this.setState(() => (this.detail = d));
       },
       (e) => {
-        if (this.mounted && this._future === future) this.setState(() => (this.error = errorText(e)));
+        if (this.mounted && this.loads.isCurrent(ticket)) this.setState(() => (this.error = errorText(e)));
       },
     );
   };
@@ -96,9 +100,10 @@ export class _OwnerCustomerDetailPageState extends ScreenState<DetailProps & { n
     if (this.widget.outcome) this.widget.outcome.changed = true;
     showAdminSnack("Poin diperbarui");
     this._load();
+    const ticket = this.loads.current;
     const future = this._future;
     const done = () => {
-      if (this.mounted && this._future === future) this.setState(() => (this.adjusting = false));
+      if (this.mounted && this.loads.isCurrent(ticket)) this.setState(() => (this.adjusting = false));
     };
     future?.then(done, done);
   };

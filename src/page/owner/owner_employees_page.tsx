@@ -16,6 +16,7 @@ import { type NavigatorState, useNavigator, useRoute } from "../../toolkit/navig
 import { PullToRefresh } from "../../toolkit/pull_to_refresh";
 import { ScreenState, useScreenState } from "../../toolkit/screen_state";
 import { sp } from "../../toolkit/text_scale";
+import { LatestLoad } from "../../utils/latest_load";
 import { showAdminSnack } from "../admin/admin_widgets";
 import { ActionSheet, type ActionSheetProps, attendanceLabel } from "./team/employee_sheet";
 import { IconGroup, IconMore, IconNameBadge, IconNoConnection } from "./team/team_icons";
@@ -38,14 +39,14 @@ export class _OwnerEmployeesPageState extends ScreenState<{ api: EmployeeApi; na
   _error: string | null = null;
   /** After a toggle the board is reloaded; until then a card opens no sheet on stale state. */
   _stale = false;
-  private seq = 0;
+  private readonly loads = new LatestLoad();
 
   override initState(): void {
     void this._load();
   }
 
   _load = async (): Promise<void> => {
-    const seq = ++this.seq;
+    const seq = this.loads.start();
     const date = this._date;
     this.setState(() => {
       if (this._board === null) this._loading = true;
@@ -53,7 +54,7 @@ export class _OwnerEmployeesPageState extends ScreenState<{ api: EmployeeApi; na
     });
     try {
       const board = await this.widget.api.fetch(date);
-      if (!this.mounted || seq !== this.seq) return;
+      if (!this.mounted || !this.loads.isCurrent(seq)) return;
       this.setState(() => {
         this._board = board;
         if (this._today === null && date === null) this._today = board.date;
@@ -61,7 +62,7 @@ export class _OwnerEmployeesPageState extends ScreenState<{ api: EmployeeApi; na
         this._stale = false;
       });
     } catch (e) {
-      if (!this.mounted || seq !== this.seq) return;
+      if (!this.mounted || !this.loads.isCurrent(seq)) return;
       this.setState(() => {
         this._error = errorText(e);
         this._loading = false;

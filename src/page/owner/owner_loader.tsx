@@ -6,6 +6,7 @@ import type { ReactNode } from "react";
 import { cssColor, useAppBrightness } from "../../theme/app_colors";
 import { PullToRefresh } from "../../toolkit/pull_to_refresh";
 import { ScreenState, useScreenState } from "../../toolkit/screen_state";
+import { LatestLoad } from "../../utils/latest_load";
 import { IconWifiOff } from "../admin/admin_icons";
 import { OpsSpinner, opsErrorText } from "./ops/ops_controls";
 import { OwnerStateView, OwnerTones } from "./widgets";
@@ -23,24 +24,24 @@ export class _LoaderState<T> extends ScreenState<LoaderProps<T>> {
   hasData = false;
   error: string | null = null;
   loading = true;
-  private generation = 0;
+  private readonly loads = new LatestLoad();
 
   readonly _reload = async (): Promise<void> => {
-    const mine = ++this.generation;
+    const mine = this.loads.start();
     this.setState(() => {
       this.loading = !this.hasData;
       this.error = null;
     });
     try {
       const result = await this.widget.load();
-      if (!this.mounted || mine !== this.generation) return;
+      if (!this.mounted || !this.loads.isCurrent(mine)) return;
       this.setState(() => {
         this.data = result;
         this.hasData = true;
         this.loading = false;
       });
     } catch (e) {
-      if (!this.mounted || mine !== this.generation) return;
+      if (!this.mounted || !this.loads.isCurrent(mine)) return;
       this.setState(() => {
         this.error = opsErrorText(e);
         this.loading = false;

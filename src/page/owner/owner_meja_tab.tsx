@@ -3,12 +3,14 @@
 
 import { useLayoutEffect, useRef, useState } from "react";
 import type { TableModel } from "../../model/table_model";
+import { errorText } from "../../service/app_error";
 import { TableService } from "../../service/table_service";
 import { cssColor, useAppBrightness } from "../../theme/app_colors";
 import { PullToRefresh } from "../../toolkit/pull_to_refresh";
 import { ScreenState, useScreenState } from "../../toolkit/screen_state";
 import { rootMessenger } from "../../toolkit/snack_bar";
 import { sp } from "../../toolkit/text_scale";
+import { LatestLoad } from "../../utils/latest_load";
 import { formatTableLabel } from "../../utils/table_label";
 import type { ValueNotifier } from "../../utils/value_notifier";
 import { IconWifiOff } from "../admin/admin_icons";
@@ -37,7 +39,7 @@ export class _OwnerMejaTabState extends ScreenState<OwnerMejaTabProps> {
   tables: readonly TableModel[] = [];
   loading = true;
   error: string | null = null;
-  private generation = 0;
+  private readonly loads = new LatestLoad();
   private listened: ValueNotifier<number> | null = null;
 
   readonly _onRefreshTick = () => {
@@ -63,7 +65,7 @@ export class _OwnerMejaTabState extends ScreenState<OwnerMejaTabProps> {
   }
 
   async _load(silent = false): Promise<void> {
-    const mine = ++this.generation;
+    const mine = this.loads.start();
     if (!silent) {
       this.setState(() => {
         this.loading = true;
@@ -72,7 +74,7 @@ export class _OwnerMejaTabState extends ScreenState<OwnerMejaTabProps> {
     }
     try {
       const tables = await (this.widget.load ?? TableService.getTables)();
-      if (!this.mounted || mine !== this.generation) return;
+      if (!this.mounted || !this.loads.isCurrent(mine)) return;
       // A good answer also ends an error view left by an earlier failure.
       this.setState(() => {
         this.tables = tables;
@@ -80,7 +82,7 @@ export class _OwnerMejaTabState extends ScreenState<OwnerMejaTabProps> {
         this.error = null;
       });
     } catch (e) {
-      if (!this.mounted || mine !== this.generation) return;
+      if (!this.mounted || !this.loads.isCurrent(mine)) return;
       if (silent && this.tables.length > 0) {
         // The tiles stay; a full load this one overtook must not leave its spinner behind.
         if (this.loading)
@@ -90,7 +92,7 @@ export class _OwnerMejaTabState extends ScreenState<OwnerMejaTabProps> {
         return;
       }
       this.setState(() => {
-        this.error = String(e).replaceAll("Exception: ", "");
+        this.error = errorText(e, "every");
         this.loading = false;
       });
     }

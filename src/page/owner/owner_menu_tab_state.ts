@@ -6,6 +6,7 @@ import type { MenuModel } from "../../model/menu_model";
 import { errorText } from "../../service/app_error";
 import { type MenuCategory, MenuSaveException, MenuService } from "../../service/menu_service";
 import { ScreenState } from "../../toolkit/screen_state";
+import { LatestLoad } from "../../utils/latest_load";
 import type { ValueNotifier } from "../../utils/value_notifier";
 
 export const SAVE_FAILED = "Gagal menyimpan. Cek koneksi lalu coba lagi.";
@@ -34,9 +35,6 @@ export interface OwnerMenuTabWidget {
   refreshTick: ValueNotifier<number>;
 }
 
-/** "Exception: " is how errors read elsewhere; the tab shows the bare text. */
-const bare = (e: unknown) => errorText(e).replaceAll("Exception: ", "");
-
 export class _OwnerMenuTabState extends ScreenState<OwnerMenuTabWidget> {
   _menus: MenuModel[] = [];
   _categories: MenuCategory[] = [];
@@ -46,7 +44,7 @@ export class _OwnerMenuTabState extends ScreenState<OwnerMenuTabWidget> {
   _categoryId: number | null = null;
   _busyIds: ReadonlySet<number> = new Set();
   readonly _search = new TextController();
-  private seq = 0;
+  private readonly loads = new LatestLoad();
   private listening: ValueNotifier<number> | null = null;
   private readonly onTick = () => this._onRefreshTick();
   private readonly onSearch = () => this.setState(() => (this._query = this._search.text));
@@ -85,7 +83,7 @@ export class _OwnerMenuTabState extends ScreenState<OwnerMenuTabWidget> {
   }
 
   async _load({ silent = false }: { silent?: boolean } = {}): Promise<void> {
-    const mine = ++this.seq;
+    const mine = this.loads.start();
     if (!silent) {
       this.setState(() => {
         this._loading = true;
@@ -95,7 +93,7 @@ export class _OwnerMenuTabState extends ScreenState<OwnerMenuTabWidget> {
     const categories = this.services.getOwnerCategories().catch(() => [] as MenuCategory[]);
     try {
       const [menus, cats] = await Promise.all([this.services.getOwnerMenus(), categories]);
-      if (!this.mounted || mine !== this.seq) return;
+      if (!this.mounted || !this.loads.isCurrent(mine)) return;
       this.setState(() => {
         this._menus = menus;
         this._categories = cats;
@@ -106,10 +104,10 @@ export class _OwnerMenuTabState extends ScreenState<OwnerMenuTabWidget> {
         this._error = null;
       });
     } catch (e) {
-      if (!this.mounted || mine !== this.seq) return;
+      if (!this.mounted || !this.loads.isCurrent(mine)) return;
       if (silent && this._menus.length > 0) return;
       this.setState(() => {
-        this._error = bare(e);
+        this._error = errorText(e, "every");
         this._loading = false;
       });
     }

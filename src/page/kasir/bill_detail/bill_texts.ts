@@ -3,6 +3,7 @@
 
 import { CashierTone } from "../../../kit/cashier_colors";
 import type { Order } from "../../../model/order";
+import { paymentLabelFor } from "../../../model/payment_methods";
 import { formatDate, parseTimestamp } from "../../../utils/date_text";
 
 export type BillStatus = "paid" | "refund_requested" | "refunded" | "cancelled" | "new" | "pending";
@@ -31,23 +32,9 @@ export function statusTone(order: Order): CashierTone {
   return STATUS_LOOKS[billStatus(order)].tone;
 }
 
-const PAYMENT_LABELS: Readonly<Record<string, string>> = {
-  cash: "Tunai",
-  kasbon: "Kasbon",
-  gofood: "GoFood",
-  grabfood: "GrabFood",
-  shopeefood: "ShopeeFood",
-  qris: "QRIS",
-  transfer: "Transfer",
-  edc: "Kartu / EDC",
-  debit: "Kartu / EDC",
-  credit: "Kartu / EDC",
-};
-
 /** "" for an empty key and for exactly "unknown"; an unlisted key as it was given. */
 export function paymentLabel(method: string): string {
-  if (method === "" || method === "unknown") return "";
-  return Object.hasOwn(PAYMENT_LABELS, method.toLowerCase()) ? PAYMENT_LABELS[method.toLowerCase()]! : method;
+  return paymentLabelFor(method, "bill");
 }
 
 /** One decimal at most, halves away from zero: 10.5 → "10.5%", 11 → "11%", 2.46 → "2.5%". */

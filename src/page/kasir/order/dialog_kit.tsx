@@ -8,6 +8,7 @@ import { showAppModal } from "../../../kit/cashier_nav";
 import { CashierTextField, type KeyboardKind } from "../../../kit/cashier_text_field";
 import { type KitIcon, stroked } from "../../../kit/kit_icons";
 import type { TextController, TextInputFormatter } from "../../../kit/text_controller";
+import { paymentLabelFor } from "../../../model/payment_methods";
 import { AppColors, cssColor, useAppBrightness } from "../../../theme/app_colors";
 import type { NavigatorState } from "../../../toolkit/navigator";
 import { sp } from "../../../toolkit/text_scale";
@@ -24,21 +25,9 @@ export const IconCartPlus = stroked(
   "cart-plus",
 );
 
-const METHOD_LABELS: Readonly<Record<string, string>> = {
-  kasbon: "Kasbon",
-  cash: "Tunai",
-  gofood: "GoFood",
-  grabfood: "GrabFood",
-  shopeefood: "ShopeeFood",
-  qris: "QRIS",
-  qris_online: "QRIS Online",
-  debit: "Kartu",
-  transfer: "Transfer",
-};
-
 /** A custom channel's key labels itself. */
 export function methodLabel(key: string): string {
-  return Object.hasOwn(METHOD_LABELS, key) ? METHOD_LABELS[key]! : key;
+  return paymentLabelFor(key, "order");
 }
 
 /** Opens an order page dialog; answers its value, or undefined when dismissed. */

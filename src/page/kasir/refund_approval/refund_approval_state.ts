@@ -5,7 +5,7 @@
 import { AppSnack, AppSnackType } from "../../../kit/app_snack";
 import type { RefundRequest } from "../../../model/refund_request";
 import { Preferences } from "../../../platform/preferences";
-import { AppException } from "../../../service/app_error";
+import { AppException, errorText } from "../../../service/app_error";
 import type { RealtimeListeners } from "../../../service/realtime_service";
 import { RealtimeServiceImpl } from "../../../service/realtime_service";
 import { type RefundDecision, RefundService } from "../../../service/refund_service";
@@ -37,7 +37,7 @@ export function riskKind(level: string): RiskKind {
 
 /** Every "Exception: " goes, not only the first. */
 export function stripExceptions(e: unknown): string {
-  return String(e).replaceAll("Exception: ", "");
+  return errorText(e, "every");
 }
 
 export interface RefundApprovalDeps {

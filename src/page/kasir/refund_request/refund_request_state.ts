@@ -4,6 +4,7 @@
 
 import { TextController } from "../../../kit/text_controller";
 import type { Order } from "../../../model/order";
+import { paymentLabelFor } from "../../../model/payment_methods";
 import { errorText } from "../../../service/app_error";
 import { RefundPasswordException, RefundService } from "../../../service/refund_service";
 import { SessionManager } from "../../../service/session_manager";
@@ -18,25 +19,8 @@ export const REASON_MAX = 500;
 const HOUR_MS = 3_600_000;
 export const MAX_AGE_HOURS = 24;
 
-/** Payment badge labels by the lower-cased method. */
-export const PAYMENT_LABELS: Readonly<Record<string, string>> = {
-  cash: "Tunai",
-  tunai: "Tunai",
-  kasbon: "Kasbon",
-  gofood: "GoFood",
-  grabfood: "GrabFood",
-  shopeefood: "ShopeeFood",
-  qris: "QRIS",
-  debit: "Kartu",
-  card: "Kartu",
-  transfer: "Transfer",
-  split: "Split",
-};
-
 export function paymentLabel(method: string): string {
-  const m = method.toLowerCase();
-  if (m === "") return "-";
-  return Object.hasOwn(PAYMENT_LABELS, m) ? PAYMENT_LABELS[m]! : method.toUpperCase();
+  return paymentLabelFor(method, "refund");
 }
 
 /** Whole hours since the order was made, 24 or more; an unreadable or future time is never too old. */

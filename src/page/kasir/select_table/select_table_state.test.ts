@@ -9,6 +9,7 @@ import {
   type SelectTableDeps,
   SelectTablePageState,
   selectTableLayout,
+  TABLE_NOT_REMEMBERED,
 } from "./select_table_state";
 
 function table(
@@ -314,5 +315,18 @@ describe("arrivals, clearing and leaving", () => {
       vi.mocked(r.deps.leave).mock.calls.length,
       vi.mocked(r.deps.confirmExit).mock.calls.length,
     ]).toEqual([2, 1]);
+  });
+});
+
+describe("remembering the table", () => {
+  it("a failed write of the last table is said, and the order opens all the same", async () => {
+    const { s, deps, opened, snacks } = rig();
+    vi.mocked(deps.saveTable).mockRejectedValue(new AppException("penyimpanan penuh"));
+    await s.fetchTables();
+    s.selectTable(byNumber(s, "21"));
+    s._confirmSelection();
+    await settle();
+    expect(opened).toHaveLength(1);
+    expect(snacks.map((x) => x.text)).toEqual([`${TABLE_NOT_REMEMBERED}penyimpanan penuh`]);
   });
 });

@@ -6,6 +6,7 @@ import { TextController } from "../../../kit/text_controller";
 import type { OjolChannel } from "../../../model/ojol_channel";
 import type { ReservationArrival } from "../../../model/reservation_models";
 import type { TableModel } from "../../../model/table_model";
+import { errorText } from "../../../service/app_error";
 import type { NextParty } from "../../../service/queue_service";
 import { Responsive } from "../../../theme/responsive";
 import { ScreenState } from "../../../toolkit/screen_state";
@@ -42,7 +43,8 @@ export interface SelectTableDeps {
   arrive(reservationId: number): Promise<ReservationArrival>;
   loadName(): Promise<string | null>;
   loadSavedTable(): Promise<number | null>;
-  saveTable(id: number): void;
+  /** Remembers the table for the next visit; a failed write rejects. */
+  saveTable(id: number): Promise<void>;
   loadOjolChannels(): Promise<OjolChannel[]>;
   openOrder(start: OrderStart): void;
   openQueue(kind: QueueKind): Promise<SeatedTable | null | undefined>;
@@ -78,10 +80,11 @@ export function selectTableLayout(bodyWidth: number) {
 }
 
 export function errorMessage(e: unknown): string {
-  return String(e).replace("Exception: ", "");
+  return errorText(e, "first");
 }
 
 export const LOAD_ERROR = "Gagal memuat daftar meja.\nPeriksa koneksi & pastikan server berjalan.";
+export const TABLE_NOT_REMEMBERED = "Meja terakhir gagal disimpan: ";
 
 export class SelectTablePageState extends ScreenState<SelectTableWidget> {
   readonly searchController = new TextController();
@@ -320,15 +323,24 @@ export class SelectTablePageState extends ScreenState<SelectTableWidget> {
     if (this.mergeMode) {
       const first = this.mergeSelection[0];
       if (!first) return;
-      this.deps.saveTable(first.id);
+      void this._rememberTable(first.id);
       this._startMergedOrder(this.mergeSelection);
       return;
     }
     const table = this._selectedSingle;
     if (!table || table.isOccupied) return;
-    this.deps.saveTable(table.id);
+    void this._rememberTable(table.id);
     this._startOrderFor(table);
   };
+
+  /** The order opens whatever happens; a write that fails is said, as the page's other failures are. */
+  private async _rememberTable(id: number): Promise<void> {
+    try {
+      await this.deps.saveTable(id);
+    } catch (e) {
+      this.deps.snack(`${TABLE_NOT_REMEMBERED}${errorMessage(e)}`);
+    }
+  }
 
   _startOrderFor(table: TableModel): void {
     this.deps.openOrder({ tableId: table.id, tableLabel: table.tableNumber, mergedTableIds: [table.id] });
@@ -368,7 +380,7 @@ export class SelectTablePageState extends ScreenState<SelectTableWidget> {
       if (this.mounted) void this.fetchTables();
       return;
     }
-    this.deps.saveTable(table.id);
+    void this._rememberTable(table.id);
     this._startOrderFor(table);
   };
 
@@ -405,7 +417,7 @@ export class SelectTablePageState extends ScreenState<SelectTableWidget> {
       void this.fetchTables();
       return;
     }
-    this.deps.saveTable(seated.tableId);
+    void this._rememberTable(seated.tableId);
     this.deps.openOrder({
       tableId: seated.tableId,
       tableLabel: seated.tableNumber,

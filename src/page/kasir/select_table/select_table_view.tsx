@@ -59,11 +59,7 @@ function pageDeps(nav: NavigatorState, sessionId: number): SelectTableDeps {
     arrive: (id) => QueueService.arrive(id),
     loadName: () => SessionManager.getName(),
     loadSavedTable: async () => (await Preferences.getInstance()).getInt(SELECTED_TABLE_KEY),
-    saveTable: (id) => {
-      void Preferences.getInstance()
-        .then((p) => p.setInt(SELECTED_TABLE_KEY, id))
-        .catch(() => {});
-    },
+    saveTable: async (id) => (await Preferences.getInstance()).setInt(SELECTED_TABLE_KEY, id),
     loadOjolChannels: async () => (await loadHelper()).loadOjolChannels(),
     openOrder: (start: OrderStart) => {
       const handle = e2eHandle();

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { PrintSettings } from "../../../model/print_settings";
 import { AppLifecycles, MemoryAppLifecycle } from "../../../platform/app_lifecycle";
@@ -65,8 +65,7 @@ describe("showPrinterScanSheet", () => {
     });
     expect(await answer).toBe(true);
     // The panel leaves after its exit animation.
-    await act(() => new Promise((r) => setTimeout(r, 400)));
-    expect(lifecycle.listening).toBe(0);
+    await waitFor(() => expect(lifecycle.listening).toBe(0));
   });
 
   it("answers false for Tutup without a connection", async () => {

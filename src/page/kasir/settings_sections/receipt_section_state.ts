@@ -13,6 +13,8 @@ import { showPrinterScanSheet } from "./printer_scan_sheet";
 import { printerTestOrder, printerTestPrint } from "./printer_test_order";
 import { IconLinkOff } from "./settings_icons";
 
+export const AUTO_CONNECT_NOT_SAVED = "Pengaturan sambung otomatis gagal disimpan: ";
+
 export interface ReceiptSectionWidget {
   nav: NavigatorState;
 }
@@ -143,9 +145,16 @@ export class _ReceiptSectionState extends ScreenState<ReceiptSectionWidget> {
     if (this.mounted) this._say("Printer dilupakan.");
   };
 
-  _setAutoConnect = (on: boolean): void => {
+  /** The switch moves at once; a write that fails puts it back and says so, as the card's other actions do. */
+  _setAutoConnect = async (on: boolean): Promise<void> => {
     this.setState(() => (this.autoConnect = on));
-    void PrinterService.setAutoConnect(on).catch(() => {});
+    try {
+      await PrinterService.setAutoConnect(on);
+    } catch (e) {
+      if (!this.mounted) return;
+      this.setState(() => (this.autoConnect = !on));
+      this._say(`${AUTO_CONNECT_NOT_SAVED}${e instanceof Error ? e.message : String(e)}`, true);
+    }
   };
 
   _reload = (): void => {

@@ -2,6 +2,7 @@
 // with a request on its way is busy: its buttons and its dialogs' options send nothing more.
 
 import type { SeatSuggestion, SeatTableOption, WaitlistItem } from "../../../model/waitlist_models";
+import { errorText } from "../../../service/app_error";
 import { AddedWithoutEntry } from "../../../service/queue_service";
 import { ScreenState } from "../../../toolkit/screen_state";
 import { callMessage, linkMessage } from "./waitlist_texts";
@@ -31,7 +32,7 @@ export interface WaitlistDeps {
 }
 
 export function _err(error: unknown): string {
-  return String(error).replace("Exception: ", "");
+  return errorText(error, "first");
 }
 
 export class WaitlistPageState extends ScreenState<{ deps: WaitlistDeps }> {

@@ -8,6 +8,7 @@ import { ClosingService, type ClosingSummary, closingDateLabel } from "../../../
 import { OwnerSharePdfService } from "../../../service/owner_share_pdf_service";
 import { ScreenState } from "../../../toolkit/screen_state";
 import { rootMessenger } from "../../../toolkit/snack_bar";
+import { LatestLoad } from "../../../utils/latest_load";
 import { type ClosingDateChoice, pickClosingDate } from "./closing_date_choice";
 
 const dayOf = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
@@ -22,14 +23,14 @@ export class OwnerClosingPageState extends ScreenState<ClosingPageWidget> {
   loading = true;
   error: string | null = null;
   selected: Date = dayOf(new Date());
-  private _seq = 0;
+  private readonly _loads = new LatestLoad();
 
   override initState(): void {
     void this._load();
   }
 
   async _load({ silent = false }: { silent?: boolean } = {}): Promise<void> {
-    const seq = ++this._seq;
+    const seq = this._loads.start();
     if (!silent)
       this.setState(() => {
         this.loading = true;
@@ -38,14 +39,14 @@ export class OwnerClosingPageState extends ScreenState<ClosingPageWidget> {
     const date = this.selected;
     try {
       const summary = await ClosingService.fetchSummary(date);
-      if (!this.mounted || seq !== this._seq) return;
+      if (!this.mounted || !this._loads.isCurrent(seq)) return;
       this.setState(() => {
         this.summary = summary;
         this.loading = false;
         this.error = null;
       });
     } catch (e) {
-      if (!this.mounted || seq !== this._seq) return;
+      if (!this.mounted || !this._loads.isCurrent(seq)) return;
       this.setState(() => {
         this.loading = false;
         this.error = errorText(e);

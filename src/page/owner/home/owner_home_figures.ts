@@ -2,7 +2,6 @@
 // and the texts of the header. Pure functions over what the home holds.
 
 import type { Order } from "../../../model/order";
-import { AppException } from "../../../service/app_error";
 import { paymentBreakdownOf } from "../widgets";
 
 /** (c − p) / p × 100, or null when there is nothing to compare with. */
@@ -80,10 +79,4 @@ export function headerDateLabel(now: Date = new Date()): string {
 export function avatarLetter(label: string, empty = "?"): string {
   const t = label.trim();
   return t === "" ? empty : (t[0] ?? empty).toUpperCase();
-}
-
-/** Every "Exception: " taken out of an error's text. */
-export function errorTextAll(e: unknown): string {
-  const text = e instanceof AppException ? e.toString() : e instanceof Error ? e.message : String(e);
-  return text.replaceAll("Exception: ", "");
 }

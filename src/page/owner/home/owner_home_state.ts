@@ -6,10 +6,12 @@
 import type { Branch } from "../../../model/branch";
 import type { JsonMap } from "../../../model/json_read";
 import type { Order } from "../../../model/order";
+import { AppException, errorText } from "../../../service/app_error";
 import { AppRoutes } from "../../../service/app_routes";
 import type { OwnerDashboardSummary, OwnerInsight } from "../../../service/owner_dashboard_service";
 import type { NavigatorState, Route } from "../../../toolkit/navigator";
 import { ScreenState } from "../../../toolkit/screen_state";
+import { LatestLoad } from "../../../utils/latest_load";
 import { ValueNotifier } from "../../../utils/value_notifier";
 import {
   isSuccessfulSale,
@@ -19,7 +21,6 @@ import {
   ownerWithinWindow,
   parseOwnerDate,
 } from "../widgets";
-import { errorTextAll } from "./owner_home_figures";
 import {
   applyOwnerBranch,
   closeOwnerLive,
@@ -88,10 +89,10 @@ export class OwnerDashboardPageState extends ScreenState<OwnerHomeWidget> {
   /** The unread notices, followed for the bell. */
   _unread = 0;
 
-  // Sequence numbers of the loads started; a load applies its answer only while it is the newest.
-  _loadSeq = 0;
-  _summarySeq = 0;
-  _insightSeq = 0;
+  // Each kind of load applies its answer only while it is the newest of its kind.
+  private readonly _loads = new LatestLoad();
+  private readonly _summaryLoads = new LatestLoad();
+  private readonly _insightLoads = new LatestLoad();
 
   constructor(
     readonly services: OwnerHomeServices = ownerHomeServices(),
@@ -213,8 +214,8 @@ export class OwnerDashboardPageState extends ScreenState<OwnerHomeWidget> {
   // ─── Loads ──────────────────────────────────────────────────────────────────────────────────
 
   _loadAll = async ({ silent = false }: { silent?: boolean } = {}): Promise<void> => {
-    const seq = ++this._loadSeq;
-    const current = () => this.mounted && seq === this._loadSeq;
+    const seq = this._loads.start();
+    const current = () => this.mounted && this._loads.isCurrent(seq);
     if (!silent) {
       this.setState(() => {
         this._loading = true;
@@ -228,13 +229,13 @@ export class OwnerDashboardPageState extends ScreenState<OwnerHomeWidget> {
       const restaurantName = (await s.getRestaurantName()) ?? "";
       const token = await s.getToken();
       if (!current()) return;
-      if (restaurantId === null) throw new Error("Restaurant ID tidak ditemukan, silakan login ulang");
+      if (restaurantId === null) throw new AppException("Restaurant ID tidak ditemukan, silakan login ulang");
       this.setState(() => {
         this._name = name;
         this._restaurantId = restaurantId;
         this._restaurantName = restaurantName;
       });
-      if (!token) throw new Error("Token tidak ditemukan, silakan login ulang");
+      if (!token) throw new AppException("Token tidak ditemukan, silakan login ulang");
       const orders = this.services.getOwnerOrders(token);
       const refunds = this.services.getRefundRequests(token);
       // Both run; a failure of the one not awaited first must not go unhandled.
@@ -257,7 +258,7 @@ export class OwnerDashboardPageState extends ScreenState<OwnerHomeWidget> {
         return;
       }
       this.setState(() => {
-        this._error = errorTextAll(e);
+        this._error = errorText(e, "every");
         this._loading = false;
       });
     }
@@ -265,7 +266,7 @@ export class OwnerDashboardPageState extends ScreenState<OwnerHomeWidget> {
 
   _loadSummary = async ({ silent = false }: { silent?: boolean } = {}): Promise<void> => {
     if (!this.mounted) return;
-    const seq = ++this._summarySeq;
+    const seq = this._summaryLoads.start();
     if (!silent) {
       this.setState(() => {
         this._summaryLoading = true;
@@ -274,26 +275,26 @@ export class OwnerDashboardPageState extends ScreenState<OwnerHomeWidget> {
     }
     try {
       const summary = await this.services.fetchSummary();
-      if (!this.mounted || seq !== this._summarySeq) return;
+      if (!this.mounted || !this._summaryLoads.isCurrent(seq)) return;
       this.setState(() => {
         this._summary = summary;
         this._summaryLoading = false;
         this._summaryError = null;
       });
     } catch (e) {
-      if (!this.mounted || seq !== this._summarySeq) return;
+      if (!this.mounted || !this._summaryLoads.isCurrent(seq)) return;
       this.setState(() => {
         this._summaryLoading = false;
-        this._summaryError = errorTextAll(e);
+        this._summaryError = errorText(e, "every");
       });
     }
   };
 
   _loadInsight = async (): Promise<void> => {
-    const seq = ++this._insightSeq;
+    const seq = this._insightLoads.start();
     try {
       const insight = await this.services.fetchInsight();
-      if (!this.mounted || seq !== this._insightSeq) return;
+      if (!this.mounted || !this._insightLoads.isCurrent(seq)) return;
       this.setState(() => (this._insight = insight));
     } catch (e) {
       console.debug(`[OwnerDashboard] Insight gagal dimuat: ${String(e)}`);
@@ -335,7 +336,7 @@ export class OwnerDashboardPageState extends ScreenState<OwnerHomeWidget> {
       try {
         await this.services.reviewRefund(request.id, status, answer.notes, answer.password, token);
       } catch (e) {
-        if (this.mounted) this.services.snack.error(errorTextAll(e));
+        if (this.mounted) this.services.snack.error(errorText(e, "every"));
         return;
       }
       if (!this.mounted) return;

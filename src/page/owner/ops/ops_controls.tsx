@@ -3,6 +3,7 @@
 
 import type { CSSProperties, KeyboardEvent, ReactNode } from "react";
 import type { KitIcon } from "../../../kit/kit_icons";
+import { errorText } from "../../../service/app_error";
 import { cssColor, useAppBrightness } from "../../../theme/app_colors";
 import { HitArea } from "../../../toolkit/hit_area";
 import { DialogRoute, type NavigatorState } from "../../../toolkit/navigator";
@@ -288,7 +289,7 @@ export function OpsNote({ text }: { text: string }) {
 
 /** The failure's text as a screen shows it. */
 export function opsErrorText(error: unknown): string {
-  return String(error).replace("Exception: ", "");
+  return errorText(error, "first");
 }
 
 export interface OpsConfirmOptions {

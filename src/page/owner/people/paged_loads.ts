@@ -1,8 +1,9 @@
 // The loads of an endless list on an owner page: a full load of the first page (a new period, search
-// or sort) and the next pages as the list nears its end. Every full load raises the generation, so an
+// or sort) and the next pages as the list nears its end. Every full load starts a new ticket, so an
 // answer of a load started before it, a next page included, is dropped.
 
 import { errorText } from "../../../service/app_error";
+import { LatestLoad } from "../../../utils/latest_load";
 
 /** The page state the loads run on: its flags are the ones the view reads. */
 export interface PagedHost {
@@ -14,7 +15,7 @@ export interface PagedHost {
 }
 
 export class PagedLoads<A> {
-  private generation = 0;
+  private readonly loads = new LatestLoad();
 
   constructor(
     private readonly host: PagedHost,
@@ -26,7 +27,7 @@ export class PagedLoads<A> {
   /** Loads the first page anew. */
   async load(): Promise<void> {
     const host = this.host;
-    const gen = ++this.generation;
+    const gen = this.loads.start();
     host.setState(() => {
       host.loading = true;
       host.loadingMore = false;
@@ -34,13 +35,13 @@ export class PagedLoads<A> {
     });
     try {
       const answer = await this.fetch(1);
-      if (!host.mounted || gen !== this.generation) return;
+      if (!host.mounted || !this.loads.isCurrent(gen)) return;
       host.setState(() => {
         this.apply.first(answer);
         host.loading = false;
       });
     } catch (e) {
-      if (!host.mounted || gen !== this.generation) return;
+      if (!host.mounted || !this.loads.isCurrent(gen)) return;
       host.setState(() => {
         host.error = errorText(e);
         host.loading = false;
@@ -52,17 +53,17 @@ export class PagedLoads<A> {
   async more(page: number, anyLeft: boolean): Promise<void> {
     const host = this.host;
     if (host.loading || host.loadingMore || !anyLeft || host.error !== null) return;
-    const gen = this.generation;
+    const gen = this.loads.current;
     host.setState(() => (host.loadingMore = true));
     try {
       const answer = await this.fetch(page);
-      if (!host.mounted || gen !== this.generation) return;
+      if (!host.mounted || !this.loads.isCurrent(gen)) return;
       host.setState(() => {
         this.apply.next(answer);
         host.loadingMore = false;
       });
     } catch {
-      if (!host.mounted || gen !== this.generation) return;
+      if (!host.mounted || !this.loads.isCurrent(gen)) return;
       host.setState(() => (host.loadingMore = false));
     }
   }

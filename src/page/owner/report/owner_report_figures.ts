@@ -4,6 +4,7 @@
 
 import type { CashMovement } from "../../../model/cash_movement";
 import type { Order } from "../../../model/order";
+import { paymentLabelFor } from "../../../model/payment_methods";
 import { AppBrightness } from "../../../theme/app_colors";
 import { isSuccessfulSale, parseOwnerDate } from "../widgets";
 
@@ -193,34 +194,8 @@ export function barLabelShown(i: number, n: number): boolean {
   return i % k === 0 || i === n - 1;
 }
 
-const PAYMENT_LABELS: Record<string, string> = {
-  cash: "Tunai",
-  tunai: "Tunai",
-  kasbon: "Kasbon",
-  gofood: "GoFood",
-  grabfood: "GrabFood",
-  shopeefood: "ShopeeFood",
-  qris: "QRIS",
-  credit: "Kartu",
-  debit: "Kartu",
-  edc: "Kartu",
-  card: "Kartu",
-  kartu: "Kartu",
-  gopay: "E-Wallet",
-  ovo: "E-Wallet",
-  dana: "E-Wallet",
-  shopeepay: "E-Wallet",
-  ewallet: "E-Wallet",
-  "e-wallet": "E-Wallet",
-  transfer: "Transfer",
-  bank_transfer: "Transfer",
-  "bank transfer": "Transfer",
-};
-
 export function _paymentLabel(method: string): string {
-  const found = PAYMENT_LABELS[method.trim().toLowerCase()];
-  if (found) return found;
-  return method === "" ? "Lainnya" : method;
+  return paymentLabelFor(method, "report");
 }
 
 type Tone = "green" | "amber" | "grey" | "red";

@@ -4,13 +4,14 @@
 import { AppSnack } from "../../../kit/app_snack";
 import type { CashMovement } from "../../../model/cash_movement";
 import type { Order } from "../../../model/order";
-import { AppException } from "../../../service/app_error";
+import { AppException, errorText } from "../../../service/app_error";
 import { CashMovementService } from "../../../service/cash_movement_service";
 import { OrderService } from "../../../service/order_service";
 import { OwnerSharePdfService } from "../../../service/owner_share_pdf_service";
 import { SessionManager } from "../../../service/session_manager";
 import { ScreenState } from "../../../toolkit/screen_state";
 import { rootMessenger } from "../../../toolkit/snack_bar";
+import { LatestLoad } from "../../../utils/latest_load";
 import { type ReportRange, rangeInfo, reportFigures, roundHalfAway } from "./owner_report_figures";
 
 export class OwnerReportPageState extends ScreenState<object> {
@@ -24,14 +25,14 @@ export class OwnerReportPageState extends ScreenState<object> {
   _range: ReportRange = "today";
   /** Set by the first successful load: before it there is nothing true to share. */
   loadedOnce = false;
-  private _seq = 0;
+  private readonly _loads = new LatestLoad();
 
   override initState(): void {
     void this._load();
   }
 
   async _load(): Promise<void> {
-    const seq = ++this._seq;
+    const seq = this._loads.start();
     this.setState(() => {
       this._loading = true;
       this._error = null;
@@ -41,7 +42,7 @@ export class OwnerReportPageState extends ScreenState<object> {
       if (!token) throw new AppException("Token tidak ditemukan, silakan login ulang");
       const orders = await OrderService.getOwnerOrders(token);
       const movements = await this._cashService.getOwnerMovements();
-      if (!this.mounted || seq !== this._seq) return;
+      if (!this.mounted || !this._loads.isCurrent(seq)) return;
       this.setState(() => {
         this._orders = orders;
         this._movements = movements;
@@ -49,9 +50,9 @@ export class OwnerReportPageState extends ScreenState<object> {
         this.loadedOnce = true;
       });
     } catch (e) {
-      if (!this.mounted || seq !== this._seq) return;
+      if (!this.mounted || !this._loads.isCurrent(seq)) return;
       this.setState(() => {
-        this._error = String(e).replaceAll("Exception: ", "");
+        this._error = errorText(e, "every");
         this._loading = false;
       });
     }

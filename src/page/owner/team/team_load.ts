@@ -3,6 +3,7 @@
 
 import { errorText } from "../../../service/app_error";
 import { ScreenState } from "../../../toolkit/screen_state";
+import { LatestLoad } from "../../../utils/latest_load";
 
 export type Snapshot<T> = { kind: "waiting" } | { kind: "data"; value: T } | { kind: "error"; text: string };
 
@@ -18,7 +19,10 @@ export abstract class LoadingState<T, W = object> extends ScreenState<W> {
     this._reload();
   }
 
+  private readonly loads = new LatestLoad();
+
   _reload = (): void => {
+    const ticket = this.loads.start();
     const future = this._load();
     this.setState(() => {
       this._future = future;
@@ -26,11 +30,11 @@ export abstract class LoadingState<T, W = object> extends ScreenState<W> {
     });
     future.then(
       (value) => {
-        if (this.mounted && this._future === future)
+        if (this.mounted && this.loads.isCurrent(ticket))
           this.setState(() => (this.snapshot = { kind: "data", value }));
       },
       (e: unknown) => {
-        if (this.mounted && this._future === future)
+        if (this.mounted && this.loads.isCurrent(ticket))
           this.setState(() => (this.snapshot = { kind: "error", text: errorText(e) }));
       },
     );

@@ -7,6 +7,7 @@
 // compare instants; buckets and months compare local calendar fields.
 
 import type { Order } from "../../../model/order";
+import { paymentLabelFor } from "../../../model/payment_methods";
 import { AppBrightness } from "../../../theme/app_colors";
 import { groupDigits } from "../../../utils/rupiah";
 import { OwnerDateRange } from "./owner_date_range";
@@ -207,25 +208,8 @@ export function paymentBreakdownOf(orders: readonly Order[]): Map<string, number
   return out;
 }
 
-const METHOD_LABELS: Record<string, string> = {
-  cash: "Tunai",
-  tunai: "Tunai",
-  kasbon: "Kasbon",
-  gofood: "GoFood",
-  grabfood: "GrabFood",
-  shopeefood: "ShopeeFood",
-  qris: "QRIS",
-  transfer: "Transfer Bank",
-  bank_transfer: "Transfer Bank",
-  debit: "Kartu Debit/Kredit",
-  card: "Kartu Debit/Kredit",
-  kartu: "Kartu Debit/Kredit",
-  ewallet: "E-Wallet",
-};
-
 export function paymentMethodLabel(key: string): string {
-  if (key === "") return "Lainnya";
-  return METHOD_LABELS[key.toLowerCase()] ?? key.charAt(0).toUpperCase() + key.slice(1);
+  return paymentLabelFor(key, "owner");
 }
 
 /** Counts on owner screens: "." between groups of three, "," before decimals when there are any. */
