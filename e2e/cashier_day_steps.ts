@@ -79,9 +79,11 @@ export async function startByName(page: Page, name: string): Promise<void> {
   await expect(page.getByTestId("menu-grid")).toBeVisible();
 }
 
+/** Each menu through its card; a quantity above 1 through the cart line (the tablet's side panel). */
 export async function addLines(page: Page, lines: readonly Line[]): Promise<void> {
   for (const [menu, qty] of lines) {
     await addMenu(page, menu);
+    if (qty === 1) continue;
     const line = page.getByTestId("cart-line").filter({ hasText: menu });
     for (let i = 1; i < qty; i++) await line.getByRole("button", { name: "Tambah" }).click();
     await expect(line.getByTestId("line-qty")).toHaveText(String(qty));
