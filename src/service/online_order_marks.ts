@@ -1,7 +1,8 @@
 // What this device has done about the website orders it heard of, kept in the preferences store so a
 // restart neither rings nor prints again what it handled before: the orders it rang for, the orders
-// whose kitchen ticket it printed, and for each restaurant the last moment it heard the channel. Each
-// list keeps the newest few hundred ids; older orders are long past any catch-up.
+// whose kitchen ticket it printed, and for each restaurant the last moment it heard the channel (by
+// its own clock) and when the newest website order it heard of was made (by the service's). Each list
+// keeps the newest few hundred ids; older orders are long past any catch-up.
 
 import { Preferences } from "../platform/preferences";
 import { TestResets } from "../toolkit/test_reset_registry";
@@ -10,6 +11,7 @@ export const MARKS_KEPT = 300;
 export const RUNG_KEY = "online_orders_rung";
 export const PRINTED_KEY = "online_orders_printed";
 export const HEARD_KEY_PREFIX = "online_orders_heard_at:";
+export const NEWEST_KEY_PREFIX = "online_orders_newest_at:";
 
 /** Where the marks rest: the preferences store, or a map in tests. */
 export interface MarksStore {
@@ -68,8 +70,8 @@ export class OnlineOrderMarks {
   readonly rung: IdMarks;
   readonly printed: IdMarks;
   private writes: Promise<void> = Promise.resolve();
-  /** Moments not yet stored, ahead of the store. */
-  private readonly heardMs = new Map<number, number>();
+  /** Moments by key, ahead of the store. */
+  private readonly moments = new Map<string, number>();
 
   constructor(private readonly store: MarksStore) {
     const stored = (key: string) =>
@@ -96,22 +98,39 @@ export class OnlineOrderMarks {
     return this.writes;
   }
 
-  /** The last moment (ms since the epoch) this device heard the restaurant's channel, or null. */
+  /** The last moment (ms since the epoch, the device's clock) this device heard the restaurant's channel. */
   heardAt(restaurantId: number): number | null {
-    const mine = this.heardMs.get(restaurantId);
+    return this.momentOf(`${HEARD_KEY_PREFIX}${restaurantId}`);
+  }
+
+  heard(restaurantId: number, ms: number): void {
+    this.moveOn(`${HEARD_KEY_PREFIX}${restaurantId}`, ms);
+  }
+
+  /** When the newest website order this device heard of was made (the service's clock), or null. */
+  newestAt(restaurantId: number): number | null {
+    return this.momentOf(`${NEWEST_KEY_PREFIX}${restaurantId}`);
+  }
+
+  newest(restaurantId: number, ms: number): void {
+    this.moveOn(`${NEWEST_KEY_PREFIX}${restaurantId}`, ms);
+  }
+
+  private momentOf(key: string): number | null {
+    const mine = this.moments.get(key);
     if (mine !== undefined) return mine;
-    const text = this.store.getString(`${HEARD_KEY_PREFIX}${restaurantId}`);
+    const text = this.store.getString(key);
     const ms = text === null ? Number.NaN : Date.parse(text);
     return Number.isNaN(ms) ? null : ms;
   }
 
-  /** Moves the moment on; never back. */
-  heard(restaurantId: number, ms: number): void {
-    const before = this.heardAt(restaurantId);
-    if (before !== null && before >= ms) return;
-    this.heardMs.set(restaurantId, ms);
+  /** Moves a moment on; never back. */
+  private moveOn(key: string, ms: number): void {
+    const before = this.momentOf(key);
+    if (Number.isNaN(ms) || (before !== null && before >= ms)) return;
+    this.moments.set(key, ms);
     const text = new Date(ms).toISOString();
-    this.keep(() => this.store.setString(`${HEARD_KEY_PREFIX}${restaurantId}`, text));
+    this.keep(() => this.store.setString(key, text));
   }
 
   private static _shared: Promise<OnlineOrderMarks> | null = null;

@@ -26,8 +26,11 @@ const webOrder = (id: number): JsonMap => ({
   items: [{ id: 1, menu_id: 1, quantity: 1, price: 1000 }],
 });
 
-/** A device: its stored marks, a channel it connects, the service's website orders, the kitchen printer. */
-function device(store = memoryMarksStore(), restaurant = 1) {
+/**
+ * A device: its stored marks, a channel it connects, the service's website orders, the kitchen printer.
+ * The device's clock runs `ahead` ms ahead of the service's.
+ */
+function device(store = memoryMarksStore(), restaurant = 1, ahead = 0) {
   const log = {
     connects: [] as number[],
     disconnects: 0,
@@ -81,9 +84,11 @@ function device(store = memoryMarksStore(), restaurant = 1) {
     store,
     /** The service takes a website order, created now. */
     place: (orderId: number) => {
-      website = [...website, { ...webOrder(orderId), created_at: new Date(now).toISOString() }];
+      website = [...website, { ...webOrder(orderId), created_at: new Date(now - ahead).toISOString() }];
     },
-    announce: (orderId: number) => watch.listeners.onNewOrder!({ order: webOrder(orderId) }),
+    /** The service announces an order it took, as it stores it. */
+    announce: (orderId: number) =>
+      watch.listeners.onNewOrder!({ order: website.find((o) => o.id === orderId) ?? webOrder(orderId) }),
     subscribed: () => watch.listeners.onSubscribed!({ channel: "private-restaurant.1" }),
     later: (ms: number) => {
       now += ms;
@@ -166,6 +171,25 @@ describe("OnlineOrderWatch", () => {
     expect(again.log.asked).toHaveLength(1);
     expect(again.log.rang).toEqual([3]);
     expect(again.log.printed).toEqual([3]);
+  });
+
+  it("with the device's clock ahead of the service's, a gap is still read from the newest order heard", async () => {
+    const d = device(memoryMarksStore(), 1, 10 * 60_000);
+    d.watch.start(d.home);
+    await settle();
+    d.subscribed();
+    d.later(30_000);
+    d.place(1);
+    d.announce(1);
+    await settle();
+    for (const id of [2, 3]) {
+      d.later(20_000);
+      d.place(id);
+    }
+    d.subscribed();
+    await settle(60);
+    expect(d.log.rang).toEqual([1, 2, 3]);
+    expect(d.log.printed).toEqual([1, 2, 3]);
   });
 
   it("a catch-up that fails leaves the gap open for the next subscription", async () => {

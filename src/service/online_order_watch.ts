@@ -41,7 +41,7 @@ export interface OnlineOrderWatchDeps {
 
 /** How long the channel is kept after the last home stopped, for the next home to take it over. */
 export const RELEASE_GRACE_MS = 3000;
-/** A catch-up also asks for this much before the moment last heard: the device's clock and the service's differ a little. */
+/** A catch-up also asks for this much before the moment last heard, for orders made just before it. */
 export const CATCH_UP_MARGIN_MS = 120_000;
 /** A catch-up never reaches further back: older orders are the online list's business, not an alert's. */
 export const CATCH_UP_MAX_MS = 6 * 3_600_000;
@@ -174,7 +174,11 @@ export class OnlineOrderWatch {
     if (!home?.mounted) return;
     const marks = await this.deps.marks();
     const id = orderIdOf(data);
-    if (this.listening !== null) marks.heard(this.listening, this.deps.now());
+    if (this.listening !== null) {
+      marks.heard(this.listening, this.deps.now());
+      const made = Date.parse(String((isJsonMap(data.order) ? data.order : data).created_at ?? ""));
+      if (!Number.isNaN(made)) marks.newest(this.listening, made);
+    }
     // An announcement that names no order cannot be told from another: it rings each time.
     if (id === 0 || marks.rung.add(id)) {
       if (__E2E__) this.alerted.push(id);
@@ -189,12 +193,16 @@ export class OnlineOrderWatch {
     if (restaurant === null || this.homes.length === 0) return;
     const marks = await this.deps.marks();
     const asked = this.deps.now();
-    const last = marks.heardAt(restaurant);
+    // The earlier of the two moments: the device's clock may run ahead of the service's (then the
+    // newest order heard of is the safer mark) or behind it (then the moment heard asks a little more,
+    // and what was handled already is passed over).
+    const known = [marks.heardAt(restaurant), marks.newestAt(restaurant)].filter((m) => m !== null);
     // A device that never heard this channel has nothing to catch up on: from now on it hears it.
-    if (last !== null) {
+    if (known.length > 0) {
       try {
         const token = await this.deps.token();
         if (token === null) return;
+        const last = Math.min(...known);
         const since = new Date(Math.max(last - CATCH_UP_MARGIN_MS, asked - CATCH_UP_MAX_MS));
         const orders = await this.deps.ordersSince(token, since);
         for (const order of [...orders].reverse()) {
