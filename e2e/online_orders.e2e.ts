@@ -297,3 +297,28 @@ test("22 website orders announced over a session, some as a new home comes, all 
   await expect(ticket(page, live.id)).toHaveAttribute("data-new", "");
   await shoot(page, "online-orders-after-day");
 });
+
+test("the open list shows a new website order at once, and those announced while the network was down when it returns", async ({
+  page,
+  service,
+}) => {
+  await openDay(page, service, false);
+  await subscribed(service);
+  await page.getByTestId("home-grid").getByRole("button", { name: "Pesanan Online" }).click();
+  await expect(page.getByTestId("online-list")).toHaveAttribute("data-live", "");
+  const live = await announce(service);
+  await expect(ticket(page, live.id)).toHaveAttribute("data-new", "");
+
+  await page.context().setOffline(true);
+  await service.fault({ path: "^/app/", drop: true, count: -1 });
+  await service.control("realtime/drop");
+  await subscribed(service, 0);
+  const missed = [await announce(service), await announce(service)];
+  expect(missed.map((m) => m.delivered)).toEqual([0, 0]);
+  await page.context().setOffline(false);
+  await service.clearFaults();
+  for (const m of missed)
+    await expect(ticket(page, m.id)).toHaveAttribute("data-new", "", { timeout: 20_000 });
+  await expect(page.getByTestId("new-order-banner")).toHaveText(/3 pesanan online baru masuk/);
+  await shoot(page, "online-orders-after-drop");
+});
