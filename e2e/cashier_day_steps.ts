@@ -159,11 +159,14 @@ export async function backHome(page: Page): Promise<void> {
   await expect(page.getByTestId("cashier-home-content")).toBeVisible();
 }
 
-/** From the home: "Lihat Bill", the bill of that number, "Bayar Sekarang". */
+/** From the home: "Lihat Bill", the bill of that number found by the search, "Bayar Sekarang". */
 export async function openBillToPay(page: Page, orderNumber: string): Promise<void> {
   await page.getByTestId("hero-bills").click();
   const list = page.getByTestId("bill-list");
-  await list.getByText(orderNumber, { exact: false }).first().click();
+  await expect(list).toBeVisible();
+  await page.getByTestId("list-search").fill(orderNumber);
+  await expect(list).toHaveAttribute("data-count", "1");
+  await list.getByText(orderNumber, { exact: true }).click();
   await page.getByTestId("bill-pay").click();
   await expect(page.getByTestId("menu-grid")).toBeVisible();
 }

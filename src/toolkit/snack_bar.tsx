@@ -174,7 +174,7 @@ const samePlace = (a: SnackPlace, b: SnackPlace) =>
 
 /**
  * Where the snack bar on screen stands: measured while one is shown, again whenever a bar of primary
- * actions comes, goes, grows or ends a slide, and when the window changes size.
+ * actions comes, goes, grows, slides or scrolls, and when the window changes size.
  */
 function useSnackPlace(shown: boolean): SnackPlace {
   const [place, setPlace] = useState<SnackPlace>(RESTING);
@@ -184,16 +184,28 @@ function useSnackPlace(shown: boolean): SnackPlace {
       const next = SnackClearance.place();
       setPlace((old) => (samePlace(old, next) ? old : next));
     };
+    // Scrolling asks at most once a frame.
+    let frame = 0;
+    const onScroll = () => {
+      if (frame !== 0) return;
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        measure();
+      });
+    };
     measure();
     const stop = SnackClearance.subscribe(measure);
-    window.addEventListener("resize", measure);
-    document.addEventListener("transitionend", measure, true);
-    document.addEventListener("animationend", measure, true);
+    const events = [
+      [window, "resize", measure],
+      [document, "scroll", onScroll],
+      [document, "transitionend", measure],
+      [document, "animationend", measure],
+    ] as const;
+    for (const [target, name, fn] of events) target.addEventListener(name, fn, true);
     return () => {
       stop();
-      window.removeEventListener("resize", measure);
-      document.removeEventListener("transitionend", measure, true);
-      document.removeEventListener("animationend", measure, true);
+      if (frame !== 0) cancelAnimationFrame(frame);
+      for (const [target, name, fn] of events) target.removeEventListener(name, fn, true);
     };
   }, [shown]);
   return shown ? place : RESTING;

@@ -1,5 +1,5 @@
-// The bars at the foot of a page that hold its primary actions ("Lanjut ke Pesanan", "Simpan",
-// "Bayar") register here, and the snack-bar host keeps its snack bar clear of them: beside a bar that
+// The bars at the foot of a page or a side panel that hold its primary actions ("Lanjut ke Pesanan",
+// "Simpan", "Bayar", a bill's "Bayar Sekarang") register here, and the snack-bar host keeps its snack bar clear of them: beside a bar that
 // leaves room next to it (a side panel's footer), else above the highest one. A snack bar that stays
 // until acted on then never sits over the button the cashier needs next.
 
@@ -18,6 +18,8 @@ export interface SnackPlace {
 const bars = new Set<HTMLElement>();
 const listeners = new Set<() => void>();
 let resizes: ResizeObserver | null = null;
+/** Tells when a bar slides into or out of the window (a side panel's entrance moves, not resizes). */
+let moves: IntersectionObserver | null = null;
 
 function changed(): void {
   for (const l of [...listeners]) l();
@@ -40,10 +42,15 @@ export const SnackClearance = {
       resizes ??= new ResizeObserver(changed);
       resizes.observe(el);
     }
+    if (typeof IntersectionObserver !== "undefined") {
+      moves ??= new IntersectionObserver(changed, { threshold: [0, 0.25, 0.5, 0.75, 1] });
+      moves.observe(el);
+    }
     changed();
     return () => {
       bars.delete(el);
       resizes?.unobserve(el);
+      moves?.unobserve(el);
       changed();
     };
   },
