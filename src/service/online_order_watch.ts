@@ -95,7 +95,7 @@ export class OnlineOrderWatch {
   private listening: number | null = null;
   /** Connects and disconnects run one after another. */
   private chain: Promise<void> = Promise.resolve();
-  /** Completed catch-ups, and the orders rung for, in order: what tests of the device read. */
+  /** Completed catch-ups; and, in the end-to-end build, the orders rung for, in order. */
   catchUps = 0;
   readonly alerted: number[] = [];
 
@@ -106,10 +106,6 @@ export class OnlineOrderWatch {
     onNewOrder: (data) => void this.onOrder(data),
     onSubscribed: () => void this.catchUp(),
   };
-
-  get restaurantId(): number | null {
-    return this.listening;
-  }
 
   /** A home is shown: the watch listens for it (a home that replaces another takes over at once). */
   start(home: WatchHome): void {
