@@ -29,6 +29,11 @@ export interface LocalService {
   /** Requests the service received since the last reset (control routes excluded), oldest first. */
   requests(filter?: { method?: string; path?: string | RegExp }): Promise<LoggedRequest[]>;
   clearRequests(): Promise<void>;
+  /**
+   * How many requests matched since the last reset or clear, counted by the service past the last 500
+   * that `requests` holds (websocket upgrades included, as GET on their path).
+   */
+  requestCount(filter?: { method?: string; path?: string | RegExp }): Promise<number>;
   /** Arms a fault for the next `count` (default 1, -1 = until cleared) matching requests. */
   fault(rule: FaultRule): Promise<void>;
   clearFaults(): Promise<void>;
@@ -117,6 +122,21 @@ function clientFor(url: string): LocalService {
           (filter.path === undefined ||
             (typeof filter.path === "string" ? r.path === filter.path : filter.path.test(r.path))),
       );
+    },
+    async requestCount(filter = {}) {
+      const counts = await control<Record<string, number>>("requests/counts", undefined, "GET");
+      let n = 0;
+      for (const [key, count] of Object.entries(counts)) {
+        const [method, path] = [key.slice(0, key.indexOf(" ")), key.slice(key.indexOf(" ") + 1)];
+        if (filter.method !== undefined && method !== filter.method.toUpperCase()) continue;
+        if (
+          filter.path !== undefined &&
+          !(typeof filter.path === "string" ? path === filter.path : filter.path.test(path))
+        )
+          continue;
+        n += count;
+      }
+      return n;
     },
     async clearRequests() {
       await control("requests", undefined, "DELETE");

@@ -1,3 +1,14 @@
+import type { Page } from "@playwright/test";
+import {
+  addLines,
+  announce,
+  backHome,
+  confirmPaid,
+  openDay,
+  payCard,
+  startByName,
+  subscribed,
+} from "./cashier_day_steps";
 import { expect, type LocalService, shoot, test } from "./fixtures";
 import { closePanel, openOnline, postsOf, signedInWithSession, ticket, tickets } from "./order_lists_helpers";
 
@@ -227,4 +238,87 @@ test("layout: the rail from 760, the toolbar on one row from a column of 1100 (o
     await page.setViewportSize({ width, height: 800 });
     await expect(bills.getByTestId("cashier-toolbar")).toHaveAttribute("data-layout", row ? "row" : "column");
   }
+});
+
+/** The ids of every ticket of the list, its rows built by scrolling through it. */
+async function listedIds(page: Page): Promise<number[]> {
+  const scroller = page.getByTestId("list-scroll");
+  for (let i = 0; i < 30; i++) {
+    if ((await page.locator('[data-part="unbuilt-row"]').count()) === 0) break;
+    await scroller.evaluate((el) => el.scrollBy(0, 600));
+    await page.waitForFunction(() => true);
+  }
+  await expect(page.locator('[data-part="unbuilt-row"]')).toHaveCount(0);
+  return (await tickets(page).evaluateAll((els) => els.map((e) => Number(e.getAttribute("data-key"))))).sort(
+    (a, b) => a - b,
+  );
+}
+
+test("22 website orders announced over a session, some as a new home comes, all show in the list", async ({
+  page,
+  service,
+}) => {
+  test.setTimeout(240_000);
+  await openDay(page, service, false);
+  await subscribed(service);
+  const token = await service.token("kasir@demo.test");
+  const todays = async () => {
+    const res = await fetch(`${service.url}/api/kasir/orders`, {
+      headers: { authorization: `Bearer ${token}`, accept: "application/json" },
+    });
+    return ((await res.json()) as { id: number }[]).map((o) => o.id).sort((a, b) => a - b);
+  };
+  const announced: number[] = [];
+  const place = async () => announced.push((await announce(service)).id);
+  for (let i = 0; i < 11; i++) {
+    await startByName(page, `Tamu ${i + 1}`);
+    await addLines(page, [["Es Jeruk", 1]]);
+    // While the order page is on top, and as "OK" brings a new home.
+    await place();
+    await payCard(page);
+    await confirmPaid(page);
+    await Promise.all([backHome(page), place()]);
+    if (i % 4 === 3) {
+      await page.getByTestId("home-grid").getByRole("button", { name: "Pesanan Online" }).click();
+      await expect(page.getByTestId("online-list")).toHaveAttribute("data-live", "");
+      await expect.poll(() => listedIds(page)).toEqual(await todays());
+      await page.getByRole("button", { name: "Home", exact: true }).first().click();
+      await expect(page.getByTestId("cashier-home-content")).toBeVisible();
+    }
+  }
+  expect(announced).toHaveLength(22);
+  await page.getByTestId("home-grid").getByRole("button", { name: "Pesanan Online" }).click();
+  const listed = await listedIds(page);
+  expect(listed).toEqual(await todays());
+  for (const id of announced) expect(listed).toContain(id);
+  await expect(page.getByTestId("online-orders-page")).toContainText(`${listed.length} order`);
+  // One more, announced while the list is open, shows at once.
+  const live = await announce(service);
+  await expect(ticket(page, live.id)).toHaveAttribute("data-new", "");
+  await shoot(page, "online-orders-after-day");
+});
+
+test("the open list shows a new website order at once, and those announced while the network was down when it returns", async ({
+  page,
+  service,
+}) => {
+  await openDay(page, service, false);
+  await subscribed(service);
+  await page.getByTestId("home-grid").getByRole("button", { name: "Pesanan Online" }).click();
+  await expect(page.getByTestId("online-list")).toHaveAttribute("data-live", "");
+  const live = await announce(service);
+  await expect(ticket(page, live.id)).toHaveAttribute("data-new", "");
+
+  await page.context().setOffline(true);
+  await service.fault({ path: "^/app/", drop: true, count: -1 });
+  await service.control("realtime/drop");
+  await subscribed(service, 0);
+  const missed = [await announce(service), await announce(service)];
+  expect(missed.map((m) => m.delivered)).toEqual([0, 0]);
+  await page.context().setOffline(false);
+  await service.clearFaults();
+  for (const m of missed)
+    await expect(ticket(page, m.id)).toHaveAttribute("data-new", "", { timeout: 20_000 });
+  await expect(page.getByTestId("new-order-banner")).toHaveText(/3 pesanan online baru masuk/);
+  await shoot(page, "online-orders-after-drop");
 });

@@ -2,6 +2,7 @@
 // dialogs of reserved, paid and occupied tables, loading failures, leaving and the layout widths.
 
 import type { Page } from "@playwright/test";
+import { addLines, backHome, confirmPaid, openDay, payCash, startAtTable } from "./cashier_day_steps";
 import { expect, type LocalService, shoot, test } from "./fixtures";
 import { dialog, routeNames, signIn } from "./order_steps";
 
@@ -237,4 +238,32 @@ test("leaving asks only with a single pick; the rail starts at 760", async ({ pa
   await expect(page.getByTestId("select-table-page")).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId("select-table-page")).toHaveCount(0);
+});
+
+test("after Meja 6's bill is paid the picker starts fresh: nothing picked, Meja 6 paid and asking to be cleared", async ({
+  page,
+  service,
+}) => {
+  await openDay(page, service, false);
+  await startAtTable(page, "6");
+  await addLines(page, [["Soto Ayam Lamongan", 1]]);
+  await payCash(page, 50_000);
+  await confirmPaid(page);
+  await backHome(page);
+
+  await page.getByTestId("hero-start-order").click();
+  await expect(card(page, "6")).toHaveAttribute("data-state", "finishing");
+  await expect(card(page, "6")).toContainText("Sudah bayar");
+  await expect(page.locator('[data-state="selected"]')).toHaveCount(0);
+  await expect(page.getByTestId("kpi-selected")).toContainText("Belum ada meja dipilih");
+  await expect(page.getByTestId("pick-bar")).toHaveCount(0);
+  await shoot(page, "fresh-after-paid");
+  await card(page, "6").click();
+  await expect(dialog(page)).toContainText("Meja 6 sudah bayar");
+  await expect(page.getByTestId("finishing-clear")).toHaveText("Kosongkan meja");
+  await page.getByTestId("finishing-clear").click();
+  await expect(card(page, "6")).toHaveAttribute("data-state", "free");
+  await card(page, "6").click();
+  await page.getByTestId("pick-start").click();
+  await expect.poll(() => orderStart(page)).toEqual({ tableId: 6, tableLabel: "6", mergedTableIds: [6] });
 });

@@ -1,4 +1,5 @@
-// Test-only routes under /__control/: reset the data, mint tokens, arm faults, read the request log.
+// Test-only routes under /__control/: reset the data, mint tokens, arm faults, read the request log
+// and its counts.
 // Mounted unless the service starts with --no-control; neither faults nor the log see these routes.
 
 import type { Hono } from "hono";
@@ -64,6 +65,9 @@ export function mountControl(app: Hono<ServiceEnv>, ctx: ServiceContext): void {
   });
 
   app.get("/__control/requests", (c) => c.json(ctx.requestLog.list()));
+
+  // {"METHOD path": count} since the last clear: what a long run sent, past the log's last 500.
+  app.get("/__control/requests/counts", (c) => c.json(ctx.requestLog.counts()));
 
   app.delete("/__control/requests", (c) => {
     ctx.requestLog.clear();

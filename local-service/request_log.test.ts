@@ -2,7 +2,7 @@
 import { describe, expect, it } from "vitest";
 import { createApp } from "./app";
 import { createContext } from "./context";
-import { redactSecrets } from "./request_log";
+import { RequestLog, redactSecrets } from "./request_log";
 import { approvalRoutes } from "./routes/approval";
 import { authRoutes } from "./routes/auth";
 
@@ -38,5 +38,16 @@ describe("the request log", () => {
     expect(logged).not.toContain(token);
     expect(logged).not.toContain(token.split("|")[1]);
     expect(ctx.requestLog.list().at(-1)!.headers.authorization).toBe("Bearer [redacted]");
+  });
+
+  it("counts every request by method and path past the entries it keeps, until cleared", () => {
+    const log = new RequestLog(2);
+    const add = (method: string, path: string) => log.add({ method, path, query: "", headers: {}, body: "" });
+    for (let i = 0; i < 5; i++) add("GET", "/app/key");
+    add("POST", "/api/kasir/orders");
+    expect(log.list()).toHaveLength(2);
+    expect(log.counts()).toEqual({ "GET /app/key": 5, "POST /api/kasir/orders": 1 });
+    log.clear();
+    expect(log.counts()).toEqual({});
   });
 });

@@ -23,6 +23,8 @@ const MAX_BODY_CHARS = 256 * 1024;
 export class RequestLog {
   private entries: LoggedRequest[] = [];
   private seq = 0;
+  /** Requests per "METHOD path" since the last clear, beyond the entries kept: a long run's tally. */
+  private tally = new Map<string, number>();
 
   constructor(private readonly limit = MAX_LOGGED) {}
 
@@ -30,6 +32,8 @@ export class RequestLog {
     const full: LoggedRequest = { seq: ++this.seq, at: new Date().toISOString(), ...entry };
     this.entries.push(full);
     if (this.entries.length > this.limit) this.entries.splice(0, this.entries.length - this.limit);
+    const key = `${entry.method} ${entry.path}`;
+    this.tally.set(key, (this.tally.get(key) ?? 0) + 1);
     return full;
   }
 
@@ -37,8 +41,14 @@ export class RequestLog {
     return this.entries;
   }
 
+  /** How many requests each "METHOD path" made since the last clear, however many the log kept. */
+  counts(): Record<string, number> {
+    return Object.fromEntries(this.tally);
+  }
+
   clear(): void {
     this.entries = [];
+    this.tally = new Map();
   }
 }
 

@@ -1,12 +1,14 @@
 // The cash drawer of each restaurant: one session at a time, opened with a float and closed with the
-// counted cash. Open and close take form-encoded fields, as the app sends them. Expected cash is the
-// float plus the cash paid on the session's orders and the cash booked outside sales (movements,
-// cash repayments, advances); a test control can open a session with figures.
+// counted cash. Open and close take form-encoded fields, as the app sends them. Expected cash follows
+// the drawer's one rule (drawer_cash.ts): the float, the cash the session's orders left after change,
+// and the cash booked outside sales (movements, cash repayments, advances); a test control can open a
+// session with figures.
 
 import type { RouteModule } from "../app";
 import type { ServiceContext } from "../context";
 import type { User } from "../db";
 import { findUserByEmail } from "../db";
+import { cashKeptOf, expectedCash } from "../drawer_cash";
 import { jsonMessage, readForm, validationError } from "../http";
 import { can } from "../rights";
 import { serviceNow } from "../service_clock";
@@ -78,23 +80,15 @@ export function mayRunCashSession(user: User): boolean {
   return can(user, "kasir.session");
 }
 
-/** Cash paid on the session's orders: cash payment lines, or the total of an order paid in cash. */
+/** The cash the session's paid orders left in the drawer, change given back taken off. */
 function cashSales(ctx: ServiceContext, session: Session): number {
   let sum = 0;
-  for (const o of ctx.db.orders as Row[]) {
-    if (o.cash_session_id !== session.id || o.status !== "paid") continue;
-    const lines = Array.isArray(o.payments) ? (o.payments as Row[]) : [];
-    if (lines.length > 0) {
-      for (const l of lines) if (l.method === "cash" && typeof l.amount === "number") sum += l.amount;
-    } else if (o.payment_method === "cash" && typeof o.total_price === "number") {
-      sum += o.total_price;
-    }
-  }
+  for (const o of ctx.db.orders as Row[]) if (o.cash_session_id === session.id) sum += cashKeptOf(o);
   return sum + session.extra_cash;
 }
 
 function wire(ctx: ServiceContext, s: Session): Row {
-  const expected = s.opening_balance + cashSales(ctx, s) + s.drawer_flow;
+  const expected = expectedCash(s.opening_balance, cashSales(ctx, s), s.drawer_flow);
   return {
     id: s.id,
     restaurant_id: s.restaurant_id,
@@ -151,7 +145,7 @@ export const cashSessionRoutes: RouteModule = (app, ctx) => {
         opening: s.opening_balance,
         cash_sales: sales,
         drawer_flow: s.drawer_flow,
-        expected: s.opening_balance + sales + s.drawer_flow,
+        expected: expectedCash(s.opening_balance, sales, s.drawer_flow),
         actual: s.closing_balance,
         note: s.closing_note,
         opened_at: s.opened_at,
@@ -233,7 +227,7 @@ export const cashSessionRoutes: RouteModule = (app, ctx) => {
     const s = openOf(user.restaurant_id);
     if (!s) return jsonMessage(422, "Tidak ada sesi kas yang terbuka.");
     const sales = cashSales(ctx, s);
-    const expected = s.opening_balance + sales + s.drawer_flow;
+    const expected = expectedCash(s.opening_balance, sales, s.drawer_flow);
     s.status = "closed";
     s.closing_balance = counted;
     s.closing_note = form.closing_note ? form.closing_note : null;

@@ -1,10 +1,12 @@
 // The owner's day recap ("Tutup Hari") of one Jakarta day for the active branch, one cash session's
 // detail and the owner's cash-movement history. Every figure comes from the orders in the data set:
 // the day's paid orders of the branch, counted once each, and a session's sales are those of them
-// that fall in its hours (past drawers) or carry its id (the cashier's drawer today).
+// that fall in its hours (past drawers) or carry its id (the cashier's drawer today). What a drawer
+// should hold follows the drawer's one rule (drawer_cash.ts), as the cashier's own session does.
 
 import type { RouteModule } from "../app";
 import type { ServiceContext } from "../context";
+import { cashKeptOf, expectedCash, isPaidOrder, paidLinesOf } from "../drawer_cash";
 import { jsonMessage } from "../http";
 import { ownerScope, perContext } from "../owner_scope";
 import { can } from "../rights";
@@ -15,8 +17,6 @@ import { cashSessionsOf } from "./cash_session";
 import { num, type Row } from "./order_helpers";
 
 const historyStore = perContext(() => ({ sessions: seedClosingHistory(serviceNow()) }));
-
-const PAID = new Set(["paid", "refund_requested"]);
 
 interface SessionOrder {
   number: string;
@@ -55,7 +55,7 @@ function createdAt(o: Row): Date | null {
 function paidOrdersOf(ctx: ServiceContext, branchId: number): { row: Row; at: Date }[] {
   const out: { row: Row; at: Date }[] = [];
   for (const row of ctx.db.orders as Row[]) {
-    if (branchOfOrder(row) !== branchId || !PAID.has(String(row.status))) continue;
+    if (branchOfOrder(row) !== branchId || !isPaidOrder(row)) continue;
     const at = createdAt(row);
     if (at) out.push({ row, at });
   }
@@ -63,13 +63,13 @@ function paidOrdersOf(ctx: ServiceContext, branchId: number): { row: Row; at: Da
 }
 
 function sessionOrder(o: Row, at: Date): SessionOrder {
-  const lines = linesOf(o);
+  const lines = paidLinesOf(o);
   return {
     number: String(o.order_number ?? "-"),
     at,
     method: String(o.payment_method || (lines[0]?.method ?? "-")),
     total: Math.trunc(num(o.total_price)),
-    cash: lines.filter((l) => l.method === "cash").reduce((t, l) => t + l.amount, 0),
+    cash: cashKeptOf(o),
   };
 }
 
@@ -78,33 +78,6 @@ const cashOf = (orders: readonly SessionOrder[]) => orders.reduce((t, o) => t + 
 function rupiahText(n: number): string {
   const grouped = String(Math.abs(Math.trunc(n))).replace(/\B(?=(\d{3})+(?!\d))/g, ".");
   return n < 0 ? `-Rp ${grouped}` : `Rp ${grouped}`;
-}
-
-/**
- * The payment lines of a paid order: its own lines, else its total under its method. What was handed
- * over beyond the total went back as change (cash first) or is the platform's fee, so the lines add up
- * to the total.
- */
-function linesOf(o: Row): { method: string; amount: number }[] {
-  const total = Math.trunc(num(o.total_price));
-  const raw = Array.isArray(o.payments) ? (o.payments as Row[]) : [];
-  if (raw.length === 0) return [{ method: String(o.payment_method ?? "other"), amount: total }];
-  const lines = raw.map((l) => ({ method: String(l.method ?? "other"), amount: Math.trunc(num(l.amount)) }));
-  let change = lines.reduce((t, l) => t + l.amount, 0) - total;
-  for (const l of lines) {
-    if (change <= 0) break;
-    if (l.method !== "cash") continue;
-    const back = Math.min(change, l.amount);
-    l.amount -= back;
-    change -= back;
-  }
-  for (const l of [...lines].reverse()) {
-    if (change <= 0) break;
-    const back = Math.min(change, l.amount);
-    l.amount -= back;
-    change -= back;
-  }
-  return lines.filter((l) => l.amount > 0);
 }
 
 function liveSessions(ctx: ServiceContext, restaurantId: number | null, branchId: number): DaySession[] {
@@ -146,7 +119,7 @@ function pastSessions(ctx: ServiceContext, branchId: number): DaySession[] {
     const orders = paid
       .filter((o) => o.at >= s.sales_from && o.at < s.sales_until)
       .map((o) => sessionOrder(o.row, o.at));
-    const expected = s.opening + cashOf(orders) + movedOf(s.movements);
+    const expected = expectedCash(s.opening, cashOf(orders), movedOf(s.movements));
     return {
       id: s.id,
       user_name: s.user_name,
@@ -197,7 +170,7 @@ function summaryOf(ctx: ServiceContext, restaurantId: number | null, branchId: n
   for (const o of paidOrdersOf(ctx, branchId)) {
     if (wibDay(o.at) !== day) continue;
     orders++;
-    lines.push(...linesOf(o.row));
+    lines.push(...paidLinesOf(o.row));
   }
   const gross = lines.reduce((t, l) => t + l.amount, 0);
   const cash = lines.filter((l) => l.method === "cash").reduce((t, l) => t + l.amount, 0);

@@ -25,6 +25,27 @@ describe("order lists on the service", () => {
     expect((await r.send("GET", "/api/kasir/orders", nobody)).status).toBe(403);
   });
 
+  it("lists the website orders created since an instant, across days, newest first", async () => {
+    const r = routeRig();
+    const t = r.tokenOf("kasir@demo.test");
+    const at = (iso: string, extra: Record<string, unknown> = {}) =>
+      r.send("POST", "/__control/orders/online", null, { created_at: iso, ...extra });
+    const before = (await at("2030-01-01T16:59:59.000Z")).json.id;
+    const late = (await at("2030-01-01T17:30:00.000Z")).json.id;
+    // The next Jakarta day, by its own clock.
+    const next = (await at("2030-01-02T01:00:00.000Z")).json.id;
+    await r.send("POST", "/api/kasir/orders", t, { items: [{ menu_id: 1, quantity: 1, price: 1000 }] });
+    const since = async (q: string) => r.send("GET", `/api/kasir/orders?since=${encodeURIComponent(q)}`, t);
+    const listed = await since("2030-01-01T17:00:00.000Z");
+    expect(listed.json.map((o: { id: number }) => o.id)).toEqual([next, late]);
+    expect((await since("2030-01-01T23:59:59+07:00")).json.map((o: { id: number }) => o.id)).toEqual([
+      next,
+      late,
+      before,
+    ]);
+    for (const bad of ["yesterday", "2030-01-01", ""]) expect((await since(bad)).status).toBe(422);
+  });
+
   it("seeds bills, website ones among them, on two earlier days and none on another", async () => {
     const r = routeRig();
     const t = r.tokenOf("kasir@demo.test");

@@ -45,6 +45,8 @@ const KITCHEN_STATUSES = [
 ];
 
 const ID = ":id{[0-9]+}";
+/** A catch-up lists at most this many orders, the newest. */
+const MAX_SINCE = 200;
 
 const CANCELLATION: Schema = {
   reason: text("Alasan pembatalan", MAX_NOTE, { required: true }),
@@ -101,9 +103,25 @@ export const ordersExtraRoutes: RouteModule = (app, ctx: ServiceContext) => {
     return order instanceof Response ? order : c.json({ data: order as JsonObject });
   };
 
-  // Online orders: the ones guests placed on the website or by QR, of one day.
+  // Online orders: the ones guests placed on the website or by QR, of one day; with "since" (an ISO
+  // instant) instead those created from then on, whatever the day, newest first: a device catching up
+  // on what it missed while it did not hear the channel.
   app.get("/api/kasir/orders", ctx.requireAuth, (c) => {
     if (!view(c)) return forbidden();
+    const since = c.req.query("since");
+    if (since !== undefined) {
+      const from = Date.parse(since);
+      if (!/^\d{4}-\d{2}-\d{2}T/.test(since) || Number.isNaN(from)) {
+        return validationError({ since: ["since harus berupa waktu ISO 8601."] });
+      }
+      const list = ordersOf(ctx.db)
+        .filter(
+          (o) => o.source === "web" && ownedBy(o, c.get("user")) && Date.parse(String(o.created_at)) >= from,
+        )
+        .sort(newestFirst)
+        .slice(0, MAX_SINCE);
+      return c.json(list as JsonObject[]);
+    }
     const day = dayOrInvalid(c);
     if (day instanceof Response) return day;
     const list = ordersOfDay(ctx.db, c.get("user"), day).filter((o) => o.source === "web");

@@ -75,12 +75,18 @@ export class ApiClient {
   /** Stores run one after another, so each one's index update is a single read, change and write. */
   private static storeChain: Promise<void> = Promise.resolve();
 
-  static async get(address: string, headers: ApiHeaders): Promise<HttpResponse> {
+  /** `cache: false` for reads whose old answer is worth nothing offline (each asks for a new span). */
+  static async get(
+    address: string,
+    headers: ApiHeaders,
+    options: { cache?: boolean } = {},
+  ): Promise<HttpResponse> {
+    const cached = options.cache !== false;
     let response: HttpResponse;
     try {
       response = await ApiClient._guard({ method: "GET", url: address, headers });
     } catch (e) {
-      if (!ConnectivityService.isNetworkError(e)) throw e;
+      if (!cached || !ConnectivityService.isNetworkError(e)) throw e;
       const text = await ApiClient._read(address);
       if (text === null) throw e;
       return HttpResponse.text(200, text, {
@@ -88,7 +94,7 @@ export class ApiClient {
         "content-type": "application/json; charset=utf-8",
       });
     }
-    if (response.status === 200) {
+    if (response.status === 200 && cached) {
       const text = response.body;
       // The caller never waits for the cache.
       const store = ApiClient.storeChain.then(() => ApiClient._store(address, text));

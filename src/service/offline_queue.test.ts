@@ -243,6 +243,25 @@ describe("sync pass", () => {
     expect(refusalMessage(body, status)).toBe(reason);
   });
 
+  it("names the cash sessions of what a pass delivered, and nothing after a pass that sent none", async () => {
+    for (const [note, session] of [
+      ["A", 7],
+      ["B", 8],
+      ["C", 7],
+    ] as const) {
+      await OfflineQueue.enqueueCreate({ ...payload(note), cash_session_id: session }, preview(note));
+    }
+    answerBy({ B: () => HttpResponse.json(422, { message: "Ditolak" }) });
+    const heard: (readonly number[])[] = [];
+    OfflineQueue.sentSessions.addListener(() => heard.push(OfflineQueue.sentSessions.value));
+    await OfflineQueue.sync();
+    rig.http.handler = () => {
+      throw new NetworkError("Failed to fetch");
+    };
+    await OfflineQueue.retry(OfflineQueue.entries[0]!.uuid);
+    expect(heard).toEqual([[7]]);
+  });
+
   it("a network error mid-pass keeps the rest and records nothing on them", async () => {
     await queueOf("A", "B", "C");
     answerBy({

@@ -57,6 +57,8 @@ export class OfflineQueue {
   readonly failed = new ValueNotifier<number>(0);
   readonly syncing = new ValueNotifier<boolean>(false);
   readonly revision = new ValueNotifier<number>(0);
+  /** The cash sessions of the orders the last pass that sent any delivered (a new list each time). */
+  readonly sentSessions = new ValueNotifier<readonly number[]>([]);
   /** Stored elements that could not be read (kept verbatim, shown so someone can hand them on). */
   readonly unreadable = new ValueNotifier<number>(0);
   /** The last write of the queue failed because the device's storage is full. */
@@ -85,6 +87,9 @@ export class OfflineQueue {
   }
   static get revision(): ValueNotifier<number> {
     return OfflineQueue.instance.revision;
+  }
+  static get sentSessions(): ValueNotifier<readonly number[]> {
+    return OfflineQueue.instance.sentSessions;
   }
   static get entries(): readonly QueueEntry[] {
     return OfflineQueue.instance.entries;
@@ -461,7 +466,7 @@ export class OfflineQueue {
     if (!token) return;
     if (this.syncing.value) return;
     this.syncing.value = true;
-    const tally = { sent: 0 };
+    const tally = { sent: 0, sessions: new Set<number>() };
     try {
       let runPass: PassModule["runPass"];
       try {
@@ -478,7 +483,10 @@ export class OfflineQueue {
       });
     } finally {
       this.syncing.value = false;
-      if (tally.sent > 0) this.revision.value += 1;
+      if (tally.sent > 0) {
+        this.revision.value += 1;
+        this.sentSessions.value = [...tally.sessions];
+      }
     }
   }
 

@@ -123,7 +123,19 @@ class PassWriter {
   }
 }
 
-export async function runPass(queue: PassQueue, token: string, tally: { sent: number }): Promise<void> {
+/** The cash session an entry's order is booked on, when it names one. */
+function sessionOf(entry: QueueEntry): number | null {
+  const id = entry.payload.cash_session_id ?? entry.payload.offline_cash_session_id;
+  return typeof id === "number" && Number.isSafeInteger(id) && id > 0 ? id : null;
+}
+
+/** What a pass delivered: how many entries, and the cash sessions of their orders. */
+export interface PassTally {
+  sent: number;
+  sessions: Set<number>;
+}
+
+export async function runPass(queue: PassQueue, token: string, tally: PassTally): Promise<void> {
   const restaurant = await currentRestaurant();
   const headers = {
     "Content-Type": "application/json",
@@ -168,6 +180,8 @@ export async function runPass(queue: PassQueue, token: string, tally: { sent: nu
           return;
         }
         tally.sent++;
+        const session = sessionOf(entry);
+        if (session !== null) tally.sessions.add(session);
         entry.approval = null;
         if (serverId !== null && entry.changedAfterSend) {
           // The change takes the creation's place in the queue, so it goes out next.

@@ -1,12 +1,14 @@
 // The automatic kitchen ticket of new online orders. It lives for the whole app: the printed set is
-// shared by every cashier home of the process and never cleared, so a new home after going home does
-// not print an order again. A home starts it while it is shown and hands it each new online order.
+// the device's (kept in the preferences store, the newest few hundred), so neither a new home after
+// going home nor a restart prints an order again. The online-order watch starts it while a cashier
+// home is shown and hands it each new online order.
 
 import { isJsonMap, type JsonMap } from "../model/json_read";
 import { Order } from "../model/order";
 import { KitchenOrderMode, type PrintSettings } from "../model/print_settings";
 import { rootMessenger } from "../toolkit/snack_bar";
 import { TestResets } from "../toolkit/test_reset_registry";
+import { IdMarks, OnlineOrderMarks } from "./online_order_marks";
 import { PrintSettingsService } from "./print_settings_service";
 import { PrinterService } from "./printer_service";
 
@@ -18,6 +20,8 @@ export interface OnlineTicketDeps {
   printKitchenTicket(order: Order, settings: PrintSettings, title: string): Promise<boolean>;
   /** A plain floating text snack bar of 4 s; nothing without a host. */
   showTextSnack(text: string): void;
+  /** The orders printed so far; a set of this printer's own when not given. */
+  printedMarks?(): Promise<IdMarks>;
 }
 
 const realDeps = (): OnlineTicketDeps => ({
@@ -27,6 +31,7 @@ const realDeps = (): OnlineTicketDeps => ({
   showTextSnack: (text) => {
     if (rootMessenger.isAttached) rootMessenger.showSnackBar({ content: text, durationMs: 4000 });
   },
+  printedMarks: async () => (await OnlineOrderMarks.shared()).printed,
 });
 
 export class OnlineTicketPrinter {
@@ -43,11 +48,22 @@ export class OnlineTicketPrinter {
     });
   }
 
-  /** Online orders whose ticket was printed, or is printing now. */
-  readonly printed = new Set<number>();
   private readonly owners = new Set<object>();
+  private _marks: Promise<IdMarks> | null = null;
+  private _loaded: IdMarks | null = null;
 
   constructor(private readonly deps: OnlineTicketDeps) {}
+
+  /** Online orders whose ticket was printed, or is printing now (empty until the first order came). */
+  get printed(): IdMarks {
+    return this._loaded ?? new IdMarks();
+  }
+
+  private async marks(): Promise<IdMarks> {
+    this._marks ??= this.deps.printedMarks?.() ?? Promise.resolve(new IdMarks());
+    this._loaded = await this._marks;
+    return this._loaded;
+  }
 
   /** While at least one owner (a shown home) has started it, it prints. */
   start(owner: object): void {
@@ -67,20 +83,20 @@ export class OnlineTicketPrinter {
     if (!this.running) return;
     try {
       const order = Order.fromJson(isJsonMap(data.order) ? data.order : data);
-      if (order.id === 0 || order.items.length === 0 || this.printed.has(order.id)) return;
+      const printed = await this.marks();
+      if (order.id === 0 || order.items.length === 0 || printed.has(order.id)) return;
       const settings = await this.deps.loadPrintSettings();
       if (settings.kitchenOrderMode !== KitchenOrderMode.printTicket) return;
       if ((await this.deps.getSelectedPrinter()) === null) return;
       // Checked again and taken before printing: a second event for the order that came during the
       // loads, or comes during the print, does not print again.
-      if (this.printed.has(order.id)) return;
-      this.printed.add(order.id);
+      if (!printed.add(order.id)) return;
       let ok = false;
       try {
         ok = await this.deps.printKitchenTicket(order, settings, ONLINE_TICKET_TITLE);
       } finally {
         // A print that failed, or threw, leaves the order to the next event for it.
-        if (!ok) this.printed.delete(order.id);
+        if (!ok) printed.delete(order.id);
       }
       if (!this.running) return;
       this.deps.showTextSnack(

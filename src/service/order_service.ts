@@ -270,6 +270,20 @@ export class OrderService {
     return body.map((e) => Order.fromJson(mustMap(e, "Order")));
   }
 
+  /**
+   * The website orders created from `since` on, whatever their day, newest first, as the service sent
+   * them (the shape of a realtime announcement's order): what a device missed while it did not hear
+   * the channel. Never answered from the read cache.
+   */
+  static async getOnlineOrdersSince(token: string, since: Date): Promise<JsonMap[]> {
+    const query = `?since=${encodeURIComponent(since.toISOString())}`;
+    const res = await ApiClient.get(`${base()}/kasir/orders${query}`, headers(token), { cache: false });
+    if (res.status !== 200) throw new AppException(`Gagal mengambil data order (${res.status})`);
+    const body: unknown = JSON.parse(res.body);
+    if (!Array.isArray(body)) throw new Error("Orders are not a list");
+    return body.filter(isJsonMap);
+  }
+
   /** The bills of a day; without a day (today) with the queued bills merged in, queued creations first. */
   static async getOfflineOrders(token: string, day?: Date | null): Promise<Order[]> {
     const res = await ApiClient.get(

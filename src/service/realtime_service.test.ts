@@ -372,6 +372,27 @@ describe("sharing and reconnects", () => {
   });
 });
 
+describe("subscription news", () => {
+  it("tells onSubscribed of each confirmed subscription of the served channel, after a reconnect too", async () => {
+    vi.useFakeTimers();
+    const got: unknown[] = [];
+    const s = await subscribedTo(3, { onSubscribed: (d) => got.push(d) });
+    const confirm = (socket: FakeSocket, channel: string) =>
+      socket.receive({ event: "pusher_internal:subscription_succeeded", channel, data: "{}" });
+    confirm(s, "private-restaurant.3");
+    // Another channel's confirmation (left meanwhile) is no news of this one.
+    confirm(s, "private-restaurant.4");
+    expect(got).toEqual([{ channel: "private-restaurant.3" }]);
+    s.serverClose();
+    await vi.advanceTimersByTimeAsync(1000);
+    const again = sockets.at(-1)!;
+    again.welcome();
+    await settle();
+    confirm(again, "private-restaurant.3");
+    expect(got).toHaveLength(2);
+  });
+});
+
 describe("switchRestaurant", () => {
   it("moves the subscription to the new channel, whose events alone are then dispatched", async () => {
     const got: unknown[] = [];

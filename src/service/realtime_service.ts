@@ -19,6 +19,11 @@ export interface RealtimeListeners {
   onMenuUpdated?: RealtimeCallback;
   onAttendanceRecorded?: RealtimeCallback;
   onKitchenStatusUpdated?: RealtimeCallback;
+  /**
+   * The served channel's subscription was confirmed, the first time and after every reconnect: what
+   * was announced meanwhile never reached this device, so a listener may catch up here.
+   */
+  onSubscribed?: RealtimeCallback;
 }
 
 /** An open websocket as the service uses it. */
@@ -124,7 +129,8 @@ type Group =
   | "_onRefundReviewed"
   | "_onMenuUpdated"
   | "_onAttendanceRecorded"
-  | "_onKitchenStatus";
+  | "_onKitchenStatus"
+  | "_onSubscribed";
 
 const LISTENER_GROUPS: readonly (readonly [keyof RealtimeListeners, Group])[] = [
   ["onNewOrder", "_onNewOrder"],
@@ -133,6 +139,7 @@ const LISTENER_GROUPS: readonly (readonly [keyof RealtimeListeners, Group])[] = 
   ["onMenuUpdated", "_onMenuUpdated"],
   ["onAttendanceRecorded", "_onAttendanceRecorded"],
   ["onKitchenStatusUpdated", "_onKitchenStatus"],
+  ["onSubscribed", "_onSubscribed"],
 ];
 
 const unslash = (s: string) => s.replaceAll("\\", "").toLowerCase();
@@ -230,6 +237,7 @@ export class RealtimeServiceImpl {
   static _onMenuUpdated: RealtimeCallback[] = [];
   static _onAttendanceRecorded: RealtimeCallback[] = [];
   static _onKitchenStatus: RealtimeCallback[] = [];
+  static _onSubscribed: RealtimeCallback[] = [];
 
   private static _connector: SocketConnector = (url) => BrowserSocket.open(url);
 
@@ -425,6 +433,10 @@ export class RealtimeServiceImpl {
     }
     if (event === "pusher_internal:subscription_succeeded") {
       log(`Subscribed ke ${String(msg.channel)}`);
+      // A confirmation for a channel left meanwhile (a branch switch) is no news of this one.
+      if (typeof msg.channel === "string" && msg.channel !== R._channelName) return;
+      const channel = R._channelName ?? "";
+      for (const cb of [...R._onSubscribed]) cb({ channel });
       return;
     }
     if (event === "pusher:error") {

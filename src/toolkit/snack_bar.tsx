@@ -1,9 +1,18 @@
 // Short messages at the bottom of the screen, one at a time. The host is mounted once at the root,
-// after the navigator, so a snack bar stands above every page and dialog and survives navigation.
+// after the navigator, so a snack bar stands above every page and dialog and survives navigation. It
+// keeps clear of the bars that hold a page's primary actions (snack_clearance.ts).
 
-import { type PointerEvent, type ReactNode, useLayoutEffect, useRef, useSyncExternalStore } from "react";
+import {
+  type PointerEvent,
+  type ReactNode,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import { PlatformAppearance } from "../platform/appearance";
 import { AppColors, cssColor } from "../theme/app_colors";
+import { SNACK_MARGIN, SnackClearance, type SnackPlace } from "./snack_clearance";
 import { sp } from "./text_scale";
 
 export type SnackBarClosedReason = "timeout" | "action" | "hidden" | "dismiss";
@@ -158,19 +167,64 @@ export class SnackBarMessenger {
 /** The messenger of the root's host. */
 export const rootMessenger = new SnackBarMessenger();
 
+const RESTING: SnackPlace = { bottom: null, left: SNACK_MARGIN, right: SNACK_MARGIN };
+
+const samePlace = (a: SnackPlace, b: SnackPlace) =>
+  a.bottom === b.bottom && a.left === b.left && a.right === b.right;
+
+/**
+ * Where the snack bar on screen stands: measured while one is shown, again whenever a bar of primary
+ * actions comes, goes, grows, slides or scrolls, and when the window changes size.
+ */
+function useSnackPlace(shown: boolean): SnackPlace {
+  const [place, setPlace] = useState<SnackPlace>(RESTING);
+  useLayoutEffect(() => {
+    if (!shown || typeof window === "undefined") return;
+    const measure = () => {
+      const next = SnackClearance.place();
+      setPlace((old) => (samePlace(old, next) ? old : next));
+    };
+    // Scrolling asks at most once a frame.
+    let frame = 0;
+    const onScroll = () => {
+      if (frame !== 0) return;
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        measure();
+      });
+    };
+    measure();
+    const stop = SnackClearance.subscribe(measure);
+    const events = [
+      [window, "resize", measure],
+      [document, "scroll", onScroll],
+      [document, "transitionend", measure],
+      [document, "animationend", measure],
+    ] as const;
+    for (const [target, name, fn] of events) target.addEventListener(name, fn, true);
+    return () => {
+      stop();
+      if (frame !== 0) cancelAnimationFrame(frame);
+      for (const [target, name, fn] of events) target.removeEventListener(name, fn, true);
+    };
+  }, [shown]);
+  return shown ? place : RESTING;
+}
+
 export function SnackBarHost({ messenger = rootMessenger }: { messenger?: SnackBarMessenger }): ReactNode {
   useSyncExternalStore(messenger.subscribe, messenger.getVersion, messenger.getVersion);
   useLayoutEffect(() => messenger._attach(), [messenger]);
   const cur = messenger.current;
+  const place = useSnackPlace(cur !== null);
   if (!cur) return null;
   return (
     <div
       data-snack-host=""
       style={{
         position: "fixed",
-        left: 16,
-        right: 16,
-        bottom: "calc(16px + env(safe-area-inset-bottom, 0px))",
+        left: place.left,
+        right: place.right,
+        bottom: place.bottom ?? `calc(${SNACK_MARGIN}px + env(safe-area-inset-bottom, 0px))`,
         zIndex: 1000,
         display: "flex",
         justifyContent: "center",

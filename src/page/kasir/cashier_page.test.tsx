@@ -14,6 +14,7 @@ import {
 import type { CashSessionService } from "../../service/cash_session_service";
 import { PushTarget } from "../../service/notification_router";
 import { OfflineQueue } from "../../service/offline_queue";
+import { type OnlineOrderWatch, RELEASE_GRACE_MS } from "../../service/online_order_watch";
 import { ONLINE_TICKET_TITLE } from "../../service/online_ticket_printer";
 import { cssColor } from "../../theme/app_colors";
 import { NavigatorState, PageRoute } from "../../toolkit/navigator";
@@ -138,6 +139,8 @@ describe("access", () => {
 });
 
 describe("new online orders", () => {
+  /** What the channel hands the watch for an "order.created". */
+  const announce = (watch: OnlineOrderWatch, data: JsonMap) => watch.listeners.onNewOrder!(data);
   const order = (id: number, items = 1) => ({
     order: {
       id,
@@ -147,23 +150,23 @@ describe("new online orders", () => {
     },
   });
 
-  it("two events for one order under another page print one ticket, once a print is under way", async () => {
-    const { services, log } = fakes({ role: "kasir" });
+  it("two events for one order under another page ring once and print one ticket", async () => {
+    const { services, log, watch } = fakes({ role: "kasir" });
     const gate = deferred<boolean>();
     services.printKitchenTicket = async (o, _s, title) => {
       log.tickets.push({ id: o.id, title });
       return gate.promise;
     };
-    const { state, nav } = await startState(services);
+    const { nav } = await startState(services);
     void nav.push(new PageRoute({ builder: () => null, name: "bills", transitionMs: 0 }));
-    state._onNewOnlineOrder(order(12));
-    state._onNewOnlineOrder(order(12));
+    announce(watch, order(12));
+    announce(watch, order(12));
     await settle();
     gate.resolve(true);
     await settle();
-    state._onNewOnlineOrder(order(12));
+    announce(watch, order(12));
     await settle();
-    expect(log.alerts).toHaveLength(3);
+    expect(log.alerts).toHaveLength(1);
     expect(log.tickets).toEqual([{ id: 12, title: ONLINE_TICKET_TITLE }]);
     expect(log.textSnacks).toEqual(["Tiket dapur WEB-12 dicetak."]);
   });
@@ -173,7 +176,7 @@ describe("new online orders", () => {
     // An error of the printer link is only logged.
     ["throws", new Error("link down"), ["Tiket dapur WEB-5 dicetak."]],
   ])("a print that %s lets the next event for the order print", async (_how, first, snacks) => {
-    const { services, log } = fakes({ role: "kasir" });
+    const { services, log, watch } = fakes({ role: "kasir" });
     const outcomes: (boolean | Error)[] = [first, true];
     services.printKitchenTicket = async (o, _s, title) => {
       const next = outcomes.shift();
@@ -181,10 +184,10 @@ describe("new online orders", () => {
       if (next) log.tickets.push({ id: o.id, title });
       return next === true;
     };
-    const { state } = await startState(services);
-    state._onNewOnlineOrder(order(5));
+    await startState(services);
+    announce(watch, order(5));
     await settle();
-    state._onNewOnlineOrder(order(5));
+    announce(watch, order(5));
     await settle();
     expect(log.textSnacks).toEqual(snacks);
     expect(log.tickets).toHaveLength(1);
@@ -196,12 +199,12 @@ describe("new online orders", () => {
     ["the monitor mode", order(7), KitchenOrderMode.monitor, "AA:BB"],
     ["no saved printer", order(8), KitchenOrderMode.printTicket, null],
   ])("an event with %s rings and prints nothing", async (_what, data, mode, address) => {
-    const { services, log } = fakes({ role: "kasir" });
+    const { services, log, watch } = fakes({ role: "kasir" });
     services.loadPrintSettings = async () =>
       new PrintSettings({ ...PrintSettings.defaults, kitchenOrderMode: mode });
     services.getSelectedPrinter = async () => address;
-    const { state } = await startState(services);
-    state._onNewOnlineOrder(data);
+    await startState(services);
+    announce(watch, data);
     await settle();
     expect(log.alerts).toHaveLength(1);
     expect(log.tickets).toEqual([]);
@@ -213,14 +216,16 @@ describe("new online orders", () => {
     [{ role: "kasir" }, null, false],
     [{ role: "employee", permissions: [] }, SESSION, false],
   ])("%j with session %j: the alert opens the list: %s", async (account, session, offered) => {
-    const { services, log } = fakes(account, session);
-    const { state } = await startState(services);
-    state._onNewOnlineOrder(order(3, 0));
+    const { services, log, watch } = fakes(account, session);
+    await startState(services);
+    announce(watch, order(3, 0));
+    await settle();
     expect(log.alerts[0]!.onOpen !== undefined).toBe(offered);
   });
 
-  it("listens with one listener for the restaurant and removes that same one on close", async () => {
-    const { services, log } = fakes({ role: "kasir", restaurantId: "4" });
+  it("listens for the restaurant while shown and lets go a moment after it closed", async () => {
+    vi.useFakeTimers();
+    const { services, log, watch } = fakes({ role: "kasir", restaurantId: "4" });
     const taps = services.pushTargets.pending;
     const added = vi.spyOn(taps, "addListener");
     const removed = vi.spyOn(taps, "removeListener");
@@ -228,14 +233,37 @@ describe("new online orders", () => {
     expect(log.connects).toEqual([4]);
     state.mounted = false;
     state.dispose();
-    expect(log.disconnects).toEqual([state._onNewOnlineOrder]);
+    await vi.advanceTimersByTimeAsync(RELEASE_GRACE_MS);
+    expect(log.disconnects).toEqual([watch.listeners]);
     expect(removed.mock.calls).toEqual(added.mock.calls);
   });
 
+  it("a home that replaces another takes the channel over: one connect, no disconnect", async () => {
+    vi.useFakeTimers();
+    const { services, log, watch } = fakes({ role: "kasir" }, SESSION);
+    const { state: old, nav } = await startState(services);
+    // As "OK" after a save does: in one commit the old home leaves, then the new one comes.
+    old.mounted = false;
+    old.dispose();
+    const fresh = new CashierPageState(services);
+    fresh.widget = { nav };
+    fresh.mounted = true;
+    fresh.initState();
+    await vi.advanceTimersByTimeAsync(60_000);
+    announce(watch, order(21));
+    await settle();
+    expect(log.connects).toEqual([1]);
+    expect(log.disconnects).toEqual([]);
+    expect(log.alerts).toHaveLength(1);
+    expect(log.alerts[0]!.onOpen).toBe(fresh._openOnlineOrders);
+  });
+
   it.each([null, "abc", "0"])("a restaurant id of %j means no listening", async (restaurantId) => {
+    vi.useFakeTimers();
     const { services, log } = fakes({ role: "kasir", restaurantId });
     const { state } = await startState(services);
     state.dispose();
+    await vi.advanceTimersByTimeAsync(RELEASE_GRACE_MS);
     expect(log.connects).toEqual([]);
     expect(log.disconnects).toEqual([]);
   });
@@ -396,6 +424,46 @@ describe("coming back from the cash pages", () => {
       expect(state._session?.expectedBalance).toBe(580000);
     },
   );
+});
+
+describe("figures after the offline queue sent orders", () => {
+  it("a pass that sent orders of the open session reloads its figures; another session's does not", async () => {
+    const { services, log, setSession, queueSent } = fakes({ role: "kasir" }, SESSION);
+    const { state } = await startState(services);
+    const checks = log.checks;
+    queueSent.value = [SESSION.id + 1];
+    await settle();
+    expect(log.checks).toBe(checks);
+    setSession({ ...SESSION, expected_balance: "310000.00" });
+    queueSent.value = [SESSION.id];
+    await settle();
+    expect(log.checks).toBe(checks + 1);
+    expect(state._session?.expectedBalance).toBe(310000);
+  });
+
+  it("the newest check applies, and the close dialog opens on it", async () => {
+    const { services, setSession, queueSent } = fakes({ role: "kasir" }, SESSION);
+    const { state } = await startState(services);
+    const answers = [deferred<JsonMap>(), deferred<JsonMap>()];
+    const asked = [...answers];
+    services.makeCashSessionService("").checkActiveSession = () => asked.shift()!.promise;
+    const opened: (number | undefined)[] = [];
+    services.showCloseCashDialog = async (_nav, session) => {
+      opened.push(session?.expectedBalance);
+      return false;
+    };
+    queueSent.value = [SESSION.id];
+    queueSent.value = [SESSION.id, 99];
+    const closing = state._toggleCashSession();
+    // The later check answers first; the earlier one's older figures must not win.
+    answers[1]!.resolve({ has_open_session: true, session: { ...SESSION, expected_balance: "420000.00" } });
+    await settle();
+    answers[0]!.resolve({ has_open_session: true, session: { ...SESSION, expected_balance: "300000.00" } });
+    await closing;
+    expect(state._session?.expectedBalance).toBe(420000);
+    expect(opened).toEqual([420000]);
+    setSession(null);
+  });
 });
 
 describe("logout and push taps", () => {

@@ -1,6 +1,7 @@
 // The cashier home: the landing screen of cashiers and employees and the page every cashier page
-// returns to. It stays mounted under the other cashier pages, so its realtime listener keeps ringing
-// for new online orders while the cashier works elsewhere, and keeps the kitchen-ticket printer going.
+// returns to. It stays mounted under the other cashier pages; while it is shown the online-order watch
+// rings for new online orders and prints their kitchen tickets, whatever page is on top, and a home
+// that replaces another takes the watch over without a gap.
 
 import { CashierNav, goNoAnimation } from "../../kit/cashier_nav";
 import { CashSession } from "../../model/cash_session";
@@ -10,6 +11,7 @@ import { AppRoutes } from "../../service/app_routes";
 import { AttendanceDisabledException } from "../../service/attendance_service";
 import type { CashSessionService } from "../../service/cash_session_service";
 import { KasirPage, kasirPageFor } from "../../service/notification_router";
+import type { WatchHome } from "../../service/online_order_watch";
 import { KASIR_PERMISSIONS } from "../../service/session_manager";
 import { type NavigatorState, PageRoute, useNavigator } from "../../toolkit/navigator";
 import { ScreenState, useScreenState } from "../../toolkit/screen_state";
@@ -44,7 +46,7 @@ export interface CashierPageWidget {
   nav: NavigatorState;
 }
 
-export class CashierPageState extends ScreenState<CashierPageWidget> {
+export class CashierPageState extends ScreenState<CashierPageWidget> implements WatchHome {
   _checkingSession = true;
   _session: CashSession | null = null;
   cashSessionService: CashSessionService;
@@ -60,7 +62,6 @@ export class CashierPageState extends ScreenState<CashierPageWidget> {
   _permissions: Set<string> = new Set(KASIR_PERMISSIONS);
   _ojolChannels: OjolChannel[] = [];
   _kasbonEnabled = false;
-  _listening = false;
 
   constructor(readonly services: CashierHomeServices = cashierHomeServices()) {
     super();
@@ -108,6 +109,8 @@ export class CashierPageState extends ScreenState<CashierPageWidget> {
   }
 
   override initState(): void {
+    // First of all, so a home that replaces another takes the channel over before anything is awaited.
+    this.services.onlineOrders.start(this);
     prefetchOrderPage();
     this._now.value = new Date();
     this._clock = setInterval(() => {
@@ -121,24 +124,21 @@ export class CashierPageState extends ScreenState<CashierPageWidget> {
       })
       .finally(() => {
         this._onPushTap();
-        // The live channel and the delivery and Kasbon actions wait for the first check, so their
-        // code and answers do not hold up the home's first frame.
-        void this._listenNewOrders();
+        // The delivery and Kasbon actions wait for the first check, so their answers do not hold up
+        // the home's first frame.
         void this._loadOjol();
       });
     this.services.pushTargets.pending.addListener(this._onPushTap);
-    this.services.ticketPrinter.start(this);
+    this.services.queueSent.addListener(this._onQueueSent);
     prefetchCashierPages();
   }
 
   override dispose(): void {
+    this.services.onlineOrders.stop(this);
     this.services.pushTargets.pending.removeListener(this._onPushTap);
-    this.services.ticketPrinter.stop(this);
+    this.services.queueSent.removeListener(this._onQueueSent);
     if (this._clock !== null) clearInterval(this._clock);
     this._clock = null;
-    if (this._listening) {
-      void this.services.realtime.disconnect({ onNewOrder: this._onNewOnlineOrder }).catch(() => {});
-    }
   }
 
   // ─── Session, access, attendance ─────────────────────────────────────────────────────────────
@@ -171,10 +171,21 @@ export class CashierPageState extends ScreenState<CashierPageWidget> {
     this._permissions = resolvePermissions(this._role, permissions);
   }
 
-  // Checks overlap (the start's and the one after a page that moved cash): only the newest applies.
+  // Checks overlap (the start's, the one after a page that moved cash, the one after the queue sent
+  // orders): only the newest applies.
   private _sessionCheck = 0;
+  /** The check running now, which the close dialog waits for so it opens on the newest figures. */
+  private _runningCheck: Promise<void> | null = null;
 
-  async _checkCashSession(asked?: Promise<JsonMap>): Promise<void> {
+  _checkCashSession(asked?: Promise<JsonMap>): Promise<void> {
+    const run = this._runCheck(asked).finally(() => {
+      if (this._runningCheck === run) this._runningCheck = null;
+    });
+    this._runningCheck = run;
+    return run;
+  }
+
+  private async _runCheck(asked?: Promise<JsonMap>): Promise<void> {
     const check = ++this._sessionCheck;
     try {
       const answer = await (asked ?? this.cashSessionService.checkActiveSession());
@@ -224,6 +235,13 @@ export class CashierPageState extends ScreenState<CashierPageWidget> {
     return this._checkCashSession();
   }
 
+  /** The queue delivered orders of the open session: their cash is in the service's figures now. */
+  readonly _onQueueSent = (): void => {
+    const id = this._session?.id;
+    if (!this.mounted || !this.hasOpenSession || id === undefined) return;
+    if (this.services.queueSent.value.includes(id)) void this._checkCashSession();
+  };
+
   _reloadSessionAndAttendance(): Promise<unknown> {
     return Promise.all([this._checkCashSession(), this._loadAttendance()]);
   }
@@ -262,6 +280,8 @@ export class CashierPageState extends ScreenState<CashierPageWidget> {
   };
 
   async _changeCashSession(): Promise<void> {
+    if (this.hasOpenSession && this._runningCheck !== null) await this._runningCheck;
+    if (!this.mounted) return;
     const changed = this.hasOpenSession
       ? await this.services.showCloseCashDialog(this.nav, this._session, this)
       : await goNoAnimation<boolean>(this.nav, <OpenCashPage service={this.cashSessionService} />, {
@@ -342,25 +362,10 @@ export class CashierPageState extends ScreenState<CashierPageWidget> {
 
   // ─── Live orders ─────────────────────────────────────────────────────────────────────────────
 
-  async _listenNewOrders(): Promise<void> {
-    const text = await this.services.session.getRestaurantId();
-    const id = text !== null && /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
-    if (!Number.isSafeInteger(id) || id === 0 || !this.mounted) return;
-    this._listening = true;
-    try {
-      await this.services.realtime.connect(id, { onNewOrder: this._onNewOnlineOrder });
-    } catch (e) {
-      console.debug(`[CashierPage] realtime gagal: ${errorOf(e)}`);
-    }
+  /** The new-order alert opens the list when the user may see orders and a cash session is open. */
+  alertAction(): (() => void) | undefined {
+    return this.canSeeOrders && this.hasOpenSession ? this._openOnlineOrders : undefined;
   }
-
-  /** Created once per page, so the realtime channel can remove exactly this listener. */
-  readonly _onNewOnlineOrder = (data: JsonMap): void => {
-    if (!this.mounted) return;
-    const onOpen = this.canSeeOrders && this.hasOpenSession ? this._openOnlineOrders : undefined;
-    this.services.newOrderAlert(data, onOpen);
-    void this.services.ticketPrinter.onNewOrder(data);
-  };
 
   async _loadOjol(): Promise<void> {
     try {

@@ -6,6 +6,7 @@ import { IconReceipt, IconSwap, type KitIcon } from "../../../kit/kit_icons";
 import type { Order } from "../../../model/order";
 import type { MergeCandidate } from "../../../service/order_service";
 import { cssColor } from "../../../theme/app_colors";
+import { snackClearanceRef } from "../../../toolkit/snack_clearance";
 import { sp } from "../../../toolkit/text_scale";
 import { CancelledInfoCard, PaidInfoCard, RefundInfoCard } from "./bill_detail_view";
 import {
@@ -282,6 +283,7 @@ function UnpaidActions({ order, mergeCandidates, printing, busy, on }: ActionSec
       </div>
       <PrintRow order={order} printing={printing} on={on} />
       <button
+        ref={snackClearanceRef}
         type="button"
         data-testid="bill-pay"
         disabled={busy}

@@ -10,9 +10,9 @@ import { AttendanceService } from "../../../service/attendance_service";
 import { AuthService } from "../../../service/auth_service";
 import { CashSessionService } from "../../../service/cash_session_service";
 import { type KasbonOverview, KasbonService } from "../../../service/kasbon_service";
-import { NewOrderAlert } from "../../../service/new_order_alert";
 import { NotificationRouter, type PushTarget } from "../../../service/notification_router";
-import { OnlineTicketPrinter } from "../../../service/online_ticket_printer";
+import { OfflineQueue } from "../../../service/offline_queue";
+import { OnlineOrderWatch, type WatchHome } from "../../../service/online_order_watch";
 import { SessionManager } from "../../../service/session_manager";
 import { AppColors } from "../../../theme/app_colors";
 import { showAppConfirm } from "../../../theme/app_dialogs";
@@ -22,8 +22,6 @@ import type { ValueNotifier } from "../../../utils/value_notifier";
 import { ensureQueueEmpty, type QueueGuardContext } from "../../../widget/offline_banner";
 import { showCloseCashDialog } from "../close_cash_dialog";
 import { loadOjolChannels, startNewOrder, startOjolOrder } from "../start_order_helper";
-
-export type NewOrderListener = (data: JsonMap) => void;
 
 export interface HomeAttendance {
   today(): Promise<AttendanceToday>;
@@ -44,14 +42,11 @@ export interface CashierHomeServices {
   };
   makeCashSessionService(token: string): CashSessionService;
   attendance: HomeAttendance;
-  realtime: {
-    connect(restaurantId: number, listeners: { onNewOrder: NewOrderListener }): Promise<void>;
-    disconnect(listeners: { onNewOrder: NewOrderListener }): Promise<void>;
-  };
+  /** The alerts and kitchen tickets of new online orders; the home starts it while it is shown. */
+  onlineOrders: { start(home: WatchHome): void; stop(home: WatchHome): void };
+  /** The cash sessions of the orders the offline queue's last pass delivered. */
+  queueSent: ValueNotifier<readonly number[]>;
   pushTargets: { readonly pending: ValueNotifier<PushTarget | null>; take(): PushTarget | null };
-  newOrderAlert(data: JsonMap, onOpen: (() => void) | undefined): void;
-  /** The automatic kitchen tickets of new online orders; the home starts it while it is shown. */
-  ticketPrinter: OnlineTicketPrinter;
   loadOjolChannels(): Promise<OjolChannel[]>;
   kasbonOverview(): Promise<KasbonOverview>;
   startNewOrder(nav: NavigatorState, sessionId: number): Promise<void>;
@@ -68,21 +63,14 @@ export interface CashierHomeServices {
   showSnack(text: string): void;
 }
 
-const realtime = () => import("../../../service/realtime_service").then((m) => m.RealtimeServiceImpl);
-
 export function cashierHomeServices(): CashierHomeServices {
   return {
     session: SessionManager,
     makeCashSessionService: (token) => new CashSessionService(token),
     attendance: new AttendanceService(),
-    // The channel's code loads after the first frame; the listener object is the page's own.
-    realtime: {
-      connect: async (id, listeners) => (await realtime()).connect(id, listeners),
-      disconnect: async (listeners) => (await realtime()).disconnect(listeners),
-    },
+    onlineOrders: OnlineOrderWatch.instance,
+    queueSent: OfflineQueue.sentSessions,
     pushTargets: NotificationRouter.instance,
-    newOrderAlert: (data, onOpen) => NewOrderAlert.notify(rootMessenger, data, onOpen),
-    ticketPrinter: OnlineTicketPrinter.instance,
     loadOjolChannels,
     kasbonOverview: () => KasbonService.overview(),
     startNewOrder,

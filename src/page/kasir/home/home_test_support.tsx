@@ -8,12 +8,16 @@ import { AttendanceToday } from "../../../service/attendance_service";
 import type { CashSessionService } from "../../../service/cash_session_service";
 import { KasbonOverview } from "../../../service/kasbon_service";
 import { NotificationRouter } from "../../../service/notification_router";
+import { OnlineOrderMarks } from "../../../service/online_order_marks";
+import { memoryMarksStore } from "../../../service/online_order_marks_test_support";
+import { OnlineOrderWatch } from "../../../service/online_order_watch";
 import { type OnlineTicketDeps, OnlineTicketPrinter } from "../../../service/online_ticket_printer";
 import { SessionGuard } from "../../../service/session_guard";
 import { MediaProvider } from "../../../toolkit/media";
 import { Navigator, NavigatorState, PageRoute, useNavigator } from "../../../toolkit/navigator";
 import { useScreenState } from "../../../toolkit/screen_state";
 import { SnackBarHost } from "../../../toolkit/snack_bar";
+import { ValueNotifier } from "../../../utils/value_notifier";
 import { CashierPageState } from "../cashier_page";
 import type { CashierHomeServices } from "./home_services";
 import { CashierHomeView } from "./home_view";
@@ -55,6 +59,8 @@ export function fakes(account: Account, session: JsonMap | null = null) {
     disconnects: [] as unknown[],
     checks: 0,
   };
+  const marks = new OnlineOrderMarks(memoryMarksStore());
+  const queueSent = new ValueNotifier<readonly number[]>([]);
   const activeAnswer = (): JsonMap =>
     session ? { has_open_session: true, session } : { has_open_session: false, session: null };
   const cash = {
@@ -78,17 +84,33 @@ export function fakes(account: Account, session: JsonMap | null = null) {
       clockIn: async () => ({}),
       clockOut: async () => ({}),
     },
-    realtime: {
+    // A watch of its own per test, reading the fakes below at each call so a test can swap one.
+    onlineOrders: new OnlineOrderWatch({
+      restaurantId: async () => {
+        const text = account.restaurantId === undefined ? "1" : account.restaurantId;
+        return text !== null && /^\d+$/.test(text) ? Number(text) : 0;
+      },
       connect: async (id) => {
         log.connects.push(id);
       },
       disconnect: async (listeners) => {
-        log.disconnects.push(listeners.onNewOrder);
+        log.disconnects.push(listeners);
       },
-    },
+      token: async () => "tok",
+      ordersSince: async () => [],
+      alert: (data, onOpen) => log.alerts.push({ data, onOpen }),
+      printer: new OnlineTicketPrinter({
+        loadPrintSettings: () => services.loadPrintSettings(),
+        getSelectedPrinter: () => services.getSelectedPrinter(),
+        printKitchenTicket: (order, settings, title) => services.printKitchenTicket(order, settings, title),
+        showTextSnack: (text) => services.showTextSnack(text),
+      }),
+      marks: async () => marks,
+      now: () => Date.now(),
+    }),
+    queueSent,
     // The real router, so its rule for stale taps is the one the home lives with.
     pushTargets: new NotificationRouter(),
-    newOrderAlert: (data, onOpen) => log.alerts.push({ data, onOpen }),
     loadPrintSettings: async () =>
       new PrintSettings({ ...PrintSettings.defaults, kitchenOrderMode: KitchenOrderMode.printTicket }),
     getSelectedPrinter: async () => "AA:BB",
@@ -96,13 +118,6 @@ export function fakes(account: Account, session: JsonMap | null = null) {
       log.tickets.push({ id: order.id, title });
       return true;
     },
-    // A printer of its own per test, reading the fakes below at each call so a test can swap one.
-    ticketPrinter: new OnlineTicketPrinter({
-      loadPrintSettings: () => services.loadPrintSettings(),
-      getSelectedPrinter: () => services.getSelectedPrinter(),
-      printKitchenTicket: (order, settings, title) => services.printKitchenTicket(order, settings, title),
-      showTextSnack: (text) => services.showTextSnack(text),
-    }),
     loadOjolChannels: async () => [],
     kasbonOverview: async () => new KasbonOverview(false, false, [], 0, null),
     startNewOrder: async () => {},
@@ -114,7 +129,8 @@ export function fakes(account: Account, session: JsonMap | null = null) {
     showSnack: (t) => log.snacks.push(t),
     showTextSnack: (t) => log.textSnacks.push(t),
   };
-  return { services, log, setSession: (s: JsonMap | null) => (session = s) };
+  const watch = services.onlineOrders as OnlineOrderWatch;
+  return { services, log, watch, marks, queueSent, setSession: (s: JsonMap | null) => (session = s) };
 }
 
 /** The state alone, on a navigator stack of its own. */

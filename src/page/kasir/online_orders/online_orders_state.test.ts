@@ -80,6 +80,27 @@ describe("online orders: loads and live updates", () => {
     expect(services.disconnect).toHaveBeenCalledWith(s.listeners);
   });
 
+  it("reads today again when the channel is subscribed again, marking what came meanwhile, new marks kept", async () => {
+    let day = [order(1)];
+    const { s, services } = page(async () => day);
+    s.initState();
+    await settle();
+    s.listeners.onNewOrder!({ order: wire(2) });
+    // The channel drops: 3 and 4 are announced to nobody; it comes back.
+    day = [order(4), order(3), order(2), order(1)];
+    s.listeners.onSubscribed!({ channel: "private-restaurant.1" });
+    await settle();
+    expect(ids(s)).toEqual([4, 3, 2, 1]);
+    expect([...s._newIds].sort()).toEqual([2, 3, 4]);
+    // A past day shown is left alone.
+    s._setDay(new Date(2026, 2, 10));
+    await settle();
+    const loads = vi.mocked(services.getOnlineOrders).mock.calls.length;
+    s.listeners.onSubscribed!({ channel: "private-restaurant.1" });
+    await settle();
+    expect(vi.mocked(services.getOnlineOrders).mock.calls.length).toBe(loads);
+  });
+
   it("lays what arrived during a load onto its answer", async () => {
     let next = held<Order[]>();
     const { s, services } = page(() => next.promise);

@@ -4,6 +4,10 @@
 // Loads overlap (a pull, a day change, the return from a detail): only the newest one started is
 // applied, and what arrived while it ran (announced orders, kitchen statuses received or being posted)
 // is laid onto its answer, which the service computed before those happened.
+//
+// The list follows the channel after its first load, and the channel misses what is announced while
+// it is down: each time it is subscribed again (a reconnect after a drop, the network back) the day
+// is read again, and the orders that came meanwhile show marked as new.
 
 import { TextController } from "../../../kit/text_controller";
 import { Order } from "../../../model/order";
@@ -104,6 +108,7 @@ export class OnlineOrdersPageState extends ScreenState<OnlineOrdersWidget> {
   readonly listeners: RealtimeListeners = {
     onNewOrder: (data) => this._onNewOrder(data),
     onKitchenStatusUpdated: (data) => this._onKitchenStatus(data),
+    onSubscribed: () => void this._onResubscribed(),
   };
 
   async _loadName(): Promise<void> {
@@ -192,6 +197,17 @@ export class OnlineOrdersPageState extends ScreenState<OnlineOrdersWidget> {
     // Marks of orders announced while the load ran stay: the cashier has not seen those yet.
     if (ok && this.mounted) this.setState(() => (this._newIds = new Set(this._announcedDuringLoad)));
   };
+
+  /** The channel is back: today's list is read again; orders it did not show yet are marked new. */
+  async _onResubscribed(): Promise<void> {
+    if (!this.mounted || this._day !== null || this._error !== null) return;
+    const token = await this.services.getToken();
+    if (!token || !this.mounted) return;
+    const shown = new Set(this._orders.map((o) => o.id));
+    if (!(await this._fetch(token)) || !this.mounted) return;
+    const arrived = this._orders.filter((o) => !shown.has(o.id)).map((o) => o.id);
+    if (arrived.length > 0) this.setState(() => (this._newIds = new Set([...this._newIds, ...arrived])));
+  }
 
   _retry = (): void => {
     this.setState(() => {

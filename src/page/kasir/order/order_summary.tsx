@@ -6,6 +6,7 @@ import { CashierButton, ellipsis, tabular } from "../../../kit/cashier_controls"
 import { IconCheckCircle, IconDelivery, stroked } from "../../../kit/kit_icons";
 import type { TextController } from "../../../kit/text_controller";
 import { AppColors, cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { snackClearanceRef } from "../../../toolkit/snack_clearance";
 import { sp } from "../../../toolkit/text_scale";
 import { formatRupiah } from "../../../utils/rupiah";
 import { IconNote, PlainField } from "./dialog_kit";
@@ -211,6 +212,7 @@ export function PanelFooter({
   const tone = discountOn ? AppColors.success : c.ink;
   return (
     <div
+      ref={snackClearanceRef}
       data-testid="panel-footer"
       style={{
         padding: "12px 18px 16px",

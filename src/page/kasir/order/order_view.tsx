@@ -12,6 +12,7 @@ import { AppRoutes } from "../../../service/app_routes";
 import { cssColor, useAppBrightness } from "../../../theme/app_colors";
 import { useMedia } from "../../../toolkit/media";
 import { BottomSheetRoute, useRoute } from "../../../toolkit/navigator";
+import { snackClearanceRef } from "../../../toolkit/snack_clearance";
 import { sp } from "../../../toolkit/text_scale";
 import { formatRupiah } from "../../../utils/rupiah";
 import { useValue } from "../../../utils/value_notifier";
@@ -236,6 +237,7 @@ function CartBar({ s }: { s: OrderPageState }) {
   const Summary = empty ? "div" : "button";
   return (
     <div
+      ref={snackClearanceRef}
       data-testid="cart-bar"
       style={{
         position: "absolute",

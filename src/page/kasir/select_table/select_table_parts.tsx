@@ -9,6 +9,7 @@ import { CashierSearchField, CashierSegmented, CashierToolbar } from "../../../k
 import { IconArrowForward, IconCheckCircle, IconInfo, IconLock } from "../../../kit/kit_icons";
 import type { TextController } from "../../../kit/text_controller";
 import { cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { snackClearanceRef } from "../../../toolkit/snack_clearance";
 import { sp } from "../../../toolkit/text_scale";
 import { IconCheck } from "../cash_icons";
 import {
@@ -270,6 +271,7 @@ export function MergeHint({ shown }: { shown: boolean }) {
   const [bg, fg] = CashierTone.info._palette();
   return (
     <div
+      ref={snackClearanceRef}
       style={{
         display: "grid",
         gridTemplateRows: shown ? "1fr" : "0fr",
@@ -348,6 +350,7 @@ export function PickBar({ picked, merge, screenWidth, onStart }: PickBarProps) {
   const Tile = merge ? IconMerge : IconSeat;
   return (
     <div
+      ref={snackClearanceRef}
       style={{
         display: "grid",
         gridTemplateRows: shown ? "1fr" : "0fr",

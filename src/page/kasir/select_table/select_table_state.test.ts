@@ -50,7 +50,7 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-function rig(opts: { tables?: TableModel[]; saved?: number | null } = {}) {
+function rig(opts: { tables?: TableModel[] } = {}) {
   const opened: OrderStart[] = [];
   const snacks: { text: string; options?: unknown }[] = [];
   let answer: () => Promise<TableModel[]> = async () => opts.tables ?? SEED;
@@ -59,7 +59,6 @@ function rig(opts: { tables?: TableModel[]; saved?: number | null } = {}) {
     clearTable: vi.fn(async () => null),
     arrive: vi.fn(),
     loadName: async () => " Kasir Demo ",
-    loadSavedTable: async () => opts.saved ?? null,
     saveTable: vi.fn(),
     loadOjolChannels: async () => [],
     openOrder: (s) => opened.push(s),
@@ -169,24 +168,16 @@ describe("picking and starting", () => {
     expect(s.heroText).toEqual({ value: "—", caption: "Belum ada meja dipilih" });
   });
 
-  it("drops picks whose table became occupied, and pre-selects the saved table only when listed and free", async () => {
-    const busy = SEED.map((t) => (t.id === 1 ? table(1, "1", 4, "occupied", true) : t));
-    const r = rig({ saved: 1 });
-    r.answerWith(async () => busy);
+  it("drops picks whose table became occupied", async () => {
+    const r = rig();
     r.s.initState();
     await settle();
-    expect(r.s.selectedTableId).toBeNull();
-
-    const free = rig({ saved: 2 });
-    free.s.initState();
-    await settle();
-    expect(free.s.selectedTableId).toBe(2);
-    free.s.toggleMerge();
-    free.s.selectTable(byNumber(free.s, "1"));
-    free.s.selectTable(byNumber(free.s, "2"));
-    free.answerWith(async () => SEED.map((t) => (t.id === 1 ? table(1, "1", 4, "occupied", true) : t)));
-    await free.s.fetchTables();
-    expect(free.s.mergeSelection.map((t) => t.id)).toEqual([2]);
+    r.s.toggleMerge();
+    r.s.selectTable(byNumber(r.s, "1"));
+    r.s.selectTable(byNumber(r.s, "2"));
+    r.answerWith(async () => SEED.map((t) => (t.id === 1 ? table(1, "1", 4, "occupied", true) : t)));
+    await r.s.fetchTables();
+    expect(r.s.mergeSelection.map((t) => t.id)).toEqual([2]);
   });
 });
 

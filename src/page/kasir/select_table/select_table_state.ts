@@ -1,6 +1,8 @@
 // The state of "Pilih Meja": the loaded tables, search and filters, the single or merged pick, and the
 // actions that start an order or change a table. Picks never land on an occupied table: every load
-// drops them, and the saved last table is applied only when it is listed and free.
+// drops them. The picker opens with nothing picked: the last order's table is usually the one just
+// paid and waiting to be cleared, and a carried-over pick would start a second bill there without
+// the question whether to clear it.
 
 import { TextController } from "../../../kit/text_controller";
 import type { OjolChannel } from "../../../model/ojol_channel";
@@ -42,8 +44,7 @@ export interface SelectTableDeps {
   clearTable(tableId: number): Promise<NextParty | null>;
   arrive(reservationId: number): Promise<ReservationArrival>;
   loadName(): Promise<string | null>;
-  loadSavedTable(): Promise<number | null>;
-  /** Remembers the table for the next visit; a failed write rejects. */
+  /** Records the main table of the order being started (the device's last table); a failed write rejects. */
   saveTable(id: number): Promise<void>;
   loadOjolChannels(): Promise<OjolChannel[]>;
   openOrder(start: OrderStart): void;
@@ -104,9 +105,6 @@ export class SelectTablePageState extends ScreenState<SelectTableWidget> {
   /** Tables with an arrival or a clearing on its way; their cards open nothing. */
   readonly busy = new Set<number>();
   private loadSeq = 0;
-  private loadedOnce = false;
-  /** The saved last table, until a load decides whether it can be picked. */
-  private savedTableId: number | null = null;
 
   get deps(): SelectTableDeps {
     return this.widget.deps;
@@ -116,7 +114,6 @@ export class SelectTablePageState extends ScreenState<SelectTableWidget> {
     void this.fetchTables();
     void this._ensureOjolLoaded();
     void this._loadSessionName();
-    void this._loadSavedTable();
   }
 
   // ─── Derived ───────────────────────────────────────────────────────────────────────────────────
@@ -213,13 +210,11 @@ export class SelectTablePageState extends ScreenState<SelectTableWidget> {
         this.tables = list;
         this.loading = false;
         this.lastUpdated = new Date();
-        this.loadedOnce = true;
         const usable = (id: number) => list.some((t) => t.id === id && !t.isOccupied);
         if (this.selectedTableId !== null && !usable(this.selectedTableId)) this.selectedTableId = null;
         this.mergeSelection = this.mergeSelection
           .filter((t) => usable(t.id))
           .map((t) => list.find((n) => n.id === t.id)!);
-        this._applySavedTable();
       });
     } catch {
       if (!this.mounted || seq !== this.loadSeq) return;
@@ -252,27 +247,6 @@ export class SelectTablePageState extends ScreenState<SelectTableWidget> {
       // The user block keeps its default.
     }
   };
-
-  _loadSavedTable = async (): Promise<void> => {
-    try {
-      const id = await this.deps.loadSavedTable();
-      if (id === null || !this.mounted) return;
-      this.setState(() => {
-        this.savedTableId = id;
-        this._applySavedTable();
-      });
-    } catch {
-      // Nothing is pre-selected.
-    }
-  };
-
-  private _applySavedTable(): void {
-    if (this.savedTableId === null || !this.loadedOnce) return;
-    const id = this.savedTableId;
-    this.savedTableId = null;
-    if (this.selectedTableId !== null || this.mergeMode) return;
-    if (this.tables.some((t) => t.id === id && !t.isOccupied)) this.selectedTableId = id;
-  }
 
   // ─── Filters ───────────────────────────────────────────────────────────────────────────────────
 

@@ -58,7 +58,6 @@ function pageDeps(nav: NavigatorState, sessionId: number): SelectTableDeps {
     clearTable: (id) => QueueService.clearTable(id),
     arrive: (id) => QueueService.arrive(id),
     loadName: () => SessionManager.getName(),
-    loadSavedTable: async () => (await Preferences.getInstance()).getInt(SELECTED_TABLE_KEY),
     saveTable: async (id) => (await Preferences.getInstance()).setInt(SELECTED_TABLE_KEY, id),
     loadOjolChannels: async () => (await loadHelper()).loadOjolChannels(),
     openOrder: (start: OrderStart) => {
