@@ -36,15 +36,19 @@ export const routeNames = (page: Page) =>
     (window as unknown as { __tavoro: TestHandle }).__tavoro.navigator().routes.map((r) => r.name ?? ""),
   );
 
-// A popped dialog stays drawn (aria-hidden, marked data-leaving) for its exit; steps act on the live one.
-export const dialog = (page: Page) => page.locator('[data-testid="cashier-dialog"]:not([data-leaving] *)');
+export const dialog = (page: Page) => page.getByTestId("cashier-dialog");
+
+// A popped dialog stays drawn (aria-hidden, marked data-leaving) for its exit: a step that opens the
+// same dialog again acts on the live one.
+export const liveDialog = (page: Page) =>
+  page.locator('[data-testid="cashier-dialog"]:not([data-leaving] *)');
 
 export async function startOjol(page: Page, ref = "", name = "") {
   await page.getByTestId("hero-ojol").click();
-  await expect(dialog(page)).toContainText("Pesanan Ojol");
-  if (ref) await dialog(page).getByTestId("ojol-ref").fill(ref);
-  if (name) await dialog(page).getByTestId("ojol-name").fill(name);
-  await dialog(page).getByRole("button", { name: "Lanjut" }).click();
+  await expect(liveDialog(page)).toContainText("Pesanan Ojol");
+  if (ref) await liveDialog(page).getByTestId("ojol-ref").fill(ref);
+  if (name) await liveDialog(page).getByTestId("ojol-name").fill(name);
+  await liveDialog(page).getByRole("button", { name: "Lanjut" }).click();
   await expect(page.getByTestId("order-panel")).toBeVisible();
 }
 
