@@ -5,6 +5,7 @@ import type { Figure } from "../registry";
 import { adminConsoleFigures } from "./admin_console";
 import { cashPageFigures } from "./cash_pages";
 import { cashierHomeFigure } from "./cashier_home";
+import { firstReceiptFigures } from "./first_receipt";
 import { initialJsFigure } from "./initial_js";
 import { loginFigures } from "./login";
 import { orderListFigures } from "./order_lists";
@@ -30,6 +31,7 @@ export const figures: Figure[] = [
   cashierHomeFigure,
   ...offlineQueueFigures,
   ...receiptBytesFigures,
+  ...firstReceiptFigures,
   ...orderPageFigures,
   ...cashPageFigures,
   ...orderListFigures,

@@ -11,6 +11,7 @@ import { AttendanceDisabledException } from "../../service/attendance_service";
 import type { CashSessionService } from "../../service/cash_session_service";
 import { KasirPage, kasirPageFor } from "../../service/notification_router";
 import { KASIR_PERMISSIONS } from "../../service/session_manager";
+import { afterNextFrame } from "../../toolkit/idle_loader";
 import { type NavigatorState, PageRoute, useNavigator } from "../../toolkit/navigator";
 import { ScreenState, useScreenState } from "../../toolkit/screen_state";
 import { ValueNotifier } from "../../utils/value_notifier";
@@ -26,7 +27,6 @@ import { type CashierHomeServices, cashierHomeServices } from "./home/home_servi
 import { CashierHomeView } from "./home/home_view";
 import { OpenCashPage } from "./open_cash_page";
 import { ReservationsPage, WaitlistPage } from "./queue_lazy_pages";
-import { prefetchOrderPage } from "./start_order_helper";
 
 /** Everyone may record other staff's attendance except an employee without "attendance.manage". */
 export function canRecordStaffAttendance(role: string, permissions: ReadonlySet<string>): boolean {
@@ -108,7 +108,6 @@ export class CashierPageState extends ScreenState<CashierPageWidget> {
   }
 
   override initState(): void {
-    prefetchOrderPage();
     this._now.value = new Date();
     this._clock = setInterval(() => {
       if (this.mounted) this._now.value = new Date();
@@ -121,14 +120,17 @@ export class CashierPageState extends ScreenState<CashierPageWidget> {
       })
       .finally(() => {
         this._onPushTap();
-        // The live channel and the delivery and Kasbon actions wait for the first check, so their
-        // code and answers do not hold up the home's first frame.
-        void this._listenNewOrders();
-        void this._loadOjol();
+        // Everything else waits for the frame that shows the home's content: the live channel, the
+        // delivery and Kasbon actions, then, in idle moments, the other pages' code.
+        afterNextFrame(() => {
+          if (!this.mounted) return;
+          void this._listenNewOrders();
+          void this._loadOjol();
+          prefetchCashierPages();
+        });
       });
     this.services.pushTargets.pending.addListener(this._onPushTap);
     this.services.ticketPrinter.start(this);
-    prefetchCashierPages();
   }
 
   override dispose(): void {
@@ -145,11 +147,14 @@ export class CashierPageState extends ScreenState<CashierPageWidget> {
 
   async _initSession(): Promise<void> {
     const s = this.services.session;
-    // Just after a sign-in the token is in memory: the check goes out at once, before the page has
-    // finished opening, and the account is read meanwhile.
+    // Just after a sign-in the token is in memory and the sign-in has sent the check ahead; else it
+    // goes out at once, before the page has finished opening. The account is read meanwhile.
     const known = s.knownToken?.() ?? null;
     if (known !== null) this.cashSessionService = this.services.makeCashSessionService(known);
-    const early = known !== null ? this.cashSessionService.checkActiveSession() : null;
+    const early =
+      known !== null
+        ? (this.services.cashSessionAhead?.(known) ?? this.cashSessionService.checkActiveSession())
+        : null;
     early?.catch(() => {});
     const token = known ?? (await s.getToken());
     const name = await s.getName();

@@ -43,6 +43,8 @@ export interface CashierHomeServices {
     getRestaurantId(): Promise<string | null>;
   };
   makeCashSessionService(token: string): CashSessionService;
+  /** The active-session check the sign-in sent ahead for this token, if it is still fresh. */
+  cashSessionAhead?(token: string): Promise<JsonMap> | null;
   attendance: HomeAttendance;
   realtime: {
     connect(restaurantId: number, listeners: { onNewOrder: NewOrderListener }): Promise<void>;
@@ -74,6 +76,7 @@ export function cashierHomeServices(): CashierHomeServices {
   return {
     session: SessionManager,
     makeCashSessionService: (token) => new CashSessionService(token),
+    cashSessionAhead: (token) => CashSessionService.takeAhead(token),
     attendance: new AttendanceService(),
     // The channel's code loads after the first frame; the listener object is the page's own.
     realtime: {

@@ -10,6 +10,7 @@ import { KasbonOverview } from "../../../service/kasbon_service";
 import { NotificationRouter } from "../../../service/notification_router";
 import { type OnlineTicketDeps, OnlineTicketPrinter } from "../../../service/online_ticket_printer";
 import { SessionGuard } from "../../../service/session_guard";
+import { framesDrawn } from "../../../toolkit/idle_loader";
 import { MediaProvider } from "../../../toolkit/media";
 import { Navigator, NavigatorState, PageRoute, useNavigator } from "../../../toolkit/navigator";
 import { useScreenState } from "../../../toolkit/screen_state";
@@ -125,6 +126,8 @@ export async function startState(services: CashierHomeServices) {
   state.mounted = true;
   state.initState();
   await settle(40);
+  await framesDrawn();
+  await settle(40);
   return { state, nav, names: () => nav.routes.map((r) => r.name) };
 }
 
@@ -162,6 +165,8 @@ export async function renderHome(
       <SnackBarHost />
     </MediaProvider>,
   );
+  await act(() => settle(40));
+  await act(() => framesDrawn());
   await act(() => settle(40));
   return {
     state: () => state,
