@@ -157,7 +157,7 @@ export const kasbonSearchFigure = defineFigure({
       }
       return out;
     });
-    return medianOf(times, '"Pelanggan 9" + "9": 111 debtors to 11');
+    return medianOf(times, '"Pelanggan 9" + "9": about 110 debtors to about ten');
   },
 });
 
