@@ -136,16 +136,17 @@ export const kasbonSearchFigure = defineFigure({
           await page.locator('[data-testid^="kasbon-row-"]').first().waitFor({ timeout: 30_000 });
           await atRest(page);
           const search = page.getByTestId("kasbon-search");
-          // "Pelanggan 99" leaves 11 rows: 99 and 990–999.
+          // "Pelanggan 9" keeps 9, 90–99 and 900–: about 110; "Pelanggan 99" about ten.
           await search.fill("Pelanggan 9");
           await atRest(page);
+          const before = await page.getByTestId("kasbon-rows").getAttribute("data-rows");
           out.push(
             await timeAction(
               page,
               { event: "keydown", key: "9" },
               {
                 shown: [
-                  '[data-testid="kasbon-rows"][data-rows="11"] [data-testid="kasbon-row-customer-10099"]',
+                  `[data-testid="kasbon-rows"]:not([data-rows="${before}"]) [data-testid="kasbon-row-customer-10099"]`,
                 ],
               },
               () => search.press("9"),
