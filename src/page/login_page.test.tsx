@@ -224,7 +224,7 @@ describe("success", () => {
     await waitFor(() => expect(screen.queryByText("Masuk lebih cepat?")).toBeTruthy());
     expect(screen.queryByTestId("cashier-page")).toBeNull();
     const checks = http.requests.filter((r) => r.url.endsWith("/cash-session/active"));
-    expect(checks.map((r) => r.headers.Authorization)).toEqual(["Bearer tok-kasir"]);
+    expect(checks.map((r) => r.headers?.Authorization)).toEqual(["Bearer tok-kasir"]);
     expect(http.requests.map((r) => r.url.split("/").pop())).toEqual(["login", "active"]);
     // The home takes that answer instead of asking again, once.
     expect(await CashSessionService.takeAhead("tok-kasir")).toEqual({
