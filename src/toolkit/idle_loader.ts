@@ -8,17 +8,13 @@ const FRAME_WAIT_MS = 1000;
 let waiting = 0;
 let drained: (() => void)[] = [];
 
-/**
- * Runs `run` once the next frame has been rendered: a message posted from that frame's animation
- * callback is handled after its paint.
- */
-export function afterNextFrame(run: () => void): void {
-  let done = false;
+/** Runs `run` as one of the runs `framesDrawn` waits for. */
+function tracked(run: () => void): () => void {
   waiting++;
-  const once = () => {
+  let done = false;
+  return () => {
     if (done) return;
     done = true;
-    clearTimeout(fallback);
     try {
       run();
     } finally {
@@ -30,6 +26,17 @@ export function afterNextFrame(run: () => void): void {
       }
     }
   };
+}
+
+/**
+ * Runs `run` once the next frame has been rendered: a message posted from that frame's animation
+ * callback is handled after its paint.
+ */
+export function afterNextFrame(run: () => void): void {
+  const once = tracked(() => {
+    clearTimeout(fallback);
+    run();
+  });
   const fallback = setTimeout(once, FRAME_WAIT_MS);
   if (typeof requestAnimationFrame !== "function" || typeof MessageChannel !== "function") return;
   requestAnimationFrame(() => {
@@ -60,14 +67,18 @@ export function firstScreenDrawn(): Promise<void> {
   return drawn;
 }
 
-/** Resolves once every run given to `afterNextFrame` so far, and any it gives on, has run (tests). */
+/**
+ * Resolves once every run given to `afterNextFrame` or `whenIdle` so far, and any they give on, has run
+ * (tests).
+ */
 export function framesDrawn(): Promise<void> {
   return waiting === 0 ? Promise.resolve() : new Promise((resolve) => drained.push(resolve));
 }
 
 export function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === "function") requestIdleCallback(() => run(), { timeout: 5000 });
-  else setTimeout(run, 200);
+  const once = tracked(run);
+  if (typeof requestIdleCallback === "function") requestIdleCallback(() => once(), { timeout: 5000 });
+  else setTimeout(once, 200);
 }
 
 /**

@@ -289,7 +289,7 @@ describe("cash session and attendance on the home", () => {
     state.dispose();
   });
 
-  it("leaves the other pages' code and the live channel for after the frame that shows its content", async () => {
+  it("leaves the other pages' code and the live channel for an idle moment after the frame that shows its content", async () => {
     const { services, log } = fakes({ role: "kasir", restaurantId: "4" }, SESSION);
     const nav = new NavigatorState(new PageRoute({ builder: () => null, name: "home", transitionMs: 0 }));
     const state = new CashierPageState(services);
@@ -299,9 +299,11 @@ describe("cash session and attendance on the home", () => {
     await settle(40);
     expect(state._checkingSession).toBe(false);
     expect(log.connects).toEqual([]);
+    expect(log.prefetches).toBe(0);
     await framesDrawn();
     await settle(40);
     expect(log.connects).toEqual([4]);
+    expect(log.prefetches).toBe(1);
     state.mounted = false;
     state.dispose();
   });

@@ -11,11 +11,11 @@ import { AttendanceDisabledException } from "../../service/attendance_service";
 import type { CashSessionService } from "../../service/cash_session_service";
 import { KasirPage, kasirPageFor } from "../../service/notification_router";
 import { KASIR_PERMISSIONS } from "../../service/session_manager";
-import { afterNextFrame } from "../../toolkit/idle_loader";
+import { afterNextFrame, whenIdle } from "../../toolkit/idle_loader";
 import { type NavigatorState, PageRoute, useNavigator } from "../../toolkit/navigator";
 import { ScreenState, useScreenState } from "../../toolkit/screen_state";
 import { ValueNotifier } from "../../utils/value_notifier";
-import { prefetchCashierPages, StaffAttendancePage } from "./cashier_lazy_pages";
+import { StaffAttendancePage } from "./cashier_lazy_pages";
 import {
   canSeeOrders,
   HOME_ACTION,
@@ -120,14 +120,17 @@ export class CashierPageState extends ScreenState<CashierPageWidget> {
       })
       .finally(() => {
         this._onPushTap();
-        // Everything else waits for the frame that shows the home's content: the live channel, the
-        // delivery and Kasbon actions, then, in idle moments, the other pages' code.
-        afterNextFrame(() => {
-          if (!this.mounted) return;
-          void this._listenNewOrders();
-          void this._loadOjol();
-          prefetchCashierPages();
-        });
+        // Everything else waits for the frame that shows the home's content and an idle moment after
+        // it, so the entrance's first frames come first: the live channel, the delivery and Kasbon
+        // actions, then, one per idle moment, the other pages' code.
+        afterNextFrame(() =>
+          whenIdle(() => {
+            if (!this.mounted) return;
+            void this._listenNewOrders();
+            void this._loadOjol();
+            this.services.prefetchPages();
+          }),
+        );
       });
     this.services.pushTargets.pending.addListener(this._onPushTap);
     this.services.ticketPrinter.start(this);

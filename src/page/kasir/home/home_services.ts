@@ -20,6 +20,7 @@ import type { NavigatorState } from "../../../toolkit/navigator";
 import { rootMessenger } from "../../../toolkit/snack_bar";
 import type { ValueNotifier } from "../../../utils/value_notifier";
 import { ensureQueueEmpty, type QueueGuardContext } from "../../../widget/offline_banner";
+import { prefetchCashierPages } from "../cashier_lazy_pages";
 import { showCloseCashDialog } from "../close_cash_dialog";
 import { loadOjolChannels, startNewOrder, startOjolOrder } from "../start_order_helper";
 
@@ -68,6 +69,8 @@ export interface CashierHomeServices {
   logout(): Promise<void>;
   /** The information snack bar of the home (4 s). */
   showSnack(text: string): void;
+  /** Fetches the other cashier pages' code in idle moments. */
+  prefetchPages(): void;
 }
 
 const realtime = () => import("../../../service/realtime_service").then((m) => m.RealtimeServiceImpl);
@@ -95,5 +98,6 @@ export function cashierHomeServices(): CashierHomeServices {
     confirmLogout: (nav, message) => showAppConfirm(nav, AppColors.danger, message),
     logout: () => AuthService.logout(),
     showSnack: (text) => AppSnack.show(rootMessenger, text),
+    prefetchPages: prefetchCashierPages,
   };
 }

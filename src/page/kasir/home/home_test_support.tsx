@@ -55,6 +55,7 @@ export function fakes(account: Account, session: JsonMap | null = null) {
     connects: [] as number[],
     disconnects: [] as unknown[],
     checks: 0,
+    prefetches: 0,
   };
   const activeAnswer = (): JsonMap =>
     session ? { has_open_session: true, session } : { has_open_session: false, session: null };
@@ -114,6 +115,7 @@ export function fakes(account: Account, session: JsonMap | null = null) {
     logout: async () => {},
     showSnack: (t) => log.snacks.push(t),
     showTextSnack: (t) => log.textSnacks.push(t),
+    prefetchPages: () => log.prefetches++,
   };
   return { services, log, setSession: (s: JsonMap | null) => (session = s) };
 }
