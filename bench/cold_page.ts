@@ -1,11 +1,12 @@
 // A cold launch for the figures that drive Chromium: a fresh browser context (empty HTTP cache, code
-// cache and storage), the HTTP cache switched off for good measure, the CPU slowed, and optionally a
-// slow network. In-page scripts are given as text: tsx wraps named inner functions in a `__name` helper
-// that does not exist in the page.
+// cache and storage), the HTTP cache switched off for good measure, the CPU slowed before the first
+// navigation (nothing of the app ever runs at full speed), and optionally a slow network. In-page
+// scripts are given as text: tsx wraps named inner functions in a `__name` helper that does not exist
+// in the page.
 
 import { setTimeout as sleep } from "node:timers/promises";
 import type { Browser, BrowserContext, CDPSession, Page } from "@playwright/test";
-import type { BenchEnv } from "./registry";
+import { atRest } from "./frame_finder";
 
 export const CPU_SLOWDOWN = 4;
 
@@ -37,8 +38,6 @@ export interface ColdOptions {
   network?: NetworkProfile | null;
   /** Scripts run before the page's own on every navigation. */
   initScripts?: string[];
-  /** Opened first, unthrottled, so the throttled renderer is the one that then loads the app. */
-  warmupUrl?: string;
 }
 
 export async function openCold(browser: Browser, options: ColdOptions = {}): Promise<ColdPage> {
@@ -49,7 +48,7 @@ export async function openCold(browser: Browser, options: ColdOptions = {}): Pro
   });
   const page = await context.newPage();
   for (const content of options.initScripts ?? []) await page.addInitScript({ content });
-  if (options.warmupUrl) await page.goto(options.warmupUrl);
+  // Set on the blank page, the slowdown holds through the navigations that follow.
   const cdp = await context.newCDPSession(page);
   await cdp.send("Network.enable");
   await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
@@ -76,32 +75,7 @@ export async function mainThreadMs(cdp: CDPSession): Promise<{ task: number; scr
   return { task: of("TaskDuration"), script: of("ScriptDuration") };
 }
 
-/**
- * Records on `window[key]` the time (ms since navigation) of the first rendered frame in which an
- * element matching `selector` is shown: in the document, laid out, and with it and all its ancestors
- * at an opacity above zero. The check runs in each animation frame; a message posted from there runs
- * once that frame has been rendered.
- */
-export function watchFirstVisibleFrame(selector: string, key: string): string {
-  return `(() => {
-  const sel = ${JSON.stringify(selector)};
-  const visible = () => {
-    const el = document.querySelector(sel);
-    if (!el || el.getClientRects().length === 0) return false;
-    for (let n = el; n instanceof Element; n = n.parentElement) {
-      if (Number(getComputedStyle(n).opacity) <= 0) return false;
-    }
-    return true;
-  };
-  const tick = () => {
-    if (!visible()) { requestAnimationFrame(tick); return; }
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => { window[${JSON.stringify(key)}] = performance.now(); };
-    channel.port2.postMessage(null);
-  };
-  requestAnimationFrame(tick);
-})();`;
-}
+export { watchFirstShownFrame } from "./frame_finder";
 
 /** Waits for a number the page writes on `window[key]`. */
 export async function pageNumber(page: Page, key: string, timeout = 30_000): Promise<number> {
@@ -172,155 +146,41 @@ export async function throttleCpu(page: Page, rate = CPU_SLOWDOWN): Promise<void
   await cdp.send("Emulation.setCPUThrottlingRate", { rate });
 }
 
-export interface HomeOptions {
-  prefs: Record<string, unknown>;
-  viewport?: { width: number; height: number };
-  /** Locale and time zone of the context; none given leaves the browser's own. */
-  jakarta?: boolean;
-  /** Answers the page intercepts, set before it first loads. */
-  routes?: (page: Page) => Promise<unknown>;
-}
-
-/**
- * A fresh context on the cashier home of a stored session, its lazily loaded pages given time to
- * arrive, then the CPU slowed.
- */
-export async function openCashierHome(
-  browser: Browser,
-  url: string,
-  options: HomeOptions,
-): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({
-    viewport: options.viewport ?? VIEWPORTS.tablet,
-    ...(options.jakarta ? { locale: "id-ID", timezoneId: "Asia/Jakarta" } : {}),
-  });
-  const page = await context.newPage();
-  await options.routes?.(page);
-  await openWithSession(page, url, options.prefs);
-  await page.getByTestId("cashier-home-content").waitFor({ timeout: 30_000 });
-  // The pages load on first use: let their code arrive before timing them.
-  await page.waitForTimeout(1500);
-  await throttleCpu(page);
-  return { context, page };
-}
-
-/** A JSON answer for `route.fulfill`. */
-export const jsonAnswer = (body: unknown) => ({
-  status: 200,
-  contentType: "application/json",
-  body: JSON.stringify(body),
-});
-
-/** In-page, inside a `new Promise((resolve) => …)`: resolves with the ms since `start` once the next frame is rendered. */
-const RESOLVE_AFTER_FRAME = `requestAnimationFrame(() => {
-        const ch = new MessageChannel();
-        ch.port1.onmessage = () => resolve(performance.now() - start);
-        ch.port2.postMessage(null);
-      });`;
-
-/** In-page, inside that promise: runs `check` now and on every change until it holds. */
-const observeUntil = (attribute: string) => `if (check()) return;
-  const o = new MutationObserver(() => { if (check()) o.disconnect(); });
-  o.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: [${JSON.stringify(attribute)}] });`;
-
-/** Resolves with the ms from now to the frame after `selector` matches `count` elements (-1: any). */
-const TIME_UNTIL = `([selector, count]) => new Promise((resolve) => {
-  const start = performance.now();
-  const check = () => {
-    const n = document.querySelectorAll(selector).length;
-    if (count === -1 ? n > 0 : n === count) {
-      ${RESOLVE_AFTER_FRAME}
-      return true;
-    }
-    return false;
-  };
-  ${observeUntil("data-rows")}
-})`;
-
-/** Resolves with the ms from `pageSelector` entering the document to the frame after `ticketSelector` shows. */
-const TIME_ENTRY = `([pageSelector, ticketSelector]) => new Promise((resolve) => {
-  let start = null;
-  const check = () => {
-    if (start === null && document.querySelector(pageSelector)) start = performance.now();
-    if (start !== null && document.querySelector(ticketSelector)) {
-      ${RESOLVE_AFTER_FRAME}
-      return true;
-    }
-    return false;
-  };
-  ${observeUntil("data-count")}
-})`;
-
-/** Resolves with the ms from now to the frame after `listSelector`'s data-count leaves `from`. */
-const TIME_CHANGE = `([listSelector, from]) => new Promise((resolve) => {
-  const start = performance.now();
-  const check = () => {
-    const el = document.querySelector(listSelector);
-    if (el && el.getAttribute("data-count") !== from) {
-      ${RESOLVE_AFTER_FRAME}
-      return true;
-    }
-    return false;
-  };
-  ${observeUntil("data-count")}
-})`;
-
-const inPage = (page: Page, script: string, args: unknown[]) =>
-  page.evaluate(`(${script})(${JSON.stringify(args)})`) as Promise<number>;
-
-/** Start before the tap: the ms from now to the frame after `selector` matches `count` elements (-1: any). */
-export const timeUntil = (page: Page, selector: string, count: number) =>
-  inPage(page, TIME_UNTIL, [selector, count]);
-
-/** Start before the tap: the ms from `pageSelector` entering the document to the frame showing `shownSelector`. */
-export const timeEntry = (page: Page, pageSelector: string, shownSelector: string) =>
-  inPage(page, TIME_ENTRY, [pageSelector, shownSelector]);
-
-/** Start before the key: the ms from now to the frame after `listSelector`'s data-count leaves `from`. */
-export const timeCountChange = (page: Page, listSelector: string, from: string | null) =>
-  inPage(page, TIME_CHANGE, [listSelector, from]);
-
 /** The note under a median figure: the runs' spread. */
 export const spreadNote = (values: number[]) =>
   `median of ${values.length} (${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)} ms)`;
 
-/** Answers the cashier's active cash session as an open shift. */
-const answerOpenShift = (page: Page) =>
-  page.route("**/api/cash-session/active", (r) =>
-    r.fulfill(
-      jsonAnswer({
-        has_open_session: true,
-        session: {
-          id: 1,
-          status: "open",
-          opening_balance: "500000.00",
-          expected_balance: "500000.00",
-          opened_at: "2026-12-26T01:00:00Z",
-        },
-      }),
-    ),
-  );
+/**
+ * A cold launch of the app with a stored session, on the home the splash opens, once its content is
+ * shown and the page is at rest: a user who has just arrived there. `home` names the home's content.
+ */
+export async function openSignedIn(
+  browser: Browser,
+  url: string,
+  prefs: Record<string, unknown>,
+  options: { viewport?: { width: number; height: number }; home?: string } = {},
+): Promise<ColdPage> {
+  const cold = await openCold(browser, { viewport: options.viewport ?? VIEWPORTS.tablet });
+  try {
+    await openWithSession(cold.page, url, prefs);
+    await cold.page.locator(options.home ?? '[data-testid="home-greeting"]').waitFor({ timeout: 30_000 });
+    await atRest(cold.page);
+    return cold;
+  } catch (e) {
+    await cold.close();
+    throw e;
+  }
+}
 
-/** The demo cashier on the home of an open shift, on the shared service, with the answers `routes` sets. */
-export async function openShiftHome(
-  env: BenchEnv,
-  routes: (page: Page) => Promise<unknown>,
-): Promise<{ context: BrowserContext; page: Page }> {
-  const url = await env.serviceUrl();
-  const browser = await env.browser();
+/** The demo cashier, signed in, on the cashier home. */
+export async function openCashierHome(browser: Browser, url: string): Promise<ColdPage> {
   const { token } = await signIn(url, "kasir@demo.test");
-  return openCashierHome(browser, url, {
-    prefs: cashierPrefs(token),
-    routes: async (page) => {
-      await answerOpenShift(page);
-      await routes(page);
-    },
-  });
+  return openSignedIn(browser, url, cashierPrefs(token));
 }
 
 /** A cold tablet launch on the login form, the demo cashier's email and password typed in. */
 export async function coldLoginTyped(browser: Browser, url: string): Promise<ColdPage> {
-  const cold = await openCold(browser, { viewport: VIEWPORTS.tablet, warmupUrl: `${url}/up` });
+  const cold = await openCold(browser, { viewport: VIEWPORTS.tablet });
   try {
     const { page } = cold;
     await page.goto(`${url}/`);

@@ -16,8 +16,9 @@ export function createBenchEnv(root: string, distDir: string): ClosableBenchEnv 
     root,
     distDir,
     service() {
-      // Control routes stay off: figures reach the service's request log and faults in-process.
-      service ??= startService({ port: 0, serveDir: distDir, control: false });
+      // The test controls answer only in-process: figures plant their data and read the request log
+      // through the service's context, and the app being measured cannot reach them.
+      service ??= startService({ port: 0, serveDir: distDir, control: true, controlInProcess: true });
       return service;
     },
     async serviceUrl() {

@@ -62,7 +62,7 @@ export async function measureOfflineQueue(env: BenchEnv): Promise<OfflineQueueFi
 
   /** A fresh context with the queue stored and the page loaded again, ready to time. */
   const prepared = async () => {
-    const cold = await openCold(browser, { warmupUrl: `${service.url}/up` });
+    const cold = await openCold(browser);
     const { page } = cold;
     await page.goto(`${service.url}/${HARNESS}`);
     await page.waitForFunction("window.__benchReady");

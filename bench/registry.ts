@@ -11,7 +11,10 @@ export interface BenchEnv {
   readonly distDir: string;
   /** The local service serving `distDir` on a free port (started on first use). */
   serviceUrl(): Promise<string>;
-  /** That service itself, for figures that read its request log or arm its faults in-process. */
+  /**
+   * That service itself, for figures that plant data through its test controls (`control`, answered
+   * in-process only), read its request log or arm its faults.
+   */
   service(): Promise<RunningService>;
   /** Chromium from CHROMIUM_PATH or the PATH (launched on first use). */
   browser(): Promise<Browser>;

@@ -1,4 +1,4 @@
-import { expect, openApp, shoot, test } from "./fixtures";
+import { expect, openApp, shoot, submitLogin, test } from "./fixtures";
 
 test("the service answers /up and serves the app on the same origin", async ({ page, request, service }) => {
   expect((await request.get("/up")).status()).toBe(200);
@@ -32,4 +32,30 @@ test("tokens come from the control route and a reset ends them", async ({ servic
   expect(token).toMatch(/^\d+\|/);
   await service.reset();
   expect(await service.requests()).toEqual([]);
+});
+
+test("JSON answers come compressed by the browser's Accept-Encoding, and the app reads them", async ({
+  page,
+  service,
+}) => {
+  await service.reset();
+  const answers: { path: string; encoding: string; length: number }[] = [];
+  page.on("response", async (r) => {
+    const path = new URL(r.url()).pathname;
+    if (!path.startsWith("/api/")) return;
+    const headers = await r.allHeaders();
+    answers.push({
+      path,
+      encoding: headers["content-encoding"] ?? "none",
+      length: Number(headers["content-length"]),
+    });
+  });
+  await openApp(page);
+  await submitLogin(page, "owner@demo.test");
+  await expect(page.getByTestId("owner-summary-grid")).toBeVisible({ timeout: 15_000 });
+  // The owner's orders, weeks of them, drawn into the sales figures.
+  const orders = answers.find((a) => a.path === "/api/owner/orders");
+  expect(orders?.encoding).toBe("br");
+  // A small answer is not worth it.
+  expect(answers.find((a) => a.path === "/api/login")?.encoding).toBe("none");
 });

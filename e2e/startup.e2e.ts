@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, openApp, shoot, test } from "./fixtures";
+import { expect, openApp, shoot, submitLogin, test } from "./fixtures";
 
 const DARK_BG = "rgb(10, 15, 20)";
 const LIGHT_BG = "rgb(247, 248, 248)";
@@ -107,12 +107,17 @@ test("text size L scales text by 1.15 while layout widths stay", async ({ page }
   expect((await measure()).font).toBe("22px");
 });
 
-test("the homes' code is fetched in the background once the first screen is up", async ({ page }) => {
+test("a home's code comes with its role: the owner's once an owner signs in, not on the login", async ({
+  page,
+}) => {
+  const fetched: string[] = [];
+  page.on("request", (r) => fetched.push(r.url()));
   await openApp(page);
   await page.getByTestId("login-page").waitFor({ timeout: 8000 });
-  const loaded = () =>
-    page.evaluate(() =>
-      performance.getEntriesByType("resource").some((e) => /owner_dashboard_page-[^/]*\.js$/.test(e.name)),
-    );
-  await expect.poll(loaded, { timeout: 8000 }).toBe(true);
+  const ownerHome = (url: string) => /owner_dashboard_page-[^/]*\.js$/.test(url);
+  await expect.poll(() => fetched.some((url) => /cashier_page-[^/]*\.js$/.test(url))).toBe(true);
+  expect(fetched.some(ownerHome)).toBe(false);
+  await submitLogin(page, "owner@demo.test");
+  await expect(page.locator('[data-route="owner"]')).toBeAttached();
+  expect(fetched.some(ownerHome)).toBe(true);
 });

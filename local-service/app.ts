@@ -1,8 +1,9 @@
-// The service's Hono app: request log and fault injection first, then the test controls, the route
-// modules, and finally the built app's static files.
+// The service's Hono app: JSON answers compressed on the way out, request log and fault injection
+// first, then the test controls, the route modules, and finally the built app's static files.
 
 import { Hono } from "hono";
 import { HTTPException } from "hono/http-exception";
+import { compressJson } from "./compress";
 import type { ServiceContext, ServiceEnv } from "./context";
 import { mountControl } from "./control";
 import { faultMiddleware } from "./faults";
@@ -31,6 +32,7 @@ export function createApp(ctx: ServiceContext, modules: readonly RouteModule[] =
       : c.text("Not Found", 404),
   );
 
+  app.use("*", compressJson());
   app.use("*", requestLogMiddleware(ctx));
   app.use("*", faultMiddleware(ctx));
   if (ctx.options.control) mountControl(app, ctx);

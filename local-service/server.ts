@@ -7,6 +7,7 @@ import { createAdaptorServer } from "@hono/node-server";
 import { createApp, type RouteModule } from "./app";
 import { createContext, type ServiceContext, type ServiceOptions } from "./context";
 import { faultResponse } from "./faults";
+import { jsonMessage } from "./http";
 
 export const DEFAULT_PORT = 8080;
 export const HOST = "127.0.0.1";
@@ -16,6 +17,11 @@ export interface StartOptions extends ServiceOptions {
   port?: number;
   host?: string;
   modules?: readonly RouteModule[];
+  /**
+   * With `control` on, the test controls answer only in-process (`RunningService.control`): over HTTP
+   * they are not found, so the app being measured cannot reach them (the bench).
+   */
+  controlInProcess?: boolean;
 }
 
 export interface RunningService {
@@ -24,8 +30,15 @@ export interface RunningService {
   port: number;
   ctx: ServiceContext;
   server: Server;
+  /**
+   * POST (or `method`) a JSON body to `/__control/<path>` inside the process and return the JSON
+   * answer; fails when the service runs without its controls or the control refuses.
+   */
+  control<T = unknown>(path: string, body?: unknown, method?: string): Promise<T>;
   close(): Promise<void>;
 }
+
+const CONTROL_PREFIX = "/__control/";
 
 function headerRecord(req: IncomingMessage): Record<string, string> {
   const out: Record<string, string> = {};
@@ -97,8 +110,14 @@ export async function startService(options: StartOptions = {}): Promise<RunningS
   const ctx = createContext(options);
   const app = createApp(ctx, options.modules);
   const host = options.host ?? HOST;
+  const overHttp: typeof app.fetch = options.controlInProcess
+    ? (req, ...rest) =>
+        new URL(req.url).pathname.startsWith(CONTROL_PREFIX)
+          ? jsonMessage(404, "Not Found")
+          : app.fetch(req, ...rest)
+    : app.fetch;
   const server = createAdaptorServer({
-    fetch: app.fetch,
+    fetch: overHttp,
     hostname: host,
     overrideGlobalObjects: false,
   }) as Server;
@@ -126,6 +145,17 @@ export async function startService(options: StartOptions = {}): Promise<RunningS
     port,
     ctx,
     server,
+    async control<T>(path: string, body?: unknown, method = "POST"): Promise<T> {
+      if (!ctx.options.control) throw new Error("the service runs without its test controls");
+      const res = await app.request(`${CONTROL_PREFIX}${path.replace(/^\/+/, "")}`, {
+        method,
+        headers: body === undefined ? {} : { "content-type": "application/json" },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      const text = await res.text();
+      if (!res.ok) throw new Error(`control ${method} ${path} answered ${res.status}: ${text}`);
+      return (text === "" ? undefined : JSON.parse(text)) as T;
+    },
     close() {
       closed ??= new Promise<void>((resolve) => {
         ctx.shutdown();

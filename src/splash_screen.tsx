@@ -4,13 +4,21 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { BiometricUnlockPage } from "./page/auth/biometric_unlock_entry";
 import { LoginPage, preloadLoginPage } from "./page/auth/login_entry";
-import { AdminHomePage, CashierPage, OwnerDashboardPage, preloadCashierHome } from "./page/home_pages";
+import {
+  AdminHomePage,
+  CashierPage,
+  OwnerDashboardPage,
+  preloadAdminHome,
+  preloadCashierHome,
+  preloadOwnerHome,
+} from "./page/home_pages";
 import { StatusBars } from "./platform/status_bar";
 import { BiometricService } from "./service/biometric_service";
 import { PushService } from "./service/push_service";
 import { SessionGuard } from "./service/session_guard";
 import { SessionManager } from "./service/session_manager";
 import { AppBrightness, AppColors, cssColor } from "./theme/app_colors";
+import { afterNextFrame, markFirstScreenDrawn } from "./toolkit/idle_loader";
 import { useMedia } from "./toolkit/media";
 import { type NavigatorState, PageRoute } from "./toolkit/navigator";
 import { ScreenState, useScreenState } from "./toolkit/screen_state";
@@ -28,6 +36,20 @@ const SCREENS: Record<NextScreen, () => ReactNode> = {
   owner: () => <OwnerDashboardPage />,
   admin: () => <AdminHomePage />,
   cashier: () => <CashierPage />,
+};
+
+/**
+ * The code each next screen needs, fetched while the splash holds: the sign-in brings the cashier home
+ * along, where cashiers arrive; a stored session's home brings itself and the sign-in, the screen a
+ * forced logout opens (offline, maybe). The biometric unlock loads its page and the home it opens on
+ * its own. No start fetches another role's home.
+ */
+const PRELOADS: Record<NextScreen, readonly (() => void)[]> = {
+  login: [preloadLoginPage, preloadCashierHome],
+  biometric: [preloadLoginPage],
+  owner: [preloadOwnerHome, preloadLoginPage],
+  admin: [preloadAdminHome, preloadLoginPage],
+  cashier: [preloadCashierHome, preloadLoginPage],
 };
 
 export function routeFor(next: NextScreen, transitionMs: number): PageRoute<unknown> {
@@ -50,10 +72,15 @@ export class SplashScreenState extends ScreenState<object> {
   override initState(): void {
     this.pending = this._resolveNext();
     this.startedAt = performance.now();
-    // The hold is fixed, so the sign-in's and the cashier home's code can arrive meanwhile, whoever
-    // signs in.
-    preloadLoginPage();
-    preloadCashierHome();
+    // The hold is fixed, so the next screen's code can arrive meanwhile; asked for only once the
+    // splash's first frame is drawn, so nothing but the start-up's own code comes before it.
+    const pending = this.pending;
+    afterNextFrame(() => {
+      markFirstScreenDrawn();
+      void pending.then((next) => {
+        for (const preload of PRELOADS[next]) preload();
+      });
+    });
     this.endTimer = setTimeout(() => {
       this.endTimer = null;
       void this._go();

@@ -1,45 +1,61 @@
 // The cash movement page with 300 movements (first render, switching the filter) and a search
-// keystroke over 1,000 kasbon debtors, with the CPU slowed 4×. The lists come from answers the page
-// intercepts, so the service's seed stays small; the session is stored the way a sign-in leaves it.
-// The lists draw only the rows near the view: a list counts as shown when it holds the expected number
-// of items (its data-rows) and its first row is drawn.
+// keystroke over 1,000 kasbon debtors, the movements and debtors planted in the shared service, cold
+// launches with the CPU slowed 4× from the navigation on, the cashier signed in on the home at rest.
+// Each step is timed from its input event to the first rendered frame showing the new content itself.
 
-import type { BrowserContext, Page } from "@playwright/test";
-import { jsonAnswer, openShiftHome, spreadNote, timeUntil } from "../cold_page";
-import { type BenchEnv, defineFigure, median } from "../registry";
+import type { RunningService } from "../../local-service/server";
+import { openCashierHome, signIn } from "../cold_page";
+import { atRest, timeAction } from "../frame_finder";
+import { asCashier, onPlanted, openDrawer } from "../planted";
+import { type BenchEnv, defineFigure, medianOf } from "../registry";
 
 const RUNS = 5;
+const MOVEMENTS = 300;
+const DEBTORS = 1000;
 
-const movements = Array.from({ length: 300 }, (_, i) => ({
-  id: i + 1,
-  cash_session_id: 1,
-  user_id: 1,
-  type: i % 3 === 0 ? "cash_out" : "cash_in",
-  amount: `${(i + 1) * 1000}.00`,
-  note: `Catatan ${i + 1}`,
-  created_at: "2026-12-26T03:00:00Z",
-}));
+async function plantMovements(service: RunningService): Promise<void> {
+  await openDrawer(service);
+  const { token } = await signIn(service.url, "kasir@demo.test");
+  for (let i = 0; i < MOVEMENTS; i++) {
+    await asCashier(service.url, token, "POST", "/api/cash-movements", {
+      type: i % 3 === 0 ? "cash_out" : "cash_in",
+      amount: (i + 1) * 1000,
+      note: `Catatan ${i + 1}`,
+    });
+  }
+}
 
-const debtors = Array.from({ length: 1000 }, (_, i) => ({
-  type: i % 4 === 0 ? "employee" : "customer",
-  id: i + 1,
-  name: `Pelanggan ${i + 1}`,
-  phone: i % 4 === 0 ? null : `0812${String(i).padStart(8, "0")}`,
-  balance: 10000 + i,
-  open_count: 1,
-  oldest_at: "2026-12-01T03:00:00Z",
-}));
+/** The seed's debtors plus customers "Pelanggan 1" … with one open bill each, to 1,000 in all. */
+async function plantDebtors(service: RunningService): Promise<void> {
+  await openDrawer(service);
+  await service.control("kasbon", { enabled: true });
+  const book = service.ctx.kasbonBook?.();
+  if (!book) throw new Error("the service keeps no kasbon book");
+  const owing = new Set(book.receivables.map((r) => `${r.type} ${r.debtor_id}`));
+  let id = Math.max(0, ...book.receivables.map((r) => r.id));
+  for (let n = 1; owing.size < DEBTORS; n++) {
+    const party = {
+      type: "customer" as const,
+      id: 10_000 + n,
+      name: `Pelanggan ${n}`,
+      phone: `0812${String(n).padStart(8, "0")}`,
+    };
+    book.parties.push(party);
+    book.receivables.push({
+      id: ++id,
+      type: "customer",
+      debtor_id: party.id,
+      kind: "order",
+      order_number: `ORD-B${n}`,
+      note: null,
+      amount: 10_000 + n,
+      created_at: new Date().toISOString(),
+    });
+    owing.add(`customer ${party.id}`);
+  }
+}
 
-const signedInPage = (env: BenchEnv): Promise<{ context: BrowserContext; page: Page }> =>
-  openShiftHome(env, async (page) => {
-    await page.route("**/api/cash-movements", (r) => r.fulfill(jsonAnswer(movements)));
-    await page.route("**/api/kasir/kasbon", (r) =>
-      r.fulfill(jsonAnswer({ settings: { enabled: true }, can_manage: true, total: 1, debtors })),
-    );
-  });
-
-/** No entrance animation still plays in the page. */
-const SETTLED = `document.getAnimations().every((a) => a.playState !== "running")`;
+const ROW = '[data-testid^="movement-"]';
 
 interface CashTimes {
   render: number[];
@@ -49,90 +65,100 @@ let cashRun: Promise<CashTimes> | null = null;
 
 /** One set of runs serves both cash movement figures. */
 function measureCash(env: BenchEnv): Promise<CashTimes> {
-  cashRun ??= (async () => {
+  cashRun ??= onPlanted(env, plantMovements, async (service) => {
     const times: CashTimes = { render: [], filter: [] };
+    const browser = await env.browser();
     for (let run = 0; run < RUNS; run++) {
-      const { context, page } = await signedInPage(env);
+      const { page, close } = await openCashierHome(browser, service.url);
       try {
-        // Movement 1 is a cash-out: the first row of "Semua" and of "Keluar" alike.
-        const firstOf = (n: number) =>
-          `[data-testid="history-rows"][data-rows="${n}"] [data-testid="movement-1"]`;
-        const rendered = timeUntil(page, firstOf(300), 1);
-        await page.getByTestId("rail-kas").click();
-        times.render.push(await rendered);
-        // The tap waits for its target to stand still, and the history rises in with the page's
-        // entrance: timed from the tap on, the switch would count the rest of that entrance.
-        await page.waitForFunction(SETTLED, null, { timeout: 30_000 });
-        const filtered = timeUntil(page, firstOf(100), 1);
-        await page
-          .getByTestId("cash-history")
-          .getByRole("button", { name: /^Keluar/ })
-          .click();
-        times.filter.push(await filtered);
+        const rail = '[data-testid="cashier-page"] [data-testid="rail-kas"]';
+        times.render.push(
+          await timeAction(
+            page,
+            { event: "click", within: rail },
+            { shown: [`[data-testid="history-rows"] ${ROW}`] },
+            () => page.locator(rail).click(),
+          ),
+        );
+        await atRest(page);
+        const before = await page.getByTestId("history-rows").getAttribute("data-rows");
+        const out = page.getByTestId("cash-history").getByRole("button", { name: /^Keluar/ });
+        times.filter.push(
+          await timeAction(
+            page,
+            { event: "click", within: '[data-testid="cash-history"]' },
+            { shown: [`[data-testid="history-rows"]:not([data-rows="${before}"]) ${ROW}`] },
+            () => out.click(),
+          ),
+        );
       } finally {
-        await context.close();
+        await close();
       }
     }
     return times;
-  })();
+  });
   return cashRun;
 }
 
 export const cashMovementRenderFigure = defineFigure({
-  name: "cash movement page with 300 movements, first render (4× CPU slowdown)",
+  name: `cash movement page, ${MOVEMENTS} movements: "Kas" → first movement shown (4× CPU slowdown)`,
   unit: "ms",
   budget: 300,
   noisy: true,
   async measure(env) {
-    const { render } = await measureCash(env);
-    return { value: median(render), note: spreadNote(render) };
+    return medianOf((await measureCash(env)).render, "from the tap on the home's rail, cold runs");
   },
 });
 
 export const cashMovementFilterFigure = defineFigure({
-  name: "cash movement page with 300 movements, filter switch (4× CPU slowdown)",
+  name: `cash movement page, ${MOVEMENTS} movements: "Keluar" → the filtered list shown (4× CPU slowdown)`,
   unit: "ms",
   budget: 100,
   noisy: true,
   async measure(env) {
-    const { filter } = await measureCash(env);
-    return { value: median(filter), note: spreadNote(filter) };
+    return medianOf((await measureCash(env)).filter, "from the filter's tap");
   },
 });
 
 export const kasbonSearchFigure = defineFigure({
-  name: "kasbon search keystroke over 1,000 debtors (4× CPU slowdown)",
+  name: `kasbon, ${DEBTORS.toLocaleString("en")} debtors: a search keystroke → the narrowed list shown (4× CPU slowdown)`,
   unit: "ms",
   budget: 50,
   noisy: true,
   async measure(env) {
-    const times: number[] = [];
-    for (let run = 0; run < RUNS; run++) {
-      const { context, page } = await signedInPage(env);
-      try {
-        await page.getByTestId("hero-kasbon").click();
-        const listOf = (n: number) =>
-          `[data-testid="kasbon-rows"][data-rows="${n}"] [data-testid^="kasbon-row-"]`;
-        await page.waitForFunction(`document.querySelector('${listOf(1000)}') !== null`, null, {
-          timeout: 30_000,
-        });
-        const search = page.getByTestId("kasbon-search");
-        // "Pelanggan 99" leaves 11 rows: 99 and 990–999.
-        await search.fill("Pelanggan 9");
-        await page.waitForFunction(`document.querySelector('${listOf(111)}') !== null`);
-        // The 11 are few enough to be drawn all; 99 is one of them.
-        const done = timeUntil(
-          page,
-          `[data-testid="kasbon-rows"][data-rows="11"] [data-testid="kasbon-row-customer-99"]`,
-          1,
-        );
-        await search.press("9");
-        times.push(await done);
-      } finally {
-        await context.close();
+    const times = await onPlanted(env, plantDebtors, async (service) => {
+      const out: number[] = [];
+      const browser = await env.browser();
+      for (let run = 0; run < RUNS; run++) {
+        const { page, close } = await openCashierHome(browser, service.url);
+        try {
+          await page.getByTestId("hero-kasbon").click();
+          await page.locator('[data-testid^="kasbon-row-"]').first().waitFor({ timeout: 30_000 });
+          await atRest(page);
+          const search = page.getByTestId("kasbon-search");
+          // "Pelanggan 9" keeps 9, 90–99 and 900–: about 110; "Pelanggan 99" about ten.
+          await search.fill("Pelanggan 9");
+          await atRest(page);
+          const before = await page.getByTestId("kasbon-rows").getAttribute("data-rows");
+          out.push(
+            await timeAction(
+              page,
+              { event: "keydown", key: "9" },
+              {
+                shown: [
+                  `[data-testid="kasbon-rows"]:not([data-rows="${before}"]) [data-testid="kasbon-row-customer-10099"]`,
+                ],
+              },
+              () => search.press("9"),
+            ),
+          );
+        } finally {
+          await close();
+        }
       }
-    }
-    return { value: median(times), note: spreadNote(times) };
+      return out;
+    });
+    return medianOf(times, '"Pelanggan 9" + "9": about 110 debtors to about ten');
   },
 });
 

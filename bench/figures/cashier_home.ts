@@ -1,26 +1,26 @@
-// "Masuk" pressed → the cashier home's content on screen, on a cold launch with the CPU slowed 4×, at
-// tablet size. A real sign-in: the app starts with empty storage, the login opens, the password is
-// typed and the button pressed as a finger does (down, an 80 ms hold, up); the figure runs from the
-// release (the click event's time stamp, when the sign-in starts) to the first rendered frame in which
-// the home's content is shown (laid out, nothing above it transparent).
+// "Masuk" pressed → the cashier home's greeting and first card shown, on a cold launch with the CPU
+// slowed 4× from the navigation on, at tablet size. A real sign-in: the app starts with empty storage,
+// the login opens, the password is typed, and once the login has settled the button is pressed as a
+// finger does (down, an 80 ms hold, up). The figure runs from the release (the click, when the sign-in
+// starts) to the first rendered frame in which the greeting and the card under it are shown, their
+// entrances begun (above opacity zero).
 // The note lists the requests the service received in that window, the login among them.
 
-import { setTimeout as sleep } from "node:timers/promises";
 import type { LoggedRequest } from "../../local-service/request_log";
-import { coldLoginTyped, fingerPress, pageNumber, watchFirstVisibleFrame } from "../cold_page";
+import { coldLoginTyped, fingerPress } from "../cold_page";
+import { atRest, measureAction } from "../frame_finder";
 import { defineFigure, median, medianOf } from "../registry";
 
 const RUNS = 5;
-const LOGIN_ENTRANCE_MS = 1500;
 const HOLD_MS = 80;
 
-const WATCH_PRESS = `(() => {
-  document.addEventListener("click", (e) => {
-    if (window.__benchPressed || !(e.target instanceof Element) || !e.target.closest('[data-testid="login-submit"]')) return;
-    window.__benchPressed = e.timeStamp;
-    window.__benchPressedWall = Date.now() - (performance.now() - e.timeStamp);
-  }, true);
-})();`;
+/** The greeting and the first card below it: the session notice, or the drawer's figures when open. */
+export const HOME_SHOWN = {
+  shown: [
+    '[data-testid="home-greeting"]',
+    '[data-testid="session-notice"], [data-testid="home-kpi-row"] > *',
+  ],
+};
 
 interface HomeRun {
   ms: number;
@@ -28,7 +28,7 @@ interface HomeRun {
 }
 
 export const cashierHomeFigure = defineFigure({
-  name: '"Masuk" pressed → cashier home content visible',
+  name: '"Masuk" pressed → cashier home greeting and first card shown',
   unit: "ms",
   budget: 400,
   noisy: true,
@@ -40,21 +40,19 @@ export const cashierHomeFigure = defineFigure({
       const cold = await coldLoginTyped(browser, service.url);
       try {
         const { page } = cold;
-        // Let the entrance finish, as a user who has just typed would see it.
-        await sleep(LOGIN_ENTRANCE_MS);
-        await page.evaluate(WATCH_PRESS);
-        await page.evaluate(watchFirstVisibleFrame('[data-testid="cashier-home-content"]', "__benchHome"));
-        await fingerPress(page, "login-submit", HOLD_MS);
-        const shownAt = await pageNumber(page, "__benchHome");
-        const pressedAt = await pageNumber(page, "__benchPressed");
-        const pressedWall = await pageNumber(page, "__benchPressedWall");
-        const shownWall = pressedWall + (shownAt - pressedAt);
+        await atRest(page);
+        const { ms, startedAt } = await measureAction(
+          page,
+          { event: "click", within: '[data-testid="login-submit"]' },
+          HOME_SHOWN,
+          () => fingerPress(page, "login-submit", HOLD_MS),
+        );
         const inWindow = (r: LoggedRequest) => {
           const at = Date.parse(r.at);
-          return at >= pressedWall && at <= shownWall;
+          return at >= startedAt && at <= startedAt + ms;
         };
         results.push({
-          ms: shownAt - pressedAt,
+          ms,
           requests: service.ctx.requestLog
             .list()
             .filter(inWindow)
@@ -71,7 +69,7 @@ export const cashierHomeFigure = defineFigure({
     }
     return medianOf(
       results.map((r) => r.ms),
-      `requests in the window of the median run: ${typical.requests.join(", ") || "none"}`,
+      `requests while waiting, median run: ${typical.requests.join(", ") || "none"}`,
     );
   },
 });

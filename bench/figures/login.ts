@@ -7,7 +7,7 @@
 //   own while idle, so the renderer's script counter around a press is the press's cost).
 
 import { setTimeout as sleep } from "node:timers/promises";
-import { mainThreadMs, openCold, pageNumber, VIEWPORTS, watchFirstVisibleFrame } from "../cold_page";
+import { mainThreadMs, openCold, pageNumber, VIEWPORTS, watchFirstShownFrame } from "../cold_page";
 import { type BenchEnv, defineFigure, type Figure, median, medianOf } from "../registry";
 
 const RUNS = 5;
@@ -40,8 +40,7 @@ async function measureRun(env: BenchEnv): Promise<LoginRun> {
   const url = await env.serviceUrl();
   const cold = await openCold(await env.browser(), {
     viewport: VIEWPORTS.tablet,
-    initScripts: [watchFirstVisibleFrame('[data-testid="splash"]', "__benchSplash"), WATCH_FIRST_KEYSTROKE],
-    warmupUrl: `${url}/up`,
+    initScripts: [watchFirstShownFrame('[data-testid="splash"]', "__benchSplash"), WATCH_FIRST_KEYSTROKE],
   });
   try {
     const { page, cdp } = cold;

@@ -1,249 +1,144 @@
-// The order page with 2,000 menus and the CPU slowed 4×, on a service of its own (the shared one has
-// the seeded menus and no control routes):
-//   - first render: from the tap on "Lanjut" of the delivery dialog to the first frame that shows the
-//     grid's cards and the order panel (the menus' fetch included);
-//   - a search keystroke: from the key going down to the next frame;
-//   - adding a line: the scripting (JS, less the layout it forces) from the tap on "Tambah" until the
-//     cart line is in the document, read from a trace.
-// Each run is a fresh browser profile (cold); the three figures share one series of runs.
+// The order page over 2,000 menus (planted in the shared service), on cold launches with the CPU slowed
+// 4× from the navigation on. Each run signs the cashier in (a stored session, an open drawer), waits
+// for the home to settle, then, each step timed from the input event to the first rendered frame that
+// shows the new content itself:
+//   - "Lanjut" in the delivery dialog → the first menu card (the menus' fetch and reading included);
+//   - keystrokes in "Cari menu..." that change the cards: "menu " + "2" leaves only "Menu 2000", and
+//     Backspace brings back all 2,000 (each run gives both, the figure is the median of them all);
+//   - a tap on a menu card → its add dialog;
+//   - "Tambah" → the cart line.
+// Each step starts once the page has settled after the one before, as a cashier's next tap would.
 
-import type { CDPSession, Page } from "@playwright/test";
-import { type RunningService, startService } from "../../local-service/server";
-import { cashierPrefs, openWithSession, signIn } from "../cold_page";
-import { type BenchEnv, defineFigure, median } from "../registry";
+import type { Page } from "@playwright/test";
+import { openCashierHome } from "../cold_page";
+import { atRest, type ShownTarget, timeAction } from "../frame_finder";
+import { onPlanted, openDrawer } from "../planted";
+import { type BenchEnv, defineFigure, median, medianOf } from "../registry";
 
 const RUNS = 5;
-const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
 const MENUS = 2000;
-const KEYSTROKES = "menu 01";
-
-// Given as text: tsx wraps named inner functions in a helper that does not exist in the page.
-const AFTER_NEXT_FRAME = `(start, key) => new Promise((resolve) => {
-  requestAnimationFrame(() => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => { window[key] = performance.now() - start; resolve(); };
-    channel.port2.postMessage(null);
-  });
-})`;
-
-const WATCH_FIRST_RENDER = `(() => {
-  document.addEventListener("click", (e) => {
-    if (!(e.target instanceof Element) || !e.target.closest('[data-testid="cashier-dialog"]')) return;
-    if (!(e.target.textContent || "").includes("Lanjut")) return;
-    const start = performance.now();
-    const observer = new MutationObserver(() => {
-      if (!document.querySelector('[data-testid="menu-card"]') || !document.querySelector('[data-testid="order-panel"]')) return;
-      observer.disconnect();
-      (${AFTER_NEXT_FRAME})(start, "__benchFirstMs");
-    });
-    observer.observe(document, { childList: true, subtree: true });
-  }, true);
-})()`;
-
-const WATCH_KEYSTROKES = `(() => {
-  window.__benchKeys = [];
-  document.addEventListener("keydown", () => {
-    const start = performance.now();
-    setTimeout(() => (${AFTER_NEXT_FRAME})(start, "__benchKeyMs").then(() => window.__benchKeys.push(window.__benchKeyMs)), 0);
-  }, true);
-})()`;
-
-const WATCH_ADD = `(() => {
-  window.__benchAddMs = null;
-  const lines = () => document.querySelectorAll('[data-testid="cart-line"]').length;
-  document.addEventListener("click", (e) => {
-    if (!(e.target instanceof Element) || !e.target.closest('[data-testid="add-item-ok"]')) return;
-    const before = lines();
-    const start = performance.now();
-    const observer = new MutationObserver(() => {
-      if (lines() <= before) return;
-      observer.disconnect();
-      window.__benchAddMs = performance.now() - start;
-    });
-    observer.observe(document, { childList: true, subtree: true });
-  }, true);
-})()`;
+/** Generated menus count their ids from 1001: "Menu 0001" is 1001, "Menu 2000" is 3000. */
+const FIRST = '[data-testid="menu-card"][data-menu-id="1001"]';
+const LAST = '[data-testid="menu-card"][data-menu-id="3000"]';
 
 interface Run {
   first: number;
-  keystroke: number;
-  add: number;
-  /** From the tap to the line in the document, layout included. */
-  addInPage: number;
+  narrow: number;
+  widen: number;
+  dialog: number;
+  line: number;
 }
 
-async function openSession(url: string): Promise<string> {
-  const { token } = await signIn(url, "kasir@demo.test");
-  await fetch(`${url}/api/cash-session/open`, {
-    method: "POST",
-    headers: {
-      authorization: `Bearer ${token}`,
-      accept: "application/json",
-      "content-type": "application/x-www-form-urlencoded",
-    },
-    body: "opening_balance=500000",
-  });
-  return token;
-}
+const card = (id: number) => `[data-testid="menu-card"][data-menu-id="${id}"]`;
 
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  tid: number;
-  args?: { data?: { type?: string } };
-}
-
-const JS_EVENTS = new Set([
-  "EventDispatch",
-  "FunctionCall",
-  "RunMicrotasks",
-  "TimerFire",
-  "FireAnimationFrame",
-]);
-const RENDERING = new Set(["Layout", "UpdateLayoutTree"]);
-
-/**
- * The scripting of a tap, as DevTools counts it: the JS run by the tap from its "click" until
- * `untilMs` later, less the style and layout that JS forced.
- */
-function scriptingMs(events: readonly TraceEvent[], untilMs: number): number {
-  const click = events.filter((e) => e.name === "EventDispatch" && e.args?.data?.type === "click").pop();
-  if (!click) throw new Error("no click in the trace");
-  const end = click.ts + untilMs * 1000;
-  const onThread = events.filter(
-    (e) => e.ph === "X" && e.tid === click.tid && e.ts >= click.ts && e.ts <= end,
+async function oneRun(page: Page): Promise<Run> {
+  await page.getByTestId("hero-ojol").click();
+  const dialog = page.getByTestId("cashier-dialog");
+  await dialog.waitFor();
+  await atRest(page);
+  const first = await timeAction(
+    page,
+    { event: "click", within: '[data-testid="cashier-dialog"]' },
+    { shown: ['[data-testid="menu-grid"] [data-testid="menu-card"]'] },
+    () => dialog.getByRole("button", { name: "Lanjut" }).click(),
   );
-  const tops: TraceEvent[] = [];
-  for (const e of onThread.filter((x) => JS_EVENTS.has(x.name)).sort((a, b) => a.ts - b.ts)) {
-    const last = tops[tops.length - 1];
-    if (last && e.ts < last.ts + (last.dur ?? 0)) continue;
-    tops.push(e);
-  }
-  let us = 0;
-  for (const t of tops) {
-    const tEnd = t.ts + (t.dur ?? 0);
-    const forced = onThread
-      .filter((e) => RENDERING.has(e.name) && e.ts >= t.ts && e.ts + (e.dur ?? 0) <= tEnd)
-      .reduce((sum, e) => sum + (e.dur ?? 0), 0);
-    us += (t.dur ?? 0) - forced;
-  }
-  return us / 1000;
-}
+  await atRest(page);
 
-async function traced<T>(cdp: CDPSession, run: () => Promise<T>): Promise<[T, TraceEvent[]]> {
-  const events: TraceEvent[] = [];
-  const collect = (d: { value: unknown[] }) => events.push(...(d.value as TraceEvent[]));
-  cdp.on("Tracing.dataCollected", collect);
-  await cdp.send("Tracing.start", { categories: "devtools.timeline", transferMode: "ReportEvents" });
-  const result = await run();
-  const done = new Promise<void>((resolve) => cdp.once("Tracing.tracingComplete", () => resolve()));
-  await cdp.send("Tracing.end");
-  await done;
-  cdp.off("Tracing.dataCollected", collect);
-  return [result, events];
-}
+  const search = page.getByTestId("menu-search");
+  await search.fill("menu ");
+  await atRest(page);
+  const key = (k: string, target: ShownTarget) =>
+    timeAction(page, { event: "keydown", key: k }, target, () => search.press(k));
+  const narrow = await key("2", { shown: [LAST], gone: [FIRST] });
+  await atRest(page);
+  const widen = await key("Backspace", { shown: [FIRST, card(1002)] });
+  await atRest(page);
 
-async function oneRun(page: Page, cdp: CDPSession, url: string, token: string): Promise<Run> {
-  await openWithSession(page, url, cashierPrefs(token));
-  await page.getByTestId("hero-ojol").click({ timeout: 30_000 });
-  await page.evaluate(WATCH_FIRST_RENDER);
-  await page.getByTestId("cashier-dialog").getByRole("button", { name: "Lanjut" }).click();
-  const first = (await (
-    await page.waitForFunction("window.__benchFirstMs", null, { timeout: 30_000 })
-  ).jsonValue()) as number;
-
-  await page.evaluate(WATCH_KEYSTROKES);
-  await page.getByTestId("menu-search").focus();
-  // One key at a time, each after the frame of the one before.
-  for (const [i, key] of [...KEYSTROKES].entries()) {
-    await page.keyboard.press(key === " " ? "Space" : key);
-    await page.waitForFunction(`window.__benchKeys.length > ${i}`, null, { timeout: 30_000 });
-  }
-  const keys = (await page.evaluate("window.__benchKeys")) as number[];
-
-  await page.getByTestId("menu-search").fill("");
-  await page.evaluate(WATCH_ADD);
-  await page.getByTestId("menu-card").nth(1).click();
-  await page.getByTestId("add-item-dialog").waitFor();
-  const [inPage, events] = await traced(cdp, async () => {
-    await page.getByTestId("add-item-ok").click();
-    return (await (
-      await page.waitForFunction("window.__benchAddMs", null, { timeout: 30_000 })
-    ).jsonValue()) as number;
-  });
-  return { first, keystroke: median(keys), add: scriptingMs(events, inPage), addInPage: inPage };
+  const dialogShown = await timeAction(
+    page,
+    { event: "click", within: card(1002) },
+    { shown: ['[data-testid="add-item-dialog"]'] },
+    () => page.locator(card(1002)).click(),
+  );
+  await atRest(page);
+  const line = await timeAction(
+    page,
+    { event: "click", within: '[data-testid="add-item-ok"]' },
+    { shown: ['[data-testid="cart-line"]'] },
+    () => page.getByTestId("add-item-ok").click(),
+  );
+  return { first, narrow, widen, dialog: dialogShown, line };
 }
 
 let series: Promise<Run[]> | null = null;
 
 function measureSeries(env: BenchEnv): Promise<Run[]> {
-  series ??= (async () => {
-    const service: RunningService = await startService({
-      port: 0,
-      serveDir: env.distDir,
-      control: false,
-      menus: MENUS,
-    });
-    try {
-      const token = await openSession(service.url);
+  series ??= onPlanted(
+    env,
+    async (service) => {
+      await service.control("menus", { count: MENUS });
+      await openDrawer(service);
+    },
+    async (service) => {
       const browser = await env.browser();
       const runs: Run[] = [];
       for (let i = 0; i < RUNS; i++) {
-        const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+        const cold = await openCashierHome(browser, service.url);
         try {
-          const page = await context.newPage();
-          const cdp = await context.newCDPSession(page);
-          await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-          runs.push(await oneRun(page, cdp, service.url, token));
+          runs.push(await oneRun(cold.page));
         } finally {
-          await context.close();
+          await cold.close();
         }
       }
       return runs;
-    } finally {
-      await service.close();
-    }
-  })();
+    },
+  );
   return series;
 }
 
-function figureOf(pick: (r: Run) => number, runs: Run[], what: string) {
-  const values = runs.map(pick);
-  const spread = `${Math.min(...values).toFixed(1)}–${Math.max(...values).toFixed(1)} ms`;
-  return { value: median(values), note: `median of ${runs.length} cold runs (${spread}), ${what}` };
-}
+const figure = (name: string, budget: number, pick: (r: Run) => number[], note: string) =>
+  defineFigure({
+    name,
+    unit: "ms",
+    budget,
+    noisy: true,
+    async measure(env) {
+      return medianOf((await measureSeries(env)).flatMap(pick), note);
+    },
+  });
 
 export const orderPageFigures = [
+  figure(
+    `"Lanjut" → first menu card shown, ${MENUS.toLocaleString("en")} menus (4× CPU slowdown)`,
+    300,
+    (r) => [r.first],
+    "cold runs, the menus' fetch included",
+  ),
   defineFigure({
-    name: "order page's first render, 2,000 menus (4× CPU slowdown)",
+    name: `a keystroke in "Cari menu..." → the new cards shown, ${MENUS.toLocaleString("en")} menus (4× CPU slowdown)`,
     unit: "ms",
-    budget: 300,
+    budget: 100,
     noisy: true,
-    measure: async (env) => figureOf((r) => r.first, await measureSeries(env), "menus fetched included"),
-  }),
-  defineFigure({
-    name: "order page search keystroke to its frame, 2,000 menus (4× CPU slowdown)",
-    unit: "ms",
-    budget: 50,
-    noisy: true,
-    measure: async (env) =>
-      figureOf((r) => r.keystroke, await measureSeries(env), `median of ${KEYSTROKES.length} keys each`),
-  }),
-  defineFigure({
-    name: "order page adding a line, scripting (4× CPU slowdown)",
-    unit: "ms",
-    budget: 16,
-    noisy: true,
-    measure: async (env) => {
+    async measure(env) {
       const runs = await measureSeries(env);
-      const inPage = median(runs.map((r) => r.addInPage)).toFixed(1);
-      return figureOf(
-        (r) => r.add,
-        runs,
-        `JS less forced layout; the line is in the page after ${inPage} ms`,
+      const narrow = median(runs.map((r) => r.narrow)).toFixed(0);
+      const widen = median(runs.map((r) => r.widen)).toFixed(0);
+      return medianOf(
+        runs.flatMap((r) => [r.narrow, r.widen]),
+        `"menu " + "2": ${MENUS} cards to 1 (median ${narrow} ms), Backspace: back to ${MENUS} (median ${widen} ms)`,
       );
     },
   }),
+  figure(
+    "tap on a menu → its add dialog shown (4× CPU slowdown)",
+    100,
+    (r) => [r.dialog],
+    "from the card's tap to the dialog's first frame above opacity zero",
+  ),
+  figure(
+    '"Tambah" → the cart line shown (4× CPU slowdown)',
+    100,
+    (r) => [r.line],
+    "from the tap to the line's first frame, script, layout and paint included",
+  ),
 ];

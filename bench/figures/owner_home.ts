@@ -3,7 +3,7 @@
 // The owner signs in once; each of the five warm starts reloads the app with the session stored, so
 // the splash opens the home, which loads the owner's orders and draws the dashboard.
 
-import { openCold, pageNumber, VIEWPORTS, watchFirstVisibleFrame } from "../cold_page";
+import { openCold, pageNumber, VIEWPORTS, watchFirstShownFrame } from "../cold_page";
 import { defineFigure, medianOf } from "../registry";
 
 const RUNS = 5;
@@ -26,10 +26,9 @@ export const ownerHomeFigure = defineFigure({
     const browser = await env.browser();
     const cold = await openCold(browser, {
       viewport: VIEWPORTS.tablet,
-      warmupUrl: `${url}/up`,
       initScripts: [
         WATCH_ENTRY,
-        watchFirstVisibleFrame('[data-testid="owner-summary-grid"]', "__benchOwnerFigures"),
+        watchFirstShownFrame('[data-testid="owner-summary-grid"]', "__benchOwnerFigures"),
       ],
     });
     const runs: number[] = [];

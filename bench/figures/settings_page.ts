@@ -4,21 +4,12 @@
 // frame in which the first card is shown (every card is laid out in that same frame; the entrance then
 // fades them in one after another).
 
-import { setTimeout as sleep } from "node:timers/promises";
-import { coldLoginTyped, fingerPress, pageNumber, watchFirstVisibleFrame } from "../cold_page";
+import { coldLoginTyped, fingerPress } from "../cold_page";
+import { atRest, timeAction } from "../frame_finder";
 import { defineFigure, medianOf } from "../registry";
 
 const RUNS = 5;
 const HOLD_MS = 80;
-/** Lets the home finish its entrance and first loads, as a cashier who has just arrived sees it. */
-const HOME_SETTLE_MS = 1500;
-
-const WATCH_PRESS = `(() => {
-  document.addEventListener("click", (e) => {
-    if (window.__benchPressed || !(e.target instanceof Element) || !e.target.closest('[data-testid="home-settings"]')) return;
-    window.__benchPressed = e.timeStamp;
-  }, true);
-})();`;
 
 export const settingsPageFigure = defineFigure({
   name: "Pengaturan pressed → settings cards visible",
@@ -34,19 +25,21 @@ export const settingsPageFigure = defineFigure({
       try {
         const { page } = cold;
         await page.getByTestId("login-submit").click();
-        await page.getByTestId("cashier-home-content").waitFor({ timeout: 30_000 });
-        await sleep(HOME_SETTLE_MS);
-        await page.evaluate(WATCH_PRESS);
-        await page.evaluate(
-          watchFirstVisibleFrame('[data-testid="settings-content"] [data-settings-card]', "__benchSettings"),
+        await page.getByTestId("home-greeting").waitFor({ timeout: 30_000 });
+        // As a cashier who has just arrived: the home has settled and its background loads are done.
+        await atRest(page);
+        runs.push(
+          await timeAction(
+            page,
+            { event: "click", within: '[data-testid="home-settings"]' },
+            { shown: ['[data-testid="settings-content"] [data-settings-card]'] },
+            () => fingerPress(page, "home-settings", HOLD_MS),
+          ),
         );
-        await fingerPress(page, "home-settings", HOLD_MS);
-        const shownAt = await pageNumber(page, "__benchSettings");
-        runs.push(shownAt - (await pageNumber(page, "__benchPressed")));
       } finally {
         await cold.close();
       }
     }
-    return medianOf(runs, "from the cashier home, signed in, the settings code already loaded with the home");
+    return medianOf(runs, "from the cashier home, signed in and settled");
   },
 });

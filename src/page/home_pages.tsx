@@ -1,7 +1,8 @@
 // The homes are loaded apart from the first bundle, so the splash does not wait for code this user may
-// never see; until a module arrives its page shows the bare background. The cashier home, the busiest
-// first screen, is fetched while the splash plays its fixed hold (`preloadCashierHome`), so it is in
-// memory by the time the splash or the sign-in opens it and its page draws at once.
+// never see; until a module arrives its page shows the bare background. A device fetches the code of
+// the home it is about to open only: the splash asks for the stored session's home while it holds
+// (the cashier home too when it opens the sign-in, where cashiers arrive), and the sign-in for the
+// home of the role its answer names; nobody's start fetches another role's home.
 
 import { lazy } from "react";
 import { preloadQueueSheet } from "../widget/offline_banner";
@@ -19,7 +20,6 @@ export function preloadCashierHome(): void {
 }
 
 const loaders = {
-  cashier: cashier.load,
   owner: () => import("./owner/owner_dashboard_page"),
   admin: () => import("./admin/admin_home_page"),
   developer: () => import("./developer/developer_page"),
@@ -29,26 +29,14 @@ const Owner = lazy(async () => ({ default: (await loaders.owner()).OwnerDashboar
 const Admin = lazy(async () => ({ default: (await loaders.admin()).AdminHomePage }));
 const Developer = lazy(async () => ({ default: (await loaders.developer()).DeveloperPage }));
 
-/**
- * Fetches every home's code in the background once the first screen is up, so that a home opened
- * later (after a forced logout while offline, say) does not need the network at that moment.
- */
-export function prefetchHomes(): void {
-  const all = Object.values(loaders);
-  // One module per idle moment, so the screen being drawn never waits for code it does not need.
-  const next = (): void => {
-    const load = all.shift();
-    if (!load) return;
-    void load()
-      .catch(() => {})
-      .finally(() => whenIdle(next));
-  };
-  whenIdle(next);
+/** Starts fetching the owner's home; a failed fetch is tried again when the home opens. */
+export function preloadOwnerHome(): void {
+  void loaders.owner().catch(() => {});
 }
 
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === "function") requestIdleCallback(() => run(), { timeout: 5000 });
-  else setTimeout(run, 200);
+/** Starts fetching the operator console's home. */
+export function preloadAdminHome(): void {
+  void loaders.admin().catch(() => {});
 }
 
 /** The cashier home: usually in memory by the time it opens (see `preloadCashierHome`). */

@@ -5,6 +5,7 @@ import { Biometrics, MemoryBiometrics } from "../platform/biometrics";
 import { Http, type HttpRequest, HttpResponse, NetworkError, ScriptedHttp } from "../platform/http";
 import { MemoryPrefsBackend, Preferences } from "../platform/preferences";
 import { MemorySecureStore, SecureStorage } from "../platform/secure_store";
+import { CashSessionService } from "../service/cash_session_service";
 import { SessionManager } from "../service/session_manager";
 import { Navigator, NavigatorKey, type NavigatorState, PageRoute } from "../toolkit/navigator";
 import { TestResets } from "../toolkit/test_reset_registry";
@@ -209,6 +210,36 @@ describe("success", () => {
     cleanup();
     mount();
     await waitFor(() => expect(input("login-email").value).toBe("kasir@x.id"));
+  });
+
+  it("a cashier's sign-in asks for the drawer the moment its answer is stored, before anything else", async () => {
+    bio.supported = true;
+    http.handler = (r) =>
+      r.url.endsWith("/login")
+        ? HttpResponse.json(200, { success: true, token: "tok-kasir", user: { id: 12, role: "kasir" } })
+        : HttpResponse.json(200, { has_open_session: false, session: null });
+    mount();
+    await signIn("k@x.id", "pw");
+    // The biometric offer still waits for its answer and the home is not open yet.
+    await waitFor(() => expect(screen.queryByText("Masuk lebih cepat?")).toBeTruthy());
+    expect(screen.queryByTestId("cashier-page")).toBeNull();
+    const checks = http.requests.filter((r) => r.url.endsWith("/cash-session/active"));
+    expect(checks.map((r) => r.headers?.Authorization)).toEqual(["Bearer tok-kasir"]);
+    expect(http.requests.map((r) => r.url.split("/").pop())).toEqual(["login", "active"]);
+    // The home takes that answer instead of asking again, once.
+    expect(await CashSessionService.takeAhead("tok-kasir")).toEqual({
+      has_open_session: false,
+      session: null,
+    });
+    expect(CashSessionService.takeAhead("tok-kasir")).toBeNull();
+  });
+
+  it("an owner's sign-in asks for no drawer", async () => {
+    answerLogin("owner");
+    mount();
+    await signIn("o@x.id", "pw");
+    await waitFor(() => expect(screen.getByTestId("owner-page")).toBeTruthy());
+    expect(http.requests.filter((r) => r.url.includes("cash-session"))).toEqual([]);
   });
 
   it("a role without a home stays on the login naming the role, with no token left", async () => {

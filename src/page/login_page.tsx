@@ -10,6 +10,8 @@ import { isNetworkError } from "../platform/http";
 import { Preferences } from "../platform/preferences";
 import { AuthService, type LoginResult } from "../service/auth_service";
 import { BiometricService } from "../service/biometric_service";
+import { CashSessionService } from "../service/cash_session_service";
+import { SessionManager } from "../service/session_manager";
 import { AppColors, cssColor, useAppBrightness } from "../theme/app_colors";
 import { ClocheIcon } from "../theme/cloche_icon";
 import { useReducedMotion } from "../theme/motion";
@@ -21,7 +23,7 @@ import { TimeoutException } from "../utils/with_timeout";
 import { AuthField, EMAIL_PATTERN } from "./auth/auth_field";
 import { IconErrorCircle, IconLogin, IconMail, Spinner } from "./auth/auth_icons";
 import { Backdrop, entrance, LOGIN_PAGE_CSS, Word } from "./auth/login_backdrop";
-import { DeveloperPage, ROLE_HOMES, type RoleHome } from "./home_pages";
+import { DeveloperPage, preloadAdminHome, preloadOwnerHome, ROLE_HOMES, type RoleHome } from "./home_pages";
 
 export const LAST_LOGIN_EMAIL_KEY = "last_login_email";
 
@@ -34,6 +36,20 @@ const HOMES = new Map<string, RoleHome>([
   ...ROLE_HOMES,
   ["developer", { name: "developer", build: () => <DeveloperPage /> }],
 ]);
+
+/**
+ * The first work of each home, started the moment the sign-in's answer is stored, before anything
+ * else the sign-in does: the cashier home's active-session check (its code came along with the
+ * sign-in's), the other homes' code.
+ */
+const HOME_AHEAD: Readonly<Record<string, () => void>> = {
+  cashier: () => {
+    const token = SessionManager.knownToken();
+    if (token !== null) CashSessionService.checkAhead(token);
+  },
+  owner: preloadOwnerHome,
+  admin: preloadAdminHome,
+};
 
 /** What the page shows for an error the sign-in raised instead of answering. */
 export function loginErrorText(error: unknown): string {
@@ -173,6 +189,8 @@ export class LoginPageState extends ScreenState<object> {
       this._fail(result.message ?? "Email atau password salah");
       return;
     }
+    const home = HOMES.get(result.role ?? "");
+    if (home) HOME_AHEAD[home.name]?.();
     // Remembering the address is for the next start only: the home does not wait for it.
     const remembered = Preferences.getInstance()
       .then((p) => p.setString(LAST_LOGIN_EMAIL_KEY, email))
@@ -180,7 +198,6 @@ export class LoginPageState extends ScreenState<object> {
         // Only the pre-filled address of the next start is lost.
       });
     const role = result.role ?? "";
-    const home = HOMES.get(role);
     if (!home) {
       await remembered;
       this._fail(`Peran akun "${role}" belum didukung aplikasi ini.`);

@@ -20,8 +20,32 @@ export function decodeObject(response: HttpResponse): JsonMap {
   return value;
 }
 
+/** How long a check sent ahead stands in for the home's own: the sign-in opens the home at once. */
+const AHEAD_FRESH_MS = 10_000;
+
+let ahead: { token: string; sentAt: number; answer: Promise<JsonMap> } | null = null;
+
 export class CashSessionService {
   constructor(readonly token: string) {}
+
+  /**
+   * Sends the active-session check now, ahead of the cashier home that needs it first: the sign-in
+   * calls this the moment its answer is stored, so the check does not wait for the home's code or its
+   * first render. The home takes the answer with `takeAhead`.
+   */
+  static checkAhead(token: string): void {
+    const answer = new CashSessionService(token).checkActiveSession();
+    answer.catch(() => {});
+    ahead = { token, sentAt: Date.now(), answer };
+  }
+
+  /** The check sent ahead for this token, once, while fresh; else null (the caller asks itself). */
+  static takeAhead(token: string): Promise<JsonMap> | null {
+    const sent = ahead;
+    ahead = null;
+    if (!sent || sent.token !== token || Date.now() - sent.sentAt > AHEAD_FRESH_MS) return null;
+    return sent.answer;
+  }
 
   private get headers(): Record<string, string> {
     return { Authorization: `Bearer ${this.token}`, Accept: "application/json" };

@@ -6,6 +6,7 @@ import type { JsonMap } from "../model/json_read";
 import type { Order } from "../model/order";
 import { CrossTabLocks } from "../platform/cross_tab_lock";
 import { Preferences, revisionOf } from "../platform/preferences";
+import { firstScreenDrawn } from "../toolkit/idle_loader";
 import { TestResets } from "../toolkit/test_reset_registry";
 import { localIsoText } from "../utils/date_text";
 import { ValueNotifier } from "../utils/value_notifier";
@@ -161,9 +162,9 @@ export class OfflineQueue {
       // The store did not open: the next operation tries again; nothing is written meanwhile.
       logLoadError(e);
     }
-    // Fetched now, while the start-up most likely has a connection, so orders queued offline later can
-    // still go out.
-    void loadPass().catch(() => {});
+    // Fetched at the start, while it most likely has a connection, so orders queued offline later can
+    // still go out; once the first screen is drawn, as it is not needed for it.
+    void firstScreenDrawn().then(() => loadPass().catch(() => {}));
     ConnectivityService.addReconnectListener(this._onReconnect);
     if (this._timer === null) {
       this._timer = setInterval(() => {

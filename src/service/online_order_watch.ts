@@ -116,6 +116,11 @@ export class OnlineOrderWatch {
     this.serially(() => this.follow());
   }
 
+  /** Whether a home holds the channel, or the last one let it go within the grace: a new home then takes it over. */
+  holding(): boolean {
+    return this.homes.length > 0 || this.releaseTimer !== null || this.listening !== null;
+  }
+
   /** A home is gone; the last one lets the channel go after the grace. */
   stop(home: WatchHome): void {
     const i = this.homes.indexOf(home);

@@ -1,7 +1,7 @@
 // The cashier pages opened from the home that load on first use: the cash movements, kasbon, staff
 // attendance and the refund approvals (fetched in the background once the home is up, so opening one
 // later rarely waits) and the owner report (fetched on first opening). Until the code arrives the page
-// shows its background.
+// shows its background. The background fetch also brings the order page, so it opens offline too.
 
 import { CashierColors } from "../../kit/cashier_colors";
 import { e2eHandle } from "../../platform";
@@ -10,6 +10,7 @@ import { cssColor } from "../../theme/app_colors";
 import { prefetchWhenIdle } from "../../toolkit/idle_loader";
 import { PreloadedPage, PreloadedScreen } from "../lazy_page";
 import { loadSelectTableView } from "./select_table_page";
+import { loadOrderPage } from "./start_order_helper";
 
 const loaders = {
   cashMovement: () => import("./cash_movement_page"),
@@ -45,9 +46,13 @@ export const KasbonPage = loaded(kasbon);
 export const StaffAttendancePage = loaded(staffAttendance);
 export const OwnerReportPage = loaded(report);
 
-/** Fetches these pages' code (and the table selection's) one per idle moment. */
+/**
+ * Fetches these pages' code (and the order page's and the table selection's) one per idle moment, the
+ * first after the next frame.
+ */
 export function prefetchCashierPages(): void {
   prefetchWhenIdle([
+    loadOrderPage,
     cashMovement.load,
     kasbon.load,
     staffAttendance.load,

@@ -17,6 +17,7 @@ import { OfflineQueue } from "../../service/offline_queue";
 import { type OnlineOrderWatch, RELEASE_GRACE_MS } from "../../service/online_order_watch";
 import { ONLINE_TICKET_TITLE } from "../../service/online_ticket_printer";
 import { cssColor } from "../../theme/app_colors";
+import { framesDrawn } from "../../toolkit/idle_loader";
 import { NavigatorState, PageRoute } from "../../toolkit/navigator";
 import { ensureQueueEmpty } from "../../widget/offline_banner";
 import { CashierPageState, resolvePermissions } from "./cashier_page";
@@ -296,6 +297,41 @@ describe("cash session and attendance on the home", () => {
     expect(state.hasOpenSession).toBe(true);
     expect(state._name).toBe("Sari");
     expect(log.checks).toBe(1);
+    state.mounted = false;
+    state.dispose();
+  });
+
+  it("takes the check the sign-in sent ahead for its token instead of asking again", async () => {
+    const { services, log } = fakes({ role: "kasir" });
+    const asked: string[] = [];
+    services.session.knownToken = () => "tok-now";
+    services.cashSessionAhead = (token) => {
+      asked.push(token);
+      return Promise.resolve({ has_open_session: true, session: SESSION });
+    };
+    const { state } = await startState(services);
+    expect(asked).toEqual(["tok-now"]);
+    expect(log.checks).toBe(0);
+    expect(state.hasOpenSession).toBe(true);
+    state.mounted = false;
+    state.dispose();
+  });
+
+  it("leaves the other pages' code and the live channel for an idle moment after the frame that shows its content", async () => {
+    const { services, log } = fakes({ role: "kasir", restaurantId: "4" }, SESSION);
+    const nav = new NavigatorState(new PageRoute({ builder: () => null, name: "home", transitionMs: 0 }));
+    const state = new CashierPageState(services);
+    state.widget = { nav };
+    state.mounted = true;
+    state.initState();
+    await settle(40);
+    expect(state._checkingSession).toBe(false);
+    expect(log.connects).toEqual([]);
+    expect(log.prefetches).toBe(0);
+    await framesDrawn();
+    await settle(40);
+    expect(log.connects).toEqual([4]);
+    expect(log.prefetches).toBe(1);
     state.mounted = false;
     state.dispose();
   });

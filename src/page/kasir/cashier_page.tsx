@@ -13,10 +13,11 @@ import type { CashSessionService } from "../../service/cash_session_service";
 import { KasirPage, kasirPageFor } from "../../service/notification_router";
 import type { WatchHome } from "../../service/online_order_watch";
 import { KASIR_PERMISSIONS } from "../../service/session_manager";
+import { afterNextFrame, whenIdle } from "../../toolkit/idle_loader";
 import { type NavigatorState, PageRoute, useNavigator } from "../../toolkit/navigator";
 import { ScreenState, useScreenState } from "../../toolkit/screen_state";
 import { ValueNotifier } from "../../utils/value_notifier";
-import { prefetchCashierPages, StaffAttendancePage } from "./cashier_lazy_pages";
+import { StaffAttendancePage } from "./cashier_lazy_pages";
 import {
   canSeeOrders,
   HOME_ACTION,
@@ -28,7 +29,6 @@ import { type CashierHomeServices, cashierHomeServices } from "./home/home_servi
 import { CashierHomeView } from "./home/home_view";
 import { OpenCashPage } from "./open_cash_page";
 import { ReservationsPage, WaitlistPage } from "./queue_lazy_pages";
-import { prefetchOrderPage } from "./start_order_helper";
 
 /** Everyone may record other staff's attendance except an employee without "attendance.manage". */
 export function canRecordStaffAttendance(role: string, permissions: ReadonlySet<string>): boolean {
@@ -109,9 +109,10 @@ export class CashierPageState extends ScreenState<CashierPageWidget> implements 
   }
 
   override initState(): void {
-    // First of all, so a home that replaces another takes the channel over before anything is awaited.
-    this.services.onlineOrders.start(this);
-    prefetchOrderPage();
+    // A home that replaces another takes the channel over at once, before anything is awaited, so no
+    // announcement falls between the two; the first home of a start lets its first frames come before
+    // the channel's code and connection.
+    if (this.services.onlineOrders.holding()) this.services.onlineOrders.start(this);
     this._now.value = new Date();
     this._clock = setInterval(() => {
       if (this.mounted) this._now.value = new Date();
@@ -124,13 +125,20 @@ export class CashierPageState extends ScreenState<CashierPageWidget> implements 
       })
       .finally(() => {
         this._onPushTap();
-        // The delivery and Kasbon actions wait for the first check, so their answers do not hold up
-        // the home's first frame.
-        void this._loadOjol();
+        // Everything else waits for the frame that shows the home's content and an idle moment after
+        // it, so the entrance's first frames come first: the live channel, the delivery and Kasbon
+        // actions, then, one per idle moment, the other pages' code.
+        afterNextFrame(() =>
+          whenIdle(() => {
+            if (!this.mounted) return;
+            this.services.onlineOrders.start(this);
+            void this._loadOjol();
+            this.services.prefetchPages();
+          }),
+        );
       });
     this.services.pushTargets.pending.addListener(this._onPushTap);
     this.services.queueSent.addListener(this._onQueueSent);
-    prefetchCashierPages();
   }
 
   override dispose(): void {
@@ -145,11 +153,14 @@ export class CashierPageState extends ScreenState<CashierPageWidget> implements 
 
   async _initSession(): Promise<void> {
     const s = this.services.session;
-    // Just after a sign-in the token is in memory: the check goes out at once, before the page has
-    // finished opening, and the account is read meanwhile.
+    // Just after a sign-in the token is in memory and the sign-in has sent the check ahead; else it
+    // goes out at once, before the page has finished opening. The account is read meanwhile.
     const known = s.knownToken?.() ?? null;
     if (known !== null) this.cashSessionService = this.services.makeCashSessionService(known);
-    const early = known !== null ? this.cashSessionService.checkActiveSession() : null;
+    const early =
+      known !== null
+        ? (this.services.cashSessionAhead?.(known) ?? this.cashSessionService.checkActiveSession())
+        : null;
     early?.catch(() => {});
     const token = known ?? (await s.getToken());
     const name = await s.getName();

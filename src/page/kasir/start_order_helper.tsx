@@ -1,6 +1,6 @@
 // Starting a new order the way the restaurant takes them (by table, by name or by buzzer number),
 // delivery orders, and the loaders of single restaurant settings. The order page's code loads on
-// demand; `prefetchOrderPage` fetches it once the home shows, so it opens offline too.
+// demand; the home's idle fetch (`loadOrderPage`) brings it once the home shows, so it opens offline too.
 
 import { useState } from "react";
 import { CashierBtnKind, CashierColors } from "../../kit/cashier_colors";
@@ -30,13 +30,6 @@ export const loadOrderPage = async (): Promise<typeof import("./order_page")> =>
   orderPageCode ??= await import("./order_page");
   return orderPageCode;
 };
-
-/** Fetches the order page's code in the background. */
-export function prefetchOrderPage(): void {
-  void loadOrderPage().catch(() => {
-    // Offline before it was fetched: the next start tries again.
-  });
-}
 
 /** Set while a start waits for the settings or the dialog, so a second tap opens nothing. */
 let starting = false;

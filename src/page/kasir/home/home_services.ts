@@ -20,6 +20,7 @@ import type { NavigatorState } from "../../../toolkit/navigator";
 import { rootMessenger } from "../../../toolkit/snack_bar";
 import type { ValueNotifier } from "../../../utils/value_notifier";
 import { ensureQueueEmpty, type QueueGuardContext } from "../../../widget/offline_banner";
+import { prefetchCashierPages } from "../cashier_lazy_pages";
 import { showCloseCashDialog } from "../close_cash_dialog";
 import { loadOjolChannels, startNewOrder, startOjolOrder } from "../start_order_helper";
 
@@ -41,9 +42,11 @@ export interface CashierHomeServices {
     getRestaurantId(): Promise<string | null>;
   };
   makeCashSessionService(token: string): CashSessionService;
+  /** The active-session check the sign-in sent ahead for this token, if it is still fresh. */
+  cashSessionAhead?(token: string): Promise<JsonMap> | null;
   attendance: HomeAttendance;
   /** The alerts and kitchen tickets of new online orders; the home starts it while it is shown. */
-  onlineOrders: { start(home: WatchHome): void; stop(home: WatchHome): void };
+  onlineOrders: { start(home: WatchHome): void; stop(home: WatchHome): void; holding(): boolean };
   /** The cash sessions of the orders the offline queue's last pass delivered. */
   queueSent: ValueNotifier<readonly number[]>;
   pushTargets: { readonly pending: ValueNotifier<PushTarget | null>; take(): PushTarget | null };
@@ -61,12 +64,15 @@ export interface CashierHomeServices {
   logout(): Promise<void>;
   /** The information snack bar of the home (4 s). */
   showSnack(text: string): void;
+  /** Fetches the other cashier pages' code in idle moments. */
+  prefetchPages(): void;
 }
 
 export function cashierHomeServices(): CashierHomeServices {
   return {
     session: SessionManager,
     makeCashSessionService: (token) => new CashSessionService(token),
+    cashSessionAhead: (token) => CashSessionService.takeAhead(token),
     attendance: new AttendanceService(),
     onlineOrders: OnlineOrderWatch.instance,
     queueSent: OfflineQueue.sentSessions,
@@ -80,5 +86,6 @@ export function cashierHomeServices(): CashierHomeServices {
     confirmLogout: (nav, message) => showAppConfirm(nav, AppColors.danger, message),
     logout: () => AuthService.logout(),
     showSnack: (text) => AppSnack.show(rootMessenger, text),
+    prefetchPages: prefetchCashierPages,
   };
 }

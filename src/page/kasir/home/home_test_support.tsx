@@ -1,6 +1,7 @@
 // Fakes of the cashier home's neighbours, shared by its tests.
 
 import { act, render } from "@testing-library/react";
+import { vi } from "vitest";
 import type { JsonMap } from "../../../model/json_read";
 import { KitchenOrderMode, PrintSettings } from "../../../model/print_settings";
 import { settle } from "../../../service/api_client_test_support";
@@ -13,6 +14,7 @@ import { memoryMarksStore } from "../../../service/online_order_marks_test_suppo
 import { OnlineOrderWatch } from "../../../service/online_order_watch";
 import { type OnlineTicketDeps, OnlineTicketPrinter } from "../../../service/online_ticket_printer";
 import { SessionGuard } from "../../../service/session_guard";
+import { framesDrawn } from "../../../toolkit/idle_loader";
 import { MediaProvider } from "../../../toolkit/media";
 import { Navigator, NavigatorState, PageRoute, useNavigator } from "../../../toolkit/navigator";
 import { useScreenState } from "../../../toolkit/screen_state";
@@ -58,6 +60,7 @@ export function fakes(account: Account, session: JsonMap | null = null) {
     connects: [] as number[],
     disconnects: [] as unknown[],
     checks: 0,
+    prefetches: 0,
   };
   const marks = new OnlineOrderMarks(memoryMarksStore());
   const queueSent = new ValueNotifier<readonly number[]>([]);
@@ -128,18 +131,26 @@ export function fakes(account: Account, session: JsonMap | null = null) {
     logout: async () => {},
     showSnack: (t) => log.snacks.push(t),
     showTextSnack: (t) => log.textSnacks.push(t),
+    prefetchPages: () => log.prefetches++,
   };
   const watch = services.onlineOrders as OnlineOrderWatch;
   return { services, log, watch, marks, queueSent, setSession: (s: JsonMap | null) => (session = s) };
 }
 
 /** The state alone, on a navigator stack of its own. */
+/** Past the frame fallback (1 s) and the idle fallback (0.2 s) of `afterNextFrame` and `whenIdle`. */
+const FRAME_AND_IDLE_MS = 1_500;
+
 export async function startState(services: CashierHomeServices) {
   const nav = new NavigatorState(new PageRoute({ builder: () => null, name: "home", transitionMs: 0 }));
   const state = new CashierPageState(services);
   state.widget = { nav };
   state.mounted = true;
   state.initState();
+  await settle(40);
+  // Under fake timers the frame and idle moment the home waits for come only when the clock moves.
+  if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(FRAME_AND_IDLE_MS);
+  await framesDrawn();
   await settle(40);
   return { state, nav, names: () => nav.routes.map((r) => r.name) };
 }
@@ -178,6 +189,8 @@ export async function renderHome(
       <SnackBarHost />
     </MediaProvider>,
   );
+  await act(() => settle(40));
+  await act(() => framesDrawn());
   await act(() => settle(40));
   return {
     state: () => state,

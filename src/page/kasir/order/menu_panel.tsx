@@ -17,8 +17,9 @@ import { useMedia } from "../../../toolkit/media";
 import { sp } from "../../../toolkit/text_scale";
 import { useValue, type ValueNotifier } from "../../../utils/value_notifier";
 import { IconCartPlus } from "./dialog_kit";
-import { MenuCard } from "./menu_card";
+import { MenuCard, type MenuCardProps } from "./menu_card";
 import { gridMetrics } from "./menu_filter";
+import { type InCartCounts, usePartValue } from "./order_parts";
 import { displayPrice, type PriceContext } from "./order_pricing";
 import { IconBack } from "./page_dialogs";
 
@@ -188,7 +189,8 @@ export interface MenuGridProps {
   list: ValueNotifier<readonly MenuModel[]>;
   search: TextController;
   categoryChosen: boolean;
-  inCart: ReadonlyMap<number, number>;
+  /** Each card follows its own count in the cart: a new line redraws the cards it counts, not the grid. */
+  inCart: InCartCounts;
   /** The same object while prices stay the same, so cards skip redrawing. */
   priceContext: PriceContext;
   clock: ValueNotifier<Date>;
@@ -198,6 +200,12 @@ export interface MenuGridProps {
   padding: number;
   /** The grid's width as the layout is expected to give it, till it is measured. */
   widthEstimate: number;
+}
+
+/** A card that follows its menu's count in the cart by itself. */
+function CountedMenuCard({ inCart, ...card }: Omit<MenuCardProps, "inCart"> & { inCart: InCartCounts }) {
+  const count = usePartValue(inCart.part, () => inCart.count(card.menu.id));
+  return <MenuCard {...card} inCart={count} />;
 }
 
 /** The grid draws itself from the list notifier, so a search keystroke redraws nothing else. */
@@ -274,10 +282,10 @@ export const MenuGrid = memo(function MenuGrid(p: MenuGridProps) {
               const at = row.index * m.columns + i;
               return (
                 <FadeUp key={menu.id} index={at < 12 ? at : 0} offset={8} duration={350}>
-                  <MenuCard
+                  <CountedMenuCard
                     menu={menu}
                     price={displayPrice(menu, p.priceContext)}
-                    inCart={p.inCart.get(menu.id) ?? 0}
+                    inCart={p.inCart}
                     clock={p.clock}
                     onTap={p.onTap}
                     width={m.cardWidth}

@@ -85,7 +85,7 @@ export interface CustomerResult {
 }
 
 export function applyCustomer(s: OrderPageState, r: CustomerResult): void {
-  s.setState(() => {
+  s.changeParts(["customer"], () => {
     s.customerPhone = r.phone;
     s.customerName = r.name.trim();
     s.customerConsent = r.consent;
@@ -99,7 +99,7 @@ export function applyCustomer(s: OrderPageState, r: CustomerResult): void {
 }
 
 export function clearCustomer(s: OrderPageState): void {
-  s.setState(() => {
+  s.changeParts(["customer"], () => {
     s.customerPhone = null;
     s.customerName = null;
     s.customer = null;
@@ -112,7 +112,7 @@ export function clearCustomer(s: OrderPageState): void {
 
 /** The sheet's "Simpan": the total changed, so the payment is chosen again. */
 export function applyLoyalty(s: OrderPageState, typed: number, voucher: VoucherInfo | null): void {
-  s.setState(() => {
+  s.changeParts(["customer", "payments"], () => {
     s.pointsToRedeem = typed;
     s.voucher = voucher && voucher.discountFor(bill.loyaltyBase(s)) >= 1 ? voucher : null;
     s.payments = [];

@@ -1,6 +1,8 @@
 // The order page's state: the cart, the bill's inputs and the cart operations. What the page loads
 // when it opens, the dialogs and the save live beside it (order_page_loading.ts, order_dialogs.ts,
-// order_save.ts); the views only read these fields and call these methods.
+// order_save.ts); the views only read these fields and call these methods. The fields fall in parts
+// (order_parts.ts) with subscribers of their own: a change tells the parts it touched (`changeParts`), and
+// only the regions showing them redraw; `setState` still redraws the whole page.
 
 import { CashierNav } from "../../../kit/cashier_nav";
 import { TextController } from "../../../kit/text_controller";
@@ -42,6 +44,7 @@ import {
 } from "./order_page_loading";
 import type { KasbonDebtor, OrderKind, OrderPageWidget } from "./order_page_props";
 import { orderKind, orderTitle, pageTitle } from "./order_page_props";
+import { type InCartCounts, OrderParts, type PartName } from "./order_parts";
 import * as pay from "./order_payments";
 import { displayPrice, type PriceContext, pricesFor, repriceLine } from "./order_pricing";
 import { applyManualDiscount, applyPromo, canChoosePromo, clearDiscount, listedPromos } from "./order_promo";
@@ -120,8 +123,18 @@ export class OrderPageState extends ScreenState<OrderPageWidget> implements Bill
   /** Rises with every state change, for views outside the page's own tree (the phone's cart sheet). */
   readonly revision = new ValueNotifier<number>(0);
 
+  /** The parts' subscribers: the menu and its filter, the cart, the payments, the customer, the discount. */
+  readonly parts = new OrderParts();
+
   override setState(fn?: () => void): void {
     super.setState(fn);
+    this.revision.value++;
+  }
+
+  /** Runs `fn` (a change of the named parts' fields) and redraws the regions that show those parts. */
+  changeParts(names: readonly PartName[], fn: () => void): void {
+    fn();
+    for (const name of names) this.parts[name].changed();
     this.revision.value++;
   }
 
@@ -139,6 +152,7 @@ export class OrderPageState extends ScreenState<OrderPageWidget> implements Bill
 
   set shownMenus(list: readonly MenuModel[]) {
     this.menuList.value = list;
+    this.parts.menu.changed();
   }
 
   get saving(): boolean {
@@ -335,7 +349,7 @@ export class OrderPageState extends ScreenState<OrderPageWidget> implements Bill
   }
 
   _setCategory = (category: string | null): void => {
-    this.setState(() => {
+    this.changeParts(["menu"], () => {
       this.selectedCategory = category;
       this.shownMenus = this._filteredMenuList(this.searchController.text);
     });
@@ -343,7 +357,7 @@ export class OrderPageState extends ScreenState<OrderPageWidget> implements Bill
 
   _showAll = (): void => {
     this.searchController.clear();
-    this.setState(() => (this.selectedCategory = null));
+    this.changeParts(["menu"], () => (this.selectedCategory = null));
     this._filterMenu("");
   };
 
@@ -370,6 +384,12 @@ export class OrderPageState extends ScreenState<OrderPageWidget> implements Bill
     }
     return this._inCart.counts;
   }
+
+  /** Each menu's count in the cart for the cards, each following its own (one object for the page). */
+  readonly inCart: InCartCounts = {
+    part: this.parts.cart,
+    count: (menuId) => this.inCartCounts.get(menuId) ?? 0,
+  };
 
   // ─── Cart ────────────────────────────────────────────────────────────────────────────────────
 
@@ -398,7 +418,7 @@ export class OrderPageState extends ScreenState<OrderPageWidget> implements Bill
       priceId: option?.id ?? null,
     });
     const key = line.optionKey;
-    this.setState(() => {
+    this.changeParts(["cart"], () => {
       const same = this.cartLines.find((l) => l.optionKey === key);
       if (!same) {
         this.cartLines = [...this.cartLines, line];
@@ -411,11 +431,11 @@ export class OrderPageState extends ScreenState<OrderPageWidget> implements Bill
   }
 
   _addCustomLine(line: LocalOrderItem): void {
-    this.setState(() => (this.cartLines = [...this.cartLines, line]));
+    this.changeParts(["cart"], () => (this.cartLines = [...this.cartLines, line]));
   }
 
   _changeQty = (index: number, quantity: number): void => {
-    this.setState(() => {
+    this.changeParts(["cart", "payments"], () => {
       const line = this.cartLines[index];
       if (!line) return;
       if (quantity > 0) {
@@ -427,7 +447,7 @@ export class OrderPageState extends ScreenState<OrderPageWidget> implements Bill
     });
   };
 
-  /** Call inside a state change. */
+  /** Call inside a change of the cart and the payments. */
   _removeAt(index: number): void {
     this.cartLines = this.cartLines.filter((_, i) => i !== index);
     if (this.payments.length === 0) this.paymentMethod = null;
@@ -537,13 +557,13 @@ export class OrderPageState extends ScreenState<OrderPageWidget> implements Bill
       line,
       allowManualDiscount: this.allowManualDiscount,
       onSave: (apply) => {
-        this.setState(() => {
+        this.changeParts(["cart"], () => {
           apply(line);
           this.cartLines = [...this.cartLines];
         });
       },
       onRemove: () => {
-        this.setState(() => {
+        this.changeParts(["cart", "payments"], () => {
           const at = this.cartLines.indexOf(line);
           if (at >= 0) this._removeAt(at);
         });

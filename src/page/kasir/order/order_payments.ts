@@ -16,7 +16,7 @@ export async function handleSinglePayment(s: OrderPageState, key: string): Promi
     const refusal = kasbonRefusal(s.kasbonDebtor, [], due);
     if (refusal) return s.showSnack(refusal, { isError: true });
   }
-  s.setState(() => {
+  s.changeParts(["payments"], () => {
     s.paymentMethod = key;
     s.payments = [{ method: key, amount: s.amountDue }];
   });
@@ -32,7 +32,7 @@ export async function showCashPaymentDialog(s: OrderPageState): Promise<void> {
         s.showSnack("Nominal cash kurang", { isError: true });
         return false;
       }
-      s.setState(() => {
+      s.changeParts(["payments"], () => {
         s.payments = [{ method: "cash", amount: entered }];
         s.paymentMethod = "cash";
       });
@@ -66,14 +66,14 @@ export async function showAddPaymentDialog(s: OrderPageState, key: string): Prom
         s.showSnack(refusal, { isError: true });
         return false;
       }
-      s.setState(() => (s.payments = [...s.payments, { method: key, amount: entered }]));
+      s.changeParts(["payments"], () => (s.payments = [...s.payments, { method: key, amount: entered }]));
       return true;
     },
   });
 }
 
 export function removePayment(s: OrderPageState, index: number): void {
-  s.setState(() => {
+  s.changeParts(["payments"], () => {
     s.payments = s.payments.filter((_, i) => i !== index);
     if (s.payments.length === 0) s.paymentMethod = null;
   });
@@ -81,7 +81,7 @@ export function removePayment(s: OrderPageState, index: number): void {
 
 export function setSplitMode(s: OrderPageState, on: boolean): void {
   if (s.payments.length > 0) return;
-  s.setState(() => {
+  s.changeParts(["payments"], () => {
     s.splitMode = on;
     s.payments = [];
     s.paymentMethod = null;
@@ -91,7 +91,7 @@ export function setSplitMode(s: OrderPageState, on: boolean): void {
 export async function showEqualSplitDialog(s: OrderPageState): Promise<void> {
   const lines = await s.dialogs?.equalSplit(s.nav, { due: s.amountDue });
   if (!lines || !s.mounted) return;
-  s.setState(() => {
+  s.changeParts(["payments"], () => {
     s.splitMode = true;
     s.paymentMethod = null;
     s.payments = lines;
@@ -104,6 +104,6 @@ export async function showEqualSplitDialog(s: OrderPageState): Promise<void> {
 export async function pickKasbonDebtor(s: OrderPageState, amount: number): Promise<boolean> {
   const debtor = await s.dialogs?.pickKasbonDebtor(s.nav, amount, s.kasbonEmployeeLimit);
   if (!debtor || !s.mounted) return false;
-  s.setState(() => (s.kasbonDebtor = debtor));
+  s.changeParts(["payments"], () => (s.kasbonDebtor = debtor));
   return true;
 }

@@ -39,7 +39,7 @@ export function canChoosePromo(promo: Promo, lines: readonly LocalOrderItem[]): 
 }
 
 export function clearDiscount(s: OrderPageState): void {
-  s.setState(() => {
+  s.changeParts(["discount"], () => {
     s.orderDiscount = 0;
     s.appliedPromo = null;
     s.appliedPromoId = null;
@@ -55,7 +55,7 @@ export function applyManualDiscount(s: OrderPageState, text: string): void {
     clearDiscount(s);
     return;
   }
-  s.setState(() => {
+  s.changeParts(["discount"], () => {
     s.orderDiscount = amount;
     s.appliedPromo = null;
     s.appliedPromoId = null;
@@ -75,7 +75,7 @@ export async function applyPromo(s: OrderPageState, promo: Promo): Promise<void>
     if (!calc.applicable) {
       return s.showSnack(calc.message ?? "Promo tidak dapat dipakai untuk pesanan ini", { isError: true });
     }
-    s.setState(() => {
+    s.changeParts(["discount"], () => {
       s.appliedPromo = promo;
       s.appliedPromoId = promo.id;
       s.orderDiscount = calc.discountAmount;
@@ -107,7 +107,7 @@ export async function recheckPromo(s: OrderPageState): Promise<boolean> {
       s.showSnack(`Promo "${promo.name}" tidak berlaku lagi.${why}`, { isError: true });
       return false;
     }
-    s.setState(() => {
+    s.changeParts(["discount"], () => {
       s.orderDiscount = calc.discountAmount;
       s._promoCartKey = key;
     });
@@ -116,7 +116,7 @@ export async function recheckPromo(s: OrderPageState): Promise<boolean> {
     if (!s.mounted) return false;
     if (s.orderDiscount <= s.subTotal) {
       s.showSnack(`Promo "${promo.name}" tidak bisa dicek ulang (offline); diskon tetap dipakai.`);
-      s.setState(() => (s._promoCartKey = key));
+      s.changeParts(["discount"], () => (s._promoCartKey = key));
       return true;
     }
     clearDiscount(s);

@@ -22,6 +22,7 @@ import { IconTile, ItemsSection, ORDER_ICONS, PanelTopBar } from "./cart_panel";
 import { CustomerRowView } from "./customer_dialog";
 import { MenuGrid, MenuPanel, SalesTypeBar, SearchBlock } from "./menu_panel";
 import type { OrderPageState } from "./order_page_state";
+import { useRegion } from "./order_parts";
 import { DeliveryBox, PanelFooter, type SummaryFigures } from "./order_summary";
 import { PaymentSection } from "./payment_section";
 
@@ -68,7 +69,20 @@ function navHandlers(s: OrderPageState) {
   };
 }
 
-/** The cart, the payment section and the footer; in the phone's sheet with a close button. */
+/** The bottom bar or the side rail; their badge counts the cart's items. */
+function OrderNav({ s, phone }: { s: OrderPageState; phone: boolean }) {
+  useRegion(s.parts, "nav");
+  const nav = navHandlers(s);
+  if (phone) return <CashierBottomNav {...nav} />;
+  return (
+    <CashierSideRail
+      {...nav}
+      onSettings={() => void CashierNav.openOverlay(s.nav, <SettingsPage />, { name: "settings" })}
+      onLogout={() => void s._leave()}
+    />
+  );
+}
+
 /**
  * Brings the payment buttons into view when the phone's sheet opens (it opens from "Bayar"): at large
  * text sizes the lines above them would push them under the pinned summary. The list scrolls only as
@@ -88,8 +102,10 @@ function useRevealPayment(scroller: RefObject<HTMLDivElement | null>, reveal: bo
   }, [scroller, reveal]);
 }
 
+/** The cart, the payment section and the footer; in the phone's sheet with a close button. */
 export function OrderPanel({ s, onClose }: { s: OrderPageState; onClose?: () => void }) {
   useAppBrightness();
+  useRegion(s.parts, "summary");
   const channel = s.widget.ojolChannel;
   const scroller = useRef<HTMLDivElement>(null);
   useRevealPayment(scroller, onClose !== undefined);
@@ -172,6 +188,7 @@ export function OrderPanel({ s, onClose }: { s: OrderPageState; onClose?: () => 
 const RAIL_WIDTH = 80;
 
 function MenuSide({ s, narrow, width }: { s: OrderPageState; narrow: boolean; width: number }) {
+  useRegion(s.parts, "menuHeader");
   const padding = narrow ? 16 : 24;
   const subtitle =
     s.cartLines.length > 0
@@ -215,7 +232,7 @@ function MenuSide({ s, narrow, width }: { s: OrderPageState; narrow: boolean; wi
           list={s.menuList}
           search={s.searchController}
           categoryChosen={s.selectedCategory !== null}
-          inCart={s.inCartCounts}
+          inCart={s.inCart}
           priceContext={s.priceContext}
           clock={s.clock}
           onTap={s._onMenuTap}
@@ -230,6 +247,7 @@ function MenuSide({ s, narrow, width }: { s: OrderPageState; narrow: boolean; wi
 }
 
 function CartBar({ s }: { s: OrderPageState }) {
+  useRegion(s.parts, "summary");
   const c = CashierColors;
   const empty = s.cartLines.length === 0;
   const open = empty ? undefined : () => openCartSheet(s);
@@ -380,7 +398,6 @@ export function OrderPageView({ s }: { s: OrderPageState }) {
       </Frame>
     );
   }
-  const nav = navHandlers(s);
   if (width < PHONE_BELOW) {
     return (
       <Frame testId="order-page">
@@ -391,7 +408,7 @@ export function OrderPageView({ s }: { s: OrderPageState }) {
           <MenuSide s={s} narrow width={width} />
           <CartBar s={s} />
         </main>
-        <CashierBottomNav {...nav} />
+        <OrderNav s={s} phone />
       </Frame>
     );
   }
@@ -399,11 +416,7 @@ export function OrderPageView({ s }: { s: OrderPageState }) {
   return (
     <Frame testId="order-page">
       <div data-testid="order-wide" style={{ flex: "1 1 0", minHeight: 0, display: "flex" }}>
-        <CashierSideRail
-          {...nav}
-          onSettings={() => void CashierNav.openOverlay(s.nav, <SettingsPage />, { name: "settings" })}
-          onLogout={() => void s._leave()}
-        />
+        <OrderNav s={s} phone={false} />
         <main style={{ flex: "1 1 0", minWidth: 0, minHeight: 0, display: "flex" }}>
           <MenuSide s={s} narrow={false} width={width - RAIL_WIDTH - panelWidth} />
           <div

@@ -1,0 +1,86 @@
+import { afterEach, describe, expect, it } from "vitest";
+import type { OrderPageState } from "./order_page_state";
+import { type Region, subscribeRegion } from "./order_parts";
+import { fakeOrderServices, menuOf, settle, shownState } from "./order_services_test_support";
+
+const nasi = menuOf({ id: 12, name: "Nasi Goreng", price: 25_000 });
+const teh = menuOf({ id: 13, name: "Es Teh", price: 5_000, category: "Minuman" });
+
+let states: OrderPageState[] = [];
+afterEach(() => {
+  for (const s of states) s.dispose();
+  states = [];
+});
+
+/** A page with its menus loaded, counting what each region and the page as a whole were told. */
+async function watched() {
+  const s = shownState(fakeOrderServices({ getMenus: async () => [nasi, teh] }));
+  states.push(s);
+  await settle();
+  const told: Record<Region | "page", number> = {
+    grid: 0,
+    menuHeader: 0,
+    cart: 0,
+    summary: 0,
+    nav: 0,
+    page: 0,
+  };
+  for (const region of ["grid", "menuHeader", "cart", "summary", "nav"] as const) {
+    subscribeRegion(s.parts, region, () => told[region]++);
+  }
+  s._rerender = () => told.page++;
+  const reset = () => {
+    for (const k of Object.keys(told)) told[k as keyof typeof told] = 0;
+  };
+  return { s, told, reset };
+}
+
+describe("the order page's parts", () => {
+  it("a filter change notifies the grid's subscribers and not the cart's, and redraws no page", async () => {
+    const { s, told } = await watched();
+    s.searchController.text = "teh";
+    s._filterMenu("teh");
+    expect(s.shownMenus.map((m) => m.name)).toEqual(["Es Teh"]);
+    expect(told).toMatchObject({ grid: 1, cart: 0, summary: 0, nav: 0, page: 0 });
+  });
+
+  it("a category is the grid's and the search's alone", async () => {
+    const { s, told } = await watched();
+    s._setCategory("Minuman");
+    expect(told).toMatchObject({ cart: 0, summary: 0, nav: 0, page: 0 });
+    expect(told.grid).toBeGreaterThanOrEqual(1);
+    expect(told.menuHeader).toBeGreaterThanOrEqual(1);
+  });
+
+  it("adding a line notifies the cart and the summary and not the grid's", async () => {
+    const { s, told } = await watched();
+    s._addToOrder(nasi, 2, [], "", null);
+    expect(s.cartLines).toHaveLength(1);
+    expect(told).toMatchObject({ cart: 1, summary: 1, nav: 1, grid: 0, page: 0 });
+    // The card of that menu follows its own count.
+    expect(s.inCart.count(12)).toBe(2);
+    expect(s.inCart.count(13)).toBe(0);
+  });
+
+  it("a payment, the discount and the customer are the summary's, never the cart's lines or the grid's", async () => {
+    const { s, told, reset } = await watched();
+    s._addToOrder(nasi, 1, [], "", null);
+    reset();
+    s._setSplitMode(true);
+    s._clearDiscount();
+    s._clearCustomer();
+    expect(told.summary).toBe(3);
+    expect(told).toMatchObject({ cart: 0, grid: 0, page: 0 });
+  });
+
+  it("removing the last line clears the chosen payment method, which the summary shows", async () => {
+    const { s, told, reset } = await watched();
+    s._addToOrder(nasi, 1, [], "", null);
+    s.changeParts(["payments"], () => (s.paymentMethod = "cash"));
+    reset();
+    s._changeQty(0, 0);
+    expect(s.paymentMethod).toBeNull();
+    expect(told).toMatchObject({ cart: 1, grid: 0, page: 0 });
+    expect(told.summary).toBeGreaterThanOrEqual(1);
+  });
+});

@@ -1,0 +1,34 @@
+// Drawing a screen in two steps: what the first frame must show, then the rest in the frame after.
+
+import { type ReactNode, useEffect, useState } from "react";
+import { afterNextFrame } from "./idle_loader";
+
+/** False on the first render of the calling component, true once its first frame has been drawn. */
+export function useAfterFirstFrame(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    afterNextFrame(() => {
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+  return ready;
+}
+
+/**
+ * Draws `children` from the frame after its own first one, `placeholder` until then: a region out of
+ * view, or one whose entrance keeps it invisible for a while anyway, does not hold up the first frame.
+ */
+export function AfterFirstFrame({
+  children,
+  placeholder = null,
+}: {
+  children: ReactNode;
+  placeholder?: ReactNode;
+}) {
+  return useAfterFirstFrame() ? children : placeholder;
+}
