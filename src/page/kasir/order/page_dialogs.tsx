@@ -149,6 +149,8 @@ export function ConfirmMetaRow({
   highlight?: boolean;
   testId?: string;
 }) {
+  // The dialog's body is made once when it opens, so the row follows a theme switch by itself.
+  useAppBrightness();
   const color = highlight ? AppColors.success : CashierColors.ink;
   return (
     <div style={{ display: "flex", alignItems: "center", gap: 10, marginTop: 12 }}>
