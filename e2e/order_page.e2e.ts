@@ -1,5 +1,5 @@
 import { expect, shoot, test } from "./fixtures";
-import { addMenu, dialog, routeNames, signIn, startBuzzer, startOjol } from "./order_steps";
+import { addMenu, dialog, openOjolDialog, routeNames, signIn, startBuzzer, startOjol } from "./order_steps";
 
 test.beforeAll(async ({ serviceHost }, info) => {
   await serviceHost.forFile(info.file);
@@ -47,7 +47,7 @@ test("starting: buzzer number, a single dialog per tap, table mode, delivery ord
   await startOjol(page, "F-12");
   await expect(page.getByTestId("order-title")).toHaveText("GoFood · F-12");
   await page.getByTestId("cashier-side-rail").getByRole("button", { name: "Home" }).click();
-  await page.getByTestId("hero-ojol").click();
+  await openOjolDialog(page);
   await page.getByTestId("ojol-ref").fill("F-12");
   await page.getByTestId("ojol-name").fill("Sarto");
   await shoot(page, "start-ojol");

@@ -38,17 +38,21 @@ export const routeNames = (page: Page) =>
 
 export const dialog = (page: Page) => page.getByTestId("cashier-dialog");
 
-// A popped dialog stays drawn (aria-hidden, marked data-leaving) for its exit: a step that opens the
-// same dialog again acts on the live one.
-export const liveDialog = (page: Page) =>
-  page.locator('[data-testid="cashier-dialog"]:not([data-leaving] *)');
+/**
+ * Opens the delivery dialog and waits until it is the only dialog drawn: one popped just before stays
+ * drawn (aria-hidden, marked data-leaving) for its exit, and its fields carry the same test ids.
+ */
+export async function openOjolDialog(page: Page) {
+  await page.getByTestId("hero-ojol").click();
+  await expect(dialog(page)).toHaveCount(1);
+  await expect(dialog(page)).toContainText("Pesanan Ojol");
+}
 
 export async function startOjol(page: Page, ref = "", name = "") {
-  await page.getByTestId("hero-ojol").click();
-  await expect(liveDialog(page)).toContainText("Pesanan Ojol");
-  if (ref) await liveDialog(page).getByTestId("ojol-ref").fill(ref);
-  if (name) await liveDialog(page).getByTestId("ojol-name").fill(name);
-  await liveDialog(page).getByRole("button", { name: "Lanjut" }).click();
+  await openOjolDialog(page);
+  if (ref) await page.getByTestId("ojol-ref").fill(ref);
+  if (name) await page.getByTestId("ojol-name").fill(name);
+  await dialog(page).getByRole("button", { name: "Lanjut" }).click();
   await expect(page.getByTestId("order-panel")).toBeVisible();
 }
 
