@@ -1,4 +1,4 @@
-// npm run bench [-- --no-build] [-- <name filter>]
+// npm run bench [-- --no-build] [-- <name filter>, several as "a|b"]
 // Builds the app, measures every figure and prints it beside its budget and its runs' spread, then the
 // count of figures over budget. Timings over budget are marked but do not fail the run (machine
 // noise); a deterministic figure over budget or a figure that could not be measured makes it exit 1.
@@ -15,10 +15,13 @@ const ROOT = fileURLToPath(new URL("..", import.meta.url));
 async function main(): Promise<number> {
   const args = process.argv.slice(2);
   const build = !args.includes("--no-build");
-  const filter = args
+  const filters = args
     .filter((a) => !a.startsWith("--"))
     .join(" ")
-    .toLowerCase();
+    .toLowerCase()
+    .split("|")
+    .map((f) => f.trim())
+    .filter((f) => f !== "");
   const distDir = join(ROOT, "dist");
 
   if (build) {
@@ -32,7 +35,9 @@ async function main(): Promise<number> {
   }
 
   const env = createBenchEnv(ROOT, distDir);
-  const chosen = figures.filter((f) => filter === "" || f.name.toLowerCase().includes(filter));
+  const chosen = figures.filter(
+    (f) => filters.length === 0 || filters.some((word) => f.name.toLowerCase().includes(word)),
+  );
   const width = Math.max(...chosen.map((f) => f.name.length));
   const outcomes: Outcome[] = [];
   console.log("");
