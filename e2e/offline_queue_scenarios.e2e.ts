@@ -130,8 +130,10 @@ const SCENARIOS: Scenario[] = [
         )
         .toBe(false);
       expect(await pendingOf(page)).toBe(40);
-      // The late commit lands; the resend of that order is recognised, not made again.
-      await expect.poll(async () => (await heldOrders(service)).length).toBe(11);
+      // The late commit lands; the resend of that order is recognised, not made again. A new pass may
+      // already be under way by then: the home checks its drawer after the orders the pass delivered,
+      // and that answer brings the queue back online.
+      await expect.poll(async () => (await heldOrders(service)).length).toBeGreaterThanOrEqual(11);
       await drain(page);
       expect(await posts(service)).toBe(51);
       return undefined;
