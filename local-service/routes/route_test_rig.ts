@@ -34,7 +34,10 @@ export function routeRig() {
     if (token) headers.authorization = `Bearer ${token}`;
     let payload: BodyInit | undefined;
     if (body instanceof FormData) payload = body;
-    else if (body !== undefined) {
+    else if (body instanceof URLSearchParams) {
+      headers["content-type"] = "application/x-www-form-urlencoded";
+      payload = body.toString();
+    } else if (body !== undefined) {
       headers["content-type"] = "application/json";
       payload = JSON.stringify(body);
     }
