@@ -6,11 +6,10 @@ import type { Duplex } from "node:stream";
 import type { Context, MiddlewareHandler } from "hono";
 import { WebSocketServer } from "ws";
 import { bearerToken, issueToken, requireAuth, userForToken } from "./auth";
-import { type Db, type SeedOptions, seedDb, type User } from "./db";
+import type { Db, SeedOptions, User } from "./db";
 import { FaultTable } from "./faults";
 import { RequestLog } from "./request_log";
-import { replaceWithGeneratedMenus } from "./seed_generated";
-import type { KasbonBook } from "./seed_kasbon";
+import { seedDb } from "./seed_db";
 import { pinServiceClock } from "./service_clock";
 
 /** Hono environment of the service's app: `c.get("user")` / `c.get("token")` after `ctx.requireAuth`. */
@@ -36,7 +35,7 @@ export interface ServiceOptions {
 export type UpgradeHandler = (req: IncomingMessage, socket: Duplex, head: Buffer) => boolean;
 
 export interface ServiceContext {
-  /** The data; replaced on reset, so read `ctx.db` at request time, never keep it. */
+  /** All the data, every row any route keeps; replaced on reset, so read `ctx.db` at request time, never keep it. */
   db: Db;
   readonly options: { serveDir: string | null; control: boolean; businesses: number };
   readonly faults: FaultTable;
@@ -45,10 +44,6 @@ export interface ServiceContext {
   readonly wss: WebSocketServer;
   readonly upgradeHandlers: UpgradeHandler[];
   onUpgrade(handler: UpgradeHandler): void;
-  /** The kasbon book, once its route module has mounted; order writes put kasbon bills on it. */
-  kasbonBook: (() => KasbonBook) | null;
-  /** Called after every reset, for modules that keep state outside `db`. */
-  onReset(listener: () => void): void;
   /** The signed-in user of a request (its bearer token), or null. */
   auth(c: Context): User | null;
   issueToken(user: User): string;
@@ -64,12 +59,8 @@ export interface ServiceContext {
 
 export function createContext(options: ServiceOptions = {}): ServiceContext {
   const closing = new AbortController();
-  const resetListeners: Array<() => void> = [];
-  const freshDb = (seed?: SeedOptions): Db => {
-    const db = seedDb(undefined, seed);
-    if (options.menus != null) replaceWithGeneratedMenus(db, options.menus);
-    return db;
-  };
+  const freshDb = (seed?: SeedOptions): Db =>
+    seedDb(undefined, { ...seed, menus: options.menus ?? null, businesses: options.businesses ?? 0 });
   const ctx: ServiceContext = {
     db: freshDb(),
     options: {
@@ -81,12 +72,8 @@ export function createContext(options: ServiceOptions = {}): ServiceContext {
     requestLog: new RequestLog(),
     wss: new WebSocketServer({ noServer: true }),
     upgradeHandlers: [],
-    kasbonBook: null,
     onUpgrade(handler) {
       ctx.upgradeHandlers.push(handler);
-    },
-    onReset(listener) {
-      resetListeners.push(listener);
     },
     auth(c) {
       return userForToken(ctx.db, bearerToken(c.req.header("authorization")));
@@ -103,7 +90,6 @@ export function createContext(options: ServiceOptions = {}): ServiceContext {
       ctx.db = freshDb(seed);
       ctx.faults.clear();
       ctx.requestLog.clear();
-      for (const listener of resetListeners) listener();
     },
     closing: closing.signal,
     shutdown() {

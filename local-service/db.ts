@@ -1,17 +1,25 @@
-// The service's in-memory data. One `Db` lives in the service context; the control route's reset
-// replaces it with a fresh `seedDb()`, so nothing here survives a reset (tokens included).
+// The service's in-memory data: every row any route keeps, in one `Db` (built by `seedDb`, seed_db.ts).
+// One `Db` lives in the service context; the control route's reset replaces it with a fresh seed, so
+// nothing here survives a reset (tokens included), and a route reads another's rows by their type.
 
-import {
-  type ApprovalRules,
-  type ApprovalTokenRecord,
-  seedApprovalPins,
-  seedApprovalRules,
-  seedPromos,
-  seedRestaurant,
-  seedUsers,
-} from "./seed";
-import { seedBillOrders, seedBillUsers } from "./seed_bills";
-import {
+import type {
+  AdminState,
+  Attendance,
+  CashMovement,
+  CashSession,
+  ClockStaffMember,
+  ClockStaffRecord,
+  ControlArms,
+  DeviceToken,
+  GuestBook,
+  OwnerOps,
+  QrisCharge,
+  QueueStore,
+  QuickSettingsStore,
+  RefundKey,
+} from "./rows";
+import type { ApprovalRules, ApprovalTokenRecord, seedPromos } from "./seed";
+import type {
   seedBranches,
   seedCategories,
   seedMenus,
@@ -19,16 +27,12 @@ import {
   seedSettings,
   seedTables,
 } from "./seed_catalog";
-import {
-  type LoyaltyProgramme,
-  type SeedCustomer,
-  seedCustomers,
-  seedLoyaltyProgramme,
-} from "./seed_customers";
-import { seedHistory } from "./seed_history";
-import { seedOrderDays } from "./seed_order_days";
-import { seedMoreCustomers } from "./seed_owner_customers";
-import { serviceNow } from "./service_clock";
+import type { PastSession } from "./seed_closings";
+import type { LoyaltyProgramme, SeedCustomer } from "./seed_customers";
+import type { KasbonBook } from "./seed_kasbon";
+import type { RefundRecord } from "./seed_refunds";
+import type { ReviewRecord } from "./seed_reviews";
+import type { PayrollRunRecord, StaffRecord } from "./seed_staff";
 
 export type Role = "kasir" | "owner" | "superadmin" | "employee" | "developer" | (string & {});
 
@@ -50,17 +54,40 @@ export interface Restaurant {
 }
 
 export interface Db {
+  // region: the business and its accounts
   restaurant: Restaurant;
   users: User[];
-  /** Catalogue records, kept in the JSON shapes the service sends. */
+  /** Issued bearer tokens → user id. */
+  tokens: Map<string, number>;
+  /** Accounts the owner switched off. */
+  inactiveAccounts: Set<number>;
+  /** The branch each owner switched to, by user id. */
+  activeBranches: Map<number, number>;
+  /** Failed logins per e-mail and connection, the instants (ms). */
+  loginMisses: Map<string, number[]>;
+  /** Reset-link requests per e-mail and connection, the instants (ms). */
+  resetRequests: Map<string, number[]>;
+  /** Push tokens of the devices, by token. */
+  deviceTokens: Map<string, DeviceToken>;
+
+  // region: catalogue and settings, kept in the JSON shapes the service sends
   branches: ReturnType<typeof seedBranches>;
   categories: ReturnType<typeof seedCategories>;
   menus: ReturnType<typeof seedMenus>;
   tables: ReturnType<typeof seedTables>;
-  orders: ReturnType<typeof seedOrders>;
   settings: ReturnType<typeof seedSettings>;
-  /** Promotions, in the JSON shape the service sends. */
   promos: ReturnType<typeof seedPromos>;
+  /** Menu photos uploaded by the owner, by path. */
+  uploads: Map<string, Uint8Array>;
+
+  // region: orders and their payments
+  orders: ReturnType<typeof seedOrders>;
+  /** Each seeded order's id with the updated_at it was seeded with (see `isUntouchedSeed`). */
+  seededStamps: Map<number, unknown>;
+  /** The QRIS charge of each order that asked for one, by order id. */
+  qrisCharges: Map<number, QrisCharge>;
+
+  // region: approvals
   /** Which order changes need an owner's or manager's consent. */
   approvalRules: ApprovalRules;
   /** Approval PINs: user id → six digits. */
@@ -69,57 +96,80 @@ export interface Db {
   approvalTokens: Map<string, ApprovalTokenRecord>;
   /** Wrong approval PINs and owner passwords: per account and per connection, the instants (ms). */
   secretMisses: Map<string, number[]>;
+
+  // region: the cash drawer and the day's closings
+  cashSessions: CashSession[];
+  cashMovements: CashMovement[];
+  /** The closed sessions of the days before, for the owner's recap. */
+  closingHistory: PastSession[];
+
+  // region: kasbon
+  kasbon: KasbonBook;
+
+  // region: guests
   /** Known guests by phone, with their points and vouchers. */
   customers: SeedCustomer[];
   loyalty: LoyaltyProgramme;
-  /** Issued bearer tokens → user id. */
-  tokens: Map<string, number>;
+  /** What the owner's guest list shows beside each guest. */
+  guestBook: GuestBook;
+  reviews: ReviewRecord[];
+
+  // region: tables, bookings and the waiting list
+  queue: QueueStore;
+
+  // region: staff and attendance
+  /** The accounts' own clock-ins. */
+  attendance: Attendance[];
+  /** The employees without an account on the cashier's staff board, and their clock-ins. */
+  clockStaff: ClockStaffMember[];
+  clockStaffRecords: ClockStaffRecord[];
+  /** The owner's marks: "userId|yyyy-MM-dd" → status code. */
+  employeeMarks: Map<string, string>;
+  /** The staff records and payroll runs behind the owner's staff screens. */
+  staffBook: StaffBook;
+
+  // region: refunds
+  refunds: RefundRecord[];
+  /** The owner's approval keys, by key. */
+  refundKeys: Map<string, RefundKey>;
+
+  // region: the owner's operations
+  ownerOps: OwnerOps;
+  quickSettings: QuickSettingsStore;
+
+  // region: the operator's console
+  admin: AdminState;
+
+  // region: test controls that arm state
+  controls: ControlArms;
+
   /** Last id handed out per collection (see `nextId`). */
   sequences: Map<string, number>;
+}
+
+export interface StaffBook {
+  staff: StaffRecord[];
+  runs: PayrollRunRecord[];
+  lastLineId: number;
+  lastRunId: number;
 }
 
 export interface SeedOptions {
   /** The weeks of sales before today (on by default). */
   history?: boolean;
+  /** This many generated menus instead of the seeded ones. */
+  menus?: number | null;
+  /** This many generated businesses added to the operator console's list. */
+  businesses?: number;
 }
 
-// Each seeded order with the updated_at it was seeded with: until a write changes it, a seeded order
-// lies before anything done on the running service, whatever hour of today it is stamped with.
-const seededOrders = new WeakMap<object, unknown>();
-
-/** Whether an order is still as it was seeded. */
-export function isUntouchedSeed(order: { updated_at?: unknown }): boolean {
-  return seededOrders.has(order) && seededOrders.get(order) === order.updated_at;
-}
-
-export function seedDb(now: Date = serviceNow(), seed: SeedOptions = {}): Db {
-  const restaurant = seedRestaurant();
-  const db: Db = {
-    restaurant,
-    users: [...seedUsers(restaurant), ...seedBillUsers(restaurant)],
-    branches: seedBranches(),
-    categories: seedCategories(),
-    menus: seedMenus(),
-    tables: seedTables(),
-    orders: [
-      ...seedOrders(now),
-      ...seedOrderDays(now),
-      ...seedBillOrders(now),
-      ...(seed.history === false ? [] : seedHistory(now)),
-    ],
-    settings: seedSettings(),
-    promos: seedPromos(),
-    approvalRules: seedApprovalRules(),
-    approvalPins: seedApprovalPins(),
-    approvalTokens: new Map(),
-    secretMisses: new Map(),
-    customers: [...seedCustomers(), ...seedMoreCustomers()],
-    loyalty: seedLoyaltyProgramme(),
-    tokens: new Map(),
-    sequences: new Map(),
-  };
-  for (const o of db.orders) seededOrders.set(o, o.updated_at);
-  return db;
+/** Whether an order is still as it was seeded: until a write changes it, a seeded order lies before anything done on the running service, whatever hour of today it is stamped with. */
+export function isUntouchedSeed(db: Db, order: { id?: unknown; updated_at?: unknown }): boolean {
+  return (
+    typeof order.id === "number" &&
+    db.seededStamps.has(order.id) &&
+    db.seededStamps.get(order.id) === order.updated_at
+  );
 }
 
 /**

@@ -12,15 +12,12 @@ export interface OwnerScope {
   branchId: number;
 }
 
-/** Branches each owner switched to, by user id; dropped on every reset. */
-const switched = perContext(() => new Map<number, number>());
-
 /**
  * The owner's active branch: the one they last switched to, else the one the seed marks current.
  * Every owner read and the next login follow it.
  */
 export function activeBranchId(ctx: ServiceContext, user: User): number {
-  const chosen = switched(ctx).get(user.id);
+  const chosen = ctx.db.activeBranches.get(user.id);
   if (chosen !== undefined) return chosen;
   const mine = (ctx.db.branches as { id?: unknown; restaurant_id?: unknown; is_current?: unknown }[]).filter(
     (b) => b.restaurant_id === user.restaurant_id,
@@ -37,7 +34,7 @@ export function atActiveBranch(ctx: ServiceContext, user: User): User {
 }
 
 export function setActiveBranch(ctx: ServiceContext, user: User, branchId: number): void {
-  switched(ctx).set(user.id, branchId);
+  ctx.db.activeBranches.set(user.id, branchId);
 }
 
 /** The scope of an owner's request, or the 403 answer for anyone else. */
@@ -47,25 +44,4 @@ export function ownerScope(ctx: ServiceContext, c: Context<ServiceEnv>): OwnerSc
     return jsonMessage(403, "This action is unauthorized.");
   }
   return { user, branchId: activeBranchId(ctx, user) };
-}
-
-/**
- * State a route module keeps beside `ctx.db`, made on first use and dropped on every reset, so a
- * reset brings back the seed like the rest of the data.
- */
-export function perContext<T>(make: (ctx: ServiceContext) => T): (ctx: ServiceContext) => T {
-  const stores = new WeakMap<ServiceContext, T>();
-  const hooked = new WeakSet<ServiceContext>();
-  return (ctx) => {
-    let store = stores.get(ctx);
-    if (store === undefined) {
-      store = make(ctx);
-      stores.set(ctx, store);
-      if (!hooked.has(ctx)) {
-        hooked.add(ctx);
-        ctx.onReset(() => stores.delete(ctx));
-      }
-    }
-    return store;
-  };
 }

@@ -7,6 +7,9 @@
 import { type JsonObject, orderNumber } from "./seed_catalog";
 import { wibAt } from "./service_clock";
 
+/** Ids of the orders the refund seed makes, far above the day's orders. */
+export const REFUND_ORDER_IDS_FROM = 9001;
+
 /** The service marks its approval keys with this prefix; the app checks for the same one. */
 export const APPROVAL_KEY_PREFIX = "rak_";
 

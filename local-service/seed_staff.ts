@@ -1,6 +1,7 @@
 // The restaurant's staff records beside the accounts: who works there, how they are paid, and the
 // payroll runs. People with an account point at their user; the others stand on their own.
 
+import type { ClockStaffMember } from "./rows";
 import { addDays, wibDay } from "./service_clock";
 
 export type SalaryType = "monthly" | "weekly" | "daily";
@@ -139,5 +140,14 @@ export function seedPayrollRuns(now: Date): PayrollRunRecord[] {
       pay_method: "transfer",
       lines: [],
     },
+  ];
+}
+
+/** The employees without an account on the cashier's staff board. */
+export function seedClockStaff(): ClockStaffMember[] {
+  return [
+    { id: 201, name: "Joko", position: "Dapur" },
+    { id: 202, name: "Sari", position: "Pelayan" },
+    { id: 203, name: "Udin", position: "" },
   ];
 }

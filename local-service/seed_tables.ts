@@ -51,8 +51,11 @@ export interface TableMark {
  * start paid and waiting to be cleared, the others as cleared, so only open bills hold a table at start.
  * They lie a moment before the clock, so a bill written next counts as later even on a pinned clock.
  */
-export function seedTableMarks(tables: readonly JsonObject[]): Map<number, TableMark> {
-  const at = new Date(serviceNow().getTime() - 1).toISOString();
+export function seedTableMarks(
+  tables: readonly JsonObject[],
+  now: Date = serviceNow(),
+): Map<number, TableMark> {
+  const at = new Date(now.getTime() - 1).toISOString();
   const finishing = new Set([2, 5]);
   return new Map(
     tables.map((t) => [

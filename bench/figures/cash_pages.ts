@@ -29,8 +29,7 @@ async function plantMovements(service: RunningService): Promise<void> {
 async function plantDebtors(service: RunningService): Promise<void> {
   await openDrawer(service);
   await service.control("kasbon", { enabled: true });
-  const book = service.ctx.kasbonBook?.();
-  if (!book) throw new Error("the service keeps no kasbon book");
+  const book = service.ctx.db.kasbon;
   const owing = new Set(book.receivables.map((r) => `${r.type} ${r.debtor_id}`));
   let id = Math.max(0, ...book.receivables.map((r) => r.id));
   for (let n = 1; owing.size < DEBTORS; n++) {

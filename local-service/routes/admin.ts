@@ -9,52 +9,16 @@ import type { ServiceContext, ServiceEnv } from "../context";
 import type { Db } from "../db";
 import { jsonMessage, readJson } from "../http";
 import { can } from "../rights";
-import {
-  type AdminBusiness,
-  type AdminOutlet,
-  BACKUP_AGE_MS,
-  DEMO_BUSINESS_AGE_MS,
-  DEMO_STATUSES,
-  type DemoRequest,
-  generatedBusinesses,
-  seedAdminBusinesses,
-  seedDemoClosedOutlet,
-  seedDemoRequests,
-} from "../seed_admin";
+import type { AdminState } from "../rows";
+import { type AdminBusiness, type AdminOutlet, BACKUP_AGE_MS, DEMO_STATUSES } from "../seed_admin";
 import { serviceNow, wibDay } from "../service_clock";
 
 const DAY_MS = 86_400_000;
 const RECENT = 5;
 
-interface AdminState {
-  businesses: AdminBusiness[];
-  demos: DemoRequest[];
-  demoCreatedAt: string;
-  demoClosedOutlet: AdminOutlet;
-  demoFrozen: boolean;
-  /** Kinds of error reported since the last reset. */
-  errorTypes: Set<string>;
-}
-
-// Kept per data set, so a reset (which replaces the data) starts the console afresh too.
-const states = new WeakMap<Db, AdminState>();
-
+/** The console's own state: the invented businesses, the demo requests and the error kinds reported. */
 function stateOf(ctx: ServiceContext): AdminState {
-  const db = ctx.db;
-  let s = states.get(db);
-  if (!s) {
-    const now = serviceNow().getTime();
-    s = {
-      businesses: [...seedAdminBusinesses(now), ...generatedBusinesses(ctx.options.businesses, now)],
-      demos: seedDemoRequests(),
-      demoCreatedAt: new Date(now - DEMO_BUSINESS_AGE_MS).toISOString(),
-      demoClosedOutlet: seedDemoClosedOutlet(),
-      demoFrozen: false,
-      errorTypes: new Set(),
-    };
-    states.set(db, s);
-  }
-  return s;
+  return ctx.db.admin;
 }
 
 /** A frozen restaurant's users cannot sign in; the login route asks here. */

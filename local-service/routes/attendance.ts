@@ -2,45 +2,20 @@
 // answers every call with 403; a test control switches it and sets the lateness of the next clock-in.
 
 import type { RouteModule } from "../app";
-import type { ServiceContext } from "../context";
-import type { User } from "../db";
+import { nextId, type User } from "../db";
 import { expectNoBody, jsonMessage, readForm } from "../http";
+import type { Attendance } from "../rows";
 import { serviceNow, wibDayKey } from "../service_clock";
 import { realtimeHub } from "./realtime";
-
-export interface Attendance {
-  id: number;
-  user_id: number;
-  date: string;
-  clock_in_at: string;
-  clock_out_at: string | null;
-  late_minutes: number;
-  status: "present" | "late";
-}
 
 // The restaurant's day by the service clock, which tests may pin.
 const today = (): string => wibDayKey(serviceNow());
 
-const recordsByService = new WeakMap<ServiceContext, () => readonly Attendance[]>();
-
-/** The clock-ins of the accounts, for the owner's attendance board. */
-export function accountClockIns(ctx: ServiceContext): readonly Attendance[] {
-  return recordsByService.get(ctx)?.() ?? [];
-}
-
 export const attendanceRoutes: RouteModule = (app, ctx) => {
-  let records: Attendance[] = [];
-  let lastId = 0;
-  let nextLateMinutes = 0;
-  recordsByService.set(ctx, () => records);
-  ctx.onReset(() => {
-    records = [];
-    lastId = 0;
-    nextLateMinutes = 0;
-  });
+  const records = () => ctx.db.attendance;
 
   const enabled = (): boolean => (ctx.db.settings as Record<string, unknown>).attendance_enabled !== false;
-  const mine = (user: User) => records.filter((r) => r.user_id === user.id && r.date === today());
+  const mine = (user: User) => records().filter((r) => r.user_id === user.id && r.date === today());
   const openOf = (user: User) => mine(user).find((r) => r.clock_out_at === null);
 
   if (ctx.options.control) {
@@ -50,7 +25,7 @@ export const attendanceRoutes: RouteModule = (app, ctx) => {
       if (typeof body.enabled === "boolean") {
         (ctx.db.settings as Record<string, unknown>).attendance_enabled = body.enabled;
       }
-      if (typeof body.late_minutes === "number") nextLateMinutes = body.late_minutes;
+      if (typeof body.late_minutes === "number") ctx.db.controls.nextLateMinutes = body.late_minutes;
       return c.json({ ok: true, enabled: enabled() });
     });
   }
@@ -68,10 +43,10 @@ export const attendanceRoutes: RouteModule = (app, ctx) => {
     await expectNoBody(c);
     const user = c.get("user");
     if (openOf(user)) return jsonMessage(422, "Kamu sudah absen masuk hari ini.");
-    const late = nextLateMinutes;
-    nextLateMinutes = 0;
+    const late = ctx.db.controls.nextLateMinutes;
+    ctx.db.controls.nextLateMinutes = 0;
     const record: Attendance = {
-      id: ++lastId,
+      id: nextId(ctx.db, "attendance"),
       user_id: user.id,
       date: today(),
       clock_in_at: serviceNow().toISOString(),
@@ -79,7 +54,7 @@ export const attendanceRoutes: RouteModule = (app, ctx) => {
       late_minutes: late,
       status: late > 0 ? "late" : "present",
     };
-    records.push(record);
+    records().push(record);
     realtimeHub(ctx)?.publish(`private-restaurant.${user.restaurant_id}`, "attendance.recorded", {
       user_name: user.name,
       late_minutes: late,

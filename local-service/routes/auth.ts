@@ -57,12 +57,9 @@ function clientKey(c: Context<ServiceEnv>, email: string): string {
 }
 
 export const authRoutes: RouteModule = (app, ctx: ServiceContext) => {
-  const failedLogins = new Throttle(MAX_FAILED_LOGINS, WINDOW_MS);
-  const resetRequests = new Throttle(1, WINDOW_MS);
-  ctx.onReset(() => {
-    failedLogins.clear();
-    resetRequests.clear();
-  });
+  // The windows live in the data, so a reset starts them afresh.
+  const failedLogins = () => new Throttle(MAX_FAILED_LOGINS, WINDOW_MS, ctx.db.loginMisses);
+  const resetRequests = () => new Throttle(1, WINDOW_MS, ctx.db.resetRequests);
 
   app.post("/api/login", async (c) => {
     const body = await readJson(c);
@@ -75,17 +72,17 @@ export const authRoutes: RouteModule = (app, ctx: ServiceContext) => {
     if (Object.keys(errors).length > 0) return validationError(errors);
 
     const key = clientKey(c, email);
-    if (failedLogins.tooMany(key)) return tooManyAttempts();
+    if (failedLogins().tooMany(key)) return tooManyAttempts();
     const user = findUserByEmail(ctx.db, email);
     if (!user || user.password !== password) {
-      failedLogins.hit(key);
+      failedLogins().hit(key);
       return c.json({ success: false, message: "Email atau password tidak cocok." }, 401);
     }
-    failedLogins.clear(key);
+    failedLogins().clear(key);
     if (restaurantFrozen(ctx, user.restaurant_id)) {
       return c.json({ success: false, message: "Resto sedang dibekukan. Hubungi admin Tavoro." }, 403);
     }
-    if (!isAccountActive(ctx, user.id)) {
+    if (!isAccountActive(ctx.db, user.id)) {
       return c.json({ success: false, message: "Akun kamu dinonaktifkan. Hubungi owner." }, 403);
     }
     return c.json({ success: true, token: ctx.issueToken(user), user: userJson(ctx, user) });
@@ -105,8 +102,8 @@ export const authRoutes: RouteModule = (app, ctx: ServiceContext) => {
     if (invalid) return invalid;
     if (!EMAIL.test(email)) return validationError({ email: ["Format email tidak valid."] });
     const key = clientKey(c, email);
-    if (resetRequests.tooMany(key)) return tooManyAttempts();
-    resetRequests.hit(key);
+    if (resetRequests().tooMany(key)) return tooManyAttempts();
+    resetRequests().hit(key);
     // The same answer whether or not the address has an account, so it cannot be used to probe them.
     return c.json({ message: "Jika email terdaftar, link reset password sudah kami kirim." });
   });

@@ -2,25 +2,15 @@
 // restaurant. Bodies are JSON with a JSON number amount; each movement moves the session's expected cash.
 
 import type { RouteModule } from "../app";
-import type { ServiceContext } from "../context";
-import type { User } from "../db";
+import { nextId, type User } from "../db";
 import { jsonMessage, readJson, validationError } from "../http";
 import { can } from "../rights";
+import type { CashMovement } from "../rows";
 import { serviceNow } from "../service_clock";
 import { fieldErrors, money, oneOf, type Schema, text } from "../validate";
 import { cashDrawerOf } from "./cash_session";
 
-export interface Movement {
-  id: number;
-  restaurant_id: number | null;
-  cash_session_id: number;
-  user_id: number;
-  type: "cash_in" | "cash_out";
-  amount: number;
-  note: string;
-  created_at: string;
-  updated_at: string;
-}
+type Movement = CashMovement;
 
 function mayRecord(user: User): boolean {
   return can(user, "kasir.transaksi");
@@ -46,27 +36,12 @@ const wire = (m: Movement) => ({
   updated_at: m.updated_at,
 });
 
-const movementLists = new WeakMap<ServiceContext, () => readonly Movement[]>();
-
-/** The manual cash movements of a running service, for the owner's day recap. */
-export function cashMovementsOf(ctx: ServiceContext): readonly Movement[] {
-  return movementLists.get(ctx)?.() ?? [];
-}
-
 export const cashMovementRoutes: RouteModule = (app, ctx) => {
-  let movements: Movement[] = [];
-  movementLists.set(ctx, () => movements);
-  let lastId = 0;
-  ctx.onReset(() => {
-    movements = [];
-    lastId = 0;
-  });
-
   app.get("/api/cash-movements", ctx.requireAuth, (c) => {
     const sessionId = cashDrawerOf(ctx).openSessionId(c.get("user").restaurant_id);
     if (sessionId === null) return c.json([]);
     return c.json(
-      movements
+      ctx.db.cashMovements
         .filter((m) => m.cash_session_id === sessionId)
         .reverse()
         .map(wire),
@@ -91,7 +66,7 @@ export const cashMovementRoutes: RouteModule = (app, ctx) => {
     if (sessionId === null) return jsonMessage(422, "Tidak ada sesi kas yang terbuka.");
     const now = serviceNow().toISOString();
     const m: Movement = {
-      id: ++lastId,
+      id: nextId(ctx.db, "cash_movements"),
       restaurant_id: user.restaurant_id,
       cash_session_id: sessionId,
       user_id: user.id,
@@ -101,7 +76,7 @@ export const cashMovementRoutes: RouteModule = (app, ctx) => {
       created_at: now,
       updated_at: now,
     };
-    movements.push(m);
+    ctx.db.cashMovements.push(m);
     drawer.book(sessionId, m.type === "cash_in" ? m.amount : -m.amount);
     return c.json({ message: "Catatan kas tersimpan", data: wire(m) }, 201);
   });

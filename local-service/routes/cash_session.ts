@@ -7,39 +7,21 @@
 import type { RouteModule } from "../app";
 import type { ServiceContext } from "../context";
 import type { User } from "../db";
-import { findUserByEmail } from "../db";
+import { findUserByEmail, nextId } from "../db";
 import { cashKeptOf, expectedCash } from "../drawer_cash";
 import { jsonMessage, readForm, validationError } from "../http";
 import { can } from "../rights";
+import type { CashSession } from "../rows";
 import { serviceNow } from "../service_clock";
 import { MAX_MONEY, MAX_NOTE, refusal, type Schema, text, wholeText } from "../validate";
 
-interface Session {
-  id: number;
-  restaurant_id: number;
-  user_id: number;
-  status: "open" | "closed";
-  opening_balance: number;
-  closing_balance: number | null;
-  opening_note: string | null;
-  closing_note: string | null;
-  opened_at: string;
-  closed_at: string | null;
-  /** Cash booked on the session besides its orders (set by the test control). */
-  extra_cash: number;
-  /** The running difference the service reports while the session is open. */
-  difference: number;
-  /** Cash put in (+) or taken out (−) outside sales: movements, cash repayments, advances. */
-  drawer_flow: number;
-}
+type Session = CashSession;
 
 /** What the other modules may do with the drawer: find the open session and book cash on it. */
 export interface CashDrawer {
   openSessionId(restaurantId: number | null): number | null;
   book(sessionId: number, amount: number): void;
 }
-
-const drawers = new WeakMap<ServiceContext, CashDrawer>();
 
 /** A session as the owner's recap reads it: amounts as numbers, expected cash worked out. */
 export interface SessionFigures {
@@ -57,18 +39,39 @@ export interface SessionFigures {
   closed_at: string | null;
 }
 
-const sessionLists = new WeakMap<ServiceContext, () => SessionFigures[]>();
+const openOf = (ctx: ServiceContext, restaurantId: number | null): Session | undefined =>
+  ctx.db.cashSessions.find((s) => s.restaurant_id === restaurantId && s.status === "open");
 
 /** Every cash session of a running service, for the owner's day recap. */
 export function cashSessionsOf(ctx: ServiceContext): SessionFigures[] {
-  return sessionLists.get(ctx)?.() ?? [];
+  return ctx.db.cashSessions.map((s) => {
+    const sales = cashSales(ctx, s);
+    return {
+      id: s.id,
+      restaurant_id: s.restaurant_id,
+      user_id: s.user_id,
+      status: s.status,
+      opening: s.opening_balance,
+      cash_sales: sales,
+      drawer_flow: s.drawer_flow,
+      expected: expectedCash(s.opening_balance, sales, s.drawer_flow),
+      actual: s.closing_balance,
+      note: s.closing_note,
+      opened_at: s.opened_at,
+      closed_at: s.closed_at,
+    };
+  });
 }
 
-const NO_DRAWER: CashDrawer = { openSessionId: () => null, book: () => {} };
-
-/** The drawer of a running service; without the cash session module there is never an open session. */
+/** The drawer of a running service: the open session of a restaurant, and cash booked on a session. */
 export function cashDrawerOf(ctx: ServiceContext): CashDrawer {
-  return drawers.get(ctx) ?? NO_DRAWER;
+  return {
+    openSessionId: (restaurantId) => openOf(ctx, restaurantId)?.id ?? null,
+    book: (sessionId, amount) => {
+      const s = ctx.db.cashSessions.find((x) => x.id === sessionId);
+      if (s) s.drawer_flow += amount;
+    },
+  };
 }
 
 type Row = Record<string, unknown>;
@@ -124,46 +127,9 @@ function amountOf(text: string | undefined): number | null {
 }
 
 export const cashSessionRoutes: RouteModule = (app, ctx) => {
-  let sessions: Session[] = [];
-  let lastId = 0;
-  ctx.onReset(() => {
-    sessions = [];
-    lastId = 0;
-  });
-
-  const openOf = (restaurantId: number | null): Session | undefined =>
-    sessions.find((s) => s.restaurant_id === restaurantId && s.status === "open");
-
-  sessionLists.set(ctx, () =>
-    sessions.map((s) => {
-      const sales = cashSales(ctx, s);
-      return {
-        id: s.id,
-        restaurant_id: s.restaurant_id,
-        user_id: s.user_id,
-        status: s.status,
-        opening: s.opening_balance,
-        cash_sales: sales,
-        drawer_flow: s.drawer_flow,
-        expected: expectedCash(s.opening_balance, sales, s.drawer_flow),
-        actual: s.closing_balance,
-        note: s.closing_note,
-        opened_at: s.opened_at,
-        closed_at: s.closed_at,
-      };
-    }),
-  );
-  drawers.set(ctx, {
-    openSessionId: (restaurantId) => openOf(restaurantId)?.id ?? null,
-    book: (sessionId, amount) => {
-      const s = sessions.find((x) => x.id === sessionId);
-      if (s) s.drawer_flow += amount;
-    },
-  });
-
   const open = (user: User, balance: number, note: string | null): Session => {
     const s: Session = {
-      id: ++lastId,
+      id: nextId(ctx.db, "cash_sessions"),
       restaurant_id: user.restaurant_id ?? 0,
       user_id: user.id,
       status: "open",
@@ -177,7 +143,7 @@ export const cashSessionRoutes: RouteModule = (app, ctx) => {
       difference: 0,
       drawer_flow: 0,
     };
-    sessions.push(s);
+    ctx.db.cashSessions.push(s);
     return s;
   };
 
@@ -187,7 +153,7 @@ export const cashSessionRoutes: RouteModule = (app, ctx) => {
       const body = (await c.req.json().catch(() => ({}))) as Row;
       const user = findUserByEmail(ctx.db, typeof body.email === "string" ? body.email : "kasir@demo.test");
       if (!user) return jsonMessage(404, "No such user");
-      const current = openOf(user.restaurant_id);
+      const current = openOf(ctx, user.restaurant_id);
       if (current) current.status = "closed";
       const num = (v: unknown) => (typeof v === "number" ? v : 0);
       const s = open(user, num(body.opening_balance), null);
@@ -198,7 +164,7 @@ export const cashSessionRoutes: RouteModule = (app, ctx) => {
   }
 
   app.get("/api/cash-session/active", ctx.requireAuth, (c) => {
-    const s = openOf(c.get("user").restaurant_id);
+    const s = openOf(ctx, c.get("user").restaurant_id);
     return c.json({ has_open_session: s !== undefined, session: s ? wire(ctx, s) : null });
   });
 
@@ -210,7 +176,7 @@ export const cashSessionRoutes: RouteModule = (app, ctx) => {
     if (balance === null) return validationError({ opening_balance: ["Modal awal wajib berupa angka."] });
     const invalid = refusal(ctx.db, form, OPENING);
     if (invalid) return invalid;
-    if (openOf(user.restaurant_id)) return jsonMessage(422, "Masih ada sesi kas yang terbuka.");
+    if (openOf(ctx, user.restaurant_id)) return jsonMessage(422, "Masih ada sesi kas yang terbuka.");
     const note = form.opening_note ?? "";
     const s = open(user, balance, note === "" ? null : note);
     return c.json({ message: "Sesi kas dibuka", session: wire(ctx, s) }, 201);
@@ -224,7 +190,7 @@ export const cashSessionRoutes: RouteModule = (app, ctx) => {
     if (counted === null) return validationError({ closing_balance: ["Uang fisik wajib berupa angka."] });
     const invalid = refusal(ctx.db, form, CLOSING);
     if (invalid) return invalid;
-    const s = openOf(user.restaurant_id);
+    const s = openOf(ctx, user.restaurant_id);
     if (!s) return jsonMessage(422, "Tidak ada sesi kas yang terbuka.");
     const sales = cashSales(ctx, s);
     const expected = expectedCash(s.opening_balance, sales, s.drawer_flow);

@@ -8,15 +8,12 @@ import type { RouteModule } from "../app";
 import type { ServiceContext } from "../context";
 import { cashKeptOf, expectedCash, isPaidOrder, paidLinesOf } from "../drawer_cash";
 import { jsonMessage } from "../http";
-import { ownerScope, perContext } from "../owner_scope";
+import { ownerScope } from "../owner_scope";
 import { can } from "../rights";
-import { movedOf, type PastMovement, type PastSession, seedClosingHistory } from "../seed_closings";
+import { movedOf, type PastMovement, type PastSession } from "../seed_closings";
 import { readDay, serviceNow, wibClock, wibDay } from "../service_clock";
-import { cashMovementsOf } from "./cash_movements";
 import { cashSessionsOf } from "./cash_session";
 import { num, type Row } from "./order_helpers";
-
-const historyStore = perContext(() => ({ sessions: seedClosingHistory(serviceNow()) }));
 
 interface SessionOrder {
   number: string;
@@ -84,7 +81,7 @@ function liveSessions(ctx: ServiceContext, restaurantId: number | null, branchId
   // The cashier's drawer belongs to the first branch.
   if (branchId !== 1) return [];
   const names = new Map(ctx.db.users.map((u) => [u.id, u.name]));
-  const movements = cashMovementsOf(ctx);
+  const movements = ctx.db.cashMovements;
   const paid = paidOrdersOf(ctx, branchId);
   return cashSessionsOf(ctx)
     .filter((s) => s.restaurant_id === restaurantId)
@@ -113,7 +110,7 @@ function liveSessions(ctx: ServiceContext, restaurantId: number | null, branchId
 
 /** A past drawer's sales: the branch's paid orders of its hours. */
 function pastSessions(ctx: ServiceContext, branchId: number): DaySession[] {
-  const mine = historyStore(ctx).sessions.filter((s) => s.branch_id === branchId);
+  const mine = ctx.db.closingHistory.filter((s) => s.branch_id === branchId);
   const paid = paidOrdersOf(ctx, branchId).filter((o) => o.row.cash_session_id == null);
   return mine.map((s: PastSession) => {
     const orders = paid

@@ -7,14 +7,10 @@ import type { RouteModule } from "../app";
 import type { ServiceContext } from "../context";
 import type { User } from "../db";
 import { jsonMessage, readJson, validationError } from "../http";
-import { ownerScope, perContext } from "../owner_scope";
+import { ownerScope } from "../owner_scope";
 import { addDays, readDay, serviceNow, wibClock, wibDay } from "../service_clock";
-import { accountClockIns } from "./attendance";
 
 const ID = ":id{[0-9]+}";
-
-/** The owner's marks: "userId|yyyy-MM-dd" → status code. */
-export const employeeMarks = perContext((): Map<string, string> => new Map());
 
 const MARKS = ["hadir", "izin", "sakit", "alpha"] as const;
 
@@ -32,8 +28,8 @@ function accounts(ctx: ServiceContext, owner: User): User[] {
 }
 
 function attendanceOf(ctx: ServiceContext, user: User, day: string) {
-  const mark = employeeMarks(ctx).get(`${user.id}|${day}`);
-  const clockIn = accountClockIns(ctx).find(
+  const mark = ctx.db.employeeMarks.get(`${user.id}|${day}`);
+  const clockIn = ctx.db.attendance.find(
     (r) => r.user_id === user.id && wibDay(new Date(r.clock_in_at)) === day,
   );
   if (!mark && !clockIn) return null;
@@ -77,7 +73,7 @@ export const employeeRoutes: RouteModule = (app, ctx: ServiceContext) => {
     const summary: Record<string, number> = { present: 0, late: 0, leave: 0, unmarked: 0, absent: 0 };
     const employees = accounts(ctx, scope.user).map((u) => {
       const attendance = attendanceOf(ctx, u, day);
-      const active = isAccountActive(ctx, u.id);
+      const active = isAccountActive(ctx.db, u.id);
       if (active) {
         const key = attendance ? SUMMARY_OF[attendance.status] : "unmarked";
         summary[key ?? "unmarked"] = (summary[key ?? "unmarked"] ?? 0) + 1;
@@ -110,7 +106,7 @@ export const employeeRoutes: RouteModule = (app, ctx: ServiceContext) => {
     if (!MARKS.includes(body.status as (typeof MARKS)[number]))
       errors.status = ["Status absensi tidak valid."];
     if (Object.keys(errors).length > 0) return validationError(errors);
-    employeeMarks(ctx).set(`${user.id}|${day}`, body.status as string);
+    ctx.db.employeeMarks.set(`${user.id}|${day}`, body.status as string);
     return c.json({ message: "Absensi disimpan" });
   });
 
@@ -129,7 +125,7 @@ export const employeeRoutes: RouteModule = (app, ctx: ServiceContext) => {
     await readJson(c);
     const user = findAccount(scope.user, c.req.param("id"));
     if (!user) return jsonMessage(404, "Karyawan tidak ditemukan");
-    const active = !isAccountActive(ctx, user.id);
+    const active = !isAccountActive(ctx.db, user.id);
     setAccountActive(ctx, user.id, active);
     return c.json({
       message: active ? `Akses ${user.name} diaktifkan` : `Akses ${user.name} dinonaktifkan`,

@@ -4,10 +4,10 @@
 // an advance ask for an owner's PIN.
 
 import type { RouteModule } from "../app";
-import type { Db, User } from "../db";
+import { type Db, nextId, type User } from "../db";
 import { jsonMessage, readJson, validationError } from "../http";
 import { can } from "../rights";
-import { type KasbonBook, type KasbonParty, type KasbonReceivable, seedKasbon } from "../seed_kasbon";
+import type { KasbonBook, KasbonParty, KasbonReceivable } from "../seed_kasbon";
 import { serviceNow } from "../service_clock";
 import { MAX_SECRET, money, refusal, type Schema, text } from "../validate";
 import { liveApproval } from "./approval";
@@ -71,18 +71,8 @@ function limitsOf(db: Db) {
 }
 
 export const kasbonRoutes: RouteModule = (app, ctx) => {
-  let book = seedKasbon();
-  let advanceApproval = false;
-  let nextId = 1000;
-  ctx.kasbonBook = () => book;
-  ctx.onReset(() => {
-    book = seedKasbon();
-    advanceApproval = false;
-    nextId = 1000;
-  });
-
   const partyOf = (type: unknown, id: unknown): KasbonParty | undefined =>
-    book.parties.find((p) => p.type === type && p.id === id);
+    ctx.db.kasbon.parties.find((p) => p.type === type && p.id === id);
 
   if (ctx.options.control) {
     // {enabled?: boolean, advance_approval?: boolean}
@@ -90,15 +80,19 @@ export const kasbonRoutes: RouteModule = (app, ctx) => {
       const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
       if (typeof body.enabled === "boolean")
         (ctx.db.settings as Record<string, unknown>).allow_kasbon = body.enabled;
-      if (typeof body.advance_approval === "boolean") advanceApproval = body.advance_approval;
-      return c.json({ ok: true, enabled: limitsOf(ctx.db).enabled, advance_approval: advanceApproval });
+      if (typeof body.advance_approval === "boolean") ctx.db.controls.advanceApproval = body.advance_approval;
+      return c.json({
+        ok: true,
+        enabled: limitsOf(ctx.db).enabled,
+        advance_approval: ctx.db.controls.advanceApproval,
+      });
     });
   }
 
   app.get("/api/kasir/kasbon", ctx.requireAuth, (c) => {
     const limits = limitsOf(ctx.db);
-    const debtors = book.parties
-      .map((p) => ({ p, s: standingOf(book, p) }))
+    const debtors = ctx.db.kasbon.parties
+      .map((p) => ({ p, s: standingOf(ctx.db.kasbon, p) }))
       .filter(({ s }) => s.balance > 0)
       .map(({ p, s }) => {
         const open = s.receivables.filter((x) => x.open);
@@ -122,27 +116,32 @@ export const kasbonRoutes: RouteModule = (app, ctx) => {
 
   app.get("/api/kasir/kasbon/employees", ctx.requireAuth, (c) =>
     c.json({
-      data: book.parties
+      data: ctx.db.kasbon.parties
         .filter((p) => p.type === "employee")
-        .map((p) => ({ id: p.id, name: p.name, balance: standingOf(book, p).balance })),
+        .map((p) => ({ id: p.id, name: p.name, balance: standingOf(ctx.db.kasbon, p).balance })),
     }),
   );
 
   app.get("/api/kasir/kasbon/lookup", ctx.requireAuth, (c) => {
     const wanted = normalPhone(c.req.query("phone") ?? "");
-    const party = book.parties.find(
+    const party = ctx.db.kasbon.parties.find(
       (p) => p.type === "customer" && p.phone && normalPhone(p.phone) === wanted,
     );
     const limit = limitsOf(ctx.db).customer;
     if (!party || wanted === "") return c.json({ found: false, name: null, balance: 0, limit });
-    return c.json({ found: true, name: party.name, balance: standingOf(book, party).balance, limit });
+    return c.json({
+      found: true,
+      name: party.name,
+      balance: standingOf(ctx.db.kasbon, party).balance,
+      limit,
+    });
   });
 
   app.get("/api/kasir/kasbon/:type/:id", ctx.requireAuth, (c) => {
     const id = /^\d+$/.test(c.req.param("id")) ? Number(c.req.param("id")) : null;
     const party = partyOf(c.req.param("type"), id);
     if (!party) return jsonMessage(404, "Data kasbon tidak ditemukan.");
-    const s = standingOf(book, party);
+    const s = standingOf(ctx.db.kasbon, party);
     return c.json({
       type: party.type,
       id: party.id,
@@ -158,7 +157,7 @@ export const kasbonRoutes: RouteModule = (app, ctx) => {
         status: open ? "open" : "paid",
         created_at: r.created_at,
       })),
-      payments: book.payments
+      payments: ctx.db.kasbon.payments
         .filter((p) => p.type === party.type && p.debtor_id === party.id)
         .sort((a, b) => b.paid_at.localeCompare(a.paid_at))
         .map((p) => ({
@@ -181,11 +180,11 @@ export const kasbonRoutes: RouteModule = (app, ctx) => {
     if (method !== "cash" && method !== "qris" && method !== "transfer") {
       return validationError({ method: ["Metode harus cash, qris atau transfer."] });
     }
-    const balance = standingOf(book, party).balance;
+    const balance = standingOf(ctx.db.kasbon, party).balance;
     if (!isWhole(body.amount) || body.amount < 1) return validationError({ amount: ["Nominal minimal 1."] });
     if (body.amount > balance) return validationError({ amount: ["Nominal melebihi sisa kasbon."] });
-    book.payments.push({
-      id: ++nextId,
+    ctx.db.kasbon.payments.push({
+      id: nextId(ctx.db, "kasbon"),
       type: party.type,
       debtor_id: party.id,
       method,
@@ -197,7 +196,7 @@ export const kasbonRoutes: RouteModule = (app, ctx) => {
       const sessionId = drawer.openSessionId(user.restaurant_id);
       if (sessionId !== null) drawer.book(sessionId, body.amount);
     }
-    return c.json({ balance: standingOf(book, party).balance });
+    return c.json({ balance: standingOf(ctx.db.kasbon, party).balance });
   });
 
   app.post("/api/kasir/kasbon/advance", ctx.requireAuth, async (c) => {
@@ -212,11 +211,11 @@ export const kasbonRoutes: RouteModule = (app, ctx) => {
       return validationError({ amount: ["Nominal minimal Rp 1.000."] });
     const invalid = refusal(ctx.db, body, ADVANCE);
     if (invalid) return invalid;
-    const balance = standingOf(book, party).balance;
+    const balance = standingOf(ctx.db.kasbon, party).balance;
     if (limits.employee !== null && balance + body.amount > limits.employee) {
       return validationError({ amount: ["Melebihi batas kasbon karyawan."] });
     }
-    if (advanceApproval) {
+    if (ctx.db.controls.advanceApproval) {
       const grant = liveApproval(ctx.db, user, body.approval_token);
       if (!grant) {
         return jsonMessage(403, "Kasbon tunai perlu PIN owner / manager.", {
@@ -227,8 +226,8 @@ export const kasbonRoutes: RouteModule = (app, ctx) => {
       }
       grant.used = true;
     }
-    book.receivables.push({
-      id: ++nextId,
+    ctx.db.kasbon.receivables.push({
+      id: nextId(ctx.db, "kasbon"),
       type: "employee",
       debtor_id: party.id,
       kind: "advance",
@@ -240,6 +239,6 @@ export const kasbonRoutes: RouteModule = (app, ctx) => {
     const drawer = cashDrawerOf(ctx);
     const sessionId = drawer.openSessionId(user.restaurant_id);
     if (sessionId !== null) drawer.book(sessionId, -body.amount);
-    return c.json({ balance: standingOf(book, party).balance });
+    return c.json({ balance: standingOf(ctx.db.kasbon, party).balance });
   });
 };

@@ -1,21 +1,14 @@
-// Photos uploaded with a menu save, kept by path beside the data they belong to: a reset makes a new
-// `Db`, and its uploads go with the old one.
+// Photos uploaded with a menu save, kept by path in the data: a reset makes a new `Db`, and its
+// uploads go with the old one.
 
 import type { Db } from "../db";
 
-const uploads = new WeakMap<Db, Map<string, Uint8Array>>();
-
 export function storeUpload(db: Db, path: string, bytes: Uint8Array): void {
-  let map = uploads.get(db);
-  if (!map) {
-    map = new Map();
-    uploads.set(db, map);
-  }
-  map.set(path, bytes);
+  db.uploads.set(path, bytes);
 }
 
 export function uploadOf(db: Db, path: string): Uint8Array | null {
-  return uploads.get(db)?.get(path) ?? null;
+  return db.uploads.get(path) ?? null;
 }
 
 const TYPES: Readonly<Record<string, string>> = {

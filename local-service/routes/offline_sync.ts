@@ -143,17 +143,13 @@ function apply(db: Db, order: Row, body: Row): void {
 
 export const offlineSyncRoutes: RouteModule = (app, ctx: ServiceContext) => {
   // Test control: the next order writes are committed, then the connection is cut before the answer.
-  let dropAfterCommit = 0;
-  ctx.onReset(() => {
-    dropAfterCommit = 0;
-  });
   if (ctx.options.control) {
     app.post("/__control/orders/drop-after-commit", async (c) => {
       const text = await c.req.text();
       const body: unknown = text.trim() === "" ? {} : JSON.parse(text);
       const count = isObject(body) ? int(body.count, 1) : 1;
-      dropAfterCommit = Math.max(0, count);
-      return c.json({ ok: true, count: dropAfterCommit });
+      ctx.db.controls.dropAfterCommit = Math.max(0, count);
+      return c.json({ ok: true, count: ctx.db.controls.dropAfterCommit });
     });
     // The orders as the service holds them, oldest first, for tests that count what arrived.
     app.get("/__control/orders", (c) => c.json(ctx.db.orders));
@@ -161,8 +157,8 @@ export const offlineSyncRoutes: RouteModule = (app, ctx: ServiceContext) => {
 
   /** Answers, unless a test asked to lose this answer on the wire. */
   const answer = (c: Context, res: Response): Response => {
-    if (dropAfterCommit > 0) {
-      dropAfterCommit--;
+    if (ctx.db.controls.dropAfterCommit > 0) {
+      ctx.db.controls.dropAfterCommit--;
       incomingOf(c)?.socket.destroy();
     }
     return res;

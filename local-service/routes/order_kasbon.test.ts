@@ -18,7 +18,7 @@ describe("kasbon on order writes", () => {
     const t = r.tokenOf("kasir@demo.test");
     const first = await r.send("POST", "/api/kasir/orders", t, order(200_000));
     expect([first.status, first.json.data.kasbon]).toEqual([201, { type: "employee", user_id: 4 }]);
-    const book = r.ctx.kasbonBook!();
+    const book = r.ctx.db.kasbon;
     expect(
       book.receivables.filter((x) => x.type === "employee" && x.debtor_id === 4).map((x) => x.amount),
     ).toEqual([200_000]);
@@ -39,7 +39,7 @@ describe("kasbon on order writes", () => {
       order(50_000, { type: "customer", phone: "6281111222333", name: "Dewi" }),
     );
     expect(res.status).toBe(201);
-    const party = r.ctx.kasbonBook!().parties.find((p) => p.name === "Dewi");
+    const party = r.ctx.db.kasbon.parties.find((p) => p.name === "Dewi");
     expect(party?.phone).toBe("6281111222333");
   });
 });

@@ -50,7 +50,7 @@ function limitOf(ctx: ServiceContext, type: unknown): number | null {
 
 /** What this write would put on a tab, or null when it puts nothing there. */
 function charge(ctx: ServiceContext, order: Row | null, body: Row) {
-  const book = ctx.kasbonBook?.();
+  const book = ctx.db.kasbon;
   const debtor = body.kasbon;
   if (!book || !isObject(debtor) || body.status !== "paid" || order?.kasbon_charged === true) return null;
   const amount = kasbonAmount(body);

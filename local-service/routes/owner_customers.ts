@@ -6,101 +6,26 @@
 import type { RouteModule } from "../app";
 import type { ServiceContext } from "../context";
 import { jsonMessage, readJson, validationError } from "../http";
-import { ownerScope, perContext } from "../owner_scope";
+import { ownerScope } from "../owner_scope";
+import type { GuestExtra, GuestLogEntry } from "../rows";
 import type { SeedCustomer } from "../seed_customers";
-import { KASBON_GUEST, seedMoreCustomers, seedPhonelessCustomer } from "../seed_owner_customers";
 import { serviceNow, wibLabel } from "../service_clock";
 import { refusal, type Schema, text, whole } from "../validate";
 import { isObject, num, type Row } from "./order_helpers";
 
 const PER_PAGE = 20;
-const DAY_MS = 86_400_000;
 /** The largest correction of a guest's points either way. */
 const MAX_POINTS = 1_000_000_000;
 
-interface LogEntry {
-  points: number;
-  type_label: string;
-  note: string | null;
-  at: Date;
-}
-
-interface PastOrder {
-  number: string;
-  total: number;
-  status: string;
-  at: Date;
-}
-
-interface Extra {
-  id: number;
-  last_visit: Date;
-  kasbon: number;
-  log: LogEntry[];
-  orders: PastOrder[];
-}
-
-const customerStore = perContext((ctx: ServiceContext) => {
-  const now = serviceNow().getTime();
-  const byPhone = new Map<string, Extra>();
-  const phoneless = seedPhonelessCustomer();
-  let lastId = 0;
-  const extraFor = (i: number): Extra => ({
-    id: ++lastId,
-    last_visit: new Date(now - ((i * 5) % 90) * DAY_MS - 3_600_000),
-    kasbon: 0,
-    log: [],
-    orders: [],
-  });
-  ctx.db.customers.forEach((c, i) => {
-    byPhone.set(c.phone, extraFor(i));
-  });
-  const kasbonPhone = seedMoreCustomers()[KASBON_GUEST.index]?.phone;
-  const kasbonGuest = kasbonPhone ? byPhone.get(kasbonPhone) : undefined;
-  if (kasbonGuest) kasbonGuest.kasbon = KASBON_GUEST.amount;
-  // Sari's three visits, each of which earned her points.
-  const sari = byPhone.get("6281234567890");
-  if (sari) {
-    const visits = [
-      { daysAgo: 40, total: 128_000, points: 100 },
-      { daysAgo: 21, total: 152_000, points: 100 },
-      { daysAgo: 6, total: 132_000, points: 100 },
-    ];
-    visits.forEach((v, i) => {
-      const at = new Date(now - v.daysAgo * DAY_MS - 5 * 3_600_000);
-      sari.orders.push({
-        number: `ORD-S${String(i + 1).padStart(4, "0")}`,
-        total: v.total,
-        status: "paid",
-        at,
-      });
-      sari.log.push({
-        points: v.points,
-        type_label: "Dapat poin",
-        note: `Order ORD-S${String(i + 1).padStart(4, "0")}`,
-        at,
-      });
-    });
-    sari.last_visit = sari.orders[2]!.at;
-  }
-  const phonelessExtra = extraFor(99);
-  return {
-    byPhone,
-    phoneless,
-    phonelessExtra,
-    nextId: () => ++lastId,
-  };
-});
-
-type Entry = { record: SeedCustomer; extra: Extra };
+type Entry = { record: SeedCustomer; extra: GuestExtra };
 
 function entries(ctx: ServiceContext): Entry[] {
-  const store = customerStore(ctx);
+  const store = ctx.db.guestBook;
   const out: Entry[] = [];
   for (const record of ctx.db.customers) {
     let extra = store.byPhone.get(record.phone);
     if (!extra) {
-      extra = { id: store.nextId(), last_visit: serviceNow(), kasbon: 0, log: [], orders: [] };
+      extra = { id: ++store.lastId, last_visit: serviceNow(), kasbon: 0, log: [], orders: [] };
       store.byPhone.set(record.phone, extra);
     }
     out.push({ record, extra });
@@ -138,7 +63,7 @@ function ordersOfPhone(ctx: ServiceContext, phone: string): Row[] {
 function detailJson(ctx: ServiceContext, e: Entry) {
   const programme = ctx.db.loyalty;
   const live = ordersOfPhone(ctx, e.record.phone);
-  const spent: LogEntry[] = live
+  const spent: GuestLogEntry[] = live
     .filter((o) => o.loyalty_spent === true && isObject(o.loyalty) && typeof o.loyalty.points === "number")
     .map((o) => ({
       points: -((o.loyalty as Row).points as number),

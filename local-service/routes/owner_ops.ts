@@ -6,17 +6,9 @@ import type { RouteModule } from "../app";
 import type { ServiceContext } from "../context";
 import { nextId } from "../db";
 import { jsonMessage, readJson, validationError } from "../http";
-import { ownerScope, perContext } from "../owner_scope";
+import { ownerScope } from "../owner_scope";
 import type { JsonObject } from "../seed_catalog";
-import {
-  type ExtraPromo,
-  type Ingredient,
-  seedBuzzers,
-  seedExtraPromos,
-  seedIngredients,
-  seedTableExtras,
-  stockLevel,
-} from "../seed_owner_ops";
+import { type ExtraPromo, type Ingredient, stockLevel } from "../seed_owner_ops";
 import { serviceNow, wibDay, wibInstant, wibLabel } from "../service_clock";
 import { decimal, flag, MAX_NAME, MAX_NOTE, oneOf, refusal, type Schema, text, whole } from "../validate";
 import { isInt, isObject, isOpen, num, type Row } from "./order_helpers";
@@ -24,18 +16,9 @@ import { tableViews } from "./tables";
 
 const ID = ":id{[0-9]+}";
 
-const opsStore = perContext(() => ({
-  ingredients: seedIngredients(),
-  tableExtras: seedTableExtras(),
-  buzzers: seedBuzzers(),
-  extraPromos: seedExtraPromos(serviceNow()),
-}));
-
 /** The branch's ingredients with their levels; the owner's low-stock figures read the same list. */
 export function ownerIngredients(ctx: ServiceContext, branchId: number) {
-  return opsStore(ctx)
-    .ingredients.filter((i) => i.branch_id === branchId)
-    .map((i) => ingredientJson(i));
+  return ctx.db.ownerOps.ingredients.filter((i) => i.branch_id === branchId).map((i) => ingredientJson(i));
 }
 
 function ingredientJson(i: Ingredient): JsonObject {
@@ -148,7 +131,7 @@ export const ownerOpsRoutes: RouteModule = (app, ctx: ServiceContext) => {
   app.post(`/api/owner/ingredients/${ID}/adjust`, ctx.requireAuth, async (c) => {
     const scope = ownerScope(ctx, c);
     if (scope instanceof Response) return scope;
-    const row = opsStore(ctx).ingredients.find(
+    const row = ctx.db.ownerOps.ingredients.find(
       (i) => i.id === Number(c.req.param("id")) && i.branch_id === scope.branchId,
     );
     if (!row) return jsonMessage(404, "Bahan tidak ditemukan");
@@ -170,7 +153,7 @@ export const ownerOpsRoutes: RouteModule = (app, ctx: ServiceContext) => {
     const scope = ownerScope(ctx, c);
     if (scope instanceof Response) return scope;
     const origin = new URL(c.req.url).origin;
-    const store = opsStore(ctx);
+    const store = ctx.db.ownerOps;
     const mode = ctx.db.settings.order_mode === "name" ? "name" : "table";
     if (scope.branchId !== 1) {
       const tables = store.buzzers
@@ -217,7 +200,7 @@ export const ownerOpsRoutes: RouteModule = (app, ctx: ServiceContext) => {
     if (invalid) return invalid;
     const number = (body.table_number as string).trim();
     const cap = body.capacity;
-    const store = opsStore(ctx);
+    const store = ctx.db.ownerOps;
     const same = (n: unknown) => String(n).trim().toLowerCase() === number.toLowerCase();
     if (scope.branchId !== 1) {
       if (store.buzzers.some((b) => b.branch_id === scope.branchId && same(b.number))) {
@@ -252,7 +235,7 @@ export const ownerOpsRoutes: RouteModule = (app, ctx: ServiceContext) => {
     const scope = ownerScope(ctx, c);
     if (scope instanceof Response) return scope;
     const id = Number(c.req.param("id"));
-    const store = opsStore(ctx);
+    const store = ctx.db.ownerOps;
     if (scope.branchId !== 1) {
       const at = store.buzzers.findIndex((b) => b.id === id && b.branch_id === scope.branchId);
       if (at < 0) return jsonMessage(404, "Meja tidak ditemukan");
@@ -278,7 +261,7 @@ export const ownerOpsRoutes: RouteModule = (app, ctx: ServiceContext) => {
     const body = await readJson(c);
     const invalid = refusal(ctx.db, body, RESERVABLE);
     if (invalid) return invalid;
-    const store = opsStore(ctx);
+    const store = ctx.db.ownerOps;
     const extra = store.tableExtras.get(id) ?? { area: null, reservable: true };
     const reservable = body.reservable === true;
     store.tableExtras.set(id, { ...extra, reservable });
@@ -292,7 +275,7 @@ export const ownerOpsRoutes: RouteModule = (app, ctx: ServiceContext) => {
     const scope = ownerScope(ctx, c);
     if (scope instanceof Response) return scope;
     const today = wibDay(serviceNow());
-    const rows = [...(ctx.db.promos as Row[]), ...(opsStore(ctx).extraPromos as unknown as Row[])];
+    const rows = [...(ctx.db.promos as Row[]), ...(ctx.db.ownerOps.extraPromos as unknown as Row[])];
     return c.json({ data: { can_manage: true, promos: rows.map((p) => promoJson(p, today)) } });
   });
 
@@ -303,7 +286,7 @@ export const ownerOpsRoutes: RouteModule = (app, ctx: ServiceContext) => {
     const id = Number(c.req.param("id"));
     const promo =
       (ctx.db.promos as Row[]).find((p) => p.id === id) ??
-      (opsStore(ctx).extraPromos.find((p) => p.id === id) as (ExtraPromo & Row) | undefined);
+      (ctx.db.ownerOps.extraPromos.find((p) => p.id === id) as (ExtraPromo & Row) | undefined);
     if (!promo || !isObject(promo)) return jsonMessage(404, "Promo tidak ditemukan");
     promo.is_active = promo.is_active !== true;
     const name = String(promo.name);

@@ -20,13 +20,12 @@ import { isInt, isObject } from "./order_helpers";
 import {
   kasbonOf,
   lineJson,
-  linesFor,
   nameOf,
   rp,
   runJson,
   settleKasbon,
   staffJson,
-  staffStore,
+  staffLines,
   takeHomeOf,
 } from "./staff_book";
 
@@ -92,7 +91,7 @@ export const ownerStaffRoutes: RouteModule = (app, ctx: ServiceContext) => {
   app.get("/api/owner/staff", ctx.requireAuth, (c) => {
     const scope = ownerScope(ctx, c);
     if (scope instanceof Response) return scope;
-    const rows = staffStore(ctx).staff.map((s) => staffJson(ctx, s));
+    const rows = ctx.db.staffBook.staff.map((s) => staffJson(ctx, s));
     return c.json({ data: rows, total_kasbon: rows.reduce((sum, r) => sum + r.kasbon_balance, 0) });
   });
 
@@ -101,7 +100,7 @@ export const ownerStaffRoutes: RouteModule = (app, ctx: ServiceContext) => {
     if (scope instanceof Response) return scope;
     const form = readStaffForm(ctx.db, await readJson(c));
     if (isErrors(form)) return validationError(form);
-    const store = staffStore(ctx);
+    const store = ctx.db.staffBook;
     const id = Math.max(0, ...store.staff.map((s) => s.id)) + 1;
     store.staff.push({ id, user_id: null, kasbon: 0, kasbon_party: null, ...form });
     return c.json({ message: `${form.name} ditambahkan` }, 201);
@@ -110,7 +109,7 @@ export const ownerStaffRoutes: RouteModule = (app, ctx: ServiceContext) => {
   app.post(`/api/owner/staff/${ID}`, ctx.requireAuth, async (c) => {
     const scope = ownerScope(ctx, c);
     if (scope instanceof Response) return scope;
-    const s = staffStore(ctx).staff.find((x) => x.id === Number(c.req.param("id")));
+    const s = ctx.db.staffBook.staff.find((x) => x.id === Number(c.req.param("id")));
     if (!s) return jsonMessage(404, "Karyawan tidak ditemukan");
     const form = readStaffForm(ctx.db, await readJson(c));
     if (isErrors(form)) return validationError(form);
@@ -123,18 +122,18 @@ export const ownerStaffRoutes: RouteModule = (app, ctx: ServiceContext) => {
     const scope = ownerScope(ctx, c);
     if (scope instanceof Response) return scope;
     await readJson(c);
-    const s = staffStore(ctx).staff.find((x) => x.id === Number(c.req.param("id")));
+    const s = ctx.db.staffBook.staff.find((x) => x.id === Number(c.req.param("id")));
     if (!s) return jsonMessage(404, "Karyawan tidak ditemukan");
-    const open = kasbonOf(ctx, s);
+    const open = kasbonOf(ctx.db, s);
     if (open <= 0) return jsonMessage(422, "Tidak ada kasbon");
-    settleKasbon(ctx, s, open);
+    settleKasbon(ctx.db, s, open);
     return c.json({ message: `Kasbon ${nameOf(ctx, s)} ${rp(open)} lunas lewat potong gaji` });
   });
 
   app.get("/api/owner/payroll", ctx.requireAuth, (c) => {
     const scope = ownerScope(ctx, c);
     if (scope instanceof Response) return scope;
-    const runs = [...staffStore(ctx).runs].sort((a, b) => b.period_start.localeCompare(a.period_start));
+    const runs = [...ctx.db.staffBook.runs].sort((a, b) => b.period_start.localeCompare(a.period_start));
     const latest = runs[0];
     const defaults = monthOf(latest ? addDays(latest.period_end, 1) : wibDay(serviceNow()));
     return c.json({ data: runs.map(runJson), defaults });
@@ -151,7 +150,7 @@ export const ownerStaffRoutes: RouteModule = (app, ctx: ServiceContext) => {
     if (start === null) errors.period_start = ["Tanggal mulai tidak valid."];
     if (end === null || (start !== null && end < start)) errors.period_end = ["Tanggal akhir tidak valid."];
     if (Object.keys(errors).length > 0) return validationError(errors);
-    const store = staffStore(ctx);
+    const store = ctx.db.staffBook;
     const clash = store.runs.find((r) => overlaps(r, start!, end!));
     if (clash) return validationError({ period_start: [`Periode bertabrakan dengan ${clash.label}.`] });
     const run: PayrollRunRecord = {
@@ -161,7 +160,7 @@ export const ownerStaffRoutes: RouteModule = (app, ctx: ServiceContext) => {
       period_end: end!,
       paid: false,
       pay_method: null,
-      lines: linesFor(ctx, store, start!, end!),
+      lines: staffLines(ctx.db, store, start!, end!),
     };
     store.runs.push(run);
     return c.json({ message: `Periode ${label} dibuat`, data: { id: run.id } }, 201);
@@ -170,7 +169,7 @@ export const ownerStaffRoutes: RouteModule = (app, ctx: ServiceContext) => {
   app.get(`/api/owner/payroll/${ID}`, ctx.requireAuth, (c) => {
     const scope = ownerScope(ctx, c);
     if (scope instanceof Response) return scope;
-    const run = staffStore(ctx).runs.find((r) => r.id === Number(c.req.param("id")));
+    const run = ctx.db.staffBook.runs.find((r) => r.id === Number(c.req.param("id")));
     if (!run) return jsonMessage(404, "Periode gaji tidak ditemukan");
     return c.json({ data: { ...runJson(run), items: run.lines.map((l) => lineJson(ctx, run, l)) } });
   });
@@ -179,7 +178,7 @@ export const ownerStaffRoutes: RouteModule = (app, ctx: ServiceContext) => {
     const scope = ownerScope(ctx, c);
     if (scope instanceof Response) return scope;
     const lineId = Number(c.req.param("id"));
-    const store = staffStore(ctx);
+    const store = ctx.db.staffBook;
     const run = store.runs.find((r) => r.lines.some((l) => l.id === lineId));
     const line = run?.lines.find((l) => l.id === lineId);
     if (!run || !line) return jsonMessage(404, "Baris gaji tidak ditemukan");
@@ -192,9 +191,9 @@ export const ownerStaffRoutes: RouteModule = (app, ctx: ServiceContext) => {
     const staff = store.staff.find((s) => s.id === line.staff_id);
     const next: PayrollLineRecord = { ...line, units: units as number };
     for (const key of amounts) next[key] = (body[key] as number | undefined) ?? 0;
-    if (staff && next.kasbon_deduction > kasbonOf(ctx, staff)) {
+    if (staff && next.kasbon_deduction > kasbonOf(ctx.db, staff)) {
       return validationError({
-        kasbon_deduction: [`Kasbon ${line.name} tinggal ${rp(kasbonOf(ctx, staff))}.`],
+        kasbon_deduction: [`Kasbon ${line.name} tinggal ${rp(kasbonOf(ctx.db, staff))}.`],
       });
     }
     if (takeHomeOf(next) < 0) return validationError({ other_deduction: ["Potongan melebihi gaji."] });
@@ -205,7 +204,7 @@ export const ownerStaffRoutes: RouteModule = (app, ctx: ServiceContext) => {
   app.post(`/api/owner/payroll/${ID}/pay`, ctx.requireAuth, async (c) => {
     const scope = ownerScope(ctx, c);
     if (scope instanceof Response) return scope;
-    const store = staffStore(ctx);
+    const store = ctx.db.staffBook;
     const run = store.runs.find((r) => r.id === Number(c.req.param("id")));
     if (!run) return jsonMessage(404, "Periode gaji tidak ditemukan");
     const body = await readJson(c);
@@ -215,7 +214,7 @@ export const ownerStaffRoutes: RouteModule = (app, ctx: ServiceContext) => {
     if (run.paid) return jsonMessage(422, "Periode ini sudah dibayar.");
     for (const line of run.lines) {
       const staff = store.staff.find((s) => s.id === line.staff_id);
-      if (staff) settleKasbon(ctx, staff, Math.min(line.kasbon_deduction, kasbonOf(ctx, staff)));
+      if (staff) settleKasbon(ctx.db, staff, Math.min(line.kasbon_deduction, kasbonOf(ctx.db, staff)));
     }
     run.paid = true;
     run.pay_method = body.pay_method;

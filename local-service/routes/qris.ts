@@ -8,6 +8,7 @@ import type { Context } from "hono";
 import type { RouteModule } from "../app";
 import type { ServiceContext, ServiceEnv } from "../context";
 import { jsonMessage, readJson, validationError } from "../http";
+import type { QrisCharge } from "../rows";
 import type { JsonObject } from "../seed_catalog";
 import { serviceNow } from "../service_clock";
 import { findOrder, hasOrderRight, num, type Row, refundRefusal } from "./order_helpers";
@@ -17,12 +18,7 @@ const LIFETIME_MS = 15 * 60_000;
 const MERCHANT = "Warung Tavoro";
 const CITY = "Jakarta";
 
-interface Charge {
-  status: "pending" | "paid" | "expired" | "cancelled";
-  amount: number;
-  qrString: string;
-  expiresAt: Date;
-}
+type Charge = QrisCharge;
 
 function field(tag: string, value: string): string {
   return `${tag}${String(value.length).padStart(2, "0")}${value}`;
@@ -57,14 +53,11 @@ export function qrisPayload(orderNumber: string, amount: number): string {
 }
 
 export const qrisRoutes: RouteModule = (app, ctx: ServiceContext) => {
-  const charges = new Map<number, Charge>();
-  ctx.onReset(() => charges.clear());
-
   const amountOf = (order: Row) => Math.trunc(num(order.total_price)) + Math.trunc(num(order.platform_fee));
 
   /** The charge with its expiry applied. */
   const current = (orderId: number): Charge | undefined => {
-    const charge = charges.get(orderId);
+    const charge = ctx.db.qrisCharges.get(orderId);
     if (charge?.status === "pending" && charge.expiresAt.getTime() <= serviceNow().getTime())
       charge.status = "expired";
     return charge;
@@ -104,7 +97,7 @@ export const qrisRoutes: RouteModule = (app, ctx: ServiceContext) => {
       qrString: qrisPayload(String(order.order_number ?? ""), amount),
       expiresAt: new Date(serviceNow().getTime() + LIFETIME_MS),
     };
-    charges.set(order.id as number, charge);
+    ctx.db.qrisCharges.set(order.id as number, charge);
     return answer(c, order, charge);
   });
 

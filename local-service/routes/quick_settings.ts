@@ -5,27 +5,17 @@
 import type { RouteModule } from "../app";
 import type { ServiceContext } from "../context";
 import { jsonMessage, readJson, validationError } from "../http";
-import { ownerScope, perContext } from "../owner_scope";
+import { ownerScope } from "../owner_scope";
+import type { BranchCharges } from "../rows";
 import type { JsonObject } from "../seed_catalog";
 import { type DayHoursRow, nextMidnight, type QuickSettingsRow, seedQuickSettings } from "../seed_owner_ops";
 import { serviceNow, wibClock, wibDay, wibIso, wibParts } from "../service_clock";
 import { isObject, type Row } from "./order_helpers";
 
-interface Charges {
-  is_tax_active: boolean;
-  tax_percentage: number;
-  is_service_active: boolean;
-  service_percentage: number;
-}
-
-const quickStore = perContext(() => ({
-  branches: new Map<number, QuickSettingsRow>(),
-  // The first branch keeps its charges in the cashier's settings record.
-  otherCharges: new Map<number, Charges>(),
-}));
+type Charges = BranchCharges;
 
 function rowOf(ctx: ServiceContext, branchId: number): QuickSettingsRow {
-  const store = quickStore(ctx);
+  const store = ctx.db.quickSettings;
   let row = store.branches.get(branchId);
   if (!row) {
     row = seedQuickSettings();
@@ -36,7 +26,7 @@ function rowOf(ctx: ServiceContext, branchId: number): QuickSettingsRow {
 
 function chargesOf(ctx: ServiceContext, branchId: number): Charges {
   if (branchId === 1) return ctx.db.settings as unknown as Charges;
-  const store = quickStore(ctx);
+  const store = ctx.db.quickSettings;
   let charges = store.otherCharges.get(branchId);
   if (!charges) {
     charges = { is_tax_active: true, tax_percentage: 10, is_service_active: false, service_percentage: 0 };

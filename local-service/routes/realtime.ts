@@ -76,8 +76,6 @@ export const realtimeRoutes: RouteModule = (app, ctx) => {
     `${LOCAL_APP_KEY}:${createHmac("sha256", secret).update(`${socketId}:${channel}`).digest("hex")}`;
 
   const clients = new Set<Client>();
-  const deviceTokens = new Map<string, { userId: number; platform: string }>();
-  ctx.onReset(() => deviceTokens.clear());
 
   const hub: RealtimeHub = {
     publish(channel, event, data, via = channel) {
@@ -205,7 +203,7 @@ export const realtimeRoutes: RouteModule = (app, ctx) => {
     const invalid = refusal(ctx.db, body, DEVICE);
     if (invalid) return invalid;
     const platform = typeof body.platform === "string" ? body.platform : "android";
-    deviceTokens.set(body.token, { userId: c.get("user").id, platform });
+    ctx.db.deviceTokens.set(body.token, { userId: c.get("user").id, platform });
     return c.json({ message: "Device token saved." });
   });
 
@@ -214,7 +212,7 @@ export const realtimeRoutes: RouteModule = (app, ctx) => {
     if (typeof body.token !== "string" || body.token.trim() === "") {
       return validationError({ token: ["The token field is required."] });
     }
-    deviceTokens.delete(body.token);
+    ctx.db.deviceTokens.delete(body.token);
     return c.json({ message: "Device token removed." });
   });
 

@@ -21,7 +21,6 @@ import {
   REFUND_CATEGORIES,
   type RefundRecord,
   type RefundSignal,
-  seedRefunds,
 } from "../seed_refunds";
 import { serviceNow } from "../service_clock";
 import { secretGuard } from "../throttle";
@@ -33,13 +32,6 @@ const HOUR_MS = 3_600_000;
 const MAX_AGE_MS = 24 * HOUR_MS;
 const REASON_MIN = 10;
 const LARGE_AMOUNT = 150_000;
-/** Ids of the orders the refund seed makes, far above the day's orders. */
-export const REFUND_ORDER_IDS_FROM = 9001;
-
-interface KeyRecord {
-  restaurantId: number | null;
-  revoked: boolean;
-}
 
 const FORBIDDEN = () => jsonMessage(403, "This action is unauthorized.");
 
@@ -86,8 +78,6 @@ function levelOf(signals: RefundSignal[]): string {
 
 const SCORE = { high: 40, medium: 20, low: 5 } as Record<string, number>;
 
-const requestLists = new WeakMap<ServiceContext, () => readonly RefundRecord[]>();
-
 /** The refund requests of a branch: those of its bills. */
 function ofBranch(list: readonly RefundRecord[], branchId: number | null): RefundRecord[] {
   return list.filter((r) => r.restaurant_id === branchId);
@@ -95,33 +85,10 @@ function ofBranch(list: readonly RefundRecord[], branchId: number | null): Refun
 
 /** How many requests of a branch wait for a decision, for the owner's dashboard. */
 export function pendingRefundCount(ctx: ServiceContext, branchId: number | null): number {
-  return ofBranch(requestLists.get(ctx)?.() ?? [], branchId).filter((r) => r.status === "pending").length;
+  return ofBranch(ctx.db.refunds, branchId).filter((r) => r.status === "pending").length;
 }
 
 export const refundRoutes: RouteModule = (app, ctx: ServiceContext) => {
-  let requests: RefundRecord[] = [];
-  let keys = new Map<string, KeyRecord>();
-  let nextRequestId = 1;
-  requestLists.set(ctx, () => requests);
-
-  const install = () => {
-    const orders = ordersOf(ctx.db);
-    const template = (orders.find((o) => o.status === "paid") ?? orders[0] ?? {}) as JsonObject;
-    // The refund orders take ids of their own range and leave the order sequence where it was, so the
-    // orders the app creates keep the ids they would have without them.
-    const sequence =
-      ctx.db.sequences.get("orders") ?? orders.reduce((m, o) => (isInt(o.id) && o.id > m ? o.id : m), 0);
-    let id = REFUND_ORDER_IDS_FROM;
-    const seeded = seedRefunds(orders as JsonObject[], template, () => id++, serviceNow());
-    ctx.db.orders.push(...seeded.orders);
-    ctx.db.sequences.set("orders", sequence);
-    requests = seeded.requests;
-    keys = new Map();
-    nextRequestId = requests.reduce((m, r) => Math.max(m, r.id), 0) + 1;
-  };
-  install();
-  ctx.onReset(install);
-
   const orderById = (id: unknown, user: User): Row | undefined =>
     ordersOf(ctx.db).find(
       (o) => o.id === id && (o.restaurant_id ?? user.restaurant_id) === user.restaurant_id,
@@ -161,7 +128,7 @@ export const refundRoutes: RouteModule = (app, ctx: ServiceContext) => {
   const accepts = (user: User, secret: unknown): boolean => {
     if (typeof secret !== "string" || secret === "") return false;
     if (secret.startsWith(APPROVAL_KEY_PREFIX)) {
-      const k = keys.get(secret);
+      const k = ctx.db.refundKeys.get(secret);
       return k !== undefined && !k.revoked && k.restaurantId === user.restaurant_id;
     }
     return ownerOf(ctx.db, user)?.password === secret;
@@ -170,7 +137,7 @@ export const refundRoutes: RouteModule = (app, ctx: ServiceContext) => {
   const riskFor = (user: User, order: Row) => {
     const signals: RefundSignal[] = [];
     const weekAgo = serviceNow().getTime() - 7 * 24 * HOUR_MS;
-    const recent = requests.filter(
+    const recent = ctx.db.refunds.filter(
       (r) => r.requested_by.id === user.id && new Date(r.created_at).getTime() >= weekAgo,
     ).length;
     if (recent >= 2) {
@@ -214,7 +181,7 @@ export const refundRoutes: RouteModule = (app, ctx: ServiceContext) => {
     }
     const order = isInt(body.order_id) ? orderById(body.order_id, user) : undefined;
     if (!order) return jsonMessage(422, "Order tidak ditemukan.");
-    if (requests.some((r) => r.order_id === order.id)) {
+    if (ctx.db.refunds.some((r) => r.order_id === order.id)) {
       return jsonMessage(422, "Order ini sudah pernah diajukan refund.");
     }
     if (order.status !== "paid") return jsonMessage(422, "Hanya order lunas yang bisa diajukan refund.");
@@ -222,7 +189,7 @@ export const refundRoutes: RouteModule = (app, ctx: ServiceContext) => {
       return jsonMessage(422, "Order lebih dari 24 jam tidak bisa diajukan refund dari kasir.");
     }
     const record: RefundRecord = {
-      id: nextRequestId++,
+      id: nextId(ctx.db, "refund_requests", ctx.db.refunds),
       order_id: order.id as number,
       restaurant_id: isInt(order.restaurant_id) ? order.restaurant_id : user.restaurant_id,
       category,
@@ -234,7 +201,7 @@ export const refundRoutes: RouteModule = (app, ctx: ServiceContext) => {
       reviewed_at: null,
       risk: riskFor(user, order),
     };
-    requests.push(record);
+    ctx.db.refunds.push(record);
     order.status = "refund_requested";
     announce(record.restaurant_id, "refund.requested", { order: orderSummary(record.order_id), reason });
     return c.json({ message: "Permintaan refund terkirim", data: json(record) }, 201);
@@ -243,7 +210,7 @@ export const refundRoutes: RouteModule = (app, ctx: ServiceContext) => {
   app.get("/api/owner/refund-requests", ctx.requireAuth, (c) => {
     const user = atActiveBranch(ctx, c.get("user"));
     if (!mayReview(user)) return FORBIDDEN();
-    const list = ofBranch(requests, user.restaurant_id).sort(
+    const list = ofBranch(ctx.db.refunds, user.restaurant_id).sort(
       (a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id,
     );
     return c.json({ data: list.map(json) });
@@ -254,7 +221,7 @@ export const refundRoutes: RouteModule = (app, ctx: ServiceContext) => {
     if (!mayReview(user)) return FORBIDDEN();
     const body = await readJson(c);
     const branch = atActiveBranch(ctx, user).restaurant_id;
-    const record = ofBranch(requests, branch).find((r) => r.id === Number(c.req.param("id")));
+    const record = ofBranch(ctx.db.refunds, branch).find((r) => r.id === Number(c.req.param("id")));
     if (!record) return jsonMessage(404, "Pengajuan refund tidak ditemukan.");
     if (body.status !== "approved" && body.status !== "rejected") {
       return jsonMessage(422, "Status keputusan tidak dikenal.");
@@ -309,20 +276,20 @@ export const refundRoutes: RouteModule = (app, ctx: ServiceContext) => {
       return jsonMessage(422, "Password owner salah");
     }
     const key = `${APPROVAL_KEY_PREFIX}${randomBytes(24).toString("hex")}`;
-    keys.set(key, { restaurantId: user.restaurant_id, revoked: false });
+    ctx.db.refundKeys.set(key, { restaurantId: user.restaurant_id, revoked: false });
     return c.json({ key });
   });
 
   app.post("/api/owner/refund-approval-key/revoke", ctx.requireAuth, async (c) => {
     const body = await readJson(c).catch(() => ({}) as Record<string, unknown>);
-    const k = typeof body.key === "string" ? keys.get(body.key) : undefined;
+    const k = typeof body.key === "string" ? ctx.db.refundKeys.get(body.key) : undefined;
     if (k) k.revoked = true;
     return c.json({ message: "ok" });
   });
 
   if (ctx.options.control) {
     app.get("/__control/refund-keys", (c) => {
-      const all = [...keys.values()];
+      const all = [...ctx.db.refundKeys.values()];
       const revoked = all.filter((k) => k.revoked).length;
       return c.json({ issued: all.length, live: all.length - revoked, revoked });
     });

@@ -4,8 +4,8 @@
 import type { RouteModule } from "../app";
 import type { ServiceContext } from "../context";
 import { jsonMessage, readJson } from "../http";
-import { ownerScope, perContext } from "../owner_scope";
-import { COMPLAINT_LABELS, type ReviewRecord, seedReviews } from "../seed_reviews";
+import { ownerScope } from "../owner_scope";
+import { COMPLAINT_LABELS, type ReviewRecord } from "../seed_reviews";
 import { serviceNow, wibIso } from "../service_clock";
 import { MAX_NOTE, refusal, type Schema, text } from "../validate";
 
@@ -13,8 +13,6 @@ const PER_PAGE = 10;
 
 /** An empty reply takes the reply away. */
 const REPLY: Schema = { reply: text("Balasan", MAX_NOTE, { required: true, min: 0 }) };
-
-const reviewStore = perContext(() => ({ reviews: seedReviews(serviceNow()) }));
 
 const PERIOD_DAYS: Record<string, number | null> = { "7": 7, "30": 30, "90": 90, all: null };
 
@@ -74,8 +72,8 @@ export const reviewRoutes: RouteModule = (app, ctx: ServiceContext) => {
     if (page === null) return jsonMessage(422, "Halaman tidak valid");
     const days = PERIOD_DAYS[period] ?? null;
     const now = serviceNow().getTime();
-    const list = reviewStore(ctx)
-      .reviews.filter((r) => r.branch_id === scope.branchId)
+    const list = ctx.db.reviews
+      .filter((r) => r.branch_id === scope.branchId)
       .filter((r) => days === null || now - r.created_at.getTime() <= days * 86_400_000)
       .filter((r) => filter === null || filter(r))
       .sort((a, b) => b.created_at.getTime() - a.created_at.getTime());
@@ -90,7 +88,7 @@ export const reviewRoutes: RouteModule = (app, ctx: ServiceContext) => {
   app.post("/api/owner/reviews/:id{[0-9]+}/reply", ctx.requireAuth, async (c) => {
     const scope = ownerScope(ctx, c);
     if (scope instanceof Response) return scope;
-    const review = reviewStore(ctx).reviews.find(
+    const review = ctx.db.reviews.find(
       (r) => r.id === Number(c.req.param("id")) && r.branch_id === scope.branchId,
     );
     if (!review) return jsonMessage(404, "Ulasan tidak ditemukan");

@@ -8,28 +8,6 @@ import { can } from "../rights";
 import { serviceNow } from "../service_clock";
 import { realtimeHub } from "./realtime";
 
-interface StaffMember {
-  id: number;
-  name: string;
-  position: string | null;
-}
-
-interface StaffRecord {
-  employee_id: number;
-  date: string;
-  clock_in: string;
-  clock_out: string | null;
-  late_minutes: number;
-}
-
-export function seedStaff(): StaffMember[] {
-  return [
-    { id: 201, name: "Joko", position: "Dapur" },
-    { id: 202, name: "Sari", position: "Pelayan" },
-    { id: 203, name: "Udin", position: "" },
-  ];
-}
-
 const jakarta = (d: Date, part: "date" | "time"): string => {
   const fmt = new Intl.DateTimeFormat("en-CA", {
     timeZone: "Asia/Jakarta",
@@ -45,33 +23,24 @@ function mayManage(user: User): boolean {
 }
 
 export const staffAttendanceRoutes: RouteModule = (app, ctx) => {
-  let staff = seedStaff();
-  let records: StaffRecord[] = [];
-  let nextLateMinutes = 0;
-  ctx.onReset(() => {
-    staff = seedStaff();
-    records = [];
-    nextLateMinutes = 0;
-  });
-
   if (ctx.options.control) {
     // {late_minutes: number}: the lateness of the next clock-in.
     app.post("/__control/staff-attendance", async (c) => {
       const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
-      if (typeof body.late_minutes === "number") nextLateMinutes = body.late_minutes;
+      if (typeof body.late_minutes === "number") ctx.db.controls.nextStaffLateMinutes = body.late_minutes;
       return c.json({ ok: true });
     });
   }
 
   const todayOf = (id: number) => {
     const day = jakarta(serviceNow(), "date");
-    return records.filter((r) => r.employee_id === id && r.date === day).at(-1);
+    return ctx.db.clockStaffRecords.filter((r) => r.employee_id === id && r.date === day).at(-1);
   };
 
   app.get("/api/kasir/staff-attendance", ctx.requireAuth, (c) => {
     if (!mayManage(c.get("user"))) return jsonMessage(403, "Role kamu belum punya akses absensi karyawan.");
     return c.json({
-      data: staff.map((s) => {
+      data: ctx.db.clockStaff.map((s) => {
         const r = todayOf(s.id);
         return {
           id: s.id,
@@ -90,15 +59,15 @@ export const staffAttendanceRoutes: RouteModule = (app, ctx) => {
     if (!mayManage(c.get("user"))) return jsonMessage(403, "Role kamu belum punya akses absensi karyawan.");
     const body = await readJson(c);
     if (Object.keys(body).length > 0) return jsonMessage(422, "Body harus {}.");
-    const member = staff.find((s) => String(s.id) === c.req.param("id"));
+    const member = ctx.db.clockStaff.find((s) => String(s.id) === c.req.param("id"));
     if (!member) return jsonMessage(404, "Karyawan tidak ditemukan.");
     const open = todayOf(member.id);
     const now = serviceNow();
     if (c.req.param("direction") === "in") {
       if (open && open.clock_out === null) return jsonMessage(422, `${member.name} sudah absen masuk.`);
-      const late = nextLateMinutes;
-      nextLateMinutes = 0;
-      records.push({
+      const late = ctx.db.controls.nextStaffLateMinutes;
+      ctx.db.controls.nextStaffLateMinutes = 0;
+      ctx.db.clockStaffRecords.push({
         employee_id: member.id,
         date: jakarta(now, "date"),
         clock_in: jakarta(now, "time"),

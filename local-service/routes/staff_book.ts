@@ -3,18 +3,9 @@
 
 import { isAccountActive } from "../account_status";
 import type { ServiceContext } from "../context";
-import { perContext } from "../owner_scope";
-import {
-  type PayrollLineRecord,
-  type PayrollRunRecord,
-  type SalaryType,
-  type StaffRecord,
-  seedPayrollRuns,
-  seedStaffRecords,
-} from "../seed_staff";
+import type { Db, StaffBook } from "../db";
+import type { PayrollLineRecord, PayrollRunRecord, SalaryType, StaffRecord } from "../seed_staff";
 import { addDays, serviceNow, wibDay, wibInstant, wibLabel, wibParts } from "../service_clock";
-import { accountClockIns } from "./attendance";
-import { employeeMarks } from "./employees";
 
 export const UNIT_LABELS: Record<SalaryType, PayrollLineRecord["unit_label"]> = {
   monthly: "bulan",
@@ -24,23 +15,10 @@ export const UNIT_LABELS: Record<SalaryType, PayrollLineRecord["unit_label"]> = 
 
 export const rp = (n: number) => `Rp${String(Math.trunc(n)).replace(/\B(?=(\d{3})+(?!\d))/g, ".")}`;
 
-export const staffStore = perContext((ctx: ServiceContext) => {
-  const store = { staff: seedStaffRecords(), runs: [] as PayrollRunRecord[], lastLineId: 0, lastRunId: 0 };
-  store.runs = seedPayrollRuns(serviceNow());
-  for (const run of store.runs) {
-    run.lines = linesFor(ctx, store, run.period_start, run.period_end);
-    store.lastRunId = Math.max(store.lastRunId, run.id);
-  }
-  return store;
-});
-
-export type Store = ReturnType<typeof staffStore>;
-
 /** Open kasbon of a person: from the cashier's book when it holds their tab. */
-export function kasbonOf(ctx: ServiceContext, s: StaffRecord): number {
+export function kasbonOf(db: Db, s: StaffRecord): number {
   if (s.kasbon_party === null) return s.kasbon;
-  const book = ctx.kasbonBook?.();
-  if (!book) return 0;
+  const book = db.kasbon;
   const owed = book.receivables
     .filter((r) => r.type === "employee" && r.debtor_id === s.kasbon_party)
     .reduce((sum, r) => sum + r.amount, 0);
@@ -51,14 +29,13 @@ export function kasbonOf(ctx: ServiceContext, s: StaffRecord): number {
 }
 
 /** Settles part of a person's kasbon without drawer cash (a salary deduction). */
-export function settleKasbon(ctx: ServiceContext, s: StaffRecord, amount: number): void {
+export function settleKasbon(db: Db, s: StaffRecord, amount: number): void {
   if (amount <= 0) return;
   if (s.kasbon_party === null) {
     s.kasbon = Math.max(0, s.kasbon - amount);
     return;
   }
-  const book = ctx.kasbonBook?.();
-  if (!book) return;
+  const book = db.kasbon;
   const id = Math.max(0, ...book.payments.map((p) => p.id)) + 1;
   book.payments.push({
     id,
@@ -70,18 +47,18 @@ export function settleKasbon(ctx: ServiceContext, s: StaffRecord, amount: number
   });
 }
 
-export function isActiveStaff(ctx: ServiceContext, s: StaffRecord): boolean {
-  return s.user_id === null || isAccountActive(ctx, s.user_id);
+export function isActiveStaff(db: Db, s: StaffRecord): boolean {
+  return s.user_id === null || isAccountActive(db, s.user_id);
 }
 
 /** Days in the period on which the account clocked in or was marked present. */
-function attendanceDays(ctx: ServiceContext, userId: number, start: string, end: string): number {
+function attendanceDays(db: Db, userId: number, start: string, end: string): number {
   const days = new Set<string>();
-  for (const r of accountClockIns(ctx)) {
+  for (const r of db.attendance) {
     const day = wibDay(new Date(r.clock_in_at));
     if (r.user_id === userId && day >= start && day <= end) days.add(day);
   }
-  for (const [key, status] of employeeMarks(ctx)) {
+  for (const [key, status] of db.employeeMarks) {
     const [uid, day] = key.split("|");
     if (Number(uid) !== userId || day! < start || day! > end) continue;
     if (status === "hadir") days.add(day!);
@@ -101,16 +78,12 @@ function workingDays(start: string, end: string): number {
   return n;
 }
 
-export function linesFor(
-  ctx: ServiceContext,
-  store: Store | { staff: StaffRecord[]; lastLineId: number },
-  start: string,
-  end: string,
-): PayrollLineRecord[] {
+/** A payroll run's lines for the period: one per active person, with the days worked and the kasbon to take off. */
+export function staffLines(db: Db, store: StaffBook, start: string, end: string): PayrollLineRecord[] {
   return store.staff
-    .filter((s) => isActiveStaff(ctx, s))
+    .filter((s) => isActiveStaff(db, s))
     .map((s) => {
-      const days = s.user_id === null ? null : attendanceDays(ctx, s.user_id, start, end);
+      const days = s.user_id === null ? null : attendanceDays(db, s.user_id, start, end);
       const units =
         s.salary_type === "monthly"
           ? 1
@@ -133,7 +106,7 @@ export function linesFor(
         other_deduction: 0,
         kasbon_deduction: 0,
       };
-      line.kasbon_deduction = Math.min(kasbonOf(ctx, s), grossOf(line));
+      line.kasbon_deduction = Math.min(kasbonOf(db, s), grossOf(line));
       return line;
     });
 }
@@ -228,7 +201,7 @@ export function staffJson(ctx: ServiceContext, s: StaffRecord) {
     salary_amount: s.salary_amount,
     salary_label: s.salary_amount > 0 ? `${rp(s.salary_amount)}/${UNIT_LABELS[s.salary_type]}` : "–",
     has_account: s.user_id !== null,
-    is_active: isActiveStaff(ctx, s),
-    kasbon_balance: kasbonOf(ctx, s),
+    is_active: isActiveStaff(ctx.db, s),
+    kasbon_balance: kasbonOf(ctx.db, s),
   };
 }

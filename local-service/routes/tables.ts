@@ -7,7 +7,7 @@
 
 import type { RouteModule } from "../app";
 import type { ServiceContext } from "../context";
-import { isUntouchedSeed, type User } from "../db";
+import { type Db, isUntouchedSeed, type User } from "../db";
 import { jsonMessage, readJson } from "../http";
 import { queueOf } from "../queue_store";
 import type { JsonObject } from "../seed_catalog";
@@ -37,9 +37,9 @@ function seatsOn(order: Row, tableId: number): boolean {
   );
 }
 
-function stamp(order: Row): number {
+function stamp(db: Db, order: Row): number {
   // Seeded bills are settled before the seed's marks, even when stamped later in the day.
-  if (isUntouchedSeed(order)) return Number.NEGATIVE_INFINITY;
+  if (isUntouchedSeed(db, order)) return Number.NEGATIVE_INFINITY;
   const t = Date.parse(String(order.updated_at ?? order.paid_at ?? order.created_at ?? ""));
   return Number.isFinite(t) ? t : 0;
 }
@@ -61,10 +61,12 @@ export function tableViews(ctx: ServiceContext, user: User | null = null): Table
       const mark = store.marks.get(id) ?? { state: "cleared", at: new Date(0).toISOString() };
       const since = Date.parse(mark.at);
       const seatedAt = store.seated.get(id);
-      const later = mine.filter((o) => stamp(o) > since).sort((a, b) => stamp(b) - stamp(a))[0];
+      const later = mine
+        .filter((o) => stamp(ctx.db, o) > since)
+        .sort((a, b) => stamp(ctx.db, b) - stamp(ctx.db, a))[0];
       let status: TableStatus;
       if (mine.some(isOpen)) status = "occupied";
-      else if (seatedAt !== undefined && seatedAt > since && (!later || stamp(later) < seatedAt))
+      else if (seatedAt !== undefined && seatedAt > since && (!later || stamp(ctx.db, later) < seatedAt))
         status = "occupied";
       else {
         const finishing = later ? later.status === "paid" : mark.state === "finishing";
@@ -111,9 +113,6 @@ function forbidden(): Response {
 }
 
 export const tablesRoutes: RouteModule = (app, ctx) => {
-  // Seeded at start, so bills written before the first table read are counted.
-  queueOf(ctx);
-
   app.get("/api/tables", ctx.requireAuth, (c) =>
     c.json({ data: tableViews(ctx, c.get("user")).map(wireTable) }),
   );

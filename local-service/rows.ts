@@ -1,0 +1,183 @@
+// The kinds of row the service keeps that have no seed file of their own: what the cashier's drawer,
+// attendance, QRIS charges, refunds, devices, the owner's screens and the operator's console write.
+// Rows with a seed keep their type beside it (seed_*.ts); `Db` (db.ts) gathers them all.
+
+import type { AdminBusiness, AdminOutlet, DemoRequest } from "./seed_admin";
+import type { SeedCustomer } from "./seed_customers";
+import type { BuzzerRow, ExtraPromo, Ingredient, QuickSettingsRow, TableExtra } from "./seed_owner_ops";
+import type { Reservation, WaitEntry } from "./seed_queue";
+import type { TableMark } from "./seed_tables";
+
+// region: cash drawer
+
+export interface CashSession {
+  id: number;
+  restaurant_id: number;
+  user_id: number;
+  status: "open" | "closed";
+  opening_balance: number;
+  closing_balance: number | null;
+  opening_note: string | null;
+  closing_note: string | null;
+  opened_at: string;
+  closed_at: string | null;
+  /** Cash booked on the session besides its orders (set by the test control). */
+  extra_cash: number;
+  /** The running difference the service reports while the session is open. */
+  difference: number;
+  /** Cash put in (+) or taken out (−) outside sales: movements, cash repayments, advances. */
+  drawer_flow: number;
+}
+
+export interface CashMovement {
+  id: number;
+  restaurant_id: number | null;
+  cash_session_id: number;
+  user_id: number;
+  type: "cash_in" | "cash_out";
+  amount: number;
+  note: string;
+  created_at: string;
+  updated_at: string;
+}
+
+// region: attendance
+
+/** An account's own clock-in. */
+export interface Attendance {
+  id: number;
+  user_id: number;
+  date: string;
+  clock_in_at: string;
+  clock_out_at: string | null;
+  late_minutes: number;
+  status: "present" | "late";
+}
+
+/** An employee without an account, clocked in on the cashier's device. */
+export interface ClockStaffMember {
+  id: number;
+  name: string;
+  position: string | null;
+}
+
+export interface ClockStaffRecord {
+  employee_id: number;
+  date: string;
+  clock_in: string;
+  clock_out: string | null;
+  late_minutes: number;
+}
+
+// region: payments and refunds
+
+export interface QrisCharge {
+  status: "pending" | "paid" | "expired" | "cancelled";
+  amount: number;
+  qrString: string;
+  expiresAt: Date;
+}
+
+/** An owner's refund approval key (the key itself is the map's key). */
+export interface RefundKey {
+  restaurantId: number | null;
+  revoked: boolean;
+}
+
+// region: devices
+
+export interface DeviceToken {
+  userId: number;
+  platform: string;
+}
+
+// region: guests (the owner's view)
+
+export interface GuestLogEntry {
+  points: number;
+  type_label: string;
+  note: string | null;
+  at: Date;
+}
+
+export interface GuestPastOrder {
+  number: string;
+  total: number;
+  status: string;
+  at: Date;
+}
+
+/** What the owner's guest list shows beside a guest's record. */
+export interface GuestExtra {
+  id: number;
+  last_visit: Date;
+  kasbon: number;
+  log: GuestLogEntry[];
+  orders: GuestPastOrder[];
+}
+
+export interface GuestBook {
+  byPhone: Map<string, GuestExtra>;
+  /** The one guest known without a phone number. */
+  phoneless: SeedCustomer;
+  phonelessExtra: GuestExtra;
+  /** Last id handed to a guest's extra. */
+  lastId: number;
+}
+
+// region: tables, bookings and the waiting list
+
+export interface QueueStore {
+  waitlist: WaitEntry[];
+  reservations: Reservation[];
+  marks: Map<number, TableMark>;
+  /** Tables a waiting party was seated at, since when: held until a bill on them is settled or they are cleared. */
+  seated: Map<number, number>;
+}
+
+// region: the owner's operations
+
+export interface OwnerOps {
+  ingredients: Ingredient[];
+  tableExtras: Map<number, TableExtra>;
+  buzzers: BuzzerRow[];
+  extraPromos: ExtraPromo[];
+}
+
+export interface BranchCharges {
+  is_tax_active: boolean;
+  tax_percentage: number;
+  is_service_active: boolean;
+  service_percentage: number;
+}
+
+export interface QuickSettingsStore {
+  branches: Map<number, QuickSettingsRow>;
+  /** The first branch keeps its charges in the cashier's settings record. */
+  otherCharges: Map<number, BranchCharges>;
+}
+
+// region: the operator's console
+
+export interface AdminState {
+  businesses: AdminBusiness[];
+  demos: DemoRequest[];
+  demoCreatedAt: string;
+  demoClosedOutlet: AdminOutlet;
+  demoFrozen: boolean;
+  /** Kinds of error reported since the last reset. */
+  errorTypes: Set<string>;
+}
+
+// region: test controls that arm state (dropped on every reset)
+
+export interface ControlArms {
+  /** The lateness of the next account clock-in, in minutes. */
+  nextLateMinutes: number;
+  /** The lateness of the next clock-in on the cashier's staff board, in minutes. */
+  nextStaffLateMinutes: number;
+  /** Whether an employee's cash advance asks for an owner's PIN. */
+  advanceApproval: boolean;
+  /** The next order writes are committed, then the connection is cut before the answer. */
+  dropAfterCommit: number;
+}
