@@ -38,7 +38,7 @@ const CONTENT_TYPES: Record<string, string> = {
   ".pdf": "application/pdf",
 };
 
-const COMPRESSIBLE = new Set([
+const COMPRESSIBLE: ReadonlySet<string> = new Set([
   ".html",
   ".js",
   ".mjs",
@@ -89,7 +89,7 @@ async function encoded(file: string, encoding: Encoding, bytes: Buffer): Promise
 
 /** Paths that belong to the service, never to the app: no index.html fallback there. */
 const SERVICE_PREFIXES = ["/api/", "/__control/", "/app/"];
-const SERVICE_PATHS = new Set(["/api", "/up", "/app"]);
+const SERVICE_PATHS: ReadonlySet<string> = new Set(["/api", "/up", "/app"]);
 
 export function contentTypeFor(path: string): string {
   return CONTENT_TYPES[extname(path).toLowerCase()] ?? "application/octet-stream";

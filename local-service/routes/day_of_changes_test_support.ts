@@ -136,6 +136,7 @@ export const DAY_OF_CHANGES: DayStep[] = [
   // Approval.
   step("wrong pin", KASIR, "POST", "/api/kasir/approval", { pin: "000000" }),
   step("pin change", OWNER, "POST", "/api/kasir/approval-pin", { pin: "135790", password: "demo12345" }),
+  step("approval kept", KASIR, "POST", "/api/kasir/approval", { pin: "135790" }),
   // Bookings and the waiting list.
   step("booking", KASIR, "POST", "/api/kasir/reservations", {
     name: "Rina",
@@ -228,6 +229,15 @@ export const DAY_OF_CHANGES: DayStep[] = [
     form({ name: "Pisang Goreng", price: "12000", category_id: "1", is_available: "1" }),
   ),
   step("drop menu", OWNER, "DELETE", (a) => `/api/owner/menus/${created(a, "new menu")}`),
+  step("menu photo", OWNER, "POST", "/api/owner/menus/1", () => {
+    const f = form({ name: "Nasi Goreng Spesial", price: "27000", category_id: "1", is_available: "1" });
+    f.set(
+      "image",
+      new File([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], "nasi.jpg", { type: "application/octet-stream" }),
+    );
+    return f;
+  }),
+  step("current branch", OWNER, "POST", "/__control/branch", { id: 2 }),
   step("verify password", OWNER, "POST", "/api/owner/verify-password", { password: "salah" }),
   // Refunds.
   step("paid an hour ago", KASIR, "POST", "/__control/orders/paid", { hours_ago: 1 }),

@@ -24,7 +24,7 @@ import {
 import { hasOrderRight } from "./order_helpers";
 import { isAwaited, type TableView, tableViews } from "./tables";
 
-const ACTIVE = new Set(["waiting", "called"]);
+const ACTIVE: ReadonlySet<string> = new Set(["waiting", "called"]);
 const MINUTES_PER_PLACE = 7.5;
 
 const label = (v: TableView) => (/^\d+$/.test(v.number) ? `Meja ${v.number}` : v.number);
