@@ -5,28 +5,27 @@
 import type {
   AdminState,
   Attendance,
+  BranchRow,
   CashMovement,
   CashSession,
+  CategoryRow,
   ClockStaffMember,
   ClockStaffRecord,
   ControlArms,
   DeviceToken,
   GuestBook,
+  MenuRow,
+  Order,
   OwnerOps,
+  PromoRow,
   QrisCharge,
   QueueStore,
   QuickSettingsStore,
   RefundKey,
+  TableRow,
 } from "./rows";
-import type { ApprovalRules, ApprovalTokenRecord, seedPromos } from "./seed";
-import type {
-  seedBranches,
-  seedCategories,
-  seedMenus,
-  seedOrders,
-  seedSettings,
-  seedTables,
-} from "./seed_catalog";
+import type { ApprovalRules, ApprovalTokenRecord } from "./seed";
+import type { JsonObject } from "./seed_catalog";
 import type { PastSession } from "./seed_closings";
 import type { LoyaltyProgramme, SeedCustomer } from "./seed_customers";
 import type { KasbonBook } from "./seed_kasbon";
@@ -71,17 +70,18 @@ export interface Db {
   deviceTokens: Map<string, DeviceToken>;
 
   // region: catalogue and settings, kept in the JSON shapes the service sends
-  branches: ReturnType<typeof seedBranches>;
-  categories: ReturnType<typeof seedCategories>;
-  menus: ReturnType<typeof seedMenus>;
-  tables: ReturnType<typeof seedTables>;
-  settings: ReturnType<typeof seedSettings>;
-  promos: ReturnType<typeof seedPromos>;
+  branches: BranchRow[];
+  categories: CategoryRow[];
+  menus: MenuRow[];
+  tables: TableRow[];
+  /** The restaurant's settings record (GET /api/settings/{id}). */
+  settings: JsonObject;
+  promos: PromoRow[];
   /** Menu photos uploaded by the owner, by path. */
   uploads: Map<string, Uint8Array>;
 
   // region: orders and their payments
-  orders: ReturnType<typeof seedOrders>;
+  orders: Order[];
   /** Each seeded order's id with the updated_at it was seeded with (see `isUntouchedSeed`). */
   seededStamps: Map<number, unknown>;
   /** The QRIS charge of each order that asked for one, by order id. */

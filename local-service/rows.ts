@@ -1,12 +1,92 @@
-// The kinds of row the service keeps that have no seed file of their own: what the cashier's drawer,
-// attendance, QRIS charges, refunds, devices, the owner's screens and the operator's console write.
-// Rows with a seed keep their type beside it (seed_*.ts); `Db` (db.ts) gathers them all.
+// The kinds of row the service keeps: orders with their lines and payments, the catalogue, and what
+// the cashier's drawer, attendance, QRIS charges, refunds, devices, the owner's screens and the
+// operator's console write. Rows with a seed file of their own keep their type beside it (seed_*.ts);
+// `Db` (db.ts) gathers them all.
+//
+// Orders and the catalogue are kept in the JSON shapes the service sends, so their types name the
+// fields every row carries (a unit test holds the seed and the routes to them) and leave the rest to
+// the JSON they are.
 
 import type { AdminBusiness, AdminOutlet, DemoRequest } from "./seed_admin";
+import type { Json, JsonObject } from "./seed_catalog";
 import type { SeedCustomer } from "./seed_customers";
 import type { BuzzerRow, ExtraPromo, Ingredient, QuickSettingsRow, TableExtra } from "./seed_owner_ops";
 import type { Reservation, WaitEntry } from "./seed_queue";
 import type { TableMark } from "./seed_tables";
+
+// region: orders, their lines and payments
+
+/** One line of a bill: a menu (or an off-menu name) times a quantity at a price. */
+export interface OrderLine extends JsonObject {
+  id: number;
+  menu_id: number | null;
+  quantity: number;
+  price: number;
+}
+
+/** One payment of a bill, by one method. */
+export interface PaymentLine extends JsonObject {
+  method: string;
+  amount: number;
+}
+
+/** A bill: "unpaid", "paid", "cancelled", "refund_requested", "refunded". */
+export interface Order extends JsonObject {
+  id: number;
+  restaurant_id: number;
+  order_number: string;
+  status: string;
+  table_id: number | null;
+  table_number: string | null;
+  items: OrderLine[];
+  subtotal: number;
+  total_price: number;
+  payment_method: string | null;
+  payments: PaymentLine[];
+  created_at: string;
+}
+
+// region: the catalogue
+
+export interface BranchRow extends JsonObject {
+  id: number;
+  restaurant_id: number;
+  name: string;
+  is_main: boolean;
+  is_active: boolean;
+  is_current: boolean;
+}
+
+export interface CategoryRow extends JsonObject {
+  id: number;
+  name: string;
+}
+
+export interface MenuRow extends JsonObject {
+  id: number;
+  restaurant_id: number;
+  name: string;
+  price: number;
+  category_id: number;
+  image: string | null;
+  is_available: boolean;
+  stock: number | null;
+  additionals: Json[];
+}
+
+export interface TableRow extends JsonObject {
+  id: number;
+  restaurant_id: number | null;
+  table_number: string;
+  capacity: number;
+}
+
+export interface PromoRow extends JsonObject {
+  id: number;
+  name: string;
+  type: string;
+  is_active: boolean;
+}
 
 // region: cash drawer
 

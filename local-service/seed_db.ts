@@ -4,6 +4,7 @@
 import { INACTIVE_DEMO_USER_ID } from "./account_status";
 import type { Db, SeedOptions } from "./db";
 import { staffLines } from "./routes/staff_book";
+import type { BranchRow, CategoryRow, MenuRow, Order, PromoRow, TableRow } from "./rows";
 import { seedApprovalPins, seedApprovalRules, seedPromos, seedRestaurant, seedUsers } from "./seed";
 import {
   DEMO_BUSINESS_AGE_MS,
@@ -42,7 +43,7 @@ const KASBON_IDS_AFTER = 1000;
 
 export function seedDb(now: Date = serviceNow(), seed: SeedOptions = {}): Db {
   const restaurant = seedRestaurant();
-  const tables = seedTables();
+  const tables = seedTables() as TableRow[];
   const customers = [...seedCustomers(), ...seedMoreCustomers()];
   const db: Db = {
     restaurant,
@@ -54,20 +55,21 @@ export function seedDb(now: Date = serviceNow(), seed: SeedOptions = {}): Db {
     resetRequests: new Map(),
     deviceTokens: new Map(),
 
-    branches: seedBranches(),
-    categories: seedCategories(),
-    menus: seedMenus(),
+    branches: seedBranches() as BranchRow[],
+    categories: seedCategories() as CategoryRow[],
+    menus: seedMenus() as MenuRow[],
     tables,
     settings: seedSettings(),
-    promos: seedPromos(),
+    promos: seedPromos() as PromoRow[],
     uploads: new Map(),
 
+    // The seed builds its rows as JSON; the row types name the fields every one of them carries.
     orders: [
       ...seedOrders(now),
       ...seedOrderDays(now),
       ...seedBillOrders(now),
       ...(seed.history === false ? [] : seedHistory(now)),
-    ],
+    ] as Order[],
     seededStamps: new Map(),
     qrisCharges: new Map(),
 
@@ -144,7 +146,7 @@ function seedRefundRequests(db: Db, now: Date): void {
   const sequence = orders.reduce((m, o) => (typeof o.id === "number" && o.id > m ? o.id : m), 0);
   let id = REFUND_ORDER_IDS_FROM;
   const seeded = seedRefunds(orders, template, () => id++, now);
-  db.orders.push(...seeded.orders);
+  db.orders.push(...(seeded.orders as Order[]));
   db.sequences.set("orders", sequence);
   db.refunds = seeded.requests;
 }

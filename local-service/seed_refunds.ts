@@ -47,10 +47,13 @@ const KASIR = { id: 1, name: "Kasir Demo" };
 /** The second branch's cashier, who has no login in the demo. */
 const KASIR_BINTARO = { id: 0, name: "Kasir Bintaro" };
 
-/** A paid order made like `template`, created at `at`, with its own id and number. */
+/**
+ * A paid order made like `template`, created at `at`, with its own id and number. Its lines and
+ * payments are copies: a change to one bill never shows on the other.
+ */
 export function paidOrderLike(template: JsonObject, id: number, at: Date, table: string): JsonObject {
   return {
-    ...template,
+    ...structuredClone(template),
     id,
     order_number: orderNumber(at, id),
     table_id: table === "" ? 0 : Number(table),

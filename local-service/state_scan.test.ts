@@ -60,7 +60,7 @@ const FILLED = /^(?:new \w+|\[\]|\{\})/;
 const DECLARED = /^(let|var|const) (\w+)(?:: ([^=]+))? = (.*)$/;
 
 /** The state a source keeps outside the data: module-level variables and those of a route module's closure. */
-export function stateKeepers(source: string): string[] {
+function stateKeepers(source: string): string[] {
   const found: string[] = [];
   let inRouteModule = false;
   const check = (statement: string) => {

@@ -4,7 +4,7 @@
 
 import { nextId } from "../../local-service/db";
 import { realtimeHub } from "../../local-service/routes/realtime";
-import type { JsonObject } from "../../local-service/seed_catalog";
+import type { Order } from "../../local-service/rows";
 import { CPU_SLOWDOWN, VIEWPORTS } from "../cold_page";
 import { defineFigure, medianOf } from "../registry";
 
@@ -71,7 +71,7 @@ export const ownerLiveOrderFigure = defineFigure({
           items: [{ id: id * 100 + 1, menu_id: 1, quantity: 1, price: 25000, menu: { name: "Nasi Goreng" } }],
           created_at: new Date().toISOString(),
         };
-        db.orders.push(order as unknown as JsonObject);
+        db.orders.push(order as unknown as Order);
         const announced = Date.now();
         hub.publish("private-restaurant.1", "order.created", { order });
         await seen;

@@ -73,7 +73,8 @@ describe("closing routes", () => {
   it("today counts each paid order of the branch's Jakarta day once", async () => {
     const r = owner();
     // 06:30 in Jakarta is the evening before in UTC; 23:30 the evening before is another day.
-    r.ctx.db.orders.push(
+    // Partial rows: the recap reads only these fields.
+    (r.ctx.db.orders as unknown[]).push(
       {
         id: 900,
         branch_id: 1,

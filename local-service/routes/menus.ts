@@ -9,6 +9,7 @@ import type { ServiceContext, ServiceEnv } from "../context";
 import { type Db, nextId } from "../db";
 import { jsonMessage, readJson, readMultipart, validationError } from "../http";
 import { activeBranchId } from "../owner_scope";
+import type { MenuRow } from "../rows";
 import type { Json, JsonObject } from "../seed_catalog";
 import { fieldErrors, MAX_MONEY, MAX_NAME, MAX_NOTE, refusal, type Schema, text } from "../validate";
 import { storeUpload } from "./menu_uploads";
@@ -280,7 +281,7 @@ export const menuRoutes: RouteModule = (app, ctx: ServiceContext) => {
       can_delete: true,
       ...fields,
     };
-    db.menus.push(menu as JsonObject);
+    db.menus.push(menu as unknown as MenuRow);
     announceMenu(c);
     return c.json({ message: "Menu ditambahkan", data: menu as JsonObject }, 201);
   });

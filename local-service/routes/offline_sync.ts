@@ -8,7 +8,8 @@ import type { ServiceContext } from "../context";
 import { type Db, nextId, type User } from "../db";
 import { incomingOf, jsonMessage, readJson, validationError } from "../http";
 import { can } from "../rights";
-import { type Json, type JsonObject, orderNumber } from "../seed_catalog";
+import type { Order } from "../rows";
+import { type Json, orderNumber } from "../seed_catalog";
 import { serviceNow } from "../service_clock";
 import { fieldErrors, MAX_SECRET, type Schema, text } from "../validate";
 import { loyaltyErrors, spendLoyalty } from "./customers";
@@ -221,7 +222,7 @@ export const offlineSyncRoutes: RouteModule = (app, ctx: ServiceContext) => {
     apply(db, order, body);
     if (body.subtotal === undefined) order.subtotal = lineSum(order);
     chargeKasbon(ctx, order, body);
-    db.orders.push(order as JsonObject);
+    db.orders.push(order as Order);
     return answer(c, c.json({ data: order as Json }, 201));
   });
 

@@ -8,7 +8,7 @@
 import type { RouteModule } from "../app";
 import { nextId } from "../db";
 import { jsonMessage } from "../http";
-import type { JsonObject } from "../seed_catalog";
+import type { Order } from "../rows";
 import { RESTAURANT_ID } from "../seed_catalog";
 import { serviceNow } from "../service_clock";
 import { realtimeHub } from "./realtime";
@@ -65,7 +65,7 @@ export const onlineOrderControlRoutes: RouteModule = (app, ctx) => {
         items,
         created_at: text(body.created_at, serviceNow().toISOString()),
       };
-      db.orders.push(order as JsonObject);
+      db.orders.push(order as Order);
     }
     const channel = `private-restaurant.${String(order.restaurant_id ?? RESTAURANT_ID)}`;
     const delivered = hub ? hub.publish(channel, "order.created", { order }) : 0;

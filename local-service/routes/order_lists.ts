@@ -8,6 +8,7 @@ import type { RouteModule } from "../app";
 import type { ServiceContext } from "../context";
 import { nextId } from "../db";
 import { jsonMessage, readJson, validationError } from "../http";
+import type { Order } from "../rows";
 import { type JsonObject, type LineSeed, orderNumber, priced, RESTAURANT_ID } from "../seed_catalog";
 import { readDay, serviceNow, wibDayKey, wibInstant } from "../service_clock";
 import { isInt, ordersOf, type Row } from "./order_helpers";
@@ -97,7 +98,7 @@ export const orderListRoutes: RouteModule = (app, ctx) => {
     for (let i = 0; i < count; i++) {
       const at = new Date(Math.max(start.getTime(), Math.min(end, start.getTime() + (7 * 60 + i) * 60_000)));
       const id = nextId(ctx.db, "orders", ctx.db.orders);
-      ctx.db.orders.push(busyOrder(id, i, at));
+      ctx.db.orders.push(busyOrder(id, i, at) as Order);
       ids.push(id);
     }
     return c.json({ date, count, first_id: ids[0], last_id: ids[ids.length - 1] });

@@ -7,6 +7,7 @@ import type { RouteModule } from "../app";
 import type { ServiceContext, ServiceEnv } from "../context";
 import { type Db, nextId, type User } from "../db";
 import { jsonMessage, readJson, validationError } from "../http";
+import type { Order } from "../rows";
 import { type JsonObject, orderNumber } from "../seed_catalog";
 import { serviceNow } from "../service_clock";
 import { MAX_NOTE, MAX_SECRET, refusal, type Schema, text } from "../validate";
@@ -214,7 +215,7 @@ export const ordersExtraRoutes: RouteModule = (app, ctx: ServiceContext) => {
     order.items = kept;
     reprice(db, order);
     reprice(db, created);
-    db.orders.push(created as JsonObject);
+    db.orders.push(created as Order);
     return c.json({
       message: "Bill berhasil dipisah",
       data: { new: created, original: order } as JsonObject,

@@ -14,6 +14,7 @@ import { type Db, nextId, type User } from "../db";
 import { jsonMessage, readJson } from "../http";
 import { atActiveBranch } from "../owner_scope";
 import { can } from "../rights";
+import type { Order } from "../rows";
 import type { JsonObject } from "../seed_catalog";
 import {
   APPROVAL_KEY_PREFIX,
@@ -302,7 +303,7 @@ export const refundRoutes: RouteModule = (app, ctx: ServiceContext) => {
       const template = (orders.find((o) => o.status === "paid") ?? orders[0] ?? {}) as JsonObject;
       const id = nextId(ctx.db, "orders", orders);
       const order = paidOrderLike(template, id, new Date(serviceNow().getTime() - hours * HOUR_MS), "6");
-      ctx.db.orders.push(order);
+      ctx.db.orders.push(order as Order);
       return c.json({
         id,
         order_number: order.order_number,
