@@ -17,6 +17,7 @@ import type {
   MenuRow,
   Order,
   OwnerOps,
+  PaymentReceipt,
   PromoRow,
   QrisCharge,
   QueueStore,
@@ -84,6 +85,8 @@ export interface Db {
   orders: Order[];
   /** Each seeded order's id with the updated_at it was seeded with (see `isUntouchedSeed`). */
   seededStamps: Map<number, unknown>;
+  /** The payment that paid each bill through the cashier's order route, by order id: who sent which. */
+  paymentReceipts: Map<number, PaymentReceipt>;
   /** The QRIS charge of each order that asked for one, by order id. */
   qrisCharges: Map<number, QrisCharge>;
 

@@ -46,6 +46,12 @@ export interface Order extends JsonObject {
   created_at: string;
 }
 
+/** The payment that paid a bill: the account that sent it and what it sent (`paymentPrint`). */
+export interface PaymentReceipt {
+  user_id: number;
+  payment: string;
+}
+
 // region: the catalogue
 
 export interface BranchRow extends JsonObject {

@@ -71,6 +71,7 @@ export function seedDb(now: Date = serviceNow(), seed: SeedOptions = {}): Db {
       ...(seed.history === false ? [] : seedHistory(now)),
     ] as Order[],
     seededStamps: new Map(),
+    paymentReceipts: new Map(),
     qrisCharges: new Map(),
 
     approvalRules: seedApprovalRules(),

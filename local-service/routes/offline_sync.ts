@@ -142,6 +142,33 @@ function apply(db: Db, order: Row, body: Row): void {
   order.updated_at = serviceNow().toISOString();
 }
 
+/**
+ * What makes a payment this payment: the method, the payments, the amounts and the lines it paid for,
+ * as the body sent them.
+ */
+function paymentPrint(body: Row): string {
+  const payments = Array.isArray(body.payments) ? body.payments.filter(isObject) : [];
+  const lines = Array.isArray(body.items) ? body.items.filter(isObject) : [];
+  return JSON.stringify([
+    body.payment_method ?? null,
+    payments.map((p) => [p.method ?? null, p.amount ?? null]),
+    body.paid_amount ?? null,
+    body.change_amount ?? null,
+    lines.map((l) => [l.menu_id ?? null, l.custom_name ?? null, l.quantity ?? null, l.price ?? null]),
+  ]);
+}
+
+/**
+ * Whether a payment of a paid bill is the one that paid it, sent again by the same account (the
+ * offline queue resends a write whose answer it never got). Another account's payment, a different
+ * one, or a bill that has moved on since (refund, cancellation) stays refused.
+ */
+function isResentPayment(db: Db, order: Row, user: User, body: Row): boolean {
+  if (order.status !== "paid" || body.status !== "paid") return false;
+  const receipt = db.paymentReceipts.get(order.id as number);
+  return receipt !== undefined && receipt.user_id === user.id && receipt.payment === paymentPrint(body);
+}
+
 export const offlineSyncRoutes: RouteModule = (app, ctx: ServiceContext) => {
   // Test control: the next order writes are committed, then the connection is cut before the answer.
   if (ctx.options.control) {
@@ -236,6 +263,8 @@ export const offlineSyncRoutes: RouteModule = (app, ctx: ServiceContext) => {
     const db = ctx.db;
     const order = (db.orders as Row[]).find((o) => o.id === id && ownedBy(o, user));
     if (!order) return jsonMessage(404, "Order tidak ditemukan");
+    // The payment this account made, sent again because its answer was lost: the answer it missed.
+    if (isResentPayment(db, order, user, body)) return answer(c, c.json({ data: order as Json }, 200));
     // Another device paid or cancelled it first: its payment stays, this one is refused.
     const closed = closedBillRefusal(order);
     if (closed) return closed;
@@ -245,6 +274,9 @@ export const offlineSyncRoutes: RouteModule = (app, ctx: ServiceContext) => {
     apply(db, order, body);
     if (reprices) reprice(db, order);
     chargeKasbon(ctx, order, body);
+    if (order.status === "paid") {
+      db.paymentReceipts.set(id, { user_id: user.id, payment: paymentPrint(body) });
+    }
     return answer(c, c.json({ data: order as Json }, 200));
   });
 };

@@ -71,6 +71,43 @@ describe("a bill is paid once", () => {
     expect(JSON.stringify(held)).toBe(before);
   });
 
+  it("the same payment sent again by the account that made it (its answer lost) gets that answer", async () => {
+    const r = routeRig();
+    const kasir = r.tokenOf("kasir@demo.test");
+    const id = await openBill(r, kasir);
+    const first = await r.send("PUT", `/api/kasir/orders/${id}`, kasir, payment("cash", 20000));
+    expect(first.status).toBe(200);
+    const held = r.ctx.db.orders.find((o) => o.id === id)!;
+    const stored = JSON.stringify(held);
+    const again = await r.send("PUT", `/api/kasir/orders/${id}`, kasir, payment("cash", 20000));
+    expect([again.status, again.text]).toEqual([200, first.text]);
+    expect(JSON.stringify(held)).toBe(stored);
+  });
+
+  it.each([
+    ["another method", "kasir@demo.test", payment("debit"), null],
+    ["another amount", "kasir@demo.test", payment("cash", 50000), null],
+    ["other lines", "kasir@demo.test", { ...payment("cash", 20000), items: [lines[0]] }, null],
+    ["another account", "spv@demo.test", payment("cash", 20000), null],
+    [
+      "the same payment once the bill waits for a refund",
+      "kasir@demo.test",
+      payment("cash", 20000),
+      "refund_requested",
+    ],
+  ])("a paid bill still refuses %s", async (_what, email, body, statusAfter) => {
+    const r = routeRig();
+    const kasir = r.tokenOf("kasir@demo.test");
+    const id = await openBill(r, kasir);
+    expect((await r.send("PUT", `/api/kasir/orders/${id}`, kasir, payment("cash", 20000))).status).toBe(200);
+    const held = r.ctx.db.orders.find((o) => o.id === id)!;
+    if (statusAfter) held.status = statusAfter;
+    const stored = JSON.stringify(held);
+    const res = await r.send("PUT", `/api/kasir/orders/${id}`, r.tokenOf(email), body);
+    expect([res.status, res.json]).toEqual([409, { message: PAID_ELSEWHERE }]);
+    expect(JSON.stringify(held)).toBe(stored);
+  });
+
   it.each(["refund_requested", "refunded"])("the cashier cannot cancel a %s bill", async (status) => {
     const r = routeRig();
     const kasir = r.tokenOf("kasir@demo.test");
