@@ -1,10 +1,12 @@
 // Two devices pay one bill at the same moment: the service keeps the first payment, that device says
-// "Berhasil", the other tells the cashier the bill was paid elsewhere and shows it paid.
+// "Berhasil", the other tells the cashier the bill was paid elsewhere and shows it paid. A payment
+// whose answer was lost on the wire, sent again from the queue, is that same payment, not a second one.
 
 import type { Page } from "@playwright/test";
 import { openBill, signInWide } from "./bill_steps";
 import { expect, shoot, test } from "./fixtures";
 import { heldOrders } from "./order_save_steps";
+import { pendingOf, sync } from "./queue_helpers";
 
 test.beforeAll(async ({ serviceHost }, info) => {
   await serviceHost.forFile(info.file);
@@ -77,4 +79,39 @@ test("both press Simpan & Bayar at once: one payment, one Berhasil, the other to
     [winnerMethod],
   ]);
   expect(await service.requests({ method: "PUT", path: `/api/kasir/orders/${BILL}` })).toHaveLength(2);
+});
+
+test("a payment whose answer is lost goes out again from the queue and is taken as the payment it was", async ({
+  page,
+  service,
+}) => {
+  await signInWide(page, service);
+  await readyToPay(page, "debit");
+  // The service pays the bill, then the connection is cut before the answer: the app keeps the
+  // payment in its queue and sends it again.
+  await service.clearRequests();
+  await service.control("orders/drop-after-commit", { count: 1 });
+  await page.getByTestId("confirm-payment-dialog").getByTestId("confirm-pay").click();
+  await expect(page.getByTestId("result-dialog")).toBeVisible();
+  await page.getByTestId("result-dialog").getByTestId("result-ok").click();
+  await sync(page);
+
+  const puts = () => service.requests({ method: "PUT", path: `/api/kasir/orders/${BILL}` });
+  await expect.poll(async () => (await puts()).length).toBe(2);
+  await expect(page.getByTestId("offline-banner")).toHaveCount(0);
+  await expect.poll(() => pendingOf(page)).toBe(0);
+  await expect(page.getByText(PAID_ELSEWHERE)).toHaveCount(0);
+  const [first, again] = (await puts()).map((r) => JSON.parse(r.body) as Record<string, unknown>);
+  expect(again).toEqual(first);
+
+  const all = await service.control<{ id: number; status: string; payments: { method: string }[] }[]>(
+    "orders",
+    undefined,
+    "GET",
+  );
+  const held = all.find((o) => o.id === BILL)!;
+  expect([held.status, held.payments.map((p) => p.method)]).toEqual(["paid", ["debit"]]);
+  await openBill(page, BILL, true);
+  await expect(page.getByTestId("bill-status-badge")).toHaveText("LUNAS");
+  await shoot(page, "paid-after-lost-answer");
 });
