@@ -166,7 +166,10 @@ export interface SeedOptions {
   businesses?: number;
 }
 
-/** Whether an order is still as it was seeded: until a write changes it, a seeded order lies before anything done on the running service, whatever hour of today it is stamped with. */
+/**
+ * Whether an order is still as it was seeded: until a write changes it, a seeded order lies before
+ * anything done on the running service, whatever hour of today it is stamped with.
+ */
 export function isUntouchedSeed(db: Db, order: { id?: unknown; updated_at?: unknown }): boolean {
   return (
     typeof order.id === "number" &&
