@@ -6,7 +6,7 @@
 
 import { type ReactNode, useMemo } from "react";
 import { CashierColors, withOpacity } from "../../../kit/cashier_colors";
-import { cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { cssColor } from "../../../theme/app_colors";
 import { AfterFirstFrame } from "../../../toolkit/first_frame";
 import { useMedia } from "../../../toolkit/media";
 import type { CashierPageState } from "../cashier_page";
@@ -128,7 +128,6 @@ function Body({ state, layout }: { state: State; layout: HomeLayout }) {
 }
 
 export function CashierHomeView({ state }: { state: State }) {
-  useAppBrightness();
   const media = useMedia();
   const c = CashierColors;
   const { padding } = media;
