@@ -139,6 +139,16 @@ export function resolveColor(color: Color): number {
   return resolveColorIn(color, AppBrightness.isDark);
 }
 
+const MIX_IN_TEXT = /color-mix\(in srgb, (var\(--[\w-]+\)) ([\d.]+)%, transparent\)/g;
+const VAR_IN_TEXT = /var\(--[\w-]+\)/g;
+
+/** CSS text with every palette colour in it (plain or mixed) written out as its value in one theme. */
+export function resolveCss(css: string, dark: boolean = AppBrightness.isDark): string {
+  return css
+    .replace(MIX_IN_TEXT, (mix) => cssColor(resolveColorIn(mix, dark)))
+    .replace(VAR_IN_TEXT, (v) => cssColor(resolveColorIn(v, dark)));
+}
+
 const hex = (argb: number): string => (argb >>> 0).toString(16).padStart(8, "0");
 
 /**
