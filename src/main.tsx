@@ -17,7 +17,7 @@ import { AppBrightness, AppColors, cssColor, installPalette, resolveColor } from
 import { AppTheme, appThemeCss } from "./theme/app_theme";
 import { firstScreenDrawn, START_RENDERED_MARK } from "./toolkit/idle_loader";
 import { MediaProvider } from "./toolkit/media";
-import { Navigator, PageRoute } from "./toolkit/navigator";
+import { Navigator, PageRoute, pageLayerCommits } from "./toolkit/navigator";
 import { ScreenState, useScreenState } from "./toolkit/screen_state";
 import { SnackBarHost } from "./toolkit/snack_bar";
 import { setRootTextScale } from "./toolkit/text_scale";
@@ -141,6 +141,8 @@ function exposeTestHandle(): void {
   const handle = e2eHandle();
   if (!handle) return;
   handle.navigator = () => SessionGuard.navigatorKey.currentState;
+  // Commits in the pages so far: a step that should render nothing leaves it where it was.
+  if (__E2E__) handle.pageCommits = pageLayerCommits;
   // Pays or edits a saved order by its id, as the bill detail will.
   if (__E2E__) {
     handle.openSavedOrder = async (id: number, mode: "pay" | "edit") =>

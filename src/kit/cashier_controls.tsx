@@ -83,7 +83,7 @@ const BUTTON_LOOKS = {
   },
 } satisfies Record<CashierBtnKind["name"], ButtonLook>;
 
-/** Read at render time: the palette follows the dark flag. */
+/** The button's palette colours for its kind and hover. */
 function buttonColors(kind: CashierBtnKind, hovered: boolean) {
   const look: ButtonLook = BUTTON_LOOKS[kind.name];
   return { fill: look.fill(hovered), content: look.content(hovered), border: look.border() };

@@ -65,7 +65,7 @@ const SECTIONS = [
   ["notifications", NotificationsSection],
 ] as const;
 
-/** The top bar's name arriving does not redraw the sections; each follows the theme by itself. */
+/** The top bar's name arriving does not redraw the sections. */
 const Section = memo(function Section({ index }: { index: number }) {
   const entry = SECTIONS[index];
   if (!entry) return null;
