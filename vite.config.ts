@@ -10,6 +10,10 @@ export default defineConfig(({ mode }) => ({
   define: {
     __E2E__: JSON.stringify(mode === "e2e"),
   },
+  // The end-to-end build counts the pages' commits with a <Profiler>, which only React's profiling
+  // build reports.
+  resolve:
+    mode === "e2e" ? { alias: [{ find: /^react-dom\/client$/, replacement: "react-dom/profiling" }] } : {},
   build: {
     target: "es2022",
     sourcemap: false,

@@ -39,33 +39,39 @@ describe("ScaledTextScaler", () => {
 });
 
 describe("theme changes", () => {
-  it("follow the device only under 'system' and rebuild every view once", async () => {
-    const { AppBrightness } = await import("./theme/app_colors");
+  it("follow the device only under 'system' and switch the root's class once for each", async () => {
+    const { AppBrightness, DARK_CLASS } = await import("./theme/app_colors");
     const device = new MemoryAppearance("light");
     PlatformAppearance.use(device);
     const bar = new MemoryStatusBar();
     StatusBars.use(bar);
+    let switches = 0;
+    const stop = AppBrightness.subscribe(() => switches++);
+    const rootDark = () => document.documentElement.classList.contains(DARK_CLASS);
     const s = new MyAppState();
     s.mounted = true;
     s.initState();
     try {
       await AppPrefs.setThemeMode("dark");
-      expect(AppBrightness.isDark).toBe(true);
-      const v = AppBrightness.version;
+      expect([AppBrightness.isDark, rootDark()]).toEqual([true, true]);
+      const v = switches;
       device.setBrightness("dark");
       device.setBrightness("light");
-      expect([AppBrightness.isDark, AppBrightness.version]).toEqual([true, v]);
+      expect([AppBrightness.isDark, switches]).toEqual([true, v]);
 
       await AppPrefs.setThemeMode("system");
-      expect(AppBrightness.isDark).toBe(false);
+      expect([AppBrightness.isDark, rootDark()]).toEqual([false, false]);
       expect(bar.current).toBe("dark-icons");
       device.setBrightness("dark");
-      expect([AppBrightness.isDark, AppBrightness.version]).toEqual([true, v + 2]);
+      expect([AppBrightness.isDark, rootDark(), switches]).toEqual([true, true, v + 2]);
       expect(bar.current).toBe("light-icons");
+      // The native bar cannot read the page's variables: it gets the dark background's value.
+      expect(bar.calls.at(-1)?.background).toBe("rgb(10, 15, 20)");
     } finally {
+      stop();
       s.dispose();
       TestResets.reset(AppPrefs);
-      AppBrightness.isDark = false;
+      AppBrightness.set(false);
     }
   });
 });

@@ -1,6 +1,5 @@
 // Process entry: prepares every process-wide service in a fixed order, then shows the root view.
 
-import { useSyncExternalStore } from "react";
 import { createRoot } from "react-dom/client";
 import { installAppRoutes } from "./page/app_route_table";
 import { PlaceholderPage } from "./page/placeholder_page";
@@ -14,11 +13,11 @@ import { OfflineQueue } from "./service/offline_queue";
 import { PushService } from "./service/push_service";
 import { SessionGuard } from "./service/session_guard";
 import { SplashScreen } from "./splash_screen";
-import { AppBrightness, AppColors, cssColor } from "./theme/app_colors";
+import { AppBrightness, AppColors, cssColor, installPalette, resolveColor } from "./theme/app_colors";
 import { AppTheme, appThemeCss } from "./theme/app_theme";
 import { firstScreenDrawn, START_RENDERED_MARK } from "./toolkit/idle_loader";
 import { MediaProvider } from "./toolkit/media";
-import { Navigator, PageRoute } from "./toolkit/navigator";
+import { Navigator, PageRoute, pageLayerCommits } from "./toolkit/navigator";
 import { ScreenState, useScreenState } from "./toolkit/screen_state";
 import { SnackBarHost } from "./toolkit/snack_bar";
 import { setRootTextScale } from "./toolkit/text_scale";
@@ -79,19 +78,21 @@ export class MyAppState extends ScreenState<object> {
   }
 
   _applyStatusBar(): void {
+    // The native bar lies outside the page's styles, so it takes the background's resolved value.
     void StatusBars.instance
-      .setStyle(AppBrightness.isDark ? "light-icons" : "dark-icons", cssColor(AppColors.background))
+      .setStyle(
+        AppBrightness.isDark ? "light-icons" : "dark-icons",
+        cssColor(resolveColor(AppColors.background)),
+      )
       .catch(() => {});
   }
 
   _applyTheme(): void {
     const dark = MyAppState.resolveDark(AppPrefs.themeMode.value);
     if (dark === AppBrightness.isDark) return;
-    AppBrightness.isDark = dark;
+    // One class on the document root repaints every view; nothing renders again.
+    AppBrightness.set(dark);
     this._applyStatusBar();
-    this.setState();
-    // Views that read the flag directly redraw too, pages deep in the stack included.
-    AppBrightness.rebuildAll();
   }
 }
 
@@ -116,8 +117,6 @@ const initialRoute = () =>
 
 export function MyApp() {
   useScreenState(() => new MyAppState(), {});
-  // Every theme change re-renders from here down, and the navigator re-renders every route.
-  useSyncExternalStore(AppBrightness.subscribe, () => AppBrightness.version);
   useValue(AppPrefs.textScale);
   const scaler = rootTextScaler();
   setRootTextScale(scaler.textScaleFactor);
@@ -142,6 +141,8 @@ function exposeTestHandle(): void {
   const handle = e2eHandle();
   if (!handle) return;
   handle.navigator = () => SessionGuard.navigatorKey.currentState;
+  // Commits in the pages so far: a step that should render nothing leaves it where it was.
+  if (__E2E__) handle.pageCommits = pageLayerCommits;
   // Pays or edits a saved order by its id, as the bill detail will.
   if (__E2E__) {
     handle.openSavedOrder = async (id: number, mode: "pay" | "edit") =>
@@ -190,7 +191,7 @@ export async function main(): Promise<void> {
   // Dates are built from parts with Indonesian names, so no locale data has to be loaded.
   await AppPrefs.load();
   await PushService.init();
-  AppBrightness.isDark = MyAppState.resolveDark(AppPrefs.themeMode.value);
+  installPalette(MyAppState.resolveDark(AppPrefs.themeMode.value));
   await OfflineQueue.init();
   void ConnectivityService.start();
   document.title = "Tavoro POS";

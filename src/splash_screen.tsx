@@ -17,7 +17,7 @@ import { BiometricService } from "./service/biometric_service";
 import { PushService } from "./service/push_service";
 import { SessionGuard } from "./service/session_guard";
 import { SessionManager } from "./service/session_manager";
-import { AppBrightness, AppColors, cssColor } from "./theme/app_colors";
+import { AppBrightness, AppColors, cssColor, resolveColor } from "./theme/app_colors";
 import { afterNextFrame, markFirstScreenDrawn } from "./toolkit/idle_loader";
 import { useMedia } from "./toolkit/media";
 import { type NavigatorState, PageRoute } from "./toolkit/navigator";
@@ -187,7 +187,6 @@ export function SplashScreen() {
   const wordRef = useRef<HTMLDivElement>(null);
   const [wordWidth, setWordWidth] = useState(0);
   const [t, setT] = useState(0);
-  const dark = AppBrightness.isDark;
 
   useLayoutEffect(() => {
     const el = wordRef.current;
@@ -210,11 +209,16 @@ export function SplashScreen() {
     return () => cancelAnimationFrame(raf);
   }, [state]);
 
-  // Re-run on a theme change: the style follows the dark flag read into `dark` above.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the flag is a global, `dark` tracks it
+  // The native bar lies outside the page's styles: it takes resolved values, again on a theme change.
   useEffect(() => {
-    void StatusBars.instance.setStyle(dark ? "light-icons" : "dark-icons", cssColor(AppColors.background));
-  }, [dark]);
+    const apply = () =>
+      void StatusBars.instance.setStyle(
+        AppBrightness.isDark ? "light-icons" : "dark-icons",
+        cssColor(resolveColor(AppColors.background)),
+      );
+    apply();
+    return AppBrightness.subscribe(apply);
+  }, []);
 
   const f = splashFrame(t, wordWidth);
   return (

@@ -22,6 +22,7 @@ import { receiptBytesFigures } from "./receipt_bytes";
 import { refundApprovalRenderFigure } from "./refund_approval";
 import { settingsPageFigure } from "./settings_page";
 import { splashFrameFigures } from "./splash_frame";
+import { themeSwitchFigure } from "./theme_switch";
 
 export const figures: Figure[] = [
   initialJsFigure,
@@ -31,6 +32,7 @@ export const figures: Figure[] = [
   ...offlineQueueFigures,
   ...receiptBytesFigures,
   ...orderPageFigures,
+  themeSwitchFigure,
   ...cashPageFigures,
   ...orderListFigures,
   refundApprovalRenderFigure,

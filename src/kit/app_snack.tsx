@@ -1,6 +1,6 @@
 // The one way cashier screens show a short message: one snack bar at a time, an icon per kind.
 
-import { cssColor, useAppBrightness } from "../theme/app_colors";
+import { type Color, cssColor } from "../theme/app_colors";
 import { AppTheme } from "../theme/app_theme";
 import type { SnackBarAction, SnackBarMessenger } from "../toolkit/snack_bar";
 import { CashierColors } from "./cashier_colors";
@@ -24,7 +24,7 @@ export class AppSnackType {
   ) {}
 
   /** The success colour follows the theme; the other three are the same in both. */
-  get iconColor(): number {
+  get iconColor(): Color {
     switch (this.name) {
       case "success":
         return CashierColors.primary;
@@ -46,7 +46,6 @@ export const SNACK_MS = 4000;
 export const ERROR_SNACK_MS = 5000;
 
 function SnackContent({ type, message }: { type: AppSnackType; message: string }) {
-  useAppBrightness();
   const Icon = type.icon;
   return (
     <div data-snack-type={type.name} style={{ display: "flex", alignItems: "center", gap: 12 }}>

@@ -1,15 +1,15 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { AppBrightness, AppColors } from "../theme/app_colors";
+import { AppBrightness, AppColors, type Color, resolveColor } from "../theme/app_colors";
 import { CashierBtnKind, CashierColors, CashierTone } from "./cashier_colors";
 
 afterEach(() => {
   AppBrightness.isDark = false;
 });
 
-const hex = (n: number) => `0x${n.toString(16).toUpperCase().padStart(8, "0")}`;
+const hex = (c: Color) => `0x${resolveColor(c).toString(16).toUpperCase().padStart(8, "0")}`;
 
 describe("CashierColors", () => {
-  it("picks the variant from the dark flag at every read", () => {
+  it("resolves each variable to the variant of the theme shown", () => {
     AppBrightness.isDark = true;
     expect(hex(CashierColors.surface)).toBe("0xFF121A21");
     AppBrightness.isDark = false;
@@ -29,7 +29,7 @@ describe("CashierColors", () => {
 
   it("primary equals the success accent only in the dark variant", () => {
     AppBrightness.isDark = true;
-    expect(CashierColors.primary).toBe(AppColors.success);
+    expect(hex(CashierColors.primary)).toBe(hex(AppColors.success));
     AppBrightness.isDark = false;
     expect(hex(CashierColors.primary)).toBe("0xFF10D98A");
     expect(hex(AppColors.success)).toBe("0xFF10B981");

@@ -1,13 +1,11 @@
-// The cashier palette: every colour in a dark and a light variant, picked from the global dark flag at
-// the moment it is asked for, so a theme switch repaints every control on its next render.
+// The cashier palette: every colour a CSS variable with a light and a dark value (see `definePalette`),
+// so a theme switch repaints every control without rendering it.
 
-import { AppBrightness, AppColors, cssColor } from "../theme/app_colors";
-
-const pick = (dark: number, light: number): number => (AppBrightness.isDark ? dark : light);
+import { AppColors, type Color, cssColor, definePalette } from "../theme/app_colors";
 
 /** One box shadow, offsets and radii in logical pixels. */
 export interface KitShadow {
-  readonly color: number;
+  readonly color: Color;
   readonly x: number;
   readonly y: number;
   readonly blur: number;
@@ -15,7 +13,7 @@ export interface KitShadow {
 }
 
 export interface KitGradient {
-  readonly colors: readonly number[];
+  readonly colors: readonly Color[];
   readonly stops: readonly number[];
 }
 
@@ -31,95 +29,52 @@ export function gradientCss(g: KitGradient): string {
   return `linear-gradient(to bottom right, ${parts.join(", ")})`;
 }
 
-export class CashierColors {
-  static get bg(): number {
-    return pick(0xff0a0f14, 0xfff4f7f6);
-  }
-  static get surface(): number {
-    return pick(0xff121a21, 0xffffffff);
-  }
-  static get surfaceSoft(): number {
-    return pick(0xff18222b, 0xfff2f6f4);
-  }
-  static get ink(): number {
-    return pick(0xfff1f5f9, 0xff111827);
-  }
-  static get muted(): number {
-    return pick(0xffa3aebd, 0xff5b6472);
-  }
-  static get muted2(): number {
-    return pick(0xff7c8796, 0xff8a93a1);
-  }
-  static get line(): number {
-    return pick(0x17ffffff, 0x140f172a);
-  }
-  static get lineStrong(): number {
-    return pick(0x29ffffff, 0x290f172a);
-  }
-  static get primary(): number {
-    return pick(0xff34d399, 0xff10d98a);
-  }
-  static get primaryDark(): number {
-    return pick(0xff10d98a, 0xff059669);
-  }
-  static get primaryInk(): number {
-    return pick(0xff04291f, 0xff053b2c);
-  }
-  static get primaryText(): number {
-    return pick(0xff6ee7b7, 0xff047857);
-  }
-  static get primaryTint(): number {
-    return pick(0x2934d399, 0x2910d98a);
-  }
-  static get successInk(): number {
-    return pick(0xff6ee7b7, 0xff065f46);
-  }
-  static get successSoft(): number {
-    return pick(0x2934d399, 0x2410b981);
-  }
-  static get warningInk(): number {
-    return pick(0xfffcd34d, 0xff92400e);
-  }
-  static get warningSoft(): number {
-    return pick(0x29fbbf24, 0x29f59e0b);
-  }
-  static get dangerInk(): number {
-    return pick(0xfffca5a5, 0xffb91c1c);
-  }
-  static get dangerSoft(): number {
-    return pick(0x29f87171, 0x1fef4444);
-  }
-  static get infoInk(): number {
-    return pick(0xff93c5fd, 0xff1d4ed8);
-  }
-  static get infoSoft(): number {
-    return pick(0x2960a5fa, 0x1f3b82f6);
-  }
-  static get violet(): number {
-    return pick(0xffa78bfa, 0xff8b5cf6);
-  }
-  static get violetInk(): number {
-    return pick(0xffc4b5fd, 0xff6d28d9);
-  }
-  static get violetSoft(): number {
-    return pick(0x29a78bfa, 0x1f8b5cf6);
-  }
+const palette = definePalette("cc", {
+  bg: [0xfff4f7f6, 0xff0a0f14],
+  surface: [0xffffffff, 0xff121a21],
+  surfaceSoft: [0xfff2f6f4, 0xff18222b],
+  ink: [0xff111827, 0xfff1f5f9],
+  muted: [0xff5b6472, 0xffa3aebd],
+  muted2: [0xff8a93a1, 0xff7c8796],
+  line: [0x140f172a, 0x17ffffff],
+  lineStrong: [0x290f172a, 0x29ffffff],
+  primary: [0xff10d98a, 0xff34d399],
+  primaryDark: [0xff059669, 0xff10d98a],
+  primaryInk: [0xff053b2c, 0xff04291f],
+  primaryText: [0xff047857, 0xff6ee7b7],
+  primaryTint: [0x2910d98a, 0x2934d399],
+  successInk: [0xff065f46, 0xff6ee7b7],
+  successSoft: [0x2410b981, 0x2934d399],
+  warningInk: [0xff92400e, 0xfffcd34d],
+  warningSoft: [0x29f59e0b, 0x29fbbf24],
+  dangerInk: [0xffb91c1c, 0xfffca5a5],
+  dangerSoft: [0x1fef4444, 0x29f87171],
+  infoInk: [0xff1d4ed8, 0xff93c5fd],
+  infoSoft: [0x1f3b82f6, 0x2960a5fa],
+  violet: [0xff8b5cf6, 0xffa78bfa],
+  violetInk: [0xff6d28d9, 0xffc4b5fd],
+  violetSoft: [0x1f8b5cf6, 0x29a78bfa],
+});
+
+export const CashierColors = {
+  ...palette,
 
   /** Fills the hero KPI card. */
-  static get brandGradient(): KitGradient {
-    return { colors: [0xff34f0a6, CashierColors.primary, CashierColors.primaryDark], stops: [0, 0.45, 1] };
-  }
+  brandGradient: {
+    colors: [0xff34f0a6, palette.primary, palette.primaryDark],
+    stops: [0, 0.45, 1],
+  } as KitGradient,
 
-  static readonly shadowSoft: readonly KitShadow[] = [
+  shadowSoft: [
     { color: 0x0a0f172a, x: 0, y: 1, blur: 2, spread: 0 },
     { color: 0x140f172a, x: 0, y: 8, blur: 24, spread: -8 },
-  ];
-  static readonly shadowRaised: readonly KitShadow[] = [
+  ] as readonly KitShadow[],
+  shadowRaised: [
     { color: 0x0a0f172a, x: 0, y: 2, blur: 6, spread: 0 },
     { color: 0x290f172a, x: 0, y: 24, blur: 48, spread: -12 },
-  ];
-  static readonly glow: readonly KitShadow[] = [{ color: 0x8c10d98a, x: 0, y: 10, blur: 30, spread: -10 }];
-}
+  ] as readonly KitShadow[],
+  glow: [{ color: 0x8c10d98a, x: 0, y: 10, blur: 30, spread: -10 }] as readonly KitShadow[],
+};
 
 export type ToneKey = "primary" | "success" | "warning" | "danger" | "info" | "violet" | "neutral";
 
@@ -135,8 +90,7 @@ export class CashierTone {
 
   private constructor(readonly key: ToneKey) {}
 
-  /** Built anew at every call from the current dark flag. */
-  _palette(): readonly [bg: number, fg: number, accent: number] {
+  _palette(): readonly [bg: Color, fg: Color, accent: Color] {
     const c = CashierColors;
     switch (this.key) {
       case "primary":
@@ -156,13 +110,13 @@ export class CashierTone {
     }
   }
 
-  get bg(): number {
+  get bg(): Color {
     return this._palette()[0];
   }
-  get fg(): number {
+  get fg(): Color {
     return this._palette()[1];
   }
-  get accent(): number {
+  get accent(): Color {
     return this._palette()[2];
   }
 
@@ -188,11 +142,7 @@ export class CashierBtnKind {
   }
 }
 
-/** `argb` with its alpha multiplied by `opacity`. */
-export function withOpacity(argb: number, opacity: number): number {
-  const a = Math.round(((argb >>> 24) & 0xff) * opacity);
-  return ((a << 24) | (argb & 0xffffff)) >>> 0;
-}
+export { withOpacity } from "../theme/app_colors";
 
 /** Shorthand for the CSS of a palette colour. */
 export const css = cssColor;

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { resolveCss } from "../theme/app_colors";
 import { MediaProvider } from "../toolkit/media";
 import { CashierBtnKind, CashierTone } from "./cashier_colors";
 import {
@@ -52,8 +53,8 @@ describe("CashierButton", () => {
     render(<CashierButton label="Simpan" kind={kind} onPressed={onPressed} testId="save" />);
     const face = screen.getByTestId("save");
     hoverOver(face);
-    expect(face.style.backgroundColor).toBe(fill);
-    expect(face.style.color).toBe(content);
+    expect(resolveCss(face.style.background)).toBe(fill);
+    expect(resolveCss(face.style.color)).toBe(content);
     expect(face.style.boxShadow).toContain(shadow);
     fireEvent.click(face);
     expect(onPressed).toHaveBeenCalledTimes(1);
@@ -122,9 +123,12 @@ describe("width rules", () => {
   it("highlight wins the border over emphasis; the value keeps the tone colour", () => {
     render(card("K", { highlighted: true, emphasize: true, tone: CashierTone.danger }));
     const body = screen.getByTestId("K");
-    expect(body.style.border).toBe("1px solid rgb(16, 217, 138)");
-    expect(body.style.boxShadow.startsWith("0px 0px 0px 3px rgba(16, 217, 138, 0.16), ")).toBe(true);
-    expect((body.querySelector("[style*=tabular]") as HTMLElement).style.color).toBe("rgb(185, 28, 28)");
+    expect(resolveCss(body.style.border)).toBe("1px solid rgb(16, 217, 138)");
+    expect(resolveCss(body.style.boxShadow).startsWith("0px 0px 0px 3px rgba(16, 217, 138, 0.16), ")).toBe(
+      true,
+    );
+    const value = body.querySelector("[style*=tabular]") as HTMLElement;
+    expect(resolveCss(value.style.color)).toBe("rgb(185, 28, 28)");
   });
 
   it.each([

@@ -2,7 +2,7 @@
 // empty box and the step bar. They keep no state; colours are read on every render.
 
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
-import { AppColors, cssColor, useAppBrightness } from "../theme/app_colors";
+import { AppColors, type Color, cssColor } from "../theme/app_colors";
 import { useReducedMotion } from "../theme/motion";
 import { Pressable, useHover } from "../theme/pressable";
 import { useMedia } from "../toolkit/media";
@@ -60,9 +60,9 @@ export interface CashierButtonProps {
 }
 
 interface ButtonLook {
-  fill: (hovered: boolean) => number;
-  content: (hovered: boolean) => number;
-  border: () => number;
+  fill: (hovered: boolean) => Color;
+  content: (hovered: boolean) => Color;
+  border: () => Color;
 }
 
 const BUTTON_LOOKS = {
@@ -83,7 +83,7 @@ const BUTTON_LOOKS = {
   },
 } satisfies Record<CashierBtnKind["name"], ButtonLook>;
 
-/** Read at render time: the palette follows the dark flag. */
+/** The button's palette colours for its kind and hover. */
 function buttonColors(kind: CashierBtnKind, hovered: boolean) {
   const look: ButtonLook = BUTTON_LOOKS[kind.name];
   return { fill: look.fill(hovered), content: look.content(hovered), border: look.border() };
@@ -135,7 +135,6 @@ function ButtonFace({
 }
 
 export function CashierButton(props: CashierButtonProps) {
-  useAppBrightness();
   const { onPressed, expand = false } = props;
   const outer: CSSProperties = {
     display: expand ? "block" : "inline-block",
@@ -174,7 +173,6 @@ export interface CashierIconButtonProps {
 }
 
 export function CashierIconButton({ icon: Icon, tooltip, onPressed, testId }: CashierIconButtonProps) {
-  useAppBrightness();
   return (
     <KitTooltip message={tooltip}>
       <button
@@ -222,7 +220,6 @@ export function CashierBadge({
   dot = false,
   icon: Icon,
 }: CashierBadgeProps) {
-  useAppBrightness();
   const neutral = tone === CashierTone.neutral;
   const content = neutral ? CashierColors.muted : tone.fg;
   return (
@@ -267,7 +264,6 @@ export function CashierBadge({
 // ─── Avatar, logo, user block ────────────────────────────────────────────────────────────────────
 
 export function CashierAvatar({ name, size }: { name: string; size: number }) {
-  useAppBrightness();
   return (
     <div
       aria-hidden="true"
@@ -315,7 +311,6 @@ export function CashierLogoDot({ size = 36 }: { size?: number }) {
 }
 
 export function CashierUserBlock({ name, role }: { name: string; role: string }) {
-  useAppBrightness();
   return (
     <div
       data-testid="cashier-user-block"
@@ -381,7 +376,6 @@ export function CashierTopBar({
   userName,
   userRole,
 }: CashierTopBarProps) {
-  useAppBrightness();
   const { width } = useMedia();
   const left = width < 600 ? 16 : 24;
   return (
@@ -439,7 +433,6 @@ export interface CashierEmptyBoxProps {
 }
 
 export function CashierEmptyBox({ icon: Icon, title, message, action }: CashierEmptyBoxProps) {
-  useAppBrightness();
   return (
     <div
       data-testid="cashier-empty-box"
@@ -520,7 +513,6 @@ export function CashierStepProgress({
   label,
   tone = CashierTone.primary,
 }: CashierStepProgressProps) {
-  useAppBrightness();
   const reduced = useReducedMotion();
   // Filled segments grow out of empty ones on first show: the empty state is laid out first, or the
   // browser would never see it and skip the transition.

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import { resolveCss } from "../theme/app_colors";
 import { Navigator, NavigatorKey, type NavigatorState, PageRoute } from "../toolkit/navigator";
 import { CashierTone } from "./cashier_colors";
 import { CashierButton } from "./cashier_controls";
@@ -73,7 +74,7 @@ describe("showConfirmDialog", () => {
     expect(screen.getByTestId("confirm-dialog-cancel").dataset.kind).toBe("outline");
     // Default tone: the green tint of the primary tone.
     const tile = document.querySelector<HTMLElement>("[data-part=icon-tile]")!;
-    expect(tile.style.backgroundColor).toBe("rgba(16, 217, 138, 0.16)");
+    expect(resolveCss(tile.style.background)).toBe("rgba(16, 217, 138, 0.16)");
   });
 });
 

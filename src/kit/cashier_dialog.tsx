@@ -1,7 +1,7 @@
 // The frame of every cashier dialog, and the yes-or-no question built on it.
 
 import type { ReactNode } from "react";
-import { cssColor, useAppBrightness } from "../theme/app_colors";
+import { cssColor } from "../theme/app_colors";
 import type { NavigatorState } from "../toolkit/navigator";
 import { sp } from "../toolkit/text_scale";
 import { CashierBtnKind, CashierColors, CashierTone, shadowCss } from "./cashier_colors";
@@ -99,7 +99,6 @@ export function CashierDialog({
   actions = [],
   width = 400,
 }: CashierDialogProps) {
-  useAppBrightness();
   const c = CashierColors;
   return (
     <CashierDialogFrame width={width} testId="cashier-dialog">

@@ -1,7 +1,7 @@
 // One line of a figure box: the label on the left, the value on the right in tabular figures. A strong
 // row (the total of a box) shows the label in the main text colour and the value larger.
 
-import { cssColor, useAppBrightness } from "../theme/app_colors";
+import { cssColor } from "../theme/app_colors";
 import { sp } from "../toolkit/text_scale";
 import { CashierColors } from "./cashier_colors";
 import { ellipsis, tabular } from "./cashier_controls";
@@ -15,7 +15,6 @@ export interface CashierInfoRowProps {
 }
 
 export function CashierInfoRow({ label, value, strong = false, testId }: CashierInfoRowProps) {
-  useAppBrightness();
   const c = CashierColors;
   return (
     <div data-strong={strong ? "" : undefined} style={{ display: "flex", alignItems: "baseline", gap: 12 }}>

@@ -2,7 +2,7 @@
 // the hero card first on narrow ones.
 
 import type { CSSProperties, ReactElement } from "react";
-import { cssColor, useAppBrightness } from "../theme/app_colors";
+import { type Color, cssColor } from "../theme/app_colors";
 import { FadeUp } from "../theme/fade_up";
 import { useReducedMotion } from "../theme/motion";
 import { Pressable, useHover } from "../theme/pressable";
@@ -58,7 +58,7 @@ const KPI_BORDERS = {
   emphasized: (tone) => withOpacity(tone.fg, 0.35),
   hovered: () => CashierColors.lineStrong,
   rest: () => CashierColors.line,
-} satisfies Record<KpiBorderKind, (tone: CashierTone) => number>;
+} satisfies Record<KpiBorderKind, (tone: CashierTone) => Color>;
 
 function KpiCardBody(p: CashierKpiCardProps) {
   const hovered = useHover();
@@ -144,7 +144,6 @@ function KpiCardBody(p: CashierKpiCardProps) {
 }
 
 export function CashierKpiCard(props: CashierKpiCardProps) {
-  useAppBrightness();
   if (!props.onTap) return <KpiCardBody {...props} />;
   // Named by what it shows, label, figure and caption, so the figure is read with its label.
   return (
@@ -164,7 +163,6 @@ export interface CashierKpiStripProps {
 const WIDE_FROM = 900;
 
 export function CashierKpiStrip({ width, cards, heroCard }: CashierKpiStripProps) {
-  useAppBrightness();
   const cell = (child: ReactElement, index: number, style: CSSProperties, key: string) => (
     <FadeUp key={key} index={index} offset={8} duration={KitDurations.entrance} style={style}>
       {child}

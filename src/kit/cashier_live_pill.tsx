@@ -1,7 +1,7 @@
 // Says whether a live feed is connected: a dot that pulses every 2 s while live, grey and still otherwise.
 
 import { useEffect, useState } from "react";
-import { AppColors, cssColor, useAppBrightness } from "../theme/app_colors";
+import { AppColors, cssColor } from "../theme/app_colors";
 import { LivePingDot } from "../theme/live_ping_dot";
 import { sp } from "../toolkit/text_scale";
 import { CashierColors } from "./cashier_colors";
@@ -17,7 +17,6 @@ export interface CashierLivePillProps {
 }
 
 export function CashierLivePill({ label, live, compact = false }: CashierLivePillProps) {
-  useAppBrightness();
   // Counts on while the feed is down too, so the pulse resumes on the next tick once it is back.
   const [tick, setTick] = useState(0);
   useEffect(() => {

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { type ReactNode, useEffect, useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { MemoryAppearance, PlatformAppearance } from "../platform/appearance";
-import { AppBrightness, useAppBrightness } from "../theme/app_colors";
+import { AppBrightness, DARK_CLASS, resolveColor } from "../theme/app_colors";
 import { Navigator, NavigatorKey, type NavigatorState, PageRoute } from "../toolkit/navigator";
 import { CashierBtnKind, CashierColors, css } from "./cashier_colors";
 import { CashierButton, CashierTopBar } from "./cashier_controls";
@@ -16,9 +16,10 @@ afterEach(() => {
   Reflect.deleteProperty(Element.prototype, "animate");
 });
 
-/** Re-renders from the top on a theme change, as the application root does. */
+let rootRenders = 0;
+/** The application root's place: counts its renders. */
 function Root({ navKey, first }: { navKey: NavigatorKey; first: () => ReactNode }) {
-  useAppBrightness();
+  rootRenders++;
   return (
     <Navigator
       navigatorKey={navKey}
@@ -154,7 +155,7 @@ describe("showAppModal", () => {
   });
 });
 
-/** Reads the palette without subscribing: it repaints only when its parents render it again. */
+/** Reads the palette once, when it renders. */
 function PlainPage() {
   return <div data-testid="plain" style={{ background: css(CashierColors.surface) }} />;
 }
@@ -173,7 +174,7 @@ describe("reduced motion", () => {
 });
 
 describe("theme switch", () => {
-  it("repaints the open cashier page and the pages below without reopening them", () => {
+  it("repaints the open cashier page and the pages below by the root's class, rendering none of them", () => {
     mounts = 0;
     const nav = mount(() => (
       <>
@@ -187,20 +188,20 @@ describe("theme switch", () => {
     act(() => void CashierNav.openOverlay(nav, <PlainPage />, { name: "plain" }));
     expect(names(nav)).toEqual(["home", "bill", "plain"]);
 
-    const white = "rgb(255, 255, 255)";
-    const dark = "rgb(18, 26, 33)";
     const colours = () => [
-      screen.getByTestId("home-btn").style.backgroundColor,
-      screen.getByTestId("cashier-top-bar").style.backgroundColor,
-      screen.getByTestId("plain").style.backgroundColor,
+      screen.getByTestId("home-btn").style.background,
+      screen.getByTestId("cashier-top-bar").style.background,
+      screen.getByTestId("plain").style.background,
     ];
-    expect(colours()).toEqual([white, white, white]);
+    const surface = css(CashierColors.surface);
+    expect(colours()).toEqual([surface, surface, surface]);
+    const renders = rootRenders;
 
-    act(() => {
-      AppBrightness.isDark = true;
-      AppBrightness.rebuildAll();
-    });
-    expect(colours()).toEqual([dark, dark, dark]);
-    expect(mounts).toBe(1);
+    act(() => AppBrightness.set(true));
+    expect(document.documentElement.classList.contains(DARK_CLASS)).toBe(true);
+    expect(resolveColor(CashierColors.surface)).toBe(0xff121a21);
+    expect(colours()).toEqual([surface, surface, surface]);
+    expect([rootRenders, mounts]).toEqual([renders, 1]);
+    act(() => AppBrightness.set(false));
   });
 });

@@ -43,7 +43,7 @@ export interface RouteNaming {
 
 /**
  * A page handed in as an element is the same object on every render, which would let React skip it
- * when the root renders again (a theme switch); a shallow copy makes it render with its parents.
+ * when the root renders again (a new text size); a shallow copy makes it render with its parents.
  */
 function freshEachRender(builder: () => ReactNode): () => ReactNode {
   return () => {

@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { resolveCss } from "../theme/app_colors";
 import { cashierInitials } from "./cashier_controls";
 import { CashierMenu } from "./cashier_nav";
 import { CashierBottomNav, CashierSideRail, CountBadge } from "./cashier_rail";
@@ -82,7 +83,7 @@ describe("side rail and bottom bar", () => {
     expect(logout.hasAttribute("data-selected")).toBe(false);
     expect(logout.style.background).toBe("transparent");
     fireEvent.pointerEnter(logout, { pointerType: "mouse" });
-    expect(logout.style.backgroundColor).toBe("rgba(239, 68, 68, 0.12)");
+    expect(resolveCss(logout.style.background)).toBe("rgba(239, 68, 68, 0.12)");
   });
 
   it("the bottom bar carries the Pesanan badge and has no settings or logout", () => {

@@ -3,7 +3,7 @@
 // is inert.
 
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
-import { cssColor, useAppBrightness } from "../theme/app_colors";
+import { cssColor } from "../theme/app_colors";
 import { useReducedMotion } from "../theme/motion";
 import { useMedia } from "../toolkit/media";
 import { sp } from "../toolkit/text_scale";
@@ -221,7 +221,6 @@ function menuItems(p: CashierBottomNavProps): MenuItem[] {
 }
 
 export function CashierSideRail(p: CashierSideRailProps) {
-  useAppBrightness();
   const c = CashierColors;
   const items = menuItems(p);
   return (
@@ -372,7 +371,6 @@ function BottomItem(props: {
 }
 
 export function CashierBottomNav(p: CashierBottomNavProps) {
-  useAppBrightness();
   const { padding } = useMedia();
   const c = CashierColors;
   return (

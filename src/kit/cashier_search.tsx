@@ -1,7 +1,7 @@
 // The toolbar of the order lists with its search field, and the segmented filter.
 
 import { type ReactNode, useState } from "react";
-import { cssColor, useAppBrightness } from "../theme/app_colors";
+import { cssColor } from "../theme/app_colors";
 import { useReducedMotion } from "../theme/motion";
 import { HitArea } from "../toolkit/hit_area";
 import { sp } from "../toolkit/text_scale";
@@ -22,7 +22,6 @@ export interface CashierToolbarProps {
 }
 
 export function CashierToolbar({ width, breakpoint, search, trailing }: CashierToolbarProps) {
-  useAppBrightness();
   const row = width >= breakpoint;
   return (
     <div
@@ -55,7 +54,6 @@ export interface CashierSearchFieldProps {
 }
 
 export function CashierSearchField({ controller, hint, onChanged, testId }: CashierSearchFieldProps) {
-  useAppBrightness();
   const text = useValue(controller);
   const [focused, setFocused] = useState(false);
   const c = CashierColors;
@@ -158,7 +156,6 @@ export interface CashierSegmentedProps {
 const SELECTED_BUBBLE = 0x24053b2c;
 
 export function CashierSegmented({ segments, selected, onChanged }: CashierSegmentedProps) {
-  useAppBrightness();
   const reduced = useReducedMotion();
   const c = CashierColors;
   return (

@@ -2,7 +2,7 @@
 // content lays out as if the panel were the screen.
 
 import { type MouseEvent, type ReactNode, useLayoutEffect, useRef } from "react";
-import { cssColor, useAppBrightness } from "../theme/app_colors";
+import { cssColor } from "../theme/app_colors";
 import { useReducedMotion } from "../theme/motion";
 import { MediaProvider, useMedia } from "../toolkit/media";
 import {
@@ -53,7 +53,6 @@ export function showCashierSideSheet<T>(
 }
 
 function SideSheetFrame({ children }: { children?: ReactNode }) {
-  useAppBrightness();
   const media = useMedia();
   const nav = useNavigator();
   const route = useRoute();

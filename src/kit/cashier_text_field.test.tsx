@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { resolveCss } from "../theme/app_colors";
 import { RupiahInputFormatter } from "../utils/rupiah_input_formatter";
 import { CashierTextField, type CashierTextFieldProps } from "./cashier_text_field";
 import { TextController } from "./text_controller";
@@ -25,7 +26,7 @@ const line = () => document.querySelector("[data-part=error], [data-part=help]")
 describe("CashierTextField", () => {
   it("an empty error still turns the border red and shows the error icon", () => {
     const f = field({ errorText: "" });
-    expect(f.box().style.boxShadow).toBe("inset 0 0 0 1px rgb(239, 68, 68)");
+    expect(resolveCss(f.box().style.boxShadow)).toBe("inset 0 0 0 1px rgb(239, 68, 68)");
     expect(line()?.getAttribute("data-part")).toBe("error");
     expect(line()?.querySelector("[data-icon=error]")).not.toBeNull();
     expect(line()?.textContent).toBe("");

@@ -11,7 +11,7 @@ import {
   useRef,
   useState,
 } from "react";
-import { AppColors, cssColor, useAppBrightness } from "../theme/app_colors";
+import { AppColors, cssColor } from "../theme/app_colors";
 import { sp } from "../toolkit/text_scale";
 import { useValue } from "../utils/value_notifier";
 import { CashierColors } from "./cashier_colors";
@@ -72,7 +72,6 @@ function limit(before: EditValue, next: EditValue, maxLength: number | undefined
 }
 
 export function CashierTextField(props: CashierTextFieldProps) {
-  useAppBrightness();
   const {
     controller,
     label,

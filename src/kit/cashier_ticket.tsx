@@ -3,7 +3,7 @@
 
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import type { Order } from "../model/order";
-import { cssColor, useAppBrightness } from "../theme/app_colors";
+import { cssColor } from "../theme/app_colors";
 import { FadeUp } from "../theme/fade_up";
 import { useReducedMotion } from "../theme/motion";
 import { Pressable, useHover } from "../theme/pressable";
@@ -345,7 +345,6 @@ function DetailChip({ hovered, reduced }: { hovered: boolean; reduced: boolean }
  * the time, the lines and the amount the eye sees as well.
  */
 export function CashierOrderTicket(props: CashierOrderTicketProps) {
-  useAppBrightness();
   return (
     <Pressable onTap={props.onTap} liftOnHover style={{ height: "100%" }}>
       <TicketBody {...props} />
@@ -457,7 +456,6 @@ function LazyRow({ row, eager, children }: { row: number; eager: boolean; childr
 }
 
 function TicketSkeleton({ width }: { width: number }) {
-  useAppBrightness();
   const cols = CashierTicketGrid.cols(width);
   return (
     <div data-testid="ticket-skeleton" data-cols={cols} style={{ display: "flex", flexDirection: "column" }}>

@@ -12,7 +12,7 @@ import {
   useState,
 } from "react";
 import { createPortal } from "react-dom";
-import { AppBrightness, cssColor } from "../theme/app_colors";
+import { cssColor, definePalette } from "../theme/app_colors";
 import { AppMotion, useReducedMotion } from "../theme/motion";
 import { sp } from "../toolkit/text_scale";
 import { KIT_CURVE } from "./kit_motion";
@@ -109,8 +109,10 @@ export function KitTooltip({ message, children, hoverDelayMs = 0 }: KitTooltipPr
   );
 }
 
+/** The tooltip's fill and text: dark grey with white in the light theme, near-white with black in the dark. */
+const TOOLTIP = definePalette("tooltip", { fill: [0xe6616161, 0xe6ffffff], text: [0xffffffff, 0xff000000] });
+
 function TooltipBubble({ id, message, anchor }: { id: string; message: string; anchor: DOMRect }) {
-  const dark = AppBrightness.isDark;
   return (
     // Drawn for the eye only, over the page and outside its landmarks: every control that shows one
     // carries the same words as its name.
@@ -128,8 +130,8 @@ function TooltipBubble({ id, message, anchor }: { id: string; message: string; a
         maxWidth: 280,
         padding: "6px 10px",
         borderRadius: 6,
-        background: cssColor(dark ? 0xe6ffffff : 0xe6616161),
-        color: cssColor(dark ? 0xff000000 : 0xffffffff),
+        background: cssColor(TOOLTIP.fill),
+        color: cssColor(TOOLTIP.text),
         fontSize: sp(12),
         lineHeight: 1.3,
         whiteSpace: "nowrap",

@@ -31,7 +31,7 @@ describe("CashierPage", () => {
     await act(async () => gate.open());
     await screen.findByText("beranda kasir");
     expect(gate.mounts).toBe(1);
-    // A theme switch renders the root again, with the module now in memory.
+    // A new text size renders the root again, with the module now in memory.
     view.rerender(<CashierPage />);
     await act(async () => {});
     expect(gate.mounts).toBe(1);

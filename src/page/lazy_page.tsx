@@ -63,7 +63,7 @@ export class PreloadedPage<M, P extends object = object> {
 
 /**
  * Drawn at once when the code is already here, else after it arrives. The choice is kept for the page's
- * life: a page first drawn through the lazy wrapper and then, on a later render (a theme switch),
+ * life: a page first drawn through the lazy wrapper and then, on a later render (a new text size),
  * straight from the module would be a new element type, so a second page would be built and the first
  * one's work would land on a page no longer shown.
  */

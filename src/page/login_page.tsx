@@ -12,7 +12,7 @@ import { AuthService, type LoginResult } from "../service/auth_service";
 import { BiometricService } from "../service/biometric_service";
 import { CashSessionService } from "../service/cash_session_service";
 import { SessionManager } from "../service/session_manager";
-import { AppColors, cssColor, useAppBrightness } from "../theme/app_colors";
+import { AppColors, cssColor } from "../theme/app_colors";
 import { ClocheIcon } from "../theme/cloche_icon";
 import { useReducedMotion } from "../theme/motion";
 import { type NavigatorState, PageRoute, useNavigator } from "../toolkit/navigator";
@@ -370,7 +370,6 @@ function SubmitButton({ s, reduced }: { s: LoginPageState; reduced: boolean }) {
 }
 
 export function LoginPage() {
-  const dark = useAppBrightness();
   const nav = useNavigator();
   const s = useScreenState(() => new LoginPageState(nav), {});
   const reduced = useReducedMotion();
@@ -406,7 +405,7 @@ export function LoginPage() {
       }}
     >
       <style>{LOGIN_PAGE_CSS}</style>
-      <Backdrop reduced={reduced} dark={dark} />
+      <Backdrop reduced={reduced} />
       <div
         style={{
           position: "relative",
@@ -429,7 +428,7 @@ export function LoginPage() {
           >
             <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 8 }}>
               <img src={BRAND_MARK_SRC} alt="Tavoro" width={60} height={60} style={{ display: "block" }} />
-              <Word reduced={reduced} dark={dark} />
+              <Word reduced={reduced} />
             </div>
             <div style={{ marginTop: 18, textAlign: "center", ...entrance(reduced, 0, 0.3, EASE_OUT) }}>
               <h1 style={{ margin: 0, fontSize: sp(22), fontWeight: 800, letterSpacing: -0.4 }}>

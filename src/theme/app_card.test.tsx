@@ -2,7 +2,7 @@ import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { MediaProvider } from "../toolkit/media";
 import { AppCard } from "./app_card";
-import { AppBrightness } from "./app_colors";
+import { AppBrightness, resolveCss } from "./app_colors";
 
 afterEach(() => {
   cleanup();
@@ -38,8 +38,8 @@ describe("AppCard", () => {
         <span>isi</span>
       </AppCard>,
     );
-    expect(card().style.background).toBe(background);
-    expect(card().style.border).toBe(border);
+    expect(resolveCss(card().style.background)).toBe(background);
+    expect(resolveCss(card().style.border)).toBe(border);
   });
 
   it("is a lifting button only with onTap", () => {

@@ -2,7 +2,7 @@
 
 import type { CSSProperties, ReactNode } from "react";
 import { type EdgeInsets, useMedia } from "../toolkit/media";
-import { AppColors, cssColor, useAppBrightness } from "./app_colors";
+import { AppColors, type Color, cssColor } from "./app_colors";
 import { Pressable } from "./pressable";
 
 /** Insets in logical pixels: one value for every side, or each side on its own (0 when left out). */
@@ -19,7 +19,7 @@ export interface AppCardProps {
   padding?: CardPadding;
   onTap?: () => void;
   /** Background as 0xAARRGGBB; the surface colour by default. */
-  color?: number;
+  color?: Color;
   /** Layout of the outermost box (size, flex, margins). */
   style?: CSSProperties;
 }
@@ -27,7 +27,6 @@ export interface AppCardProps {
 const CARD_SHADOW = "0px 4px 12px 0px rgba(0, 0, 0, 0.04)";
 
 export function AppCard({ children, padding, onTap, color, style }: AppCardProps) {
-  useAppBrightness();
   const { width } = useMedia();
   const card: CSSProperties = {
     boxSizing: "border-box",

@@ -1,10 +1,19 @@
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { cleanup } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { AppBrightness, AppColors, cssColor, useAppBrightness } from "./app_colors";
+import {
+  AppBrightness,
+  AppColors,
+  cssColor,
+  installPalette,
+  resolveColor,
+  resolveColorIn,
+  themed,
+  withOpacity,
+} from "./app_colors";
 
 afterEach(() => {
   cleanup();
-  AppBrightness.isDark = false;
+  AppBrightness.set(false);
 });
 
 describe("AppColors", () => {
@@ -32,11 +41,11 @@ describe("AppColors", () => {
     ["onPrimary", 0xffffffff, 0xff04291f],
     ["snackBackground", 0xff111827, 0xff1e2a33],
     ["snackAction", 0xff6ee7b7, 0xff6ee7b7],
-  ] as const)("%s follows the dark flag", (getter, light, dark) => {
+  ] as const)("%s has its light and dark value", (getter, light, dark) => {
     AppBrightness.isDark = false;
-    expect(AppColors[getter]).toBe(light);
+    expect(resolveColor(AppColors[getter])).toBe(light);
     AppBrightness.isDark = true;
-    expect(AppColors[getter]).toBe(dark);
+    expect(resolveColor(AppColors[getter])).toBe(dark);
   });
 });
 
@@ -61,32 +70,27 @@ describe("cssColor", () => {
   });
 });
 
-function Swatch() {
-  useAppBrightness();
-  return <span data-testid="swatch">{cssColor(AppColors.background)}</span>;
-}
+describe("withOpacity", () => {
+  it("multiplies a number's alpha and mixes a variable with transparent, the same way", () => {
+    expect(withOpacity(0x80ffffff, 0.5)).toBe(0x40ffffff);
+    const mixed = withOpacity(AppColors.border, 0.5);
+    expect(mixed).toBe("color-mix(in srgb, var(--app-border) 50%, transparent)");
+    expect([resolveColorIn(mixed, false), resolveColorIn(mixed, true)]).toEqual([0x80f1f5f9, 0x0dffffff]);
+  });
 
-// A parent that never re-renders on its own: only the subscription can recolour the child.
-function Page() {
-  return (
-    <div>
-      <Swatch />
-    </div>
-  );
-}
+  it("leaves fixed colours numbers and palette colours CSS for cssColor", () => {
+    expect(cssColor(withOpacity(0xff10d98a, 0.1))).toBe("rgba(16, 217, 138, 0.1)");
+    expect(cssColor(AppColors.primary)).toBe("var(--app-primary)");
+  });
+});
 
-describe("AppBrightness.rebuildAll", () => {
-  it("re-renders subscribed views with the new colours, and stops after unmount", () => {
-    const { unmount } = render(<Page />);
-    expect(screen.getByTestId("swatch").textContent).toBe("rgb(247, 248, 248)");
-
-    AppBrightness.isDark = true;
-    const before = AppBrightness.version;
-    act(() => AppBrightness.rebuildAll());
-    expect(AppBrightness.version).toBe(before + 1);
-    expect(screen.getByTestId("swatch").textContent).toBe("rgb(10, 15, 20)");
-
-    unmount();
-    expect(() => act(() => AppBrightness.rebuildAll())).not.toThrow();
+describe("themed", () => {
+  it("makes one variable per pair, each side resolved in its own theme", () => {
+    const v = themed(AppColors.primary, 0xff000000);
+    expect(themed(AppColors.primary, 0xff000000)).toBe(v);
+    expect([resolveColorIn(v, false), resolveColorIn(v, true)]).toEqual([0xff059669, 0xff000000]);
+    installPalette(false);
+    const name = v.slice(4, -1);
+    expect(getComputedStyle(document.documentElement).getPropertyValue(name)).toBe("rgb(5,150,105)");
   });
 });

@@ -8,7 +8,7 @@ import { AuthService } from "../service/auth_service";
 import { SessionManager } from "../service/session_manager";
 import { Navigator, NavigatorKey, type NavigatorState, PageRoute } from "../toolkit/navigator";
 import { TestResets } from "../toolkit/test_reset_registry";
-import { AppBrightness, AppColors, cssColor } from "./app_colors";
+import { AppBrightness, AppColors, type Color, cssColor } from "./app_colors";
 import { showAppConfirm } from "./app_dialogs";
 
 vi.mock("../service/push_service", () => ({
@@ -32,7 +32,7 @@ function mount(): NavigatorState {
   return key.currentState!;
 }
 
-function ask(nav: NavigatorState, color: number): Promise<boolean> {
+function ask(nav: NavigatorState, color: Color): Promise<boolean> {
   let answer!: Promise<boolean>;
   act(() => {
     answer = showAppConfirm(nav, color, "Sesi kasir akan ditutup.");

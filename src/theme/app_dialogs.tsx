@@ -4,13 +4,13 @@ import { CashierTone } from "../kit/cashier_colors";
 import { showConfirmDialog } from "../kit/cashier_dialog";
 import { IconLogout } from "../kit/kit_icons";
 import type { NavigatorState } from "../toolkit/navigator";
-import { AppColors } from "./app_colors";
+import { AppColors, type Color } from "./app_colors";
 
 /** The light danger colour, which callers may pass whatever the current theme is. */
 const LIGHT_DANGER = 0xffef4444;
 
 /** Asks "Keluar dari akun?"; true only when the user pressed "Keluar". */
-export function showAppConfirm(nav: NavigatorState, color: number, message: string): Promise<boolean> {
+export function showAppConfirm(nav: NavigatorState, color: Color, message: string): Promise<boolean> {
   const danger = color === AppColors.danger || color === LIGHT_DANGER;
   const tone = danger
     ? CashierTone.danger

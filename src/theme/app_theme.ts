@@ -1,15 +1,15 @@
-// The application theme, composed from the dark flag on every read, and the global CSS the root
-// injects from it. Colours are 0xAARRGGBB numbers; sizes are logical pixels (font sizes go through `sp`).
+// The application theme, composed from the palette, and the global CSS the root injects from it. Colours
+// are palette variables (or fixed 0xAARRGGBB numbers); sizes are logical pixels (font sizes go through `sp`).
 
 import { sp } from "../toolkit/text_scale";
-import { AppBrightness, AppColors, cssColor } from "./app_colors";
+import { AppColors, type Color, cssColor } from "./app_colors";
 
 export interface TextStyleToken {
   fontSize: number;
   fontWeight: number;
   /** Line height as a multiple of the font size. */
   lineHeight?: number;
-  color: number;
+  color: Color;
 }
 
 export interface Padding2D {
@@ -18,92 +18,90 @@ export interface Padding2D {
 }
 
 export interface AppThemeData {
-  brightness: "light" | "dark";
   colorScheme: {
-    primary: number;
-    onPrimary: number;
-    secondary: number;
-    surface: number;
-    onSurface: number;
-    error: number;
+    primary: Color;
+    onPrimary: Color;
+    secondary: Color;
+    surface: Color;
+    onSurface: Color;
+    error: Color;
   };
-  scaffoldBackground: number;
+  scaffoldBackground: Color;
   text: {
     /** Body and display text. */
-    color: number;
+    color: Color;
     headlineSmall: TextStyleToken;
     titleLarge: TextStyleToken;
     titleMedium: TextStyleToken;
     bodyMedium: TextStyleToken;
     bodySmall: TextStyleToken;
   };
-  iconColor: number;
+  iconColor: Color;
   appBar: {
-    background: number;
+    background: Color;
     elevation: number;
     scrolledUnderElevation: number;
     centerTitle: boolean;
     titleStyle: TextStyleToken;
-    iconColor: number;
+    iconColor: Color;
   };
   elevatedButton: {
-    background: number;
-    foreground: number;
+    background: Color;
+    foreground: Color;
     elevation: number;
     radius: number;
     padding: Padding2D;
     textStyle: { fontSize: number; fontWeight: number };
   };
   outlinedButton: {
-    foreground: number;
-    borderColor: number;
+    foreground: Color;
+    borderColor: Color;
     radius: number;
     padding: Padding2D;
     textStyle: { fontSize: number; fontWeight: number };
   };
-  textButton: { foreground: number; fontWeight: number };
+  textButton: { foreground: Color; fontWeight: number };
   input: {
     filled: boolean;
-    fillColor: number;
-    hintColor: number;
+    fillColor: Color;
+    hintColor: Color;
     contentPadding: Padding2D;
     radius: number;
-    borderColor: number;
-    focusedBorderColor: number;
+    borderColor: Color;
+    focusedBorderColor: Color;
     focusedBorderWidth: number;
     floatingLabel: "auto";
     labelAlign: "start";
     dense: boolean;
   };
-  dialog: { background: number; elevation: number; radius: number };
+  dialog: { background: Color; elevation: number; radius: number };
   snackBar: {
     behavior: "floating";
     inset: { left: number; right: number; bottom: number };
     radius: number;
     elevation: number;
-    background: number;
-    actionColor: number;
+    background: Color;
+    actionColor: Color;
     contentTextStyle: TextStyleToken;
   };
-  divider: { color: number; thickness: number };
+  divider: { color: Color; thickness: number };
   tab: {
-    indicatorColor: number;
-    selectedLabelColor: number;
-    unselectedLabelColor: number;
-    dividerColor: number;
+    indicatorColor: Color;
+    selectedLabelColor: Color;
+    unselectedLabelColor: Color;
+    dividerColor: Color;
   };
-  progress: { color: number; trackColor: number };
-  switch: { thumbOn: number; thumbOff: number; trackOn: number; trackOff: number };
-  checkbox: { fillChecked: number; checkColor: number; sideColor: number };
-  radio: { fillSelected: number; fillUnselected: number };
+  progress: { color: Color; trackColor: Color };
+  switch: { thumbOn: Color; thumbOff: Color; trackOn: Color; trackOff: Color };
+  checkbox: { fillChecked: Color; checkColor: Color; sideColor: Color };
+  radio: { fillSelected: Color; fillUnselected: Color };
 }
 
 const BUTTON_PADDING: Padding2D = { horizontal: 20, vertical: 14 };
 
 export class AppTheme {
-  /** Built anew from the dark flag on every read: despite the name, the dark theme while the flag is set. */
+  /** The one theme: its colours are palette variables, so it is the dark theme too while that is on. */
   static get light(): AppThemeData {
-    const dark = AppBrightness.isDark;
     const primary = AppColors.primary;
     const accent = AppColors.accent;
     const surface = AppColors.surface;
@@ -112,7 +110,6 @@ export class AppTheme {
     const onPrimary = AppColors.onPrimary;
     const muted = AppColors.muted;
     return {
-      brightness: dark ? "dark" : "light",
       colorScheme: {
         primary,
         onPrimary,
@@ -211,11 +208,13 @@ export function textStyleCss(t: TextStyleToken): {
   };
 }
 
-/** The document-wide rules of a theme; the root injects them and renders again on every theme change. */
+/**
+ * The document-wide rules of a theme; the root injects them. Its colours are palette variables, so a
+ * theme switch needs no new rules (the palette's sheet sets `color-scheme` too).
+ */
 export function appThemeCss(theme: AppThemeData = AppTheme.light): string {
   const body = theme.text.bodyMedium;
   return [
-    `:root { color-scheme: ${theme.brightness}; }`,
     `body { margin: 0; background: ${cssColor(theme.scaffoldBackground)}; color: ${cssColor(theme.text.color)};` +
       ` font-family: ${FONT_STACK}; font-size: ${sp(body.fontSize)}; line-height: ${body.lineHeight ?? 1.4};` +
       " -webkit-tap-highlight-color: transparent; }",

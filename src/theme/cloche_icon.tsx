@@ -2,14 +2,14 @@
 // the password is shown.
 
 import { useEffect, useRef, useState } from "react";
-import { cssColor, useAppBrightness } from "./app_colors";
+import { type Color, cssColor } from "./app_colors";
 import { useReducedMotion } from "./motion";
 
 export interface ClocheIconProps {
   open: boolean;
   size?: number;
   /** 0xAARRGGBB fill of the icon. */
-  color: number;
+  color: Color;
 }
 
 const OPEN_MS = 420;
@@ -28,7 +28,6 @@ function wisp(x: number): string {
 }
 
 export function ClocheIcon({ open, size = 24, color }: ClocheIconProps) {
-  useAppBrightness();
   const reduced = useReducedMotion();
   const target = open ? 1 : 0;
   const [animated, setAnimated] = useState(target);

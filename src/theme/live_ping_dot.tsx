@@ -2,7 +2,7 @@
 // start of every period of `everyMs`.
 
 import { useEffect, useMemo, useRef } from "react";
-import { cssColor, useAppBrightness } from "./app_colors";
+import { type Color, cssColor } from "./app_colors";
 import { type EndlessMotion, useEndlessMotion } from "./endless_motion";
 import { useReducedMotion } from "./motion";
 
@@ -18,7 +18,7 @@ export interface LivePingDotProps {
   /** With `everyMs`: when a period began (ms since the epoch), so the pulses keep to that beat. */
   periodStart?: number;
   /** 0xAARRGGBB of the dot and ring while live. */
-  color: number;
+  color: Color;
   live: boolean;
   size?: number;
 }
@@ -47,7 +47,6 @@ function periodicPulse(everyMs: number, since: number | undefined): EndlessMotio
 }
 
 export function LivePingDot({ tick = 0, everyMs, periodStart, color, live, size = 8 }: LivePingDotProps) {
-  useAppBrightness();
   const reduced = useReducedMotion();
   const ring = useRef<HTMLDivElement>(null);
   const pulsing = live && !reduced;

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { type ReactNode, useState, useSyncExternalStore } from "react";
+import { type ReactNode, useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { MemoryAppearance, PlatformAppearance } from "../platform/appearance";
 import { BackButtons } from "../platform/back_button";
@@ -281,12 +281,11 @@ const renders = { a: 0, b: 0 };
 
 function Counted({ name }: { name: "a" | "b" }) {
   renders[name]++;
-  return <span data-testid={name}>{AppBrightness.isDark ? "dark" : "light"}</span>;
+  return <span data-testid={name} />;
 }
 
-/** Re-renders on a theme change the way the application root does. */
+/** The application root's place. */
 function ThemedRoot({ navKey }: { navKey: NavigatorKey }) {
-  useSyncExternalStore(AppBrightness.subscribe, () => AppBrightness.version);
   return <Navigator navigatorKey={navKey} initialRoute={() => page("A", () => <Counted name="a" />)} />;
 }
 
@@ -345,7 +344,7 @@ describe("routes on the stack", () => {
     expect(["a", "b", "c"].map((n) => screen.getByTestId(n).textContent)).toEqual(["dark", "dark", "dark"]);
   });
 
-  it("a push or a pop leaves the pages below un-rendered; a theme change still reaches them", () => {
+  it("a push, a pop or a theme change leaves the pages below un-rendered", () => {
     renders.a = 0;
     renders.b = 0;
     const key = new NavigatorKey();
@@ -358,15 +357,10 @@ describe("routes on the stack", () => {
     act(() => nav.pop());
     expect(renders).toEqual({ a: 1, b: 1 });
     try {
-      AppBrightness.isDark = true;
-      act(() => AppBrightness.rebuildAll());
-      expect(renders).toEqual({ a: 2, b: 2 });
-      expect([screen.getByTestId("a").textContent, screen.getByTestId("b").textContent]).toEqual([
-        "dark",
-        "dark",
-      ]);
+      act(() => AppBrightness.set(true));
+      expect(renders).toEqual({ a: 1, b: 1 });
     } finally {
-      AppBrightness.isDark = false;
+      AppBrightness.set(false);
     }
   });
 

@@ -2,12 +2,14 @@
 // the stack, so the pages below keep their state and listeners; routes under an opaque page are hidden
 // and inert, routes under a dialog stay visible behind its barrier. A change of the stack re-renders
 // only the route layers; their contents are rebuilt when the navigator itself is rendered from above
-// (a theme change, a new text size), so no memo barrier keeps a root re-render from any page.
+// (a new text size), so no memo barrier keeps a root re-render from any page. A theme switch renders
+// nothing: the palette is CSS variables switched on the document root.
 
 import {
   type CSSProperties,
   createContext,
   memo,
+  Profiler,
   type ReactNode,
   useContext,
   useEffect,
@@ -507,22 +509,42 @@ export function Navigator(props: NavigatorProps): ReactNode {
     </RouteContext.Provider>
   );
 
+  const layers = [
+    ...routes.map((route, i) =>
+      layer(route, { navigator: nav, isTop: i === last, hidden: hidden[i]!, inert: i !== last }),
+    ),
+    ...nav.leaving.map((route) =>
+      layer(route, { navigator: nav, isTop: false, hidden: false, inert: true, leaving: true }),
+    ),
+  ];
   return (
     <div data-navigator="" style={NAVIGATOR_STYLE}>
       <NavigatorContext.Provider value={nav}>
         <RebuildContext.Provider value={props}>
-          {[
-            ...routes.map((route, i) =>
-              layer(route, { navigator: nav, isTop: i === last, hidden: hidden[i]!, inert: i !== last }),
-            ),
-            ...nav.leaving.map((route) =>
-              layer(route, { navigator: nav, isTop: false, hidden: false, inert: true, leaving: true }),
-            ),
-          ]}
+          {__E2E__ ? (
+            <Profiler id="pages" onRender={countPageCommit}>
+              {layers}
+            </Profiler>
+          ) : (
+            layers
+          )}
         </RebuildContext.Provider>
       </NavigatorContext.Provider>
     </div>
   );
+}
+
+let pageCommits = 0;
+const countPageCommit = (): void => {
+  pageCommits++;
+};
+
+/**
+ * End-to-end build only: how many commits rendered anything in a navigator's page layer so far, so a
+ * test can tell that an action rendered nothing.
+ */
+export function pageLayerCommits(): number {
+  return pageCommits;
 }
 
 const NAVIGATOR_STYLE: CSSProperties = {
@@ -535,7 +557,7 @@ const NAVIGATOR_STYLE: CSSProperties = {
 
 /**
  * Calls the route's builder. A push or a pop above leaves it alone; a render of the navigator from above
- * (a theme change, a new text size) rebuilds it through the context, whatever the depth of the route.
+ * (a new text size) rebuilds it through the context, whatever the depth of the route.
  */
 const RouteBody = memo(function RouteBody({ builder }: { builder: () => ReactNode }): ReactNode {
   useContext(RebuildContext);

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppBrightness } from "../theme/app_colors";
+import { AppBrightness, resolveCss } from "../theme/app_colors";
 import { rootMessenger, type SnackBarClosedReason, SnackBarHost, SnackBarMessenger } from "./snack_bar";
 
 beforeEach(() => {
@@ -117,14 +117,14 @@ describe("SnackBarHost", () => {
   it("takes the caller's colours, else the theme's for the dark flag", () => {
     const m = mount();
     act(() => void m.showSnackBar({ content: "x" }));
-    expect(screen.getByRole("status").style.background).toBe("rgb(17, 24, 39)");
-    expect(screen.getByRole("status").style.color).toBe("rgb(255, 255, 255)");
+    expect(resolveCss(screen.getByRole("status").style.background)).toBe("rgb(17, 24, 39)");
+    expect(resolveCss(screen.getByRole("status").style.color)).toBe("rgb(255, 255, 255)");
     act(() => m.removeCurrentSnackBar());
     AppBrightness.isDark = true;
     try {
       act(() => void m.showSnackBar({ content: "d", action: { label: "OK", onPressed: () => {} } }));
-      expect(screen.getByRole("status").style.background).toBe("rgb(30, 42, 51)");
-      expect(screen.getByRole("button", { name: "OK" }).style.color).toBe("rgb(110, 231, 183)");
+      expect(resolveCss(screen.getByRole("status").style.background)).toBe("rgb(30, 42, 51)");
+      expect(resolveCss(screen.getByRole("button", { name: "OK" }).style.color)).toBe("rgb(110, 231, 183)");
     } finally {
       AppBrightness.isDark = false;
     }

@@ -6,7 +6,7 @@ import type { ReactNode } from "react";
 import { ConnectivityService } from "../service/connectivity_service";
 import { OfflineQueue } from "../service/offline_queue";
 import { SessionGuard } from "../service/session_guard";
-import { cssColor } from "../theme/app_colors";
+import { type Color, cssColor } from "../theme/app_colors";
 import { MediaProvider, useMedia } from "../toolkit/media";
 import type { NavigatorKey, NavigatorState } from "../toolkit/navigator";
 import { sp } from "../toolkit/text_scale";
@@ -63,7 +63,7 @@ export const REFUSED_COLOR = 0xffb91c1c;
 export interface BannerLook {
   text: string;
   icon: OfflineIconName;
-  color: number;
+  color: Color;
 }
 
 export const STORAGE_FULL_TEXT = "Penyimpanan perangkat penuh · kosongkan ruang agar antrean tersimpan";

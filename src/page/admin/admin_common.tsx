@@ -1,7 +1,7 @@
 // What the console's tabs share: the error view with its retry button and opening one business's
 // detail.
 
-import { cssColor, useAppBrightness } from "../../theme/app_colors";
+import { cssColor } from "../../theme/app_colors";
 import { type NavigatorState, PageRoute } from "../../toolkit/navigator";
 import { sp } from "../../toolkit/text_scale";
 import { countOf } from "./admin_formats";
@@ -12,7 +12,6 @@ import { AdminColors, EmptyNote } from "./admin_widgets";
 export { adminErrorText } from "./admin_common_load";
 
 function Retry({ message, onRetry }: { message: string; onRetry: () => void }) {
-  useAppBrightness();
   return (
     <div data-testid="admin-retry" style={{ height: "100%", overflowY: "auto" }}>
       <EmptyNote text={message} icon={IconWifiOff} />

@@ -4,7 +4,7 @@
 import { useState } from "react";
 import { Launchers } from "../../platform/launcher";
 import { AdminService } from "../../service/admin_service";
-import { cssColor, useAppBrightness } from "../../theme/app_colors";
+import { type Color, cssColor } from "../../theme/app_colors";
 import { PullToRefresh } from "../../toolkit/pull_to_refresh";
 import { ScreenState, useScreenState } from "../../toolkit/screen_state";
 import { sp } from "../../toolkit/text_scale";
@@ -17,7 +17,7 @@ import { AdminCard, AdminColors, AdminSpinner, EmptyNote, showAdminSnack, tint }
 
 type AdminMap = Record<string, unknown>;
 
-const TONES: Record<string, () => number> = {
+const TONES: Record<string, () => Color> = {
   baru: () => AdminColors.amber,
   dihubungi: () => AdminColors.blue,
   terjadwal: () => AdminColors.blue,
@@ -35,7 +35,7 @@ export class _DemoTabState extends ScreenState<object> {
     void this._load();
   }
 
-  static _tone(status: unknown): number {
+  static _tone(status: unknown): Color {
     return (typeof status === "string" ? TONES[status] : undefined)?.() ?? AdminColors.muted;
   }
 
@@ -253,7 +253,6 @@ function DemoCard({ s, demo }: { s: _DemoTabState; demo: AdminMap }) {
 }
 
 function DemoTab() {
-  useAppBrightness();
   const s = useScreenState(() => new _DemoTabState(), {});
   if (s.error !== null) return <_Retry message={s.error} onRetry={() => void s._load()} />;
   if (!s.list) return <AdminSpinner />;

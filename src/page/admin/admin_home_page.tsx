@@ -7,7 +7,7 @@ import { BRAND_MARK_SRC, type KitIcon } from "../../kit/kit_icons";
 import { AppRoutes } from "../../service/app_routes";
 import { AuthService } from "../../service/auth_service";
 import { SessionManager } from "../../service/session_manager";
-import { cssColor, useAppBrightness } from "../../theme/app_colors";
+import { cssColor } from "../../theme/app_colors";
 import { type NavigatorState, useNavigator } from "../../toolkit/navigator";
 import { ScreenState, useScreenState } from "../../toolkit/screen_state";
 import { sp } from "../../toolkit/text_scale";
@@ -176,7 +176,6 @@ function BottomBar({ s }: { s: _AdminHomePageState }) {
 }
 
 export function AdminHomePage() {
-  useAppBrightness();
   const nav = useNavigator();
   const s = useScreenState(() => new _AdminHomePageState(), { nav });
   return (

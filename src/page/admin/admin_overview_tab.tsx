@@ -4,7 +4,7 @@
 import type { KitIcon } from "../../kit/kit_icons";
 import { Launchers } from "../../platform/launcher";
 import { AdminService } from "../../service/admin_service";
-import { cssColor, useAppBrightness } from "../../theme/app_colors";
+import { type Color, cssColor } from "../../theme/app_colors";
 import { useMedia } from "../../toolkit/media";
 import type { NavigatorState } from "../../toolkit/navigator";
 import { PullToRefresh } from "../../toolkit/pull_to_refresh";
@@ -87,7 +87,7 @@ interface Figure {
   value: string;
   hint: string;
   icon: KitIcon;
-  tone: () => number;
+  tone: () => Color;
   filter?: string;
 }
 
@@ -180,7 +180,7 @@ function Line({
   testId,
 }: {
   icon: KitIcon;
-  tone: number;
+  tone: Color;
   text: string;
   testId: string;
 }) {
@@ -198,7 +198,6 @@ function Line({
 }
 
 function HealthCard({ health }: { health: AdminMap }) {
-  useAppBrightness();
   const c = AdminColors;
   const backup = backupLine(health);
   const errors = errorLine(health);
@@ -276,7 +275,6 @@ function Loaded({ s, data }: { s: _OverviewTabState; data: AdminMap }) {
 }
 
 function OverviewTab(props: OverviewProps) {
-  useAppBrightness();
   const s = useScreenState(() => new _OverviewTabState(), props);
   if (s.data) return <Loaded s={s} data={s.data} />;
   if (s.error !== null) return <_Retry message={s.error} onRetry={() => void s._load()} />;

@@ -4,7 +4,7 @@
 import type { KitIcon } from "../../kit/kit_icons";
 import { Launchers } from "../../platform/launcher";
 import { AdminService } from "../../service/admin_service";
-import { cssColor, useAppBrightness } from "../../theme/app_colors";
+import { type Color, cssColor } from "../../theme/app_colors";
 import { useMedia } from "../../toolkit/media";
 import { type NavigatorState, useNavigator } from "../../toolkit/navigator";
 import { PullToRefresh } from "../../toolkit/pull_to_refresh";
@@ -181,7 +181,7 @@ interface Action {
   key: string;
   label: string;
   icon: KitIcon;
-  tone: number;
+  tone: Color;
   run: () => void;
 }
 
@@ -397,7 +397,6 @@ export function AdminRestaurantPage(props: {
   name?: string | null;
   outcome?: RestaurantOutcome;
 }) {
-  useAppBrightness();
   const nav = useNavigator();
   const s = useScreenState<_AdminRestaurantPageState, AdminRestaurantProps>(
     () => new _AdminRestaurantPageState(),

@@ -3,7 +3,7 @@
 
 import { useRef } from "react";
 import { AdminService } from "../../service/admin_service";
-import { cssColor, useAppBrightness } from "../../theme/app_colors";
+import { cssColor } from "../../theme/app_colors";
 import type { NavigatorState } from "../../toolkit/navigator";
 import { PullToRefresh } from "../../toolkit/pull_to_refresh";
 import { ScreenState, useScreenState } from "../../toolkit/screen_state";
@@ -139,7 +139,6 @@ function Body({ s }: { s: _RestoTabState }) {
 }
 
 function RestoTab(props: RestoTabProps) {
-  useAppBrightness();
   const s = useScreenState(() => new _RestoTabState(), props);
   const c = AdminColors;
   return (

@@ -3,7 +3,7 @@
 
 import type { CSSProperties, ReactNode } from "react";
 import type { KitIcon } from "../../kit/kit_icons";
-import { AppBrightness, cssColor, useAppBrightness } from "../../theme/app_colors";
+import { type Color, cssColor, definePalette, withOpacity } from "../../theme/app_colors";
 import { DialogRoute, type NavigatorState } from "../../toolkit/navigator";
 import { rootMessenger } from "../../toolkit/snack_bar";
 import { sp } from "../../toolkit/text_scale";
@@ -12,57 +12,28 @@ import { IconChevronRight } from "./admin_icons";
 
 export { fmtDate, rupiah, shortRupiah } from "./admin_formats";
 
-const pick = (light: number, dark: number): number => (AppBrightness.isDark ? dark : light);
+/** The console palette, as CSS variables that follow the theme. */
+export const AdminColors = definePalette("admin", {
+  page: [0xfff7f8f8, 0xff0a0f14],
+  card: [0xffffffff, 0xff121a21],
+  cardBorder: [0xfff1f5f9, 0x1affffff],
+  ink: [0xff111827, 0xfff1f5f9],
+  muted: [0xff9ca3af, 0xff7c8796],
+  mutedStrong: [0xff6b7280, 0xffa3aebd],
+  green: [0xff059669, 0xff34d399],
+  success: [0xff10b981, 0xff34d399],
+  blue: [0xff3b82f6, 0xff60a5fa],
+  amber: [0xfff59e0b, 0xfffbbf24],
+  red: [0xffef4444, 0xfff87171],
+  redWash: [0xfffee2e2, 0xff3a1a1c],
+  header: [0xff064e3b, 0xff0f2a22],
+  chipSelected: [0xffd1fae5, 0xff12352a],
+});
 
-/** The console palette; each colour follows the dark flag when it is read. */
-export const AdminColors = {
-  get page() {
-    return pick(0xfff7f8f8, 0xff0a0f14);
-  },
-  get card() {
-    return pick(0xffffffff, 0xff121a21);
-  },
-  get cardBorder() {
-    return pick(0xfff1f5f9, 0x1affffff);
-  },
-  get ink() {
-    return pick(0xff111827, 0xfff1f5f9);
-  },
-  get muted() {
-    return pick(0xff9ca3af, 0xff7c8796);
-  },
-  get mutedStrong() {
-    return pick(0xff6b7280, 0xffa3aebd);
-  },
-  get green() {
-    return pick(0xff059669, 0xff34d399);
-  },
-  get success() {
-    return pick(0xff10b981, 0xff34d399);
-  },
-  get blue() {
-    return pick(0xff3b82f6, 0xff60a5fa);
-  },
-  get amber() {
-    return pick(0xfff59e0b, 0xfffbbf24);
-  },
-  get red() {
-    return pick(0xffef4444, 0xfff87171);
-  },
-  get redWash() {
-    return pick(0xfffee2e2, 0xff3a1a1c);
-  },
-  get header() {
-    return pick(0xff064e3b, 0xff0f2a22);
-  },
-  get chipSelected() {
-    return pick(0xffd1fae5, 0xff12352a);
-  },
-};
-
-/** A colour at `opacity` (0–1), as CSS. */
-export function tint(argb: number, opacity: number): string {
-  return cssColor(((Math.round(opacity * 255) & 0xff) << 24) | (argb & 0xffffff));
+/** An opaque colour at `opacity` (0–1), as CSS. */
+export function tint(color: Color, opacity: number): string {
+  if (typeof color === "string") return cssColor(withOpacity(color, opacity));
+  return cssColor(((Math.round(opacity * 255) & 0xff) << 24) | (color & 0xffffff));
 }
 
 export const ellipsis: CSSProperties = { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" };
@@ -82,7 +53,6 @@ export function AdminCard({
   label?: string;
   style?: CSSProperties;
 }) {
-  useAppBrightness();
   const box: CSSProperties = {
     boxSizing: "border-box",
     display: "block",
@@ -125,7 +95,6 @@ export function AdminStyles() {
 }
 
 export function EmptyNote({ text, icon: Icon, testId }: { text: string; icon: KitIcon; testId?: string }) {
-  useAppBrightness();
   return (
     <div
       data-testid={testId ?? "admin-empty-note"}
@@ -145,7 +114,6 @@ export function EmptyNote({ text, icon: Icon, testId }: { text: string; icon: Ki
 }
 
 export function FrozenPill() {
-  useAppBrightness();
   return (
     <span
       data-testid="frozen-pill"
@@ -172,7 +140,6 @@ function ownerEmail(business: AdminMap): string {
 }
 
 export function BusinessTile({ business, onTap }: { business: AdminMap; onTap: () => void }) {
-  useAppBrightness();
   const name = textOf(business.name);
   const branches = countOf(business.branches, 1);
   const c = AdminColors;
@@ -233,7 +200,7 @@ export function IconBox({
   radius,
 }: {
   icon: KitIcon;
-  tone: number;
+  tone: Color;
   box: number;
   size: number;
   radius: number;
@@ -299,7 +266,6 @@ function ConfirmView({
   danger: boolean;
   close: (ok: boolean) => void;
 }) {
-  useAppBrightness();
   const c = AdminColors;
   const button: CSSProperties = {
     font: "inherit",

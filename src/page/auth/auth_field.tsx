@@ -7,7 +7,7 @@ import { CashierColors } from "../../kit/cashier_colors";
 import type { KitIcon } from "../../kit/kit_icons";
 import { KitDurations } from "../../kit/kit_motion";
 import { AnimatedHeight } from "../../kit/kit_parts";
-import { AppColors, cssColor, useAppBrightness } from "../../theme/app_colors";
+import { AppColors, cssColor } from "../../theme/app_colors";
 import { sp } from "../../toolkit/text_scale";
 import { IconErrorCircle } from "./auth_icons";
 
@@ -38,7 +38,6 @@ export interface AuthFieldProps {
 }
 
 export function AuthField(props: AuthFieldProps) {
-  useAppBrightness();
   const id = useId();
   const errorId = `${id}-error`;
   const [focused, setFocused] = useState(false);

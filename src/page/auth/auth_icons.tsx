@@ -2,7 +2,7 @@
 
 import { withOpacity } from "../../kit/cashier_colors";
 import { stroked } from "../../kit/kit_icons";
-import { cssColor } from "../../theme/app_colors";
+import { type Color, cssColor } from "../../theme/app_colors";
 
 export const IconMail = stroked(
   <>
@@ -53,7 +53,7 @@ export function Spinner({
   size = 18,
   turning = true,
 }: {
-  color: number;
+  color: Color;
   size?: number;
   turning?: boolean;
 }) {

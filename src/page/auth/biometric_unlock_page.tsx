@@ -7,7 +7,7 @@ import type { BiometricType } from "../../platform/biometrics";
 import { AppRoutes } from "../../service/app_routes";
 import { BiometricService } from "../../service/biometric_service";
 import { SessionManager } from "../../service/session_manager";
-import { cssColor, useAppBrightness } from "../../theme/app_colors";
+import { cssColor } from "../../theme/app_colors";
 import { type NavigatorState, PageRoute, useNavigator } from "../../toolkit/navigator";
 import { ScreenState, useScreenState } from "../../toolkit/screen_state";
 import { sp } from "../../toolkit/text_scale";
@@ -102,7 +102,6 @@ export class BiometricUnlockPageState extends ScreenState<object> {
 }
 
 export function BiometricUnlockPage() {
-  useAppBrightness();
   const nav = useNavigator();
   const s = useScreenState(() => new BiometricUnlockPageState(nav), {});
   const white = cssColor(WHITE);

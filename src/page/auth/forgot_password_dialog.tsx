@@ -4,7 +4,7 @@ import { CashierColors, CashierTone, shadowCss } from "../../kit/cashier_colors"
 import { CashierDialogFrame, CashierDialogIconTile } from "../../kit/cashier_dialog";
 import { closeRoute, showAppModal } from "../../kit/cashier_nav";
 import { AuthService } from "../../service/auth_service";
-import { cssColor, useAppBrightness } from "../../theme/app_colors";
+import { cssColor } from "../../theme/app_colors";
 import { type NavigatorState, useNavigator, useRoute } from "../../toolkit/navigator";
 import { ScreenState, useScreenState } from "../../toolkit/screen_state";
 import { sp } from "../../toolkit/text_scale";
@@ -102,7 +102,6 @@ export function DialogButton(props: {
 }
 
 function ForgotPasswordDialog({ initialEmail }: { initialEmail: string }) {
-  useAppBrightness();
   const nav = useNavigator();
   const route = useRoute();
   const s = useScreenState(
@@ -172,7 +171,6 @@ function ForgotPasswordDialog({ initialEmail }: { initialEmail: string }) {
 }
 
 function ResetMailSentDialog({ message }: { message: string }) {
-  useAppBrightness();
   const nav = useNavigator();
   const route = useRoute();
   const c = CashierColors;

@@ -109,7 +109,7 @@ function TintEnd({ ch, i, n }: { ch: string; i: number; n: number }) {
 }
 
 /** Drawn again only when the motion setting or the colours change, never for a keystroke or a press. */
-export const Word = memo(function Word({ reduced }: { reduced: boolean; dark: boolean }) {
+export const Word = memo(function Word({ reduced }: { reduced: boolean }) {
   const letters = Array.from("Tavoro");
   const n = letters.length;
   return (
@@ -191,7 +191,7 @@ function Glow({ i, reduced }: { i: number; reduced: boolean }) {
   );
 }
 
-export const Backdrop = memo(function Backdrop({ reduced }: { reduced: boolean; dark: boolean }) {
+export const Backdrop = memo(function Backdrop({ reduced }: { reduced: boolean }) {
   const bg = cssColor(AppColors.background);
   const tint = cssColor(withOpacity(CashierColors.primary, 0.1));
   return (

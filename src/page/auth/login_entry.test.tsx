@@ -37,7 +37,7 @@ describe("LoginPage", () => {
     await screen.findByText("masuk");
     expect(gate.fetches).toBe(2);
     expect(gate.mounts).toBe(1);
-    // A theme switch renders the root again, with the module now in memory.
+    // A new text size renders the root again, with the module now in memory.
     view.rerender(<LoginPage />);
     await act(async () => {});
     expect(gate.mounts).toBe(1);

@@ -8,7 +8,7 @@ import { CashierIconButton, CashierTopBar } from "../../kit/cashier_controls";
 import { CashierMenu, CashierNav } from "../../kit/cashier_nav";
 import { CashierBottomNav, CashierSideRail } from "../../kit/cashier_rail";
 import { IconBack } from "../../kit/kit_icons";
-import { cssColor, useAppBrightness } from "../../theme/app_colors";
+import { cssColor } from "../../theme/app_colors";
 import { FadeUp } from "../../theme/fade_up";
 import { Responsive } from "../../theme/responsive";
 import { useMedia } from "../../toolkit/media";
@@ -31,7 +31,6 @@ export const FORM_BESIDE_FROM = 900;
 const FORM_WIDTH = 420;
 
 export function CashMovementPage({ sessionId }: { sessionId: number }) {
-  useAppBrightness();
   const nav = useNavigator();
   const media = useMedia();
   const state = useScreenState(() => new CashMovementPageState(), { sessionId, nav });

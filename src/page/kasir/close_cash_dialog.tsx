@@ -27,7 +27,7 @@ import { decimalNumber, isJsonMap, isMissing, type JsonMap, textOf } from "../..
 import { AppException, errorText } from "../../service/app_error";
 import { CashSessionService } from "../../service/cash_session_service";
 import { SessionManager } from "../../service/session_manager";
-import { cssColor, useAppBrightness } from "../../theme/app_colors";
+import { cssColor } from "../../theme/app_colors";
 import { useReducedMotion } from "../../theme/motion";
 import { type NavigatorState, type Route, useRoute } from "../../toolkit/navigator";
 import { ScreenState, useScreenState } from "../../toolkit/screen_state";
@@ -183,7 +183,6 @@ export class CloseCashDialogState extends ScreenState<CloseCashWidget> {
 const countFormatters: readonly TextInputFormatter[] = [new RupiahInputFormatter(COUNTED_MAX_DIGITS)];
 
 function CloseCashDialog({ session, nav }: { session: CashSession | null; nav: NavigatorState }) {
-  useAppBrightness();
   const route = useRoute();
   const state = useScreenState(() => new CloseCashDialogState(), { session, nav, route });
   const c = CashierColors;

@@ -17,7 +17,7 @@ import { IconBack } from "../../kit/kit_icons";
 import { TextController } from "../../kit/text_controller";
 import { errorText } from "../../service/app_error";
 import { type KasbonOverview, type KasbonRow, KasbonService } from "../../service/kasbon_service";
-import { cssColor, useAppBrightness } from "../../theme/app_colors";
+import { cssColor } from "../../theme/app_colors";
 import { type NavigatorState, useNavigator } from "../../toolkit/navigator";
 import { ScreenState, useScreenState } from "../../toolkit/screen_state";
 import { sp } from "../../toolkit/text_scale";
@@ -228,7 +228,6 @@ function Loaded({
 }
 
 export function KasbonPage() {
-  useAppBrightness();
   const nav = useNavigator();
   const s = useScreenState(() => new _KasbonPageState(), { nav });
   const scroller = useRef<HTMLDivElement>(null);

@@ -6,7 +6,7 @@ import { CashierDialogFrame } from "../../kit/cashier_dialog";
 import { showAppModal } from "../../kit/cashier_nav";
 import type { KitIcon } from "../../kit/kit_icons";
 import { KIT_CURVE } from "../../kit/kit_motion";
-import { AppBrightness, cssColor, useAppBrightness } from "../../theme/app_colors";
+import { cssColor, themed } from "../../theme/app_colors";
 import { useReducedMotion } from "../../theme/motion";
 import { Pressable } from "../../theme/pressable";
 import { type NavigatorState, useNavigator } from "../../toolkit/navigator";
@@ -56,7 +56,6 @@ export interface KasirDayPickerProps {
 }
 
 export function KasirDayPicker({ day, onChanged, pickDate = showDayDialog }: KasirDayPickerProps) {
-  useAppBrightness();
   const nav = useNavigator();
   const { today, yesterday } = anchors();
   const selected = day ? startOfDay(day) : today;
@@ -157,11 +156,12 @@ export async function showDayDialog(nav: NavigatorState, initial: Date): Promise
   return picked ?? null;
 }
 
+/** The picked day's row: the primary tint in the light theme, the soft surface in the dark one. */
+const DAY_SELECTED = themed(CashierColors.primaryTint, CashierColors.surfaceSoft);
+
 function DayDialog({ initial, onPick }: { initial: Date; onPick: (d: Date) => void }) {
-  useAppBrightness();
   const c = CashierColors;
   const days = pickableDays().reverse();
-  const dark = AppBrightness.isDark;
   return (
     <CashierDialogFrame testId="day-dialog" width={360}>
       <div style={{ fontSize: "0.8rem", fontWeight: 700, color: cssColor(c.muted) }}>
@@ -188,7 +188,7 @@ function DayDialog({ initial, onPick }: { initial: Date; onPick: (d: Date) => vo
                 gap: 10,
                 padding: "10px 12px",
                 borderRadius: 12,
-                background: here ? cssColor(dark ? c.surfaceSoft : c.primaryTint) : "transparent",
+                background: here ? cssColor(DAY_SELECTED) : "transparent",
                 color: cssColor(c.ink),
                 fontWeight: here ? 800 : 600,
               }}

@@ -11,7 +11,7 @@ import { IconError, stroked } from "../../kit/kit_icons";
 import { KasirQrisService } from "../../service/kasir_qris_service";
 import { OrderService } from "../../service/order_service";
 import { SessionManager } from "../../service/session_manager";
-import { AppColors, cssColor, useAppBrightness } from "../../theme/app_colors";
+import { AppColors, type Color, cssColor } from "../../theme/app_colors";
 import type { NavigatorState } from "../../toolkit/navigator";
 import { useScreenState } from "../../toolkit/screen_state";
 import { sp } from "../../toolkit/text_scale";
@@ -92,7 +92,7 @@ function Text({
   children: string;
   testId?: string;
   bold?: boolean;
-  color?: number;
+  color?: Color;
   size?: number;
 }) {
   return (
@@ -113,7 +113,6 @@ function Text({
 }
 
 export function KasirQrisDialog(props: KasirQrisDialogProps) {
-  useAppBrightness();
   const s = useScreenState(() => new KasirQrisDialogState(), props);
   const c = CashierColors;
   const charge = s.current;

@@ -10,7 +10,7 @@ import { KIT_CURVE } from "../../kit/kit_motion";
 import type { Order } from "../../model/order";
 import { OrderService } from "../../service/order_service";
 import { SessionManager } from "../../service/session_manager";
-import { cssColor, useAppBrightness } from "../../theme/app_colors";
+import { type Color, cssColor } from "../../theme/app_colors";
 import { useReducedMotion } from "../../theme/motion";
 import { Pressable } from "../../theme/pressable";
 import { BottomSheetRoute, type NavigatorState, useNavigator } from "../../toolkit/navigator";
@@ -160,7 +160,6 @@ export class _KitchenStatusCardState extends ScreenState<CardWidget> {
 }
 
 export function KitchenStatusCard({ order, onChanged }: KitchenStatusCardProps) {
-  useAppBrightness();
   const nav = useNavigator();
   const s = useScreenState(() => new _KitchenStatusCardState(), { order, onChanged, nav });
   const c = CashierColors;
@@ -242,7 +241,7 @@ export function KitchenStatusCard({ order, onChanged }: KitchenStatusCardProps) 
   );
 }
 
-function Notice(p: { testId: string; color: number; icon?: KitIcon; text: string; centred?: boolean }) {
+function Notice(p: { testId: string; color: Color; icon?: KitIcon; text: string; centred?: boolean }) {
   const Icon = p.icon;
   return (
     <div
@@ -280,7 +279,6 @@ function lookOf(i: number, current: number): StepLook {
 }
 
 function KitchenStepper({ current }: { current: number }) {
-  useAppBrightness();
   const reduced = useReducedMotion();
   const c = CashierColors;
   const n = KitchenFlow.steps.length;
@@ -381,7 +379,6 @@ export const showKitchenStatusPicker: KitchenStatusPicker = async (nav, current)
 };
 
 function PickerSheet({ current, onPick }: { current: string; onPick: (key: string) => void }) {
-  useAppBrightness();
   const c = CashierColors;
   const at = KitchenFlow.indexOf(current);
   const rows = [KitchenFlow.waiting, ...KitchenFlow.steps];

@@ -7,7 +7,7 @@ import type { Order } from "../../model/order";
 import { AppException, errorText } from "../../service/app_error";
 import { type MergeCandidate, OrderService } from "../../service/order_service";
 import { SessionManager } from "../../service/session_manager";
-import { cssColor, useAppBrightness } from "../../theme/app_colors";
+import { cssColor } from "../../theme/app_colors";
 import { type NavigatorState, type Route, useNavigator, useRoute } from "../../toolkit/navigator";
 import { ScreenState, useScreenState } from "../../toolkit/screen_state";
 import { sp } from "../../toolkit/text_scale";
@@ -156,7 +156,6 @@ function GroupLabel({ text }: { text: string }) {
 }
 
 function MergeBillSheetView({ order, candidates }: { order: Order; candidates: readonly MergeCandidate[] }) {
-  useAppBrightness();
   const nav = useNavigator();
   const route = useRoute();
   const s = useScreenState(() => new _MergeBillSheetState(), { order, candidates, nav, route });

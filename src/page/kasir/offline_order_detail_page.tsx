@@ -11,7 +11,7 @@ import { PrintSettingsService } from "../../service/print_settings_service";
 import { RealtimeServiceImpl } from "../../service/realtime_service";
 import { SessionManager } from "../../service/session_manager";
 import { TableService } from "../../service/table_service";
-import { cssColor, useAppBrightness } from "../../theme/app_colors";
+import { cssColor } from "../../theme/app_colors";
 import { PageRoute, useNavigator } from "../../toolkit/navigator";
 import { useScreenState } from "../../toolkit/screen_state";
 import { showApprovalDialog } from "../../widget/approval_dialog";
@@ -91,7 +91,6 @@ export const billDetailDialogs: BillDetailDialogs = {
 };
 
 export function OfflineOrderDetailPage(props: OfflineOrderDetailPageProps) {
-  useAppBrightness();
   const nav = useNavigator();
   const s = useScreenState(() => new OfflineOrderDetailPageState(billDetailServices, billDetailDialogs), {
     ...props,

@@ -7,7 +7,6 @@ import { CashierIconButton } from "../../kit/cashier_controls";
 import { CashierMenu } from "../../kit/cashier_nav";
 import { showCashierSideSheet } from "../../kit/cashier_side_sheet";
 import { CashierTicketGrid } from "../../kit/cashier_ticket";
-import { useAppBrightness } from "../../theme/app_colors";
 import { FadeUp } from "../../theme/fade_up";
 import { useNavigator } from "../../toolkit/navigator";
 import { useScreenState } from "../../toolkit/screen_state";
@@ -42,7 +41,6 @@ export function OfflineOrderPage({
   /** Test doubles; the real services otherwise. */
   services?: OfflineOrderServices;
 }) {
-  useAppBrightness();
   const nav = useNavigator();
   const s = useScreenState(() => new OfflineOrderPageState(services ?? offlineOrderServices(openDetail)), {
     sessionId,

@@ -8,7 +8,6 @@ import { CashierLivePill } from "../../kit/cashier_live_pill";
 import { CashierMenu } from "../../kit/cashier_nav";
 import { showCashierSideSheet } from "../../kit/cashier_side_sheet";
 import { CashierTicketGrid } from "../../kit/cashier_ticket";
-import { useAppBrightness } from "../../theme/app_colors";
 import { FadeUp } from "../../theme/fade_up";
 import { useNavigator } from "../../toolkit/navigator";
 import { useScreenState } from "../../toolkit/screen_state";
@@ -41,7 +40,6 @@ export function OnlineOrdersPage({
   /** Test doubles; the real services otherwise. */
   services?: OnlineOrdersServices;
 }) {
-  useAppBrightness();
   const nav = useNavigator();
   const s = useScreenState(() => new OnlineOrdersPageState(services ?? onlineOrdersServices(openDetail)), {
     sessionId,

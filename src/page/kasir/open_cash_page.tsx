@@ -12,7 +12,7 @@ import { TextController, type TextInputFormatter } from "../../kit/text_controll
 import { isJsonMap, isMissing, textOf } from "../../model/json_read";
 import { errorText } from "../../service/app_error";
 import type { CashSessionService } from "../../service/cash_session_service";
-import { cssColor, useAppBrightness } from "../../theme/app_colors";
+import { cssColor } from "../../theme/app_colors";
 import { useMedia } from "../../toolkit/media";
 import { type NavigatorState, type Route, useNavigator, useRoute } from "../../toolkit/navigator";
 import { ScreenState, useScreenState } from "../../toolkit/screen_state";
@@ -86,7 +86,6 @@ export function KasirCashHeader(props: {
   icon: KitIcon;
   onBack?: () => void;
 }) {
-  useAppBrightness();
   const c = CashierColors;
   const Icon = props.icon;
   return (
@@ -131,7 +130,6 @@ export function KasirCashHeader(props: {
 }
 
 export function KasirCashCard({ children, padding = 22 }: { children?: ReactNode; padding?: number }) {
-  useAppBrightness();
   const c = CashierColors;
   return (
     <div
@@ -183,7 +181,6 @@ export function KasirCashButton(props: {
   busy: boolean;
   icon: KitIcon;
 }) {
-  useAppBrightness();
   if (!props.busy)
     return (
       <CashierButton
@@ -233,7 +230,6 @@ const floatFormatters: readonly TextInputFormatter[] = [new RupiahInputFormatter
 
 /** The screen that opens a cash session with its float; closes with true once the service accepted. */
 export function OpenCashPage({ service }: { service: CashSessionService }) {
-  useAppBrightness();
   const nav = useNavigator();
   const route = useRoute();
   const { width } = useMedia();

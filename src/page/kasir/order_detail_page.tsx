@@ -9,7 +9,7 @@ import type { Order } from "../../model/order";
 import { AppException } from "../../service/app_error";
 import { OrderService } from "../../service/order_service";
 import { SessionManager } from "../../service/session_manager";
-import { cssColor, useAppBrightness } from "../../theme/app_colors";
+import { cssColor } from "../../theme/app_colors";
 import { useNavigator } from "../../toolkit/navigator";
 import { ScreenState, useScreenState } from "../../toolkit/screen_state";
 import { BillSpinner, BillTitleBar } from "./bill_detail/bill_detail_view";
@@ -82,7 +82,6 @@ function _shell(content: ReactNode, onClose: () => void) {
 }
 
 export function OrderDetailPage(props: OrderDetailPageProps) {
-  useAppBrightness();
   const nav = useNavigator();
   const s = useScreenState(() => new OrderDetailPageState(), props);
   const close = () => CashierNav.safePop(nav);

@@ -3,7 +3,7 @@
 
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { AnimatedHeight } from "../../kit/kit_parts";
-import { AppColors, useAppBrightness } from "../../theme/app_colors";
+import { AppColors } from "../../theme/app_colors";
 import { FadeUp } from "../../theme/fade_up";
 import { useMedia } from "../../toolkit/media";
 import { useNavigator } from "../../toolkit/navigator";
@@ -44,7 +44,6 @@ function useGrowingLimit(total: number): number {
 }
 
 export function RefundApprovalPage({ deps }: { deps?: RefundApprovalDeps } = {}) {
-  useAppBrightness();
   const nav = useNavigator();
   const media = useMedia();
   const state = useScreenState(

@@ -10,7 +10,7 @@ import { CashierTextField } from "../../kit/cashier_text_field";
 import { IconBack, IconLock } from "../../kit/kit_icons";
 import { TextController } from "../../kit/text_controller";
 import type { Order } from "../../model/order";
-import { cssColor, useAppBrightness } from "../../theme/app_colors";
+import { cssColor } from "../../theme/app_colors";
 import { FadeUp } from "../../theme/fade_up";
 import { useMedia } from "../../toolkit/media";
 import { type NavigatorState, type Route, useNavigator, useRoute } from "../../toolkit/navigator";
@@ -87,7 +87,6 @@ function VerifyDialog({
   send: (password: string) => Promise<string | null>;
   nav: NavigatorState;
 }) {
-  useAppBrightness();
   const route = useRoute();
   const state = useScreenState(() => new VerifyDialogState(), { send, nav, route });
   const sending = state.sending;
@@ -154,7 +153,6 @@ async function confirmSent(nav: NavigatorState, amount: number): Promise<void> {
 }
 
 function SentDialog({ amount, onOk }: { amount: string; onOk: () => void }) {
-  useAppBrightness();
   return (
     <div data-testid="refund-sent-dialog" style={{ display: "contents" }}>
       <CashierDialog
@@ -172,7 +170,6 @@ function SentDialog({ amount, onOk }: { amount: string; onOk: () => void }) {
 // ─── Page ────────────────────────────────────────────────────────────────────────────────────────
 
 export function RefundRequestPage({ order }: { order: Order }) {
-  useAppBrightness();
   const nav = useNavigator();
   const media = useMedia();
   const state = useScreenState(() => new RefundRequestPageState(openVerify, confirmSent), { order, nav });

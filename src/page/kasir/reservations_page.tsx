@@ -9,7 +9,7 @@ import { CashierButton, CashierIconButton, CashierTopBar } from "../../kit/cashi
 import { IconBack } from "../../kit/kit_icons";
 import { QueueService } from "../../service/queue_service";
 import { SessionManager } from "../../service/session_manager";
-import { cssColor, useAppBrightness } from "../../theme/app_colors";
+import { cssColor } from "../../theme/app_colors";
 import { showDatePicker } from "../../toolkit/date_picker";
 import { type NavigatorState, type Route, useNavigator, useRoute } from "../../toolkit/navigator";
 import { useScreenState } from "../../toolkit/screen_state";
@@ -72,7 +72,6 @@ function pageDeps(nav: NavigatorState, page: Route): ReservationsDeps {
 }
 
 export function ReservationsPage() {
-  useAppBrightness();
   const nav = useNavigator();
   const route = useRoute();
   const deps = useMemo(() => pageDeps(nav, route), [nav, route]);

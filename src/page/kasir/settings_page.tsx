@@ -8,7 +8,7 @@ import { CashierMenu, CashierNav } from "../../kit/cashier_nav";
 import { CashierSideRail } from "../../kit/cashier_rail";
 import { IconBack } from "../../kit/kit_icons";
 import { SessionManager } from "../../service/session_manager";
-import { cssColor, useAppBrightness } from "../../theme/app_colors";
+import { cssColor } from "../../theme/app_colors";
 import { FadeUp } from "../../theme/fade_up";
 import { Responsive } from "../../theme/responsive";
 import { useMedia } from "../../toolkit/media";
@@ -65,7 +65,7 @@ const SECTIONS = [
   ["notifications", NotificationsSection],
 ] as const;
 
-/** The top bar's name arriving does not redraw the sections; each follows the theme by itself. */
+/** The top bar's name arriving does not redraw the sections. */
 const Section = memo(function Section({ index }: { index: number }) {
   const entry = SECTIONS[index];
   if (!entry) return null;
@@ -102,7 +102,6 @@ function Column({ indexes, beside }: { indexes: readonly number[]; beside: boole
 export function SettingsPage() {
   const nav = useNavigator();
   const state = useScreenState(() => new _SettingsPageState(), { nav });
-  useAppBrightness();
   const media = useMedia();
   const c = CashierColors;
   const insets = media.padding;

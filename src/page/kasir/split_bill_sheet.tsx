@@ -7,7 +7,7 @@ import type { Order } from "../../model/order";
 import { AppException, errorText } from "../../service/app_error";
 import { OrderService, type SplitResult } from "../../service/order_service";
 import { SessionManager } from "../../service/session_manager";
-import { cssColor, useAppBrightness } from "../../theme/app_colors";
+import { cssColor } from "../../theme/app_colors";
 import { type NavigatorState, type Route, useNavigator, useRoute } from "../../toolkit/navigator";
 import { ScreenState, useScreenState } from "../../toolkit/screen_state";
 import { sp } from "../../toolkit/text_scale";
@@ -162,7 +162,6 @@ export function _Stepper({
 }
 
 function SplitBillSheetView({ order }: { order: Order }) {
-  useAppBrightness();
   const nav = useNavigator();
   const route = useRoute();
   const s = useScreenState(() => new _SplitBillSheetState(), { order, nav, route });

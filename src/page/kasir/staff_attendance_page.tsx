@@ -8,7 +8,7 @@ import { CashierNav } from "../../kit/cashier_nav";
 import { IconBack } from "../../kit/kit_icons";
 import { errorText } from "../../service/app_error";
 import { type StaffAttendanceRow, StaffAttendanceService } from "../../service/staff_attendance_service";
-import { cssColor, useAppBrightness } from "../../theme/app_colors";
+import { cssColor } from "../../theme/app_colors";
 import { useNavigator } from "../../toolkit/navigator";
 import { PullToRefresh } from "../../toolkit/pull_to_refresh";
 import { ScreenState, useScreenState } from "../../toolkit/screen_state";
@@ -120,7 +120,6 @@ function StaffRow({
 }
 
 export function StaffAttendancePage() {
-  useAppBrightness();
   const nav = useNavigator();
   const s = useScreenState(() => new _StaffAttendancePageState(), {});
   const c = CashierColors;

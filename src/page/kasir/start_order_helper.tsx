@@ -12,7 +12,7 @@ import { IconArrowForward, IconDelivery, IconPerson, IconVibration, type KitIcon
 import { TextController } from "../../kit/text_controller";
 import type { OjolChannel } from "../../model/ojol_channel";
 import { loadRestaurantSetting } from "../../service/order_setting_loaders";
-import { cssColor, useAppBrightness } from "../../theme/app_colors";
+import { cssColor } from "../../theme/app_colors";
 import { type NavigatorState, useRoute } from "../../toolkit/navigator";
 import { rootMessenger } from "../../toolkit/snack_bar";
 import { sp } from "../../toolkit/text_scale";
@@ -231,7 +231,6 @@ export interface OjolAnswer {
 }
 
 function OjolDialog({ nav, channels }: { nav: NavigatorState; channels: readonly OjolChannel[] }) {
-  useAppBrightness();
   const route = useRoute();
   const [chosen, setChosen] = useState<OjolChannel>(() => channels[0]!);
   const [ref] = useState(() => new TextController());

@@ -11,7 +11,7 @@ import type { TableModel } from "../../model/table_model";
 import { QueueService } from "../../service/queue_service";
 import { SessionManager } from "../../service/session_manager";
 import { TableService } from "../../service/table_service";
-import { cssColor, useAppBrightness } from "../../theme/app_colors";
+import { cssColor } from "../../theme/app_colors";
 import { type NavigatorState, useNavigator, useRoute } from "../../toolkit/navigator";
 import { PullToRefresh } from "../../toolkit/pull_to_refresh";
 import { useScreenState } from "../../toolkit/screen_state";
@@ -61,7 +61,6 @@ function FreeTableSheet({
   partySize: number;
   tables: TableModel[];
 }) {
-  useAppBrightness();
   const route = useRoute();
   const c = CashierColors;
   return (
@@ -166,7 +165,6 @@ function pageDeps(
 }
 
 export function WaitlistPage() {
-  useAppBrightness();
   const nav = useNavigator();
   const route = useRoute();
   const deps = useMemo(() => pageDeps(nav, route, () => route.isActive), [nav, route]);

@@ -54,7 +54,7 @@ import {
 import { Order } from "../../model/order";
 import { e2eHandle } from "../../platform";
 import { SessionGuard } from "../../service/session_guard";
-import { cssColor, useAppBrightness } from "../../theme/app_colors";
+import { cssColor } from "../../theme/app_colors";
 import { Responsive } from "../../theme/responsive";
 import { useMedia } from "../../toolkit/media";
 import { type NavigatorKey, type NavigatorState, useNavigator } from "../../toolkit/navigator";
@@ -137,7 +137,6 @@ const row = { display: "flex", flexWrap: "wrap", gap: 12, alignItems: "center" }
 
 /** A second cashier page over the gallery, for checking that the pages below repaint too. */
 function KitOverlayPage() {
-  useAppBrightness();
   const nav = useNavigator();
   return (
     <div
@@ -196,7 +195,6 @@ function SheetContent({ nav }: { nav: NavigatorState }) {
 }
 
 export function KitGalleryPage() {
-  useAppBrightness();
   const nav = useNavigator();
   const { width } = useMedia();
   const [taps, setTaps] = useState(0);

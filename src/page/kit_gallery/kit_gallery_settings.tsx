@@ -2,14 +2,13 @@
 // they can be driven in a real browser before the settings page frames them.
 
 import { CashierColors } from "../../kit";
-import { cssColor, useAppBrightness } from "../../theme/app_colors";
+import { cssColor } from "../../theme/app_colors";
 import { AccountSection } from "../kasir/settings_sections/account_section";
 import { AppearanceSection } from "../kasir/settings_sections/appearance_section";
 import { checkServer, DeviceSection } from "../kasir/settings_sections/device_section";
 import { NotificationsSection } from "../kasir/settings_sections/notifications_section";
 
 export function SettingsSectionsGallery() {
-  useAppBrightness();
   return (
     <div
       data-testid="settings-sections"

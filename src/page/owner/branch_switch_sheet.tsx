@@ -8,7 +8,7 @@ import { IconCheckCircle } from "../../kit/kit_icons";
 import type { Branch } from "../../model/branch";
 import { errorText } from "../../service/app_error";
 import { BranchService } from "../../service/branch_service";
-import { cssColor, useAppBrightness } from "../../theme/app_colors";
+import { cssColor } from "../../theme/app_colors";
 import { BottomSheetRoute, type NavigatorState, useNavigator, useRoute } from "../../toolkit/navigator";
 import { rootMessenger } from "../../toolkit/snack_bar";
 import { sp } from "../../toolkit/text_scale";
@@ -116,7 +116,6 @@ function BranchRow({ branch, onTap }: { branch: Branch; onTap: (() => void) | un
 }
 
 export function BranchSwitchSheet() {
-  useAppBrightness();
   const nav = useNavigator();
   const route = useRoute();
   const [branches, setBranches] = useState<Branch[] | null>(null);

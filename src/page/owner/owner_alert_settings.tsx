@@ -8,7 +8,7 @@ import { IconClock, IconFingerprint, IconReceipt, type KitIcon } from "../../kit
 import { OWNER_ALERT_KINDS, type OwnerAlertKind, OwnerAlertService } from "../../service/owner_alert_service";
 import { RefundBiometricService } from "../../service/refund_biometric_service";
 import { AppCard } from "../../theme/app_card";
-import { AppColors, cssColor, useAppBrightness } from "../../theme/app_colors";
+import { AppColors, type Color, cssColor, withAlpha } from "../../theme/app_colors";
 import { type NavigatorState, useNavigator } from "../../toolkit/navigator";
 import { ScreenState, useScreenState } from "../../toolkit/screen_state";
 import { rootMessenger } from "../../toolkit/snack_bar";
@@ -36,7 +36,7 @@ const ROWS = {
   },
 } as const satisfies Record<
   OwnerAlertKind,
-  { title: string; text: string; icon: KitIcon; accent: () => number }
+  { title: string; text: string; icon: KitIcon; accent: () => Color }
 >;
 
 export interface AlertSettingsWidget {
@@ -156,7 +156,6 @@ const textButton = {
 } as const;
 
 export function OwnerAlertSettingsCard({ state: given }: { state?: () => OwnerAlertSettingsCardState } = {}) {
-  useAppBrightness();
   const nav = useNavigator();
   const state = useScreenState(given ?? (() => new OwnerAlertSettingsCardState()), { nav });
   const c = CashierColors;
@@ -226,7 +225,7 @@ export function OwnerAlertSettingsCard({ state: given }: { state?: () => OwnerAl
                   width: 36,
                   height: 36,
                   borderRadius: 10,
-                  background: cssColor(((accent & 0xffffff) | 0x1f000000) >>> 0),
+                  background: cssColor(withAlpha(accent, 0x1f / 255)),
                   display: "flex",
                   alignItems: "center",
                   justifyContent: "center",

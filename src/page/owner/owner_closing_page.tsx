@@ -5,7 +5,7 @@
 import type { ReactNode } from "react";
 import { IconLockOpen, IconWarning } from "../../kit/kit_icons";
 import { closingDateLabel } from "../../service/closing_service";
-import { cssColor, useAppBrightness } from "../../theme/app_colors";
+import { cssColor } from "../../theme/app_colors";
 import { FadeUp } from "../../theme/fade_up";
 import { Pressable } from "../../theme/pressable";
 import { useMedia } from "../../toolkit/media";
@@ -244,7 +244,6 @@ function Body({ state, width }: { state: OwnerClosingPageState; width: number })
 }
 
 export function OwnerClosingPage(props: ClosingPageWidget = {}) {
-  useAppBrightness();
   const state = useScreenState(() => new OwnerClosingPageState(), props);
   const { width, padding } = useMedia();
   const s = state.summary;

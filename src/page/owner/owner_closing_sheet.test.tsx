@@ -7,6 +7,7 @@ import {
   ClosingSummary,
 } from "../../service/closing_service";
 import { OwnerSharePdfService } from "../../service/owner_share_pdf_service";
+import { resolveCss } from "../../theme/app_colors";
 import { OwnerClosingPageState } from "./closing/closing_state";
 import { openSessionsNotice } from "./owner_closing_page";
 import { ClosingSessionSheet } from "./owner_closing_sheet";
@@ -69,7 +70,7 @@ describe("closing session sheet", () => {
     expect(movement.textContent).toContain("Kas Masuk • 09:30");
     const amount = screen.getByTestId("closing-sheet-movement-amount");
     expect(amount.textContent).toBe("+Rp 50.000");
-    expect(amount.style.color).toBe("rgb(16, 185, 129)");
+    expect(resolveCss(amount.style.color)).toBe("rgb(16, 185, 129)");
   });
 
   it("keeps the tile's figures when the answer names no session; a failure offers a retry", async () => {

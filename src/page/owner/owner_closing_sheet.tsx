@@ -8,7 +8,7 @@ import {
   type ClosingSessionDetail,
   type ClosingSessionRow,
 } from "../../service/closing_service";
-import { cssColor, useAppBrightness } from "../../theme/app_colors";
+import { cssColor } from "../../theme/app_colors";
 import { BottomSheetRoute, type NavigatorState } from "../../toolkit/navigator";
 import { ScreenState, useScreenState } from "../../toolkit/screen_state";
 import { sp } from "../../toolkit/text_scale";
@@ -182,7 +182,6 @@ function Sales({ state }: { state: ClosingSessionSheetState }) {
 }
 
 export function ClosingSessionSheet({ session }: { session: ClosingSessionRow }) {
-  useAppBrightness();
   const state = useScreenState(() => new ClosingSessionSheetState(), { session });
   const r = state.row;
   return (

@@ -6,7 +6,7 @@ import { showAppModal } from "../../kit/cashier_nav";
 import { errorText } from "../../service/app_error";
 import { type CustomerDetail, OwnerCustomerService } from "../../service/owner_customer_service";
 import { AppCard } from "../../theme/app_card";
-import { cssColor, useAppBrightness } from "../../theme/app_colors";
+import { cssColor } from "../../theme/app_colors";
 import { useMedia } from "../../toolkit/media";
 import { type NavigatorState, useNavigator } from "../../toolkit/navigator";
 import { ScreenState, useScreenState } from "../../toolkit/screen_state";
@@ -215,7 +215,6 @@ function Loaded({ d, s }: { d: CustomerDetail; s: _OwnerCustomerDetailPageState 
 
 /** A customer's points and history; opened from the customer list with the name it shows. */
 export function OwnerCustomerDetailPage(props: DetailProps) {
-  useAppBrightness();
   const nav = useNavigator();
   const s = useScreenState(() => new _OwnerCustomerDetailPageState(), { ...props, nav });
   let body: ReactNode;

@@ -10,7 +10,7 @@ import {
   OwnerCustomerService,
 } from "../../service/owner_customer_service";
 import { AppCard } from "../../theme/app_card";
-import { cssColor, useAppBrightness } from "../../theme/app_colors";
+import { cssColor } from "../../theme/app_colors";
 import { useMedia } from "../../toolkit/media";
 import { type NavigatorState, PageRoute, useNavigator } from "../../toolkit/navigator";
 import { PullToRefresh } from "../../toolkit/pull_to_refresh";
@@ -124,7 +124,6 @@ const CustomerCard = memo(function CustomerCard({
   row: CustomerRow;
   onOpen: (row: CustomerRow) => void;
 }) {
-  useAppBrightness();
   return (
     <AppCard onTap={() => onOpen(row)}>
       <div data-testid={`customer-${row.id}`} style={{ display: "flex", alignItems: "center", gap: 12 }}>
@@ -266,7 +265,6 @@ function ListArea({
 
 /** The owner's customers; takes no arguments. */
 export function OwnerCustomersPage() {
-  useAppBrightness();
   const nav = useNavigator();
   const s = useScreenState(() => new _OwnerCustomersPageState(), { nav });
   const { width } = useMedia();

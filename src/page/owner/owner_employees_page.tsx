@@ -10,7 +10,7 @@ import { IconInfo } from "../../kit/kit_icons";
 import { errorText } from "../../service/app_error";
 import type { EmployeeApi, EmployeeBoard, EmployeeRow } from "../../service/employee_service";
 import { AppCard } from "../../theme/app_card";
-import { cssColor, useAppBrightness } from "../../theme/app_colors";
+import { cssColor } from "../../theme/app_colors";
 import { dayText, showDatePicker } from "../../toolkit/date_picker";
 import { type NavigatorState, useNavigator, useRoute } from "../../toolkit/navigator";
 import { PullToRefresh } from "../../toolkit/pull_to_refresh";
@@ -400,7 +400,6 @@ function Body({ s }: { s: _OwnerEmployeesPageState }) {
 }
 
 export function OwnerEmployeesPage({ api }: { api: EmployeeApi }) {
-  useAppBrightness();
   const nav = useNavigator();
   const s = useScreenState(() => new _OwnerEmployeesPageState(), { api, nav });
   return (

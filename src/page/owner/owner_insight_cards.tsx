@@ -3,7 +3,7 @@
 import { IconTrendDown, IconTrendUp, IconWarning } from "../../kit/kit_icons";
 import type { OwnerInsight, OwnerLowStockItem } from "../../service/owner_dashboard_service";
 import { AppCard } from "../../theme/app_card";
-import { cssColor, useAppBrightness } from "../../theme/app_colors";
+import { type Color, cssColor } from "../../theme/app_colors";
 import { HitArea } from "../../toolkit/hit_area";
 import { sp } from "../../toolkit/text_scale";
 import { groupDigits } from "../../utils/rupiah";
@@ -28,7 +28,7 @@ export function stockLineText(item: OwnerLowStockItem): string {
   return `${stockQtyText(item.stockQuantity)}/${stockQtyText(item.minStockAlert)} ${item.unit}`.trim();
 }
 
-const pillStyle = (bg: number, fg: number) => ({
+const pillStyle = (bg: Color, fg: Color) => ({
   flex: "none" as const,
   borderRadius: 999,
   padding: "4px 10px",
@@ -38,7 +38,7 @@ const pillStyle = (bg: number, fg: number) => ({
   fontWeight: 800,
 });
 
-const tile = (bg: number) => ({
+const tile = (bg: Color) => ({
   width: 34,
   height: 34,
   flex: "none" as const,
@@ -52,7 +52,6 @@ const tile = (bg: number) => ({
 const title = () => ({ flex: 1, fontSize: sp(13.5), fontWeight: 800, color: cssColor(OwnerTones.ink) });
 
 export function OwnerNetProfitCard({ insight }: { insight: OwnerInsight }) {
-  useAppBrightness();
   const positive = insight.netProfit >= 0;
   const soft = positive ? OwnerTones.successSoft : OwnerTones.dangerSoft;
   const ink = positive ? OwnerTones.successInk : OwnerTones.dangerInk;
@@ -110,7 +109,6 @@ export interface OwnerLowStockCardProps {
 }
 
 export function OwnerLowStockCard({ items, onRestock }: OwnerLowStockCardProps) {
-  useAppBrightness();
   if (items.length === 0) {
     return (
       <AppCard>

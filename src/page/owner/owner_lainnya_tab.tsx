@@ -4,7 +4,7 @@
 
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { AppCard } from "../../theme/app_card";
-import { cssColor, useAppBrightness } from "../../theme/app_colors";
+import { cssColor } from "../../theme/app_colors";
 import { FadeUp } from "../../theme/fade_up";
 import { Responsive } from "../../theme/responsive";
 import { useNavigator } from "../../toolkit/navigator";
@@ -120,7 +120,6 @@ function Enter({ index, children }: { index: number; children: ReactNode }) {
 }
 
 export function OwnerLainnyaTab(props: OwnerLainnyaTabProps) {
-  useAppBrightness();
   const nav = useNavigator();
   const [ref, width] = useWidth();
   const { side, columns, gap } = lainnyaLayout(width);

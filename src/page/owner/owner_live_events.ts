@@ -7,7 +7,7 @@ import { isJsonMap, type JsonMap, parseWholeText, textOf } from "../../model/jso
 import type { OwnerAlertKind } from "../../service/owner_alert_service";
 import { OwnerNotice } from "../../service/owner_notice_inbox";
 import type { RealtimeData } from "../../service/realtime_service";
-import { AppBrightness } from "../../theme/app_colors";
+import { type Color, definePalette } from "../../theme/app_colors";
 import { IconReturnBox } from "../kasir/refund_icons";
 import { ownerCurrency } from "./widgets";
 
@@ -37,11 +37,16 @@ const LOOKS = {
   attendance: { icon: IconClock, light: 0xfff59e0b, dark: 0xfffbbf24, tab: 0 },
 } as const;
 
-/** A notice's colour in the theme now shown (notices keep the light value of their kind). */
-export function noticeColor(color: number): number {
-  if (!AppBrightness.isDark) return color;
-  const look = Object.values(LOOKS).find((l) => l.light === color);
-  return look ? look.dark : color;
+const NOTICE_COLORS = definePalette("notice", {
+  order: [LOOKS.order.light, LOOKS.order.dark],
+  refund: [LOOKS.refund.light, LOOKS.refund.dark],
+  attendance: [LOOKS.attendance.light, LOOKS.attendance.dark],
+});
+
+/** A notice's colour, following the theme (notices keep the light value of their kind). */
+export function noticeColor(color: number): Color {
+  const kind = (Object.keys(LOOKS) as (keyof typeof LOOKS)[]).find((k) => LOOKS[k].light === color);
+  return kind ? NOTICE_COLORS[kind] : color;
 }
 
 function notice(kind: keyof typeof LOOKS, title: string, subtitle: string): OwnerNotice {

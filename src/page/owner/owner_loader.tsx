@@ -3,7 +3,7 @@
 // while a reload runs) only the newest one started is applied.
 
 import type { ReactNode } from "react";
-import { cssColor, useAppBrightness } from "../../theme/app_colors";
+import { cssColor } from "../../theme/app_colors";
 import { PullToRefresh } from "../../toolkit/pull_to_refresh";
 import { ScreenState, useScreenState } from "../../toolkit/screen_state";
 import { LatestLoad } from "../../utils/latest_load";
@@ -60,7 +60,6 @@ export class _LoaderState<T> extends ScreenState<LoaderProps<T>> {
 }
 
 function LoaderView<T>(props: LoaderProps<T>) {
-  useAppBrightness();
   const s = useScreenState(() => new _LoaderState<T>(), props);
   let content: ReactNode;
   if (s.loading) {

@@ -5,7 +5,7 @@ import { useLayoutEffect, useRef, useState } from "react";
 import type { TableModel } from "../../model/table_model";
 import { errorText } from "../../service/app_error";
 import { TableService } from "../../service/table_service";
-import { cssColor, useAppBrightness } from "../../theme/app_colors";
+import { cssColor } from "../../theme/app_colors";
 import { PullToRefresh } from "../../toolkit/pull_to_refresh";
 import { ScreenState, useScreenState } from "../../toolkit/screen_state";
 import { rootMessenger } from "../../toolkit/snack_bar";
@@ -182,7 +182,6 @@ function Tile({ t }: { t: TableModel }) {
 }
 
 export function OwnerMejaTab(props: OwnerMejaTabProps) {
-  useAppBrightness();
   const s = useScreenState(() => new _OwnerMejaTabState(), props);
   const [ref, cols] = useColumns();
   let body: React.ReactNode;

@@ -2,7 +2,7 @@
 // A category that still holds menus is not deleted; the sheet says why.
 
 import type { MenuCategory } from "../../service/menu_service";
-import { cssColor, useAppBrightness } from "../../theme/app_colors";
+import { cssColor } from "../../theme/app_colors";
 import { useNavigator } from "../../toolkit/navigator";
 import { useScreenState } from "../../toolkit/screen_state";
 import { sp } from "../../toolkit/text_scale";
@@ -67,7 +67,6 @@ function CategoryRow({ s, c }: { s: _CategorySheetState; c: MenuCategory }) {
 }
 
 function CategorySheet({ categories }: { categories: readonly MenuCategory[] }) {
-  useAppBrightness();
   const nav = useNavigator();
   const s = useScreenState(
     () =>

@@ -8,7 +8,7 @@ import { showConfirmDialog } from "../../kit/cashier_dialog";
 import { IconWarning } from "../../kit/kit_icons";
 import type { MenuModel } from "../../model/menu_model";
 import type { MenuCategory } from "../../service/menu_service";
-import { cssColor, useAppBrightness } from "../../theme/app_colors";
+import { cssColor } from "../../theme/app_colors";
 import { useMedia } from "../../toolkit/media";
 import { type NavigatorState, PageRoute, type Route, useNavigator, useRoute } from "../../toolkit/navigator";
 import { useScreenState } from "../../toolkit/screen_state";
@@ -283,7 +283,6 @@ export function OwnerMenuFormPage({
   menu: MenuModel | null;
   categories: readonly MenuCategory[];
 }) {
-  useAppBrightness();
   const nav = useNavigator();
   const route = useRoute();
   const { width, padding } = useMedia();

@@ -3,7 +3,7 @@
 
 import { type ReactNode, useId, useState } from "react";
 import type { EditValue, TextController, TextInputFormatter } from "../../kit/text_controller";
-import { cssColor, useAppBrightness } from "../../theme/app_colors";
+import { cssColor } from "../../theme/app_colors";
 import { HitArea } from "../../toolkit/hit_area";
 import { DialogRoute, type NavigatorState } from "../../toolkit/navigator";
 import { sp } from "../../toolkit/text_scale";
@@ -47,7 +47,6 @@ export interface MenuFieldProps {
 
 /** A compact outlined field: label above, optional prefix and hint, the error or a note under it. */
 export function MenuField(p: MenuFieldProps) {
-  useAppBrightness();
   const text = useValue(p.controller);
   const id = useId();
   const formatter = p.money ? priceFormatter : limited(p.maxLength ?? 10_000);
@@ -147,7 +146,6 @@ export function MenuSwitch({
   testId?: string;
   label: string;
 }) {
-  useAppBrightness();
   if (busy) {
     return (
       <span
@@ -226,7 +224,6 @@ export function MenuThumb({
   dim?: boolean;
   testId?: string;
 }) {
-  useAppBrightness();
   const [failed, setFailed] = useState<string | null>(null);
   const show = src !== null && failed !== src;
   return (

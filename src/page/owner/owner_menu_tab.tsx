@@ -5,7 +5,7 @@ import { useRef } from "react";
 import { IconSearch } from "../../kit/kit_icons";
 import type { MenuModel } from "../../model/menu_model";
 import { AppCard } from "../../theme/app_card";
-import { cssColor, useAppBrightness } from "../../theme/app_colors";
+import { cssColor } from "../../theme/app_colors";
 import { HitArea } from "../../toolkit/hit_area";
 import { BottomSheetRoute, type NavigatorState, useNavigator } from "../../toolkit/navigator";
 import { PullToRefresh } from "../../toolkit/pull_to_refresh";
@@ -358,7 +358,6 @@ function Body({ s }: { s: _OwnerMenuTabState }) {
 }
 
 export function OwnerMenuTab({ refreshTick }: { refreshTick: ValueNotifier<number> }) {
-  useAppBrightness();
   const nav = useNavigator();
   const s = useScreenState(() => new _OwnerMenuTabState(liveTabServices, tabUi(nav)), { refreshTick });
   return (

@@ -6,7 +6,7 @@ import type { KitIcon } from "../../kit/kit_icons";
 import { IconDoubleCheck } from "../../kit/kit_icons";
 import { type OwnerNotice, OwnerNoticeInbox } from "../../service/owner_notice_inbox";
 import { AppCard } from "../../theme/app_card";
-import { AppBrightness, cssColor, useAppBrightness } from "../../theme/app_colors";
+import { type Color, cssColor, withAlpha } from "../../theme/app_colors";
 import { FadeUp } from "../../theme/fade_up";
 import { useMedia } from "../../toolkit/media";
 import { useNavigator } from "../../toolkit/navigator";
@@ -26,12 +26,9 @@ export function noticeAge(createdAt: Date, now: Date = new Date()): string {
   return `${hours} jam lalu`;
 }
 
-/** 0xAARRGGBB at the given opacity, as CSS. */
-function tint(color: number, alpha: number): string {
-  const r = (color >> 16) & 0xff;
-  const g = (color >> 8) & 0xff;
-  const b = color & 0xff;
-  return `rgba(${r}, ${g}, ${b}, ${alpha})`;
+/** An opaque colour at the given opacity, as CSS. */
+function tint(color: Color, alpha: number): string {
+  return cssColor(withAlpha(color, alpha));
 }
 
 // Two notices of one moment and title share an id; rows are keyed by the notice itself.
@@ -57,7 +54,7 @@ function useInbox(): { items: readonly OwnerNotice[]; unread: number } {
 function NoticeRow({ notice, unread, onTap }: { notice: OwnerNotice; unread: boolean; onTap: () => void }) {
   const Icon = notice.icon as KitIcon;
   const color = noticeColor(notice.color);
-  const dot = AppBrightness.isDark ? 0xff34d399 : 0xff10d98a;
+  const dot = OwnerTones.bright;
   return (
     <AppCard padding={12} onTap={onTap}>
       <div
@@ -138,7 +135,6 @@ export interface OwnerNoticesPageProps {
 }
 
 export function OwnerNoticesPage({ onOpenTab }: OwnerNoticesPageProps) {
-  useAppBrightness();
   const nav = useNavigator();
   const { width } = useMedia();
   const { items, unread } = useInbox();

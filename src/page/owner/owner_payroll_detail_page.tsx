@@ -17,7 +17,7 @@ import {
 } from "../../service/owner_staff_service";
 import { QueueService } from "../../service/queue_service";
 import { AppCard } from "../../theme/app_card";
-import { cssColor, useAppBrightness } from "../../theme/app_colors";
+import { cssColor } from "../../theme/app_colors";
 import { type NavigatorState, useNavigator, useRoute } from "../../toolkit/navigator";
 import { useScreenState } from "../../toolkit/screen_state";
 import { sp } from "../../toolkit/text_scale";
@@ -127,7 +127,6 @@ export class _OwnerPayrollDetailPageState extends LoadingState<
 const amountFormatter = [new RupiahInputFormatter(10)];
 
 function LineSheet({ line, form }: { line: PayrollLine; form: _LineFormModel }) {
-  useAppBrightness();
   const nav = useNavigator();
   const route = useRoute();
   const [unitsError, setUnitsError] = useState<string | null>(null);
@@ -281,7 +280,6 @@ function LineCard({ s, line, paid }: { s: _OwnerPayrollDetailPageState; line: Pa
 }
 
 export function OwnerPayrollDetailPage({ runId }: { runId: number }) {
-  useAppBrightness();
   const nav = useNavigator();
   const s = useScreenState(() => new _OwnerPayrollDetailPageState(), { nav, runId });
   const snap = s.snapshot;

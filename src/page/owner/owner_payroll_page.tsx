@@ -9,7 +9,7 @@ import { TextController } from "../../kit/text_controller";
 import { errorText } from "../../service/app_error";
 import { OwnerStaffService, type PayrollList, type PayrollRunRow } from "../../service/owner_staff_service";
 import { AppCard } from "../../theme/app_card";
-import { cssColor, useAppBrightness } from "../../theme/app_colors";
+import { cssColor } from "../../theme/app_colors";
 import { type NavigatorState, PageRoute, useNavigator, useRoute } from "../../toolkit/navigator";
 import { PullToRefresh } from "../../toolkit/pull_to_refresh";
 import { useScreenState } from "../../toolkit/screen_state";
@@ -89,7 +89,6 @@ function NewRunDialog({ nav, list, name }: { nav: NavigatorState; list: PayrollL
 }
 
 export function RunCard({ run, onOpen }: { run: PayrollRunRow; onOpen: () => void }) {
-  useAppBrightness();
   return (
     <div data-testid={`run-${run.id}`}>
       <AppCard onTap={onOpen}>
@@ -147,7 +146,6 @@ function Loaded({ s, list }: { s: _OwnerPayrollPageState; list: PayrollList }) {
 }
 
 export function OwnerPayrollPage() {
-  useAppBrightness();
   const nav = useNavigator();
   const s = useScreenState(() => new _OwnerPayrollPageState(), { nav });
   const snap = s.snapshot;

@@ -1,12 +1,11 @@
 // The frame of owner screens that later work fills in: each names itself.
 
 import type { ReactNode } from "react";
-import { cssColor, useAppBrightness } from "../../theme/app_colors";
+import { cssColor } from "../../theme/app_colors";
 import { sp } from "../../toolkit/text_scale";
 import { OwnerTones } from "./widgets";
 
 export function OwnerPlaceholderView(props: { title: string; testId: string; children?: ReactNode }) {
-  useAppBrightness();
   return (
     <div
       data-testid={props.testId}

@@ -9,7 +9,7 @@ import {
   type PromoItem,
 } from "../../service/owner_ops_service";
 import { AppCard } from "../../theme/app_card";
-import { cssColor, useAppBrightness } from "../../theme/app_colors";
+import { type Color, cssColor } from "../../theme/app_colors";
 import { ScreenState, useScreenState } from "../../toolkit/screen_state";
 import { sp } from "../../toolkit/text_scale";
 import { showAdminSnack } from "../admin/admin_widgets";
@@ -21,7 +21,7 @@ type Toggle = (id: number) => Promise<OwnerOpsWrite<PromoItem>>;
 
 interface StateLook {
   text: (p: PromoItem) => string;
-  ink: () => number;
+  ink: () => Color;
 }
 
 const aktif = (p: PromoItem) => `Aktif, ${p.statusLabel}`;
@@ -52,7 +52,6 @@ export interface OwnerPromosPageProps {
 }
 
 export function OwnerPromosPage(props: OwnerPromosPageProps = {}) {
-  useAppBrightness();
   const load = props.load ?? OwnerOpsService.promos;
   const toggle = props.toggle ?? OwnerOpsService.togglePromo;
   return (
@@ -128,7 +127,6 @@ export class _PromoListState extends ScreenState<PromoListProps> {
 }
 
 function PromoListView(props: PromoListProps) {
-  useAppBrightness();
   const s = useScreenState(() => new _PromoListState(), props);
   const items = s._items;
   return (

@@ -1,7 +1,6 @@
 // "Pengaturan Cepat": QR ordering, today's and the weekly hours, tax and service charge, reservations.
 // Every change is saved at once; the state and the cards live under ops/.
 
-import { useAppBrightness } from "../../theme/app_colors";
 import { useNavigator } from "../../toolkit/navigator";
 import { useScreenState } from "../../toolkit/screen_state";
 import { QuickSettingsBody } from "./ops/quick_settings_cards";
@@ -11,7 +10,6 @@ import { IconTune, OwnerPageScaffold } from "./widgets";
 export { _OwnerQuickSettingsPageState, type OwnerQuickSettingsPageProps } from "./ops/quick_settings_state";
 
 export function OwnerQuickSettingsPage(props: OwnerQuickSettingsPageProps = {}) {
-  useAppBrightness();
   const s = useScreenState(() => new _OwnerQuickSettingsPageState(), props);
   s.nav = useNavigator();
   return (

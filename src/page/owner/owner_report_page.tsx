@@ -1,7 +1,7 @@
 // "Laporan": sales and cash flow of a chosen period, computed on the device from the owner's orders and
 // cash movements, with a shareable summary PDF. Two tabs, four periods; only loading fetches.
 
-import { cssColor, useAppBrightness } from "../../theme/app_colors";
+import { cssColor } from "../../theme/app_colors";
 import { useMedia } from "../../toolkit/media";
 import { PullToRefresh } from "../../toolkit/pull_to_refresh";
 import { useScreenState } from "../../toolkit/screen_state";
@@ -82,7 +82,6 @@ function Body({ state, width }: { state: OwnerReportPageState; width: number }) 
 }
 
 export function OwnerReportPage() {
-  useAppBrightness();
   const state = useScreenState(() => new OwnerReportPageState(), {});
   const { width, padding } = useMedia();
   const ink = OwnerTones.ink;

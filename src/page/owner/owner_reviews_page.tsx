@@ -12,7 +12,7 @@ import {
   ReviewService,
   ReviewSummary,
 } from "../../service/review_service";
-import { cssColor, useAppBrightness } from "../../theme/app_colors";
+import { cssColor } from "../../theme/app_colors";
 import { useMedia } from "../../toolkit/media";
 import {
   BottomSheetRoute,
@@ -123,7 +123,6 @@ export class _OwnerReviewsPageState extends ScreenState<{ nav: NavigatorState }>
 
 /** The owner's reviews; takes no arguments. */
 export function OwnerReviewsPage() {
-  useAppBrightness();
   const nav = useNavigator();
   const s = useScreenState(() => new _OwnerReviewsPageState(), { nav });
   const { width } = useMedia();
@@ -223,7 +222,6 @@ export class _ReplySheetState extends ScreenState<ReplySheetProps & { nav: Navig
 }
 
 function ReplySheet({ review, save }: ReplySheetProps) {
-  useAppBrightness();
   const nav = useNavigator();
   const route = useRoute();
   const s = useScreenState(() => new _ReplySheetState(review), { review, save, nav, route });

@@ -16,7 +16,7 @@ import {
   type StaffRow,
 } from "../../service/owner_staff_service";
 import { AppCard } from "../../theme/app_card";
-import { cssColor, useAppBrightness } from "../../theme/app_colors";
+import { cssColor } from "../../theme/app_colors";
 import { type NavigatorState, useNavigator, useRoute } from "../../toolkit/navigator";
 import { PullToRefresh } from "../../toolkit/pull_to_refresh";
 import { useScreenState } from "../../toolkit/screen_state";
@@ -127,7 +127,6 @@ export class _StaffFormModel {
 const salaryFormatter = [new RupiahInputFormatter(10)];
 
 function StaffFormSheet({ form, row }: { form: _StaffFormModel; row: StaffRow | null }) {
-  useAppBrightness();
   const nav = useNavigator();
   const route = useRoute();
   const [type, setType] = useState(form.salaryType);
@@ -257,7 +256,6 @@ function Loaded({ s, list }: { s: _OwnerStaffPageState; list: StaffList }) {
 }
 
 export function OwnerStaffPage() {
-  useAppBrightness();
   const nav = useNavigator();
   const s = useScreenState(() => new _OwnerStaffPageState(), { nav });
   const snap = s.snapshot;

@@ -9,7 +9,7 @@ import {
   type StockItem,
 } from "../../service/owner_ops_service";
 import { AppCard } from "../../theme/app_card";
-import { AppBrightness, cssColor, useAppBrightness } from "../../theme/app_colors";
+import { type Color, cssColor } from "../../theme/app_colors";
 import { BottomSheetRoute, type NavigatorState, useNavigator } from "../../toolkit/navigator";
 import { ScreenState, useScreenState } from "../../toolkit/screen_state";
 import { sp } from "../../toolkit/text_scale";
@@ -43,7 +43,7 @@ export const STOCK_REASONS = [
 ] as const;
 
 interface LevelLook {
-  ink: () => number;
+  ink: () => Color;
   label: string | null;
 }
 
@@ -116,7 +116,6 @@ function closeSheet(nav: NavigatorState, route: BottomSheetRoute<string>, messag
 }
 
 export function OwnerStockPage(props: OwnerStockPageProps = {}) {
-  useAppBrightness();
   const s = useScreenState(() => new _OwnerStockPageState(), props);
   s.nav = useNavigator();
   return (
@@ -150,7 +149,7 @@ function StockBoardView({ board, s }: { board: StockBoard; s: _OwnerStockPageSta
             value: true,
             label: "Perlu dibeli",
             count: board.lowCount + board.reorderCount,
-            color: AppBrightness.isDark ? 0xfffbbf24 : 0xfff59e0b,
+            color: OwnerTones.warning,
           },
         ]}
         selected={s.onlyNeedsBuying}
@@ -282,7 +281,6 @@ export class _AdjustSheetState extends ScreenState<AdjustSheetProps> {
 }
 
 function AdjustSheetView(props: AdjustSheetProps) {
-  useAppBrightness();
   const s = useScreenState(() => new _AdjustSheetState(), props);
   const { item } = props;
   const formRef = useRef<HTMLDivElement>(null);

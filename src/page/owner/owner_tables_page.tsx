@@ -5,7 +5,7 @@
 import { Clipboards } from "../../platform/clipboard";
 import { OwnerOpsService, type TableBoard, type TableItem } from "../../service/owner_ops_service";
 import { AppCard } from "../../theme/app_card";
-import { cssColor, useAppBrightness } from "../../theme/app_colors";
+import { cssColor } from "../../theme/app_colors";
 import {
   BottomSheetRoute,
   DialogRoute,
@@ -134,7 +134,6 @@ export class _OwnerTablesPageState extends ScreenState<OwnerTablesPageProps> {
 }
 
 export function OwnerTablesPage(props: OwnerTablesPageProps = {}) {
-  useAppBrightness();
   const s = useScreenState(() => new _OwnerTablesPageState(), props);
   s.nav = useNavigator();
   return (

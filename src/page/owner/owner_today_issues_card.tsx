@@ -4,7 +4,7 @@ import { IconCheckCircle, IconClock, IconLockOpen, type KitIcon } from "../../ki
 import type { Order } from "../../model/order";
 import type { OwnerDashboardSummary } from "../../service/owner_dashboard_service";
 import { AppCard } from "../../theme/app_card";
-import { cssColor, useAppBrightness } from "../../theme/app_colors";
+import { type Color, cssColor } from "../../theme/app_colors";
 import { sp } from "../../toolkit/text_scale";
 import { IconChevronRight, IconGroup, IconPending, IconReturn, IconWalletDue } from "./home/owner_home_icons";
 import { isHangingOrder, OwnerTones } from "./widgets";
@@ -16,7 +16,7 @@ export interface _IssueItem {
   icon: KitIcon;
   tab: number;
   /** Tone getter of the icon. */
-  color: () => number;
+  color: () => Color;
 }
 
 interface IssueSource {
@@ -105,7 +105,6 @@ export interface OwnerTodayIssuesCardProps extends IssueSource {
 }
 
 export function OwnerTodayIssuesCard(props: OwnerTodayIssuesCardProps) {
-  useAppBrightness();
   const items = todayIssuesOf(props);
   if (items.length === 0) {
     return (

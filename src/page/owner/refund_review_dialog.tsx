@@ -8,7 +8,7 @@ import { closeRoute, showAppModal } from "../../kit/cashier_nav";
 import { CashierTextField } from "../../kit/cashier_text_field";
 import { IconCheckCircle, IconFingerprint, type KitIcon } from "../../kit/kit_icons";
 import type { RefundRequest } from "../../model/refund_request";
-import { cssColor, useAppBrightness } from "../../theme/app_colors";
+import { cssColor } from "../../theme/app_colors";
 import type { NavigatorState } from "../../toolkit/navigator";
 import { useRoute } from "../../toolkit/navigator";
 import { useScreenState } from "../../toolkit/screen_state";
@@ -186,7 +186,6 @@ function RefundReviewDialog({
   close: (r?: RefundReviewResult) => void;
   checks?: ReviewChecks;
 }) {
-  useAppBrightness();
   const state = useScreenState(() => new RefundReviewDialogState(checks), { request, approve, close });
   const look = approve ? LOOK.approve : LOOK.reject;
   const c = CashierColors;

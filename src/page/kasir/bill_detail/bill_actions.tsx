@@ -5,7 +5,7 @@ import { ellipsis } from "../../../kit/cashier_controls";
 import { IconReceipt, IconSwap, type KitIcon } from "../../../kit/kit_icons";
 import type { Order } from "../../../model/order";
 import type { MergeCandidate } from "../../../service/order_service";
-import { cssColor } from "../../../theme/app_colors";
+import { type Color, cssColor } from "../../../theme/app_colors";
 import { snackClearanceRef } from "../../../toolkit/snack_clearance";
 import { sp } from "../../../toolkit/text_scale";
 import { CancelledInfoCard, PaidInfoCard, RefundInfoCard } from "./bill_detail_view";
@@ -119,9 +119,9 @@ export function _SecondaryActionButton({
   icon: KitIcon;
   label: string;
   onTap?: () => void;
-  iconColor?: number;
-  textColor?: number;
-  borderColor?: number;
+  iconColor?: Color;
+  textColor?: Color;
+  borderColor?: Color;
   testId?: string;
 }) {
   const c = CashierColors;

@@ -7,7 +7,7 @@ import { CashierBadge, CashierButton, CashierIconButton, ellipsis } from "../../
 import { IconCheckCircle, IconClose, IconReceipt, type KitIcon } from "../../../kit/kit_icons";
 import { ScaleDownText } from "../../../kit/kit_parts";
 import type { Order, OrderItem } from "../../../model/order";
-import { cssColor } from "../../../theme/app_colors";
+import { type Color, cssColor } from "../../../theme/app_colors";
 import { sp } from "../../../toolkit/text_scale";
 import { formatRupiah } from "../../../utils/rupiah";
 import {
@@ -289,7 +289,7 @@ export function ItemSection({ order }: { order: Order }) {
   );
 }
 
-function _SummaryRow({ label, value, color }: { label: string; value: string; color?: number }) {
+function _SummaryRow({ label, value, color }: { label: string; value: string; color?: Color }) {
   const c = CashierColors;
   return (
     <div data-part="summary-row" style={{ display: "flex", justifyContent: "space-between", gap: 12 }}>

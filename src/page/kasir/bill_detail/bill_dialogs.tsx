@@ -11,7 +11,7 @@ import type { KitIcon } from "../../../kit/kit_icons";
 import { TextController } from "../../../kit/text_controller";
 import type { Order } from "../../../model/order";
 import type { TableModel } from "../../../model/table_model";
-import { cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { cssColor } from "../../../theme/app_colors";
 import { useMedia } from "../../../toolkit/media";
 import { BottomSheetRoute, type NavigatorState, useNavigator, useRoute } from "../../../toolkit/navigator";
 import { sp } from "../../../toolkit/text_scale";
@@ -30,7 +30,6 @@ export function BillSheetFrame({
   testId: string;
   heightFactor?: number;
 }) {
-  useAppBrightness();
   const { height } = useMedia();
   return (
     <div

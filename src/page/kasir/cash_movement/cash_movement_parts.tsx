@@ -11,7 +11,7 @@ import { IconError, IconReceipt, IconWallet, type KitIcon } from "../../../kit/k
 import type { TextController, TextInputFormatter } from "../../../kit/text_controller";
 import type { CashMovement } from "../../../model/cash_movement";
 import type { CashMovementType } from "../../../service/cash_movement_service";
-import { cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { cssColor } from "../../../theme/app_colors";
 import { FadeUp } from "../../../theme/fade_up";
 import { sp } from "../../../toolkit/text_scale";
 import { VirtualRows } from "../../../toolkit/virtual_rows";
@@ -72,7 +72,6 @@ export function CashMovementKpis({
   filter: MovementFilter;
   onFilter: (f: MovementFilter) => void;
 }) {
-  useAppBrightness();
   return (
     <CashierKpiStrip
       width={width}
@@ -136,7 +135,6 @@ export const MovementRow = memo(function MovementRow({
   movement: CashMovement;
   last: boolean;
 }) {
-  useAppBrightness();
   const c = CashierColors;
   const look = flowOf(m.type);
   const Icon = look.icon;
@@ -290,7 +288,6 @@ function HistoryBody(p: HistoryProps): ReactNode {
 }
 
 export function HistorySection(p: HistoryProps) {
-  useAppBrightness();
   const c = CashierColors;
   return (
     <section
@@ -331,7 +328,6 @@ export function Chip({
   icon?: KitIcon;
   testId?: string;
 }) {
-  useAppBrightness();
   const c = CashierColors;
   return (
     <button
@@ -359,7 +355,6 @@ export function Chip({
 }
 
 export function FormFrame({ children, testId = "cash-form" }: { children?: ReactNode; testId?: string }) {
-  useAppBrightness();
   const c = CashierColors;
   return (
     <div
@@ -452,7 +447,6 @@ export interface FormCardProps {
 }
 
 export function FormCard(p: FormCardProps) {
-  useAppBrightness();
   const c = CashierColors;
   const out = p.type === "cash_out";
   return (

@@ -6,7 +6,7 @@ import { CashierColors, CashierTone, shadowCss, withOpacity } from "../../../kit
 import { CashierBadge, ellipsis, tabular } from "../../../kit/cashier_controls";
 import { IconArrowForward } from "../../../kit/kit_icons";
 import { KitDurations, kitTransition } from "../../../kit/kit_motion";
-import { cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { cssColor } from "../../../theme/app_colors";
 import { useReducedMotion } from "../../../theme/motion";
 import { Pressable, useHover } from "../../../theme/pressable";
 import { sp } from "../../../toolkit/text_scale";
@@ -102,7 +102,6 @@ export const HomeActionMenu = memo(function HomeActionMenu({
   entries,
   columns,
 }: HomeActionMenuProps) {
-  useAppBrightness();
   const c = CashierColors;
   return (
     <div data-testid="home-menu" style={{ display: "flex", flexDirection: "column", gap: 14 }}>

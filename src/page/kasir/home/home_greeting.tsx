@@ -4,7 +4,7 @@
 import { memo } from "react";
 import { CashierColors } from "../../../kit/cashier_colors";
 import { CashierButton, ellipsis } from "../../../kit/cashier_controls";
-import { cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { cssColor } from "../../../theme/app_colors";
 import { sp } from "../../../toolkit/text_scale";
 import type { OfferedAction } from "./home_actions";
 
@@ -24,7 +24,6 @@ export const HomeGreeting = memo(function HomeGreeting({
   beside,
   titleSize,
 }: HomeGreetingProps) {
-  useAppBrightness();
   const c = CashierColors;
   const text = (
     <div style={{ minWidth: 0, flex: beside ? "1 1 auto" : undefined }}>

@@ -9,7 +9,7 @@ import { IconInfo, IconLockOpen, IconTrendUp, IconWallet } from "../../../kit/ki
 import { KIT_CURVE, playKeyframes } from "../../../kit/kit_motion";
 import { AnimatedHeight } from "../../../kit/kit_parts";
 import type { CashSession } from "../../../model/cash_session";
-import { cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { cssColor } from "../../../theme/app_colors";
 import { useReducedMotion } from "../../../theme/motion";
 import { sp } from "../../../toolkit/text_scale";
 import { formatRupiah } from "../../../utils/rupiah";
@@ -51,7 +51,6 @@ export const HomeKpiRow = memo(function HomeKpiRow({
   session: CashSession;
   oneRow: boolean;
 }) {
-  useAppBrightness();
   const diff = differenceLook(session.difference);
   const opening = (
     <CashierKpiCard
@@ -134,7 +133,6 @@ export const HomeSessionNotice = memo(function HomeSessionNotice({
   canRunSession,
   onOpenCash,
 }: HomeSessionNoticeProps) {
-  useAppBrightness();
   const tone = sessionOpen ? CashierTone.info : CashierTone.warning;
   const Icon = sessionOpen ? IconLockOpen : IconInfo;
   return (

@@ -4,7 +4,6 @@
 import { memo } from "react";
 import { CashierMenu } from "../../../kit/cashier_nav";
 import { CashierBottomNav, CashierSideRail } from "../../../kit/cashier_rail";
-import { useAppBrightness } from "../../../theme/app_colors";
 import type { NavHandlers } from "./home_actions";
 
 export const HomeSideRail = memo(function HomeSideRail({
@@ -14,7 +13,6 @@ export const HomeSideRail = memo(function HomeSideRail({
   handlers: NavHandlers;
   onLogout: () => void;
 }) {
-  useAppBrightness();
   return (
     <CashierSideRail
       selected={CashierMenu.home}
@@ -30,7 +28,6 @@ export const HomeSideRail = memo(function HomeSideRail({
 });
 
 export const HomeBottomBar = memo(function HomeBottomBar({ handlers }: { handlers: NavHandlers }) {
-  useAppBrightness();
   return (
     <CashierBottomNav
       selected={CashierMenu.home}

@@ -8,7 +8,7 @@ import { CashierInfoRow } from "../../../kit/cashier_info_row";
 import { IconFingerprint, IconLock, IconLockOpen, IconLogout, IconPointOfSale } from "../../../kit/kit_icons";
 import type { CashSession } from "../../../model/cash_session";
 import type { JsonMap } from "../../../model/json_read";
-import { cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { cssColor } from "../../../theme/app_colors";
 import { sp } from "../../../toolkit/text_scale";
 import { IconGroup, IconPersonCheck } from "./home_icons";
 import { cardBox, Note, PanelHeader } from "./home_parts";
@@ -44,7 +44,6 @@ export const AttendanceCard = memo(function AttendanceCard({
   onToggle,
   onOpenStaff,
 }: AttendanceCardProps) {
-  useAppBrightness();
   const late = record ? lateMinutesOf(record) : 0;
   const presence = PRESENCE[late < 1 ? "present" : "late"];
   const clockIn = record && typeof record.clock_in_at === "string" ? record.clock_in_at : "";
@@ -112,7 +111,6 @@ export interface SessionCardProps {
 }
 
 export const SessionCard = memo(function SessionCard({ session, canRunSession, onToggle }: SessionCardProps) {
-  useAppBrightness();
   const open = session !== null;
   return (
     <div data-testid="session-card" style={cardBox()}>
@@ -164,7 +162,6 @@ export const AccountCard = memo(function AccountCard({
   subtitle,
   onLogout,
 }: AccountCardProps) {
-  useAppBrightness();
   const c = CashierColors;
   return (
     <div

@@ -13,7 +13,7 @@ import {
 } from "../../../kit/cashier_controls";
 import { IconSettings } from "../../../kit/kit_icons";
 import { KitTooltip } from "../../../kit/kit_parts";
-import { AppBrightness, cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { AppColors, cssColor } from "../../../theme/app_colors";
 import { LivePingDot } from "../../../theme/live_ping_dot";
 import { sp } from "../../../toolkit/text_scale";
 import { formatDate } from "../../../utils/date_text";
@@ -28,9 +28,8 @@ export function HomeClockPill({
   live: boolean;
   compact: boolean;
 }) {
-  useAppBrightness();
   const at = useValue(now);
-  const green = AppBrightness.isDark ? 0xff34d399 : 0xff10b981;
+  const green = AppColors.success;
   return (
     <KitTooltip message={live ? "Kas terbuka" : "Kas tertutup"}>
       <div
@@ -83,7 +82,6 @@ export interface HomeTopBarProps {
 }
 
 export const HomeTopBar = memo(function HomeTopBar(p: HomeTopBarProps) {
-  useAppBrightness();
   const c = CashierColors;
   const left = p.compactClock ? 16 : 24;
   return (

@@ -2,7 +2,7 @@ import { act, cleanup, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setUpNetwork } from "../../../service/api_client_test_support";
-import { AppBrightness } from "../../../theme/app_colors";
+import { paletteTables } from "../../../theme/app_colors";
 import { fakes, renderHome, SESSION } from "./home_test_support";
 
 // Every block of the page enters through FadeUp, so its renders count the page's own.
@@ -58,21 +58,18 @@ describe("the cashier home's view", () => {
     },
   );
 
-  it("repaints every memoised region on a theme change, the page state unchanged", async () => {
+  it("paints every memoised region with palette variables, so a theme switch repaints it unrendered", async () => {
     const { services } = fakes({ role: "kasir" }, SESSION);
     await renderHome(services);
     const regions = ["account-card", "session-card", "attendance-card", "home-top-bar", "action-card"];
-    const backgrounds = () => regions.map((id) => screen.getAllByTestId(id)[0]!.style.background);
-    const greeting = () => screen.getByTestId("home-greeting").style.color;
-    const light = [...backgrounds(), greeting()];
-    try {
-      AppBrightness.isDark = true;
-      act(() => AppBrightness.rebuildAll());
-      const dark = [...backgrounds(), greeting()];
-      for (const [i, value] of dark.entries()) expect(value, regions[i] ?? "greeting").not.toBe(light[i]);
-    } finally {
-      AppBrightness.isDark = false;
-      act(() => AppBrightness.rebuildAll());
-    }
+    const styles = [
+      ...regions.map((id) => screen.getAllByTestId(id)[0]!.style.background),
+      screen.getByTestId("home-greeting").style.color,
+    ];
+    const { light, dark } = paletteTables();
+    // Each region's paint names a variable whose value differs between the themes.
+    const switches = (css: string) =>
+      [...css.matchAll(/var\((--[\w-]+)\)/g)].some(([, name]) => light[name!] !== dark[name!]);
+    for (const [i, css] of styles.entries()) expect(switches(css), regions[i] ?? "greeting").toBe(true);
   });
 });

@@ -1,12 +1,13 @@
 // What the cashier home shows, put together from its regions. Each region takes only what it shows
-// and is memoised on it, so a change of the page state re-renders the regions it touches; every
-// region follows a theme change itself. The clock ticks inside its pill alone. The first frame draws
-// the bars, the greeting and the drawer's card; the menu and the side cards follow in the next one:
-// their entrances keep them invisible for their first 180 ms, and on a phone they are below the fold.
+// and is memoised on it, so a change of the page state re-renders the regions it touches; a theme
+// switch re-renders none (the palette is CSS variables). The clock ticks inside its pill alone. The
+// first frame draws the bars, the greeting and the drawer's card; the menu and the side cards follow
+// in the next one: their entrances keep them invisible for their first 180 ms, and on a phone they are
+// below the fold.
 
 import { type ReactNode, useMemo } from "react";
 import { CashierColors, withOpacity } from "../../../kit/cashier_colors";
-import { cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { cssColor } from "../../../theme/app_colors";
 import { AfterFirstFrame } from "../../../toolkit/first_frame";
 import { useMedia } from "../../../toolkit/media";
 import type { CashierPageState } from "../cashier_page";
@@ -128,7 +129,6 @@ function Body({ state, layout }: { state: State; layout: HomeLayout }) {
 }
 
 export function CashierHomeView({ state }: { state: State }) {
-  useAppBrightness();
   const media = useMedia();
   const c = CashierColors;
   const { padding } = media;

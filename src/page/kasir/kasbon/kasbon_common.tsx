@@ -5,7 +5,7 @@ import { type ReactNode, useEffect, useState } from "react";
 import { AppSnack, AppSnackType } from "../../../kit/app_snack";
 import { CashierColors, CashierTone, withOpacity } from "../../../kit/cashier_colors";
 import { ConnectivityService } from "../../../service/connectivity_service";
-import { cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { cssColor } from "../../../theme/app_colors";
 import { useMedia } from "../../../toolkit/media";
 import { BottomSheetRoute, type NavigatorState } from "../../../toolkit/navigator";
 import { rootMessenger } from "../../../toolkit/snack_bar";
@@ -48,7 +48,6 @@ export function SheetFrame({
   bottomInset?: number;
   testId?: string;
 }) {
-  useAppBrightness();
   const { height } = useMedia();
   const c = CashierColors;
   return (

@@ -16,7 +16,7 @@ import {
   type KasbonRow,
   KasbonService,
 } from "../../../service/kasbon_service";
-import { cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { cssColor } from "../../../theme/app_colors";
 import { type NavigatorState, type Route, useNavigator, useRoute } from "../../../toolkit/navigator";
 import { ScreenState, useScreenState } from "../../../toolkit/screen_state";
 import { sp } from "../../../toolkit/text_scale";
@@ -115,7 +115,6 @@ export class _PayDialogState extends ScreenState<PayDialogWidget> {
 }
 
 function PayDialog({ row, balance }: { row: KasbonRow; balance: number }) {
-  useAppBrightness();
   const nav = useNavigator();
   const route = useRoute();
   const s = useScreenState(() => new _PayDialogState(), { nav, route, row, balance });
@@ -268,7 +267,6 @@ function EmployeeSelect(p: {
 }
 
 function AdvanceDialog({ employeeLimit }: { employeeLimit: number | null }) {
-  useAppBrightness();
   const nav = useNavigator();
   const route = useRoute();
   const s = useScreenState(() => new _AdvanceDialogState(), { nav, route, employeeLimit });

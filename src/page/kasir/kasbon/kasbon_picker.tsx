@@ -14,7 +14,7 @@ import {
   KasbonService,
   kasbonOverLimit,
 } from "../../../service/kasbon_service";
-import { cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { cssColor } from "../../../theme/app_colors";
 import { type NavigatorState, type Route, useNavigator, useRoute } from "../../../toolkit/navigator";
 import { ScreenState, useScreenState } from "../../../toolkit/screen_state";
 import { sp } from "../../../toolkit/text_scale";
@@ -188,7 +188,6 @@ function EmployeeList({ s }: { s: _DebtorPickerState }) {
 }
 
 function DebtorPicker({ amount, employeeLimit }: { amount: number; employeeLimit: number | null }) {
-  useAppBrightness();
   const nav = useNavigator();
   const route = useRoute();
   const keyboard = useKeyboardInset();

@@ -7,7 +7,7 @@ import { showAppModal } from "../../../kit/cashier_nav";
 import { isJsonMap, type JsonMap, textOf } from "../../../model/json_read";
 import { errorText } from "../../../service/app_error";
 import { type KasbonRow, KasbonService } from "../../../service/kasbon_service";
-import { cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { cssColor } from "../../../theme/app_colors";
 import { type NavigatorState, useNavigator } from "../../../toolkit/navigator";
 import { ScreenState, useScreenState } from "../../../toolkit/screen_state";
 import { sp } from "../../../toolkit/text_scale";
@@ -168,7 +168,6 @@ export function DebtorDetail({ detail, onPay }: { detail: JsonMap; onPay: (balan
 }
 
 function DebtorSheet({ row, outcome }: { row: KasbonRow; outcome: SheetOutcome }) {
-  useAppBrightness();
   const nav = useNavigator();
   const s = useScreenState(() => new _DebtorSheetState(), { nav, row, outcome });
   return (

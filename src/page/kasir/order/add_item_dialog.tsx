@@ -6,7 +6,7 @@ import { tabular } from "../../../kit/cashier_controls";
 import { closeRoute } from "../../../kit/cashier_nav";
 import { TextController } from "../../../kit/text_controller";
 import type { MenuOption } from "../../../model/menu_model";
-import { cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { cssColor } from "../../../theme/app_colors";
 import { type NavigatorState, useRoute } from "../../../toolkit/navigator";
 import { sp } from "../../../toolkit/text_scale";
 import { formatRupiah } from "../../../utils/rupiah";
@@ -32,7 +32,6 @@ export function addItemSubtitle(r: Pick<AddItemRequest, "menu" | "options" | "ch
 }
 
 export function AddItemDialog({ request, onClose }: { request: AddItemRequest; onClose: () => void }) {
-  useAppBrightness();
   const { menu, options } = request;
   const [quantity, setQuantity] = useState(1);
   const [note] = useState(() => new TextController());

@@ -13,7 +13,7 @@ import {
   type KitIcon,
   stroked,
 } from "../../../kit/kit_icons";
-import { AppColors, cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { AppColors, cssColor } from "../../../theme/app_colors";
 import { FadeUp } from "../../../theme/fade_up";
 import { HitArea } from "../../../toolkit/hit_area";
 import { sp } from "../../../toolkit/text_scale";
@@ -57,7 +57,6 @@ const two = (n: number) => String(n).padStart(2, "0");
 /** The clock pill follows the page clock by itself, so a tick redraws only the pill. */
 export function ClockPill({ clock }: { clock: ValueNotifier<Date> }) {
   const now = useValue(clock);
-  useAppBrightness();
   const c = CashierColors;
   const text = `${two(now.getHours())}:${two(now.getMinutes())}`;
   return (
@@ -97,7 +96,6 @@ export function PanelTopBar({
   /** Given in the phone's sheet: the close button. */
   onClose?: () => void;
 }) {
-  useAppBrightness();
   const c = CashierColors;
   return (
     <div
@@ -369,7 +367,6 @@ export const ItemsSection = memo(function ItemsSection({
   onQty: (index: number, q: number) => void;
   onEdit: (index: number) => void;
 }) {
-  useAppBrightness();
   const c = CashierColors;
   return (
     <div data-testid="items-section">

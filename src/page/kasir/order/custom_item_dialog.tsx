@@ -5,7 +5,7 @@ import { CashierColors } from "../../../kit/cashier_colors";
 import { tabular } from "../../../kit/cashier_controls";
 import { closeRoute } from "../../../kit/cashier_nav";
 import { TextController } from "../../../kit/text_controller";
-import { AppColors, cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { AppColors, cssColor } from "../../../theme/app_colors";
 import { type NavigatorState, useRoute } from "../../../toolkit/navigator";
 import { sp } from "../../../toolkit/text_scale";
 import { formatRupiah, parseRupiah } from "../../../utils/rupiah";
@@ -43,7 +43,6 @@ export function customLineOf(
 }
 
 export function CustomItemDialog({ request, onClose }: { request: CustomItemRequest; onClose: () => void }) {
-  useAppBrightness();
   const [quantity, setQuantity] = useState(1);
   const [name] = useState(() => new TextController());
   const [price] = useState(() => new TextController());

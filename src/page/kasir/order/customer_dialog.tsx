@@ -9,7 +9,7 @@ import { IconClose, IconPerson } from "../../../kit/kit_icons";
 import { TextController } from "../../../kit/text_controller";
 import type { CustomerInfo, LoyaltyInfo } from "../../../model/loyalty";
 import { CustomerService } from "../../../service/customer_service";
-import { AppColors, cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { AppColors, cssColor } from "../../../theme/app_colors";
 import { HitArea } from "../../../toolkit/hit_area";
 import { type NavigatorState, useRoute } from "../../../toolkit/navigator";
 import { ScreenState, useScreenState } from "../../../toolkit/screen_state";
@@ -126,7 +126,6 @@ function FoundBox({ c }: { c: CustomerInfo }) {
 }
 
 export function CustomerDialog(props: CustomerDialogProps) {
-  useAppBrightness();
   const s = useScreenState(() => new _CustomerDialogState(), props);
   const c = CashierColors;
   return (
@@ -236,7 +235,6 @@ export function CustomerRowView({
   onLoyalty(): void;
   onClear(): void;
 }) {
-  useAppBrightness();
   const c = CashierColors;
   if (!row) {
     return (

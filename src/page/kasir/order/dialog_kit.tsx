@@ -9,7 +9,7 @@ import { CashierTextField, type KeyboardKind } from "../../../kit/cashier_text_f
 import { type KitIcon, stroked } from "../../../kit/kit_icons";
 import type { TextController, TextInputFormatter } from "../../../kit/text_controller";
 import { paymentLabelFor } from "../../../model/payment_methods";
-import { AppColors, cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { AppColors, type Color, cssColor } from "../../../theme/app_colors";
 import type { NavigatorState } from "../../../toolkit/navigator";
 import { sp } from "../../../toolkit/text_scale";
 import { RupiahInputFormatter } from "../../../utils/rupiah_input_formatter";
@@ -54,7 +54,6 @@ export interface AppDialogProps {
 
 /** The frame: at most 440 wide and 86 % of the screen high; the body scrolls. */
 export function AppDialog({ icon: Icon, title, subtitle, children, actions, testId }: AppDialogProps) {
-  useAppBrightness();
   const c = CashierColors;
   const twoLines: CSSProperties = {
     display: "-webkit-box",
@@ -141,7 +140,7 @@ const BUTTON_LOOKS = {
     color: CashierColors.ink,
     border: CashierColors.line,
   }),
-} satisfies Record<DialogButtonStyle, () => { background: number; color: number; border: number }>;
+} satisfies Record<DialogButtonStyle, () => { background: Color; color: Color; border: Color }>;
 
 /** The two button styles of the dialogs: 48 high, full width. Without `onPressed` it is disabled. */
 export function DialogButton({
@@ -160,7 +159,6 @@ export function DialogButton({
   /** 13 px labels and tight sides, for rows of several buttons. */
   compact?: boolean;
 }) {
-  useAppBrightness();
   const look = BUTTON_LOOKS[kind]();
   const disabled = !onPressed;
   return (
@@ -229,7 +227,6 @@ export function RoundStepButton({
 
 /** Minus (from 2), the quantity, plus (no upper bound). */
 export function BigQtyStepper({ quantity, onChanged }: { quantity: number; onChanged: (q: number) => void }) {
-  useAppBrightness();
   return (
     <div style={{ display: "flex", alignItems: "center", justifyContent: "center", gap: 12 }}>
       <RoundStepButton
@@ -268,7 +265,6 @@ export function OptionChip({
   priceText: string;
   check?: boolean;
 }) {
-  useAppBrightness();
   const c = CashierColors;
   return (
     <button
@@ -389,4 +385,4 @@ export const softBox = (): CSSProperties => ({
   border: `1px solid ${cssColor(CashierColors.line)}`,
 });
 
-export const tint = (color: number, opacity: number) => cssColor(withOpacity(color, opacity));
+export const tint = (color: Color, opacity: number) => cssColor(withOpacity(color, opacity));

@@ -5,7 +5,7 @@ import { useState } from "react";
 import { closeRoute } from "../../../kit/cashier_nav";
 import { TextController } from "../../../kit/text_controller";
 import { OrderItem } from "../../../model/order";
-import { AppColors, cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { AppColors, cssColor } from "../../../theme/app_colors";
 import { type NavigatorState, useRoute } from "../../../toolkit/navigator";
 import { sp } from "../../../toolkit/text_scale";
 import { formatRupiah, parseRupiah, rupiahInput } from "../../../utils/rupiah";
@@ -47,7 +47,6 @@ const DISCOUNT_CHIPS = {
 } satisfies Record<ItemDiscountType, { label: string; suffix: string; field: string }>;
 
 export function EditItemDialog({ request, onClose }: { request: EditItemRequest; onClose: () => void }) {
-  useAppBrightness();
   const { line } = request;
   const isCustom = line.isCustom;
   const [quantity, setQuantity] = useState(line.quantity);

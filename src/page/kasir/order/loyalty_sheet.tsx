@@ -7,7 +7,7 @@ import { closeRoute } from "../../../kit/cashier_nav";
 import { CashierTextField } from "../../../kit/cashier_text_field";
 import { TextController, type TextInputFormatter } from "../../../kit/text_controller";
 import type { VoucherInfo } from "../../../model/loyalty";
-import { AppColors, cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { AppColors, cssColor } from "../../../theme/app_colors";
 import { BottomSheetRoute, type NavigatorState, useRoute } from "../../../toolkit/navigator";
 import { sp } from "../../../toolkit/text_scale";
 import { formatRupiah } from "../../../utils/rupiah";
@@ -22,7 +22,6 @@ const digitsOnly: TextInputFormatter = {
 type Answer = { typed: number; voucher: VoucherInfo | null };
 
 export function LoyaltySheet({ request, onClose }: { request: LoyaltyRequest; onClose(a?: Answer): void }) {
-  useAppBrightness();
   const c = CashierColors;
   const { loyalty, base } = request;
   const [typed, setTyped] = useState(request.typed);

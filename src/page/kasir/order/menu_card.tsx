@@ -7,7 +7,7 @@ import { CashierColors, withOpacity } from "../../../kit/cashier_colors";
 import { ellipsis, tabular } from "../../../kit/cashier_controls";
 import { stroked } from "../../../kit/kit_icons";
 import type { MenuModel } from "../../../model/menu_model";
-import { AppColors, cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { AppColors, type Color, cssColor } from "../../../theme/app_colors";
 import { useHover } from "../../../theme/pressable";
 import { sp } from "../../../toolkit/text_scale";
 import { formatRupiah } from "../../../utils/rupiah";
@@ -61,7 +61,7 @@ function Picture({ path }: { path: string | null }) {
   );
 }
 
-function Badge({ text, bg, fg, testId }: { text: string; bg: number; fg: number; testId: string }) {
+function Badge({ text, bg, fg, testId }: { text: string; bg: Color; fg: Color; testId: string }) {
   return (
     <span
       data-testid={testId}
@@ -98,7 +98,6 @@ export const MenuCard = memo(function MenuCard({
   width,
   height,
 }: MenuCardProps) {
-  useAppBrightness();
   const now = useValue(clock);
   const hovered = useHover();
   const c = CashierColors;

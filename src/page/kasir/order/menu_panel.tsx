@@ -10,7 +10,7 @@ import { IconSearch, stroked } from "../../../kit/kit_icons";
 import type { TextController } from "../../../kit/text_controller";
 import type { MenuModel } from "../../../model/menu_model";
 import type { SalesTypes } from "../../../model/sales_type";
-import { cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { cssColor } from "../../../theme/app_colors";
 import { FadeUp } from "../../../theme/fade_up";
 import { HitArea } from "../../../toolkit/hit_area";
 import { useMedia } from "../../../toolkit/media";
@@ -56,7 +56,6 @@ export function SalesTypeBar({
   onPick: (key: string | null) => void;
   padding: number;
 }) {
-  useAppBrightness();
   const c = CashierColors;
   const chips: [string, string | null][] = [
     [types.base, null],
@@ -332,7 +331,6 @@ export function MenuPanel({
   searchBlock: ReactNode;
   grid: ReactNode;
 }) {
-  useAppBrightness();
   return (
     <div
       data-testid="menu-panel"

@@ -5,7 +5,7 @@ import { CashierBtnKind, CashierColors } from "../../../kit/cashier_colors";
 import { CashierButton, ellipsis, tabular } from "../../../kit/cashier_controls";
 import { IconCheckCircle, IconDelivery, stroked } from "../../../kit/kit_icons";
 import type { TextController } from "../../../kit/text_controller";
-import { AppColors, cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { AppColors, cssColor } from "../../../theme/app_colors";
 import { snackClearanceRef } from "../../../toolkit/snack_clearance";
 import { sp } from "../../../toolkit/text_scale";
 import { formatRupiah } from "../../../utils/rupiah";
@@ -26,7 +26,6 @@ export function deliveryText(label: string, commission: number): string {
 }
 
 export function DeliveryBox({ label, commission }: { label: string; commission: number }) {
-  useAppBrightness();
   const c = CashierColors;
   return (
     <div
@@ -160,7 +159,6 @@ function SummaryRow({ label, amount, look }: { label: string; amount: number; lo
 }
 
 export function SummaryBlock({ figures }: { figures: SummaryFigures }) {
-  useAppBrightness();
   const c = CashierColors;
   return (
     <div
@@ -207,7 +205,6 @@ export function PanelFooter({
   onPay: () => void;
   onDiscount: () => void;
 }) {
-  useAppBrightness();
   const c = CashierColors;
   const tone = discountOn ? AppColors.success : c.ink;
   return (

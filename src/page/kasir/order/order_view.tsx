@@ -9,7 +9,7 @@ import { CashierMenu, CashierNav, closeRoute } from "../../../kit/cashier_nav";
 import { CashierBottomNav, CashierSideRail } from "../../../kit/cashier_rail";
 import { IconBag, IconReceipt, stroked } from "../../../kit/kit_icons";
 import { AppRoutes } from "../../../service/app_routes";
-import { cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { cssColor } from "../../../theme/app_colors";
 import { useMedia } from "../../../toolkit/media";
 import { BottomSheetRoute, useRoute } from "../../../toolkit/navigator";
 import { snackClearanceRef } from "../../../toolkit/snack_clearance";
@@ -104,7 +104,6 @@ function useRevealPayment(scroller: RefObject<HTMLDivElement | null>, reveal: bo
 
 /** The cart, the payment section and the footer; in the phone's sheet with a close button. */
 export function OrderPanel({ s, onClose }: { s: OrderPageState; onClose?: () => void }) {
-  useAppBrightness();
   useRegion(s.parts, "summary");
   const channel = s.widget.ojolChannel;
   const scroller = useRef<HTMLDivElement>(null);
@@ -319,7 +318,6 @@ function CartBar({ s }: { s: OrderPageState }) {
 /** The sheet follows the page's state changes itself: it lives on its own route. */
 function CartSheet({ s }: { s: OrderPageState }) {
   useValue(s.revision);
-  useAppBrightness();
   const route = useRoute();
   const { height } = useMedia();
   const c = CashierColors;
@@ -375,7 +373,6 @@ function Frame({ children, testId }: { children: ReactNode; testId: string }) {
 }
 
 export function OrderPageView({ s }: { s: OrderPageState }) {
-  useAppBrightness();
   const { width } = useMedia();
   const c = CashierColors;
   if (s.loadingMenus) {

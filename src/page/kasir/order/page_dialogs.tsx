@@ -14,7 +14,7 @@ import {
   type KitIcon,
   stroked,
 } from "../../../kit/kit_icons";
-import { AppColors, cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { AppColors, cssColor } from "../../../theme/app_colors";
 import { type NavigatorState, useRoute } from "../../../toolkit/navigator";
 import { sp } from "../../../toolkit/text_scale";
 import { formatRupiah } from "../../../utils/rupiah";
@@ -60,7 +60,6 @@ export function showLeaveDialog(nav: NavigatorState, r: { lines: number; items: 
 }
 
 function WarningBox({ text }: { text: string }) {
-  useAppBrightness();
   const c = CashierColors;
   return (
     <div
@@ -110,7 +109,6 @@ export function showOffScheduleDialog(nav: NavigatorState, r: { title: string; m
 
 /** The green box with "TOTAL TAGIHAN" and what the customer pays. */
 export function ConfirmTotalBox({ amount }: { amount: number }) {
-  useAppBrightness();
   // A group named by its label, so the amount is read out as the total it is.
   const label = useId();
   return (
@@ -149,8 +147,6 @@ export function ConfirmMetaRow({
   highlight?: boolean;
   testId?: string;
 }) {
-  // The dialog's body is made once when it opens, so the row follows a theme switch by itself.
-  useAppBrightness();
   const color = highlight ? AppColors.success : CashierColors.ink;
   return (
     <div style={{ display: "flex", alignItems: "center", gap: 10, marginTop: 12 }}>

@@ -8,7 +8,7 @@ import { closeRoute } from "../../../kit/cashier_nav";
 import { CashierTextField } from "../../../kit/cashier_text_field";
 import { IconCheckCircle, IconError, IconWallet, stroked } from "../../../kit/kit_icons";
 import { TextController, type TextInputFormatter } from "../../../kit/text_controller";
-import { AppColors, cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { AppColors, type Color, cssColor } from "../../../theme/app_colors";
 import { HitArea } from "../../../toolkit/hit_area";
 import { type NavigatorState, useRoute } from "../../../toolkit/navigator";
 import { sp } from "../../../toolkit/text_scale";
@@ -73,7 +73,6 @@ export function QuickAmountRow({
   due: number;
   onPick: (amount: number) => void;
 }) {
-  useAppBrightness();
   const c = CashierColors;
   return (
     <div data-testid="quick-amounts" style={{ display: "flex", flexWrap: "wrap", gap: 8, marginTop: 12 }}>
@@ -105,7 +104,7 @@ export function QuickAmountRow({
   );
 }
 
-export function HintRow({ color }: { color: number }) {
+export function HintRow({ color }: { color: Color }) {
   return (
     <div
       data-testid="hint-row"
@@ -171,7 +170,6 @@ function useAmount(initial: string) {
 }
 
 export function CashPaymentDialog({ request, onClose }: { request: CashRequest; onClose: () => void }) {
-  useAppBrightness();
   const amount = useAmount(rupiahInput(request.due, true));
   return (
     <AppDialog
@@ -202,7 +200,6 @@ export function CashPaymentDialog({ request, onClose }: { request: CashRequest; 
 }
 
 export function AddPaymentDialog({ request, onClose }: { request: AddPaymentRequest; onClose: () => void }) {
-  useAppBrightness();
   const amount = useAmount("");
   return (
     <AppDialog
@@ -242,7 +239,6 @@ export function EqualSplitDialog({
   due: number;
   onClose: (lines?: PaymentLine[]) => void;
 }) {
-  useAppBrightness();
   const c = CashierColors;
   const [people, setPeople] = useState(2);
   const [methods, setMethods] = useState<string[]>(() => Array(MAX_PEOPLE).fill("cash"));

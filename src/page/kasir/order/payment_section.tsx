@@ -6,7 +6,7 @@ import { CashierColors } from "../../../kit/cashier_colors";
 import { ellipsis, tabular } from "../../../kit/cashier_controls";
 import { IconClose, IconWallet, type KitIcon, stroked } from "../../../kit/kit_icons";
 import type { TextController } from "../../../kit/text_controller";
-import { cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { cssColor } from "../../../theme/app_colors";
 import { HitArea } from "../../../toolkit/hit_area";
 import { sp } from "../../../toolkit/text_scale";
 import { formatRupiah } from "../../../utils/rupiah";
@@ -205,7 +205,6 @@ function SplitSwitch({
 const ADD_KEYS = ["cash", "qris", "debit", "transfer"] as const;
 
 export function PaymentSection(p: PaymentSectionProps) {
-  useAppBrightness();
   const c = CashierColors;
   const methods: MethodKey[] = ["cash", "qris", "debit", ...(p.kasbonEnabled ? (["kasbon"] as const) : [])];
   const chosen = (k: string) => !p.splitMode && p.paymentMethod === k;

@@ -7,7 +7,7 @@ import { closeRoute } from "../../../kit/cashier_nav";
 import { CashierTextField } from "../../../kit/cashier_text_field";
 import { TextController, type TextInputFormatter } from "../../../kit/text_controller";
 import type { Promo } from "../../../model/promo";
-import { AppColors, cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { AppColors, cssColor } from "../../../theme/app_colors";
 import { type NavigatorState, useRoute } from "../../../toolkit/navigator";
 import { sp } from "../../../toolkit/text_scale";
 import { formatRupiah } from "../../../utils/rupiah";
@@ -77,7 +77,6 @@ function PromoCard({ promo, selected, onTap }: { promo: Promo; selected: boolean
 }
 
 export function PromoDialog({ request, onClose }: { request: PromoRequest; onClose(a?: PromoAnswer): void }) {
-  useAppBrightness();
   const c = CashierColors;
   const [field] = useState(() => new TextController(request.amountText));
   return (

@@ -10,11 +10,10 @@ import { e2eHandle } from "../../../platform";
 import { OrderService } from "../../../service/order_service";
 import { SessionGuard } from "../../../service/session_guard";
 import { SessionManager } from "../../../service/session_manager";
-import { cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { cssColor } from "../../../theme/app_colors";
 import { KitchenStatusCard } from "../kitchen_status";
 
 function CardHost({ initial }: { initial: Order }) {
-  useAppBrightness();
   const [order, setOrder] = useState(initial);
   return (
     <div

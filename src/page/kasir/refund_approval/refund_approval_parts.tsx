@@ -14,7 +14,7 @@ import {
 } from "../../../kit/kit_icons";
 import type { RefundRequest } from "../../../model/refund_request";
 import { AppCard } from "../../../theme/app_card";
-import { AppColors, cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { AppColors, type Color, cssColor } from "../../../theme/app_colors";
 import { Pressable } from "../../../theme/pressable";
 import { sp } from "../../../toolkit/text_scale";
 import { OwnerCountUp } from "../../owner/widgets/owner_count_up";
@@ -36,7 +36,6 @@ const STATUS_LOOKS: Readonly<Record<string, { label: string; tone: CashierTone }
 };
 
 export function StatusBadge({ status }: { status: string }) {
-  useAppBrightness();
   const key = status.toLowerCase();
   const look = Object.hasOwn(STATUS_LOOKS, key)
     ? STATUS_LOOKS[key]!
@@ -126,7 +125,7 @@ function MetaChip({ icon: Icon, text }: { icon: KitIcon; text: string }) {
   );
 }
 
-const decisionButton = (color: number, filled: boolean, enabled: boolean): CSSProperties => ({
+const decisionButton = (color: Color, filled: boolean, enabled: boolean): CSSProperties => ({
   flex: "1 1 0",
   minHeight: 44,
   borderRadius: 12,
@@ -154,7 +153,6 @@ export interface RefundCardProps {
 export const RefundCard = memo(function RefundCard({ request: r, busy, onReview }: RefundCardProps) {
   const onReject = () => onReview(r, "rejected");
   const onApprove = () => onReview(r, "approved");
-  useAppBrightness();
   const c = CashierColors;
   return (
     <AppCard padding={16}>
@@ -247,7 +245,6 @@ export const RefundCard = memo(function RefundCard({ request: r, busy, onReview 
 });
 
 export function LiveBanner({ onTap }: { onTap: () => void }) {
-  useAppBrightness();
   const tone = CashierTone.warning;
   return (
     <Pressable onTap={onTap} semanticLabel="Ada pembaruan data refund terbaru">
@@ -274,7 +271,6 @@ export function LiveBanner({ onTap }: { onTap: () => void }) {
 }
 
 export function PendingSummary({ count, total }: { count: number; total: number }): ReactNode {
-  useAppBrightness();
   const amber = AppColors.warning;
   return (
     <div

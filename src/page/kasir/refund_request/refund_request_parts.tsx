@@ -16,7 +16,7 @@ import {
 } from "../../../kit/kit_icons";
 import type { TextController } from "../../../kit/text_controller";
 import type { Order } from "../../../model/order";
-import { cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { cssColor } from "../../../theme/app_colors";
 import { sp } from "../../../toolkit/text_scale";
 import { clockText, parseTimestamp } from "../../../utils/date_text";
 import { formatRupiah } from "../../../utils/rupiah";
@@ -80,7 +80,6 @@ function ToneBox({ tone, children, testId }: { tone: CashierTone; children?: Rea
 const row: CSSProperties = { display: "flex", alignItems: "flex-start", gap: 10 };
 
 export function TooOldBox() {
-  useAppBrightness();
   const tone = CashierTone.danger;
   return (
     <ToneBox tone={tone} testId="refund-too-old">
@@ -101,7 +100,6 @@ const POLICY: readonly (readonly [KitIcon, string])[] = [
 ];
 
 export function PolicyBox() {
-  useAppBrightness();
   const tone = CashierTone.info;
   return (
     <ToneBox tone={tone} testId="refund-policy">
@@ -117,7 +115,6 @@ export function PolicyBox() {
 }
 
 export function OrderCard({ order }: { order: Order }) {
-  useAppBrightness();
   const c = CashierColors;
   const created = parseTimestamp(order.createdAt);
   const place = created ? `${order.tableLabel} · ${clockText(created)}` : order.tableLabel;
@@ -195,7 +192,6 @@ export interface ReasonCardProps {
 }
 
 export function ReasonCard(p: ReasonCardProps) {
-  useAppBrightness();
   const c = CashierColors;
   const danger = CashierTone.danger;
   return (

@@ -11,7 +11,7 @@ import { IconClock, IconClose, IconInfo } from "../../../kit/kit_icons";
 import { TextController } from "../../../kit/text_controller";
 import type { ReservationItem, ReservationTableOption } from "../../../model/reservation_models";
 import { QueueService } from "../../../service/queue_service";
-import { cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { cssColor } from "../../../theme/app_colors";
 import {
   dayText,
   type PickerColors,
@@ -85,7 +85,6 @@ function PickButton({
 }
 
 function AddDialog({ nav, day }: { nav: NavigatorState; day: Date }) {
-  useAppBrightness();
   const [date, setDate] = useState(day);
   const [time, setTime] = useState<TimeOfDay>({ hour: 19, minute: 0 });
   const pickDate = async () => {
@@ -163,7 +162,6 @@ function TableChoice({
   r: ReservationItem;
   options: ReservationTableOption[];
 }) {
-  useAppBrightness();
   const route = useRoute();
   const [ids, setIds] = useState<number[]>(() =>
     options.filter((o) => o.selected && o.free).map((o) => o.id),
@@ -291,7 +289,6 @@ export function showCancelDialog(nav: NavigatorState, r: ReservationItem) {
 }
 
 function PreorderSheet({ r }: { r: ReservationItem }) {
-  useAppBrightness();
   const c = CashierColors;
   const p = r.preorder!;
   return (

@@ -4,7 +4,7 @@ import { CashierBtnKind, CashierColors } from "../../../kit/cashier_colors";
 import { CashierButton, CashierIconButton } from "../../../kit/cashier_controls";
 import { IconClose } from "../../../kit/kit_icons";
 import type { ReservationItem } from "../../../model/reservation_models";
-import { AppColors, cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { AppColors, cssColor } from "../../../theme/app_colors";
 import { sp } from "../../../toolkit/text_scale";
 import { formatDate } from "../../../utils/date_text";
 import { IconEvent, IconWhatsApp } from "../queue_icons";
@@ -50,7 +50,6 @@ const sameDay = (a: Date, b: Date) =>
   a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 
 export function DayRow(p: { selected: Date; now: Date; onGo: (d: Date) => void; onPick: () => void }) {
-  useAppBrightness();
   const tomorrow = new Date(p.now.getTime() + 86_400_000);
   return (
     <div style={{ display: "flex", gap: 8, alignItems: "center", flexWrap: "wrap" }}>
@@ -78,7 +77,6 @@ export function PendingCard(p: {
   busy: (r: ReservationItem) => boolean;
   onDecide: (r: ReservationItem, confirm: boolean) => void;
 }) {
-  useAppBrightness();
   const c = CashierColors;
   return (
     <div
@@ -141,7 +139,6 @@ export interface ReservationCardProps {
 }
 
 export function ReservationCard({ r, busy, onPreorder, onRemind, onArrive, onCancel }: ReservationCardProps) {
-  useAppBrightness();
   const c = CashierColors;
   const pre = preorderLine(r);
   const when = (fn: () => void) => (busy ? undefined : fn);

@@ -8,7 +8,7 @@ import { CashierKpiCard, CashierKpiStrip } from "../../../kit/cashier_kpi";
 import { CashierSearchField, CashierSegmented, CashierToolbar } from "../../../kit/cashier_search";
 import { IconArrowForward, IconCheckCircle, IconInfo, IconLock } from "../../../kit/kit_icons";
 import type { TextController } from "../../../kit/text_controller";
-import { cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { cssColor } from "../../../theme/app_colors";
 import { snackClearanceRef } from "../../../toolkit/snack_clearance";
 import { sp } from "../../../toolkit/text_scale";
 import { IconCheck } from "../cash_icons";
@@ -99,7 +99,6 @@ function Pill(p: {
   tooltip?: string;
   pressed?: boolean;
 }) {
-  useAppBrightness();
   const c = CashierColors;
   const Lead = p.lead;
   const Trail = p.trail;
@@ -267,7 +266,6 @@ export function TableToolbar(p: TableToolbarProps) {
 }
 
 export function MergeHint({ shown }: { shown: boolean }) {
-  useAppBrightness();
   const [bg, fg] = CashierTone.info._palette();
   return (
     <div
@@ -305,7 +303,6 @@ export function MergeHint({ shown }: { shown: boolean }) {
 }
 
 export function SectionHeader({ count, updated }: { count: number; updated: string | null }) {
-  useAppBrightness();
   const c = CashierColors;
   return (
     <div style={{ display: "flex", alignItems: "center", gap: 10 }}>
@@ -330,7 +327,6 @@ export interface PickBarProps {
 }
 
 export function PickBar({ picked, merge, screenWidth, onStart }: PickBarProps) {
-  useAppBrightness();
   const c = CashierColors;
   const shown = picked.length > 0;
   const first = picked[0];

@@ -16,7 +16,7 @@ import { Preferences } from "../../../platform/preferences";
 import { QueueService } from "../../../service/queue_service";
 import { SessionManager } from "../../../service/session_manager";
 import { TableService } from "../../../service/table_service";
-import { cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { cssColor } from "../../../theme/app_colors";
 import { useMedia } from "../../../toolkit/media";
 import { type NavigatorState, PageRoute, useNavigator } from "../../../toolkit/navigator";
 import { PullToRefresh } from "../../../toolkit/pull_to_refresh";
@@ -119,7 +119,6 @@ const CARD_TAPS = {
 } as const satisfies Record<CardState, Tap>;
 
 export function SelectTablePage({ sessionId, allowNameOrder }: SelectTablePageProps) {
-  useAppBrightness();
   const nav = useNavigator();
   const media = useMedia();
   const deps = useMemo(() => pageDeps(nav, sessionId), [nav, sessionId]);

@@ -6,7 +6,7 @@ import { CashierBtnKind, CashierColors, CashierTone, withOpacity } from "../../.
 import { CashierBadge, CashierButton, CashierEmptyBox, ellipsis } from "../../../kit/cashier_controls";
 import { IconCheckCircle, IconLock, IconVibration, type KitIcon } from "../../../kit/kit_icons";
 import type { TableModel } from "../../../model/table_model";
-import { cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { cssColor } from "../../../theme/app_colors";
 import { FadeUp } from "../../../theme/fade_up";
 import { Pressable, useHover } from "../../../theme/pressable";
 import { sp } from "../../../toolkit/text_scale";
@@ -202,7 +202,6 @@ export function TableGrid(p: TableGridProps) {
 }
 
 export function TableSkeleton({ cols }: { cols: number }) {
-  useAppBrightness();
   const bar = (w: number, h: number) => (
     <div style={{ width: w, height: h, borderRadius: 6, background: cssColor(CashierColors.surfaceSoft) }} />
   );

@@ -20,7 +20,7 @@ import { AppRoutes } from "../../../service/app_routes";
 import { AuthService } from "../../../service/auth_service";
 import { SessionGuard } from "../../../service/session_guard";
 import { AppPinService, SessionManager } from "../../../service/session_manager";
-import { cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { cssColor } from "../../../theme/app_colors";
 import { type NavigatorState, type Route, useRoute } from "../../../toolkit/navigator";
 import { ScreenState, useScreenState } from "../../../toolkit/screen_state";
 import { rootMessenger } from "../../../toolkit/snack_bar";
@@ -196,7 +196,6 @@ export class _ChangePasswordDialogState extends ScreenState<PasswordDialogProps>
 }
 
 function ChangePasswordDialog({ nav }: { nav: NavigatorState }) {
-  useAppBrightness();
   const route = useRoute();
   const s = useScreenState(() => new _ChangePasswordDialogState(), { nav, route });
   const eyeLabel = s.obscured ? "Tampilkan password" : "Sembunyikan password";
@@ -281,7 +280,6 @@ function ChangePasswordDialog({ nav }: { nav: NavigatorState }) {
 export const _ChangePasswordDialog = ChangePasswordDialog;
 
 export function AccountSection() {
-  useAppBrightness();
   const s = useScreenState(() => new _AccountSectionState(), {});
   const c = CashierColors;
   return (

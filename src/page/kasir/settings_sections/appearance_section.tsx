@@ -3,7 +3,7 @@
 
 import { CashierColors, CashierSegmented, CashierTone } from "../../../kit";
 import { AppPrefs } from "../../../service/app_prefs";
-import { cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { cssColor } from "../../../theme/app_colors";
 import { sp } from "../../../toolkit/text_scale";
 import { useValue } from "../../../utils/value_notifier";
 import { IconTextSize } from "./section_icons";
@@ -38,7 +38,6 @@ export function _themeKey(label: string): string {
 const segments = (labels: Record<string, string>) => Object.values(labels).map((l) => [l, -1] as const);
 
 export function AppearanceSection() {
-  useAppBrightness();
   const textScale = useValue(AppPrefs.textScale);
   const themeMode = useValue(AppPrefs.themeMode);
   const c = CashierColors;

@@ -11,7 +11,7 @@ import {
   type KitIcon,
 } from "../../../kit";
 import { Http, HttpTimeoutError } from "../../../platform/http";
-import { cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { cssColor } from "../../../theme/app_colors";
 import { ScreenState, useScreenState } from "../../../toolkit/screen_state";
 import { sp } from "../../../toolkit/text_scale";
 import { formatDate } from "../../../utils/date_text";
@@ -112,7 +112,6 @@ function statusOf(s: _DeviceSectionState): { kind: StatusKind; detail: string } 
 }
 
 export function DeviceSection(props: DeviceSectionProps) {
-  useAppBrightness();
   const s = useScreenState(() => new _DeviceSectionState(), props);
   const { kind, detail } = statusOf(s);
   const look = STATUS[kind];

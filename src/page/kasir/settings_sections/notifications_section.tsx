@@ -4,7 +4,6 @@
 import { CashierBtnKind, CashierButton, CashierTone } from "../../../kit";
 import { AppPrefs } from "../../../service/app_prefs";
 import { NewOrderAlert } from "../../../service/new_order_alert";
-import { useAppBrightness } from "../../../theme/app_colors";
 import { rootMessenger } from "../../../toolkit/snack_bar";
 import { useValue } from "../../../utils/value_notifier";
 import { IconBell } from "./section_icons";
@@ -32,7 +31,6 @@ const SWITCHES = [
 ] as const;
 
 export function NotificationsSection() {
-  useAppBrightness();
   const values = [
     useValue(AppPrefs.soundNewOrder),
     useValue(AppPrefs.vibrate),

@@ -10,7 +10,7 @@ import { showCashierSideSheet } from "../../../kit/cashier_side_sheet";
 import { IconClose } from "../../../kit/kit_icons";
 import type { PrintSettings } from "../../../model/print_settings";
 import { BluetoothReadiness, PrinterService } from "../../../service/printer_service";
-import { cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { cssColor } from "../../../theme/app_colors";
 import { useReducedMotion } from "../../../theme/motion";
 import { type NavigatorState, useRoute } from "../../../toolkit/navigator";
 import { useScreenState } from "../../../toolkit/screen_state";
@@ -42,7 +42,6 @@ const FADE_CSS = "@keyframes tavoro-scan-fade { from { opacity: 0; } to { opacit
 
 export function PrinterScanSheet(props: PrinterScanSheetProps) {
   const state = useScreenState(() => new _PrinterScanSheetState(), props);
-  useAppBrightness();
   const reduced = useReducedMotion();
   const c = CashierColors;
   const bodyKey = state.connected ? "ok" : (state.readiness?.name ?? "checking");

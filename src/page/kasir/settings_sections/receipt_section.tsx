@@ -6,7 +6,7 @@ import { CashierBtnKind, CashierColors, CashierTone, withOpacity } from "../../.
 import { CashierBadge, CashierButton, ellipsis } from "../../../kit/cashier_controls";
 import { IconReceipt } from "../../../kit/kit_icons";
 import { KitchenOrderMode, type PrintSettings } from "../../../model/print_settings";
-import { cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { cssColor } from "../../../theme/app_colors";
 import { useNavigator } from "../../../toolkit/navigator";
 import { useScreenState } from "../../../toolkit/screen_state";
 import { sp } from "../../../toolkit/text_scale";
@@ -63,7 +63,6 @@ export function receiptHeading(s: PrintSettings): string {
 export function ReceiptSection() {
   const nav = useNavigator();
   const state = useScreenState(() => new _ReceiptSectionState(), { nav });
-  useAppBrightness();
   const kind: PrinterState = state.connected ? "connected" : state.saved ? "saved" : "none";
   const look = PRINTER_LOOKS[kind];
   const s = state.settings;

@@ -7,7 +7,7 @@ import { ellipsis } from "../../../kit/cashier_controls";
 import type { KitIcon } from "../../../kit/kit_icons";
 import { stroked } from "../../../kit/kit_icons";
 import { spawnRipple } from "../../../kit/kit_parts";
-import { cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { type Color, cssColor } from "../../../theme/app_colors";
 import { sp } from "../../../toolkit/text_scale";
 
 const IconChevron = stroked(<path d="M9.5 6l6 6-6 6" />, "chevron-right");
@@ -34,7 +34,7 @@ export function SettingsSpinner({
 }: {
   size?: number;
   stroke?: number;
-  color?: number;
+  color?: Color;
 }) {
   const c = color ?? CashierColors.primary;
   useKeyframes("tavoro-settings-spin", SPIN_CSS);
@@ -77,7 +77,6 @@ export function SettingsCard({
   children,
   testId,
 }: SettingsCardProps) {
-  useAppBrightness();
   const c = CashierColors;
   return (
     <section
@@ -142,13 +141,12 @@ export interface SettingsRowProps {
   subtitle?: string;
   value?: string;
   /** A palette colour (ARGB). */
-  valueColor?: number;
+  valueColor?: Color;
   onTap?: () => void;
   trailing?: ReactNode;
 }
 
 export function SettingsRow({ title, subtitle, value, valueColor, onTap, trailing }: SettingsRowProps) {
-  useAppBrightness();
   const c = CashierColors;
   const body = (
     <>
@@ -243,7 +241,6 @@ export interface SettingsToggleProps {
 }
 
 export function SettingsToggle({ title, subtitle, value, onChanged }: SettingsToggleProps) {
-  useAppBrightness();
   const c = CashierColors;
   // One element for assistive technology: the whole row is the switch.
   return (
@@ -309,7 +306,6 @@ export function SettingsToggle({ title, subtitle, value, onChanged }: SettingsTo
 }
 
 export function SettingsGroupLabel({ label, trailing }: { label: string; trailing?: ReactNode }) {
-  useAppBrightness();
   return (
     <div style={{ marginTop: 12, marginBottom: 4, display: "flex", alignItems: "center" }}>
       <span
@@ -330,7 +326,6 @@ export function SettingsGroupLabel({ label, trailing }: { label: string; trailin
 }
 
 export function SettingsDivider() {
-  useAppBrightness();
   return (
     <hr
       style={{ margin: 0, border: "none", height: 1, flex: "none", background: cssColor(CashierColors.line) }}

@@ -9,7 +9,7 @@ import { showCashierSideSheet } from "../../../kit/cashier_side_sheet";
 import { IconClose } from "../../../kit/kit_icons";
 import type { MemoryPrinterLink } from "../../../platform/bluetooth_printer";
 import { type DecodedItem, decodeEscPos } from "../../../service/escpos_decoder";
-import { cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { cssColor } from "../../../theme/app_colors";
 import { type NavigatorState, useRoute } from "../../../toolkit/navigator";
 import { sp } from "../../../toolkit/text_scale";
 
@@ -37,7 +37,6 @@ export function paperOf(bytes: Uint8Array): Paper {
 }
 
 function VirtualPrinterSheet({ nav, link }: { nav: NavigatorState; link: MemoryPrinterLink }) {
-  useAppBrightness();
   const route = useRoute();
   const c = CashierColors;
   const documents = [...link.documents].reverse();

@@ -10,7 +10,7 @@ import { CashierTextField } from "../../../kit/cashier_text_field";
 import type { IconInfo } from "../../../kit/kit_icons";
 import { TextController } from "../../../kit/text_controller";
 import { AddedWithoutEntry } from "../../../service/queue_service";
-import { cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { cssColor } from "../../../theme/app_colors";
 import { type NavigatorState, useRoute } from "../../../toolkit/navigator";
 import { sp } from "../../../toolkit/text_scale";
 import { red } from "./waitlist_colors";
@@ -71,7 +71,6 @@ export function Stepper(p: {
 }
 
 export function ErrorText({ text }: { text: string | null }) {
-  useAppBrightness();
   if (!text) return null;
   return (
     <p data-testid="dialog-error" style={{ margin: 0, color: cssColor(red()), fontSize: sp(13) }}>
@@ -115,7 +114,6 @@ export function AddPartyDialog<T>({
   /** The value the dialog closes with; null when the service added it without answering the entry. */
   outcome: (added: T | null) => unknown;
 }) {
-  useAppBrightness();
   const route = useRoute();
   const [fields] = useState(() => ({
     name: new TextController(),

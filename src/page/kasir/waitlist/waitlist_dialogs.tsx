@@ -9,7 +9,7 @@ import { closeRoute, showAppModal } from "../../../kit/cashier_nav";
 import { IconClose, type IconInfo, IconPerson } from "../../../kit/kit_icons";
 import type { SeatTableOption, WaitlistItem } from "../../../model/waitlist_models";
 import { QueueService } from "../../../service/queue_service";
-import { cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { type Color, cssColor } from "../../../theme/app_colors";
 import { type NavigatorState, useRoute } from "../../../toolkit/navigator";
 import { sp } from "../../../toolkit/text_scale";
 import { PreloadedPage, PreloadedScreen } from "../../lazy_page";
@@ -192,7 +192,7 @@ export interface CheckRowProps {
   testId: string;
   title: string;
   subtitle: string | null;
-  subtitleColor: number;
+  subtitleColor: Color;
   subtitleBold?: boolean;
   checked: boolean;
   enabled: boolean;
@@ -200,7 +200,6 @@ export interface CheckRowProps {
 }
 
 export function CheckRow(p: CheckRowProps) {
-  useAppBrightness();
   const c = CashierColors;
   return (
     <label
@@ -251,7 +250,6 @@ function SeatSheet({
   entry: WaitlistItem;
   offered: SeatTableOption[];
 }) {
-  useAppBrightness();
   const route = useRoute();
   const [ids, setIds] = useState<ReadonlySet<number>>(new Set());
   const chosen = offered.filter((t) => ids.has(t.id));

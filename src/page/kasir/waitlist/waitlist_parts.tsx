@@ -4,7 +4,7 @@ import { CashierBtnKind, CashierColors } from "../../../kit/cashier_colors";
 import { CashierButton, CashierIconButton } from "../../../kit/cashier_controls";
 import { IconClose } from "../../../kit/kit_icons";
 import type { SeatSuggestion, WaitlistItem } from "../../../model/waitlist_models";
-import { cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { cssColor } from "../../../theme/app_colors";
 import { sp } from "../../../toolkit/text_scale";
 import { IconQr, IconSeat } from "../queue_icons";
 import { calledBorder, faintBorder, green, grey, suggestionBg } from "./waitlist_colors";
@@ -19,7 +19,6 @@ export function SuggestionCard({
   busy: boolean;
   onSeat: () => void;
 }) {
-  useAppBrightness();
   const joined = s.allTableIds.length >= 2;
   return (
     <div
@@ -63,7 +62,6 @@ export interface EntryCardProps {
 }
 
 export function EntryCard({ e, busy, onLink, onCall, onSeat, onRemove }: EntryCardProps) {
-  useAppBrightness();
   const c = CashierColors;
   const when = (fn: () => void) => (busy ? undefined : fn);
   return (

@@ -3,7 +3,7 @@
 
 import type { ClosingSessionRow, ClosingSummary } from "../../../service/closing_service";
 import { AppCard } from "../../../theme/app_card";
-import { cssColor } from "../../../theme/app_colors";
+import { type Color, cssColor } from "../../../theme/app_colors";
 import { FadeUp } from "../../../theme/fade_up";
 import { Pressable } from "../../../theme/pressable";
 import { sp } from "../../../toolkit/text_scale";
@@ -339,7 +339,7 @@ export function avatarLetter(name: string): string {
 
 function SessionTile({ row, onTap }: { row: ClosingSessionRow; onTap: () => void }) {
   const muted = cssColor(OwnerTones.muted);
-  const figure = (label: string, text: string, color = OwnerTones.ink) => (
+  const figure = (label: string, text: string, color: Color = OwnerTones.ink) => (
     <div style={{ flex: 1, minWidth: 0 }}>
       <div style={{ fontSize: sp(10.5), color: muted }}>{label}</div>
       <div style={{ fontSize: sp(13), fontWeight: 700, color: cssColor(color) }}>{text}</div>

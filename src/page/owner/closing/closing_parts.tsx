@@ -3,16 +3,11 @@
 import type { ReactNode } from "react";
 import type { KitIcon } from "../../../kit/kit_icons";
 import { AppCard } from "../../../theme/app_card";
-import { cssColor } from "../../../theme/app_colors";
+import { type Color, cssColor, withAlpha } from "../../../theme/app_colors";
 import { sp } from "../../../toolkit/text_scale";
 import { OwnerTones, ownerCurrency } from "../widgets";
 
-export const tint = (argb: number, alpha: number) => {
-  const r = (argb >> 16) & 0xff;
-  const g = (argb >> 8) & 0xff;
-  const b = argb & 0xff;
-  return `rgba(${r}, ${g}, ${b}, ${alpha})`;
-};
+export const tint = (color: Color, alpha: number): string => cssColor(withAlpha(color, alpha));
 
 export function CardTitle({
   icon: Icon,
@@ -21,7 +16,7 @@ export function CardTitle({
   subtitle,
 }: {
   icon: KitIcon;
-  accent: number;
+  accent: Color;
   title: string;
   subtitle: string;
 }) {
@@ -103,7 +98,7 @@ export function FigureLine({
   label: string;
   amount?: number;
   bold?: boolean;
-  color?: number;
+  color?: Color;
   text?: string;
 }) {
   return (

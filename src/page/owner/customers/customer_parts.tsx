@@ -4,7 +4,7 @@
 import { useState } from "react";
 import type { CustomerOrder, PointLog } from "../../../service/owner_customer_service";
 import { AppCard } from "../../../theme/app_card";
-import { cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { type Color, cssColor } from "../../../theme/app_colors";
 import { useNavigator } from "../../../toolkit/navigator";
 import { sp } from "../../../toolkit/text_scale";
 import { fieldStyle, plainRupiah } from "../people/people_parts";
@@ -33,7 +33,6 @@ export interface CorrectionAnswer {
 }
 
 export function CorrectionDialog() {
-  useAppBrightness();
   const nav = useNavigator();
   const [points, setPoints] = useState("");
   const [note, setNote] = useState("");
@@ -115,7 +114,7 @@ function EntryCard({
 }: {
   title: string;
   sub: string;
-  right: { text: string; color: number };
+  right: { text: string; color: Color };
   below?: string;
   testId: string;
 }) {

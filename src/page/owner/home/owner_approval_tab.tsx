@@ -3,7 +3,7 @@
 
 import { IconCheckCircle, IconClose } from "../../../kit/kit_icons";
 import { AppCard } from "../../../theme/app_card";
-import { cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { cssColor } from "../../../theme/app_colors";
 import { FadeUp } from "../../../theme/fade_up";
 import { Responsive } from "../../../theme/responsive";
 import { HitArea } from "../../../toolkit/hit_area";
@@ -201,7 +201,6 @@ export interface ApprovalTabProps {
 }
 
 export function OwnerApprovalTabView({ width, card, onOpenPage }: ApprovalTabProps) {
-  useAppBrightness();
   const count = card.pending.length;
   const head = (
     <AppCard>

@@ -6,7 +6,7 @@ import { IconCheckCircle } from "../../../kit/kit_icons";
 import type { Order } from "../../../model/order";
 import type { OwnerAttendanceSummary, OwnerDashboardSummary } from "../../../service/owner_dashboard_service";
 import { AppCard } from "../../../theme/app_card";
-import { AppBrightness, cssColor } from "../../../theme/app_colors";
+import { type Color, cssColor, themed } from "../../../theme/app_colors";
 import { HitArea } from "../../../toolkit/hit_area";
 import { sp } from "../../../toolkit/text_scale";
 import {
@@ -89,7 +89,7 @@ export function _targetCard(summary: OwnerDashboardSummary, onSettings: () => vo
       </AppCard>
     );
   }
-  const fill = AppBrightness.isDark ? 0xff34d399 : t.achieved ? 0xff10b981 : 0xff10d98a;
+  const fill = t.achieved ? OwnerTones.success : OwnerTones.bright;
   return (
     <AppCard>
       <div data-testid="owner-target-card">
@@ -185,7 +185,7 @@ export function _attentionCard(summary: OwnerDashboardSummary, onSelectTab: (tab
                     gap: 8,
                     padding: "10px 12px",
                     borderRadius: 12,
-                    background: cssColor(AppBrightness.isDark ? 0xff3a2f12 : 0xfffef3c7),
+                    background: cssColor(OwnerTones.warningSoft),
                   }}
                 >
                   <span
@@ -393,7 +393,7 @@ export const CLUSTER_PLACES: readonly [x: number, y: number, d: number, light: n
   [0.72, 128, 40, 0xff10d98a, 0xff34d399],
 ];
 
-function _avatarCircle(letter: string, colour: number, d: number) {
+function _avatarCircle(letter: string, colour: Color, d: number) {
   const c = cssColor(colour);
   return (
     <span
@@ -431,7 +431,7 @@ function _customerCluster(entries: readonly { label: string }[]) {
             key={e.label}
             style={{ position: "absolute", left: `calc(${x * 100}% - ${d / 2}px)`, top: y - d / 2 }}
           >
-            {_avatarCircle(avatarLetter(e.label), AppBrightness.isDark ? dark : light, d)}
+            {_avatarCircle(avatarLetter(e.label), themed(light, dark), d)}
           </span>
         );
       })}

@@ -6,7 +6,7 @@ import type { ReactNode } from "react";
 import { IconArrowForward, IconBag, IconTrendUp, type KitIcon } from "../../../kit/kit_icons";
 import type { Order } from "../../../model/order";
 import { AppCard } from "../../../theme/app_card";
-import { AppColors, cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { AppColors, type Color, cssColor } from "../../../theme/app_colors";
 import { FadeUp } from "../../../theme/fade_up";
 import { Responsive } from "../../../theme/responsive";
 import { HitArea } from "../../../toolkit/hit_area";
@@ -79,7 +79,7 @@ interface SummaryCardSpec {
   previous: number;
   format: (n: number) => string;
   icon: KitIcon;
-  accent: () => number;
+  accent: () => Color;
   upIsGood: boolean;
   featured?: boolean;
 }
@@ -238,7 +238,7 @@ export function _buildSummaryCards(specs: readonly SummaryCardSpec[], content: n
   );
 }
 
-export function _panelTitle(title: string, icon: KitIcon, color: () => number, action?: ReactNode) {
+export function _panelTitle(title: string, icon: KitIcon, color: () => Color, action?: ReactNode) {
   const c = cssColor(color());
   const Icon = icon;
   return (
@@ -508,7 +508,6 @@ export interface DashboardTabProps {
 
 /** The tab's column: sections, grids and masonries by the width the tab is given. */
 export function OwnerDashboardTabView(p: DashboardTabProps) {
-  useAppBrightness();
   const { pad, content, columns, gap } = tabGridOf(p.width);
   const narrow = content < 600;
   let n = 0;

@@ -3,7 +3,7 @@
 
 import { useEffect, useRef } from "react";
 import { BRAND_MARK_SRC, type KitIcon } from "../../../kit/kit_icons";
-import { cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { cssColor } from "../../../theme/app_colors";
 import { useReducedMotion } from "../../../theme/motion";
 import { Pressable } from "../../../theme/pressable";
 import { HitArea } from "../../../toolkit/hit_area";
@@ -140,7 +140,6 @@ function NavButton({ i, props, rail }: { i: number; props: NavProps; rail: boole
 }
 
 function OwnerBottomNav(props: NavProps) {
-  useAppBrightness();
   return (
     <nav
       data-testid="owner-bottom-nav"
@@ -162,7 +161,6 @@ function OwnerBottomNav(props: NavProps) {
 }
 
 function OwnerSideRail(props: NavProps) {
-  useAppBrightness();
   return (
     <nav
       data-testid="owner-side-rail"
@@ -253,7 +251,6 @@ export interface OwnerHomeHeaderProps {
 }
 
 export function OwnerHomeHeader(p: OwnerHomeHeaderProps) {
-  useAppBrightness();
   const compact = OwnerLayout.isCompact(p.width);
   const pad = OwnerLayout.hPad(p.width);
   const avatar = compact ? 38 : 44;

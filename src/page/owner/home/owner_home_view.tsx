@@ -2,7 +2,7 @@
 // or the side rail. It reads the state's fields and calls its methods; the tabs take plain data.
 
 import { type ReactNode, useEffect, useState } from "react";
-import { AppColors, cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { AppColors, cssColor } from "../../../theme/app_colors";
 import { useMedia } from "../../../toolkit/media";
 import { PageRoute } from "../../../toolkit/navigator";
 import { rootMessenger } from "../../../toolkit/snack_bar";
@@ -193,7 +193,6 @@ function _buildErrorBox(s: OwnerDashboardPageState) {
 }
 
 export function OwnerHomeView({ s }: { s: OwnerDashboardPageState }) {
-  useAppBrightness();
   const { width, padding } = useMedia();
   const wide = width >= OWNER_RAIL_FROM;
   const bodyWidth = wide ? width - RAIL_WIDTH : width;

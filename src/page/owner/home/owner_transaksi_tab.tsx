@@ -3,7 +3,7 @@
 
 import { useState } from "react";
 import type { Order } from "../../../model/order";
-import { AppBrightness, cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { cssColor } from "../../../theme/app_colors";
 import { FadeUp } from "../../../theme/fade_up";
 import { Pressable } from "../../../theme/pressable";
 import { Responsive } from "../../../theme/responsive";
@@ -72,7 +72,6 @@ export interface OwnerTransaksiTabProps {
 }
 
 function _statusChip(label: string, selected: boolean, onTap: () => void, testId: string) {
-  const dark = AppBrightness.isDark;
   return (
     <Pressable key={testId} onTap={onTap} semanticLabel={label} style={{ flex: "none" }}>
       <span
@@ -85,8 +84,8 @@ function _statusChip(label: string, selected: boolean, onTap: () => void, testId
           fontSize: sp(12),
           whiteSpace: "nowrap",
           fontWeight: selected ? 700 : 500,
-          background: selected ? (dark ? "#12352A" : "#D1FAE5") : dark ? "#121A21" : "#FFFFFF",
-          border: `1px solid ${selected ? (dark ? "#34D399" : "#059669") : dark ? "rgba(255,255,255,0.1)" : "#F1F5F9"}`,
+          background: cssColor(selected ? OwnerTones.successSoft : OwnerTones.surface),
+          border: `1px solid ${cssColor(selected ? OwnerTones.brand : OwnerTones.line)}`,
           color: selected ? cssColor(OwnerTones.brand) : cssColor(OwnerTones.muted),
           transition: `all 220ms ${OWNER_EASE}`,
         }}
@@ -98,7 +97,6 @@ function _statusChip(label: string, selected: boolean, onTap: () => void, testId
 }
 
 export function OwnerTransaksiTab({ orders, onRefresh, onOpen }: OwnerTransaksiTabProps) {
-  useAppBrightness();
   const [range, setRange] = useState(OwnerDateRange.today);
   const [group, setGroup] = useState<OwnerStatusGroup>("all");
   const [box, width] = useBoxWidth<HTMLDivElement>(typeof window === "undefined" ? 360 : window.innerWidth);
@@ -137,8 +135,8 @@ export function OwnerTransaksiTab({ orders, onRefresh, onOpen }: OwnerTransaksiT
           gap: 8,
           borderRadius: 14,
           padding: "10px 14px",
-          background: AppBrightness.isDark ? "#0F2620" : "#ECFDF5",
-          border: `1px solid ${AppBrightness.isDark ? "#12352A" : "#D1FAE5"}`,
+          background: cssColor(OwnerTones.faintGreen),
+          border: `1px solid ${cssColor(OwnerTones.successSoft)}`,
         }}
       >
         <IconReceiptLong size={18} color={cssColor(OwnerTones.brand)} />

@@ -1,6 +1,6 @@
 // The dialog that adds a table (number, capacity, area) or a buzzer number.
 
-import { cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { cssColor } from "../../../theme/app_colors";
 import { ScreenState, useScreenState } from "../../../toolkit/screen_state";
 import { sp } from "../../../toolkit/text_scale";
 import { OwnerTones } from "../widgets";
@@ -61,7 +61,6 @@ export class _AddTableDialogState extends ScreenState<AddTableDialogProps> {
 }
 
 function AddTableDialogView(props: AddTableDialogProps) {
-  useAppBrightness();
   const s = useScreenState(() => new _AddTableDialogState(), props);
   const buzzer = props.isBuzzer;
   return (

@@ -5,7 +5,7 @@ import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
 import type { KitIcon } from "../../../kit/kit_icons";
 import { IconLogout, IconWallet } from "../../../kit/kit_icons";
 import { AppPrefs } from "../../../service/app_prefs";
-import { cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { cssColor } from "../../../theme/app_colors";
 import { BottomSheetRoute, type NavigatorState, PageRoute } from "../../../toolkit/navigator";
 import { sp } from "../../../toolkit/text_scale";
 import { openPrivacyPolicy, openTerms } from "../../../utils/legal_links";
@@ -97,7 +97,6 @@ export function _pickTheme(nav: NavigatorState): void {
 }
 
 function ThemeSheet({ close }: { close: () => void }) {
-  useAppBrightness();
   const mode = useValue(AppPrefs.themeMode);
   return (
     <OpsSheetFrame testId="theme-sheet">

@@ -4,7 +4,7 @@
 import type { CSSProperties, KeyboardEvent, ReactNode } from "react";
 import type { KitIcon } from "../../../kit/kit_icons";
 import { errorText } from "../../../service/app_error";
-import { cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { type Color, cssColor } from "../../../theme/app_colors";
 import { HitArea } from "../../../toolkit/hit_area";
 import { DialogRoute, type NavigatorState } from "../../../toolkit/navigator";
 import { sp } from "../../../toolkit/text_scale";
@@ -18,7 +18,7 @@ export interface OpsButtonProps {
   kind?: OpsButtonKind;
   icon?: KitIcon;
   /** The accent; brand green by default. */
-  tone?: number;
+  tone?: Color;
   disabled?: boolean;
   testId?: string;
   small?: boolean;
@@ -34,7 +34,6 @@ export function OpsButton({
   testId,
   small,
 }: OpsButtonProps) {
-  useAppBrightness();
   const accent = cssColor(tone ?? OwnerTones.brand);
   const filled = kind === "filled";
   const fg = filled ? "#fff" : accent;
@@ -79,7 +78,6 @@ export interface OpsSwitchProps {
 }
 
 export function OpsSwitch({ on, onChanged, disabled, testId, label }: OpsSwitchProps) {
-  useAppBrightness();
   return (
     <button
       type="button"
@@ -143,7 +141,6 @@ export interface OpsFieldProps {
 }
 
 export function OpsField(p: OpsFieldProps) {
-  useAppBrightness();
   const border = cssColor(p.error ? OwnerTones.danger : OwnerTones.faint);
   const onKey = (e: KeyboardEvent<HTMLInputElement>) => {
     if (e.key === "Enter") p.onSubmit?.();
@@ -213,7 +210,6 @@ export function OpsField(p: OpsFieldProps) {
 
 /** A bottom sheet's body on the card colour, rounded top corners, room on top for the route's grip. */
 export function OpsSheetFrame({ children, testId }: { children: ReactNode; testId: string }) {
-  useAppBrightness();
   return (
     <div
       data-testid={testId}
@@ -245,7 +241,6 @@ export function OpsDialogFrame({
   testId: string;
   title: string;
 }) {
-  useAppBrightness();
   return (
     <div
       data-testid={testId}
@@ -272,7 +267,6 @@ export function OpsDialogFrame({
 
 /** Small grey centred note at the foot of a board. */
 export function OpsNote({ text }: { text: string }) {
-  useAppBrightness();
   return (
     <div
       style={{

@@ -4,7 +4,7 @@ import type { ReactNode } from "react";
 import { IconClock } from "../../../kit/kit_icons";
 import { WEEKDAYS, type WeeklyHours } from "../../../service/quick_settings_service";
 import { AppCard } from "../../../theme/app_card";
-import { cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { cssColor } from "../../../theme/app_colors";
 import { PullToRefresh } from "../../../toolkit/pull_to_refresh";
 import { sp } from "../../../toolkit/text_scale";
 import { IconWifiOff } from "../../admin/admin_icons";
@@ -98,7 +98,6 @@ function SwitchRow(p: {
 const wrap = { display: "flex", flexWrap: "wrap", gap: 8 } as const;
 
 export function QuickSettingsBody({ s }: { s: _OwnerQuickSettingsPageState }) {
-  useAppBrightness();
   const q = s._settings;
   if (q === null) {
     if (s._error === null) {

@@ -3,7 +3,7 @@
 import type { ReactNode } from "react";
 import type { KitIcon } from "../../../kit/kit_icons";
 import type { TableBoard, TableItem } from "../../../service/owner_ops_service";
-import { cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { type Color, cssColor } from "../../../theme/app_colors";
 import { sp } from "../../../toolkit/text_scale";
 import { IconCalendarCheck, IconCleaning, IconDelete, IconLink, OwnerTones } from "../widgets";
 import { OpsSheetFrame } from "./ops_controls";
@@ -15,8 +15,8 @@ function SheetItem(p: {
   line: string;
   testId: string;
   onTap?: () => void;
-  tone: number;
-  titleTone?: number;
+  tone: Color;
+  titleTone?: Color;
 }) {
   const Icon = p.icon;
   return (
@@ -59,7 +59,6 @@ export function TableSheet({
   table: TableItem;
   pick: (a: TableAction) => void;
 }) {
-  useAppBrightness();
   const items: ReactNode[] = [];
   if (table.status === "finishing") {
     items.push(

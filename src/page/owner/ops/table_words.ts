@@ -2,6 +2,7 @@
 // second line and the add dialog's capacity rule.
 
 import type { TableBoard, TableItem } from "../../../service/owner_ops_service";
+import type { Color } from "../../../theme/app_colors";
 import { formatTableLabel } from "../../../utils/table_label";
 import { OwnerTones } from "../widgets";
 
@@ -28,7 +29,7 @@ export function wordsOf(board: TableBoard): BoardWords {
   return board.isBuzzer ? WORDS.buzzer : WORDS.meja;
 }
 
-export const STATUS_INK: Record<string, () => number> = {
+export const STATUS_INK: Record<string, () => Color> = {
   occupied: () => OwnerTones.dangerInk,
   finishing: () => OwnerTones.warningInk,
   reserved: () => OwnerTones.infoInk,

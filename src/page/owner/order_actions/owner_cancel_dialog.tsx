@@ -1,7 +1,7 @@
 import { useRef, useState } from "react";
 import type { Order } from "../../../model/order";
 import { OrderService } from "../../../service/order_service";
-import { cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { cssColor } from "../../../theme/app_colors";
 import { sp } from "../../../toolkit/text_scale";
 import { OwnerTones, ownerCurrency } from "../widgets";
 import { runOwnerAction } from "./owner_action_submit";
@@ -15,7 +15,6 @@ export interface OwnerCancelDialogProps {
 }
 
 export function OwnerCancelDialog({ order, close, stillShown }: OwnerCancelDialogProps) {
-  useAppBrightness();
   const [reason, setReason] = useState("");
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);

@@ -1,7 +1,7 @@
 // The small parts the owner's order dialogs and sheet share: the dialog card, chips, buttons, spinner.
 
 import type { CSSProperties, ReactNode } from "react";
-import { cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { cssColor } from "../../../theme/app_colors";
 import { HitArea } from "../../../toolkit/hit_area";
 import { sp } from "../../../toolkit/text_scale";
 import { OwnerTones } from "../widgets";
@@ -17,7 +17,6 @@ export function OwnerDialogCard({
   children: ReactNode;
   actions: ReactNode;
 }) {
-  useAppBrightness();
   return (
     <div
       data-testid={testId}

@@ -1,7 +1,7 @@
 import { useRef, useState } from "react";
 import type { Order } from "../../../model/order";
 import { OrderService } from "../../../service/order_service";
-import { cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { cssColor } from "../../../theme/app_colors";
 import { sp } from "../../../toolkit/text_scale";
 import { parseRupiah, rupiahInput } from "../../../utils/rupiah";
 import { RupiahInputFormatter } from "../../../utils/rupiah_input_formatter";
@@ -27,7 +27,6 @@ export interface OwnerMarkPaidDialogProps {
 }
 
 export function OwnerMarkPaidDialog({ order, close, stillShown }: OwnerMarkPaidDialogProps) {
-  useAppBrightness();
   const [amount, setAmount] = useState("");
   const [method, setMethod] = useState<string>("cash");
   const [busy, setBusy] = useState(false);

@@ -2,7 +2,7 @@
 // stage with the cancel and mark-paid buttons; otherwise a pointer to the website.
 
 import type { Order } from "../../../model/order";
-import { cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { cssColor } from "../../../theme/app_colors";
 import { sp } from "../../../toolkit/text_scale";
 import {
   formatOrderDate,
@@ -43,7 +43,6 @@ export interface OwnerOrderDetailSheetProps {
 }
 
 export function OwnerOrderDetailSheet({ order, onCancel, onPay }: OwnerOrderDetailSheetProps) {
-  useAppBrightness();
   const muted = cssColor(OwnerTones.muted);
   return (
     <div

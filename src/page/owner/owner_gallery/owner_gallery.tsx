@@ -10,7 +10,7 @@ import { errorText } from "../../../service/app_error";
 import { OrderService } from "../../../service/order_service";
 import { SessionGuard } from "../../../service/session_guard";
 import { SessionManager } from "../../../service/session_manager";
-import { cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { cssColor } from "../../../theme/app_colors";
 import { useMedia } from "../../../toolkit/media";
 import { type NavigatorKey, useNavigator } from "../../../toolkit/navigator";
 import { showOwnerOrderDetail } from "../owner_order_actions";
@@ -109,7 +109,6 @@ function useOwnerOrders(): { orders: Order[] | null; error: string | null } {
 }
 
 export function OwnerGalleryPage() {
-  useAppBrightness();
   const nav = useNavigator();
   const { width } = useMedia();
   const { orders, error } = useOwnerOrders();

@@ -3,7 +3,7 @@
 
 import { type CSSProperties, type RefObject, useEffect } from "react";
 import { stroked } from "../../../kit/kit_icons";
-import { cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { cssColor } from "../../../theme/app_colors";
 import { groupThousands } from "../../../utils/rupiah";
 import { OwnerRingSpinner } from "../widgets/owner_ring_spinner";
 import { OwnerTones } from "../widgets/owner_tones";
@@ -48,7 +48,6 @@ export function plainRupiah(amount: number): string {
 
 /** Five stars, the first `filled` in amber and the rest as outlines. */
 export function StarRow({ filled, size = 16 }: { filled: number; size?: number }) {
-  useAppBrightness();
   const amber = cssColor(OwnerTones.warning);
   const faint = cssColor(OwnerTones.faint);
   return (

@@ -5,7 +5,7 @@
 import type { CashMovement } from "../../../model/cash_movement";
 import type { Order } from "../../../model/order";
 import { paymentLabelFor } from "../../../model/payment_methods";
-import { AppBrightness } from "../../../theme/app_colors";
+import { type Color, definePalette } from "../../../theme/app_colors";
 import { isSuccessfulSale, parseOwnerDate } from "../widgets";
 
 export type ReportRange = "today" | "week" | "month" | "all";
@@ -207,12 +207,12 @@ const STATUS: Record<string, [string, Tone]> = {
   canceled: ["Dibatalkan", "red"],
   cancelled: ["Dibatalkan", "red"],
 };
-const TONES: Record<Tone, [number, number]> = {
+const TONES = definePalette("report-status", {
   green: [0xff10d98a, 0xff34d399],
   amber: [0xfff59e0b, 0xfffbbf24],
   grey: [0xff6b7280, 0xffa3aebd],
   red: [0xffef4444, 0xfff87171],
-};
+});
 
 export function _statusLabel(status: string): string {
   const found = STATUS[status.toLowerCase()];
@@ -220,9 +220,9 @@ export function _statusLabel(status: string): string {
   return status === "" ? "Lainnya" : status;
 }
 
-export function _statusColor(status: string): number {
+export function _statusColor(status: string): Color {
   const tone = STATUS[status.toLowerCase()]?.[1] ?? "green";
-  return TONES[tone][AppBrightness.isDark ? 1 : 0];
+  return TONES[tone];
 }
 
 export function _shortCurrency(n: number): string {
@@ -262,6 +262,11 @@ export function donutArcs(values: readonly number[]): DonutArc[] {
 export const DONUT_LIGHT = [0xff059669, 0xff10b981, 0xff10d98a, 0xff3b82f6, 0xfff59e0b, 0xffef4444];
 export const DONUT_DARK = [0xff34d399, 0xff34d399, 0xff34d399, 0xff60a5fa, 0xfffbbf24, 0xfff87171];
 
-export function sliceColor(i: number): number {
-  return (AppBrightness.isDark ? DONUT_DARK : DONUT_LIGHT)[i % 6]!;
+const DONUT = definePalette(
+  "donut",
+  Object.fromEntries(DONUT_LIGHT.map((light, i) => [`s${i}`, [light, DONUT_DARK[i]!] as const])),
+);
+
+export function sliceColor(i: number): Color {
+  return DONUT[`s${i % 6}`]!;
 }

@@ -2,7 +2,7 @@
 // status chips. Plain proportions of the largest value; no axis, grid or tooltip.
 
 import type { ReactNode } from "react";
-import { AppBrightness, cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { type Color, cssColor } from "../../../theme/app_colors";
 import { sp } from "../../../toolkit/text_scale";
 import { tint } from "../closing/closing_parts";
 import { OwnerTones, ownerCurrency } from "../widgets";
@@ -19,8 +19,8 @@ import {
   sliceColor,
 } from "./owner_report_figures";
 
-const green = () => (AppBrightness.isDark ? 0xff34d399 : 0xff10d98a);
-const red = () => (AppBrightness.isDark ? 0xfff87171 : 0xffef4444);
+const green = () => OwnerTones.bright;
+const red = () => OwnerTones.danger;
 
 /** The report's card look. */
 export function ReportCard({
@@ -32,14 +32,13 @@ export function ReportCard({
   padding?: number;
   testId?: string;
 }) {
-  useAppBrightness();
   return (
     <div
       data-testid={testId}
       style={{
         background: cssColor(OwnerTones.surface),
         borderRadius: 18,
-        border: `1px solid ${AppBrightness.isDark ? "rgba(255,255,255,0.1)" : "#f1f5f9"}`,
+        border: `1px solid ${cssColor(OwnerTones.line)}`,
         boxShadow: "0 4px 12px rgba(0,0,0,0.04)",
         padding,
       }}
@@ -81,7 +80,7 @@ export function _barChart({
   title,
 }: {
   values: readonly ChartValue[];
-  color: number;
+  color: Color;
   title: string;
 }) {
   const max = Math.max(0, ...values.map((v) => v.value));
@@ -131,7 +130,7 @@ export function _barChart({
   );
 }
 
-export function _legendDot({ color, label }: { color: number; label: string }) {
+export function _legendDot({ color, label }: { color: Color; label: string }) {
   return (
     <span style={{ display: "inline-flex", alignItems: "center", gap: 6, fontSize: sp(12), color: muted() }}>
       <span style={{ width: 10, height: 10, borderRadius: 5, background: cssColor(color) }} />
@@ -150,7 +149,7 @@ export function _cashBarChart({ values }: { values: readonly CashChartValue[] })
     );
   }
   const n = values.length;
-  const bar = (value: number, color: number) => (
+  const bar = (value: number, color: Color) => (
     <div
       style={{
         width: 7,
@@ -195,7 +194,7 @@ export function _cashBarChart({ values }: { values: readonly CashChartValue[] })
 export interface SliceData {
   label: string;
   value: number;
-  color: number;
+  color: Color;
 }
 
 /** The ring of the slices in an SVG square of `size`: open arcs, stroke 16, round ends, inset 5. */
@@ -322,7 +321,7 @@ export function _paymentDonut({
 }
 
 export function _statusGrid({ counts }: { counts: ReadonlyMap<string, number> }) {
-  const ink = cssColor(AppBrightness.isDark ? 0xff34d399 : 0xff059669);
+  const ink = cssColor(OwnerTones.brand);
   return (
     <ReportCard testId="report-status-grid">
       <div style={{ display: "flex", flexWrap: "wrap", gap: 10 }}>

@@ -12,7 +12,7 @@ import {
 } from "../../../kit/kit_icons";
 import type { CashMovement } from "../../../model/cash_movement";
 import type { Order } from "../../../model/order";
-import { AppBrightness, cssColor } from "../../../theme/app_colors";
+import { AppColors, type Color, cssColor } from "../../../theme/app_colors";
 import { FadeUp } from "../../../theme/fade_up";
 import { sp } from "../../../toolkit/text_scale";
 import {
@@ -27,17 +27,17 @@ import { OwnerTones, ownerCurrency, paymentMethodIcon, paymentMethodLabel } from
 import { newestFirstByText, type ReportFigures, type ReportRange, rangeInfo } from "./owner_report_figures";
 import { _barChart, _cashBarChart, _paymentDonut, _statusGrid, ReportCard } from "./report_charts";
 
-const GREEN = () => (AppBrightness.isDark ? 0xff34d399 : 0xff10d98a);
-const GREEN_MOVE = () => (AppBrightness.isDark ? 0xff34d399 : 0xff10b981);
-const RED = () => (AppBrightness.isDark ? 0xfff87171 : 0xffef4444);
-const AMBER = () => (AppBrightness.isDark ? 0xfffbbf24 : 0xfff59e0b);
-const BLUE = () => (AppBrightness.isDark ? 0xff60a5fa : 0xff3b82f6);
+const GREEN = () => OwnerTones.bright;
+const GREEN_MOVE = () => OwnerTones.success;
+const RED = () => OwnerTones.danger;
+const AMBER = () => OwnerTones.warning;
+const BLUE = () => AppColors.info;
 
 interface Summary {
   id: string;
   label: string;
   value: string;
-  tone: number;
+  tone: Color;
   icon: KitIcon;
 }
 
@@ -135,7 +135,7 @@ function Row({
   title: string;
   subtitle: string;
   amount: string;
-  amountColor: number;
+  amountColor: Color;
   testId: string;
 }) {
   return (
@@ -226,12 +226,12 @@ function History<T>({
 
 function _orderCard({ order }: { order: Order }) {
   const Icon = paymentMethodIcon(order.paymentMethod);
-  const green = AppBrightness.isDark ? 0xff34d399 : 0xff059669;
+  const green = OwnerTones.brand;
   return (
     <Row
       testId="report-order"
       icon={<Icon size={18} color={cssColor(green)} />}
-      tint={cssColor(AppBrightness.isDark ? 0xff12352a : 0xffd1fae5)}
+      tint={cssColor(OwnerTones.successSoft)}
       title={`Order #${order.orderNumber}`}
       subtitle={`${order.tableLabel} • ${paymentMethodLabel(order.paymentMethod)}`}
       amount={ownerCurrency(order.totalPrice)}

@@ -3,7 +3,7 @@
 
 import type { ReviewFilter, ReviewItem, ReviewSummary } from "../../../service/review_service";
 import { AppCard } from "../../../theme/app_card";
-import { cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { cssColor } from "../../../theme/app_colors";
 import { Pressable } from "../../../theme/pressable";
 import { sp } from "../../../toolkit/text_scale";
 import { formatDate } from "../../../utils/date_text";
@@ -32,7 +32,6 @@ export function distFraction(dist: ReadonlyMap<number, number>, star: number): n
 export const MAX_COMPLAINTS = 4;
 
 export function ReviewSummaryCard({ summary }: { summary: ReviewSummary }) {
-  useAppBrightness();
   const ink = cssColor(OwnerTones.ink);
   const muted = cssColor(OwnerTones.muted);
   const complaints = summary.complaints.slice(0, MAX_COMPLAINTS);
@@ -112,7 +111,6 @@ export function metaLine(r: ReviewItem): string {
 }
 
 export function ReviewCard({ review, onReply }: { review: ReviewItem; onReply: (r: ReviewItem) => void }) {
-  useAppBrightness();
   const muted = cssColor(OwnerTones.muted);
   const meta = metaLine(review);
   return (
@@ -225,7 +223,6 @@ export function FilterChips({
   filter: ReviewFilter | null;
   onChoose: (f: ReviewFilter | null) => void;
 }) {
-  useAppBrightness();
   return (
     <div style={{ display: "flex", gap: 8, overflowX: "auto", paddingBottom: 2 }}>
       {FILTERS.map((f) => {

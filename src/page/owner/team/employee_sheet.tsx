@@ -3,7 +3,7 @@
 
 import { closeRoute } from "../../../kit/cashier_nav";
 import type { EmployeeRow } from "../../../service/employee_service";
-import { cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { type Color, cssColor } from "../../../theme/app_colors";
 import { useNavigator, useRoute } from "../../../toolkit/navigator";
 import { sp } from "../../../toolkit/text_scale";
 import { IconBlock, IconCheck, OwnerTones } from "../widgets";
@@ -14,7 +14,7 @@ import { shortDay } from "./team_text";
 export interface AttendanceLook {
   readonly label: string;
   /** The status colour of the current theme, as 0xAARRGGBB. */
-  readonly color: number;
+  readonly color: Color;
 }
 
 const LOOKS: Record<string, () => AttendanceLook> = {
@@ -52,7 +52,7 @@ function Row({
   icon: typeof IconBlock;
   title: string;
   subtitle: string;
-  color: number;
+  color: Color;
   testId: string;
   onTap: () => void;
 }) {
@@ -82,7 +82,6 @@ function Row({
 }
 
 export function ActionSheet({ employee, date, canMark, canManage }: ActionSheetProps) {
-  useAppBrightness();
   const nav = useNavigator();
   const route = useRoute();
   const answer = (v: string) => closeRoute(nav, route, v);

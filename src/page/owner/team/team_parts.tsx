@@ -3,7 +3,7 @@
 
 import type { CSSProperties, ReactNode } from "react";
 import { showAppModal } from "../../../kit/cashier_nav";
-import { cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { type Color, cssColor } from "../../../theme/app_colors";
 import { useMedia } from "../../../toolkit/media";
 import { BottomSheetRoute, type NavigatorState } from "../../../toolkit/navigator";
 import { rootMessenger } from "../../../toolkit/snack_bar";
@@ -27,7 +27,6 @@ export function pushTeamDialog<T>(nav: NavigatorState, name: string, builder: ()
 
 /** The sheet's card: the card colour, scrolling inside, lifted above the keyboard by the sheet route. */
 export function TeamSheetCard({ children, testId }: { children?: ReactNode; testId?: string }) {
-  useAppBrightness();
   const { height, padding } = useMedia();
   return (
     <div
@@ -62,7 +61,6 @@ export function TeamChip({
   onTap: () => void;
   testId?: string;
 }) {
-  useAppBrightness();
   return (
     <button
       type="button"
@@ -95,7 +93,6 @@ export function TeamSpinner() {
 
 /** A failed load: the error's text, centred, with nothing to retry (the owner opens the page again). */
 export function TeamError({ text }: { text: string }) {
-  useAppBrightness();
   return (
     <div
       data-testid="team-error"
@@ -115,7 +112,7 @@ export function TeamError({ text }: { text: string }) {
   );
 }
 
-export const small = (color: number, size = 12.5): CSSProperties => ({
+export const small = (color: Color, size = 12.5): CSSProperties => ({
   fontSize: sp(size),
   color: cssColor(color),
 });

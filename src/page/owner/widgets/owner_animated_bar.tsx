@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { AppBrightness, cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { type Color, cssColor } from "../../../theme/app_colors";
 import { useReducedMotion } from "../../../theme/motion";
 import { OWNER_EASE, OwnerTones } from "./owner_tones";
 
@@ -8,9 +8,9 @@ export interface OwnerAnimatedBarProps {
   value: number;
   height: number;
   /** Bright green by default. */
-  color?: number;
+  color?: Color;
   /** The line tone by default. */
-  background?: number;
+  background?: Color;
 }
 
 export function ownerBarFraction(value: number): number {
@@ -19,7 +19,6 @@ export function ownerBarFraction(value: number): number {
 
 /** A fraction bar that grows to its value over 800 ms, at once under reduced motion. */
 export function OwnerAnimatedBar({ value, height, color, background }: OwnerAnimatedBarProps) {
-  useAppBrightness();
   const reduced = useReducedMotion();
   const [shown, setShown] = useState(reduced ? value : 0);
   useEffect(() => {
@@ -28,7 +27,7 @@ export function OwnerAnimatedBar({ value, height, color, background }: OwnerAnim
     return () => cancelAnimationFrame(id);
   }, [value]);
   const fraction = ownerBarFraction(reduced ? value : shown);
-  const track = background ?? (AppBrightness.isDark ? 0x1affffff : 0xfff1f5f9);
+  const track = background ?? OwnerTones.line;
   return (
     <div
       data-testid="owner-animated-bar"

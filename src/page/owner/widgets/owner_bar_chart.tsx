@@ -1,4 +1,4 @@
-import { cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { cssColor } from "../../../theme/app_colors";
 import { ownerCurrency } from "./owner_currency";
 import { OwnerEmptyBox } from "./owner_empty_box";
 import type { ChartBucket } from "./owner_figures";
@@ -25,7 +25,6 @@ export function ownerBarCaptions(buckets: readonly ChartBucket[]): string[] {
 
 /** The owner's sales chart, one hand-drawn bar per bucket. */
 export function OwnerBarChart({ buckets }: { buckets: readonly ChartBucket[] }) {
-  useAppBrightness();
   const heights = ownerBarHeights(buckets);
   if (!heights) return <OwnerEmptyBox message="Belum ada penjualan pada periode ini" icon={IconBarChart} />;
   const captions = ownerBarCaptions(buckets);

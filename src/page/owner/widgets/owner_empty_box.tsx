@@ -1,5 +1,5 @@
 import type { KitIcon } from "../../../kit/kit_icons";
-import { cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { cssColor } from "../../../theme/app_colors";
 import { sp } from "../../../toolkit/text_scale";
 import { OwnerTones } from "./owner_tones";
 
@@ -10,7 +10,6 @@ export interface OwnerEmptyBoxProps {
 
 /** A full-width box telling that a list or chart has nothing to show. */
 export function OwnerEmptyBox({ message, icon: Icon }: OwnerEmptyBoxProps) {
-  useAppBrightness();
   const faint = cssColor(OwnerTones.faint);
   return (
     <div

@@ -8,9 +8,10 @@
 
 import type { Order } from "../../../model/order";
 import { paymentLabelFor } from "../../../model/payment_methods";
-import { AppBrightness } from "../../../theme/app_colors";
+import type { Color } from "../../../theme/app_colors";
 import { groupDigits } from "../../../utils/rupiah";
 import { OwnerDateRange } from "./owner_date_range";
+import { OwnerTones } from "./owner_tones";
 
 const DAY_MS = 86_400_000;
 
@@ -223,18 +224,18 @@ export function ownerNumber(n: number): string {
   return sign + groupDigits(whole) + (frac ? `,${frac}` : "");
 }
 
-export function ownerAmberText(): number {
-  return AppBrightness.isDark ? 0xfffcd34d : 0xffb45309;
+export function ownerAmberText(): Color {
+  return OwnerTones.warningInk;
 }
 
-export function ownerGreenText(): number {
-  return AppBrightness.isDark ? 0xff6ee7b7 : 0xff047857;
+export function ownerGreenText(): Color {
+  return OwnerTones.successInk;
 }
 
 /** The colour of a cash difference: balanced green, short red, surplus amber. */
-export function differenceColor(difference: number): number {
+export function differenceColor(difference: number): Color {
   if (difference === 0) return ownerGreenText();
-  if (difference < 0) return AppBrightness.isDark ? 0xfffca5a5 : 0xffb91c1c;
+  if (difference < 0) return OwnerTones.dangerInk;
   return ownerAmberText();
 }
 

@@ -1,6 +1,6 @@
 import type { KitIcon } from "../../../kit/kit_icons";
 import { KitTooltip } from "../../../kit/kit_parts";
-import { cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { cssColor } from "../../../theme/app_colors";
 import { Pressable } from "../../../theme/pressable";
 import { OwnerTones } from "./owner_tones";
 
@@ -15,7 +15,6 @@ export interface OwnerHeaderActionProps {
 
 /** A square icon button of an owner page header. */
 export function OwnerHeaderAction({ icon: Icon, label, onTap, testId }: OwnerHeaderActionProps) {
-  useAppBrightness();
   // Disabled it is still the same button to a screen reader, named and marked so.
   const disabled = onTap
     ? {}

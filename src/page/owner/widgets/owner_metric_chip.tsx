@@ -1,5 +1,5 @@
 import { IconTrendDown, IconTrendUp } from "../../../kit/kit_icons";
-import { cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { cssColor } from "../../../theme/app_colors";
 import { OwnerPill } from "./owner_pill";
 import { OwnerTones } from "./owner_tones";
 
@@ -10,7 +10,6 @@ export interface OwnerMetricChipProps {
 }
 
 export function OwnerMetricChip({ label, positive }: OwnerMetricChipProps) {
-  useAppBrightness();
   if (positive === undefined) {
     return (
       <OwnerPill

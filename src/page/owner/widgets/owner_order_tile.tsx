@@ -1,6 +1,6 @@
 import type { Order } from "../../../model/order";
 import { AppCard } from "../../../theme/app_card";
-import { cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { cssColor } from "../../../theme/app_colors";
 import { sp } from "../../../toolkit/text_scale";
 import { ownerCurrency } from "./owner_currency";
 import { formatOrderDate, formatOrderTime } from "./owner_figures";
@@ -17,7 +17,6 @@ const oneLine = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellip
 
 /** One order in an owner list. */
 export function OwnerOrderTile({ order, onTap }: OwnerOrderTileProps) {
-  useAppBrightness();
   return (
     <AppCard padding={12} onTap={onTap} color={OwnerTones.surface}>
       <div data-testid={`owner-order-tile-${order.id}`} style={{ display: "flex", alignItems: "center" }}>

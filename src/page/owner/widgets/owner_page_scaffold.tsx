@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { IconBack, type KitIcon } from "../../../kit/kit_icons";
-import { AppBrightness, cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { cssColor } from "../../../theme/app_colors";
 import { useMedia } from "../../../toolkit/media";
 import { useNavigator } from "../../../toolkit/navigator";
 import { sp } from "../../../toolkit/text_scale";
@@ -27,16 +27,14 @@ export function OwnerPageScaffold({
   bottom,
   body,
 }: OwnerPageScaffoldProps) {
-  useAppBrightness();
   const nav = useNavigator();
   const { width, padding } = useMedia();
   const compact = OwnerLayout.isCompact(width);
   const tile = compact ? 36 : 42;
   const gap = compact ? 10 : 12;
   const side = OwnerLayout.hPad(width) - 4;
-  const gradient = AppBrightness.isDark
-    ? cssColor(0xff34d399)
-    : `linear-gradient(135deg, ${cssColor(OwnerTones.bright)}, ${cssColor(OwnerTones.brand)})`;
+  // Both ends are the same mint in the dark theme, so there the tile is one flat colour.
+  const gradient = `linear-gradient(135deg, ${cssColor(OwnerTones.bright)}, ${cssColor(OwnerTones.brand)})`;
   const canPop = nav.canPop();
   return (
     <div

@@ -1,12 +1,12 @@
 // The small round pill that the metric, status and session chips share.
 
 import type { ReactNode } from "react";
-import { cssColor } from "../../../theme/app_colors";
+import { type Color, cssColor } from "../../../theme/app_colors";
 import { sp } from "../../../toolkit/text_scale";
 
 export interface OwnerPillProps {
-  background: number;
-  color: number;
+  background: Color;
+  color: Color;
   radius: number;
   size: number;
   weight: number;

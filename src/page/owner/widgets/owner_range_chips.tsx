@@ -1,4 +1,4 @@
-import { cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { cssColor } from "../../../theme/app_colors";
 import { useReducedMotion } from "../../../theme/motion";
 import { HitArea } from "../../../toolkit/hit_area";
 import { sp } from "../../../toolkit/text_scale";
@@ -12,7 +12,6 @@ export interface OwnerRangeChipsProps {
 
 /** Three equal chips "Hari Ini", "7 Hari", "Bulan Ini"; a tap reports its range, also the current one. */
 export function OwnerRangeChips({ range, onChanged }: OwnerRangeChipsProps) {
-  useAppBrightness();
   const reduced = useReducedMotion();
   return (
     <div

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from "react";
-import { cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { type Color, cssColor, resolveColorIn, themed, withAlpha } from "../../../theme/app_colors";
 import { useReducedMotion } from "../../../theme/motion";
 import { Pressable } from "../../../theme/pressable";
 import { sp } from "../../../toolkit/text_scale";
@@ -11,7 +11,7 @@ export interface OwnerSegment<T> {
   /** Shown as a small badge when given, also when 0. */
   readonly count?: number;
   /** The segment's accent; brand green by default. */
-  readonly color?: number;
+  readonly color?: Color;
 }
 
 export interface OwnerSegmentedProps<T> {
@@ -32,6 +32,13 @@ function isLight(argb: number): boolean {
   return 0.299 * r + 0.587 * g + 0.114 * b > 186;
 }
 
+/** The selected label's colour on `accent`, worked out for each theme from the accent's value in it. */
+function onAccent(accent: Color): string {
+  const on = (dark: boolean) =>
+    isLight(resolveColorIn(accent, dark)) ? resolveColorIn(OwnerTones.page, dark) : 0xffffffff;
+  return themed(on(false), on(true));
+}
+
 /** Segments share the bar's inner width from 96 px each; narrower, they take their own widths and scroll. */
 export function ownerSegmentsShare(count: number, innerWidth: number): boolean {
   return innerWidth >= count * MIN_SHARED;
@@ -43,7 +50,6 @@ export function ownerSegmentedInner(outerWidth: number): number {
 }
 
 export function OwnerSegmented<T>({ segments, selected, onChanged }: OwnerSegmentedProps<T>) {
-  useAppBrightness();
   const reduced = useReducedMotion();
   const ref = useRef<HTMLDivElement>(null);
   const [inner, setInner] = useState<number | null>(null);
@@ -81,7 +87,7 @@ export function OwnerSegmented<T>({ segments, selected, onChanged }: OwnerSegmen
         {segments.map((s) => {
           const on = Object.is(s.value, selected);
           const accent = s.color ?? OwnerTones.brand;
-          const onText = isLight(accent) ? cssColor(OwnerTones.page) : "#fff";
+          const onText = cssColor(onAccent(accent));
           return (
             <Pressable
               key={String(s.value)}
@@ -101,7 +107,7 @@ export function OwnerSegmented<T>({ segments, selected, onChanged }: OwnerSegmen
                   justifyContent: "center",
                   gap: 6,
                   background: on ? cssColor(accent) : "transparent",
-                  boxShadow: on ? `0 3px 8px ${cssColor((accent & 0xffffff) | 0x40000000)}` : "none",
+                  boxShadow: on ? `0 3px 8px ${cssColor(withAlpha(accent, 0x40 / 255))}` : "none",
                   transition,
                 }}
               >

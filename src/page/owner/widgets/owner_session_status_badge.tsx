@@ -1,10 +1,8 @@
-import { useAppBrightness } from "../../../theme/app_colors";
 import { OwnerPill } from "./owner_pill";
 import { OwnerTones } from "./owner_tones";
 
 /** Whether a cash session is still open. */
 export function OwnerSessionStatusBadge({ isOpen }: { isOpen: boolean }) {
-  useAppBrightness();
   return isOpen ? (
     <OwnerPill
       background={OwnerTones.warningSoft}

@@ -1,5 +1,5 @@
 import type { KitIcon } from "../../../kit/kit_icons";
-import { cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { type Color, cssColor, withAlpha } from "../../../theme/app_colors";
 import { FadeUp } from "../../../theme/fade_up";
 import { sp } from "../../../toolkit/text_scale";
 import { IconRefresh } from "./owner_icons";
@@ -12,7 +12,7 @@ export interface OwnerStateViewProps {
   actionLabel?: string | null;
   onAction?: (() => void) | null;
   /** Brand green by default. */
-  tone?: number;
+  tone?: Color;
 }
 
 /** The message shown in place of a page's content while it has nothing to show. */
@@ -24,7 +24,6 @@ export function OwnerStateView({
   onAction,
   tone,
 }: OwnerStateViewProps) {
-  useAppBrightness();
   const t = tone ?? OwnerTones.brand;
   return (
     <FadeUp index={0} offset={8} duration={350}>
@@ -37,7 +36,7 @@ export function OwnerStateView({
             width: 72,
             height: 72,
             borderRadius: 36,
-            background: cssColor((t & 0xffffff) | 0x1a000000),
+            background: cssColor(withAlpha(t, 0x1a / 255)),
             display: "flex",
             alignItems: "center",
             justifyContent: "center",

@@ -1,11 +1,11 @@
-import { useAppBrightness } from "../../../theme/app_colors";
+import type { Color } from "../../../theme/app_colors";
 import { OwnerPill } from "./owner_pill";
 import { OwnerTones } from "./owner_tones";
 
 interface StatusLook {
   label: string;
-  background: () => number;
-  color: () => number;
+  background: () => Color;
+  color: () => Color;
 }
 
 const LOOKS: Record<string, StatusLook> = {
@@ -22,7 +22,7 @@ const LOOKS: Record<string, StatusLook> = {
 };
 
 /** Label and tones of an order status; an unknown status shows as sent, in neutral tones. */
-export function ownerStatusStyle(status: string): { label: string; background: number; color: number } {
+export function ownerStatusStyle(status: string): { label: string; background: Color; color: Color } {
   const look = LOOKS[status.toLowerCase()];
   if (!look) return { label: status, background: OwnerTones.page, color: OwnerTones.muted };
   return { label: look.label, background: look.background(), color: look.color() };
@@ -30,7 +30,6 @@ export function ownerStatusStyle(status: string): { label: string; background: n
 
 /** The status pill of an order. */
 export function OwnerStatusChip({ status }: { status: string }) {
-  useAppBrightness();
   const s = ownerStatusStyle(status);
   return (
     <OwnerPill

@@ -1,11 +1,10 @@
-import { cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { cssColor } from "../../../theme/app_colors";
 import { sp } from "../../../toolkit/text_scale";
 import { IconWeb } from "./owner_icons";
 import { OwnerTones } from "./owner_tones";
 
 /** A note that something is done on the owner website. */
 export function OwnerWebOnlyBanner({ text }: { text: string }) {
-  useAppBrightness();
   return (
     <div
       data-testid="owner-web-only-banner"
