@@ -13,12 +13,9 @@ import { HitArea } from "../../../toolkit/hit_area";
 import { PullToRefresh } from "../../../toolkit/pull_to_refresh";
 import { sp } from "../../../toolkit/text_scale";
 import {
-  bestSellersOf,
-  canceledCountOf,
   IconBanknotes,
   IconCreditCard,
   IconReceiptLong,
-  itemsSoldOf,
   OWNER_DATE_RANGE_LABELS,
   OwnerAnimatedBar,
   OwnerBarChart,
@@ -35,22 +32,19 @@ import {
   ownerNumber,
   paymentMethodIcon,
   paymentMethodLabel,
-  salesBucketsOf,
-  totalPenjualanOf,
 } from "../widgets";
 import {
   averageOf,
   changePercent,
   effectiveMethod,
-  ordersOfMethod,
   paymentBarValue,
-  revenueMethodsOf,
   shareText,
   trendChipGood,
   trendChipText,
 } from "./owner_home_figures";
 import { IconCancel, IconFlame, IconMenuBook } from "./owner_home_icons";
 import { tabGridOf } from "./owner_home_layout";
+import { periodFigures } from "./owner_period_figures";
 
 export const brandGreen = () => OwnerTones.brand;
 const red = () => OwnerTones.danger;
@@ -94,8 +88,8 @@ export function summaryCardSpecs(
   return [
     {
       label: "Total Revenue",
-      value: totalPenjualanOf(sales),
-      previous: totalPenjualanOf(previousSales),
+      value: periodFigures.total(sales),
+      previous: periodFigures.total(previousSales),
       format: ownerCurrency,
       icon: IconBanknotes,
       accent: brandGreen,
@@ -113,8 +107,8 @@ export function summaryCardSpecs(
     },
     {
       label: "Item Terjual",
-      value: itemsSoldOf(sales),
-      previous: itemsSoldOf(previousSales),
+      value: periodFigures.itemsSold(sales),
+      previous: periodFigures.itemsSold(previousSales),
       format: ownerNumber,
       icon: IconBag,
       accent: brandGreen,
@@ -122,8 +116,8 @@ export function summaryCardSpecs(
     },
     {
       label: "Order Batal",
-      value: canceledCountOf(range),
-      previous: canceledCountOf(previousRange),
+      value: periodFigures.canceled(range),
+      previous: periodFigures.canceled(previousRange),
       format: ownerNumber,
       icon: IconCancel,
       accent: red,
@@ -297,9 +291,9 @@ export interface RevenuePanelProps {
 }
 
 export function _revenuePanel({ sales, range, method, onMethod }: RevenuePanelProps) {
-  const methods = revenueMethodsOf(sales);
+  const methods = periodFigures.methods(sales);
   const selected = effectiveMethod(method, methods);
-  const shown = ordersOfMethod(sales, selected);
+  const shown = periodFigures.ofMethod(sales, selected);
   const dropdown = (
     <select
       data-testid="owner-revenue-method"
@@ -331,7 +325,7 @@ export function _revenuePanel({ sales, range, method, onMethod }: RevenuePanelPr
       <div data-testid="owner-revenue-panel">
         {_panelTitle("Revenue", IconTrendUp, brandGreen, dropdown)}
         <div style={{ height: 18 }} />
-        <OwnerBarChart buckets={salesBucketsOf(range, shown)} />
+        <OwnerBarChart buckets={periodFigures.buckets(shown, range)} />
         <div style={{ height: 18 }} />
         <div style={{ display: "flex", gap: 12 }}>
           {_revenueMeta("Transaksi", ownerNumber(shown.length), "owner-revenue-count")}
@@ -343,7 +337,7 @@ export function _revenuePanel({ sales, range, method, onMethod }: RevenuePanelPr
 }
 
 export function _buildPaymentCard(sales: readonly Order[]) {
-  const methods = revenueMethodsOf(sales);
+  const methods = periodFigures.methods(sales);
   const sum = methods.reduce((s, [, n]) => s + n, 0);
   return (
     <AppCard>
@@ -431,7 +425,7 @@ export function _viewDetailsButton(onOpen: () => void) {
 const amber = () => OwnerTones.warning;
 
 export function _topSellingPanel(sales: readonly Order[], onReport: () => void) {
-  const entries = bestSellersOf(sales);
+  const entries = periodFigures.bestSellers(sales);
   const base = entries.reduce((s, e) => s + e.qty, 0);
   return (
     <AppCard>
