@@ -488,16 +488,67 @@ export function _topSellingPanel(sales: readonly Order[], onReport: () => void) 
   );
 }
 
+/** What stands below the sales cards. */
+export interface DashboardBelow {
+  conditionCards: readonly ReactNode[];
+  analytics: readonly ReactNode[];
+  paymentAndRecent: readonly ReactNode[];
+  embeds: ReactNode;
+}
+
 export interface DashboardTabProps {
   width: number;
   range: OwnerDateRange;
   onRange: (r: OwnerDateRange) => void;
   onRefresh: () => Promise<void>;
   summaryCards: readonly SummaryCardSpec[];
-  conditionCards: readonly ReactNode[];
-  analytics: readonly ReactNode[];
-  paymentAndRecent: readonly ReactNode[];
-  embeds: ReactNode;
+  /** Null in the tab's first frame, which holds the sales cards alone. */
+  below: DashboardBelow | null;
+}
+
+function belowTheCards(
+  below: DashboardBelow,
+  p: { columns: number; gap: number; range: OwnerDateRange },
+  fade: (child: ReactNode, key?: string) => ReactNode,
+) {
+  const { columns, gap } = p;
+  return (
+    <>
+      <div style={{ height: gap + 8 }} />
+      {fade(_sectionHeader("Kondisi Hari Ini", "Target, hal yang perlu tindakan & tren"))}
+      <div style={{ height: gap }} />
+      <OwnerMasonry columns={Math.min(columns, 2)} gap={gap}>
+        {below.conditionCards.map((c, i) => fade(c, `c${i}`))}
+      </OwnerMasonry>
+      <div style={{ height: gap + 8 }} />
+      {fade(
+        <span data-testid="owner-analytics-heading">
+          {_sectionHeader(
+            `Analitik ${OWNER_DATE_RANGE_LABELS[p.range]}`,
+            "Pelanggan, pendapatan & menu terlaris",
+          )}
+        </span>,
+      )}
+      <div style={{ height: gap }} />
+      <div data-testid="owner-analytics" data-columns={columns}>
+        <OwnerMasonry columns={columns} gap={gap}>
+          {below.analytics.map((c, i) => fade(c, `a${i}`))}
+        </OwnerMasonry>
+      </div>
+      <div style={{ height: gap }} />
+      <OwnerMasonry columns={Math.min(columns, 2)} gap={gap}>
+        {below.paymentAndRecent.map((c, i) => fade(c, `p${i}`))}
+      </OwnerMasonry>
+      <div style={{ height: gap + 8 }} />
+      {fade(_sectionHeader("Pantau Menu & Meja"))}
+      <div style={{ height: 10 }} />
+      {fade(
+        <OwnerWebOnlyBanner text="Ubah menu, kategori & meja lewat Website Owner. Pantau stok & status di bawah." />,
+      )}
+      <div style={{ height: gap }} />
+      {below.embeds}
+    </>
+  );
 }
 
 /** The tab's column: sections, grids and masonries by the width the tab is given. */
@@ -533,39 +584,7 @@ export function OwnerDashboardTabView(p: DashboardTabProps) {
       )}
       <div style={{ height: gap }} />
       {fade(_buildSummaryCards(p.summaryCards, content))}
-      <div style={{ height: gap + 8 }} />
-      {fade(_sectionHeader("Kondisi Hari Ini", "Target, hal yang perlu tindakan & tren"))}
-      <div style={{ height: gap }} />
-      <OwnerMasonry columns={Math.min(columns, 2)} gap={gap}>
-        {p.conditionCards.map((c, i) => fade(c, `c${i}`))}
-      </OwnerMasonry>
-      <div style={{ height: gap + 8 }} />
-      {fade(
-        <span data-testid="owner-analytics-heading">
-          {_sectionHeader(
-            `Analitik ${OWNER_DATE_RANGE_LABELS[p.range]}`,
-            "Pelanggan, pendapatan & menu terlaris",
-          )}
-        </span>,
-      )}
-      <div style={{ height: gap }} />
-      <div data-testid="owner-analytics" data-columns={columns}>
-        <OwnerMasonry columns={columns} gap={gap}>
-          {p.analytics.map((c, i) => fade(c, `a${i}`))}
-        </OwnerMasonry>
-      </div>
-      <div style={{ height: gap }} />
-      <OwnerMasonry columns={Math.min(columns, 2)} gap={gap}>
-        {p.paymentAndRecent.map((c, i) => fade(c, `p${i}`))}
-      </OwnerMasonry>
-      <div style={{ height: gap + 8 }} />
-      {fade(_sectionHeader("Pantau Menu & Meja"))}
-      <div style={{ height: 10 }} />
-      {fade(
-        <OwnerWebOnlyBanner text="Ubah menu, kategori & meja lewat Website Owner. Pantau stok & status di bawah." />,
-      )}
-      <div style={{ height: gap }} />
-      {p.embeds}
+      {p.below && belowTheCards(p.below, { columns, gap, range: p.range }, fade)}
     </div>
   );
   return (
