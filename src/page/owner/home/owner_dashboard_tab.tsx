@@ -2,7 +2,7 @@
 // the range's analytics and the menu and tables watch. Every sales figure is computed here from the
 // orders the home holds; nothing is fetched by the tab.
 
-import type { ReactNode } from "react";
+import type { AnimationEvent, ReactNode } from "react";
 import { IconArrowForward, IconBag, IconTrendUp, type KitIcon } from "../../../kit/kit_icons";
 import type { Order } from "../../../model/order";
 import { AppCard } from "../../../theme/app_card";
@@ -502,8 +502,10 @@ export interface DashboardTabProps {
   onRange: (r: OwnerDateRange) => void;
   onRefresh: () => Promise<void>;
   summaryCards: readonly SummaryCardSpec[];
-  /** Null in the tab's first frame, which holds the sales cards alone. */
+  /** Null in the tab's first frames, which hold the sales cards alone. */
   below: DashboardBelow | null;
+  /** Told of the animations starting in the cards' wrapper (see `useDashboardStages`). */
+  onCardsEntrance?: (e: AnimationEvent<HTMLElement>) => void;
 }
 
 function belowTheCards(
@@ -583,7 +585,7 @@ export function OwnerDashboardTabView(p: DashboardTabProps) {
         </>
       )}
       <div style={{ height: gap }} />
-      {fade(_buildSummaryCards(p.summaryCards, content))}
+      <div onAnimationStart={p.onCardsEntrance}>{fade(_buildSummaryCards(p.summaryCards, content))}</div>
       {p.below && belowTheCards(p.below, { columns, gap, range: p.range }, fade)}
     </div>
   );

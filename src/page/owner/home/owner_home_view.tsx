@@ -3,7 +3,6 @@
 
 import { type ReactNode, useEffect, useState } from "react";
 import { AppColors, cssColor, useAppBrightness } from "../../../theme/app_colors";
-import { useAfterFirstFrame } from "../../../toolkit/first_frame";
 import { useMedia } from "../../../toolkit/media";
 import { PageRoute } from "../../../toolkit/navigator";
 import { rootMessenger } from "../../../toolkit/snack_bar";
@@ -29,6 +28,7 @@ import {
   _topMenusCard,
   _trendCard,
 } from "./owner_dashboard_cards";
+import { useDashboardStages } from "./owner_dashboard_stages";
 import {
   _buildPaymentCard,
   _revenuePanel,
@@ -86,11 +86,11 @@ function refundCardOf(s: OwnerDashboardPageState): RefundCardProps {
 
 /**
  * The Dashboard tab. Its first frame holds the period's sales cards, drawn from what has arrived; the
- * cards below, the analytics and the menu and tables watch (which load their own lists) follow in the
- * frames after, so they never hold up the figures the owner opens the app for.
+ * cards below, the analytics and the menu and tables watch (which load their own lists) follow once
+ * the cards show, so they never hold up the figures the owner opens the app for.
  */
 function DashboardTab({ s, width }: { s: OwnerDashboardPageState; width: number }) {
-  const rest = useAfterFirstFrame();
+  const { rest, onEntrance } = useDashboardStages();
   const range = s._rangeOrders;
   const sales = s._salesOrders;
   const previousSales = s._previousSalesOrders;
@@ -103,6 +103,7 @@ function DashboardTab({ s, width }: { s: OwnerDashboardPageState; width: number 
         onRange={s._setRange}
         onRefresh={() => s._loadAll({ silent: true })}
         summaryCards={summaryCards}
+        onCardsEntrance={onEntrance}
         below={null}
       />
     );
