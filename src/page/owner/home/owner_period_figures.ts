@@ -4,17 +4,17 @@
 // refund decision or the summary's arrival renders it again but reads these back.
 
 import type { Order } from "../../../model/order";
+import type { OwnerDateRange } from "../widgets/owner_date_range";
 import {
   bestSellersOf,
   canceledCountOf,
   customerCountOf,
   itemsSoldOf,
-  type OwnerDateRange,
   ownerNewestFirst,
   salesBucketsOf,
   topCustomersOf,
   totalPenjualanOf,
-} from "../widgets";
+} from "../widgets/owner_figures";
 import { ordersOfMethod, revenueMethodsOf } from "./owner_home_figures";
 
 type List = readonly Order[];
