@@ -129,6 +129,19 @@ export function cashierPrefs(token: string, permissions: string[] = []): Record<
   return { token, role: "kasir", name: "Kasir Demo", user_id: "1", restaurant_id: "1", permissions };
 }
 
+/** The demo owner's stored session. */
+export function ownerPrefs(token: string): Record<string, unknown> {
+  return {
+    token,
+    role: "owner",
+    name: "Owner Demo",
+    user_id: "2",
+    restaurant_id: "1",
+    restaurant_name: "Warung Tavoro Demo",
+    permissions: [],
+  };
+}
+
 /** Stores the session on the service's origin, then opens the app. */
 export async function openWithSession(
   page: Page,
@@ -158,9 +171,12 @@ export async function openSignedIn(
   browser: Browser,
   url: string,
   prefs: Record<string, unknown>,
-  options: { viewport?: { width: number; height: number }; home?: string } = {},
+  options: { viewport?: { width: number; height: number }; home?: string; initScripts?: string[] } = {},
 ): Promise<ColdPage> {
-  const cold = await openCold(browser, { viewport: options.viewport ?? VIEWPORTS.tablet });
+  const cold = await openCold(browser, {
+    viewport: options.viewport ?? VIEWPORTS.tablet,
+    initScripts: options.initScripts,
+  });
   try {
     await openWithSession(cold.page, url, prefs);
     await cold.page.locator(options.home ?? '[data-testid="home-greeting"]').waitFor({ timeout: 30_000 });
@@ -178,13 +194,17 @@ export async function openCashierHome(browser: Browser, url: string): Promise<Co
   return openSignedIn(browser, url, cashierPrefs(token));
 }
 
-/** A cold tablet launch on the login form, the demo cashier's email and password typed in. */
-export async function coldLoginTyped(browser: Browser, url: string): Promise<ColdPage> {
+/** A cold tablet launch on the login form, a demo account's email (the cashier's) and password typed in. */
+export async function coldLoginTyped(
+  browser: Browser,
+  url: string,
+  email = "kasir@demo.test",
+): Promise<ColdPage> {
   const cold = await openCold(browser, { viewport: VIEWPORTS.tablet });
   try {
     const { page } = cold;
     await page.goto(`${url}/`);
-    await page.getByTestId("login-email").fill("kasir@demo.test");
+    await page.getByTestId("login-email").fill(email);
     await page.getByTestId("login-password").fill("demo12345");
     return cold;
   } catch (e) {

@@ -1,58 +1,42 @@
 // The operator console: the business list with 508 businesses (`--businesses 500` on top of the eight
-// seeded ones) and the CPU slowed 4×, from a tap on "Semua" to the frame that shows the full list (the
-// list's fetch included); and how many files of the cashier's initial JavaScript carry console code.
+// seeded ones), on cold launches with the CPU slowed 4× from the navigation on, the operator signed in (a
+// stored session) on the console's "Resto" tab at rest, filtered to the suspended ones: from the tap on
+// "Semua" to the first rendered frame in which the full list's first tile is shown (the list's fetch
+// included). And, for the marker figures of the owner's and the console's code, which JavaScript a
+// cashier's device fetches: a cold launch on the login, at rest, then "Masuk", the cashier home and its
+// idle prefetch, until nothing more arrives.
 
-import { readdir, readFile } from "node:fs/promises";
-import { dirname, join, resolve } from "node:path";
+import { readFile } from "node:fs/promises";
+import { join } from "node:path";
 import type { Page } from "@playwright/test";
 import { startService } from "../../local-service/server";
-import { openWithSession, signIn, throttleCpu } from "../cold_page";
-import { entryUrls, staticImports } from "../initial_js";
-import { type BenchEnv, defineFigure, median } from "../registry";
+import { coldLoginTyped, fingerPress, openSignedIn, signIn } from "../cold_page";
+import { atRest, timeAction } from "../frame_finder";
+import { type BenchEnv, defineFigure, medianOf } from "../registry";
+import { HOME_SHOWN } from "./cashier_home";
 
 const RUNS = 5;
 const GENERATED = 500;
 const ALL = GENERATED + 8;
+const TAB = '[data-testid="admin-tab-Resto"]';
+const FULL_LIST = `${TAB} [data-testid="resto-rows"][data-rows="${ALL}"] [data-testid="business-tile"]`;
 
-/**
- * Clicks `selector` and resolves with the ms to the frame after the list holds `count` businesses and
- * its first tile is drawn (the list draws only the tiles near the view).
- */
-const TIME_CLICK_UNTIL_TILES = `([selector, count]) => new Promise((resolve) => {
-  const rows = () => document.querySelector('[data-testid="admin-tab-Resto"] [data-testid="resto-rows"][data-rows="' + count + '"] [data-testid="business-tile"]');
-  const start = performance.now();
-  const check = () => {
-    if (!rows()) return false;
-    requestAnimationFrame(() => {
-      const ch = new MessageChannel();
-      ch.port1.onmessage = () => resolve(performance.now() - start);
-      ch.port2.postMessage(null);
-    });
-    return true;
-  };
-  const o = new MutationObserver(() => { if (check()) o.disconnect(); });
-  o.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ["data-rows"] });
-  document.querySelector(selector).click();
-})`;
-
-async function oneRun(page: Page, url: string, token: string): Promise<number> {
-  await openWithSession(page, url, { token, role: "superadmin", name: "Admin Tavoro", user_id: "3" });
-  await page.getByTestId("admin-home-page").waitFor({ timeout: 30_000 });
+async function oneRun(page: Page): Promise<number> {
   await page.getByTestId("admin-nav-Resto").click();
-  await page.getByText(`${ALL} bisnis`).waitFor({ timeout: 30_000 });
+  await page.locator(FULL_LIST).first().waitFor({ timeout: 30_000 });
   // A shorter list first, so that "Semua" draws the whole list anew.
   await page.getByTestId("resto-filter-suspended").click();
-  await page
-    .getByText(/^\d+ bisnis$/)
-    .filter({ hasNotText: `${ALL} bisnis` })
-    .waitFor({ timeout: 30_000 });
-  await throttleCpu(page);
-  return (await page.evaluate(
-    `(${TIME_CLICK_UNTIL_TILES})(${JSON.stringify(['[data-testid="resto-filter-all"]', ALL])})`,
-  )) as number;
+  await page.locator(`${TAB} [data-testid="resto-rows"]:not([data-rows="${ALL}"])`).waitFor();
+  await atRest(page);
+  return timeAction(
+    page,
+    { event: "click", within: '[data-testid="resto-filter-all"]' },
+    { shown: [FULL_LIST] },
+    () => page.getByTestId("resto-filter-all").click(),
+  );
 }
 
-async function measureList(env: BenchEnv): Promise<{ value: number; note: string }> {
+async function measureList(env: BenchEnv) {
   const service = await startService({
     port: 0,
     serveDir: env.distDir,
@@ -61,18 +45,20 @@ async function measureList(env: BenchEnv): Promise<{ value: number; note: string
   });
   try {
     const { token } = await signIn(service.url, "admin@demo.test");
+    const prefs = { token, role: "superadmin", name: "Admin Tavoro", user_id: "3" };
     const browser = await env.browser();
     const runs: number[] = [];
     for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const cold = await openSignedIn(browser, service.url, prefs, {
+        home: '[data-testid="admin-home-page"]',
+      });
       try {
-        runs.push(await oneRun(await context.newPage(), service.url, token));
+        runs.push(await oneRun(cold.page));
       } finally {
-        await context.close();
+        await cold.close();
       }
     }
-    const spread = `${Math.min(...runs).toFixed(1)}–${Math.max(...runs).toFixed(1)} ms`;
-    return { value: median(runs), note: `median of ${RUNS} runs (${spread}), the list's fetch included` };
+    return medianOf(runs, "cold runs, from the tap to the full list's first tile, the list's fetch included");
   } finally {
     await service.close();
   }
@@ -81,29 +67,34 @@ async function measureList(env: BenchEnv): Promise<{ value: number; note: string
 /** Texts only the console's code holds. */
 const CONSOLE_MARKERS = ["Tavoro Admin", "Kesehatan sistem", "Pendaftar terbaru", "Bekukan resto?"];
 
-/** Files of the first screen plus the cashier home's chunk and everything they import statically. */
-export async function cashierInitialFiles(distDir: string): Promise<string[]> {
-  const root = resolve(distDir);
-  const html = await readFile(join(root, "index.html"), "utf8");
-  const assets = await readdir(join(root, "assets"));
-  const home = assets.filter((f) => /^cashier_page-.*\.js$/.test(f)).map((f) => join(root, "assets", f));
-  if (home.length === 0) throw new Error("the build has no cashier_page chunk");
-  const queue = [...entryUrls(html).map((u) => join(root, u.replace(/^\.?\//, ""))), ...home];
-  const seen = new Set<string>();
-  while (queue.length > 0) {
-    const file = queue.shift()!;
-    if (seen.has(file)) continue;
-    seen.add(file);
-    const code = await readFile(file, "utf8");
-    for (const s of staticImports(code)) {
-      if (s.startsWith("/")) queue.push(join(root, s));
-      else queue.push(resolve(dirname(file), s));
+/** Quiet long enough for the idle prefetch, which loads one module per idle moment (at most 5 s apart). */
+const PREFETCH_QUIET_MS = 6000;
+
+let fetched: Promise<string[]> | null = null;
+
+/** The JavaScript files (build paths) a cashier's device fetched, as described at the top. */
+export function cashierFetchedFiles(env: BenchEnv): Promise<string[]> {
+  fetched ??= (async () => {
+    const url = await env.serviceUrl();
+    const cold = await coldLoginTyped(await env.browser(), url);
+    try {
+      const { page } = cold;
+      await atRest(page, PREFETCH_QUIET_MS, 60_000);
+      await fingerPress(page, "login-submit");
+      for (const s of HOME_SHOWN.shown) await page.locator(s).first().waitFor({ timeout: 30_000 });
+      await atRest(page, PREFETCH_QUIET_MS, 60_000);
+      const urls = (await page.evaluate(
+        `performance.getEntriesByType("resource").map((e) => e.name).filter((n) => /\\.js(\\?|$)/.test(n))`,
+      )) as string[];
+      return [...new Set(urls.map((u) => new URL(u).pathname.replace(/^\//, "")))];
+    } finally {
+      await cold.close();
     }
-  }
-  return [...seen];
+  })();
+  return fetched;
 }
 
-/** How many files of the cashier's initial JavaScript hold any of `markers` (texts of code it never runs). */
+/** How many files a cashier's device fetches hold any of `markers` (texts of code it never runs). */
 export function cashierFilesHolding(name: string, markers: readonly string[]) {
   return defineFigure({
     name,
@@ -111,24 +102,29 @@ export function cashierFilesHolding(name: string, markers: readonly string[]) {
     budget: 0,
     noisy: false,
     async measure(env) {
-      const files = await cashierInitialFiles(env.distDir);
-      let holding = 0;
+      const files = await cashierFetchedFiles(env);
+      const holding: string[] = [];
       for (const f of files) {
-        const code = await readFile(f, "utf8");
-        if (markers.some((m) => code.includes(m))) holding++;
+        const code = await readFile(join(env.distDir, f), "utf8");
+        if (markers.some((m) => code.includes(m))) holding.push(f);
       }
-      return { value: holding, note: `${files.length} file(s) looked at` };
+      return {
+        value: holding.length,
+        note: holding.length
+          ? holding.join(", ")
+          : `${files.length} file(s) a cashier's device fetched up to the home's idle prefetch`,
+      };
     },
   });
 }
 
 export const adminConsoleFigures = [
   defineFigure({
-    name: "console business list, 508 businesses, tap to the list drawn (4× CPU slowdown)",
+    name: "console business list, 508 businesses: tap → the full list shown (4× CPU slowdown)",
     unit: "ms",
     budget: 200,
     noisy: true,
     measure: measureList,
   }),
-  cashierFilesHolding("files of the cashier's initial JavaScript holding console code", CONSOLE_MARKERS),
+  cashierFilesHolding("files of the cashier's JavaScript holding console code", CONSOLE_MARKERS),
 ];

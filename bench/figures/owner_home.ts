@@ -1,65 +1,62 @@
-// The owner home's first render: from the page entering the document to the first rendered frame that
-// shows the dashboard's sales figures, with the CPU slowed 4×, at tablet size, over the seeded history.
-// The owner signs in once; each of the five warm starts reloads the app with the session stored, so
-// the splash opens the home, which loads the owner's orders and draws the dashboard.
+// "Masuk" pressed by the owner → the home's first sales card shown, on a cold launch with the CPU slowed
+// 4× from the navigation on, at tablet size, over the seeded history. A real sign-in: the app starts
+// with empty storage, the login opens, the owner's email and password are typed, and once the login
+// has settled the button is pressed as a finger does. The figure runs from the release to the first
+// rendered frame in which the "Total Revenue" card is shown, its entrance begun (above opacity zero).
+// The note lists the requests the service received in that window.
 
-import { openCold, pageNumber, VIEWPORTS, watchFirstShownFrame } from "../cold_page";
-import { defineFigure, medianOf } from "../registry";
+import type { LoggedRequest } from "../../local-service/request_log";
+import { coldLoginTyped, fingerPress } from "../cold_page";
+import { atRest, measureAction } from "../frame_finder";
+import { defineFigure, median, medianOf } from "../registry";
 
 const RUNS = 5;
 
-const WATCH_ENTRY = `(() => {
-  const seen = () => {
-    if (window.__benchOwnerIn || !document.querySelector('[data-testid="owner-dashboard-page"]')) return;
-    window.__benchOwnerIn = performance.now();
-  };
-  new MutationObserver(seen).observe(document, { childList: true, subtree: true });
-})();`;
+/** The first sales card, its figure inside it. */
+export const OWNER_HOME_SHOWN = {
+  shown: ['[data-testid="owner-summary-Total Revenue"] [data-testid="owner-summary-value"]'],
+};
 
 export const ownerHomeFigure = defineFigure({
-  name: "owner home entered → dashboard figures visible",
+  name: 'owner "Masuk" pressed → first sales card shown',
   unit: "ms",
-  budget: 300,
+  budget: 500,
   noisy: true,
   async measure(env) {
-    const url = await env.serviceUrl();
+    const service = await env.service();
     const browser = await env.browser();
-    const cold = await openCold(browser, {
-      viewport: VIEWPORTS.tablet,
-      initScripts: [
-        WATCH_ENTRY,
-        watchFirstShownFrame('[data-testid="owner-summary-grid"]', "__benchOwnerFigures"),
-      ],
-    });
-    const runs: number[] = [];
-    const fetches: number[] = [];
-    try {
-      const { page } = cold;
-      await page.goto(`${url}/`);
-      await page.getByTestId("login-email").fill("owner@demo.test");
-      await page.getByTestId("login-password").fill("demo12345");
-      await page.getByTestId("login-submit").click();
-      await page.getByTestId("owner-summary-grid").waitFor({ timeout: 60_000 });
-      for (let run = 0; run < RUNS; run++) {
-        await page.reload();
-        const shown = await pageNumber(page, "__benchOwnerFigures", 60_000);
-        const entered = await pageNumber(page, "__benchOwnerIn", 60_000);
-        runs.push(shown - entered);
-        fetches.push(
-          await page.evaluate(() => {
-            const e = performance
-              .getEntriesByType("resource")
-              .find((r) => r.name.endsWith("/api/owner/orders"));
-            return e ? Math.round(e.duration) : -1;
-          }),
+    const results: { ms: number; requests: string[] }[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      const cold = await coldLoginTyped(browser, service.url, "owner@demo.test");
+      try {
+        const { page } = cold;
+        await atRest(page);
+        const { ms, startedAt } = await measureAction(
+          page,
+          { event: "click", within: '[data-testid="login-submit"]' },
+          OWNER_HOME_SHOWN,
+          () => fingerPress(page, "login-submit"),
         );
+        const inWindow = (r: LoggedRequest) => {
+          const at = Date.parse(r.at);
+          return at >= startedAt && at <= startedAt + ms;
+        };
+        results.push({
+          ms,
+          requests: service.ctx.requestLog
+            .list()
+            .filter(inWindow)
+            .map((r) => `${r.method} ${r.path}`),
+        });
+      } finally {
+        await cold.close();
       }
-    } finally {
-      await cold.close();
     }
+    const mid = median(results.map((r) => r.ms));
+    const typical = results.reduce((a, b) => (Math.abs(b.ms - mid) < Math.abs(a.ms - mid) ? b : a));
     return medianOf(
-      runs,
-      "from the home's page in the document (its spinner) to the sales cards' first frame",
+      results.map((r) => r.ms),
+      `requests while waiting, median run: ${typical.requests.join(", ") || "none"}`,
     );
   },
 });

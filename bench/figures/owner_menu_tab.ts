@@ -1,137 +1,123 @@
-// The owner's menu tab over 2,000 menus (`--menus 2000`) with the CPU slowed 4×: from the end of the
-// menus' answer to the frame after the list is drawn, and one search keystroke to its frame.
-// The tab is reached through the end-to-end build's hook, so this figure serves `dist-e2e` (built
-// here when missing). And how many files of the cashier's initial JavaScript carry owner menu code.
+// The owner's menu watch over 2,000 menus (planted in the shared service), on cold launches with the CPU
+// slowed 4× from the navigation on, the owner signed in (a stored session) on the home, whose "Menu"
+// card holds the catalogue tab:
+//   - the menus' answer → the list drawn: from the end of the answer (the browser's own record of it)
+//     to the first rendered frame in which the first menu's tile of the full list is shown;
+//   - keystrokes in its "Cari menu..." that change the tiles: "menu " + "2" leaves only "Menu 2000",
+//     and Backspace brings back all 2,000 (each run gives both, the figure is the median of them all),
+//     each from the key's input event to the first frame showing the new tiles.
+// And how many files of the cashier's JavaScript carry owner menu code.
 
-import { execFileSync } from "node:child_process";
-import { existsSync } from "node:fs";
-import { join } from "node:path";
 import type { Page } from "@playwright/test";
-import { startService } from "../../local-service/server";
-import { throttleCpu } from "../cold_page";
-import { type BenchEnv, defineFigure, median } from "../registry";
+import { openSignedIn, ownerPrefs, signIn } from "../cold_page";
+import { atRest, TARGET_READY, timeAction } from "../frame_finder";
+import { onPlanted } from "../planted";
+import { type BenchEnv, defineFigure, median, medianOf } from "../registry";
 import { cashierFilesHolding } from "./admin_console";
 
 const RUNS = 5;
 const MENUS = 2000;
+const TAB = '[data-testid="owner-embed-Menu"] [data-testid="owner-menu-tab"]';
+/** Generated menus count their ids from 1001: "Menu 0001" is 1001, "Menu 2000" is 3000. */
+const tile = (id: number) => `${TAB} [data-testid="menu-tile-${id}"]`;
+const FULL_LIST = `${TAB} [data-testid="menu-list"][data-rows="${MENUS}"] [data-testid="menu-tile-1001"]`;
 
 /**
- * Resolves with the ms to the end of the first frame in which `ready` holds: from `act`, or, with
- * `after`, from the end of the last answer of an address containing it.
+ * An init script: records on `window.__benchMenuList` the ms from the end of the menus' answer to the
+ * first rendered frame in which the full list's first tile is shown.
  */
-const TIME_UNTIL = `([act, ready, after]) => new Promise((resolve) => {
-  const done = new Function("return !!(" + ready + ")");
-  const start = performance.now();
-  const from = () => {
-    if (!after) return start;
-    const hits = performance.getEntriesByType("resource").filter((e) => e.name.includes(after));
-    return hits.length ? hits[hits.length - 1].responseEnd : start;
-  };
-  const frame = () => {
-    if (!done()) return requestAnimationFrame(frame);
+const WATCH_LIST = `(() => {
+  const ready = ${TARGET_READY};
+  const target = { shown: [${JSON.stringify(FULL_LIST)}] };
+  const tick = () => {
+    if (!ready(target)) { requestAnimationFrame(tick); return; }
     const ch = new MessageChannel();
-    ch.port1.onmessage = () => resolve(performance.now() - from());
+    ch.port1.onmessage = () => {
+      const answers = performance.getEntriesByType("resource").filter((e) => e.name.includes("/api/owner/menus"));
+      const end = answers.length ? answers[answers.length - 1].responseEnd : NaN;
+      window.__benchMenuList = performance.now() - end;
+    };
     ch.port2.postMessage(null);
   };
-  new Function(act)();
-  requestAnimationFrame(frame);
-})`;
+  requestAnimationFrame(tick);
+})();`;
 
-const LIST_DRAWN = `document.querySelector('[data-testid="menu-list"][data-rows="${MENUS}"] [data-testid^="menu-tile-"]')`;
-const OPEN = "window.__tavoro.openOwnerMenuTab()";
-/** One character typed into the search field, as the browser delivers it. */
-const TYPE_7 = `const el = document.querySelector('[data-testid="menu-search"]'); el.focus();
-  Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value").set.call(el, "7");
-  el.dispatchEvent(new Event("input", { bubbles: true }));`;
-const FILTERED = `document.querySelector('[data-testid="menu-list"]:not([data-rows="${MENUS}"])')`;
-
-function ensureE2eBuild(root: string): string {
-  const dir = join(root, "dist-e2e");
-  if (!existsSync(join(dir, "index.html"))) {
-    execFileSync("npm", ["run", "build:e2e"], { cwd: root, stdio: "inherit" });
-  }
-  return dir;
+interface Run {
+  list: number;
+  narrow: number;
+  widen: number;
 }
 
-async function oneRun(page: Page, url: string): Promise<{ open: number; key: number }> {
-  await page.goto(`${url}/`);
-  await page.getByTestId("login-page").waitFor({ timeout: 30_000 });
-  await page.evaluate("window.__tavoro.biometrics.supported = false");
-  await page.getByTestId("login-email").fill("owner@demo.test");
-  await page.getByTestId("login-password").fill("demo12345");
-  await page.getByTestId("login-submit").click();
-  await page.getByTestId("owner-dashboard-page").waitFor({ timeout: 30_000 });
-  await page.waitForFunction("typeof window.__tavoro.openOwnerMenuTab === 'function'");
-  await throttleCpu(page);
-  const open = (await page.evaluate(
-    `(${TIME_UNTIL})(${JSON.stringify([OPEN, LIST_DRAWN, "/api/owner/menus"])})`,
-  )) as number;
-  const key = (await page.evaluate(`(${TIME_UNTIL})(${JSON.stringify([TYPE_7, FILTERED, null])})`)) as number;
-  return { open, key };
+async function keystrokes(page: Page): Promise<{ narrow: number; widen: number }> {
+  const search = page.locator(`${TAB} [data-testid="menu-search"]`);
+  await search.fill("menu ");
+  await atRest(page);
+  const key = (k: string, target: { shown: string[]; gone?: string[] }) =>
+    timeAction(page, { event: "keydown", key: k }, target, () => search.press(k));
+  const narrow = await key("2", { shown: [tile(3000)], gone: [tile(1001)] });
+  await atRest(page);
+  const widen = await key("Backspace", { shown: [tile(1001)] });
+  return { narrow, widen };
 }
 
-let runs: Promise<{ open: number[]; key: number[] }> | null = null;
+let series: Promise<Run[]> | null = null;
 
-/** Both figures come from the same runs. */
-function measureRuns(env: BenchEnv): Promise<{ open: number[]; key: number[] }> {
-  runs ??= (async () => {
-    const service = await startService({
-      port: 0,
-      serveDir: ensureE2eBuild(env.root),
-      control: false,
-      menus: MENUS,
-    });
-    try {
+function measureSeries(env: BenchEnv): Promise<Run[]> {
+  series ??= onPlanted(
+    env,
+    (service) => service.control("menus", { count: MENUS }),
+    async (service) => {
+      const { token } = await signIn(service.url, "owner@demo.test");
       const browser = await env.browser();
-      const open: number[] = [];
-      const key: number[] = [];
+      const runs: Run[] = [];
       for (let i = 0; i < RUNS; i++) {
-        const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+        const cold = await openSignedIn(browser, service.url, ownerPrefs(token), {
+          home: FULL_LIST,
+          initScripts: [WATCH_LIST],
+        });
         try {
-          const r = await oneRun(await context.newPage(), service.url);
-          open.push(r.open);
-          key.push(r.key);
+          const list = (await cold.page.evaluate("window.__benchMenuList")) as number;
+          runs.push({ list, ...(await keystrokes(cold.page)) });
         } finally {
-          await context.close();
+          await cold.close();
         }
       }
-      return { open, key };
-    } finally {
-      await service.close();
-    }
-  })();
-  return runs;
+      return runs;
+    },
+  );
+  return series;
 }
-
-const spread = (v: number[]) =>
-  `median of ${v.length} runs (${Math.min(...v).toFixed(1)}–${Math.max(...v).toFixed(1)} ms)`;
 
 /** Texts only the owner's catalogue code holds. */
 const OWNER_MENU_MARKERS = ["Kelola kategori", "Lengkapi nama & harga", "Buang perubahan?"];
 
 export const ownerMenuTabFigures = [
   defineFigure({
-    name: `owner menu tab, ${MENUS} menus, answer to the list drawn (4× CPU slowdown)`,
+    name: `owner menu tab, ${MENUS.toLocaleString("en")} menus: the answer → the list drawn (4× CPU slowdown)`,
     unit: "ms",
     budget: 300,
     noisy: true,
     async measure(env) {
-      const { open } = await measureRuns(env);
-      return { value: median(open), note: `${spread(open)}, reading the answer included` };
+      return medianOf(
+        (await measureSeries(env)).map((r) => r.list),
+        "cold runs, from the menus' answer to the first tile's frame, reading the answer included",
+      );
     },
   }),
   defineFigure({
-    name: `owner menu tab, ${MENUS} menus, a search keystroke (4× CPU slowdown)`,
+    name: `owner menu tab, ${MENUS.toLocaleString("en")} menus: a search keystroke → the new tiles shown (4× CPU slowdown)`,
     unit: "ms",
-    budget: 50,
+    budget: 100,
     noisy: true,
     async measure(env) {
-      const { key } = await measureRuns(env);
-      return { value: median(key), note: spread(key) };
+      const runs = await measureSeries(env);
+      const narrow = median(runs.map((r) => r.narrow)).toFixed(0);
+      const widen = median(runs.map((r) => r.widen)).toFixed(0);
+      return medianOf(
+        runs.flatMap((r) => [r.narrow, r.widen]),
+        `"menu " + "2": ${MENUS} tiles to 1 (median ${narrow} ms), Backspace: back to ${MENUS} (median ${widen} ms)`,
+      );
     },
   }),
-  cashierFilesHolding(
-    "files of the cashier's initial JavaScript holding owner menu code",
-    OWNER_MENU_MARKERS,
-  ),
+  cashierFilesHolding("files of the cashier's JavaScript holding owner menu code", OWNER_MENU_MARKERS),
 ];

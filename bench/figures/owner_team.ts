@@ -1,4 +1,4 @@
-// How many files of the cashier's initial JavaScript carry the owner's staff, payroll or employee
+// How many files of the JavaScript a cashier's device fetches carry the owner's staff, payroll or employee
 // pages: the cashier never opens them, so none should.
 
 import { cashierFilesHolding } from "./admin_console";
@@ -10,6 +10,6 @@ const TEAM_MARKERS = [
 ];
 
 export const ownerTeamFigure = cashierFilesHolding(
-  "files of the cashier's initial JavaScript holding the owner's team pages",
+  "files of the cashier's JavaScript holding the owner's team pages",
   TEAM_MARKERS,
 );

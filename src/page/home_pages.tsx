@@ -19,19 +19,28 @@ export function preloadCashierHome(): void {
   void preloadQueueSheet();
 }
 
+const owner = new PreloadedPage(
+  () => import("./owner/owner_dashboard_page"),
+  (m) => m.OwnerDashboardPage,
+);
+
 const loaders = {
-  owner: () => import("./owner/owner_dashboard_page"),
   admin: () => import("./admin/admin_home_page"),
   developer: () => import("./developer/developer_page"),
 };
 
-const Owner = lazy(async () => ({ default: (await loaders.owner()).OwnerDashboardPage }));
 const Admin = lazy(async () => ({ default: (await loaders.admin()).AdminHomePage }));
 const Developer = lazy(async () => ({ default: (await loaders.developer()).DeveloperPage }));
 
-/** Starts fetching the owner's home; a failed fetch is tried again when the home opens. */
-export function preloadOwnerHome(): void {
-  void loaders.owner().catch(() => {});
+/**
+ * Starts fetching the owner's home; resolves once its code is here (or failed: it is tried again when
+ * the home opens), so the sign-in can open a home that draws at once rather than through a fallback.
+ */
+export function preloadOwnerHome(): Promise<void> {
+  return owner.load().then(
+    () => {},
+    () => {},
+  );
 }
 
 /** Starts fetching the operator console's home. */
@@ -41,7 +50,7 @@ export function preloadAdminHome(): void {
 
 /** The cashier home: usually in memory by the time it opens (see `preloadCashierHome`). */
 export const CashierPage = () => <PreloadedScreen page={cashier} />;
-export const OwnerDashboardPage = () => <Loading screen={Owner} />;
+export const OwnerDashboardPage = () => <PreloadedScreen page={owner} />;
 export const AdminHomePage = () => <Loading screen={Admin} />;
 export const DeveloperPage = () => <Loading screen={Developer} />;
 

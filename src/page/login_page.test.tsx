@@ -6,6 +6,7 @@ import { Http, type HttpRequest, HttpResponse, NetworkError, ScriptedHttp } from
 import { MemoryPrefsBackend, Preferences } from "../platform/preferences";
 import { MemorySecureStore, SecureStorage } from "../platform/secure_store";
 import { CashSessionService } from "../service/cash_session_service";
+import { OwnerHomeAhead } from "../service/owner_home_ahead";
 import { SessionManager } from "../service/session_manager";
 import { Navigator, NavigatorKey, type NavigatorState, PageRoute } from "../toolkit/navigator";
 import { TestResets } from "../toolkit/test_reset_registry";
@@ -232,6 +233,28 @@ describe("success", () => {
       session: null,
     });
     expect(CashSessionService.takeAhead("tok-kasir")).toBeNull();
+  });
+
+  it("an owner's sign-in sends the home's orders and refund requests ahead, which the home takes once", async () => {
+    http.handler = (r) =>
+      r.url.endsWith("/login")
+        ? HttpResponse.json(200, { success: true, token: "tok-owner", user: { id: 2, role: "owner" } })
+        : HttpResponse.json(200, { data: [] });
+    mount();
+    await signIn("o@x.id", "pw");
+    await waitFor(() => expect(screen.getByTestId("owner-page")).toBeTruthy());
+    expect(http.requests.map((r) => r.url.replace(/^.*\/api\//, ""))).toEqual([
+      "login",
+      "owner/orders",
+      "owner/refund-requests",
+    ]);
+    expect(http.requests.slice(1).map((r) => r.headers?.Authorization)).toEqual([
+      "Bearer tok-owner",
+      "Bearer tok-owner",
+    ]);
+    const loads = OwnerHomeAhead.take("tok-owner");
+    expect(await loads?.orders).toEqual([]);
+    expect(OwnerHomeAhead.take("tok-owner")).toBeNull();
   });
 
   it("an owner's sign-in asks for no drawer", async () => {

@@ -11,6 +11,7 @@ import { Preferences } from "../platform/preferences";
 import { AuthService, type LoginResult } from "../service/auth_service";
 import { BiometricService } from "../service/biometric_service";
 import { CashSessionService } from "../service/cash_session_service";
+import { OwnerHomeAhead } from "../service/owner_home_ahead";
 import { SessionManager } from "../service/session_manager";
 import { AppColors, cssColor } from "../theme/app_colors";
 import { ClocheIcon } from "../theme/cloche_icon";
@@ -40,15 +41,25 @@ const HOMES = new Map<string, RoleHome>([
 /**
  * The first work of each home, started the moment the sign-in's answer is stored, before anything
  * else the sign-in does: the cashier home's active-session check (its code came along with the
- * sign-in's), the other homes' code.
+ * sign-in's), the owner home's first loads and code, the console's code. What one returns is awaited
+ * before the home opens: the owner's home then draws at once, its first frame not throttled behind a
+ * loading fallback.
  */
-const HOME_AHEAD: Readonly<Record<string, () => void>> = {
+const HOME_AHEAD: Readonly<Record<string, () => Promise<void> | undefined>> = {
   cashier: () => {
     const token = SessionManager.knownToken();
     if (token !== null) CashSessionService.checkAhead(token);
+    return undefined;
   },
-  owner: preloadOwnerHome,
-  admin: preloadAdminHome,
+  owner: () => {
+    const token = SessionManager.knownToken();
+    if (token !== null) OwnerHomeAhead.send(token);
+    return preloadOwnerHome();
+  },
+  admin: () => {
+    preloadAdminHome();
+    return undefined;
+  },
 };
 
 /** What the page shows for an error the sign-in raised instead of answering. */
@@ -190,7 +201,7 @@ export class LoginPageState extends ScreenState<object> {
       return;
     }
     const home = HOMES.get(result.role ?? "");
-    if (home) HOME_AHEAD[home.name]?.();
+    const homeReady = home ? HOME_AHEAD[home.name]?.() : undefined;
     // Remembering the address is for the next start only: the home does not wait for it.
     const remembered = Preferences.getInstance()
       .then((p) => p.setString(LAST_LOGIN_EMAIL_KEY, email))
@@ -204,6 +215,7 @@ export class LoginPageState extends ScreenState<object> {
       return;
     }
     await this._askEnableBiometric(offer);
+    await homeReady;
     if (!this.mounted) return;
     this.setState(() => {
       this.busy = false;

@@ -2,7 +2,7 @@
 // not a tab of its own, the alert switches, the theme, the approval PIN, the legal pages and the
 // logout. It holds no state and loads nothing; pages open over the home and nothing reloads on return.
 
-import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import type { ReactNode } from "react";
 import { AppCard } from "../../theme/app_card";
 import { cssColor } from "../../theme/app_colors";
 import { FadeUp } from "../../theme/fade_up";
@@ -13,6 +13,7 @@ import { IconChevronRight } from "../admin/admin_icons";
 import { type Entry, GROUPS_BOTTOM, GROUPS_TOP, type OwnerLainnyaTabProps } from "./ops/lainnya_entries";
 import { OwnerAlertSettingsCard } from "./owner_alert_settings";
 import { OwnerLayout, OwnerMasonry, OwnerSectionTitle, OwnerTones } from "./widgets";
+import { useOwnerBoxWidth } from "./widgets/owner_box_width";
 
 export { _pickTheme, type OwnerLainnyaTabProps, THEME_CHOICES } from "./ops/lainnya_entries";
 
@@ -94,19 +95,7 @@ function _menuItem(e: Entry, badge: number, onTap: () => void) {
 }
 
 function useWidth(): [React.RefObject<HTMLDivElement | null>, number] {
-  const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(() => (typeof window === "undefined" ? 390 : window.innerWidth));
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const measure = () => setWidth(el.getBoundingClientRect().width);
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
-  return [ref, width];
+  return useOwnerBoxWidth<HTMLDivElement, number>(typeof window === "undefined" ? 390 : window.innerWidth);
 }
 
 function Enter({ index, children }: { index: number; children: ReactNode }) {

@@ -1,7 +1,6 @@
 // The owner home's read-only table overview: a tile per table or buzzer number with its capacity and
 // whether it is free. It reloads quietly on every tick of the home; tables are managed elsewhere.
 
-import { useLayoutEffect, useRef, useState } from "react";
 import type { TableModel } from "../../model/table_model";
 import { errorText } from "../../service/app_error";
 import { TableService } from "../../service/table_service";
@@ -16,6 +15,7 @@ import type { ValueNotifier } from "../../utils/value_notifier";
 import { IconWifiOff } from "../admin/admin_icons";
 import { OpsButton, OpsSpinner } from "./ops/ops_controls";
 import { IconBell, IconRefresh, IconTable, IconTune, OwnerEmptyBox, OwnerTones } from "./widgets";
+import { useOwnerBoxWidth } from "./widgets/owner_box_width";
 
 export interface OwnerMejaTabProps {
   refreshTick: ValueNotifier<number>;
@@ -111,22 +111,8 @@ const MAX_TILE = 130;
 const GAP = 12;
 
 function useColumns(): [React.RefObject<HTMLDivElement | null>, number] {
-  const ref = useRef<HTMLDivElement>(null);
-  const [cols, setCols] = useState(3);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const measure = () => {
-      const w = el.getBoundingClientRect().width;
-      setCols(Math.max(1, Math.ceil((w + GAP) / (MAX_TILE + GAP))));
-    };
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
-  return [ref, cols];
+  const [ref, w] = useOwnerBoxWidth<HTMLDivElement, null>(null);
+  return [ref, w === null ? 3 : Math.max(1, Math.ceil((w + GAP) / (MAX_TILE + GAP)))];
 }
 
 function Tile({ t }: { t: TableModel }) {

@@ -349,6 +349,7 @@ function Body({ s }: { s: _OwnerMenuTabState }) {
             row={(m) => <MenuTile s={s} m={m} />}
             scroller={scroller}
             estimateSize={86}
+            measureOnMount={false}
             testId="menu-list"
           />
         </>

@@ -113,14 +113,23 @@ export class _OwnerMenuTabState extends ScreenState<OwnerMenuTabWidget> {
     }
   }
 
+  // A render reads the list once; a render that changes neither the menus nor the filter (a switch
+  // busy, a refresh tick) reads it back rather than going over every menu again.
+  private _filterKept: { menus: MenuModel[]; query: string; id: number | null; list: MenuModel[] } | null =
+    null;
+
   get _filtered(): MenuModel[] {
     const q = this._query.trim().toLowerCase();
     const id = this._categoryId;
-    return this._menus.filter(
+    const kept = this._filterKept;
+    if (kept && kept.menus === this._menus && kept.query === q && kept.id === id) return kept.list;
+    const list = this._menus.filter(
       (m) =>
         (id === null || m.categoryId === id) &&
         (q === "" || m.name.toLowerCase().includes(q) || m.category.toLowerCase().includes(q)),
     );
+    this._filterKept = { menus: this._menus, query: q, id, list };
+    return list;
   }
 
   /** "12 menu · 1 habis": every loaded menu, whatever the filter. */

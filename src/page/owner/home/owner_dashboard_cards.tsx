@@ -10,7 +10,6 @@ import { type Color, cssColor, themed } from "../../../theme/app_colors";
 import { HitArea } from "../../../toolkit/hit_area";
 import { sp } from "../../../toolkit/text_scale";
 import {
-  customerCountOf,
   IconReceiptLong,
   OwnerAnimatedBar,
   OwnerEmptyBox,
@@ -19,14 +18,13 @@ import {
   OwnerTones,
   ownerCurrency,
   ownerGreenText,
-  ownerNewestFirst,
   ownerNumber,
-  topCustomersOf,
 } from "../widgets";
 import { _panelTitle, _trendChip, _viewDetailsButton } from "./owner_dashboard_tab";
 import { OwnerHomeSpinner } from "./owner_home_chrome";
 import { avatarLetter, changePercent, shortAmount, trendBarHeight } from "./owner_home_figures";
 import { IconChevronRight, IconGroup, IconPeople, IconTrophy } from "./owner_home_icons";
+import { periodFigures } from "./owner_period_figures";
 
 const heading = () => ({ fontSize: sp(13.5), fontWeight: 800, color: cssColor(OwnerTones.ink) }) as const;
 const grey = (size: number) => ({ fontSize: sp(size), color: cssColor(OwnerTones.muted) });
@@ -444,8 +442,8 @@ export function _topCustomersPanel(
   previousSales: readonly Order[],
   onReport: () => void,
 ) {
-  const count = customerCountOf(sales);
-  const change = changePercent(count, customerCountOf(previousSales));
+  const count = periodFigures.customers(sales);
+  const change = changePercent(count, periodFigures.customers(previousSales));
   return (
     <AppCard>
       <div data-testid="owner-top-customers">
@@ -464,7 +462,7 @@ export function _topCustomersPanel(
           {change !== null && _trendChip(change)}
         </div>
         <div style={{ marginTop: 3, ...grey(12) }}>Total pelanggan pada periode ini</div>
-        <div style={{ marginTop: 10 }}>{_customerCluster(topCustomersOf(sales))}</div>
+        <div style={{ marginTop: 10 }}>{_customerCluster(periodFigures.topCustomers(sales))}</div>
         <div style={{ marginTop: 4 }}>{_viewDetailsButton(onReport)}</div>
       </div>
     </AppCard>
@@ -476,7 +474,7 @@ export function _buildRecentTransactionsCard(
   onOpen: (o: Order) => void,
   onSeeAll: () => void,
 ) {
-  const recent = ownerNewestFirst(rangeOrders).slice(0, 5);
+  const recent = periodFigures.newestFirst(rangeOrders).slice(0, 5);
   return (
     <AppCard>
       <div data-testid="owner-recent-card">

@@ -2,7 +2,7 @@
 // the range's analytics and the menu and tables watch. Every sales figure is computed here from the
 // orders the home holds; nothing is fetched by the tab.
 
-import type { ReactNode } from "react";
+import type { AnimationEvent, ReactNode } from "react";
 import { IconArrowForward, IconBag, IconTrendUp, type KitIcon } from "../../../kit/kit_icons";
 import type { Order } from "../../../model/order";
 import { AppCard } from "../../../theme/app_card";
@@ -13,12 +13,9 @@ import { HitArea } from "../../../toolkit/hit_area";
 import { PullToRefresh } from "../../../toolkit/pull_to_refresh";
 import { sp } from "../../../toolkit/text_scale";
 import {
-  bestSellersOf,
-  canceledCountOf,
   IconBanknotes,
   IconCreditCard,
   IconReceiptLong,
-  itemsSoldOf,
   OWNER_DATE_RANGE_LABELS,
   OwnerAnimatedBar,
   OwnerBarChart,
@@ -35,22 +32,19 @@ import {
   ownerNumber,
   paymentMethodIcon,
   paymentMethodLabel,
-  salesBucketsOf,
-  totalPenjualanOf,
 } from "../widgets";
 import {
   averageOf,
   changePercent,
   effectiveMethod,
-  ordersOfMethod,
   paymentBarValue,
-  revenueMethodsOf,
   shareText,
   trendChipGood,
   trendChipText,
 } from "./owner_home_figures";
 import { IconCancel, IconFlame, IconMenuBook } from "./owner_home_icons";
 import { tabGridOf } from "./owner_home_layout";
+import { periodFigures } from "./owner_period_figures";
 
 export const brandGreen = () => OwnerTones.brand;
 const red = () => OwnerTones.danger;
@@ -94,8 +88,8 @@ export function summaryCardSpecs(
   return [
     {
       label: "Total Revenue",
-      value: totalPenjualanOf(sales),
-      previous: totalPenjualanOf(previousSales),
+      value: periodFigures.total(sales),
+      previous: periodFigures.total(previousSales),
       format: ownerCurrency,
       icon: IconBanknotes,
       accent: brandGreen,
@@ -113,8 +107,8 @@ export function summaryCardSpecs(
     },
     {
       label: "Item Terjual",
-      value: itemsSoldOf(sales),
-      previous: itemsSoldOf(previousSales),
+      value: periodFigures.itemsSold(sales),
+      previous: periodFigures.itemsSold(previousSales),
       format: ownerNumber,
       icon: IconBag,
       accent: brandGreen,
@@ -122,8 +116,8 @@ export function summaryCardSpecs(
     },
     {
       label: "Order Batal",
-      value: canceledCountOf(range),
-      previous: canceledCountOf(previousRange),
+      value: periodFigures.canceled(range),
+      previous: periodFigures.canceled(previousRange),
       format: ownerNumber,
       icon: IconCancel,
       accent: red,
@@ -297,9 +291,9 @@ export interface RevenuePanelProps {
 }
 
 export function _revenuePanel({ sales, range, method, onMethod }: RevenuePanelProps) {
-  const methods = revenueMethodsOf(sales);
+  const methods = periodFigures.methods(sales);
   const selected = effectiveMethod(method, methods);
-  const shown = ordersOfMethod(sales, selected);
+  const shown = periodFigures.ofMethod(sales, selected);
   const dropdown = (
     <select
       data-testid="owner-revenue-method"
@@ -331,7 +325,7 @@ export function _revenuePanel({ sales, range, method, onMethod }: RevenuePanelPr
       <div data-testid="owner-revenue-panel">
         {_panelTitle("Revenue", IconTrendUp, brandGreen, dropdown)}
         <div style={{ height: 18 }} />
-        <OwnerBarChart buckets={salesBucketsOf(range, shown)} />
+        <OwnerBarChart buckets={periodFigures.buckets(shown, range)} />
         <div style={{ height: 18 }} />
         <div style={{ display: "flex", gap: 12 }}>
           {_revenueMeta("Transaksi", ownerNumber(shown.length), "owner-revenue-count")}
@@ -343,7 +337,7 @@ export function _revenuePanel({ sales, range, method, onMethod }: RevenuePanelPr
 }
 
 export function _buildPaymentCard(sales: readonly Order[]) {
-  const methods = revenueMethodsOf(sales);
+  const methods = periodFigures.methods(sales);
   const sum = methods.reduce((s, [, n]) => s + n, 0);
   return (
     <AppCard>
@@ -431,7 +425,7 @@ export function _viewDetailsButton(onOpen: () => void) {
 const amber = () => OwnerTones.warning;
 
 export function _topSellingPanel(sales: readonly Order[], onReport: () => void) {
-  const entries = bestSellersOf(sales);
+  const entries = periodFigures.bestSellers(sales);
   const base = entries.reduce((s, e) => s + e.qty, 0);
   return (
     <AppCard>
@@ -494,16 +488,69 @@ export function _topSellingPanel(sales: readonly Order[], onReport: () => void) 
   );
 }
 
+/** What stands below the sales cards. */
+export interface DashboardBelow {
+  conditionCards: readonly ReactNode[];
+  analytics: readonly ReactNode[];
+  paymentAndRecent: readonly ReactNode[];
+  embeds: ReactNode;
+}
+
 export interface DashboardTabProps {
   width: number;
   range: OwnerDateRange;
   onRange: (r: OwnerDateRange) => void;
   onRefresh: () => Promise<void>;
   summaryCards: readonly SummaryCardSpec[];
-  conditionCards: readonly ReactNode[];
-  analytics: readonly ReactNode[];
-  paymentAndRecent: readonly ReactNode[];
-  embeds: ReactNode;
+  /** Null in the tab's first frames, which hold the sales cards alone. */
+  below: DashboardBelow | null;
+  /** Told of the animations starting in the cards' wrapper (see `useDashboardStages`). */
+  onCardsEntrance?: (e: AnimationEvent<HTMLElement>) => void;
+}
+
+function belowTheCards(
+  below: DashboardBelow,
+  p: { columns: number; gap: number; range: OwnerDateRange },
+  fade: (child: ReactNode, key?: string) => ReactNode,
+) {
+  const { columns, gap } = p;
+  return (
+    <>
+      <div style={{ height: gap + 8 }} />
+      {fade(_sectionHeader("Kondisi Hari Ini", "Target, hal yang perlu tindakan & tren"))}
+      <div style={{ height: gap }} />
+      <OwnerMasonry columns={Math.min(columns, 2)} gap={gap}>
+        {below.conditionCards.map((c, i) => fade(c, `c${i}`))}
+      </OwnerMasonry>
+      <div style={{ height: gap + 8 }} />
+      {fade(
+        <span data-testid="owner-analytics-heading">
+          {_sectionHeader(
+            `Analitik ${OWNER_DATE_RANGE_LABELS[p.range]}`,
+            "Pelanggan, pendapatan & menu terlaris",
+          )}
+        </span>,
+      )}
+      <div style={{ height: gap }} />
+      <div data-testid="owner-analytics" data-columns={columns}>
+        <OwnerMasonry columns={columns} gap={gap}>
+          {below.analytics.map((c, i) => fade(c, `a${i}`))}
+        </OwnerMasonry>
+      </div>
+      <div style={{ height: gap }} />
+      <OwnerMasonry columns={Math.min(columns, 2)} gap={gap}>
+        {below.paymentAndRecent.map((c, i) => fade(c, `p${i}`))}
+      </OwnerMasonry>
+      <div style={{ height: gap + 8 }} />
+      {fade(_sectionHeader("Pantau Menu & Meja"))}
+      <div style={{ height: 10 }} />
+      {fade(
+        <OwnerWebOnlyBanner text="Ubah menu, kategori & meja lewat Website Owner. Pantau stok & status di bawah." />,
+      )}
+      <div style={{ height: gap }} />
+      {below.embeds}
+    </>
+  );
 }
 
 /** The tab's column: sections, grids and masonries by the width the tab is given. */
@@ -537,40 +584,8 @@ export function OwnerDashboardTabView(p: DashboardTabProps) {
         </>
       )}
       <div style={{ height: gap }} />
-      {fade(_buildSummaryCards(p.summaryCards, content))}
-      <div style={{ height: gap + 8 }} />
-      {fade(_sectionHeader("Kondisi Hari Ini", "Target, hal yang perlu tindakan & tren"))}
-      <div style={{ height: gap }} />
-      <OwnerMasonry columns={Math.min(columns, 2)} gap={gap}>
-        {p.conditionCards.map((c, i) => fade(c, `c${i}`))}
-      </OwnerMasonry>
-      <div style={{ height: gap + 8 }} />
-      {fade(
-        <span data-testid="owner-analytics-heading">
-          {_sectionHeader(
-            `Analitik ${OWNER_DATE_RANGE_LABELS[p.range]}`,
-            "Pelanggan, pendapatan & menu terlaris",
-          )}
-        </span>,
-      )}
-      <div style={{ height: gap }} />
-      <div data-testid="owner-analytics" data-columns={columns}>
-        <OwnerMasonry columns={columns} gap={gap}>
-          {p.analytics.map((c, i) => fade(c, `a${i}`))}
-        </OwnerMasonry>
-      </div>
-      <div style={{ height: gap }} />
-      <OwnerMasonry columns={Math.min(columns, 2)} gap={gap}>
-        {p.paymentAndRecent.map((c, i) => fade(c, `p${i}`))}
-      </OwnerMasonry>
-      <div style={{ height: gap + 8 }} />
-      {fade(_sectionHeader("Pantau Menu & Meja"))}
-      <div style={{ height: 10 }} />
-      {fade(
-        <OwnerWebOnlyBanner text="Ubah menu, kategori & meja lewat Website Owner. Pantau stok & status di bawah." />,
-      )}
-      <div style={{ height: gap }} />
-      {p.embeds}
+      <div onAnimationStart={p.onCardsEntrance}>{fade(_buildSummaryCards(p.summaryCards, content))}</div>
+      {p.below && belowTheCards(p.below, { columns, gap, range: p.range }, fade)}
     </div>
   );
   return (

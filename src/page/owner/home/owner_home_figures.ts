@@ -2,7 +2,7 @@
 // and the texts of the header. Pure functions over what the home holds.
 
 import type { Order } from "../../../model/order";
-import { paymentBreakdownOf } from "../widgets";
+import { paymentBreakdownOf } from "../widgets/owner_figures";
 
 /** (c − p) / p × 100, or null when there is nothing to compare with. */
 export function changePercent(current: number, previous: number): number | null {

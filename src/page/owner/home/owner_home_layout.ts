@@ -1,6 +1,6 @@
 // Widths the home's tabs lay out by: the width their box is given, followed as it changes.
 
-import { type RefObject, useLayoutEffect, useRef, useState } from "react";
+import type { RefObject } from "react";
 
 export interface TabGrid {
   /** Side margin. */
@@ -12,6 +12,7 @@ export interface TabGrid {
 }
 
 import { OwnerLayout } from "../widgets";
+import { useOwnerBoxWidth } from "../widgets/owner_box_width";
 
 export function tabGridOf(width: number): TabGrid {
   const pad = OwnerLayout.hPad(width);
@@ -20,22 +21,8 @@ export function tabGridOf(width: number): TabGrid {
   return { pad, content, columns, gap: OwnerLayout.gap(content) };
 }
 
-/** The element's width, starting from `initial` until it is measured. */
+/** The element's width, starting from `initial` until it is laid out (a box out of the layout keeps it). */
 export function useBoxWidth<T extends HTMLElement>(initial: number): [RefObject<T | null>, number] {
-  const ref = useRef<T>(null);
-  const [width, setWidth] = useState(initial);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const measure = () => {
-      const w = el.clientWidth;
-      if (w > 0) setWidth(w);
-    };
-    measure();
-    if (typeof ResizeObserver !== "function") return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
-  return [ref, width];
+  const [ref, width] = useOwnerBoxWidth<T, number>(initial);
+  return [ref, width > 0 ? width : initial];
 }

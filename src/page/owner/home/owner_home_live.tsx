@@ -23,8 +23,7 @@ import { SessionManager } from "../../../service/session_manager";
 import { type NavigatorState, PageRoute, type Route } from "../../../toolkit/navigator";
 import type { ValueNotifier } from "../../../utils/value_notifier";
 import { KasbonPage } from "../../kasir/cashier_lazy_pages";
-import { ReservationsPage } from "../../kasir/reservations_page";
-import { WaitlistPage } from "../../kasir/waitlist_page";
+import { ReservationsPage, WaitlistPage } from "../../kasir/queue_lazy_pages";
 import { BranchSwitchSheet } from "../branch_switch_sheet";
 import {
   type OwnerLiveReaction,

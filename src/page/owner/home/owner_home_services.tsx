@@ -13,6 +13,7 @@ import {
   type OwnerDashboardSummary,
   type OwnerInsight,
 } from "../../../service/owner_dashboard_service";
+import { OwnerHomeAhead } from "../../../service/owner_home_ahead";
 import { OwnerNoticeInbox } from "../../../service/owner_notice_inbox";
 import { SessionManager } from "../../../service/session_manager";
 import { type NavigatorState, PageRoute } from "../../../toolkit/navigator";
@@ -30,6 +31,8 @@ export interface OwnerHomeServices {
   };
   getOwnerOrders(token: string): Promise<Order[]>;
   getRefundRequests(token: string): Promise<OwnerRefund[]>;
+  /** The orders and refund requests the sign-in sent ahead for this token, if still fresh. */
+  loadsAhead?(token: string): { orders: Promise<Order[]>; refunds: Promise<OwnerRefund[]> } | null;
   /** The notes and password (or approval key) of a decision, or null when the owner cancels. */
   reviewDialog(
     nav: NavigatorState,
@@ -68,6 +71,7 @@ export function ownerHomeServices(): OwnerHomeServices {
   return {
     session: SessionManager,
     getOwnerOrders: (token) => OrderService.getOwnerOrders(token),
+    loadsAhead: (token) => OwnerHomeAhead.take(token),
     ...ownerRefunds,
     openNotices: (nav, onOpenTab) =>
       nav

@@ -46,6 +46,21 @@ describe("owner home loads", () => {
     expect(second.state._error).toBe("Gagal mengambil laporan penjualan (500)");
   });
 
+  it("the first load takes what the sign-in sent ahead; a reload asks the service again", async () => {
+    const f = fakeOwnerHome();
+    const asked: string[] = [];
+    f.orders = async () => {
+      asked.push("orders");
+      return [order(2)];
+    };
+    f.services.loadsAhead = (token) =>
+      token === "t" ? { orders: Promise.resolve([order(1)]), refunds: Promise.resolve([refund(7)]) } : null;
+    const { state } = await startOwnerHome(f);
+    expect([state._orders.map((o) => o.id), state._refunds.map((r) => r.id), asked]).toEqual([[1], [7], []]);
+    await state._loadAll({ silent: true });
+    expect([state._orders.map((o) => o.id), asked]).toEqual([[2], ["orders"]]);
+  });
+
   it("a later successful silent load removes the error box", async () => {
     const f = fakeOwnerHome();
     f.orders = async () => {

@@ -9,6 +9,7 @@ import type { Order } from "../../../model/order";
 import { AppException, errorText } from "../../../service/app_error";
 import { AppRoutes } from "../../../service/app_routes";
 import type { OwnerDashboardSummary, OwnerInsight } from "../../../service/owner_dashboard_service";
+import { afterNextFrame } from "../../../toolkit/idle_loader";
 import type { NavigatorState, Route } from "../../../toolkit/navigator";
 import { ScreenState } from "../../../toolkit/screen_state";
 import { LatestLoad } from "../../../utils/latest_load";
@@ -89,6 +90,8 @@ export class OwnerDashboardPageState extends ScreenState<OwnerHomeWidget> {
   /** The unread notices, followed for the bell. */
   _unread = 0;
 
+  private _loadedOnce = false;
+
   // Each kind of load applies its answer only while it is the newest of its kind.
   private readonly _loads = new LatestLoad();
   private readonly _summaryLoads = new LatestLoad();
@@ -121,9 +124,14 @@ export class OwnerDashboardPageState extends ScreenState<OwnerHomeWidget> {
     this.services.inbox.addListener(this._onNoticeChanged);
     this._unread = this.services.inbox.unread;
     startOwnerLive(this);
-    void this._loadAll();
+    void this._loadAll().then(() =>
+      // The alerts (and the permission they may ask for) wait until the first load has been drawn.
+      afterNextFrame(() => {
+        if (this.mounted) void this._initAlerts();
+      }),
+    );
+    // The channel is joined at once, so no order placed while the first load is out goes unseen.
     void this._connectRealtime();
-    void this._initAlerts();
   }
 
   override dispose(): void {
@@ -236,8 +244,11 @@ export class OwnerDashboardPageState extends ScreenState<OwnerHomeWidget> {
         this._restaurantName = restaurantName;
       });
       if (!token) throw new AppException("Token tidak ditemukan, silakan login ulang");
-      const orders = this.services.getOwnerOrders(token);
-      const refunds = this.services.getRefundRequests(token);
+      // The first load after a sign-in takes what the sign-in sent ahead.
+      const ahead = this._loadedOnce ? null : (this.services.loadsAhead?.(token) ?? null);
+      this._loadedOnce = true;
+      const orders = ahead?.orders ?? this.services.getOwnerOrders(token);
+      const refunds = ahead?.refunds ?? this.services.getRefundRequests(token);
       // Both run; a failure of the one not awaited first must not go unhandled.
       refunds.catch(() => {});
       const orderList = await orders;

@@ -7,12 +7,12 @@ import { useMedia } from "../../../toolkit/media";
 import { PageRoute } from "../../../toolkit/navigator";
 import { rootMessenger } from "../../../toolkit/snack_bar";
 import { sp } from "../../../toolkit/text_scale";
+import { OwnerReportPage } from "../../kasir/cashier_lazy_pages";
 import { OwnerLowStockCard, OwnerNetProfitCard } from "../owner_insight_cards";
 import { OwnerLainnyaTab } from "../owner_lainnya_tab";
 import { OwnerMejaTab } from "../owner_meja_tab";
 import { OwnerMenuTab } from "../owner_menu_tab";
 import { showOwnerOrderDetail } from "../owner_order_actions";
-import { OwnerReportPage } from "../owner_report_page";
 import { OwnerStockPage } from "../owner_stock_page";
 import { OwnerTodayIssuesCard } from "../owner_today_issues_card";
 import { IconRefresh, OwnerTabReveal, OwnerTones } from "../widgets";
@@ -28,6 +28,7 @@ import {
   _topMenusCard,
   _trendCard,
 } from "./owner_dashboard_cards";
+import { useDashboardStages } from "./owner_dashboard_stages";
 import {
   _buildPaymentCard,
   _revenuePanel,
@@ -83,10 +84,30 @@ function refundCardOf(s: OwnerDashboardPageState): RefundCardProps {
   };
 }
 
-function dashboardTab(s: OwnerDashboardPageState, width: number): ReactNode {
+/**
+ * The Dashboard tab. Its first frame holds the period's sales cards, drawn from what has arrived; the
+ * cards below, the analytics and the menu and tables watch (which load their own lists) follow once
+ * the cards show, so they never hold up the figures the owner opens the app for.
+ */
+function DashboardTab({ s, width }: { s: OwnerDashboardPageState; width: number }) {
+  const { rest, onEntrance } = useDashboardStages();
   const range = s._rangeOrders;
   const sales = s._salesOrders;
   const previousSales = s._previousSalesOrders;
+  const summaryCards = summaryCardSpecs(sales, previousSales, range, s._previousRangeOrders);
+  if (!rest) {
+    return (
+      <OwnerDashboardTabView
+        width={width}
+        range={s._range}
+        onRange={s._setRange}
+        onRefresh={() => s._loadAll({ silent: true })}
+        summaryCards={summaryCards}
+        onCardsEntrance={onEntrance}
+        below={null}
+      />
+    );
+  }
   const { columns, gap } = tabGridOf(width);
   const openReport = () =>
     void s.nav.push(new PageRoute({ builder: () => <OwnerReportPage />, name: "owner-report" }));
@@ -123,27 +144,29 @@ function dashboardTab(s: OwnerDashboardPageState, width: number): ReactNode {
       range={s._range}
       onRange={s._setRange}
       onRefresh={() => s._loadAll({ silent: true })}
-      summaryCards={summaryCardSpecs(sales, previousSales, range, s._previousRangeOrders)}
-      conditionCards={conditions}
-      analytics={[
-        _revenuePanel({ sales, range: s._range, method: s._revenueMethod, onMethod: s._setRevenueMethod }),
-        _topSellingPanel(sales, openReport),
-        _topCustomersPanel(sales, previousSales, openReport),
-      ]}
-      paymentAndRecent={[
-        _buildPaymentCard(sales),
-        _buildRecentTransactionsCard(
-          range,
-          (o) => void showOwnerOrderDetail(s.nav, o),
-          () => s._selectTab(1),
+      summaryCards={summaryCards}
+      below={{
+        conditionCards: conditions,
+        analytics: [
+          _revenuePanel({ sales, range: s._range, method: s._revenueMethod, onMethod: s._setRevenueMethod }),
+          _topSellingPanel(sales, openReport),
+          _topCustomersPanel(sales, previousSales, openReport),
+        ],
+        paymentAndRecent: [
+          _buildPaymentCard(sales),
+          _buildRecentTransactionsCard(
+            range,
+            (o) => void showOwnerOrderDetail(s.nav, o),
+            () => s._selectTab(1),
+          ),
+        ],
+        embeds: _embeds(
+          columns,
+          gap,
+          <OwnerMenuTab refreshTick={s._refreshTick} />,
+          <OwnerMejaTab refreshTick={s._refreshTick} />,
         ),
-      ]}
-      embeds={_embeds(
-        columns,
-        gap,
-        <OwnerMenuTab refreshTick={s._refreshTick} />,
-        <OwnerMejaTab refreshTick={s._refreshTick} />,
-      )}
+      }}
     />
   );
 }
@@ -222,7 +245,7 @@ export function OwnerHomeView({ s }: { s: OwnerDashboardPageState }) {
   const showTabs = s._error === null || s._orders.length > 0;
   const built = (i: number) => i === s._tab || visited.has(i);
   const tabs: ReactNode[] = [
-    built(0) && dashboardTab(s, bodyWidth),
+    built(0) && <DashboardTab key="d" s={s} width={bodyWidth} />,
     built(1) && <OwnerTransaksiTabHost key="t" s={s} />,
     built(2) && (
       <OwnerApprovalTabView

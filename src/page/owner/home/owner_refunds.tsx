@@ -3,7 +3,7 @@
 import type { RefundRequest } from "../../../model/refund_request";
 import { RefundService } from "../../../service/refund_service";
 import { type NavigatorState, PageRoute } from "../../../toolkit/navigator";
-import { RefundApprovalPage } from "../../kasir/refund_approval_page";
+import { RefundApprovalPage } from "../../kasir/cashier_lazy_pages";
 import { showRefundReviewDialog } from "../refund_review_dialog";
 
 export type OwnerRefund = RefundRequest;

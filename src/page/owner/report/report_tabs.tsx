@@ -14,6 +14,7 @@ import type { CashMovement } from "../../../model/cash_movement";
 import type { Order } from "../../../model/order";
 import { AppColors, type Color, cssColor } from "../../../theme/app_colors";
 import { FadeUp } from "../../../theme/fade_up";
+import { afterNextFrame } from "../../../toolkit/idle_loader";
 import { sp } from "../../../toolkit/text_scale";
 import {
   IconArrowDown,
@@ -197,17 +198,29 @@ function Row({
   );
 }
 
-/** The history follows the figures and charts by a frame, so a period change shows them at once. */
-const FIRST_CARDS = 0;
+/**
+ * The history follows the figures and charts: none of it in their first frames (the period's view
+ * fades in from nothing, so its first visible frame is its second), then a batch of cards per frame.
+ * A month's hundreds of cards drawn at once would hold back the frame that shows the figures.
+ */
+const HISTORY_BATCH = 40;
+const HISTORY_AFTER_FRAMES = 2;
 
 function useFirstThenAll<T>(list: readonly T[]): readonly T[] {
-  const [all, setAll] = useState(list.length <= FIRST_CARDS);
+  const [step, setStep] = useState(0);
+  const count = Math.max(0, step - HISTORY_AFTER_FRAMES) * HISTORY_BATCH;
+  const done = count >= list.length;
   useEffect(() => {
-    if (all) return;
-    const id = setTimeout(() => setAll(true), 0);
-    return () => clearTimeout(id);
-  }, [all]);
-  return all ? list : list.slice(0, FIRST_CARDS);
+    if (done) return;
+    let live = true;
+    afterNextFrame(() => {
+      if (live) setStep(step + 1);
+    });
+    return () => {
+      live = false;
+    };
+  }, [done, step]);
+  return done ? list : list.slice(0, count);
 }
 
 function History<T>({

@@ -75,6 +75,47 @@ describe("owner figures in Jakarta", () => {
     expect(labels).toEqual(Array.from({ length: 29 }, (_, i) => String(i + 1)));
   });
 
+  it.each([
+    // Today's slots read the hour alone: the range's orders are today's already.
+    [
+      OwnerDateRange.today,
+      [
+        ["02", 1000],
+        ["08", 7000],
+        ["12", 5000],
+        ["22", 4000],
+      ],
+    ],
+    [
+      OwnerDateRange.week,
+      [
+        ["Jum", 1000],
+        ["Rab", 11000],
+      ],
+    ],
+    [
+      OwnerDateRange.month,
+      [
+        ["7", 1000],
+        ["12", 11000],
+      ],
+    ],
+  ] as const)("adds each sale to its one %s bar; one outside every bar is left out", (range, bars) => {
+    at("2025-03-12T23:00:00+07:00");
+    const sales = (
+      [
+        ["2025-03-07T03:10:00", 1000],
+        ["2025-03-12T08:00:00", 3000],
+        ["2025-03-12T09:59:00", 4000],
+        ["2025-03-12T22:30:00", 2000],
+        ["2025-03-12T23:59:00", 2000],
+        ["2025-02-12T12:00:00", 5000],
+      ] as const
+    ).map(([t, total], i) => order({ id: i + 1, created_at: t, total_price: total }));
+    const got = salesBucketsOf(range, sales).filter((b) => b.value > 0);
+    expect(got.map((b) => [b.label, b.value])).toEqual(bars);
+  });
+
   it("gives none for empty or unreadable timestamps", () => {
     expect([parseOwnerDate(""), parseOwnerDate("kemarin"), parseOwnerDate("2025-13-01")]).toEqual([
       null,

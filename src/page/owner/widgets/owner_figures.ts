@@ -148,40 +148,43 @@ export function customerCountOf(orders: readonly Order[]): number {
 const WEEKDAYS = ["Min", "Sen", "Sel", "Rab", "Kam", "Jum", "Sab"] as const;
 const pad2 = (n: number) => String(n).padStart(2, "0");
 
-function sameDay(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-}
-
 /** The chart's bars of a range: two-hour slots, the week's days, or the month's days. */
 export function salesBucketsOf(range: OwnerDateRange, orders: readonly Order[]): ChartBucket[] {
-  const dated = orders.map((o) => [parseOwnerDate(o.createdAt), o.totalPrice] as const);
-  const sum = (test: (t: Date) => boolean) =>
-    dated.reduce((s, [t, total]) => (t && test(t) ? s + total : s), 0);
   const now = new Date();
+  // Each order is read once and added to its bar; a bar is never found by going over every order.
+  let buckets: { label: string; value: number }[];
+  let barOf: (t: Date) => number;
   switch (range) {
     case OwnerDateRange.today:
-      return Array.from({ length: 12 }, (_, i) => {
-        const h = i * 2;
-        return { label: pad2(h), value: sum((t) => t.getHours() >= h && t.getHours() < h + 2) };
-      });
+      buckets = Array.from({ length: 12 }, (_, i) => ({ label: pad2(i * 2), value: 0 }));
+      barOf = (t) => Math.floor(t.getHours() / 2);
+      break;
     case OwnerDateRange.week: {
       const mid = todayMidnight(now).getTime();
-      return Array.from({ length: 7 }, (_, k) => {
-        const day = new Date(mid - (6 - k) * DAY_MS);
-        return { label: WEEKDAYS[day.getDay()] ?? "", value: sum((t) => sameDay(t, day)) };
-      });
+      const days = Array.from({ length: 7 }, (_, k) => new Date(mid - (6 - k) * DAY_MS));
+      const index = new Map(days.map((d, k) => [dayKey(d), k]));
+      buckets = days.map((day) => ({ label: WEEKDAYS[day.getDay()] ?? "", value: 0 }));
+      barOf = (t) => index.get(dayKey(t)) ?? -1;
+      break;
     }
     case OwnerDateRange.month: {
       const y = now.getFullYear();
       const m = now.getMonth();
       const days = new Date(y, m + 1, 0).getDate();
-      return Array.from({ length: days }, (_, i) => ({
-        label: String(i + 1),
-        value: sum((t) => t.getFullYear() === y && t.getMonth() === m && t.getDate() === i + 1),
-      }));
+      buckets = Array.from({ length: days }, (_, i) => ({ label: String(i + 1), value: 0 }));
+      barOf = (t) => (t.getFullYear() === y && t.getMonth() === m ? t.getDate() - 1 : -1);
+      break;
     }
   }
+  for (const o of orders) {
+    const t = parseOwnerDate(o.createdAt);
+    const bar = t ? buckets[barOf(t)] : undefined;
+    if (bar) bar.value += o.totalPrice;
+  }
+  return buckets;
 }
+
+const dayKey = (d: Date) => `${d.getFullYear()}-${d.getMonth()}-${d.getDate()}`;
 
 /** Totals per key, largest first; equal totals keep the order of first appearance. */
 function rank(entries: Iterable<readonly [string, number]>): [string, number][] {

@@ -1,9 +1,9 @@
-import { useLayoutEffect, useRef, useState } from "react";
 import { type Color, cssColor, resolveColorIn, themed, withAlpha } from "../../../theme/app_colors";
 import { useReducedMotion } from "../../../theme/motion";
 import { Pressable } from "../../../theme/pressable";
 import { sp } from "../../../toolkit/text_scale";
 import { OWNER_EASE, OwnerTones } from "./owner_tones";
+import { useOwnerBoxWidth } from "./owner_box_width";
 
 export interface OwnerSegment<T> {
   readonly value: T;
@@ -51,22 +51,10 @@ export function ownerSegmentedInner(outerWidth: number): number {
 
 export function OwnerSegmented<T>({ segments, selected, onChanged }: OwnerSegmentedProps<T>) {
   const reduced = useReducedMotion();
-  const ref = useRef<HTMLDivElement>(null);
-  const [inner, setInner] = useState<number | null>(null);
-
   // The rule is taken at every layout, so turning the device can switch between the two forms.
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const measure = () => setInner(ownerSegmentedInner(el.getBoundingClientRect().width));
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
+  const [ref, outer] = useOwnerBoxWidth<HTMLDivElement, null>(null);
 
-  const shared = inner === null || ownerSegmentsShare(segments.length, inner);
+  const shared = outer === null || ownerSegmentsShare(segments.length, ownerSegmentedInner(outer));
   const transition = reduced ? "none" : `background 220ms ${OWNER_EASE}, box-shadow 220ms ${OWNER_EASE}`;
   return (
     <div
