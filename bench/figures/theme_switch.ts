@@ -3,11 +3,11 @@
 // rendered frame in which a menu card wears the new theme's surface. Each cold run switches to dark and
 // back; the figure is the median of all switches.
 
-import type { Page } from "@playwright/test";
-import { cashierPrefs, openCold, openWithSession, signIn, VIEWPORTS } from "../cold_page";
+import type { CDPSession, Page } from "@playwright/test";
+import { cashierPrefs, mainThreadMs, openCold, openWithSession, signIn, VIEWPORTS } from "../cold_page";
 import { atRest } from "../frame_finder";
 import { onPlanted, openDrawer } from "../planted";
-import { defineFigure, medianOf } from "../registry";
+import { defineFigure, median, medianOf } from "../registry";
 
 const RUNS = 3;
 const MENUS = 2000;
@@ -54,16 +54,29 @@ async function switchTo(page: Page, scheme: "dark" | "light"): Promise<number> {
   return (await timing) as number;
 }
 
-async function oneRun(page: Page): Promise<number[]> {
+interface Switch {
+  ms: number;
+  /** The main thread's script time over the switch, which the machine's load touches less. */
+  scriptMs: number;
+}
+
+async function timedSwitch(page: Page, cdp: CDPSession, scheme: "dark" | "light"): Promise<Switch> {
+  const before = await mainThreadMs(cdp);
+  const ms = await switchTo(page, scheme);
+  const after = await mainThreadMs(cdp);
+  return { ms, scriptMs: after.script - before.script };
+}
+
+async function oneRun(page: Page, cdp: CDPSession): Promise<Switch[]> {
   await page.emulateMedia({ colorScheme: "light" });
   await page.getByTestId("hero-ojol").click();
   const dialog = page.getByTestId("cashier-dialog");
   await dialog.getByRole("button", { name: "Lanjut" }).click();
   await page.locator('[data-testid="menu-grid"] [data-testid="menu-card"]').first().waitFor();
   await atRest(page);
-  const dark = await switchTo(page, "dark");
+  const dark = await timedSwitch(page, cdp, "dark");
   await atRest(page);
-  const light = await switchTo(page, "light");
+  const light = await timedSwitch(page, cdp, "light");
   return [dark, light];
 }
 
@@ -81,7 +94,7 @@ export const themeSwitchFigure = defineFigure({
       },
       async (service) => {
         const browser = await env.browser();
-        const all: number[] = [];
+        const all: Switch[] = [];
         for (let i = 0; i < RUNS; i++) {
           const { token } = await signIn(service.url, "kasir@demo.test");
           const cold = await openCold(browser, { viewport: VIEWPORTS.tablet, initScripts: [FIRST_LISTENER] });
@@ -89,7 +102,7 @@ export const themeSwitchFigure = defineFigure({
             await openWithSession(cold.page, service.url, cashierPrefs(token));
             await cold.page.getByTestId("home-greeting").waitFor({ timeout: 30_000 });
             await atRest(cold.page);
-            all.push(...(await oneRun(cold.page)));
+            all.push(...(await oneRun(cold.page, cold.cdp)));
           } finally {
             await cold.close();
           }
@@ -97,6 +110,10 @@ export const themeSwitchFigure = defineFigure({
         return all;
       },
     );
-    return medianOf(runs, "to dark and back on each cold run, from the media change's time stamp");
+    const script = median(runs.map((r) => r.scriptMs)).toFixed(0);
+    return medianOf(
+      runs.map((r) => r.ms),
+      `to dark and back on each cold run, from the media change; script ${script} ms per switch (median)`,
+    );
   },
 });
