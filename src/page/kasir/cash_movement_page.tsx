@@ -11,6 +11,7 @@ import { IconBack } from "../../kit/kit_icons";
 import { cssColor, useAppBrightness } from "../../theme/app_colors";
 import { FadeUp } from "../../theme/fade_up";
 import { Responsive } from "../../theme/responsive";
+import { AfterFirstFrame } from "../../toolkit/first_frame";
 import { useMedia } from "../../toolkit/media";
 import { useNavigator } from "../../toolkit/navigator";
 import { PullToRefresh } from "../../toolkit/pull_to_refresh";
@@ -69,7 +70,7 @@ export function CashMovementPage({ sessionId }: { sessionId: number }) {
       onAddAmount={state.addAmount}
       onNote={state.setNote}
       onEdited={state.clearSaveError}
-      onSave={() => void state._save()}
+      onSave={state.save}
     />
   );
   const history = (
@@ -178,7 +179,8 @@ export function CashMovementPage({ sessionId }: { sessionId: number }) {
                 }}
               >
                 <FadeUp index={4} style={beside ? { width: FORM_WIDTH, flex: "none" } : undefined}>
-                  {form}
+                  {/* Its entrance keeps it unseen past the first frame, which need not wait for it. */}
+                  <AfterFirstFrame>{form}</AfterFirstFrame>
                 </FadeUp>
                 <FadeUp index={5} style={beside ? { flex: "1 1 0", minWidth: 0 } : undefined}>
                   {history}

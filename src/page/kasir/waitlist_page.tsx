@@ -3,15 +3,18 @@
 // removed. Seating with "Mulai pesanan" closes the page with the first table. The state lives in
 // waitlist/waitlist_state.ts; the free-table picker here is shared with the reservations.
 
-import { useMemo } from "react";
+import { type RefObject, useEffect, useMemo, useRef } from "react";
 import { CashierColors } from "../../kit/cashier_colors";
 import { CashierButton, CashierIconButton, CashierTopBar } from "../../kit/cashier_controls";
 import { IconBack } from "../../kit/kit_icons";
 import type { TableModel } from "../../model/table_model";
+import type { WaitlistItem } from "../../model/waitlist_models";
 import { QueueService } from "../../service/queue_service";
 import { SessionManager } from "../../service/session_manager";
 import { TableService } from "../../service/table_service";
 import { cssColor, useAppBrightness } from "../../theme/app_colors";
+import { useGrowingCount } from "../../toolkit/growing_count";
+import { afterNextFrame } from "../../toolkit/idle_loader";
 import { type NavigatorState, useNavigator, useRoute } from "../../toolkit/navigator";
 import { PullToRefresh } from "../../toolkit/pull_to_refresh";
 import { useScreenState } from "../../toolkit/screen_state";
@@ -165,13 +168,50 @@ function pageDeps(
   };
 }
 
+/** Parties a screen holds; the rest of a long list follows a batch at a time as its end comes near. */
+const ENTRY_BATCH = 10;
+
+/** The waiting parties, grown here so a batch renders only the new cards, not the page. */
+function Entries({
+  items,
+  state: s,
+  scroller,
+}: {
+  items: readonly WaitlistItem[];
+  state: WaitlistPageState;
+  scroller: RefObject<HTMLElement | null>;
+}) {
+  const drawn = useGrowingCount(items.length, scroller, ENTRY_BATCH);
+  const cards = items
+    .slice(0, drawn.count)
+    .map((e) => (
+      <EntryCard
+        key={e.id}
+        e={e}
+        busy={s.busy.has(e.id)}
+        onLink={() => void s._showLink(e)}
+        onCall={() => void s._call(e)}
+        onSeat={() => void s._seat(e)}
+        onRemove={() => void s._remove(e)}
+      />
+    ));
+  return (
+    <>
+      {cards}
+      <div ref={drawn.end} aria-hidden="true" />
+    </>
+  );
+}
+
 export function WaitlistPage() {
   useAppBrightness();
   const nav = useNavigator();
   const route = useRoute();
   const deps = useMemo(() => pageDeps(nav, route, () => route.isActive), [nav, route]);
   const s = useScreenState(() => new WaitlistPageState(), { deps });
-  useMemo(prefetchQr, []);
+  // The QR drawing is fetched once the list has been drawn, ahead of the first link dialog.
+  useEffect(() => afterNextFrame(prefetchQr), []);
+  const scroller = useRef<HTMLDivElement>(null);
   const c = CashierColors;
   const data = s.data;
   let body: React.ReactNode;
@@ -196,17 +236,7 @@ export function WaitlistPage() {
         {data?.items.length === 0 && (
           <p style={{ textAlign: "center", color: cssColor(grey()) }}>Belum ada yang menunggu.</p>
         )}
-        {data?.items.map((e) => (
-          <EntryCard
-            key={e.id}
-            e={e}
-            busy={s.busy.has(e.id)}
-            onLink={() => void s._showLink(e)}
-            onCall={() => void s._call(e)}
-            onSeat={() => void s._seat(e)}
-            onRemove={() => void s._remove(e)}
-          />
-        ))}
+        {data && <Entries items={data.items} state={s} scroller={scroller} />}
       </div>
     );
   return (
@@ -245,6 +275,7 @@ export function WaitlistPage() {
         onRefresh={() => void s._reload()}
         style={{ flex: "1 1 0", minHeight: 0 }}
         testId="waitlist-scroll"
+        scrollRef={scroller}
       >
         <div style={{ maxWidth: 760, margin: "0 auto", padding: "16px 16px 96px" }}>{body}</div>
       </PullToRefresh>

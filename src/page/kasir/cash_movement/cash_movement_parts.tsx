@@ -451,7 +451,8 @@ export interface FormCardProps {
   onSave: () => void;
 }
 
-export function FormCard(p: FormCardProps) {
+/** Memoised: a load or a filter change redraws the history and the figures, not the form. */
+export const FormCard = memo(function FormCard(p: FormCardProps) {
   useAppBrightness();
   const c = CashierColors;
   const out = p.type === "cash_out";
@@ -547,4 +548,4 @@ export function FormCard(p: FormCardProps) {
       )}
     </FormFrame>
   );
-}
+});

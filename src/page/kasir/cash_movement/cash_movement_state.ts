@@ -173,6 +173,9 @@ export class CashMovementPageState extends ScreenState<CashMovementPageWidget> {
     else this.setState();
   };
 
+  /** `_save` for the form's button: the same function on every render. */
+  save = (): void => void this._save();
+
   _save = async (): Promise<void> => {
     if (this.saving || this.confirming) return;
     this.setState(() => {
