@@ -8,7 +8,6 @@ import { CashierColors } from "../../kit/cashier_colors";
 import { CashierButton, CashierIconButton, CashierTopBar } from "../../kit/cashier_controls";
 import { IconBack } from "../../kit/kit_icons";
 import type { TableModel } from "../../model/table_model";
-import type { WaitlistItem } from "../../model/waitlist_models";
 import { QueueService } from "../../service/queue_service";
 import { SessionManager } from "../../service/session_manager";
 import { TableService } from "../../service/table_service";
@@ -34,7 +33,7 @@ import {
   showStartQuestion,
 } from "./waitlist/waitlist_dialogs";
 import { EntryCard, SuggestionCard } from "./waitlist/waitlist_parts";
-import { _err, type WaitlistDeps, WaitlistPageState } from "./waitlist/waitlist_state";
+import { _err, type WaitlistDeps, type WaitlistLoad, WaitlistPageState } from "./waitlist/waitlist_state";
 
 export { _deco, _err, WaitlistPageState };
 
@@ -168,36 +167,49 @@ function pageDeps(
   };
 }
 
-/** Parties a screen holds; the rest of a long list follows a batch at a time as its end comes near. */
-const ENTRY_BATCH = 10;
+/** Cards a screen holds; the rest of a long list follows a batch at a time as its end comes near. */
+const CARD_BATCH = 10;
 
-/** The waiting parties, grown here so a batch renders only the new cards, not the page. */
-function Entries({
-  items,
+/**
+ * The seat suggestions, then the waiting parties, as one list grown a batch at a time (a busy evening
+ * with many free tables has a suggestion for nearly every party), in a component of its own so a batch
+ * renders only the new cards.
+ */
+function WaitlistCards({
+  data,
   state: s,
   scroller,
 }: {
-  items: readonly WaitlistItem[];
+  data: WaitlistLoad;
   state: WaitlistPageState;
   scroller: RefObject<HTMLElement | null>;
 }) {
-  const drawn = useGrowingCount(items.length, scroller, ENTRY_BATCH);
-  const cards = items
-    .slice(0, drawn.count)
-    .map((e) => (
-      <EntryCard
-        key={e.id}
-        e={e}
-        busy={s.busy.has(e.id)}
-        onLink={() => void s._showLink(e)}
-        onCall={() => void s._call(e)}
-        onSeat={() => void s._seat(e)}
-        onRemove={() => void s._remove(e)}
-      />
-    ));
+  const { suggestions, items } = data;
+  const drawn = useGrowingCount(suggestions.length + items.length, scroller, CARD_BATCH);
   return (
     <>
-      {cards}
+      {suggestions.slice(0, drawn.count).map((g) => (
+        <SuggestionCard
+          key={`${g.entryId}-${g.tableId}`}
+          s={g}
+          busy={s.busy.has(g.entryId)}
+          onSeat={() => s._seatSuggestion(g)}
+        />
+      ))}
+      {items.length === 0 && (
+        <p style={{ textAlign: "center", color: cssColor(grey()) }}>Belum ada yang menunggu.</p>
+      )}
+      {items.slice(0, Math.max(0, drawn.count - suggestions.length)).map((e) => (
+        <EntryCard
+          key={e.id}
+          e={e}
+          busy={s.busy.has(e.id)}
+          onLink={() => void s._showLink(e)}
+          onCall={() => void s._call(e)}
+          onSeat={() => void s._seat(e)}
+          onRemove={() => void s._remove(e)}
+        />
+      ))}
       <div ref={drawn.end} aria-hidden="true" />
     </>
   );
@@ -225,18 +237,7 @@ export function WaitlistPage() {
   else
     body = (
       <div style={{ display: "flex", flexDirection: "column", gap: 10 }}>
-        {data?.suggestions.map((g) => (
-          <SuggestionCard
-            key={`${g.entryId}-${g.tableId}`}
-            s={g}
-            busy={s.busy.has(g.entryId)}
-            onSeat={() => s._seatSuggestion(g)}
-          />
-        ))}
-        {data?.items.length === 0 && (
-          <p style={{ textAlign: "center", color: cssColor(grey()) }}>Belum ada yang menunggu.</p>
-        )}
-        {data && <Entries items={data.items} state={s} scroller={scroller} />}
+        {data && <WaitlistCards data={data} state={s} scroller={scroller} />}
       </div>
     );
   return (
