@@ -202,6 +202,9 @@ export class CashMovementPageState extends ScreenState<CashMovementPageWidget> {
     else this.setState();
   };
 
+  /** `_load` for the top bar's button: the same function on every render. */
+  reload = (): void => void this._load();
+
   /** `_save` for the form's button: the same function on every render. */
   save = (): void => void this._save();
 
