@@ -28,6 +28,12 @@ export interface VirtualRowsProps<T> {
   overscan?: number;
   style?: CSSProperties;
   testId?: string;
+  /**
+   * False for rows whose estimate is their height: a row just mounted takes the height it had, else
+   * the estimate, and the observer reports its laid-out height after the frame's own layout, so
+   * mounting a screenful of rows forces no layout. True by default: each row is measured as it mounts.
+   */
+  measureOnMount?: boolean;
 }
 
 /**
@@ -41,9 +47,17 @@ const measureRow = (
 ): number => {
   const h = entry?.borderBoxSize?.[0]?.blockSize ?? el.getBoundingClientRect().height;
   if (h > 0) return Math.round(h);
+  return knownHeight(el, v);
+};
+
+const knownHeight = (el: Element, v: Virtualizer<HTMLElement, Element>): number => {
   const i = v.indexFromElement(el);
   return v.itemSizeCache.get(v.options.getItemKey(i)) ?? v.options.estimateSize(i);
 };
+
+/** `measureRow` that leaves a mounting row (no observer entry yet) to the observer. */
+const observeRow: typeof measureRow = (el, entry, v) =>
+  entry ? measureRow(el, entry, v) : knownHeight(el, v);
 
 export function VirtualRows<T>({
   items,
@@ -55,6 +69,7 @@ export function VirtualRows<T>({
   overscan = 6,
   style,
   testId,
+  measureOnMount = true,
 }: VirtualRowsProps<T>) {
   const media = useMedia();
   const list = useRef<HTMLDivElement>(null);
@@ -83,7 +98,7 @@ export function VirtualRows<T>({
     getScrollElement: () => scroller.current,
     estimateSize: () => estimateSize,
     getItemKey,
-    measureElement: measureRow,
+    measureElement: measureOnMount ? measureRow : observeRow,
     gap,
     overscan,
     scrollMargin: margin,

@@ -274,6 +274,7 @@ function HistoryBody(p: HistoryProps): ReactNode {
       keyOf={movementKey}
       scroller={p.scroller}
       estimateSize={ROW_ESTIMATE}
+      measureOnMount={false}
       style={{
         borderRadius: 18,
         background: cssColor(c.surface),
