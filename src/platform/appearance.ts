@@ -17,11 +17,6 @@ const REDUCED_MOTION = "(prefers-reduced-motion: reduce)";
 export class BrowserAppearance implements Appearance {
   // One list per query: every animated part asks on each render, and matchMedia is not cheap.
   private readonly lists = new Map<string, MediaQueryList>();
-  // Reading `matches` evaluates the query again each time. While someone listens for a query's changes
-  // its answer is kept, and each change drops it before the listeners run; with no one listening it
-  // is read afresh.
-  private readonly answers = new Map<string, boolean>();
-  private readonly watching = new Map<string, number>();
 
   private q(query: string): MediaQueryList | null {
     if (typeof window === "undefined" || typeof window.matchMedia !== "function") return null;
@@ -33,33 +28,15 @@ export class BrowserAppearance implements Appearance {
     return mq;
   }
 
-  private matches(query: string): boolean {
-    const known = this.answers.get(query);
-    if (known !== undefined && (this.watching.get(query) ?? 0) > 0) return known;
-    const answer = this.q(query)?.matches ?? false;
-    this.answers.set(query, answer);
-    return answer;
-  }
-
   brightness(): Brightness {
-    return this.matches("(prefers-color-scheme: dark)") ? "dark" : "light";
+    return this.q("(prefers-color-scheme: dark)")?.matches ? "dark" : "light";
   }
 
   private onChange(query: string, listener: () => void): () => void {
     const mq = this.q(query);
     if (!mq) return () => {};
-    const watchers = this.watching.get(query) ?? 0;
-    if (watchers === 0) this.answers.delete(query); // kept while no one listened: maybe stale
-    this.watching.set(query, watchers + 1);
-    const changed = (): void => {
-      this.answers.delete(query);
-      listener();
-    };
-    mq.addEventListener("change", changed);
-    return () => {
-      mq.removeEventListener("change", changed);
-      this.watching.set(query, (this.watching.get(query) ?? 1) - 1);
-    };
+    mq.addEventListener("change", listener);
+    return () => mq.removeEventListener("change", listener);
   }
 
   onBrightnessChange(listener: () => void): () => void {
@@ -67,7 +44,7 @@ export class BrowserAppearance implements Appearance {
   }
 
   reducedMotion(): boolean {
-    return this.matches(REDUCED_MOTION);
+    return this.q(REDUCED_MOTION)?.matches ?? false;
   }
 
   onReducedMotionChange(listener: () => void): () => void {
