@@ -28,18 +28,6 @@ const WATCH_FIRST_KEYSTROKE = `(() => {
   }, true);
 })();`;
 
-// In-page: resolves after the frame in which the e-mail field ends with `key`.
-const AFTER_KEY_SHOWN = `(key) => new Promise((resolve) => {
-  const tick = () => {
-    const field = document.querySelector('[data-testid="login-email"]');
-    if (!(field instanceof HTMLInputElement) || !field.value.endsWith(key)) { requestAnimationFrame(tick); return; }
-    const ch = new MessageChannel();
-    ch.port1.onmessage = () => resolve();
-    ch.port2.postMessage(null);
-  };
-  requestAnimationFrame(tick);
-})`;
-
 interface LoginRun {
   usableMs: number;
   typedAtMs: number;
@@ -73,11 +61,11 @@ async function measureRun(env: BenchEnv): Promise<LoginRun> {
 
     const costs: number[] = [];
     for (let i = 0; i < KEYS; i++) {
-      const key = String.fromCharCode(97 + i);
       const before = await mainThreadMs(cdp);
-      await page.keyboard.press(key);
-      // Counted once the field shows the key and the frame holding it has been rendered.
-      await page.evaluate(AFTER_KEY_SHOWN, key);
+      await page.keyboard.press(String.fromCharCode(97 + i));
+      // A counting window rather than a wait for a signal: a signal read in the page would add its own
+      // script to the counter it is read against.
+      await sleep(150);
       costs.push((await mainThreadMs(cdp)).script - before.script);
     }
     return {
