@@ -85,4 +85,20 @@ describe("the bench's frame finder", () => {
     expect(ready(narrowed)).toBe(true);
     expect(ready({ shown: ['[data-menu-id="3000"]', '[data-testid="cart-line"]'] })).toBe(false);
   });
+
+  it("waits for the rest of the first frame's cards to be laid out, still faded or not", () => {
+    const cards = (n: number, collapsed = 0) =>
+      Array.from(
+        { length: n },
+        (_, i) =>
+          `<div style="opacity:${i === 0 ? 1 : 0}"><b data-card ${i >= n - collapsed ? "data-collapsed" : ""}>${i}</b></div>`,
+      ).join("");
+    const eight: ShownTarget = { shown: ["[data-card]"], laidOut: { selector: "[data-card]", count: 8 } };
+    document.body.innerHTML = cards(7);
+    expect(ready(eight)).toBe(false);
+    document.body.innerHTML = cards(8, 1);
+    expect(ready(eight)).toBe(false);
+    document.body.innerHTML = cards(8);
+    expect(ready(eight)).toBe(true);
+  });
 });

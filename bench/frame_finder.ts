@@ -34,13 +34,21 @@ export interface ShownTarget {
   shown: readonly string[];
   /** None of these may match: the content the action replaces, so a frame of the old one never counts. */
   gone?: readonly string[];
+  /**
+   * At least `count` matches of `selector` laid out (a box of some size) in that same frame, at any
+   * opacity: the rest of what the first frame draws ("the first 8 cards"), entrances still to come.
+   */
+  laidOut?: { selector: string; count: number };
 }
 
 /** In-page: `(target) => boolean`, whether the target is on screen now. */
 export const TARGET_READY = `(target) => {
   const shown = ${SHOWN};
+  const laid = (el) => { const b = el.getBoundingClientRect(); return b.width > 0 && b.height > 0; };
   return target.shown.every((s) => shown(document.querySelector(s))) &&
-    (target.gone || []).every((s) => document.querySelector(s) === null);
+    (target.gone || []).every((s) => document.querySelector(s) === null) &&
+    (!target.laidOut ||
+      [...document.querySelectorAll(target.laidOut.selector)].filter(laid).length >= target.laidOut.count);
 }`;
 
 /** In-page, inside a promise: calls `done(performance.now())` once the frame after this rAF is rendered. */
@@ -76,14 +84,19 @@ export interface UserAction {
   key?: string;
 }
 
+// The answer is awaited through a promise the page keeps, not polled: polling
+// evaluates the driver's own scripts in the page while the figure runs, tens of ms at 4× that no user
+// ever waits for.
 const ARM = `([action, target, key]) => {
   const ready = ${TARGET_READY};
+  let settle;
+  window[key + "Done"] = new Promise((resolve) => { settle = resolve; });
   const onEvent = (e) => {
     if (action.within && !(e.target instanceof Element && e.target.closest(action.within))) return;
     if (action.key && e.key !== action.key) return;
     window.removeEventListener(action.event, onEvent, true);
     const start = e.timeStamp;
-    const done = (at) => { window[key] = { ms: at - start, startedAt: performance.timeOrigin + start }; };
+    const done = (at) => { window[key] = { ms: at - start, startedAt: performance.timeOrigin + start }; settle(); };
     const tick = () => {
       if (!ready(target)) { requestAnimationFrame(tick); return; }
       ${AFTER_THIS_FRAME}
@@ -117,12 +130,20 @@ export async function measureAction(
   await page.evaluate(`(${ARM})(${JSON.stringify([action, target, key])})`);
   await act();
   const got = `window[${JSON.stringify(key)}]`;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () =>
+        reject(
+          new Error(`no frame showed ${JSON.stringify(target)} within ${timeout} ms of the ${action.event}`),
+        ),
+      timeout,
+    );
+  });
   try {
-    await page.waitForFunction(`${got} !== undefined`, null, { timeout, polling: 50 });
-  } catch (e) {
-    throw new Error(`no frame showed ${JSON.stringify(target)} within ${timeout} ms of the ${action.event}`, {
-      cause: e,
-    });
+    await Promise.race([page.evaluate(`window[${JSON.stringify(`${key}Done`)}]`), late]);
+  } finally {
+    clearTimeout(timer);
   }
   return (await page.evaluate(got)) as ActionTiming;
 }

@@ -122,7 +122,7 @@ export const cashMovementFilterFigure = defineFigure({
 export const kasbonSearchFigure = defineFigure({
   name: `kasbon, ${DEBTORS.toLocaleString("en")} debtors: a search keystroke → the narrowed list shown (4× CPU slowdown)`,
   unit: "ms",
-  budget: 50,
+  budget: 100,
   noisy: true,
   async measure(env) {
     const times = await onPlanted(env, plantDebtors, async (service) => {

@@ -63,6 +63,8 @@ async function measureRun(env: BenchEnv): Promise<LoginRun> {
     for (let i = 0; i < KEYS; i++) {
       const before = await mainThreadMs(cdp);
       await page.keyboard.press(String.fromCharCode(97 + i));
+      // A counting window rather than a wait for a signal: a signal read in the page would add its own
+      // script to the counter it is read against.
       await sleep(150);
       costs.push((await mainThreadMs(cdp)).script - before.script);
     }

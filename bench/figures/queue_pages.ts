@@ -3,6 +3,7 @@
 // launches with the CPU slowed 4× from the navigation on, the cashier signed in on the home at rest.
 // Each step is timed from its input event to the first rendered frame showing the new content itself.
 
+import type { Page } from "@playwright/test";
 import { openCashierHome, signIn } from "../cold_page";
 import { atRest, timeAction } from "../frame_finder";
 import { asCashier, onPlanted, openDrawer } from "../planted";
@@ -23,6 +24,24 @@ interface Times {
 let run: Promise<Times> | null = null;
 
 const FIRST_CARD = '[data-testid="table-grid"] [data-testid^="table-card-"]';
+/** The list's first card, in document order: a seat suggestion (it names the party) or a party. */
+const FIRST_PARTY = '[data-testid^="suggestion-"], [data-testid^="entry-A"]';
+
+/**
+ * Scrolls the waiting list the way a cashier does, a screen at a time, until the party's card is drawn
+ * (with a free table for most parties the suggestions come first) and the page has settled.
+ */
+async function scrollToParty(page: Page, label: string): Promise<void> {
+  const card = page.getByTestId(`entry-${label}`);
+  for (let screens = 0; (await card.count()) === 0; screens++) {
+    if (screens > 200) throw new Error(`the waiting list never drew party ${label}`);
+    await page.getByTestId("waitlist-scroll").hover();
+    await page.mouse.wheel(0, 800);
+    await atRest(page, 200);
+  }
+  await card.scrollIntoViewIfNeeded();
+  await atRest(page);
+}
 
 /** One set of runs serves the four figures. */
 function measure(env: BenchEnv): Promise<Times> {
@@ -80,11 +99,12 @@ function measure(env: BenchEnv): Promise<Times> {
             await timeAction(
               page,
               { event: "click", within: '[data-testid="open-waitlist"]' },
-              { shown: ['[data-testid^="entry-A"]'] },
+              { shown: [FIRST_PARTY] },
               () => page.getByTestId("open-waitlist").click(),
             ),
           );
           await atRest(page);
+          await scrollToParty(page, "A2");
           t.qr.push(
             await timeAction(
               page,
@@ -128,10 +148,10 @@ export const queuePageFigures = [
     '"1" + "2"',
   ),
   figure(
-    `waiting list, ${PARTIES} parties: its tap → first party shown (4× CPU slowdown)`,
+    `waiting list, ${PARTIES} parties: its tap → first card shown (4× CPU slowdown)`,
     300,
     "waitlist",
-    "from the tap on the table selection",
+    "from the tap on the table selection; the first card is a seat suggestion or a party",
   ),
   figure("waiting list: a party's QR tap → the QR shown (4× CPU slowdown)", 150, "qr", "party A2"),
 ];

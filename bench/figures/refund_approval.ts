@@ -1,7 +1,7 @@
 // The refund approval page with 200 waiting requests, planted in the shared service (the cashier asks
 // for a refund of 200 paid orders), on cold launches with the CPU slowed 4× from the navigation on: the
 // supervisor, signed in on the home at rest, taps "Approval Refund"; timed to the first rendered frame
-// that shows the page's first card.
+// that shows the page's first card with the first 8 laid out (they fade in one after another).
 
 import { openSignedIn, signIn } from "../cold_page";
 import { timeAction } from "../frame_finder";
@@ -11,9 +11,11 @@ import { defineFigure, medianOf } from "../registry";
 const RUNS = 5;
 const COUNT = 200;
 const CATEGORIES = ["food_not_ok", "order_wrong", "other"];
+const FIRST_CARDS = 8;
+const CARD = '[data-testid^="refund-card-"]';
 
 export const refundApprovalRenderFigure = defineFigure({
-  name: `refund approval, ${COUNT} requests: its tap → first card shown (4× CPU slowdown)`,
+  name: `refund approval, ${COUNT} requests: its tap → first ${FIRST_CARDS} cards shown (4× CPU slowdown)`,
   unit: "ms",
   budget: 400,
   noisy: true,
@@ -50,8 +52,11 @@ export const refundApprovalRenderFigure = defineFigure({
           try {
             const entry = page.getByText("Approval Refund", { exact: true }).first();
             out.push(
-              await timeAction(page, { event: "click" }, { shown: ['[data-testid^="refund-card-"]'] }, () =>
-                entry.click(),
+              await timeAction(
+                page,
+                { event: "click" },
+                { shown: [CARD], laidOut: { selector: CARD, count: FIRST_CARDS } },
+                () => entry.click(),
               ),
             );
           } finally {

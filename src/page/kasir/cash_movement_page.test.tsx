@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { goNoAnimation } from "../../kit/cashier_nav";
 import { HttpResponse } from "../../platform/http";
 import { type NetworkRig, settle, setUpNetwork } from "../../service/api_client_test_support";
+import { framesDrawn } from "../../toolkit/idle_loader";
 import { MediaProvider } from "../../toolkit/media";
 import { Navigator, NavigatorKey, PageRoute } from "../../toolkit/navigator";
 import { SnackBarHost } from "../../toolkit/snack_bar";
@@ -46,6 +47,8 @@ async function open(width = 390) {
     void goNoAnimation(key.currentState!, <CashMovementPage sessionId={3} />);
   });
   await act(() => settle(40));
+  // The form comes in the frame after the page's first.
+  await act(() => framesDrawn());
   const type = async (testId: string, value: string) => {
     fireEvent.change(screen.getByTestId(testId), { target: { value } });
     await act(() => settle(5));

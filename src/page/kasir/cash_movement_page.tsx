@@ -2,7 +2,7 @@
 // the open session and their totals. One of the cashier's destinations ("Kas"): the side rail from
 // 760 wide, the bottom bar and a back button below.
 
-import { useRef } from "react";
+import { memo, useRef } from "react";
 import { CashierColors } from "../../kit/cashier_colors";
 import { CashierIconButton, CashierTopBar } from "../../kit/cashier_controls";
 import { CashierMenu, CashierNav } from "../../kit/cashier_nav";
@@ -11,8 +11,9 @@ import { IconBack } from "../../kit/kit_icons";
 import { cssColor } from "../../theme/app_colors";
 import { FadeUp } from "../../theme/fade_up";
 import { Responsive } from "../../theme/responsive";
+import { AfterFirstFrame } from "../../toolkit/first_frame";
 import { useMedia } from "../../toolkit/media";
-import { useNavigator } from "../../toolkit/navigator";
+import { type NavigatorState, useNavigator } from "../../toolkit/navigator";
 import { PullToRefresh } from "../../toolkit/pull_to_refresh";
 import { useScreenState } from "../../toolkit/screen_state";
 import { IconRefresh } from "./cash_icons";
@@ -30,6 +31,94 @@ const CONTENT_MAX = 1280;
 export const FORM_BESIDE_FROM = 900;
 const FORM_WIDTH = 420;
 
+/**
+ * The side rail or the bottom bar with "Kas" selected. Memoised: a load, a filter or a keystroke in the
+ * form redraws the regions that show them, not the navigation.
+ */
+const KasNavigation = memo(function KasNavigation({
+  nav,
+  sessionId,
+  place,
+}: {
+  nav: NavigatorState;
+  sessionId: number;
+  place: "rail" | "bottom";
+}) {
+  const goHome = () => CashierNav.goHome(nav);
+  const goPesanan = () =>
+    CashierNav.goPesanan(nav, () => <SelectTablePage sessionId={sessionId} allowNameOrder={false} />, {
+      name: "select-table",
+    });
+  const goBill = () => ListTabs.goBills(nav, sessionId);
+  const goOnline = () => ListTabs.goOnline(nav, sessionId);
+  if (place === "bottom") {
+    return (
+      <CashierBottomNav
+        selected={CashierMenu.kas}
+        pesananCount={0}
+        onHome={goHome}
+        onPesanan={goPesanan}
+        onBill={goBill}
+        onOnline={goOnline}
+      />
+    );
+  }
+  return (
+    <CashierSideRail
+      selected={CashierMenu.kas}
+      pesananCount={0}
+      onHome={goHome}
+      onPesanan={goPesanan}
+      onBill={goBill}
+      onOnline={goOnline}
+      onSettings={() => void CashierNav.openOverlay(nav, <SettingsPage />, { name: "settings" })}
+      onLogout={() => CashierNav.safePop(nav)}
+    />
+  );
+});
+
+/** The top bar; memoised like the navigation, it redraws when its count or the loading changes. */
+const KasTopBar = memo(function KasTopBar({
+  nav,
+  subtitle,
+  back,
+  onReload,
+  userName,
+}: {
+  nav: NavigatorState;
+  subtitle: string;
+  back: boolean;
+  onReload: (() => void) | undefined;
+  userName: string;
+}) {
+  return (
+    <CashierTopBar
+      title="Kas Masuk / Keluar"
+      subtitle={subtitle}
+      leading={
+        back ? (
+          <CashierIconButton
+            icon={IconBack}
+            tooltip="Kembali"
+            onPressed={() => CashierNav.safePop(nav)}
+            testId="cash-movement-back"
+          />
+        ) : undefined
+      }
+      actions={[
+        <CashierIconButton
+          key="reload"
+          icon={IconRefresh}
+          tooltip="Muat ulang"
+          onPressed={onReload}
+          testId="cash-movement-reload"
+        />,
+      ]}
+      userName={userName}
+    />
+  );
+});
+
 export function CashMovementPage({ sessionId }: { sessionId: number }) {
   const nav = useNavigator();
   const media = useMedia();
@@ -44,13 +133,6 @@ export function CashMovementPage({ sessionId }: { sessionId: number }) {
   const contentWidth = Math.max(0, Math.min(CONTENT_MAX, available - 2 * side));
   const beside = contentWidth >= FORM_BESIDE_FROM;
 
-  const goHome = () => CashierNav.goHome(nav);
-  const goPesanan = () =>
-    CashierNav.goPesanan(nav, () => <SelectTablePage sessionId={sessionId} allowNameOrder={false} />, {
-      name: "select-table",
-    });
-  const goBill = () => ListTabs.goBills(nav, sessionId);
-  const goOnline = () => ListTabs.goOnline(nav, sessionId);
   const count = state.movements.length;
   const countIn = state.countOf("cash_in");
   const countOut = state.countOf("cash_out");
@@ -68,7 +150,7 @@ export function CashMovementPage({ sessionId }: { sessionId: number }) {
       onAddAmount={state.addAmount}
       onNote={state.setNote}
       onEdited={state.clearSaveError}
-      onSave={() => void state._save()}
+      onSave={state.save}
     />
   );
   const history = (
@@ -102,43 +184,15 @@ export function CashMovementPage({ sessionId }: { sessionId: number }) {
           paddingBottom: rail ? padding.bottom : 0,
         }}
       >
-        {rail && (
-          <CashierSideRail
-            selected={CashierMenu.kas}
-            pesananCount={0}
-            onHome={goHome}
-            onPesanan={goPesanan}
-            onBill={goBill}
-            onOnline={goOnline}
-            onSettings={() => void CashierNav.openOverlay(nav, <SettingsPage />, { name: "settings" })}
-            onLogout={() => CashierNav.safePop(nav)}
-          />
-        )}
+        {rail && <KasNavigation nav={nav} sessionId={sessionId} place="rail" />}
         <main style={{ flex: "1 1 0", minWidth: 0, display: "flex", flexDirection: "column" }}>
-          <CashierTopBar
-            title="Kas Masuk / Keluar"
+          <KasTopBar
+            nav={nav}
             subtitle={
               sessionId >= 1 ? `Sesi kas #${sessionId} · ${count} catatan` : `${count} catatan sesi ini`
             }
-            leading={
-              rail ? undefined : (
-                <CashierIconButton
-                  icon={IconBack}
-                  tooltip="Kembali"
-                  onPressed={() => CashierNav.safePop(nav)}
-                  testId="cash-movement-back"
-                />
-              )
-            }
-            actions={[
-              <CashierIconButton
-                key="reload"
-                icon={IconRefresh}
-                tooltip="Muat ulang"
-                onPressed={state.loading ? undefined : () => void state._load()}
-                testId="cash-movement-reload"
-              />,
-            ]}
+            back={!rail}
+            onReload={state.loading ? undefined : state.reload}
             userName={state.userName}
           />
           <PullToRefresh
@@ -177,7 +231,8 @@ export function CashMovementPage({ sessionId }: { sessionId: number }) {
                 }}
               >
                 <FadeUp index={4} style={beside ? { width: FORM_WIDTH, flex: "none" } : undefined}>
-                  {form}
+                  {/* Its entrance keeps it unseen past the first frame, which need not wait for it. */}
+                  <AfterFirstFrame>{form}</AfterFirstFrame>
                 </FadeUp>
                 <FadeUp index={5} style={beside ? { flex: "1 1 0", minWidth: 0 } : undefined}>
                   {history}
@@ -189,14 +244,7 @@ export function CashMovementPage({ sessionId }: { sessionId: number }) {
       </div>
       {!rail && (
         <div style={{ flex: "none", paddingLeft: padding.left, paddingRight: padding.right }}>
-          <CashierBottomNav
-            selected={CashierMenu.kas}
-            pesananCount={0}
-            onHome={goHome}
-            onPesanan={goPesanan}
-            onBill={goBill}
-            onOnline={goOnline}
-          />
+          <KasNavigation nav={nav} sessionId={sessionId} place="bottom" />
         </div>
       )}
     </div>

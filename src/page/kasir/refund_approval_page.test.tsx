@@ -4,11 +4,12 @@ import { goNoAnimation } from "../../kit/cashier_nav";
 import { RefundRequest } from "../../model/refund_request";
 import { settle, setUpNetwork } from "../../service/api_client_test_support";
 import { AppException } from "../../service/app_error";
+import { framesDrawn } from "../../toolkit/idle_loader";
 import { MediaProvider } from "../../toolkit/media";
 import { Navigator, NavigatorKey, PageRoute } from "../../toolkit/navigator";
 import type { RefundReviewResult } from "../owner/refund_review/refund_review_state";
 import { cardLayout, type RefundApprovalDeps } from "./refund_approval/refund_approval_state";
-import { RefundApprovalPage } from "./refund_approval_page";
+import { CARD_BATCH, RefundApprovalPage } from "./refund_approval_page";
 
 afterEach(cleanup);
 beforeEach(() => {
@@ -154,6 +155,22 @@ describe("RefundApprovalPage", () => {
     release();
     await act(() => settle(10));
     expect(approve().disabled).toBe(false);
+  });
+
+  it("draws the first cards alone and the rest once their entrance has begun", async () => {
+    const r = rig();
+    await open(r, 1280);
+    await answerLoad(
+      r,
+      0,
+      Array.from({ length: 20 }, (_, i) => req(i + 1, "pending")),
+    );
+    const cards = () => screen.queryAllByTestId(/^refund-card-/).length;
+    expect(cards()).toBe(CARD_BATCH);
+    // jsdom has no AnimationEvent, so React listens for the prefixed name.
+    fireEvent(screen.getByTestId("refund-card-1"), new Event("webkitAnimationStart", { bubbles: true }));
+    for (let i = 0; i < 3; i++) await act(() => framesDrawn());
+    expect(cards()).toBe(20);
   });
 
   it("ignores an older load that ends last", async () => {

@@ -1,10 +1,12 @@
 // "Persetujuan Refund": the reviewer's queue of refund requests with counts, the service's risk
 // assessment and the decisions, kept live through the realtime channel while it is shown.
 
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
 import { AnimatedHeight } from "../../kit/kit_parts";
+import type { RefundRequest } from "../../model/refund_request";
 import { AppColors } from "../../theme/app_colors";
 import { FadeUp } from "../../theme/fade_up";
+import { useGrowingCount } from "../../toolkit/growing_count";
 import { useMedia } from "../../toolkit/media";
 import { useNavigator } from "../../toolkit/navigator";
 import { PullToRefresh } from "../../toolkit/pull_to_refresh";
@@ -17,7 +19,12 @@ import { OwnerPageScaffold } from "../owner/widgets/owner_page_scaffold";
 import { type OwnerSegment, OwnerSegmented } from "../owner/widgets/owner_segmented";
 import { OwnerStateView } from "../owner/widgets/owner_state_view";
 import { IconRefresh } from "./cash_icons";
-import { LiveBanner, PendingSummary, RefundCard } from "./refund_approval/refund_approval_parts";
+import {
+  LiveBanner,
+  PendingSummary,
+  RefundCard,
+  type RefundCardProps,
+} from "./refund_approval/refund_approval_parts";
 import {
   cardLayout,
   defaultDeps,
@@ -30,17 +37,56 @@ import { IconInbox, IconNoConnection, IconReturnBox, IconTaskDone } from "./refu
 export { RefundApprovalPageState };
 
 const MAX_ENTRANCE = 8;
-/** Cards drawn in the first frame; the rest follow a batch per frame, so a long queue shows at once. */
+/** Cards drawn in the first frame; the rest follow a batch at a time as the list's end comes near. */
 export const CARD_BATCH = 8;
+/** The longest the rest wait for the first cards' entrance to start. */
+const ENTRANCE_WAIT_MS = 400;
 
-function useGrowingLimit(total: number): number {
-  const [limit, setLimit] = useState(CARD_BATCH);
+/**
+ * The cards, grown here rather than in the page: a batch renders only the new cards, not the header,
+ * the filter and the cards already drawn.
+ */
+function RefundCards({
+  requests,
+  filter,
+  busy,
+  onReview,
+  columns,
+  gap,
+  scroller,
+}: {
+  scroller: RefObject<HTMLElement | null>;
+  requests: readonly RefundRequest[];
+  filter: RefundFilter;
+  busy: ReadonlySet<number>;
+  onReview: RefundCardProps["onReview"];
+  columns: number;
+  gap: number;
+}) {
+  // More cards only once the first have begun to fade in (or the entrance is off): a batch drawn
+  // during the first cards' wait would hold up the frames that show them.
+  const [shown, setShown] = useState(false);
   useEffect(() => {
-    if (limit >= total) return;
-    const t = setTimeout(() => setLimit((l) => l + CARD_BATCH), 16);
+    const t = setTimeout(() => setShown(true), ENTRANCE_WAIT_MS);
     return () => clearTimeout(t);
-  }, [limit, total]);
-  return Math.min(limit, total);
+  }, []);
+  const drawn = useGrowingCount(
+    shown ? requests.length : Math.min(requests.length, CARD_BATCH),
+    scroller,
+    CARD_BATCH,
+  );
+  return (
+    <div onAnimationStart={shown ? undefined : () => setShown(true)}>
+      <OwnerMasonry columns={columns} gap={gap}>
+        {requests.slice(0, drawn.count).map((r, i) => (
+          <FadeUp key={`${filter}-${r.id}`} index={Math.min(i + 1, MAX_ENTRANCE)}>
+            <RefundCard request={r} busy={busy.has(r.id)} onReview={onReview} />
+          </FadeUp>
+        ))}
+      </OwnerMasonry>
+      <div ref={drawn.end} aria-hidden="true" />
+    </div>
+  );
 }
 
 export function RefundApprovalPage({ deps }: { deps?: RefundApprovalDeps } = {}) {
@@ -56,7 +102,6 @@ export function RefundApprovalPage({ deps }: { deps?: RefundApprovalDeps } = {})
   const side = OwnerLayout.hPad(available);
   const pending = state.countOf("pending");
   const shown = state.shown;
-  const drawn = useGrowingLimit(shown.length);
 
   const segments: OwnerSegment<RefundFilter>[] = [
     { value: "pending", label: "Menunggu", count: pending, color: AppColors.warning },
@@ -126,13 +171,16 @@ export function RefundApprovalPage({ deps }: { deps?: RefundApprovalDeps } = {})
             <PendingSummary count={pending} total={state.pendingTotal} />
           </FadeUp>
         )}
-        <OwnerMasonry columns={columns} gap={gap}>
-          {shown.slice(0, drawn).map((r, i) => (
-            <FadeUp key={`${state.filter}-${r.id}`} index={Math.min(i + 1, MAX_ENTRANCE)}>
-              <RefundCard request={r} busy={state.busy.has(r.id)} onReview={state.review} />
-            </FadeUp>
-          ))}
-        </OwnerMasonry>
+        <RefundCards
+          key={state.filter}
+          requests={shown}
+          filter={state.filter}
+          busy={state.busy}
+          onReview={state.review}
+          columns={columns}
+          gap={gap}
+          scroller={scroller}
+        />
       </>
     );
   }

@@ -3,7 +3,7 @@
 // removed. Seating with "Mulai pesanan" closes the page with the first table. The state lives in
 // waitlist/waitlist_state.ts; the free-table picker here is shared with the reservations.
 
-import { useMemo } from "react";
+import { type RefObject, useEffect, useMemo, useRef } from "react";
 import { CashierColors } from "../../kit/cashier_colors";
 import { CashierButton, CashierIconButton, CashierTopBar } from "../../kit/cashier_controls";
 import { IconBack } from "../../kit/kit_icons";
@@ -12,6 +12,8 @@ import { QueueService } from "../../service/queue_service";
 import { SessionManager } from "../../service/session_manager";
 import { TableService } from "../../service/table_service";
 import { cssColor } from "../../theme/app_colors";
+import { useGrowingCount } from "../../toolkit/growing_count";
+import { afterNextFrame } from "../../toolkit/idle_loader";
 import { type NavigatorState, useNavigator, useRoute } from "../../toolkit/navigator";
 import { PullToRefresh } from "../../toolkit/pull_to_refresh";
 import { useScreenState } from "../../toolkit/screen_state";
@@ -31,7 +33,7 @@ import {
   showStartQuestion,
 } from "./waitlist/waitlist_dialogs";
 import { EntryCard, SuggestionCard } from "./waitlist/waitlist_parts";
-import { _err, type WaitlistDeps, WaitlistPageState } from "./waitlist/waitlist_state";
+import { _err, type WaitlistDeps, type WaitlistLoad, WaitlistPageState } from "./waitlist/waitlist_state";
 
 export { _deco, _err, WaitlistPageState };
 
@@ -164,12 +166,62 @@ function pageDeps(
   };
 }
 
+/** Cards a screen holds; the rest of a long list follows a batch at a time as its end comes near. */
+const CARD_BATCH = 10;
+
+/**
+ * The seat suggestions, then the waiting parties, as one list grown a batch at a time (a busy evening
+ * with many free tables has a suggestion for nearly every party), in a component of its own so a batch
+ * renders only the new cards.
+ */
+function WaitlistCards({
+  data,
+  state: s,
+  scroller,
+}: {
+  data: WaitlistLoad;
+  state: WaitlistPageState;
+  scroller: RefObject<HTMLElement | null>;
+}) {
+  const { suggestions, items } = data;
+  const drawn = useGrowingCount(suggestions.length + items.length, scroller, CARD_BATCH);
+  return (
+    <>
+      {suggestions.slice(0, drawn.count).map((g) => (
+        <SuggestionCard
+          key={`${g.entryId}-${g.tableId}`}
+          s={g}
+          busy={s.busy.has(g.entryId)}
+          onSeat={() => s._seatSuggestion(g)}
+        />
+      ))}
+      {items.length === 0 && (
+        <p style={{ textAlign: "center", color: cssColor(grey()) }}>Belum ada yang menunggu.</p>
+      )}
+      {items.slice(0, Math.max(0, drawn.count - suggestions.length)).map((e) => (
+        <EntryCard
+          key={e.id}
+          e={e}
+          busy={s.busy.has(e.id)}
+          onLink={() => void s._showLink(e)}
+          onCall={() => void s._call(e)}
+          onSeat={() => void s._seat(e)}
+          onRemove={() => void s._remove(e)}
+        />
+      ))}
+      <div ref={drawn.end} aria-hidden="true" />
+    </>
+  );
+}
+
 export function WaitlistPage() {
   const nav = useNavigator();
   const route = useRoute();
   const deps = useMemo(() => pageDeps(nav, route, () => route.isActive), [nav, route]);
   const s = useScreenState(() => new WaitlistPageState(), { deps });
-  useMemo(prefetchQr, []);
+  // The QR drawing is fetched once the list has been drawn, ahead of the first link dialog.
+  useEffect(() => afterNextFrame(prefetchQr), []);
+  const scroller = useRef<HTMLDivElement>(null);
   const c = CashierColors;
   const data = s.data;
   let body: React.ReactNode;
@@ -183,28 +235,7 @@ export function WaitlistPage() {
   else
     body = (
       <div style={{ display: "flex", flexDirection: "column", gap: 10 }}>
-        {data?.suggestions.map((g) => (
-          <SuggestionCard
-            key={`${g.entryId}-${g.tableId}`}
-            s={g}
-            busy={s.busy.has(g.entryId)}
-            onSeat={() => s._seatSuggestion(g)}
-          />
-        ))}
-        {data?.items.length === 0 && (
-          <p style={{ textAlign: "center", color: cssColor(grey()) }}>Belum ada yang menunggu.</p>
-        )}
-        {data?.items.map((e) => (
-          <EntryCard
-            key={e.id}
-            e={e}
-            busy={s.busy.has(e.id)}
-            onLink={() => void s._showLink(e)}
-            onCall={() => void s._call(e)}
-            onSeat={() => void s._seat(e)}
-            onRemove={() => void s._remove(e)}
-          />
-        ))}
+        {data && <WaitlistCards data={data} state={s} scroller={scroller} />}
       </div>
     );
   return (
@@ -243,6 +274,7 @@ export function WaitlistPage() {
         onRefresh={() => void s._reload()}
         style={{ flex: "1 1 0", minHeight: 0 }}
         testId="waitlist-scroll"
+        scrollRef={scroller}
       >
         <div style={{ maxWidth: 760, margin: "0 auto", padding: "16px 16px 96px" }}>{body}</div>
       </PullToRefresh>

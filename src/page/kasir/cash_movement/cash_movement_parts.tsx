@@ -272,6 +272,7 @@ function HistoryBody(p: HistoryProps): ReactNode {
       keyOf={movementKey}
       scroller={p.scroller}
       estimateSize={ROW_ESTIMATE}
+      measureOnMount={false}
       style={{
         borderRadius: 18,
         background: cssColor(c.surface),
@@ -446,7 +447,8 @@ export interface FormCardProps {
   onSave: () => void;
 }
 
-export function FormCard(p: FormCardProps) {
+/** Memoised: a load or a filter change redraws the history and the figures, not the form. */
+export const FormCard = memo(function FormCard(p: FormCardProps) {
   const c = CashierColors;
   const out = p.type === "cash_out";
   return (
@@ -541,4 +543,4 @@ export function FormCard(p: FormCardProps) {
       )}
     </FormFrame>
   );
-}
+});

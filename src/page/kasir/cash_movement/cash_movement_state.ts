@@ -87,21 +87,50 @@ export class CashMovementPageState extends ScreenState<CashMovementPageWidget> {
     return Number.isFinite(n) ? n : 0;
   }
 
+  // What the page shows of the list is read from it once per list (and per filter), not on every
+  // render by each figure.
+  private readOf: readonly CashMovement[] | null = null;
+  private read = { totals: { cash_in: 0, cash_out: 0 }, counts: { cash_in: 0, cash_out: 0 } };
+  private filteredOf: {
+    list: readonly CashMovement[];
+    filter: MovementFilter;
+    rows: readonly CashMovement[];
+  } | null = null;
+
+  private figures(): typeof this.read {
+    if (this.readOf !== this.movements) {
+      this.readOf = this.movements;
+      this.read = {
+        totals: { cash_in: sumOf(this.movements, "cash_in"), cash_out: sumOf(this.movements, "cash_out") },
+        counts: {
+          cash_in: this.movements.filter((m) => m.type === "cash_in").length,
+          cash_out: this.movements.filter((m) => m.type === "cash_out").length,
+        },
+      };
+    }
+    return this.read;
+  }
+
   get _totalIn(): number {
-    return sumOf(this.movements, "cash_in");
+    return this.figures().totals.cash_in;
   }
 
   get _totalOut(): number {
-    return sumOf(this.movements, "cash_out");
+    return this.figures().totals.cash_out;
   }
 
+  /** The same list object while the movements and the filter stay, so the rows are not read again. */
   get _filtered(): readonly CashMovement[] {
+    const got = this.filteredOf;
+    if (got && got.list === this.movements && got.filter === this.filter) return got.rows;
     const type = FILTER_TYPES[this.filter];
-    return type === null ? this.movements : this.movements.filter((m) => m.type === type);
+    const rows = type === null ? this.movements : this.movements.filter((m) => m.type === type);
+    this.filteredOf = { list: this.movements, filter: this.filter, rows };
+    return rows;
   }
 
   countOf(type: CashMovementType): number {
-    return this.movements.filter((m) => m.type === type).length;
+    return this.figures().counts[type];
   }
 
   get _amountError(): string | null {
@@ -172,6 +201,12 @@ export class CashMovementPageState extends ScreenState<CashMovementPageWidget> {
     if (this.saveError !== null) this.setState(() => (this.saveError = null));
     else this.setState();
   };
+
+  /** `_load` for the top bar's button: the same function on every render. */
+  reload = (): void => void this._load();
+
+  /** `_save` for the form's button: the same function on every render. */
+  save = (): void => void this._save();
 
   _save = async (): Promise<void> => {
     if (this.saving || this.confirming) return;

@@ -149,7 +149,7 @@ export interface RefundCardProps {
   onReview: (request: RefundRequest, status: "approved" | "rejected") => void;
 }
 
-/** Memoised: a long queue grows a batch per frame without redrawing the cards already shown. */
+/** Memoised: a long queue grows a batch at a time without redrawing the cards already shown. */
 export const RefundCard = memo(function RefundCard({ request: r, busy, onReview }: RefundCardProps) {
   const onReject = () => onReview(r, "rejected");
   const onApprove = () => onReview(r, "approved");

@@ -19,6 +19,8 @@ import { OwnerLayout } from "../../owner/widgets/owner_layout";
 
 export type RefundFilter = "pending" | "approved" | "rejected" | "all";
 
+const NONE: readonly RefundRequest[] = [];
+
 export const CONTENT_MAX = 1100;
 
 /** Columns and gap of the cards for the width the list gets. */
@@ -102,17 +104,40 @@ export class RefundApprovalPageState extends ScreenState<RefundApprovalWidget> {
     this.listeners = null;
   }
 
-  countOf(status: Exclude<RefundFilter, "all">): number {
-    return this.requests.filter((r) => r.status.toLowerCase() === status).length;
+  // The list is read once per answer (and per filter), not on every render by each count.
+  private readOf: readonly RefundRequest[] | null = null;
+  private byStatus = new Map<string, RefundRequest[]>();
+  private pendingSum = 0;
+
+  private read(): void {
+    if (this.readOf === this.requests) return;
+    this.readOf = this.requests;
+    this.byStatus = new Map();
+    this.pendingSum = 0;
+    for (const r of this.requests) {
+      const status = r.status.toLowerCase();
+      const group = this.byStatus.get(status);
+      if (group) group.push(r);
+      else this.byStatus.set(status, [r]);
+      if (r.isPending) this.pendingSum += r.totalPrice;
+    }
   }
 
+  countOf(status: Exclude<RefundFilter, "all">): number {
+    this.read();
+    return this.byStatus.get(status)?.length ?? 0;
+  }
+
+  /** The same list object while the requests and the filter stay. */
   get shown(): readonly RefundRequest[] {
     if (this.filter === "all") return this.requests;
-    return this.requests.filter((r) => r.status.toLowerCase() === this.filter);
+    this.read();
+    return this.byStatus.get(this.filter) ?? NONE;
   }
 
   get pendingTotal(): number {
-    return this.requests.filter((r) => r.isPending).reduce((s, r) => s + r.totalPrice, 0);
+    this.read();
+    return this.pendingSum;
   }
 
   setFilter = (filter: RefundFilter): void => this.setState(() => (this.filter = filter));

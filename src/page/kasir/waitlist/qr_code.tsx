@@ -5,11 +5,17 @@ import { encode } from "uqr";
 export function QrCode({ text, size, testId }: { text: string; size: number; testId?: string }) {
   const { data } = encode(text, { border: 0 });
   const n = data.length;
+  // One rectangle per run of dark modules in a row: a few times fewer path commands to build, parse
+  // and paint than one square per module.
   let d = "";
   data.forEach((row, y) => {
-    row.forEach((on, x) => {
-      if (on) d += `M${x} ${y}h1v1h-1z`;
-    });
+    for (let x = 0; x < n; x++) {
+      if (!row[x]) continue;
+      let end = x + 1;
+      while (end < n && row[end]) end++;
+      d += `M${x} ${y}h${end - x}v1h-${end - x}z`;
+      x = end;
+    }
   });
   return (
     <svg
