@@ -1,14 +1,14 @@
 // End-to-end build only: `window.__tavoro.openBillDetail(id, online)` opens a bill's detail in the side
 // panel, as the bill history (`online` false) and the online orders (`online` true) will.
 
-import { showCashierSideSheet } from "../../../kit/cashier_side_sheet";
-import { Order } from "../../../model/order";
-import { e2eHandle } from "../../../platform";
-import { OrderService } from "../../../service/order_service";
-import { SessionGuard } from "../../../service/session_guard";
-import { SessionManager } from "../../../service/session_manager";
-import { OfflineOrderDetailPage } from "../offline_order_detail_page";
-import { OrderDetailPage } from "../order_detail_page";
+import { showCashierSideSheet } from "../kit/cashier_side_sheet";
+import { Order } from "../model/order";
+import { OfflineOrderDetailPage } from "../page/kasir/offline_order_detail_page";
+import { OrderDetailPage } from "../page/kasir/order_detail_page";
+import { e2eHandle } from "../platform";
+import { OrderService } from "../service/order_service";
+import { SessionGuard } from "../service/session_guard";
+import { SessionManager } from "../service/session_manager";
 
 /** The bill as a list would hand it over; one that cannot be read opens with its id alone. */
 async function listedOrder(id: number): Promise<Order> {

@@ -50,17 +50,17 @@ import {
   showCashierSideSheet,
   showConfirmDialog,
   TextController,
-} from "../../kit";
-import { Order } from "../../model/order";
-import { e2eHandle } from "../../platform";
-import { SessionGuard } from "../../service/session_guard";
-import { cssColor, useAppBrightness } from "../../theme/app_colors";
-import { Responsive } from "../../theme/responsive";
-import { useMedia } from "../../toolkit/media";
-import { type NavigatorKey, type NavigatorState, useNavigator } from "../../toolkit/navigator";
-import { rootMessenger } from "../../toolkit/snack_bar";
-import { sp } from "../../toolkit/text_scale";
-import { RupiahInputFormatter } from "../../utils/rupiah_input_formatter";
+} from "../kit";
+import { Order } from "../model/order";
+import { e2eHandle } from "../platform";
+import { SessionGuard } from "../service/session_guard";
+import { cssColor, useAppBrightness } from "../theme/app_colors";
+import { Responsive } from "../theme/responsive";
+import { useMedia } from "../toolkit/media";
+import { type NavigatorKey, type NavigatorState, useNavigator } from "../toolkit/navigator";
+import { rootMessenger } from "../toolkit/snack_bar";
+import { sp } from "../toolkit/text_scale";
+import { RupiahInputFormatter } from "../utils/rupiah_input_formatter";
 import { HomeParts } from "./kit_gallery_home";
 import { SettingsSectionsGallery } from "./kit_gallery_settings";
 

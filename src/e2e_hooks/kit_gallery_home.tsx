@@ -1,14 +1,14 @@
 // The cashier home's parts in the kit gallery, fed with plain data: a late clock-in, an open session
 // and the whole action grid; every tap only says what it would run.
 
-import { AppSnack } from "../../kit/app_snack";
-import { CashSession } from "../../model/cash_session";
-import { Responsive } from "../../theme/responsive";
-import { rootMessenger } from "../../toolkit/snack_bar";
-import { HomeActionMenu } from "../kasir/home/home_action_grid";
-import { HOME_ACTIONS } from "../kasir/home/home_actions";
-import { gridColumnsFor } from "../kasir/home/home_layout";
-import { AttendanceCard, SessionCard } from "../kasir/home/home_side_cards";
+import { AppSnack } from "../kit/app_snack";
+import { CashSession } from "../model/cash_session";
+import { HomeActionMenu } from "../page/kasir/home/home_action_grid";
+import { HOME_ACTIONS } from "../page/kasir/home/home_actions";
+import { gridColumnsFor } from "../page/kasir/home/home_layout";
+import { AttendanceCard, SessionCard } from "../page/kasir/home/home_side_cards";
+import { Responsive } from "../theme/responsive";
+import { rootMessenger } from "../toolkit/snack_bar";
 
 const saySnack = (text: string) => () => AppSnack.show(rootMessenger, text);
 const GALLERY_ATTENDANCE = { id: 1, clock_in_at: "2024-03-05T08:07:00", late_minutes: 7 };

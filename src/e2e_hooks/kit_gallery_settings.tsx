@@ -1,12 +1,12 @@
 // A test-only page of the end-to-end build with the settings sections for the signed-in user, so
 // they can be driven in a real browser before the settings page frames them.
 
-import { CashierColors } from "../../kit";
-import { cssColor, useAppBrightness } from "../../theme/app_colors";
-import { AccountSection } from "../kasir/settings_sections/account_section";
-import { AppearanceSection } from "../kasir/settings_sections/appearance_section";
-import { checkServer, DeviceSection } from "../kasir/settings_sections/device_section";
-import { NotificationsSection } from "../kasir/settings_sections/notifications_section";
+import { CashierColors } from "../kit";
+import { AccountSection } from "../page/kasir/settings_sections/account_section";
+import { AppearanceSection } from "../page/kasir/settings_sections/appearance_section";
+import { checkServer, DeviceSection } from "../page/kasir/settings_sections/device_section";
+import { NotificationsSection } from "../page/kasir/settings_sections/notifications_section";
+import { cssColor, useAppBrightness } from "../theme/app_colors";
 
 export function SettingsSectionsGallery() {
   useAppBrightness();

@@ -3,15 +3,15 @@
 // its picker can be driven and shot on their own.
 
 import { useState } from "react";
-import { CashierColors } from "../../../kit/cashier_colors";
-import { showCashierSideSheet } from "../../../kit/cashier_side_sheet";
-import type { Order } from "../../../model/order";
-import { e2eHandle } from "../../../platform";
-import { OrderService } from "../../../service/order_service";
-import { SessionGuard } from "../../../service/session_guard";
-import { SessionManager } from "../../../service/session_manager";
-import { cssColor, useAppBrightness } from "../../../theme/app_colors";
-import { KitchenStatusCard } from "../kitchen_status";
+import { CashierColors } from "../kit/cashier_colors";
+import { showCashierSideSheet } from "../kit/cashier_side_sheet";
+import type { Order } from "../model/order";
+import { KitchenStatusCard } from "../page/kasir/kitchen_status";
+import { e2eHandle } from "../platform";
+import { OrderService } from "../service/order_service";
+import { SessionGuard } from "../service/session_guard";
+import { SessionManager } from "../service/session_manager";
+import { cssColor, useAppBrightness } from "../theme/app_colors";
 
 function CardHost({ initial }: { initial: Order }) {
   useAppBrightness();

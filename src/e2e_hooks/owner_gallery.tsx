@@ -2,18 +2,10 @@
 // chart over the signed-in owner's orders, and those orders as tiles that open the order sheet.
 
 import { type ReactNode, useEffect, useState } from "react";
-import { NoAnimationRoute } from "../../../kit/cashier_nav";
-import { IconHome, IconReceipt, IconSettings } from "../../../kit/kit_icons";
-import { Order } from "../../../model/order";
-import { e2eHandle } from "../../../platform";
-import { errorText } from "../../../service/app_error";
-import { OrderService } from "../../../service/order_service";
-import { SessionGuard } from "../../../service/session_guard";
-import { SessionManager } from "../../../service/session_manager";
-import { cssColor, useAppBrightness } from "../../../theme/app_colors";
-import { useMedia } from "../../../toolkit/media";
-import { type NavigatorKey, useNavigator } from "../../../toolkit/navigator";
-import { showOwnerOrderDetail } from "../owner_order_actions";
+import { NoAnimationRoute } from "../kit/cashier_nav";
+import { IconHome, IconReceipt, IconSettings } from "../kit/kit_icons";
+import { Order } from "../model/order";
+import { showOwnerOrderDetail } from "../page/owner/owner_order_actions";
 import {
   IconBarChart,
   IconRefresh,
@@ -43,7 +35,15 @@ import {
   ownerWithinRange,
   parseOwnerDate,
   salesBucketsOf,
-} from "../widgets";
+} from "../page/owner/widgets";
+import { e2eHandle } from "../platform";
+import { errorText } from "../service/app_error";
+import { OrderService } from "../service/order_service";
+import { SessionGuard } from "../service/session_guard";
+import { SessionManager } from "../service/session_manager";
+import { cssColor, useAppBrightness } from "../theme/app_colors";
+import { useMedia } from "../toolkit/media";
+import { type NavigatorKey, useNavigator } from "../toolkit/navigator";
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (

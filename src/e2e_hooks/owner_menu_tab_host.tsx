@@ -2,15 +2,15 @@
 // `window.__tavoro.openOwnerMenuTab()` (true once pushed) and raise its refresh tick through
 // `window.__tavoro.tickOwnerMenuTab()`.
 
-import { NoAnimationRoute } from "../../kit/cashier_nav";
-import { e2eHandle } from "../../platform";
-import { SessionGuard } from "../../service/session_guard";
-import { useMedia } from "../../toolkit/media";
-import type { NavigatorKey } from "../../toolkit/navigator";
-import { ValueNotifier } from "../../utils/value_notifier";
-import { IconRestaurant } from "./owner_menu_icons";
-import { OwnerMenuTab } from "./owner_menu_tab";
-import { OwnerLayout, OwnerPageScaffold } from "./widgets";
+import { NoAnimationRoute } from "../kit/cashier_nav";
+import { IconRestaurant } from "../page/owner/owner_menu_icons";
+import { OwnerMenuTab } from "../page/owner/owner_menu_tab";
+import { OwnerLayout, OwnerPageScaffold } from "../page/owner/widgets";
+import { e2eHandle } from "../platform";
+import { SessionGuard } from "../service/session_guard";
+import { useMedia } from "../toolkit/media";
+import type { NavigatorKey } from "../toolkit/navigator";
+import { ValueNotifier } from "../utils/value_notifier";
 
 function MenuTabPage({ tick }: { tick: ValueNotifier<number> }) {
   const { width } = useMedia();

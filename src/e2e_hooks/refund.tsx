@@ -6,15 +6,15 @@
 //   window.__tavoro.openOwnerAlertSettings()    the owner alert settings card on a page of its own
 
 import { CashierNav } from "../kit/cashier_nav";
+import { RefundApprovalPage } from "../page/kasir/cashier_lazy_pages";
+import { IconReturnBox } from "../page/kasir/refund_icons";
+import { OwnerAlertSettingsCard } from "../page/owner/owner_alert_settings";
+import { OwnerPageScaffold } from "../page/owner/widgets/owner_page_scaffold";
 import { e2eHandle } from "../platform";
 import { OrderService } from "../service/order_service";
 import { OwnerAlertService } from "../service/owner_alert_service";
 import { SessionGuard } from "../service/session_guard";
 import { SessionManager } from "../service/session_manager";
-import { RefundApprovalPage } from "./kasir/cashier_lazy_pages";
-import { IconReturnBox } from "./kasir/refund_icons";
-import { OwnerAlertSettingsCard } from "./owner/owner_alert_settings";
-import { OwnerPageScaffold } from "./owner/widgets/owner_page_scaffold";
 
 export function registerRefundHandles(): void {
   const handle = e2eHandle();
@@ -26,7 +26,7 @@ export function registerRefundHandles(): void {
     if (!nav || !token) return;
     const [order, { RefundRequestPage }] = await Promise.all([
       OrderService.getOrderDetail(orderId, token),
-      import("./kasir/refund_request_page"),
+      import("../page/kasir/refund_request_page"),
     ]);
     handle.refundRequestResult = undefined;
     handle.refundRequestResult =

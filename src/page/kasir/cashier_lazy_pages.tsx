@@ -4,8 +4,6 @@
 // shows its background. The background fetch also brings the order page, so it opens offline too.
 
 import { CashierColors } from "../../kit/cashier_colors";
-import { e2eHandle } from "../../platform";
-import { SessionGuard } from "../../service/session_guard";
 import { cssColor } from "../../theme/app_colors";
 import { prefetchWhenIdle } from "../../toolkit/idle_loader";
 import { PreloadedPage, PreloadedScreen } from "../lazy_page";
@@ -59,23 +57,4 @@ export function prefetchCashierPages(): void {
     refundApproval.load,
     loaders.selectTable,
   ]);
-}
-
-/**
- * End-to-end build only: `window.__tavoro.pickKasbonDebtor(amount, employeeLimit)` opens the debtor
- * picker over the current page, as the payment entry will, and keeps what it answered in
- * `window.__tavoro.kasbonPick` (`{debtor, payload}`, or null when dismissed).
- */
-export function registerKasbonPickerHandle(): void {
-  const handle = e2eHandle();
-  if (!handle) return;
-  handle.pickKasbonDebtor = async (amount: number, employeeLimit: number | null) => {
-    const nav = SessionGuard.navigatorKey.currentState;
-    if (!nav) return null;
-    handle.kasbonPick = undefined;
-    const { showKasbonDebtorPicker } = await loaders.kasbon();
-    const debtor = await showKasbonDebtorPicker(nav, amount, employeeLimit);
-    handle.kasbonPick = debtor ? { debtor: { ...debtor }, payload: debtor.toPayload() } : null;
-    return handle.kasbonPick;
-  };
 }
