@@ -4,6 +4,7 @@
 // that replaces another takes the watch over without a gap.
 
 import { CashierNav, goNoAnimation } from "../../kit/cashier_nav";
+import { KASIR_PERMISSIONS, mayDo, rightsIn } from "../../model/access";
 import { CashSession } from "../../model/cash_session";
 import { isJsonMap, type JsonMap } from "../../model/json_read";
 import type { OjolChannel } from "../../model/ojol_channel";
@@ -12,7 +13,6 @@ import { AttendanceDisabledException } from "../../service/attendance_service";
 import type { CashSessionService } from "../../service/cash_session_service";
 import { KasirPage, kasirPageFor } from "../../service/notification_router";
 import type { WatchHome } from "../../service/online_order_watch";
-import { KASIR_PERMISSIONS } from "../../service/session_manager";
 import { afterNextFrame, whenIdle } from "../../toolkit/idle_loader";
 import { type NavigatorState, PageRoute, useNavigator } from "../../toolkit/navigator";
 import { ScreenState, useScreenState } from "../../toolkit/screen_state";
@@ -32,12 +32,12 @@ import { ReservationsPage, WaitlistPage } from "./queue_lazy_pages";
 
 /** Everyone may record other staff's attendance except an employee without "attendance.manage". */
 export function canRecordStaffAttendance(role: string, permissions: ReadonlySet<string>): boolean {
-  return role !== "employee" || permissions.has("attendance.manage");
+  return mayDo("staffAttendance", role, [...permissions], "attendance.manage");
 }
 
 /** An employee holds exactly the stored list; every other role the cashier's five plus the list. */
 export function resolvePermissions(role: string, stored: readonly string[]): Set<string> {
-  return role === "employee" ? new Set(stored) : new Set([...KASIR_PERMISSIONS, ...stored]);
+  return rightsIn("cashierHome", role, stored);
 }
 
 const errorOf = (e: unknown): string => String(e);
