@@ -16,6 +16,7 @@ import type { WatchHome } from "../../service/online_order_watch";
 import { afterNextFrame, whenIdle } from "../../toolkit/idle_loader";
 import { type NavigatorState, PageRoute, useNavigator } from "../../toolkit/navigator";
 import { ScreenState, useScreenState } from "../../toolkit/screen_state";
+import { LatestLoad } from "../../utils/latest_load";
 import { ValueNotifier } from "../../utils/value_notifier";
 import { StaffAttendancePage } from "./cashier_lazy_pages";
 import {
@@ -184,7 +185,7 @@ export class CashierPageState extends ScreenState<CashierPageWidget> implements 
 
   // Checks overlap (the start's, the one after a page that moved cash, the one after the queue sent
   // orders): only the newest applies.
-  private _sessionCheck = 0;
+  private readonly _sessionChecks = new LatestLoad();
   /** The check running now, which the close dialog waits for so it opens on the newest figures. */
   private _runningCheck: Promise<void> | null = null;
 
@@ -197,21 +198,21 @@ export class CashierPageState extends ScreenState<CashierPageWidget> implements 
   }
 
   private async _runCheck(asked?: Promise<JsonMap>): Promise<void> {
-    const check = ++this._sessionCheck;
+    const check = this._sessionChecks.start();
     try {
       const answer = await (asked ?? this.cashSessionService.checkActiveSession());
       const raw = answer.session;
       const open = answer.has_open_session === true && raw !== undefined && raw !== null;
       if (open && !isJsonMap(raw)) throw new TypeError("session is not an object");
       const session = open ? CashSession.fromJson(raw as JsonMap) : null;
-      if (!this.mounted || check !== this._sessionCheck) return;
+      if (!this.mounted || !this._sessionChecks.isCurrent(check)) return;
       this.setState(() => {
         this._session = session;
         this._checkingSession = false;
       });
     } catch (e) {
       console.debug(`error session: ${errorOf(e)}`);
-      if (!this.mounted || check !== this._sessionCheck) return;
+      if (!this.mounted || !this._sessionChecks.isCurrent(check)) return;
       this.setState(() => {
         this._checkingSession = false;
       });

@@ -33,8 +33,8 @@ export async function restaurantIdOf(s: OrderPageState): Promise<number | null> 
 }
 
 export async function loadTaxServiceOf(s: OrderPageState): Promise<void> {
-  const load = ++s._taxLoad;
-  const current = () => s.mounted && load === s._taxLoad;
+  const load = s._taxLoads.start();
+  const current = () => s.mounted && s._taxLoads.isCurrent(load);
   try {
     const id = await s._restaurantId();
     const token = await s.services.session.getToken();
