@@ -6,10 +6,10 @@
 //   window.__tavoro.openOwnerAlertSettings()    the owner alert settings card on a page of its own
 
 import { CashierNav } from "../kit/cashier_nav";
-import { RefundApprovalPage } from "../page/kasir/cashier_lazy_pages";
 import { IconReturnBox } from "../page/kasir/refund_icons";
 import { OwnerAlertSettingsCard } from "../page/owner/owner_alert_settings";
 import { OwnerPageScaffold } from "../page/owner/widgets/owner_page_scaffold";
+import { Routes } from "../page/routes";
 import { e2eHandle } from "../platform";
 import { OrderService } from "../service/order_service";
 import { OwnerAlertService } from "../service/owner_alert_service";
@@ -36,7 +36,7 @@ export function registerRefundHandles(): void {
   };
   handle.openRefundApproval = () => {
     const nav = SessionGuard.navigatorKey.currentState;
-    if (nav) void CashierNav.openOverlay(nav, <RefundApprovalPage />, { name: "refund-approval" });
+    if (nav) void CashierNav.openOverlay(nav, Routes.page("refundApproval", {}), { name: "refund-approval" });
   };
   handle.openOwnerAlertSettings = () => {
     const nav = SessionGuard.navigatorKey.currentState;

@@ -18,7 +18,7 @@ import { type NavigatorState, PageRoute, useNavigator } from "../../toolkit/navi
 import { ScreenState, useScreenState } from "../../toolkit/screen_state";
 import { LatestLoad } from "../../utils/latest_load";
 import { ValueNotifier } from "../../utils/value_notifier";
-import { StaffAttendancePage } from "./cashier_lazy_pages";
+import { Routes } from "../routes";
 import {
   canSeeOrders,
   HOME_ACTION,
@@ -29,7 +29,6 @@ import {
 import { type CashierHomeServices, cashierHomeServices } from "./home/home_services";
 import { CashierHomeView } from "./home/home_view";
 import { OpenCashPage } from "./open_cash_page";
-import { ReservationsPage, WaitlistPage } from "./queue_lazy_pages";
 
 /** Everyone may record other staff's attendance except an employee without "attendance.manage". */
 export function canRecordStaffAttendance(role: string, permissions: ReadonlySet<string>): boolean {
@@ -288,7 +287,9 @@ export class CashierPageState extends ScreenState<CashierPageWidget> implements 
   };
 
   _openStaffAttendance = (): void => {
-    void this.nav.push(new PageRoute({ builder: () => <StaffAttendancePage />, name: "staff-attendance" }));
+    void this.nav.push(
+      new PageRoute({ builder: () => Routes.page("staffAttendance", {}), name: "staff-attendance" }),
+    );
   };
 
   async _changeCashSession(): Promise<void> {
@@ -362,10 +363,10 @@ export class CashierPageState extends ScreenState<CashierPageWidget> implements 
         this._openOnlineOrders();
         break;
       case KasirPage.reservations:
-        CashierNav.goTab(this.nav, <ReservationsPage />, { name: "reservations" });
+        CashierNav.goTab(this.nav, Routes.page("reservations", {}), { name: "reservations" });
         break;
       case KasirPage.waitlist:
-        CashierNav.goTab(this.nav, <WaitlistPage />, { name: "waitlist" });
+        CashierNav.goTab(this.nav, Routes.page("waitlist", {}), { name: "waitlist" });
         break;
       default:
         break;

@@ -3,7 +3,11 @@ import { afterEach, describe, expect, it } from "vitest";
 import { Preferences } from "../../platform/preferences";
 import { Navigator, NavigatorKey, PageRoute } from "../../toolkit/navigator";
 import { rootMessenger, SnackBarHost } from "../../toolkit/snack_bar";
+import { installRouteTable } from "../route_table";
 import { loadSalesTypes, startNewOrder, startOjolOrder } from "./start_order_helper";
+
+// Pages open each other through the route table, as start-up installs it.
+installRouteTable();
 
 afterEach(cleanup);
 

@@ -10,6 +10,7 @@ import { BottomSheetRoute, type NavigatorState, PageRoute } from "../../../toolk
 import { sp } from "../../../toolkit/text_scale";
 import { openPrivacyPolicy, openTerms } from "../../../utils/legal_links";
 import { useValue } from "../../../utils/value_notifier";
+import { Routes } from "../../routes";
 import {
   IconAutoBrightness,
   IconBadge,
@@ -49,6 +50,13 @@ export const THEME_CHOICES = [
   { key: "dark", label: "Gelap", icon: IconMoon },
 ] as const;
 
+const ownerBackground = () => <div style={{ height: "100%", background: cssColor(OwnerTones.page) }} />;
+
+/** A cashier page the owner opens too, through the route table, over the owner's background. */
+function routeOf(name: "kasbon" | "reservations"): ComponentType<object> {
+  return () => Routes.page(name, {}, ownerBackground());
+}
+
 function pageOf<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   const Lazy = lazy(async () => ({ default: await load() }));
   return (props: P) => (
@@ -60,8 +68,8 @@ function pageOf<P extends object>(load: () => Promise<ComponentType<P>>): Compon
 
 const PAGES = {
   customers: pageOf(async () => (await import("../owner_customers_page")).OwnerCustomersPage),
-  kasbon: pageOf(async () => (await import("../../kasir/cashier_lazy_pages")).KasbonPage),
-  reservations: pageOf(async () => (await import("../../kasir/reservations_page")).ReservationsPage),
+  kasbon: routeOf("kasbon"),
+  reservations: routeOf("reservations"),
   reviews: pageOf(async () => (await import("../owner_reviews_page")).OwnerReviewsPage),
   promos: pageOf(async () => (await import("../owner_promos_page")).OwnerPromosPage),
   stock: pageOf(async () => (await import("../owner_stock_page")).OwnerStockPage),
