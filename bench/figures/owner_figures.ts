@@ -4,8 +4,7 @@
 
 import { performance } from "node:perf_hooks";
 import { seedHistory } from "../../local-service/seed_history";
-import { Order } from "../../src/model/order";
-import { OwnerDateRange } from "../../src/page/owner/widgets/owner_date_range";
+import { OwnerDateRange } from "../../src/kit/owner/owner_date_range";
 import {
   bestSellersOf,
   isSuccessfulSale,
@@ -17,7 +16,8 @@ import {
   salesBucketsOf,
   topCustomersOf,
   totalPenjualanOf,
-} from "../../src/page/owner/widgets/owner_figures";
+} from "../../src/kit/owner/owner_figures";
+import { Order } from "../../src/model/order";
 import { defineFigure, medianOf } from "../registry";
 
 const RUNS = 31;

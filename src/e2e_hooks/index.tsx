@@ -13,6 +13,8 @@ export function registerE2eHooks(): void {
   const handle = e2eHandle();
   if (!handle) return;
   handle.navigator = () => SessionGuard.navigatorKey.currentState;
+  // Loaded on demand: nothing else in the app may have pulled the channel in yet.
+  handle.realtime = () => import("../service/realtime_service").then((m) => m.RealtimeServiceImpl);
   // Pays or edits a saved order by its id, as the bill detail will.
   handle.openSavedOrder = async (id: number, mode: "pay" | "edit") =>
     (await import("./saved_order")).openSavedOrder(id, mode);

@@ -6,7 +6,7 @@ import { useState } from "react";
 import { CashierColors } from "../kit/cashier_colors";
 import { showCashierSideSheet } from "../kit/cashier_side_sheet";
 import type { Order } from "../model/order";
-import { KitchenStatusCard } from "../page/kasir/kitchen_status";
+import { KitchenStatusCard } from "../page/shared/kitchen_status";
 import { e2eHandle } from "../platform";
 import { OrderService } from "../service/order_service";
 import { SessionGuard } from "../service/session_guard";

@@ -4,8 +4,6 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { NoAnimationRoute } from "../kit/cashier_nav";
 import { IconHome, IconReceipt, IconSettings } from "../kit/kit_icons";
-import { Order } from "../model/order";
-import { showOwnerOrderDetail } from "../page/owner/owner_order_actions";
 import {
   IconBarChart,
   IconRefresh,
@@ -35,7 +33,9 @@ import {
   ownerWithinRange,
   parseOwnerDate,
   salesBucketsOf,
-} from "../page/owner/widgets";
+} from "../kit/owner";
+import { Order } from "../model/order";
+import { showOwnerOrderDetail } from "../page/owner/owner_order_actions";
 import { e2eHandle } from "../platform";
 import { errorText } from "../service/app_error";
 import { OrderService } from "../service/order_service";

@@ -3,9 +3,9 @@
 // `window.__tavoro.tickOwnerMenuTab()`.
 
 import { NoAnimationRoute } from "../kit/cashier_nav";
+import { OwnerLayout, OwnerPageScaffold } from "../kit/owner";
 import { IconRestaurant } from "../page/owner/owner_menu_icons";
 import { OwnerMenuTab } from "../page/owner/owner_menu_tab";
-import { OwnerLayout, OwnerPageScaffold } from "../page/owner/widgets";
 import { e2eHandle } from "../platform";
 import { SessionGuard } from "../service/session_guard";
 import { useMedia } from "../toolkit/media";

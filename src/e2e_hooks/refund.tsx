@@ -6,10 +6,10 @@
 //   window.__tavoro.openOwnerAlertSettings()    the owner alert settings card on a page of its own
 
 import { CashierNav } from "../kit/cashier_nav";
-import { IconReturnBox } from "../page/kasir/refund_icons";
+import { OwnerPageScaffold } from "../kit/owner/owner_page_scaffold";
 import { OwnerAlertSettingsCard } from "../page/owner/owner_alert_settings";
-import { OwnerPageScaffold } from "../page/owner/widgets/owner_page_scaffold";
 import { Routes } from "../page/routes";
+import { IconReturnBox } from "../page/shared/refund_review/refund_icons";
 import { e2eHandle } from "../platform";
 import { OrderService } from "../service/order_service";
 import { OwnerAlertService } from "../service/owner_alert_service";

@@ -1,7 +1,7 @@
 // The console's own icons, on the kit's 24 × 24 stroke grid; the padlocks, logout and back arrow are
 // the kit's.
 
-import { stroked } from "../../kit/kit_icons";
+import { stroked } from "../kit_icons";
 
 export {
   IconBack,
@@ -11,7 +11,7 @@ export {
   IconLogout,
   IconSearch,
   IconWarning,
-} from "../../kit/kit_icons";
+} from "../kit_icons";
 
 export const IconStorefront = stroked(
   <>

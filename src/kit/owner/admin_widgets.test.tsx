@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { settle } from "../../service/api_client_test_support";
+import { SnackBarHost } from "../../theme/snack_bar_host";
 import { Navigator, NavigatorKey, PageRoute } from "../../toolkit/navigator";
-import { SnackBarHost } from "../../toolkit/snack_bar";
 import { agoText, plainEmail } from "./admin_formats";
 import { BusinessTile, confirmAdmin, fmtDate, shortRupiah, showAdminSnack } from "./admin_widgets";
 

@@ -2,11 +2,11 @@
 // its frozen pill, the confirmation dialog and the snack bar; the date and money texts come along.
 
 import type { CSSProperties, ReactNode } from "react";
-import type { KitIcon } from "../../kit/kit_icons";
 import { AppBrightness, cssColor, useAppBrightness } from "../../theme/app_colors";
 import { DialogRoute, type NavigatorState } from "../../toolkit/navigator";
 import { rootMessenger } from "../../toolkit/snack_bar";
 import { sp } from "../../toolkit/text_scale";
+import type { KitIcon } from "../kit_icons";
 import { countOf, initialOf, textOf } from "./admin_formats";
 import { IconChevronRight } from "./admin_icons";
 

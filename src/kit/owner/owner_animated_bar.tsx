@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
-import { AppBrightness, cssColor, useAppBrightness } from "../../../theme/app_colors";
-import { useReducedMotion } from "../../../theme/motion";
+import { AppBrightness, cssColor, useAppBrightness } from "../../theme/app_colors";
+import { useReducedMotion } from "../../theme/motion";
 import { OWNER_EASE, OwnerTones } from "./owner_tones";
 
 export interface OwnerAnimatedBarProps {

@@ -1,4 +1,4 @@
-import { cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { cssColor, useAppBrightness } from "../../theme/app_colors";
 import { ownerCurrency } from "./owner_currency";
 import { OwnerEmptyBox } from "./owner_empty_box";
 import type { ChartBucket } from "./owner_figures";

@@ -1,5 +1,5 @@
 import { type CSSProperties, useEffect, useRef, useState } from "react";
-import { useReducedMotion } from "../../../theme/motion";
+import { useReducedMotion } from "../../theme/motion";
 
 export interface OwnerCountUpProps {
   value: number;

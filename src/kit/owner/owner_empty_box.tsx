@@ -1,6 +1,6 @@
-import type { KitIcon } from "../../../kit/kit_icons";
-import { cssColor, useAppBrightness } from "../../../theme/app_colors";
-import { sp } from "../../../toolkit/text_scale";
+import { cssColor, useAppBrightness } from "../../theme/app_colors";
+import { sp } from "../../toolkit/text_scale";
+import type { KitIcon } from "../kit_icons";
 import { OwnerTones } from "./owner_tones";
 
 export interface OwnerEmptyBoxProps {

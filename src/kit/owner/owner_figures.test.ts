@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { Order } from "../../../model/order";
+import { Order } from "../../model/order";
 import { OwnerDateRange } from "./owner_date_range";
 import {
   formatOrderDate,

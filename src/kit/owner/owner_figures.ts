@@ -6,10 +6,10 @@
 // on the right day, hour and month. A text without a zone is a local date-time as written. Windows
 // compare instants; buckets and months compare local calendar fields.
 
-import type { Order } from "../../../model/order";
-import { paymentLabelFor } from "../../../model/payment_methods";
-import { AppBrightness } from "../../../theme/app_colors";
-import { groupDigits } from "../../../utils/rupiah";
+import type { Order } from "../../model/order";
+import { paymentLabelFor } from "../../model/payment_methods";
+import { AppBrightness } from "../../theme/app_colors";
+import { groupDigits } from "../../utils/rupiah";
 import { OwnerDateRange } from "./owner_date_range";
 
 const DAY_MS = 86_400_000;

@@ -1,7 +1,7 @@
-import type { KitIcon } from "../../../kit/kit_icons";
-import { KitTooltip } from "../../../kit/kit_parts";
-import { cssColor, useAppBrightness } from "../../../theme/app_colors";
-import { Pressable } from "../../../theme/pressable";
+import { cssColor, useAppBrightness } from "../../theme/app_colors";
+import { Pressable } from "../../theme/pressable";
+import type { KitIcon } from "../kit_icons";
+import { KitTooltip } from "../kit_parts";
 import { OwnerTones } from "./owner_tones";
 
 export interface OwnerHeaderActionProps {

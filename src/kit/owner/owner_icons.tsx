@@ -1,7 +1,7 @@
 // Glyphs of the owner kit (its pages, the operations pages and the "Lainnya" tab), on the same
 // 24 × 24 stroke grid as the cashier kit's icons.
 
-import { stroked } from "../../../kit/kit_icons";
+import { stroked } from "../kit_icons";
 
 export const IconBanknotes = stroked(
   <>

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { IconSearch } from "../../../kit/kit_icons";
-import { MemoryAppearance, PlatformAppearance } from "../../../platform/appearance";
+import { MemoryAppearance, PlatformAppearance } from "../../platform/appearance";
+import { IconSearch } from "../kit_icons";
 import { OwnerAnimatedBar } from "./owner_animated_bar";
 import { OwnerBarChart } from "./owner_bar_chart";
 import { OwnerCountUp } from "./owner_count_up";

@@ -1,5 +1,5 @@
-import { IconTrendDown, IconTrendUp } from "../../../kit/kit_icons";
-import { cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { cssColor, useAppBrightness } from "../../theme/app_colors";
+import { IconTrendDown, IconTrendUp } from "../kit_icons";
 import { OwnerPill } from "./owner_pill";
 import { OwnerTones } from "./owner_tones";
 

@@ -1,7 +1,7 @@
-import type { Order } from "../../../model/order";
-import { AppCard } from "../../../theme/app_card";
-import { cssColor, useAppBrightness } from "../../../theme/app_colors";
-import { sp } from "../../../toolkit/text_scale";
+import type { Order } from "../../model/order";
+import { AppCard } from "../../theme/app_card";
+import { cssColor, useAppBrightness } from "../../theme/app_colors";
+import { sp } from "../../toolkit/text_scale";
 import { ownerCurrency } from "./owner_currency";
 import { formatOrderDate, formatOrderTime } from "./owner_figures";
 import { IconReceiptLong } from "./owner_icons";

@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
-import { IconBack, type KitIcon } from "../../../kit/kit_icons";
-import { AppBrightness, cssColor, useAppBrightness } from "../../../theme/app_colors";
-import { useMedia } from "../../../toolkit/media";
-import { useNavigator } from "../../../toolkit/navigator";
-import { sp } from "../../../toolkit/text_scale";
+import { AppBrightness, cssColor, useAppBrightness } from "../../theme/app_colors";
+import { useMedia } from "../../toolkit/media";
+import { useNavigator } from "../../toolkit/navigator";
+import { sp } from "../../toolkit/text_scale";
+import { IconBack, type KitIcon } from "../kit_icons";
 import { OwnerHeaderAction } from "./owner_header_action";
 import { OwnerLayout } from "./owner_layout";
 import { OwnerTones } from "./owner_tones";

@@ -1,6 +1,6 @@
 // The glyph of a payment method; beside the figures, which stay free of views.
 
-import type { KitIcon } from "../../../kit/kit_icons";
+import type { KitIcon } from "../kit_icons";
 import { IconBank, IconBanknotes, IconCreditCard, IconQrCode } from "./owner_icons";
 
 const METHOD_ICONS: Record<string, KitIcon> = {

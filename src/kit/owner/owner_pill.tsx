@@ -1,8 +1,8 @@
 // The small round pill that the metric, status and session chips share.
 
 import type { ReactNode } from "react";
-import { cssColor } from "../../../theme/app_colors";
-import { sp } from "../../../toolkit/text_scale";
+import { cssColor } from "../../theme/app_colors";
+import { sp } from "../../toolkit/text_scale";
 
 export interface OwnerPillProps {
   background: number;

@@ -1,7 +1,7 @@
-import { cssColor, useAppBrightness } from "../../../theme/app_colors";
-import { useReducedMotion } from "../../../theme/motion";
-import { HitArea } from "../../../toolkit/hit_area";
-import { sp } from "../../../toolkit/text_scale";
+import { cssColor, useAppBrightness } from "../../theme/app_colors";
+import { useReducedMotion } from "../../theme/motion";
+import { HitArea } from "../../toolkit/hit_area";
+import { sp } from "../../toolkit/text_scale";
 import { OWNER_DATE_RANGE_LABELS, OWNER_DATE_RANGES, type OwnerDateRange } from "./owner_date_range";
 import { OWNER_EASE, OwnerTones } from "./owner_tones";
 

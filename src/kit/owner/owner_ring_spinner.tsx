@@ -1,6 +1,6 @@
 // The owner pages' one loading ring: a brand-green arc turning over a faint track of the same green.
 
-import { cssColor, useAppBrightness } from "../../../theme/app_colors";
+import { cssColor, useAppBrightness } from "../../theme/app_colors";
 import { OwnerTones } from "./owner_tones";
 
 const SPIN = "@keyframes owner-ring-spin{to{transform:rotate(360deg)}}";

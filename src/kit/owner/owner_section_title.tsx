@@ -1,5 +1,5 @@
-import { cssColor, useAppBrightness } from "../../../theme/app_colors";
-import { sp } from "../../../toolkit/text_scale";
+import { cssColor, useAppBrightness } from "../../theme/app_colors";
+import { sp } from "../../toolkit/text_scale";
 import { OwnerTones } from "./owner_tones";
 
 /** The heading of a section of an owner card or sheet. */

@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef, useState } from "react";
-import { cssColor, useAppBrightness } from "../../../theme/app_colors";
-import { useReducedMotion } from "../../../theme/motion";
-import { Pressable } from "../../../theme/pressable";
-import { sp } from "../../../toolkit/text_scale";
+import { cssColor, useAppBrightness } from "../../theme/app_colors";
+import { useReducedMotion } from "../../theme/motion";
+import { Pressable } from "../../theme/pressable";
+import { sp } from "../../toolkit/text_scale";
 import { OWNER_EASE, OwnerTones } from "./owner_tones";
 
 export interface OwnerSegment<T> {

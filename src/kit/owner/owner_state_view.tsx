@@ -1,7 +1,7 @@
-import type { KitIcon } from "../../../kit/kit_icons";
-import { cssColor, useAppBrightness } from "../../../theme/app_colors";
-import { FadeUp } from "../../../theme/fade_up";
-import { sp } from "../../../toolkit/text_scale";
+import { cssColor, useAppBrightness } from "../../theme/app_colors";
+import { FadeUp } from "../../theme/fade_up";
+import { sp } from "../../toolkit/text_scale";
+import type { KitIcon } from "../kit_icons";
 import { IconRefresh } from "./owner_icons";
 import { OwnerTones } from "./owner_tones";
 

@@ -1,4 +1,4 @@
-import { useAppBrightness } from "../../../theme/app_colors";
+import { useAppBrightness } from "../../theme/app_colors";
 import { OwnerPill } from "./owner_pill";
 import { OwnerTones } from "./owner_tones";
 

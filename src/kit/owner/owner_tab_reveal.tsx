@@ -1,5 +1,5 @@
 import { type ReactNode, useLayoutEffect, useRef } from "react";
-import { AppMotion } from "../../../theme/motion";
+import { AppMotion } from "../../theme/motion";
 import { OWNER_EASE } from "./owner_tones";
 
 export interface OwnerTabRevealProps {

@@ -1,6 +1,6 @@
 // The owner kit's tones, each a light and a dark value picked from the global dark flag at render time.
 
-import { AppBrightness } from "../../../theme/app_colors";
+import { AppBrightness } from "../../theme/app_colors";
 
 const pick = (light: number, dark: number): number => (AppBrightness.isDark ? dark : light);
 

@@ -1,5 +1,5 @@
-import { cssColor, useAppBrightness } from "../../../theme/app_colors";
-import { sp } from "../../../toolkit/text_scale";
+import { cssColor, useAppBrightness } from "../../theme/app_colors";
+import { sp } from "../../toolkit/text_scale";
 import { IconWeb } from "./owner_icons";
 import { OwnerTones } from "./owner_tones";
 

@@ -6,7 +6,7 @@ import { settle, setUpNetwork } from "../../service/api_client_test_support";
 import { AppException } from "../../service/app_error";
 import { MediaProvider } from "../../toolkit/media";
 import { Navigator, NavigatorKey, PageRoute } from "../../toolkit/navigator";
-import type { RefundReviewResult } from "../owner/refund_review/refund_review_state";
+import type { RefundReviewResult } from "../shared/refund_review/refund_review_state";
 import { cardLayout, type RefundApprovalDeps } from "./refund_approval/refund_approval_state";
 import { RefundApprovalPage } from "./refund_approval_page";
 

@@ -2,6 +2,8 @@
 // whether it is free. It reloads quietly on every tick of the home; tables are managed elsewhere.
 
 import { useLayoutEffect, useRef, useState } from "react";
+import { IconBell, IconRefresh, IconTable, IconTune, OwnerEmptyBox, OwnerTones } from "../../kit/owner";
+import { IconWifiOff } from "../../kit/owner/admin_icons";
 import type { TableModel } from "../../model/table_model";
 import { errorText } from "../../service/app_error";
 import { TableService } from "../../service/table_service";
@@ -13,9 +15,7 @@ import { sp } from "../../toolkit/text_scale";
 import { LatestLoad } from "../../utils/latest_load";
 import { formatTableLabel } from "../../utils/table_label";
 import type { ValueNotifier } from "../../utils/value_notifier";
-import { IconWifiOff } from "../admin/admin_icons";
 import { OpsButton, OpsSpinner } from "./ops/ops_controls";
-import { IconBell, IconRefresh, IconTable, IconTune, OwnerEmptyBox, OwnerTones } from "./widgets";
 
 export interface OwnerMejaTabProps {
   refreshTick: ValueNotifier<number>;

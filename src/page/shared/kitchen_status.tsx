@@ -16,9 +16,9 @@ import { Pressable } from "../../theme/pressable";
 import { BottomSheetRoute, type NavigatorState, useNavigator } from "../../toolkit/navigator";
 import { ScreenState, useScreenState } from "../../toolkit/screen_state";
 import { rootMessenger } from "../../toolkit/snack_bar";
-import { IconCheck } from "./cash_icons";
-import { IconLongReceipt } from "./home/home_icons";
-import { IconBellRing, IconCloche, IconCookingPot } from "./order_lists/list_icons";
+import { IconCheck } from "../kasir/cash_icons";
+import { IconLongReceipt } from "../kasir/home/home_icons";
+import { IconBellRing, IconCloche, IconCookingPot } from "../kasir/order_lists/list_icons";
 
 export class KitchenStep {
   constructor(

@@ -18,7 +18,7 @@ import type { NavigatorState } from "../../../toolkit/navigator";
 import { ScreenState } from "../../../toolkit/screen_state";
 import { LatestLoad } from "../../../utils/latest_load";
 import { formatRupiah } from "../../../utils/rupiah";
-import { changeKitchenStatus, type KitchenScreen } from "../kitchen_status";
+import { changeKitchenStatus, type KitchenScreen } from "../../shared/kitchen_status";
 import { matchesOrderQuery } from "../order_lists/order_search";
 import { isActive, type Stage, stageOf, stageOfSegment } from "./online_orders_rules";
 

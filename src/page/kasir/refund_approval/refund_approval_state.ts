@@ -3,6 +3,7 @@
 // decision from going out while one runs.
 
 import { AppSnack, AppSnackType } from "../../../kit/app_snack";
+import { OwnerLayout } from "../../../kit/owner/owner_layout";
 import type { RefundRequest } from "../../../model/refund_request";
 import { Preferences } from "../../../platform/preferences";
 import { AppException, errorText } from "../../../service/app_error";
@@ -15,8 +16,7 @@ import type { NavigatorState } from "../../../toolkit/navigator";
 import { ScreenState } from "../../../toolkit/screen_state";
 import { rootMessenger } from "../../../toolkit/snack_bar";
 import { LatestLoad } from "../../../utils/latest_load";
-import type { RefundReviewResult } from "../../owner/refund_review/refund_review_state";
-import { OwnerLayout } from "../../owner/widgets/owner_layout";
+import type { RefundReviewResult } from "../../shared/refund_review/refund_review_state";
 
 export type RefundFilter = "pending" | "approved" | "rejected" | "all";
 

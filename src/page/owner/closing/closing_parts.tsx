@@ -2,10 +2,10 @@
 
 import type { ReactNode } from "react";
 import type { KitIcon } from "../../../kit/kit_icons";
+import { OwnerTones, ownerCurrency } from "../../../kit/owner";
 import { AppCard } from "../../../theme/app_card";
 import { cssColor } from "../../../theme/app_colors";
 import { sp } from "../../../toolkit/text_scale";
-import { OwnerTones, ownerCurrency } from "../widgets";
 
 export const tint = (argb: number, alpha: number) => {
   const r = (argb >> 16) & 0xff;

@@ -11,7 +11,7 @@ export interface TabGrid {
   gap: number;
 }
 
-import { OwnerLayout } from "../widgets";
+import { OwnerLayout } from "../../../kit/owner";
 
 export function tabGridOf(width: number): TabGrid {
   const pad = OwnerLayout.hPad(width);

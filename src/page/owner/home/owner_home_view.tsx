@@ -2,6 +2,7 @@
 // or the side rail. It reads the state's fields and calls its methods; the tabs take plain data.
 
 import { type ReactNode, useEffect, useState } from "react";
+import { IconRefresh, OwnerTabReveal, OwnerTones } from "../../../kit/owner";
 import { AppColors, cssColor, useAppBrightness } from "../../../theme/app_colors";
 import { useMedia } from "../../../toolkit/media";
 import { PageRoute } from "../../../toolkit/navigator";
@@ -15,7 +16,6 @@ import { showOwnerOrderDetail } from "../owner_order_actions";
 import { OwnerReportPage } from "../owner_report_page";
 import { OwnerStockPage } from "../owner_stock_page";
 import { OwnerTodayIssuesCard } from "../owner_today_issues_card";
-import { IconRefresh, OwnerTabReveal, OwnerTones } from "../widgets";
 import { _buildRefundCard, OwnerApprovalTabView, type RefundCardProps } from "./owner_approval_tab";
 import {
   _attendanceInfoCard,

@@ -1,7 +1,7 @@
 // Icons of the refund screens that the kit does not carry, drawn like the kit's: a 24 × 24 grid with
 // round strokes in the colour they are given.
 
-import { stroked } from "../../kit/kit_icons";
+import { stroked } from "../../../kit/kit_icons";
 
 export const IconReturnBox = stroked(
   <path d="M4 8l8-4 8 4v8l-8 4-8-4zM4 8l8 4 8-4M12 12v8M9 14.5H6.5" />,

@@ -1,26 +1,26 @@
 // The refund decision's confirmation: the owner password, or the device's approval key behind the
 // fingerprint or face, and an optional note to the cashier. The caller sends the decision.
 
-import { CashierBtnKind, CashierColors, CashierTone } from "../../kit/cashier_colors";
-import { CashierButton, CashierIconButton } from "../../kit/cashier_controls";
-import { CashierDialog } from "../../kit/cashier_dialog";
-import { closeRoute, showAppModal } from "../../kit/cashier_nav";
-import { CashierTextField } from "../../kit/cashier_text_field";
-import { IconCheckCircle, IconFingerprint, type KitIcon } from "../../kit/kit_icons";
-import type { RefundRequest } from "../../model/refund_request";
-import { cssColor, useAppBrightness } from "../../theme/app_colors";
-import type { NavigatorState } from "../../toolkit/navigator";
-import { useRoute } from "../../toolkit/navigator";
-import { useScreenState } from "../../toolkit/screen_state";
-import { sp } from "../../toolkit/text_scale";
-import { formatRupiah } from "../../utils/rupiah";
-import { IconBlock, IconEye, IconEyeOff, IconFace, IconKey } from "../kasir/refund_icons";
+import { CashierBtnKind, CashierColors, CashierTone } from "../../../kit/cashier_colors";
+import { CashierButton, CashierIconButton } from "../../../kit/cashier_controls";
+import { CashierDialog } from "../../../kit/cashier_dialog";
+import { closeRoute, showAppModal } from "../../../kit/cashier_nav";
+import { CashierTextField } from "../../../kit/cashier_text_field";
+import { IconCheckCircle, IconFingerprint, type KitIcon } from "../../../kit/kit_icons";
+import type { RefundRequest } from "../../../model/refund_request";
+import { cssColor, useAppBrightness } from "../../../theme/app_colors";
+import type { NavigatorState } from "../../../toolkit/navigator";
+import { useRoute } from "../../../toolkit/navigator";
+import { useScreenState } from "../../../toolkit/screen_state";
+import { sp } from "../../../toolkit/text_scale";
+import { formatRupiah } from "../../../utils/rupiah";
+import { IconBlock, IconEye, IconEyeOff, IconFace, IconKey } from "./refund_icons";
 import {
   RefundReviewDialogState,
   type RefundReviewResult,
   type ReviewChecks,
   type RefundReviewDialogState as ReviewState,
-} from "./refund_review/refund_review_state";
+} from "./refund_review_state";
 
 export type { RefundReviewResult };
 
