@@ -1,4 +1,4 @@
-// The view of "Pilih Meja" (loaded on first use through select_table_page.tsx): every table with its
+// The view of "Pilih Meja" (loaded on first use through the route table): every table with its
 // live state; the cashier picks one table (or several merged into one order) and starts the order,
 // reaches the waiting list and the reservations, or starts an order by name or for a delivery channel.
 // The state lives in select_table_state.ts.
