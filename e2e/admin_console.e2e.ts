@@ -4,7 +4,7 @@
 // launcher.
 
 import type { Page } from "@playwright/test";
-import { shortRupiah } from "../src/page/admin/admin_formats";
+import { shortRupiah } from "../src/kit/owner/admin_formats";
 import { expect, type LocalService, openApp, shoot, submitLogin, test } from "./fixtures";
 
 test.beforeAll(async ({ serviceHost }, info) => {

@@ -1,9 +1,9 @@
 // Process entry: prepares every process-wide service in a fixed order, then shows the root view.
 
 import { createRoot } from "react-dom/client";
+import { registerE2eHooks } from "./e2e_hooks";
 import { installAppRoutes } from "./page/app_route_table";
-import { PlaceholderPage } from "./page/placeholder_page";
-import { e2eHandle, installPlatform } from "./platform";
+import { installPlatform } from "./platform";
 import { PlatformAppearance } from "./platform/appearance";
 import { StatusBars } from "./platform/status_bar";
 import { AppPrefs } from "./service/app_prefs";
@@ -15,11 +15,11 @@ import { SessionGuard } from "./service/session_guard";
 import { SplashScreen } from "./splash_screen";
 import { AppBrightness, AppColors, cssColor, installPalette, resolveColor } from "./theme/app_colors";
 import { AppTheme, appThemeCss } from "./theme/app_theme";
-import { firstScreenDrawn, START_RENDERED_MARK } from "./toolkit/idle_loader";
+import { SnackBarHost } from "./theme/snack_bar_host";
+import { START_RENDERED_MARK } from "./toolkit/idle_loader";
 import { MediaProvider } from "./toolkit/media";
-import { Navigator, PageRoute, pageLayerCommits } from "./toolkit/navigator";
+import { Navigator, PageRoute } from "./toolkit/navigator";
 import { ScreenState, useScreenState } from "./toolkit/screen_state";
-import { SnackBarHost } from "./toolkit/snack_bar";
 import { setRootTextScale } from "./toolkit/text_scale";
 import { useValue } from "./utils/value_notifier";
 import { OfflineShell } from "./widget/offline_banner";
@@ -136,51 +136,6 @@ export function MyApp() {
   );
 }
 
-/** End-to-end build only: lets tests reach the navigator of the running app. */
-function exposeTestHandle(): void {
-  const handle = e2eHandle();
-  if (!handle) return;
-  handle.navigator = () => SessionGuard.navigatorKey.currentState;
-  // Commits in the pages so far: a step that should render nothing leaves it where it was.
-  if (__E2E__) handle.pageCommits = pageLayerCommits;
-  // Pays or edits a saved order by its id, as the bill detail will.
-  if (__E2E__) {
-    handle.openSavedOrder = async (id: number, mode: "pay" | "edit") =>
-      (await import("./page/kasir/order/saved_order_e2e")).openSavedOrder(id, mode);
-  }
-  // Opens "PIN otorisasi" without going through a settings page.
-  handle.setApprovalPin = async () => {
-    const nav = SessionGuard.navigatorKey.currentState;
-    if (!nav) return;
-    const { showSetApprovalPinDialog } = await import("./widget/set_approval_pin_dialog");
-    await showSetApprovalPinDialog(nav);
-  };
-  handle.pushTestPage = (title: string) => {
-    void SessionGuard.navigatorKey.currentState?.push(
-      new PageRoute({ builder: () => <PlaceholderPage title={title} testId="test-page" />, name: "test" }),
-    );
-  };
-  // The other hooks' code is fetched as lazy code is, after the splash's first frame; every one of them
-  // refuses while the splash shows anyway.
-  if (__E2E__) void firstScreenDrawn().then(registerTestHooks);
-}
-
-/** End-to-end build only: the galleries and the hooks that open pages without going through the app. */
-function registerTestHooks(): void {
-  void import("./page/kit_gallery/kit_gallery").then((m) => m.registerKitGallery());
-  void import("./page/owner/owner_gallery/owner_gallery").then((m) => m.registerOwnerGallery());
-  void import("./page/owner/owner_menu_tab_host").then((m) => m.registerOwnerMenuTabHost());
-  void import("./page/owner/owner_ops_e2e").then((m) => m.registerOwnerOpsHandles());
-  void import("./page/owner/owner_pages_e2e").then((m) => m.registerOwnerPagesHandle());
-  void import("./page/kasir/cashier_lazy_pages").then((m) => m.registerKasbonPickerHandle());
-  void import("./page/kasir/bill_detail/bill_detail_handle").then((m) => m.registerBillDetailHandle());
-  void import("./page/owner/team/team_e2e").then((m) => m.registerOwnerTeamHandle());
-  void import("./page/kasir/order_lists/kitchen_card_handle").then((m) => m.registerKitchenCardHandle());
-  void import("./page/refund_test_handles").then((m) => m.registerRefundHandles());
-  void import("./page/owner/owner_live_handles").then((m) => m.registerOwnerLiveHandles());
-  void import("./page/owner/owner_people_handles").then((m) => m.registerOwnerPeopleHandles());
-}
-
 /** `MyApp.resolveDark(mode)`: the dark flag for a theme mode on this device. */
 MyApp.resolveDark = MyAppState.resolveDark;
 
@@ -200,7 +155,7 @@ export async function main(): Promise<void> {
   // The start-up's own code is all here: from this mark to the splash's first frame nothing is fetched.
   performance.mark?.(START_RENDERED_MARK);
   createRoot(el).render(<MyApp />);
-  exposeTestHandle();
+  if (__E2E__) registerE2eHooks();
 }
 
 if (typeof document !== "undefined" && document.getElementById("root")) {

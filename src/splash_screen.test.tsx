@@ -1,11 +1,15 @@
 import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installRouteTable } from "./page/route_table";
 import { MemoryPrefsBackend, Preferences } from "./platform/preferences";
 import { MemorySecureStore, SecureStorage } from "./platform/secure_store";
 import { SessionManager } from "./service/session_manager";
 import { type NextScreen, routeFor, SPLASH_FADE_MS, SplashScreenState } from "./splash_screen";
 import type { NavigatorState, Route } from "./toolkit/navigator";
 import { TestResets } from "./toolkit/test_reset_registry";
+
+// Pages open each other through the route table, as start-up installs it.
+installRouteTable();
 
 let prefs: MemoryPrefsBackend;
 let secure: MemorySecureStore;

@@ -4,14 +4,8 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { BiometricUnlockPage } from "./page/auth/biometric_unlock_entry";
 import { LoginPage, preloadLoginPage } from "./page/auth/login_entry";
-import {
-  AdminHomePage,
-  CashierPage,
-  OwnerDashboardPage,
-  preloadAdminHome,
-  preloadCashierHome,
-  preloadOwnerHome,
-} from "./page/home_pages";
+import { preloadAdminHome, preloadCashierHome, preloadOwnerHome } from "./page/home_pages";
+import { Routes } from "./page/routes";
 import { StatusBars } from "./platform/status_bar";
 import { BiometricService } from "./service/biometric_service";
 import { PushService } from "./service/push_service";
@@ -33,9 +27,9 @@ export type NextScreen = "login" | "biometric" | "owner" | "admin" | "cashier";
 const SCREENS: Record<NextScreen, () => ReactNode> = {
   login: () => <LoginPage />,
   biometric: () => <BiometricUnlockPage />,
-  owner: () => <OwnerDashboardPage />,
-  admin: () => <AdminHomePage />,
-  cashier: () => <CashierPage />,
+  owner: () => Routes.page("ownerHome", {}),
+  admin: () => Routes.page("adminHome", {}),
+  cashier: () => Routes.page("cashierHome", {}),
 };
 
 /**

@@ -9,16 +9,16 @@ import { execFileSync } from "node:child_process";
 import { performance } from "node:perf_hooks";
 import { fileURLToPath } from "node:url";
 import { seedHistory } from "../../local-service/seed_history";
-import { Order } from "../../src/model/order";
-import { periodFigures } from "../../src/page/owner/home/owner_period_figures";
-import { OwnerDateRange } from "../../src/page/owner/widgets/owner_date_range";
+import { OwnerDateRange } from "../../src/kit/owner/owner_date_range";
 import {
   isSuccessfulSale,
   ownerPreviousWindow,
   ownerWithinRange,
   ownerWithinWindow,
   parseOwnerDate,
-} from "../../src/page/owner/widgets/owner_figures";
+} from "../../src/kit/owner/owner_figures";
+import { Order } from "../../src/model/order";
+import { periodFigures } from "../../src/page/owner/home/owner_period_figures";
 import { defineFigure, medianOf } from "../registry";
 
 const RUNS = 7;

@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { SnackBarHost, SnackBarMessenger } from "../toolkit/snack_bar";
+import { SnackBarHost } from "../theme/snack_bar_host";
+import { SnackBarMessenger } from "../toolkit/snack_bar";
 import { AppSnack, AppSnackType } from "./app_snack";
 
 beforeEach(() => {

@@ -1,7 +1,11 @@
 import { act, render, screen } from "@testing-library/react";
 import { useEffect } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { CashierPage } from "./home_pages";
+import { installRouteTable } from "./route_table";
+import { Routes } from "./routes";
+
+installRouteTable();
+const CashierPage = () => Routes.page("cashierHome", {});
 
 const gate = vi.hoisted(() => {
   let open!: () => void;
@@ -24,7 +28,7 @@ vi.mock("./kasir/cashier_page", async () => {
   };
 });
 
-describe("CashierPage", () => {
+describe("the cashier home route", () => {
   it("a home drawn before its code arrived is not built again by a later render", async () => {
     const view = render(<CashierPage />);
     expect(screen.queryByText("beranda kasir")).toBeNull();

@@ -11,6 +11,10 @@ import { SessionManager } from "../service/session_manager";
 import { Navigator, NavigatorKey, type NavigatorState, PageRoute } from "../toolkit/navigator";
 import { TestResets } from "../toolkit/test_reset_registry";
 import { LoginPage, LoginPageState } from "./login_page";
+import { installRouteTable } from "./route_table";
+
+// Pages open each other through the route table, as start-up installs it.
+installRouteTable();
 
 // The homes are other screens' business; here only which one opens matters.
 vi.mock("./kasir/cashier_page", () => ({ CashierPage: () => <p data-testid="cashier-page" /> }));

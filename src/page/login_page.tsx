@@ -24,7 +24,7 @@ import { TimeoutException } from "../utils/with_timeout";
 import { AuthField, EMAIL_PATTERN } from "./auth/auth_field";
 import { IconErrorCircle, IconLogin, IconMail, Spinner } from "./auth/auth_icons";
 import { Backdrop, entrance, LOGIN_PAGE_CSS, Word } from "./auth/login_backdrop";
-import { DeveloperPage, preloadAdminHome, preloadOwnerHome, ROLE_HOMES, type RoleHome } from "./home_pages";
+import { DEVELOPER_HOME, preloadAdminHome, preloadOwnerHome, ROLE_HOMES, type RoleHome } from "./home_pages";
 
 export const LAST_LOGIN_EMAIL_KEY = "last_login_email";
 
@@ -33,10 +33,7 @@ const loginDialogs = () => import("./auth/login_dialogs");
 const SHAKE_MS = 500;
 
 /** The home of each role this screen can route, with the route's name. */
-const HOMES = new Map<string, RoleHome>([
-  ...ROLE_HOMES,
-  ["developer", { name: "developer", build: () => <DeveloperPage /> }],
-]);
+const HOMES = new Map<string, RoleHome>([...ROLE_HOMES, ["developer", DEVELOPER_HOME]]);
 
 /**
  * The first work of each home, started the moment the sign-in's answer is stored, before anything

@@ -13,9 +13,9 @@ import {
   resolveColorIn,
 } from "../theme/app_colors";
 // Each palette defines its variables when its module loads.
-import "./admin/admin_widgets";
+import "../kit/owner/admin_widgets";
 import "./kasir/waitlist/waitlist_colors";
-import "./owner/widgets/owner_tones";
+import "../kit/owner/owner_tones";
 
 afterEach(() => {
   AppBrightness.set(false);

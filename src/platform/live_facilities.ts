@@ -1,6 +1,6 @@
 // Chooses the facilities of live updates (push, local notifications, sounds, vibration) for the
-// platform, and in the end-to-end build puts the in-memory ones and the realtime service on the test
-// handle so tests can inject pushes and drive the channel.
+// platform, and in the end-to-end build puts the in-memory ones on the test handle so tests can inject
+// pushes (the realtime channel's handle is an end-to-end hook, in `e2e_hooks/`).
 
 import { AudioPlayers, MemoryAudioPlayer, WebAudioPlayer } from "./audio_player";
 import type { E2eHandle, PlatformKind } from "./index";
@@ -28,8 +28,6 @@ export function installLiveFacilities(kind: PlatformKind, handle: E2eHandle | nu
       handle.localNotifications = notifier;
       handle.audio = audio;
       handle.vibration = vibrator;
-      // Loaded on demand: nothing else in the app may have pulled the channel in yet.
-      handle.realtime = () => import("../service/realtime_service").then((m) => m.RealtimeServiceImpl);
     }
     return;
   }

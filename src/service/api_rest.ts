@@ -48,6 +48,8 @@ export interface ApiOptions extends AnswerReading {
   json?: boolean;
   /** Straight to the HTTP facility: no read cache, no online marking, no 401 guard. */
   direct?: boolean;
+  /** A GET never answered from the read cache (one that must see what is new since a moment). */
+  cache?: false;
   /** The direct call's own time-out; calls through `ApiClient` have its 15 s. */
   timeoutMs?: number;
 }
@@ -95,7 +97,7 @@ async function send(
     if (options.timeoutMs !== undefined) request.timeoutMs = options.timeoutMs;
     return Http.send(request);
   }
-  if (method === "GET") return ApiClient.get(url, headers);
+  if (method === "GET") return ApiClient.get(url, headers, options.cache === false ? { cache: false } : {});
   if (method === "DELETE" && body === undefined) return ApiClient.delete(url, headers);
   if (method === "PUT" && typeof body === "string") return ApiClient.put(url, headers, body);
   if (method === "POST" && !isFormData(body)) return ApiClient.post(url, headers, body);

@@ -15,12 +15,7 @@ const HELPER = new Set(["src/service/api_rest.ts", "src/service/api_wire.ts"]);
  * Still to move to the helper; each is being changed elsewhere right now. Once a file no longer
  * needs its line, the second test below asks for the line to go, so the list only ever shrinks.
  */
-const NOT_YET: ReadonlySet<string> = new Set([
-  "src/service/order_service.ts",
-  "src/service/cash_session_service.ts",
-  "src/service/realtime_service.ts",
-  "src/service/offline_queue_pass.ts",
-]);
+const NOT_YET: ReadonlySet<string> = new Set<string>([]);
 
 const RULES: readonly (readonly [string, RegExp])[] = [
   ["builds an Authorization header", /\bAuthorization\b|Bearer /],

@@ -1,8 +1,8 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { HttpResponse } from "../platform/http";
+import { SnackBarHost } from "../theme/snack_bar_host";
 import { Navigator, PageRoute } from "../toolkit/navigator";
-import { SnackBarHost } from "../toolkit/snack_bar";
 import { ApiClient } from "./api_client";
 import { type NetworkRig, settle, setUpNetwork } from "./api_client_test_support";
 import { AppRoutes } from "./app_routes";

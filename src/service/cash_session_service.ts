@@ -2,10 +2,8 @@
 // the counted cash. Answers come back decoded whatever their status; each caller reads the keys it
 // needs. The open call also reports the status, so the opening screen can tell a refusal from success.
 
-import { AppConfig } from "../config";
 import { isJsonMap, type JsonMap } from "../model/json_read";
-import type { HttpResponse } from "../platform/http";
-import { ApiClient } from "./api_client";
+import { type ApiAnswer, type ApiOptions, apiGet, apiSend, FormBody } from "./api_rest";
 
 /** A decoded answer together with its HTTP status. */
 export interface CashSessionAnswer {
@@ -14,9 +12,9 @@ export interface CashSessionAnswer {
 }
 
 /** The body of an answer as a JSON object; a body that is not JSON, or not an object, fails. */
-export function decodeObject(response: HttpResponse): JsonMap {
-  const value: unknown = JSON.parse(response.body);
-  if (!isJsonMap(value)) throw new TypeError(`Jawaban server bukan objek JSON (${response.status})`);
+export function decodeObject(answer: ApiAnswer): JsonMap {
+  const value: unknown = answer.json();
+  if (!isJsonMap(value)) throw new TypeError(`Jawaban server bukan objek JSON (${answer.status})`);
   return value;
 }
 
@@ -47,31 +45,31 @@ export class CashSessionService {
     return sent.answer;
   }
 
-  private get headers(): Record<string, string> {
-    return { Authorization: `Bearer ${this.token}`, Accept: "application/json" };
+  /** Every answer is decoded whatever its status, with the token this service was made with. */
+  private get answered(): ApiOptions {
+    return { token: this.token, noToken: null, accept: () => true };
   }
 
   /** GET /api/cash-session/active; offline, the last stored answer stands in. */
-  async checkActiveSession(): Promise<JsonMap> {
-    const response = await ApiClient.get(`${AppConfig.apiBase}/cash-session/active`, this.headers);
-    return decodeObject(response);
+  checkActiveSession(): Promise<JsonMap> {
+    return apiGet("/cash-session/active", decodeObject, this.answered);
   }
 
   /** Both fields are sent as given: the float as plain digits, the note exactly as typed. */
-  async openCashSession(openingNote: string, openingBalance: string): Promise<CashSessionAnswer> {
-    const response = await ApiClient.post(`${AppConfig.apiBase}/cash-session/open`, this.headers, {
-      opening_balance: openingBalance,
-      opening_note: openingNote,
-    });
-    return { status: response.status, body: decodeObject(response) };
+  openCashSession(openingNote: string, openingBalance: string): Promise<CashSessionAnswer> {
+    const body = new FormBody({ opening_balance: openingBalance, opening_note: openingNote });
+    return apiSend(
+      "POST",
+      "/cash-session/open",
+      body,
+      (answer) => ({ status: answer.status, body: decodeObject(answer) }),
+      this.answered,
+    );
   }
 
   /** The counted cash as plain digits; the caller trims the note. */
-  async closeCashSession(closingBalance: string, closingNote: string): Promise<JsonMap> {
-    const response = await ApiClient.post(`${AppConfig.apiBase}/cash-session/close`, this.headers, {
-      closing_balance: closingBalance,
-      closing_note: closingNote,
-    });
-    return decodeObject(response);
+  closeCashSession(closingBalance: string, closingNote: string): Promise<JsonMap> {
+    const body = new FormBody({ closing_balance: closingBalance, closing_note: closingNote });
+    return apiSend("POST", "/cash-session/close", body, decodeObject, this.answered);
   }
 }

@@ -2,7 +2,8 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryAudioPlayer } from "../platform/audio_player";
 import { MemoryVibrator, Vibrators } from "../platform/vibration";
-import { SnackBarHost, SnackBarMessenger } from "../toolkit/snack_bar";
+import { SnackBarHost } from "../theme/snack_bar_host";
+import { SnackBarMessenger } from "../toolkit/snack_bar";
 import { TestResets } from "../toolkit/test_reset_registry";
 import { AppPrefs } from "./app_prefs";
 import { NewOrderAlert } from "./new_order_alert";

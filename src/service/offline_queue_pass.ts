@@ -3,9 +3,9 @@
 // device's storage does not stop the pass (what was sent is dropped from storage at the next write).
 
 import { AppConfig } from "../config";
-import { isJsonMap, isMissing, textOf } from "../model/json_read";
 import type { HttpResponse } from "../platform/http";
 import { ApiClient, createdOrderId, isQuotaError, isServiceAnswer } from "./api_client";
+import { apiHeaders, refusalText } from "./api_wire";
 import { ApprovalRequired } from "./approval_service";
 import { ConnectivityService } from "./connectivity_service";
 import type { QueueStorage } from "./offline_queue_store";
@@ -24,20 +24,7 @@ export const FOREIGN_ANSWER_TEXT = "Jawaban server tidak dikenali. Coba lagi saa
 
 /** The reason of a refusal: the first field error, else the message, else the status. */
 export function refusalMessage(body: string, status: number): string {
-  try {
-    const json: unknown = JSON.parse(body);
-    if (isJsonMap(json)) {
-      const errors = json.errors;
-      if (isJsonMap(errors)) {
-        const first = Object.values(errors)[0];
-        if (Array.isArray(first) && first.length > 0) return textOf(first[0]);
-      }
-      if (!isMissing(json.message)) return textOf(json.message);
-    }
-  } catch {
-    // Not JSON: the status says it.
-  }
-  return `Ditolak server (HTTP ${status})`;
+  return refusalText(body, `Ditolak server (HTTP ${status})`);
 }
 
 function requestOf(entry: QueueEntry, headers: Record<string, string>) {
@@ -137,11 +124,9 @@ export interface PassTally {
 
 export async function runPass(queue: PassQueue, token: string, tally: PassTally): Promise<void> {
   const restaurant = await currentRestaurant();
-  const headers = {
-    "Content-Type": "application/json",
-    Accept: "application/json",
-    Authorization: `Bearer ${token}`,
-  };
+  // The pass sends through the 401 guard itself rather than `apiSend`: it judges every answer's status
+  // and body on its own (a captive portal's 2xx included) and must never be answered from the cache.
+  const headers = apiHeaders(token, true);
   const writer = new PassWriter(queue);
   const copy = [...queue._list];
   try {

@@ -2,12 +2,10 @@
 // when it is not, or when the post cannot reach the service: then the queue sends it later under the
 // number and UUID the first attempt already used, so the service can tell a resend from a new order.
 
-import { AppConfig } from "../config";
 import { isJsonMap, isMissing, type JsonMap, textOf, textOr, wholeNumber } from "../model/json_read";
 import { Order } from "../model/order";
-import type { HttpResponse } from "../platform/http";
 import { dateKey, parseTimestamp } from "../utils/date_text";
-import { ApiClient } from "./api_client";
+import { type ApiAnswer, type ApiOptions, apiGet, apiSend, refusalText } from "./api_rest";
 import { AppException } from "./app_error";
 import { ApprovalRequired } from "./approval_service";
 import { ConnectivityService } from "./connectivity_service";
@@ -80,20 +78,24 @@ export interface SplitResult {
 const NOT_SENT = "Pesanan ini belum terkirim ke server.";
 export const SENDING_TEXT = "Pesanan ini sedang dikirim ke server. Coba batalkan lagi setelah tersinkron.";
 
-function base(): string {
-  return AppConfig.apiBase;
+function orderPath(id: number, rest = ""): string {
+  return `/kasir/orders/${encodeURIComponent(String(id))}${rest}`;
 }
 
-function orderUrl(id: number, rest = ""): string {
-  return `${base()}/kasir/orders/${encodeURIComponent(String(id))}${rest}`;
+// Every answer comes back to the operation, which judges its status itself (201 on a creation, an
+// approval demand, 409 on a closed bill) and words its own failure.
+const whole = (answer: ApiAnswer): ApiAnswer => answer;
+
+function answered(token: string, extra: ApiOptions = {}): ApiOptions {
+  return { token, noToken: null, accept: () => true, ...extra };
 }
 
-function headers(token: string): Record<string, string> {
-  return { Accept: "application/json", Authorization: `Bearer ${token}` };
+function getAnswer(path: string, token: string, extra: ApiOptions = {}): Promise<ApiAnswer> {
+  return apiGet(path, whole, answered(token, extra));
 }
 
-function jsonHeaders(token: string): Record<string, string> {
-  return { ...headers(token), "Content-Type": "application/json" };
+function sendAnswer(method: "POST" | "PUT", path: string, body: string, token: string): Promise<ApiAnswer> {
+  return apiSend(method, path, body, whole, answered(token));
 }
 
 function tryJson(text: string): unknown {
@@ -178,23 +180,23 @@ export class OrderService {
     const orderNumber = OfflineQueue.newOrderNumber();
     const uuid = OfflineQueue.newUuid();
     const createdAt = new Date();
-    let res: HttpResponse;
+    let res: ApiAnswer;
     try {
-      res = await ApiClient.post(
-        `${base()}/kasir/orders`,
-        jsonHeaders(token),
+      res = await sendAnswer(
+        "POST",
+        "/kasir/orders",
         JSON.stringify({ ...payload, order_number: orderNumber, client_uuid: uuid }),
+        token,
       );
     } catch (e) {
       if (!ConnectivityService.isNetworkError(e)) throw e;
       // The post may have arrived: the same number and UUID let the service recognise the resend.
       return OfflineQueue.enqueueCreate(payload, preview, { uuid, orderNumber, createdAt });
     }
-    if (res.status === 201)
-      return Order.fromJson(mustMap(mustMap(JSON.parse(res.body), "Answer").data, "data"));
-    const approval = ApprovalRequired.fromResponse(res);
+    if (res.status === 201) return Order.fromJson(mustMap(mustMap(res.json(), "Answer").data, "data"));
+    const approval = ApprovalRequired.fromResponse(res.response);
     if (approval) throw approval;
-    throw new AppException(`Gagal membuat order (${res.status}) - ${res.body}`);
+    throw new AppException(`Gagal membuat order (${res.status}) - ${res.text}`);
   }
 
   static async updateOrder(
@@ -207,28 +209,28 @@ export class OrderService {
     const preview = OrderService.previewOf(payload, cashierName, menuNames);
     // A negative id is still in the queue, which folds the change into the queued creation.
     if (id < 0 || !ConnectivityService.isOnline) return OfflineQueue.enqueueUpdate(id, payload, preview);
-    let res: HttpResponse;
+    let res: ApiAnswer;
     try {
-      res = await ApiClient.put(orderUrl(id), jsonHeaders(token), JSON.stringify(payload));
+      res = await sendAnswer("PUT", orderPath(id), JSON.stringify(payload), token);
     } catch (e) {
       if (!ConnectivityService.isNetworkError(e)) throw e;
       return OfflineQueue.enqueueUpdate(id, payload, preview);
     }
     if (res.status === 200) {
-      const body = mustMap(JSON.parse(res.body), "Answer");
+      const body = mustMap(res.json(), "Answer");
       return Order.fromJson(isMissing(body.data) ? body : mustMap(body.data, "data"));
     }
-    const approval = ApprovalRequired.fromResponse(res);
+    const approval = ApprovalRequired.fromResponse(res.response);
     if (approval) throw approval;
-    const failed = `Gagal update order (${res.status}) - ${res.body}`;
-    if (res.status === 409) throw new BillClosedException(messageOr(tryJson(res.body), failed));
+    const failed = `Gagal update order (${res.status}) - ${res.text}`;
+    if (res.status === 409) throw new BillClosedException(messageOr(tryJson(res.text), failed));
     throw new AppException(failed);
   }
 
   static async getOrderDetail(id: number, token: string): Promise<Order> {
-    const res = await ApiClient.get(orderUrl(id), headers(token));
+    const res = await getAnswer(orderPath(id), token);
     if (res.status !== 200) throw new AppException("Gagal mengambil detail order");
-    const body = mustMap(JSON.parse(res.body), "Answer");
+    const body = mustMap(res.json(), "Answer");
     return Order.fromJson(isMissing(body.data) ? body : mustMap(body.data, "data"));
   }
 
@@ -236,12 +238,9 @@ export class OrderService {
     const queued = OfflineQueue.pendingFor(id);
     if (queued) return queued;
     if (id < 0) throw new AppException("Pesanan offline ini sudah tidak ada.");
-    const res = await ApiClient.get(
-      `${base()}/kasir/orders/offline/${encodeURIComponent(String(id))}`,
-      headers(token),
-    );
+    const res = await getAnswer(`/kasir/orders/offline/${encodeURIComponent(String(id))}`, token);
     if (res.status !== 200) throw new AppException("Gagal mengambil detail offline order");
-    const body = tryJson(res.body);
+    const body = tryJson(res.text);
     if (!isJsonMap(body)) throw new AppException("Format response bukan object");
     return Order.fromJson(isJsonMap(body.data) ? body.data : body);
   }
@@ -249,9 +248,9 @@ export class OrderService {
   /** Empty for a queued order, while offline and on any refusal. */
   static async getMergeCandidates(id: number, token: string): Promise<MergeCandidate[]> {
     if (id < 0 || !ConnectivityService.isOnline) return [];
-    const res = await ApiClient.get(orderUrl(id, "/merge-candidates"), headers(token));
+    const res = await getAnswer(orderPath(id, "/merge-candidates"), token);
     if (res.status !== 200) return [];
-    const body: unknown = JSON.parse(res.body);
+    const body: unknown = res.json();
     const data = isJsonMap(body) && !isMissing(body.data) ? body.data : [];
     if (!Array.isArray(data)) throw new Error("Merge candidates are not a list");
     return data.filter(isJsonMap).map(MergeCandidate.fromJson);
@@ -263,9 +262,9 @@ export class OrderService {
   }
 
   static async getOnlineOrders(token: string, day?: Date | null): Promise<Order[]> {
-    const res = await ApiClient.get(`${base()}/kasir/orders${OrderService._dateQuery(day)}`, headers(token));
+    const res = await getAnswer(`/kasir/orders${OrderService._dateQuery(day)}`, token);
     if (res.status !== 200) throw new AppException(`Gagal mengambil data order (${res.status})`);
-    const body: unknown = JSON.parse(res.body);
+    const body: unknown = res.json();
     if (!Array.isArray(body)) throw new Error("Orders are not a list");
     return body.map((e) => Order.fromJson(mustMap(e, "Order")));
   }
@@ -277,21 +276,18 @@ export class OrderService {
    */
   static async getOnlineOrdersSince(token: string, since: Date): Promise<JsonMap[]> {
     const query = `?since=${encodeURIComponent(since.toISOString())}`;
-    const res = await ApiClient.get(`${base()}/kasir/orders${query}`, headers(token), { cache: false });
+    const res = await getAnswer(`/kasir/orders${query}`, token, { cache: false });
     if (res.status !== 200) throw new AppException(`Gagal mengambil data order (${res.status})`);
-    const body: unknown = JSON.parse(res.body);
+    const body: unknown = res.json();
     if (!Array.isArray(body)) throw new Error("Orders are not a list");
     return body.filter(isJsonMap);
   }
 
   /** The bills of a day; without a day (today) with the queued bills merged in, queued creations first. */
   static async getOfflineOrders(token: string, day?: Date | null): Promise<Order[]> {
-    const res = await ApiClient.get(
-      `${base()}/kasir/orders/offline${OrderService._dateQuery(day)}`,
-      headers(token),
-    );
+    const res = await getAnswer(`/kasir/orders/offline${OrderService._dateQuery(day)}`, token);
     if (res.status !== 200) throw new AppException("Gagal mengambil offline orders");
-    const body: unknown = JSON.parse(res.body);
+    const body: unknown = res.json();
     let list: unknown = body;
     if (!Array.isArray(body)) list = isMissing(mustMap(body, "Answer").data) ? [] : (body as JsonMap).data;
     if (!Array.isArray(list)) throw new Error("Offline orders are not a list");
@@ -311,10 +307,10 @@ export class OrderService {
     const items = [...moves]
       .filter(([, quantity]) => quantity > 0)
       .map(([lineId, quantity]) => ({ order_item_id: lineId, quantity }));
-    const res = await ApiClient.post(orderUrl(id, "/split"), jsonHeaders(token), JSON.stringify({ items }));
+    const res = await sendAnswer("POST", orderPath(id, "/split"), JSON.stringify({ items }), token);
     // A refusal may come from a proxy as an HTML page: then the operation's own text stands.
-    if (res.status !== 200) throw new AppException(messageOr(tryJson(res.body), "Gagal memisah bill"));
-    const body: unknown = JSON.parse(res.body);
+    if (res.status !== 200) throw new AppException(messageOr(tryJson(res.text), "Gagal memisah bill"));
+    const body: unknown = res.json();
     const data = mustMap(mustMap(body, "Answer").data, "data");
     return {
       created: Order.fromJson(mustMap(data.new, "new")),
@@ -329,13 +325,14 @@ export class OrderService {
     }
     if (!ConnectivityService.isOnline)
       throw new AppException("Gabung bill butuh internet. Coba lagi saat online.");
-    const res = await ApiClient.post(
-      orderUrl(id, "/merge"),
-      jsonHeaders(token),
+    const res = await sendAnswer(
+      "POST",
+      orderPath(id, "/merge"),
       JSON.stringify({ order_ids: otherIds }),
+      token,
     );
-    if (res.status !== 200) throw new AppException(messageOr(tryJson(res.body), "Gagal menggabung bill"));
-    const body: unknown = JSON.parse(res.body);
+    if (res.status !== 200) throw new AppException(messageOr(tryJson(res.text), "Gagal menggabung bill"));
+    const body: unknown = res.json();
     return Order.fromJson(mustMap(mustMap(body, "Answer").data, "data"));
   }
 
@@ -358,41 +355,43 @@ export class OrderService {
     }
     const body: JsonMap = { reason };
     if (approvalToken) body.approval_token = approvalToken;
-    const res = await ApiClient.post(orderUrl(id, "/cancel"), jsonHeaders(token), JSON.stringify(body));
+    const res = await sendAnswer("POST", orderPath(id, "/cancel"), JSON.stringify(body), token);
     if (res.status === 200) return;
-    const approval = ApprovalRequired.fromResponse(res);
+    const approval = ApprovalRequired.fromResponse(res.response);
     if (approval) throw approval;
-    throw new AppException(messageOr(tryJson(res.body), "Gagal membatalkan order"));
+    throw new AppException(messageOr(tryJson(res.text), "Gagal membatalkan order"));
   }
 
   static async transferTable(id: number, tableId: number, token: string): Promise<void> {
     if (id < 0) throw new AppException(`${NOT_SENT} Pindah meja bisa dilakukan setelah internet kembali.`);
-    const res = await ApiClient.post(
-      orderUrl(id, "/transfer-table"),
-      jsonHeaders(token),
+    const res = await sendAnswer(
+      "POST",
+      orderPath(id, "/transfer-table"),
       JSON.stringify({ table_id: tableId }),
+      token,
     );
     if (res.status === 200) return;
-    throw new AppException(messageOr(tryJson(res.body), "Gagal transfer meja"));
+    throw new AppException(messageOr(tryJson(res.text), "Gagal transfer meja"));
   }
 
   static async updateKitchenStatus(id: number, kitchenStatus: string, token: string): Promise<void> {
     if (id < 0) throw new AppException(`${NOT_SENT} Status dapur bisa diubah setelah tersinkron.`);
-    const res = await ApiClient.post(
-      orderUrl(id, "/status"),
-      jsonHeaders(token),
+    const res = await sendAnswer(
+      "POST",
+      orderPath(id, "/status"),
       JSON.stringify({ kitchen_status: kitchenStatus }),
+      token,
     );
     if (res.status === 200) return;
-    const body = tryJson(res.body);
+    const body = tryJson(res.text);
     const message = isJsonMap(body) && typeof body.message === "string" ? body.message : null;
     throw new AppException(message ?? `Gagal mengubah status dapur (${res.status})`);
   }
 
   static async getOwnerOrders(token: string): Promise<Order[]> {
-    const res = await ApiClient.get(`${base()}/owner/orders`, headers(token));
+    const res = await getAnswer("/owner/orders", token);
     if (res.status !== 200) throw new AppException(`Gagal mengambil laporan penjualan (${res.status})`);
-    const body: unknown = JSON.parse(res.body);
+    const body: unknown = res.json();
     let list: unknown = body;
     if (!Array.isArray(body)) list = isMissing(mustMap(body, "Answer").data) ? [] : (body as JsonMap).data;
     if (!Array.isArray(list)) throw new Error("Owner orders are not a list");
@@ -400,34 +399,27 @@ export class OrderService {
   }
 
   static ownerCancel(id: number, reason: string): Promise<Order> {
-    return OrderService._ownerAction(`${base()}/owner/orders/${encodeURIComponent(String(id))}/cancel`, {
+    return OrderService._ownerAction(`/owner/orders/${encodeURIComponent(String(id))}/cancel`, {
       reason,
     });
   }
 
   static ownerMarkPaid(id: number, payments: readonly JsonMap[]): Promise<Order> {
-    return OrderService._ownerAction(`${base()}/owner/orders/${encodeURIComponent(String(id))}/mark-paid`, {
+    return OrderService._ownerAction(`/owner/orders/${encodeURIComponent(String(id))}/mark-paid`, {
       payments,
     });
   }
 
-  static async _ownerAction(url: string, body: JsonMap): Promise<Order> {
+  static async _ownerAction(path: string, body: JsonMap): Promise<Order> {
     const token = await SessionManager.getToken();
     if (!token) throw new OwnerOrderException("Sesi login habis, silakan login ulang.");
-    const res = await ApiClient.post(url, jsonHeaders(token), JSON.stringify(body));
-    const json = tryJson(res.body);
+    const res = await sendAnswer("POST", path, JSON.stringify(body), token);
+    const json = tryJson(res.text);
     const answer = isJsonMap(json) ? json : null;
     if (res.status === 200 && answer && isJsonMap(answer.data)) return Order.fromJson(answer.data);
-
     // A field error says more than the general message.
-    let message = answer && !isMissing(answer.message) ? textOf(answer.message) : null;
-    const errors = answer?.errors;
-    if (isJsonMap(errors)) {
-      const first = Object.values(errors)[0];
-      if (Array.isArray(first) && first.length > 0) message = textOf(first[0]);
-    }
     throw new OwnerOrderException(
-      message ?? `Gagal menyimpan (kode ${res.status}). Coba lagi.`,
+      refusalText(res.text, `Gagal menyimpan (kode ${res.status}). Coba lagi.`),
       res.status === 409,
     );
   }

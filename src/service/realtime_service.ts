@@ -6,6 +6,7 @@
 import { AppConfig } from "../config";
 import { Http } from "../platform/http";
 import { TestResets } from "../toolkit/test_reset_registry";
+import { ApiAnswer, apiHeaders } from "./api_wire";
 import { AppException } from "./app_error";
 import { SessionManager } from "./session_manager";
 
@@ -482,18 +483,16 @@ export class RealtimeServiceImpl {
       const res = await Http.send({
         method: "POST",
         url: `${AppConfig.apiBase}/broadcasting/auth`,
-        headers: {
-          Authorization: `Bearer ${token}`,
-          Accept: "application/json",
-          "Content-Type": "application/x-www-form-urlencoded",
-        },
+        // Straight to the HTTP facility, not through the REST helper: the channel's authorisation is
+        // never cached, never marks the device online or offline, and its 401 only skips the channel.
+        headers: { ...apiHeaders(token, false), "Content-Type": "application/x-www-form-urlencoded" },
         body: { socket_id: socketId, channel_name: channel },
       });
       if (res.status !== 200) {
         log(`Auth gagal: ${res.body}`);
         return;
       }
-      const auth = (JSON.parse(res.body) as { auth?: unknown }).auth;
+      const auth = (new ApiAnswer(res, {}).json() as { auth?: unknown }).auth;
       // The answer belongs to the socket it was asked for; a reconnect in between has its own.
       if (R._channel?.isOpen && R._socketId === socketId) {
         R._channel.send(JSON.stringify({ event: "pusher:subscribe", data: { channel, auth } }));

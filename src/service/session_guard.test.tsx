@@ -1,8 +1,9 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HttpResponse } from "../platform/http";
+import { SnackBarHost } from "../theme/snack_bar_host";
 import { DialogRoute, Navigator, PageRoute } from "../toolkit/navigator";
-import { rootMessenger, SnackBarHost } from "../toolkit/snack_bar";
+import { rootMessenger } from "../toolkit/snack_bar";
 import { ApiClient } from "./api_client";
 import { type NetworkRig, settle, setUpNetwork } from "./api_client_test_support";
 import { fillTestRoutes } from "./app_routes_test_support";

@@ -1,6 +1,7 @@
 // Who is signed in on this device: the bearer token (secure store, with a copy in memory) and the
 // profile of the login answer (preferences). A wipe keeps the offline order queue.
 
+import { mayDo } from "../model/access";
 import { Preferences } from "../platform/preferences";
 import { SecureStorage, SecureStoreUnavailableError } from "../platform/secure_store";
 import { TestResets } from "../toolkit/test_reset_registry";
@@ -13,14 +14,6 @@ const SECURE_WIPE_TIMEOUT_MS = 2000;
 
 /** The key of the offline order queue, the one preference a wipe leaves in place. */
 export const OFFLINE_QUEUE_KEY = "offline_queue_v1";
-
-export const KASIR_PERMISSIONS: readonly string[] = [
-  "order.view",
-  "order.manage",
-  "kasir.session",
-  "kasir.transaksi",
-  "refund.request",
-];
 
 let memoryToken: string | null = null;
 /**
@@ -154,10 +147,8 @@ export class SessionManager {
   }
 
   static async hasPermission(permission: string): Promise<boolean> {
-    const role = await SessionManager.getRole();
-    if (role === "owner") return true;
-    if (role === "kasir") return KASIR_PERMISSIONS.includes(permission);
-    return (await SessionManager.getPermissions()).includes(permission);
+    const role = (await SessionManager.getRole()) ?? "";
+    return mayDo("session", role, await SessionManager.getPermissions(), permission);
   }
 
   static {

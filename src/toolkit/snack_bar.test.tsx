@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppBrightness, resolveCss } from "../theme/app_colors";
-import { rootMessenger, type SnackBarClosedReason, SnackBarHost, SnackBarMessenger } from "./snack_bar";
+import { SnackBarHost } from "../theme/snack_bar_host";
+import { rootMessenger, type SnackBarClosedReason, SnackBarMessenger } from "./snack_bar";
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,6 +1,7 @@
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { rootMessenger, SnackBarHost } from "./snack_bar";
+import { SnackBarHost } from "../theme/snack_bar_host";
+import { rootMessenger } from "./snack_bar";
 import { SNACK_MARGIN, SnackClearance } from "./snack_clearance";
 
 const W = 1280;

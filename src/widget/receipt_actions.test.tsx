@@ -8,8 +8,9 @@ import { settle, setUpNetwork } from "../service/api_client_test_support";
 import { linesOf, orderOf, settingsOf } from "../service/escpos_test_support";
 import { PrinterService } from "../service/printer_service";
 import { memoryPhone, savedPrinter } from "../service/printer_service_test_support";
+import { SnackBarHost } from "../theme/snack_bar_host";
 import { Navigator, NavigatorKey, type NavigatorState, PageRoute } from "../toolkit/navigator";
-import { SnackBarHost, SnackBarMessenger } from "../toolkit/snack_bar";
+import { SnackBarMessenger } from "../toolkit/snack_bar";
 import { RECEIPT_TEXTS, ReceiptActions } from "./receipt_actions";
 import { INVALID_PHONE } from "./whatsapp_phone_dialog";
 

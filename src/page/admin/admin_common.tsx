@@ -1,13 +1,13 @@
 // What the console's tabs share: the error view with its retry button and opening one business's
 // detail.
 
+import { countOf } from "../../kit/owner/admin_formats";
+import { IconRefresh, IconWifiOff } from "../../kit/owner/admin_icons";
+import { AdminColors, EmptyNote } from "../../kit/owner/admin_widgets";
 import { cssColor } from "../../theme/app_colors";
 import { type NavigatorState, PageRoute } from "../../toolkit/navigator";
 import { sp } from "../../toolkit/text_scale";
-import { countOf } from "./admin_formats";
-import { IconRefresh, IconWifiOff } from "./admin_icons";
 import { AdminRestaurantPage, type RestaurantOutcome } from "./admin_restaurant_page";
-import { AdminColors, EmptyNote } from "./admin_widgets";
 
 export { adminErrorText } from "./admin_common_load";
 

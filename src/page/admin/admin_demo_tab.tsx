@@ -2,6 +2,16 @@
 // move each one along.
 
 import { useState } from "react";
+import { countOf, plainEmail, textOf } from "../../kit/owner/admin_formats";
+import { IconAgenda, IconChat, IconDropDown, IconMail } from "../../kit/owner/admin_icons";
+import {
+  AdminCard,
+  AdminColors,
+  AdminSpinner,
+  EmptyNote,
+  showAdminSnack,
+  tint,
+} from "../../kit/owner/admin_widgets";
 import { Launchers } from "../../platform/launcher";
 import { AdminService } from "../../service/admin_service";
 import { type Color, cssColor } from "../../theme/app_colors";
@@ -11,9 +21,6 @@ import { sp } from "../../toolkit/text_scale";
 import { LatestLoad } from "../../utils/latest_load";
 import { internationalDigits } from "../../utils/phone_number";
 import { _Retry, adminErrorText } from "./admin_common";
-import { countOf, plainEmail, textOf } from "./admin_formats";
-import { IconAgenda, IconChat, IconDropDown, IconMail } from "./admin_icons";
-import { AdminCard, AdminColors, AdminSpinner, EmptyNote, showAdminSnack, tint } from "./admin_widgets";
 
 type AdminMap = Record<string, unknown>;
 

@@ -4,6 +4,8 @@
 
 import type { ReactNode } from "react";
 import { BRAND_MARK_SRC, type KitIcon } from "../../kit/kit_icons";
+import { IconAgenda, IconDashboard, IconLogout, IconStorefront } from "../../kit/owner/admin_icons";
+import { AdminColors, AdminStyles, confirmAdmin } from "../../kit/owner/admin_widgets";
 import { AppRoutes } from "../../service/app_routes";
 import { AuthService } from "../../service/auth_service";
 import { SessionManager } from "../../service/session_manager";
@@ -12,10 +14,8 @@ import { type NavigatorState, useNavigator } from "../../toolkit/navigator";
 import { ScreenState, useScreenState } from "../../toolkit/screen_state";
 import { sp } from "../../toolkit/text_scale";
 import { _DemoTab } from "./admin_demo_tab";
-import { IconAgenda, IconDashboard, IconLogout, IconStorefront } from "./admin_icons";
 import { _OverviewTab } from "./admin_overview_tab";
 import { _RestoTab, type _RestoTabState } from "./admin_resto_tab";
-import { AdminColors, AdminStyles, confirmAdmin } from "./admin_widgets";
 
 export { _Retry, openBusiness } from "./admin_common";
 export { _DemoTab } from "./admin_demo_tab";

@@ -2,6 +2,26 @@
 // minute while the console is open (whatever tab is shown).
 
 import type { KitIcon } from "../../kit/kit_icons";
+import { agoText, countOf, shortRupiah, textOf, webUrl } from "../../kit/owner/admin_formats";
+import {
+  IconCheckCircle,
+  IconChevronRight,
+  IconCloudDone,
+  IconCloudOff,
+  IconOpenInNew,
+  IconPayments,
+  IconPersonAdd,
+  IconReport,
+  IconStorefront,
+} from "../../kit/owner/admin_icons";
+import {
+  AdminCard,
+  AdminColors,
+  AdminSpinner,
+  BusinessTile,
+  ellipsis,
+  IconBox,
+} from "../../kit/owner/admin_widgets";
 import { Launchers } from "../../platform/launcher";
 import { AdminService } from "../../service/admin_service";
 import { type Color, cssColor } from "../../theme/app_colors";
@@ -13,19 +33,6 @@ import { sp } from "../../toolkit/text_scale";
 import { parseTimestamp } from "../../utils/date_text";
 import { LatestLoad } from "../../utils/latest_load";
 import { _Retry, adminErrorText, openBusiness } from "./admin_common";
-import { agoText, countOf, shortRupiah, textOf, webUrl } from "./admin_formats";
-import {
-  IconCheckCircle,
-  IconChevronRight,
-  IconCloudDone,
-  IconCloudOff,
-  IconOpenInNew,
-  IconPayments,
-  IconPersonAdd,
-  IconReport,
-  IconStorefront,
-} from "./admin_icons";
-import { AdminCard, AdminColors, AdminSpinner, BusinessTile, ellipsis, IconBox } from "./admin_widgets";
 
 type AdminMap = Record<string, unknown>;
 

@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { HttpRequest } from "../../platform/http";
 import { HttpResponse } from "../../platform/http";
 import { type NetworkRig, settle, setUpNetwork } from "../../service/api_client_test_support";
+import { SnackBarHost } from "../../theme/snack_bar_host";
 import { MediaProvider } from "../../toolkit/media";
 import { Navigator, NavigatorKey, PageRoute } from "../../toolkit/navigator";
-import { SnackBarHost } from "../../toolkit/snack_bar";
 import { AdminRestaurantPage, type RestaurantOutcome } from "./admin_restaurant_page";
 
 let rig: NetworkRig;

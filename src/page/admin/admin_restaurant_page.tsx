@@ -2,17 +2,7 @@
 // days and its outlets. Whether an action changed the business goes back to whoever opened the page.
 
 import type { KitIcon } from "../../kit/kit_icons";
-import { Launchers } from "../../platform/launcher";
-import { AdminService } from "../../service/admin_service";
-import { type Color, cssColor } from "../../theme/app_colors";
-import { useMedia } from "../../toolkit/media";
-import { type NavigatorState, useNavigator } from "../../toolkit/navigator";
-import { PullToRefresh } from "../../toolkit/pull_to_refresh";
-import { ScreenState, useScreenState } from "../../toolkit/screen_state";
-import { sp } from "../../toolkit/text_scale";
-import { LatestLoad } from "../../utils/latest_load";
-import { adminErrorText } from "./admin_common_load";
-import { countOf, fmtDate, plainEmail, shortRupiah, textOf } from "./admin_formats";
+import { countOf, fmtDate, plainEmail, shortRupiah, textOf } from "../../kit/owner/admin_formats";
 import {
   IconBack,
   IconKey,
@@ -23,7 +13,7 @@ import {
   IconShop,
   IconStorefront,
   IconWifiOff,
-} from "./admin_icons";
+} from "../../kit/owner/admin_icons";
 import {
   AdminCard,
   AdminColors,
@@ -34,7 +24,17 @@ import {
   FrozenPill,
   IconBox,
   showAdminSnack,
-} from "./admin_widgets";
+} from "../../kit/owner/admin_widgets";
+import { Launchers } from "../../platform/launcher";
+import { AdminService } from "../../service/admin_service";
+import { type Color, cssColor } from "../../theme/app_colors";
+import { useMedia } from "../../toolkit/media";
+import { type NavigatorState, useNavigator } from "../../toolkit/navigator";
+import { PullToRefresh } from "../../toolkit/pull_to_refresh";
+import { ScreenState, useScreenState } from "../../toolkit/screen_state";
+import { sp } from "../../toolkit/text_scale";
+import { LatestLoad } from "../../utils/latest_load";
+import { adminErrorText } from "./admin_common_load";
 
 type AdminMap = Record<string, unknown>;
 

@@ -2,6 +2,8 @@
 // ones on demand. A search goes out 350 ms after the last change of its text.
 
 import { useRef } from "react";
+import { IconInbox, IconSearch } from "../../kit/owner/admin_icons";
+import { AdminColors, AdminSpinner, BusinessTile, EmptyNote } from "../../kit/owner/admin_widgets";
 import { AdminService } from "../../service/admin_service";
 import { cssColor } from "../../theme/app_colors";
 import type { NavigatorState } from "../../toolkit/navigator";
@@ -11,8 +13,6 @@ import { sp } from "../../toolkit/text_scale";
 import { VirtualRows } from "../../toolkit/virtual_rows";
 import { LatestLoad } from "../../utils/latest_load";
 import { _Retry, adminErrorText, openBusiness } from "./admin_common";
-import { IconInbox, IconSearch } from "./admin_icons";
-import { AdminColors, AdminSpinner, BusinessTile, EmptyNote } from "./admin_widgets";
 
 type AdminMap = Record<string, unknown>;
 

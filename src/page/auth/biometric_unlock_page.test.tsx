@@ -5,7 +5,11 @@ import { MemoryPrefsBackend, Preferences } from "../../platform/preferences";
 import { MemorySecureStore, SecureStorage } from "../../platform/secure_store";
 import { fillTestRoutes } from "../../service/app_routes_test_support";
 import { Navigator, NavigatorKey, type NavigatorState, PageRoute } from "../../toolkit/navigator";
+import { installRouteTable } from "../route_table";
 import { BiometricUnlockPage, BiometricUnlockPageState } from "./biometric_unlock_page";
+
+// Pages open each other through the route table, as start-up installs it.
+installRouteTable();
 
 vi.mock("../owner/owner_dashboard_page", () => ({
   OwnerDashboardPage: () => <p data-testid="owner-page" />,

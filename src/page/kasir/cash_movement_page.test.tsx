@@ -3,10 +3,10 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { goNoAnimation } from "../../kit/cashier_nav";
 import { HttpResponse } from "../../platform/http";
 import { type NetworkRig, settle, setUpNetwork } from "../../service/api_client_test_support";
+import { SnackBarHost } from "../../theme/snack_bar_host";
 import { framesDrawn } from "../../toolkit/idle_loader";
 import { MediaProvider } from "../../toolkit/media";
 import { Navigator, NavigatorKey, PageRoute } from "../../toolkit/navigator";
-import { SnackBarHost } from "../../toolkit/snack_bar";
 import { layOutLikeATablet } from "../../toolkit/virtual_rows_test_support";
 import { CashMovementPage } from "./cash_movement_page";
 

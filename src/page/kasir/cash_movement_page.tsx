@@ -16,12 +16,12 @@ import { useMedia } from "../../toolkit/media";
 import { type NavigatorState, useNavigator } from "../../toolkit/navigator";
 import { PullToRefresh } from "../../toolkit/pull_to_refresh";
 import { useScreenState } from "../../toolkit/screen_state";
+import { Routes } from "../routes";
 import { IconRefresh } from "./cash_icons";
 import { CashMovementKpis, FormCard, HistorySection } from "./cash_movement/cash_movement_parts";
 import { CashMovementPageState } from "./cash_movement/cash_movement_state";
 import { RAIL_FROM, RAIL_WIDTH } from "./home/home_layout";
 import { ListTabs } from "./order_lists/list_tabs";
-import { SelectTablePage } from "./select_table_page";
 import { SettingsPage } from "./settings_page";
 
 export { CashMovementPageState };
@@ -46,7 +46,7 @@ const KasNavigation = memo(function KasNavigation({
 }) {
   const goHome = () => CashierNav.goHome(nav);
   const goPesanan = () =>
-    CashierNav.goPesanan(nav, () => <SelectTablePage sessionId={sessionId} allowNameOrder={false} />, {
+    CashierNav.goPesanan(nav, () => Routes.page("selectTable", { sessionId, allowNameOrder: false }), {
       name: "select-table",
     });
   const goBill = () => ListTabs.goBills(nav, sessionId);

@@ -20,8 +20,12 @@ import { cssColor } from "../../theme/app_colors";
 import { framesDrawn } from "../../toolkit/idle_loader";
 import { NavigatorState, PageRoute } from "../../toolkit/navigator";
 import { ensureQueueEmpty } from "../../widget/offline_banner";
+import { installRouteTable } from "../route_table";
 import { CashierPageState, resolvePermissions } from "./cashier_page";
 import { type Account, deferred, fakes, renderHome, SESSION, startState } from "./home/home_test_support";
+
+// Pages open each other through the route table, as start-up installs it.
+installRouteTable();
 
 const gridCards = () =>
   screen.getAllByTestId("action-card").map((card) => {

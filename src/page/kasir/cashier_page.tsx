@@ -4,6 +4,7 @@
 // that replaces another takes the watch over without a gap.
 
 import { CashierNav, goNoAnimation } from "../../kit/cashier_nav";
+import { KASIR_PERMISSIONS, mayDo, rightsIn } from "../../model/access";
 import { CashSession } from "../../model/cash_session";
 import { isJsonMap, type JsonMap } from "../../model/json_read";
 import type { OjolChannel } from "../../model/ojol_channel";
@@ -12,12 +13,12 @@ import { AttendanceDisabledException } from "../../service/attendance_service";
 import type { CashSessionService } from "../../service/cash_session_service";
 import { KasirPage, kasirPageFor } from "../../service/notification_router";
 import type { WatchHome } from "../../service/online_order_watch";
-import { KASIR_PERMISSIONS } from "../../service/session_manager";
 import { afterNextFrame, whenIdle } from "../../toolkit/idle_loader";
 import { type NavigatorState, PageRoute, useNavigator } from "../../toolkit/navigator";
 import { ScreenState, useScreenState } from "../../toolkit/screen_state";
+import { LatestLoad } from "../../utils/latest_load";
 import { ValueNotifier } from "../../utils/value_notifier";
-import { StaffAttendancePage } from "./cashier_lazy_pages";
+import { Routes } from "../routes";
 import {
   canSeeOrders,
   HOME_ACTION,
@@ -28,16 +29,15 @@ import {
 import { type CashierHomeServices, cashierHomeServices } from "./home/home_services";
 import { CashierHomeView } from "./home/home_view";
 import { OpenCashPage } from "./open_cash_page";
-import { ReservationsPage, WaitlistPage } from "./queue_lazy_pages";
 
 /** Everyone may record other staff's attendance except an employee without "attendance.manage". */
 export function canRecordStaffAttendance(role: string, permissions: ReadonlySet<string>): boolean {
-  return role !== "employee" || permissions.has("attendance.manage");
+  return mayDo("staffAttendance", role, [...permissions], "attendance.manage");
 }
 
 /** An employee holds exactly the stored list; every other role the cashier's five plus the list. */
 export function resolvePermissions(role: string, stored: readonly string[]): Set<string> {
-  return role === "employee" ? new Set(stored) : new Set([...KASIR_PERMISSIONS, ...stored]);
+  return rightsIn("cashierHome", role, stored);
 }
 
 const errorOf = (e: unknown): string => String(e);
@@ -184,7 +184,7 @@ export class CashierPageState extends ScreenState<CashierPageWidget> implements 
 
   // Checks overlap (the start's, the one after a page that moved cash, the one after the queue sent
   // orders): only the newest applies.
-  private _sessionCheck = 0;
+  private readonly _sessionChecks = new LatestLoad();
   /** The check running now, which the close dialog waits for so it opens on the newest figures. */
   private _runningCheck: Promise<void> | null = null;
 
@@ -197,21 +197,21 @@ export class CashierPageState extends ScreenState<CashierPageWidget> implements 
   }
 
   private async _runCheck(asked?: Promise<JsonMap>): Promise<void> {
-    const check = ++this._sessionCheck;
+    const check = this._sessionChecks.start();
     try {
       const answer = await (asked ?? this.cashSessionService.checkActiveSession());
       const raw = answer.session;
       const open = answer.has_open_session === true && raw !== undefined && raw !== null;
       if (open && !isJsonMap(raw)) throw new TypeError("session is not an object");
       const session = open ? CashSession.fromJson(raw as JsonMap) : null;
-      if (!this.mounted || check !== this._sessionCheck) return;
+      if (!this.mounted || !this._sessionChecks.isCurrent(check)) return;
       this.setState(() => {
         this._session = session;
         this._checkingSession = false;
       });
     } catch (e) {
       console.debug(`error session: ${errorOf(e)}`);
-      if (!this.mounted || check !== this._sessionCheck) return;
+      if (!this.mounted || !this._sessionChecks.isCurrent(check)) return;
       this.setState(() => {
         this._checkingSession = false;
       });
@@ -287,7 +287,9 @@ export class CashierPageState extends ScreenState<CashierPageWidget> implements 
   };
 
   _openStaffAttendance = (): void => {
-    void this.nav.push(new PageRoute({ builder: () => <StaffAttendancePage />, name: "staff-attendance" }));
+    void this.nav.push(
+      new PageRoute({ builder: () => Routes.page("staffAttendance", {}), name: "staff-attendance" }),
+    );
   };
 
   async _changeCashSession(): Promise<void> {
@@ -361,10 +363,10 @@ export class CashierPageState extends ScreenState<CashierPageWidget> implements 
         this._openOnlineOrders();
         break;
       case KasirPage.reservations:
-        CashierNav.goTab(this.nav, <ReservationsPage />, { name: "reservations" });
+        CashierNav.goTab(this.nav, Routes.page("reservations", {}), { name: "reservations" });
         break;
       case KasirPage.waitlist:
-        CashierNav.goTab(this.nav, <WaitlistPage />, { name: "waitlist" });
+        CashierNav.goTab(this.nav, Routes.page("waitlist", {}), { name: "waitlist" });
         break;
       default:
         break;

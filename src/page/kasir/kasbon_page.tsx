@@ -23,6 +23,7 @@ import { ScreenState, useScreenState } from "../../toolkit/screen_state";
 import { sp } from "../../toolkit/text_scale";
 import { VirtualRows } from "../../toolkit/virtual_rows";
 import { formatDate } from "../../utils/date_text";
+import { LatestLoad } from "../../utils/latest_load";
 import { formatRupiah } from "../../utils/rupiah";
 import { IconPayments, IconRefresh } from "./cash_icons";
 import { _requireOnline, pushSheet, Spinner } from "./kasbon/kasbon_common";
@@ -38,7 +39,7 @@ export class _KasbonPageState extends ScreenState<{ nav: NavigatorState }> {
   loading = true;
   readonly searchController = new TextController();
   search = "";
-  private seq = 0;
+  private readonly loads = new LatestLoad();
 
   override initState(): void {
     this._reload();
@@ -50,14 +51,14 @@ export class _KasbonPageState extends ScreenState<{ nav: NavigatorState }> {
 
   /** Only the newest load is applied; the old list is not shown meanwhile. */
   _reload = (): void => {
-    const seq = ++this.seq;
+    const seq = this.loads.start();
     this.setState(() => {
       this.loading = true;
       this.error = null;
     });
     this._load().then(
       (o) => {
-        if (this.mounted && seq === this.seq) {
+        if (this.mounted && this.loads.isCurrent(seq)) {
           this.setState(() => {
             this.overview = o;
             this.loading = false;
@@ -65,7 +66,7 @@ export class _KasbonPageState extends ScreenState<{ nav: NavigatorState }> {
         }
       },
       (e) => {
-        if (this.mounted && seq === this.seq) {
+        if (this.mounted && this.loads.isCurrent(seq)) {
           this.setState(() => {
             this.error = errorText(e);
             this.loading = false;

@@ -16,6 +16,7 @@ import { PageRoute, useNavigator } from "../../toolkit/navigator";
 import { useScreenState } from "../../toolkit/screen_state";
 import { showApprovalDialog } from "../../widget/approval_dialog";
 import { ReceiptActions } from "../../widget/receipt_actions";
+import { KitchenStatusCard } from "../shared/kitchen_status";
 import { ActionSection } from "./bill_detail/bill_actions";
 import {
   type BillDetailDialogs,
@@ -32,7 +33,6 @@ import {
   SummarySection,
 } from "./bill_detail/bill_detail_view";
 import { showCancelReasonDialog, showTransferSheet } from "./bill_detail/bill_dialogs";
-import { KitchenStatusCard } from "./kitchen_status";
 import { showMergeBillSheet } from "./merge_bill_sheet";
 import { showSplitBillSheet } from "./split_bill_sheet";
 

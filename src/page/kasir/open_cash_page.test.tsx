@@ -4,9 +4,9 @@ import { goNoAnimation } from "../../kit/cashier_nav";
 import { HttpResponse } from "../../platform/http";
 import { type NetworkRig, settle, setUpNetwork } from "../../service/api_client_test_support";
 import { CashSessionService } from "../../service/cash_session_service";
+import { SnackBarHost } from "../../theme/snack_bar_host";
 import { MediaProvider } from "../../toolkit/media";
 import { Navigator, NavigatorKey, PageRoute } from "../../toolkit/navigator";
-import { SnackBarHost } from "../../toolkit/snack_bar";
 import { OpenCashPage } from "./open_cash_page";
 
 let rig: NetworkRig;

@@ -3,6 +3,12 @@
 
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
 import { AnimatedHeight } from "../../kit/kit_parts";
+import { OwnerHeaderAction } from "../../kit/owner/owner_header_action";
+import { OwnerLayout } from "../../kit/owner/owner_layout";
+import { OwnerMasonry } from "../../kit/owner/owner_masonry";
+import { OwnerPageScaffold } from "../../kit/owner/owner_page_scaffold";
+import { type OwnerSegment, OwnerSegmented } from "../../kit/owner/owner_segmented";
+import { OwnerStateView } from "../../kit/owner/owner_state_view";
 import type { RefundRequest } from "../../model/refund_request";
 import { AppColors } from "../../theme/app_colors";
 import { FadeUp } from "../../theme/fade_up";
@@ -11,13 +17,13 @@ import { useMedia } from "../../toolkit/media";
 import { useNavigator } from "../../toolkit/navigator";
 import { PullToRefresh } from "../../toolkit/pull_to_refresh";
 import { useScreenState } from "../../toolkit/screen_state";
-import { showRefundReviewDialog } from "../owner/refund_review_dialog";
-import { OwnerHeaderAction } from "../owner/widgets/owner_header_action";
-import { OwnerLayout } from "../owner/widgets/owner_layout";
-import { OwnerMasonry } from "../owner/widgets/owner_masonry";
-import { OwnerPageScaffold } from "../owner/widgets/owner_page_scaffold";
-import { type OwnerSegment, OwnerSegmented } from "../owner/widgets/owner_segmented";
-import { OwnerStateView } from "../owner/widgets/owner_state_view";
+import {
+  IconInbox,
+  IconNoConnection,
+  IconReturnBox,
+  IconTaskDone,
+} from "../shared/refund_review/refund_icons";
+import { showRefundReviewDialog } from "../shared/refund_review/refund_review_dialog";
 import { IconRefresh } from "./cash_icons";
 import {
   LiveBanner,
@@ -32,7 +38,6 @@ import {
   RefundApprovalPageState,
   type RefundFilter,
 } from "./refund_approval/refund_approval_state";
-import { IconInbox, IconNoConnection, IconReturnBox, IconTaskDone } from "./refund_icons";
 
 export { RefundApprovalPageState };
 

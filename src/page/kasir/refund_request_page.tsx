@@ -16,7 +16,7 @@ import { useMedia } from "../../toolkit/media";
 import { type NavigatorState, type Route, useNavigator, useRoute } from "../../toolkit/navigator";
 import { ScreenState, useScreenState } from "../../toolkit/screen_state";
 import { formatRupiah } from "../../utils/rupiah";
-import { IconEye, IconEyeOff, IconHourglass, IconKey, IconSend } from "./refund_icons";
+import { IconEye, IconEyeOff, IconHourglass, IconKey, IconSend } from "../shared/refund_review/refund_icons";
 import { OrderCard, PolicyBox, ReasonCard, TooOldBox } from "./refund_request/refund_request_parts";
 import { type OpenVerify, RefundRequestPageState } from "./refund_request/refund_request_state";
 

@@ -14,6 +14,7 @@ import { PullToRefresh } from "../../toolkit/pull_to_refresh";
 import { ScreenState, useScreenState } from "../../toolkit/screen_state";
 import { rootMessenger } from "../../toolkit/snack_bar";
 import { sp } from "../../toolkit/text_scale";
+import { LatestLoad } from "../../utils/latest_load";
 import { IconRefresh } from "./cash_icons";
 import { Spinner } from "./kasbon/kasbon_common";
 
@@ -29,7 +30,7 @@ export class _StaffAttendancePageState extends ScreenState {
   rows: readonly StaffAttendanceRow[] | null = null;
   error: string | null = null;
   readonly busy = new Set<number>();
-  private seq = 0;
+  private readonly loads = new LatestLoad();
 
   override initState(): void {
     this._reload();
@@ -41,14 +42,14 @@ export class _StaffAttendancePageState extends ScreenState {
 
   /** Only the newest load is applied; the spinner shows while it runs. */
   _reload = (): void => {
-    const seq = ++this.seq;
+    const seq = this.loads.start();
     this.setState(() => {
       this.rows = null;
       this.error = null;
     });
     this._load().then(
-      (rows) => this.mounted && seq === this.seq && this.setState(() => (this.rows = rows)),
-      (e) => this.mounted && seq === this.seq && this.setState(() => (this.error = errorText(e))),
+      (rows) => this.mounted && this.loads.isCurrent(seq) && this.setState(() => (this.rows = rows)),
+      (e) => this.mounted && this.loads.isCurrent(seq) && this.setState(() => (this.error = errorText(e))),
     );
   };
 

@@ -1,9 +1,14 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { Preferences } from "../../platform/preferences";
+import { SnackBarHost } from "../../theme/snack_bar_host";
 import { Navigator, NavigatorKey, PageRoute } from "../../toolkit/navigator";
-import { rootMessenger, SnackBarHost } from "../../toolkit/snack_bar";
+import { rootMessenger } from "../../toolkit/snack_bar";
+import { installRouteTable } from "../route_table";
 import { loadSalesTypes, startNewOrder, startOjolOrder } from "./start_order_helper";
+
+// Pages open each other through the route table, as start-up installs it.
+installRouteTable();
 
 afterEach(cleanup);
 

@@ -16,7 +16,7 @@ import { cssColor } from "../../theme/app_colors";
 import { type NavigatorState, useRoute } from "../../toolkit/navigator";
 import { rootMessenger } from "../../toolkit/snack_bar";
 import { sp } from "../../toolkit/text_scale";
-import { SelectTablePage } from "./select_table_page";
+import { Routes } from "../routes";
 
 export { loadKasirQris, loadOjolChannels, loadSalesTypes } from "../../service/order_setting_loaders";
 
@@ -55,9 +55,13 @@ export async function startNewOrder(
     const mode = typeof raw === "string" && raw !== "" ? raw : null;
     const allowName = settings?.allow_name_orders === true || settings?.allow_name_orders === 1;
     if (mode !== "name" && mode !== "buzzer") {
-      void goNoAnimation(nav, <SelectTablePage sessionId={cashSessionId} allowNameOrder={allowName} />, {
-        name: "select-table",
-      });
+      void goNoAnimation(
+        nav,
+        Routes.page("selectTable", { sessionId: cashSessionId, allowNameOrder: allowName }),
+        {
+          name: "select-table",
+        },
+      );
       return;
     }
     const text = await showStartOrderDialog(nav, mode);

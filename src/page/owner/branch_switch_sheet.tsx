@@ -5,6 +5,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { AppSnack } from "../../kit/app_snack";
 import { IconCheckCircle } from "../../kit/kit_icons";
+import { OwnerRingSpinner, OwnerTones } from "../../kit/owner";
 import type { Branch } from "../../model/branch";
 import { errorText } from "../../service/app_error";
 import { BranchService } from "../../service/branch_service";
@@ -13,7 +14,6 @@ import { BottomSheetRoute, type NavigatorState, useNavigator, useRoute } from ".
 import { rootMessenger } from "../../toolkit/snack_bar";
 import { sp } from "../../toolkit/text_scale";
 import { IconStarOutline, IconStore } from "./owner_live_icons";
-import { OwnerRingSpinner, OwnerTones } from "./widgets";
 
 /** Every "Exception: " taken out of an error's text. */
 const plain = (e: unknown) => errorText(e, "every");

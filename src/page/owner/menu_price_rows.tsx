@@ -5,6 +5,7 @@
 
 import type { ReactNode } from "react";
 import { IconClose } from "../../kit/kit_icons";
+import { OwnerTones } from "../../kit/owner";
 import { TextController } from "../../kit/text_controller";
 import type { MenuModel } from "../../model/menu_model";
 import { OjolChannel } from "../../model/ojol_channel";
@@ -14,7 +15,6 @@ import { cssColor } from "../../theme/app_colors";
 import { sp } from "../../toolkit/text_scale";
 import { groupDigits } from "../../utils/rupiah";
 import { MenuField } from "./owner_menu_parts";
-import { OwnerTones } from "./widgets";
 
 export const MAX_ROWS = 20;
 const DELIVERY_KEYS = ["gofood", "grabfood", "shopeefood"] as const;

@@ -13,7 +13,7 @@ import { type NavigatorState, useNavigator } from "../../toolkit/navigator";
 import { ScreenState, useScreenState } from "../../toolkit/screen_state";
 import { rootMessenger } from "../../toolkit/snack_bar";
 import { sp } from "../../toolkit/text_scale";
-import { IconBellRing, IconFace, IconReturnBox } from "../kasir/refund_icons";
+import { IconBellRing, IconFace, IconReturnBox } from "../shared/refund_review/refund_icons";
 
 const ROWS = {
   refund: {

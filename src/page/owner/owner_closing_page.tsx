@@ -4,6 +4,15 @@
 
 import type { ReactNode } from "react";
 import { IconLockOpen, IconWarning } from "../../kit/kit_icons";
+import {
+  IconRefresh,
+  OwnerHeaderAction,
+  OwnerLayout,
+  OwnerMasonry,
+  OwnerPageScaffold,
+  OwnerStateView,
+  OwnerTones,
+} from "../../kit/owner";
 import { closingDateLabel } from "../../service/closing_service";
 import { cssColor } from "../../theme/app_colors";
 import { FadeUp } from "../../theme/fade_up";
@@ -26,15 +35,6 @@ import {
 import { LoadingRing, Notice } from "./closing/closing_parts";
 import { type ClosingPageWidget, OwnerClosingPageState } from "./closing/closing_state";
 import { showOwnerClosingSessionSheet } from "./owner_closing_sheet";
-import {
-  IconRefresh,
-  OwnerHeaderAction,
-  OwnerLayout,
-  OwnerMasonry,
-  OwnerPageScaffold,
-  OwnerStateView,
-  OwnerTones,
-} from "./widgets";
 
 export { OwnerClosingPageState };
 

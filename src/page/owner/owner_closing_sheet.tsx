@@ -2,6 +2,17 @@
 // tile, then the shift's paid orders and manual cash as the service answers. It changes nothing.
 
 import { IconWarning } from "../../kit/kit_icons";
+import {
+  differenceColor,
+  IconInbox,
+  IconRefresh,
+  OwnerEmptyBox,
+  OwnerSectionTitle,
+  OwnerSessionStatusBadge,
+  OwnerTones,
+  ownerCurrency,
+  paymentMethodLabel,
+} from "../../kit/owner";
 import { errorText } from "../../service/app_error";
 import {
   ClosingService,
@@ -14,17 +25,6 @@ import { ScreenState, useScreenState } from "../../toolkit/screen_state";
 import { sp } from "../../toolkit/text_scale";
 import { IconArrowDown, IconArrowUp, IconWifiOff } from "./closing/closing_icons";
 import { FigureLine, keyed, LoadingRing } from "./closing/closing_parts";
-import {
-  differenceColor,
-  IconInbox,
-  IconRefresh,
-  OwnerEmptyBox,
-  OwnerSectionTitle,
-  OwnerSessionStatusBadge,
-  OwnerTones,
-  ownerCurrency,
-  paymentMethodLabel,
-} from "./widgets";
 
 export function differenceLabel(difference: number): string {
   if (difference === 0) return "Selisih kas (seimbang)";

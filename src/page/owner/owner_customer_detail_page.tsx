@@ -3,6 +3,15 @@
 
 import type { ReactNode } from "react";
 import { showAppModal } from "../../kit/cashier_nav";
+import {
+  IconReceiptLong,
+  OwnerEmptyBox,
+  OwnerLayout,
+  OwnerPageScaffold,
+  OwnerSectionTitle,
+} from "../../kit/owner";
+import { showAdminSnack } from "../../kit/owner/admin_widgets";
+import { OwnerTones } from "../../kit/owner/owner_tones";
 import { errorText } from "../../service/app_error";
 import { type CustomerDetail, OwnerCustomerService } from "../../service/owner_customer_service";
 import { AppCard } from "../../theme/app_card";
@@ -13,11 +22,8 @@ import { ScreenState, useScreenState } from "../../toolkit/screen_state";
 import { sp } from "../../toolkit/text_scale";
 import { LatestLoad } from "../../utils/latest_load";
 import { groupThousands } from "../../utils/rupiah";
-import { showAdminSnack } from "../admin/admin_widgets";
 import { type CorrectionAnswer, CorrectionDialog, logCard, orderCard } from "./customers/customer_parts";
 import { IconPencil, IconPersonOne, IconStars, OwnerSpinner, plainRupiah } from "./people/people_parts";
-import { IconReceiptLong, OwnerEmptyBox, OwnerLayout, OwnerPageScaffold, OwnerSectionTitle } from "./widgets";
-import { OwnerTones } from "./widgets/owner_tones";
 
 export { signedPoints, statusLabel } from "./customers/customer_parts";
 

@@ -3,6 +3,8 @@
 
 import { memo, type RefObject, useRef } from "react";
 import { IconSearch } from "../../kit/kit_icons";
+import { OwnerEmptyBox, OwnerLayout, OwnerPageScaffold } from "../../kit/owner";
+import { OwnerTones } from "../../kit/owner/owner_tones";
 import {
   type CustomerPage,
   type CustomerRow,
@@ -21,8 +23,6 @@ import { groupThousands } from "../../utils/rupiah";
 import { type DetailOutcome, OwnerCustomerDetailPage } from "./owner_customer_detail_page";
 import { PagedLoads } from "./people/paged_loads";
 import { fieldStyle, IconPeople, OwnerSpinner, plainRupiah, useNearEnd } from "./people/people_parts";
-import { OwnerEmptyBox, OwnerLayout, OwnerPageScaffold } from "./widgets";
-import { OwnerTones } from "./widgets/owner_tones";
 
 export const CUSTOMER_SORTS: readonly { key: CustomerSort; label: string }[] = [
   { key: "recent", label: "Terbaru" },

@@ -7,6 +7,14 @@ import { CashierButton } from "../../kit/cashier_controls";
 import { CashierDialog } from "../../kit/cashier_dialog";
 import { closeRoute, showAppModal } from "../../kit/cashier_nav";
 import { IconInfo } from "../../kit/kit_icons";
+import {
+  OwnerEmptyBox,
+  OwnerPageScaffold,
+  OwnerSegmented,
+  OwnerStateView,
+  OwnerTones,
+} from "../../kit/owner";
+import { showAdminSnack } from "../../kit/owner/admin_widgets";
 import { errorText } from "../../service/app_error";
 import type { EmployeeApi, EmployeeBoard, EmployeeRow } from "../../service/employee_service";
 import { AppCard } from "../../theme/app_card";
@@ -17,12 +25,10 @@ import { PullToRefresh } from "../../toolkit/pull_to_refresh";
 import { ScreenState, useScreenState } from "../../toolkit/screen_state";
 import { sp } from "../../toolkit/text_scale";
 import { LatestLoad } from "../../utils/latest_load";
-import { showAdminSnack } from "../admin/admin_widgets";
 import { ActionSheet, type ActionSheetProps, attendanceLabel } from "./team/employee_sheet";
 import { IconGroup, IconMore, IconNameBadge, IconNoConnection } from "./team/team_icons";
 import { pushTeamSheet, TeamColumn, TeamSpinner } from "./team/team_parts";
 import { addDays, longDay, parseDay } from "./team/team_text";
-import { OwnerEmptyBox, OwnerPageScaffold, OwnerSegmented, OwnerStateView, OwnerTones } from "./widgets";
 
 export { attendanceLabel };
 /** The per-employee sheet. */

@@ -1,6 +1,7 @@
 // Today's profit and loss, and the ingredients under their minimum, from the service's insight.
 
 import { IconTrendDown, IconTrendUp, IconWarning } from "../../kit/kit_icons";
+import { OwnerTones } from "../../kit/owner";
 import type { OwnerInsight, OwnerLowStockItem } from "../../service/owner_dashboard_service";
 import { AppCard } from "../../theme/app_card";
 import { type Color, cssColor } from "../../theme/app_colors";
@@ -8,7 +9,6 @@ import { HitArea } from "../../toolkit/hit_area";
 import { sp } from "../../toolkit/text_scale";
 import { groupDigits } from "../../utils/rupiah";
 import { IconCartAdd, IconInventory } from "./home/owner_home_icons";
-import { OwnerTones } from "./widgets";
 
 /** A whole number with "." between groups of three. */
 export const profitAmountText = (n: number): string => groupDigits(String(Math.trunc(Math.abs(n))));

@@ -3,17 +3,17 @@
 // logout. It holds no state and loads nothing; pages open over the home and nothing reloads on return.
 
 import type { ReactNode } from "react";
+import { OwnerLayout, OwnerMasonry, OwnerSectionTitle, OwnerTones } from "../../kit/owner";
+import { IconChevronRight } from "../../kit/owner/admin_icons";
+import { useOwnerBoxWidth } from "../../kit/owner/owner_box_width";
 import { AppCard } from "../../theme/app_card";
 import { cssColor } from "../../theme/app_colors";
 import { FadeUp } from "../../theme/fade_up";
 import { Responsive } from "../../theme/responsive";
 import { useNavigator } from "../../toolkit/navigator";
 import { sp } from "../../toolkit/text_scale";
-import { IconChevronRight } from "../admin/admin_icons";
 import { type Entry, GROUPS_BOTTOM, GROUPS_TOP, type OwnerLainnyaTabProps } from "./ops/lainnya_entries";
 import { OwnerAlertSettingsCard } from "./owner_alert_settings";
-import { OwnerLayout, OwnerMasonry, OwnerSectionTitle, OwnerTones } from "./widgets";
-import { useOwnerBoxWidth } from "./widgets/owner_box_width";
 
 export { _pickTheme, type OwnerLainnyaTabProps, THEME_CHOICES } from "./ops/lainnya_entries";
 

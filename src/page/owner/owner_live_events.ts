@@ -3,13 +3,13 @@
 // as one table and are tested without a screen.
 
 import { IconClock, IconReceipt } from "../../kit/kit_icons";
+import { ownerCurrency } from "../../kit/owner";
 import { isJsonMap, type JsonMap, parseWholeText, textOf } from "../../model/json_read";
 import type { OwnerAlertKind } from "../../service/owner_alert_service";
 import { OwnerNotice } from "../../service/owner_notice_inbox";
 import type { RealtimeData } from "../../service/realtime_service";
 import { type Color, definePalette } from "../../theme/app_colors";
-import { IconReturnBox } from "../kasir/refund_icons";
-import { ownerCurrency } from "./widgets";
+import { IconReturnBox } from "../shared/refund_review/refund_icons";
 
 export interface OwnerLiveAlert {
   title: string;

@@ -3,13 +3,13 @@
 // while a reload runs) only the newest one started is applied.
 
 import type { ReactNode } from "react";
+import { OwnerStateView, OwnerTones } from "../../kit/owner";
+import { IconWifiOff } from "../../kit/owner/admin_icons";
 import { cssColor } from "../../theme/app_colors";
 import { PullToRefresh } from "../../toolkit/pull_to_refresh";
 import { ScreenState, useScreenState } from "../../toolkit/screen_state";
 import { LatestLoad } from "../../utils/latest_load";
-import { IconWifiOff } from "../admin/admin_icons";
 import { OpsSpinner, opsErrorText } from "./ops/ops_controls";
-import { OwnerStateView, OwnerTones } from "./widgets";
 
 export interface LoaderProps<T> {
   load: () => Promise<T>;

@@ -1,6 +1,9 @@
 // The owner home's read-only table overview: a tile per table or buzzer number with its capacity and
 // whether it is free. It reloads quietly on every tick of the home; tables are managed elsewhere.
 
+import { IconBell, IconRefresh, IconTable, IconTune, OwnerEmptyBox, OwnerTones } from "../../kit/owner";
+import { IconWifiOff } from "../../kit/owner/admin_icons";
+import { useOwnerBoxWidth } from "../../kit/owner/owner_box_width";
 import type { TableModel } from "../../model/table_model";
 import { errorText } from "../../service/app_error";
 import { TableService } from "../../service/table_service";
@@ -12,10 +15,7 @@ import { sp } from "../../toolkit/text_scale";
 import { LatestLoad } from "../../utils/latest_load";
 import { formatTableLabel } from "../../utils/table_label";
 import type { ValueNotifier } from "../../utils/value_notifier";
-import { IconWifiOff } from "../admin/admin_icons";
 import { OpsButton, OpsSpinner } from "./ops/ops_controls";
-import { IconBell, IconRefresh, IconTable, IconTune, OwnerEmptyBox, OwnerTones } from "./widgets";
-import { useOwnerBoxWidth } from "./widgets/owner_box_width";
 
 export interface OwnerMejaTabProps {
   refreshTick: ValueNotifier<number>;

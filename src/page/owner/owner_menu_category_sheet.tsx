@@ -1,6 +1,7 @@
 // The menu tab's category sheet: the categories with their menu counts, to add, rename and delete.
 // A category that still holds menus is not deleted; the sheet says why.
 
+import { IconPlus, OwnerTones } from "../../kit/owner";
 import type { MenuCategory } from "../../service/menu_service";
 import { cssColor } from "../../theme/app_colors";
 import { useNavigator } from "../../toolkit/navigator";
@@ -9,7 +10,6 @@ import { sp } from "../../toolkit/text_scale";
 import { IconPencil, IconTrash } from "./owner_menu_icons";
 import { askName, showMessage } from "./owner_menu_parts";
 import { _CategorySheetState, liveSheetServices } from "./owner_menu_tab_state";
-import { IconPlus, OwnerTones } from "./widgets";
 
 function CategoryRow({ s, c }: { s: _CategorySheetState; c: MenuCategory }) {
   const empty = c.menusCount < 1;

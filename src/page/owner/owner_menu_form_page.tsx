@@ -6,6 +6,7 @@ import { type ReactNode, useEffect, useMemo } from "react";
 import { CashierTone } from "../../kit/cashier_colors";
 import { showConfirmDialog } from "../../kit/cashier_dialog";
 import { IconWarning } from "../../kit/kit_icons";
+import { IconPlus, OwnerLayout, OwnerPageScaffold, OwnerTones } from "../../kit/owner";
 import type { MenuModel } from "../../model/menu_model";
 import type { MenuCategory } from "../../service/menu_service";
 import { cssColor } from "../../theme/app_colors";
@@ -24,7 +25,6 @@ import {
 } from "./owner_menu_form_state";
 import { IconCamera, IconImage, IconRestaurant, IconTrash } from "./owner_menu_icons";
 import { askName, MenuField, MenuSwitch, MenuThumb } from "./owner_menu_parts";
-import { IconPlus, OwnerLayout, OwnerPageScaffold, OwnerTones } from "./widgets";
 
 export { _OwnerMenuFormPageState };
 

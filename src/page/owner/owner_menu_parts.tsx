@@ -2,6 +2,7 @@
 // availability switch, the photo thumbnail, and the name and message dialogs.
 
 import { type ReactNode, useId, useState } from "react";
+import { OwnerTones } from "../../kit/owner";
 import type { EditValue, TextController, TextInputFormatter } from "../../kit/text_controller";
 import { cssColor } from "../../theme/app_colors";
 import { HitArea } from "../../toolkit/hit_area";
@@ -10,7 +11,6 @@ import { sp } from "../../toolkit/text_scale";
 import { RupiahInputFormatter } from "../../utils/rupiah_input_formatter";
 import { useValue } from "../../utils/value_notifier";
 import { OwnerButton, OwnerDialogCard, ownerFieldStyle } from "./order_actions/owner_dialog_parts";
-import { OwnerTones } from "./widgets";
 
 /** Every price field of the catalogue takes up to nine digits, grouped. */
 export const priceFormatter: TextInputFormatter = new RupiahInputFormatter(9);

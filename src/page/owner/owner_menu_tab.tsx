@@ -3,6 +3,7 @@
 
 import { useRef } from "react";
 import { IconSearch } from "../../kit/kit_icons";
+import { IconPlus, OwnerEmptyBox, OwnerStateView, OwnerTones, ownerCurrency } from "../../kit/owner";
 import type { MenuModel } from "../../model/menu_model";
 import { AppCard } from "../../theme/app_card";
 import { cssColor } from "../../theme/app_colors";
@@ -24,7 +25,6 @@ import {
   liveTabServices,
   type MenuTabUi,
 } from "./owner_menu_tab_state";
-import { IconPlus, OwnerEmptyBox, OwnerStateView, OwnerTones, ownerCurrency } from "./widgets";
 
 export { _CategorySheet, _CategorySheetState, _OwnerMenuTabState };
 

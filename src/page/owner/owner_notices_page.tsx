@@ -4,6 +4,13 @@
 import { useEffect, useReducer } from "react";
 import type { KitIcon } from "../../kit/kit_icons";
 import { IconDoubleCheck } from "../../kit/kit_icons";
+import {
+  OwnerHeaderAction,
+  OwnerLayout,
+  OwnerPageScaffold,
+  OwnerStateView,
+  OwnerTones,
+} from "../../kit/owner";
 import { type OwnerNotice, OwnerNoticeInbox } from "../../service/owner_notice_inbox";
 import { AppCard } from "../../theme/app_card";
 import { type Color, cssColor, withAlpha } from "../../theme/app_colors";
@@ -13,7 +20,6 @@ import { useNavigator } from "../../toolkit/navigator";
 import { sp } from "../../toolkit/text_scale";
 import { noticeColor } from "./owner_live_events";
 import { IconBell, IconBellOff } from "./owner_live_icons";
-import { OwnerHeaderAction, OwnerLayout, OwnerPageScaffold, OwnerStateView, OwnerTones } from "./widgets";
 
 /** The age of a notice in whole units, cut toward zero. */
 export function noticeAge(createdAt: Date, now: Date = new Date()): string {

@@ -2,13 +2,13 @@
 // The dialogs ignore taps outside them; the sheet announces a result only while it is still shown.
 
 import { AppSnack } from "../../kit/app_snack";
+import { ownerCurrency } from "../../kit/owner";
 import type { Order } from "../../model/order";
 import { BottomSheetRoute, DialogRoute, type NavigatorState, type Route } from "../../toolkit/navigator";
 import { rootMessenger } from "../../toolkit/snack_bar";
 import { OwnerCancelDialog } from "./order_actions/owner_cancel_dialog";
 import { OwnerMarkPaidDialog } from "./order_actions/owner_mark_paid_dialog";
 import { OwnerOrderDetailSheet } from "./order_actions/owner_order_detail_sheet";
-import { ownerCurrency } from "./widgets";
 
 export {
   isRunningOrder,

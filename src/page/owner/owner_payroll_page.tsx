@@ -5,6 +5,7 @@ import { CashierButton } from "../../kit/cashier_controls";
 import { CashierDialog } from "../../kit/cashier_dialog";
 import { closeRoute } from "../../kit/cashier_nav";
 import { CashierTextField } from "../../kit/cashier_text_field";
+import { IconBanknotes, OwnerEmptyBox, OwnerPageScaffold, OwnerTones } from "../../kit/owner";
 import { TextController } from "../../kit/text_controller";
 import { errorText } from "../../service/app_error";
 import { OwnerStaffService, type PayrollList, type PayrollRunRow } from "../../service/owner_staff_service";
@@ -19,7 +20,6 @@ import { IconPlusBold } from "./team/team_icons";
 import { LoadingState } from "./team/team_load";
 import { plainSnack, pushTeamDialog, TeamColumn, TeamError, TeamSpinner } from "./team/team_parts";
 import { _rp } from "./team/team_text";
-import { IconBanknotes, OwnerEmptyBox, OwnerPageScaffold, OwnerTones } from "./widgets";
 
 export class _OwnerPayrollPageState extends LoadingState<PayrollList, { nav: NavigatorState }> {
   _load(): Promise<PayrollList> {

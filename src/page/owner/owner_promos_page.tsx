@@ -2,6 +2,8 @@
 // and edited on the website. When a switch's outcome is unknown (it failed, or the answer did not carry
 // the promo) the board is read again before the switch comes back, so a retry never flips it back blind.
 
+import { IconTag, OwnerEmptyBox, OwnerPageScaffold, OwnerTones, ownerCurrency } from "../../kit/owner";
+import { showAdminSnack } from "../../kit/owner/admin_widgets";
 import {
   OwnerOpsService,
   type OwnerOpsWrite,
@@ -12,10 +14,8 @@ import { AppCard } from "../../theme/app_card";
 import { type Color, cssColor } from "../../theme/app_colors";
 import { ScreenState, useScreenState } from "../../toolkit/screen_state";
 import { sp } from "../../toolkit/text_scale";
-import { showAdminSnack } from "../admin/admin_widgets";
 import { OpsNote, OpsSpinner, OpsSwitch, opsErrorText } from "./ops/ops_controls";
 import { _Loader } from "./owner_loader";
-import { IconTag, OwnerEmptyBox, OwnerPageScaffold, OwnerTones, ownerCurrency } from "./widgets";
 
 type Toggle = (id: number) => Promise<OwnerOpsWrite<PromoItem>>;
 

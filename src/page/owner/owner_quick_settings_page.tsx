@@ -1,11 +1,11 @@
 // "Pengaturan Cepat": QR ordering, today's and the weekly hours, tax and service charge, reservations.
 // Every change is saved at once; the state and the cards live under ops/.
 
+import { IconTune, OwnerPageScaffold } from "../../kit/owner";
 import { useNavigator } from "../../toolkit/navigator";
 import { useScreenState } from "../../toolkit/screen_state";
 import { QuickSettingsBody } from "./ops/quick_settings_cards";
 import { _OwnerQuickSettingsPageState, type OwnerQuickSettingsPageProps } from "./ops/quick_settings_state";
-import { IconTune, OwnerPageScaffold } from "./widgets";
 
 export { _OwnerQuickSettingsPageState, type OwnerQuickSettingsPageProps } from "./ops/quick_settings_state";
 

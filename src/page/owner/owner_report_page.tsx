@@ -1,6 +1,15 @@
 // "Laporan": sales and cash flow of a chosen period, computed on the device from the owner's orders and
 // cash movements, with a shareable summary PDF. Two tabs, four periods; only loading fetches.
 
+import {
+  IconBarChart,
+  IconRefresh,
+  OwnerHeaderAction,
+  OwnerPageScaffold,
+  OwnerSegmented,
+  OwnerStateView,
+  OwnerTones,
+} from "../../kit/owner";
 import { cssColor } from "../../theme/app_colors";
 import { useMedia } from "../../toolkit/media";
 import { PullToRefresh } from "../../toolkit/pull_to_refresh";
@@ -10,15 +19,6 @@ import { LoadingRing } from "./closing/closing_parts";
 import { REPORT_RANGES, rangeInfo, reportFigures } from "./report/owner_report_figures";
 import { OwnerReportPageState } from "./report/report_state";
 import { _cashTab, _salesTab } from "./report/report_tabs";
-import {
-  IconBarChart,
-  IconRefresh,
-  OwnerHeaderAction,
-  OwnerPageScaffold,
-  OwnerSegmented,
-  OwnerStateView,
-  OwnerTones,
-} from "./widgets";
 
 export { OwnerReportPageState };
 

@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type HttpRequest, HttpResponse } from "../../platform/http";
 import { type NetworkRig, settle, setUpNetwork } from "../../service/api_client_test_support";
 import { ReviewItem, ReviewSummary } from "../../service/review_service";
+import { SnackBarHost } from "../../theme/snack_bar_host";
 import { MediaProvider } from "../../toolkit/media";
 import { Navigator, NavigatorKey, PageRoute } from "../../toolkit/navigator";
-import { SnackBarHost } from "../../toolkit/snack_bar";
 import { OwnerReviewsPage } from "./owner_reviews_page";
 import { ReviewCard, ReviewSummaryCard } from "./reviews/review_cards";
 

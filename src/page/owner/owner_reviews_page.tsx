@@ -3,6 +3,9 @@
 
 import { useRef } from "react";
 import { closeRoute } from "../../kit/cashier_nav";
+import { OwnerLayout, OwnerPageScaffold, OwnerSegmented } from "../../kit/owner";
+import { showAdminSnack } from "../../kit/owner/admin_widgets";
+import { OwnerTones } from "../../kit/owner/owner_tones";
 import { errorText } from "../../service/app_error";
 import {
   type ReviewFilter,
@@ -24,12 +27,9 @@ import {
 import { PullToRefresh } from "../../toolkit/pull_to_refresh";
 import { ScreenState, useScreenState } from "../../toolkit/screen_state";
 import { sp } from "../../toolkit/text_scale";
-import { showAdminSnack } from "../admin/admin_widgets";
 import { PagedLoads } from "./people/paged_loads";
 import { fieldStyle, IconStar, OwnerSpinner, useNearEnd } from "./people/people_parts";
 import { ReviewsContent } from "./reviews/review_cards";
-import { OwnerLayout, OwnerPageScaffold, OwnerSegmented } from "./widgets";
-import { OwnerTones } from "./widgets/owner_tones";
 
 export const REVIEW_PERIODS: readonly { value: ReviewPeriod; label: string }[] = [
   { value: "7", label: "7 hari" },

@@ -7,6 +7,7 @@ import { CashierButton } from "../../kit/cashier_controls";
 import { CashierDialog } from "../../kit/cashier_dialog";
 import { closeRoute } from "../../kit/cashier_nav";
 import { CashierTextField } from "../../kit/cashier_text_field";
+import { OwnerEmptyBox, OwnerHeaderAction, OwnerPageScaffold, OwnerTones } from "../../kit/owner";
 import { TextController } from "../../kit/text_controller";
 import { errorText } from "../../service/app_error";
 import {
@@ -36,7 +37,6 @@ import {
   TeamSpinner,
 } from "./team/team_parts";
 import { _rp, digitsOf } from "./team/team_text";
-import { OwnerEmptyBox, OwnerHeaderAction, OwnerPageScaffold, OwnerTones } from "./widgets";
 
 export { _rp };
 

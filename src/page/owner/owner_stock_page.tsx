@@ -2,6 +2,8 @@
 // sheet to record goods received or take stock off. Ingredients and recipes are made on the website.
 
 import { useRef } from "react";
+import { IconInventory, OwnerEmptyBox, OwnerPageScaffold, OwnerSegmented, OwnerTones } from "../../kit/owner";
+import { showAdminSnack } from "../../kit/owner/admin_widgets";
 import {
   OwnerOpsService,
   type OwnerOpsWrite,
@@ -13,10 +15,8 @@ import { type Color, cssColor } from "../../theme/app_colors";
 import { BottomSheetRoute, type NavigatorState, useNavigator } from "../../toolkit/navigator";
 import { ScreenState, useScreenState } from "../../toolkit/screen_state";
 import { sp } from "../../toolkit/text_scale";
-import { showAdminSnack } from "../admin/admin_widgets";
 import { OpsButton, OpsField, OpsNote, OpsSheetFrame, opsErrorText } from "./ops/ops_controls";
 import { _Loader, type _LoaderState } from "./owner_loader";
-import { IconInventory, OwnerEmptyBox, OwnerPageScaffold, OwnerSegmented, OwnerTones } from "./widgets";
 
 type Direction = "in" | "out";
 type Adjust = (

@@ -2,6 +2,8 @@
 // (mark free, reservations, copy the QR link, delete) and a dialog to add one. QR printing and the
 // ordering mode are set on the website.
 
+import { IconMore, IconPlus, IconTable, OwnerEmptyBox, OwnerPageScaffold, OwnerTones } from "../../kit/owner";
+import { showAdminSnack } from "../../kit/owner/admin_widgets";
 import { Clipboards } from "../../platform/clipboard";
 import { OwnerOpsService, type TableBoard, type TableItem } from "../../service/owner_ops_service";
 import { AppCard } from "../../theme/app_card";
@@ -15,13 +17,11 @@ import {
 } from "../../toolkit/navigator";
 import { ScreenState, useScreenState } from "../../toolkit/screen_state";
 import { sp } from "../../toolkit/text_scale";
-import { showAdminSnack } from "../admin/admin_widgets";
 import { _AddTableDialog } from "./ops/add_table_dialog";
 import { OpsButton, opsConfirm, opsErrorText } from "./ops/ops_controls";
 import { TableSheet } from "./ops/table_sheet";
 import { STATUS_INK, type TableAction, tableLine, wordsOf } from "./ops/table_words";
 import { _Loader, type _LoaderState } from "./owner_loader";
-import { IconMore, IconPlus, IconTable, OwnerEmptyBox, OwnerPageScaffold, OwnerTones } from "./widgets";
 
 export interface OwnerTablesPageProps {
   load?: () => Promise<TableBoard>;

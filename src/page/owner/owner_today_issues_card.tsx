@@ -1,13 +1,13 @@
 // "Masalah Hari Ini": what needs the owner today, each row leading to the tab where it is handled.
 
 import { IconCheckCircle, IconClock, IconLockOpen, type KitIcon } from "../../kit/kit_icons";
+import { isHangingOrder, OwnerTones } from "../../kit/owner";
 import type { Order } from "../../model/order";
 import type { OwnerDashboardSummary } from "../../service/owner_dashboard_service";
 import { AppCard } from "../../theme/app_card";
 import { type Color, cssColor } from "../../theme/app_colors";
 import { sp } from "../../toolkit/text_scale";
 import { IconChevronRight, IconGroup, IconPending, IconReturn, IconWalletDue } from "./home/owner_home_icons";
-import { isHangingOrder, OwnerTones } from "./widgets";
 
 export interface _IssueItem {
   title: string;

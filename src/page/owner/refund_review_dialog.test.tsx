@@ -7,7 +7,10 @@ import { type NetworkRig, settle, setUpNetwork } from "../../service/api_client_
 import { REFUND_KEY_ENTRY } from "../../service/refund_biometric_service";
 import { MediaProvider } from "../../toolkit/media";
 import { Navigator, NavigatorKey, PageRoute } from "../../toolkit/navigator";
-import { type RefundReviewResult, showRefundReviewDialog } from "./refund_review_dialog";
+import {
+  type RefundReviewResult,
+  showRefundReviewDialog,
+} from "../shared/refund_review/refund_review_dialog";
 
 let rig: NetworkRig;
 let bio: MemoryBiometrics;

@@ -13,6 +13,7 @@ import { SessionManager } from "../../../service/session_manager";
 import type { NavigatorState } from "../../../toolkit/navigator";
 import { ScreenState } from "../../../toolkit/screen_state";
 import { rootMessenger } from "../../../toolkit/snack_bar";
+import { LatestLoad } from "../../../utils/latest_load";
 import { formatRupiah, rupiahInput } from "../../../utils/rupiah";
 import { IconArrowUpRight } from "../cash_icons";
 
@@ -65,7 +66,7 @@ export class CashMovementPageState extends ScreenState<CashMovementPageWidget> {
   movements: readonly CashMovement[] = [];
   /** The cash-out question is open. */
   confirming = false;
-  private loadSeq = 0;
+  private readonly loads = new LatestLoad();
 
   constructor(
     readonly service: CashMovementService = new CashMovementService(),
@@ -147,20 +148,20 @@ export class CashMovementPageState extends ScreenState<CashMovementPageWidget> {
 
   /** Only the newest load started is applied. */
   _load = async (): Promise<void> => {
-    const seq = ++this.loadSeq;
+    const seq = this.loads.start();
     this.setState(() => {
       this.loading = this.movements.length === 0;
       this.loadError = null;
     });
     try {
       const list = await this.service.getMovements();
-      if (!this.mounted || seq !== this.loadSeq) return;
+      if (!this.mounted || !this.loads.isCurrent(seq)) return;
       this.setState(() => {
         this.movements = list;
         this.loading = false;
       });
     } catch (e) {
-      if (!this.mounted || seq !== this.loadSeq) return;
+      if (!this.mounted || !this.loads.isCurrent(seq)) return;
       this.setState(() => {
         this.loading = false;
         this.loadError = errorText(e);

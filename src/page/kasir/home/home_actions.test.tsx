@@ -2,8 +2,12 @@ import { act, cleanup, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { JsonMap } from "../../../model/json_read";
 import { settle, setUpNetwork } from "../../../service/api_client_test_support";
+import { installRouteTable } from "../../route_table";
 import { HOME_ACTION, HOME_ACTIONS, type HomeActionId } from "./home_actions";
 import { type Account, fakes, renderHome, SESSION, startState } from "./home_test_support";
+
+// Pages open each other through the route table, as start-up installs it.
+installRouteTable();
 
 beforeEach(() => {
   setUpNetwork();

@@ -16,7 +16,7 @@ import {
 import type { CashSession } from "../../../model/cash_session";
 import type { OjolChannel } from "../../../model/ojol_channel";
 import { type NavigatorState, PageRoute } from "../../../toolkit/navigator";
-import { CashMovementPage, KasbonPage, OwnerReportPage, RefundApprovalPage } from "../cashier_lazy_pages";
+import { Routes } from "../../routes";
 import { OfflineOrderPage } from "../offline_order_page";
 import { OnlineOrdersPage } from "../online_orders_page";
 import { SettingsPage } from "../settings_page";
@@ -180,7 +180,7 @@ export const HOME_ACTIONS: readonly HomeAction[] = [
     noSession: "Buka kas dulu sebelum mencatat cash movement",
     // Cash in and out move the expected cash: the home checks again once the page is gone.
     open: (h) =>
-      CashierNav.openOverlay(h.nav, <CashMovementPage sessionId={sessionId(h)} />, {
+      CashierNav.openOverlay(h.nav, Routes.page("cashMovement", { sessionId: sessionId(h) }), {
         name: "cash-movement",
       }).then(() => h._recheckCashSession()),
     grid: { subtitle: "Masukan & pengeluaran kas", icon: IconSwap, tone: CashierTone.warning },
@@ -192,7 +192,7 @@ export const HOME_ACTIONS: readonly HomeAction[] = [
     allowed: holds("report.view"),
     noAccess: "Role kamu belum punya akses laporan",
     noSession: null,
-    open: (h) => CashierNav.openOverlay(h.nav, <OwnerReportPage />, { name: "report" }),
+    open: (h) => CashierNav.openOverlay(h.nav, Routes.page("ownerReport", {}), { name: "report" }),
     grid: { subtitle: "Penjualan & kas masuk/keluar", icon: IconBarChart, tone: CashierTone.success },
   },
   {
@@ -201,7 +201,8 @@ export const HOME_ACTIONS: readonly HomeAction[] = [
     allowed: holds("refund.review"),
     noAccess: "Role kamu belum punya akses approval refund",
     noSession: null,
-    open: (h) => CashierNav.openOverlay(h.nav, <RefundApprovalPage />, { name: "refund-approval" }),
+    open: (h) =>
+      CashierNav.openOverlay(h.nav, Routes.page("refundApproval", {}), { name: "refund-approval" }),
     grid: { subtitle: "Setujui/tolak pengajuan refund", icon: IconReturn, tone: CashierTone.danger },
   },
   {
@@ -223,7 +224,7 @@ export const HOME_ACTIONS: readonly HomeAction[] = [
     // Cash repayments and advances move the expected cash too.
     open: (h) =>
       h.nav
-        .push(new PageRoute({ builder: () => <KasbonPage />, name: "kasbon" }))
+        .push(new PageRoute({ builder: () => Routes.page("kasbon", {}), name: "kasbon" }))
         .then(() => h._recheckCashSession()),
     hero: {
       label: "Kasbon",

@@ -20,7 +20,7 @@ import type { NavigatorState } from "../../../toolkit/navigator";
 import { rootMessenger } from "../../../toolkit/snack_bar";
 import type { ValueNotifier } from "../../../utils/value_notifier";
 import { ensureQueueEmpty, type QueueGuardContext } from "../../../widget/offline_banner";
-import { prefetchCashierPages } from "../cashier_lazy_pages";
+import { Routes } from "../../routes";
 import { showCloseCashDialog } from "../close_cash_dialog";
 import { loadOjolChannels, startNewOrder, startOjolOrder } from "../start_order_helper";
 
@@ -88,4 +88,19 @@ export function cashierHomeServices(): CashierHomeServices {
     showSnack: (text) => AppSnack.show(rootMessenger, text),
     prefetchPages: prefetchCashierPages,
   };
+}
+
+/**
+ * Fetches the pages the home opens (the order page and the table selection among them, so they open
+ * offline too) one per idle moment, the first after the next frame.
+ */
+export function prefetchCashierPages(): void {
+  Routes.prefetchWhenIdle([
+    "order",
+    "cashMovement",
+    "kasbon",
+    "staffAttendance",
+    "refundApproval",
+    "selectTable",
+  ]);
 }

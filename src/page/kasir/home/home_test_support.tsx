@@ -14,11 +14,11 @@ import { memoryMarksStore } from "../../../service/online_order_marks_test_suppo
 import { OnlineOrderWatch } from "../../../service/online_order_watch";
 import { type OnlineTicketDeps, OnlineTicketPrinter } from "../../../service/online_ticket_printer";
 import { SessionGuard } from "../../../service/session_guard";
+import { SnackBarHost } from "../../../theme/snack_bar_host";
 import { framesDrawn } from "../../../toolkit/idle_loader";
 import { MediaProvider } from "../../../toolkit/media";
 import { Navigator, NavigatorState, PageRoute, useNavigator } from "../../../toolkit/navigator";
 import { useScreenState } from "../../../toolkit/screen_state";
-import { SnackBarHost } from "../../../toolkit/snack_bar";
 import { ValueNotifier } from "../../../utils/value_notifier";
 import { CashierPageState } from "../cashier_page";
 import type { CashierHomeServices } from "./home_services";

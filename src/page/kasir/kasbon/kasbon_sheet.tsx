@@ -11,6 +11,7 @@ import { cssColor } from "../../../theme/app_colors";
 import { type NavigatorState, useNavigator } from "../../../toolkit/navigator";
 import { ScreenState, useScreenState } from "../../../toolkit/screen_state";
 import { sp } from "../../../toolkit/text_scale";
+import { LatestLoad } from "../../../utils/latest_load";
 import { formatRupiah } from "../../../utils/rupiah";
 import { IconCheck } from "../cash_icons";
 import { _requireOnline, kasbonTime, SheetFrame, Spinner } from "./kasbon_common";
@@ -36,23 +37,23 @@ export class _DebtorSheetState extends ScreenState<DebtorSheetWidget> {
   detail: JsonMap | null = null;
   error: string | null = null;
   changed = false;
-  private seq = 0;
+  private readonly loads = new LatestLoad();
 
   override initState(): void {
     void this._loadDetail();
   }
 
   _loadDetail = async (): Promise<void> => {
-    const seq = ++this.seq;
+    const seq = this.loads.start();
     this.setState(() => {
       this.detail = null;
       this.error = null;
     });
     try {
       const d = await KasbonService.detail(this.widget.row.type, this.widget.row.id);
-      if (this.mounted && seq === this.seq) this.setState(() => (this.detail = d));
+      if (this.mounted && this.loads.isCurrent(seq)) this.setState(() => (this.detail = d));
     } catch (e) {
-      if (this.mounted && seq === this.seq) this.setState(() => (this.error = errorText(e)));
+      if (this.mounted && this.loads.isCurrent(seq)) this.setState(() => (this.error = errorText(e)));
     }
   };
 

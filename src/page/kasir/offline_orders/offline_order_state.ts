@@ -11,6 +11,7 @@ import { OrderService } from "../../../service/order_service";
 import { SessionManager } from "../../../service/session_manager";
 import type { NavigatorState } from "../../../toolkit/navigator";
 import { ScreenState } from "../../../toolkit/screen_state";
+import { LatestLoad } from "../../../utils/latest_load";
 import { formatRupiah } from "../../../utils/rupiah";
 import type { ValueNotifier } from "../../../utils/value_notifier";
 import { matchesOrderQuery } from "../order_lists/order_search";
@@ -82,7 +83,7 @@ export class OfflineOrderPageState extends ScreenState<OfflineOrderWidget> {
   readonly search = new TextController();
   dateReady = false;
   readonly rp = formatRupiah;
-  private _loadSeq = 0;
+  private readonly _loads = new LatestLoad();
   private _notifiers: readonly ValueNotifier<number>[] = [];
 
   constructor(readonly services: OfflineOrderServices) {
@@ -113,9 +114,9 @@ export class OfflineOrderPageState extends ScreenState<OfflineOrderWidget> {
   };
 
   _loadOrders = async (): Promise<void> => {
-    const seq = ++this._loadSeq;
+    const seq = this._loads.start();
     const token = await this.services.getToken();
-    if (!this.mounted || seq !== this._loadSeq) return;
+    if (!this.mounted || !this._loads.isCurrent(seq)) return;
     if (!token) {
       this.setState(() => {
         this.error = "Silakan login ulang";
@@ -125,14 +126,14 @@ export class OfflineOrderPageState extends ScreenState<OfflineOrderWidget> {
     }
     try {
       const list = await this.services.getOfflineOrders(token, this.day);
-      if (!this.mounted || seq !== this._loadSeq) return;
+      if (!this.mounted || !this._loads.isCurrent(seq)) return;
       this.setState(() => {
         this.bills = list;
         this.error = null;
         this.loading = false;
       });
     } catch (e) {
-      if (!this.mounted || seq !== this._loadSeq) return;
+      if (!this.mounted || !this._loads.isCurrent(seq)) return;
       this.setState(() => {
         this.error = String(e);
         this.loading = false;

@@ -11,7 +11,7 @@ import type { Order } from "../../../model/order";
 import { cssColor } from "../../../theme/app_colors";
 import { FadeUp } from "../../../theme/fade_up";
 import { formatRupiah } from "../../../utils/rupiah";
-import type { KitchenStep } from "../kitchen_status";
+import type { KitchenStep } from "../../shared/kitchen_status";
 import { IconBell, IconRestaurant, IconThumbUp } from "../order_lists/list_icons";
 import type { ListEmptyLook } from "../order_lists/list_parts";
 import type { AgeInfo, Stage, StageInfo } from "./online_orders_rules";

@@ -5,7 +5,7 @@ import { CashierTone } from "../../../kit/cashier_colors";
 import { cashierTimeLabel } from "../../../kit/cashier_time_label";
 import type { Order } from "../../../model/order";
 import { parseTimestamp } from "../../../utils/date_text";
-import { KitchenFlow, type KitchenStep } from "../kitchen_status";
+import { KitchenFlow, type KitchenStep } from "../../shared/kitchen_status";
 
 export type Stage = "pending" | "accepted" | "cooking" | "ready" | "done" | "cancelled" | "other";
 

@@ -16,8 +16,9 @@ import type { RealtimeData, RealtimeListeners } from "../../../service/realtime_
 import { SessionManager } from "../../../service/session_manager";
 import type { NavigatorState } from "../../../toolkit/navigator";
 import { ScreenState } from "../../../toolkit/screen_state";
+import { LatestLoad } from "../../../utils/latest_load";
 import { formatRupiah } from "../../../utils/rupiah";
-import { changeKitchenStatus, type KitchenScreen } from "../kitchen_status";
+import { changeKitchenStatus, type KitchenScreen } from "../../shared/kitchen_status";
 import { matchesOrderQuery } from "../order_lists/order_search";
 import { isActive, type Stage, stageOf, stageOfSegment } from "./online_orders_rules";
 
@@ -77,7 +78,7 @@ export class OnlineOrdersPageState extends ScreenState<OnlineOrdersWidget> {
   _ageTimer: ReturnType<typeof setInterval> | null = null;
   readonly _rp = formatRupiah;
   private _restaurantId: number | null = null;
-  private _loadSeq = 0;
+  private readonly _loads = new LatestLoad();
   private _since: SinceLoad | null = null;
   /** Orders announced while the last applied load ran. */
   private _announcedDuringLoad: number[] = [];
@@ -134,13 +135,13 @@ export class OnlineOrdersPageState extends ScreenState<OnlineOrdersWidget> {
 
   /** Applies the answer when it is the newest load's; registers the listeners after any success. */
   async _fetch(token: string): Promise<boolean> {
-    const seq = ++this._loadSeq;
+    const seq = this._loads.start();
     const since: SinceLoad = { announced: [], kitchen: new Map() };
     this._since = since;
     const day = this._day;
     try {
       const list = await this.services.getOnlineOrders(token, day);
-      if (!this.mounted || seq !== this._loadSeq) return false;
+      if (!this.mounted || !this._loads.isCurrent(seq)) return false;
       this.setState(() => {
         this._orders = this._layOn(list, since);
         this._error = null;
@@ -151,7 +152,7 @@ export class OnlineOrdersPageState extends ScreenState<OnlineOrdersWidget> {
       this._goLive();
       return true;
     } catch (e) {
-      if (!this.mounted || seq !== this._loadSeq) return false;
+      if (!this.mounted || !this._loads.isCurrent(seq)) return false;
       this._since = null;
       this.setState(() => {
         this._error = String(e);

@@ -2,6 +2,7 @@
 // rule, the sales types, the on-screen QRIS switch, the menus and the promotions. Each answer is applied
 // only while the page is shown; a failed load keeps the page usable.
 
+import { mayDo } from "../../../model/access";
 import { isMissing, type JsonMap, parseWholeText, textOf } from "../../../model/json_read";
 import type { SalesTypes } from "../../../model/sales_type";
 import { SettingService } from "../../../service/setting_service";
@@ -32,8 +33,8 @@ export async function restaurantIdOf(s: OrderPageState): Promise<number | null> 
 }
 
 export async function loadTaxServiceOf(s: OrderPageState): Promise<void> {
-  const load = ++s._taxLoad;
-  const current = () => s.mounted && load === s._taxLoad;
+  const load = s._taxLoads.start();
+  const current = () => s.mounted && s._taxLoads.isCurrent(load);
   try {
     const id = await s._restaurantId();
     const token = await s.services.session.getToken();
@@ -63,7 +64,7 @@ export async function applyKasbonSettingOf(s: OrderPageState, settings: JsonMap 
   const allowed = settings?.allow_kasbon === true || settings?.allow_kasbon === 1;
   const role = await s.services.session.getRole();
   const permissions = await s.services.session.getPermissions();
-  const able = role === "kasir" || role === "owner" || permissions.includes("kasbon.manage");
+  const able = mayDo("orderKasbon", role ?? "", permissions, "kasbon.manage");
   const limitRaw = settings?.kasbon_employee_limit;
   const limit = isMissing(limitRaw) ? null : parseWholeText(textOf(limitRaw).split(".")[0] ?? "");
   if (!s.mounted) return;

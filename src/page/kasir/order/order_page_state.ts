@@ -14,6 +14,7 @@ import type { Promo } from "../../../model/promo";
 import { SalesTypes } from "../../../model/sales_type";
 import type { NavigatorState } from "../../../toolkit/navigator";
 import { ScreenState } from "../../../toolkit/screen_state";
+import { LatestLoad } from "../../../utils/latest_load";
 import { formatRupiah, rupiahInput } from "../../../utils/rupiah";
 import { ValueNotifier } from "../../../utils/value_notifier";
 import type { BillInputs, PaymentLine } from "./bill";
@@ -111,7 +112,7 @@ export class OrderPageState extends ScreenState<OrderPageWidget> implements Bill
   /** A save runs: "Bayar", "Simpan" and the dialogs' confirm buttons wait for it. */
   readonly savingNotifier = new ValueNotifier<boolean>(false);
   /** Only the newest settings load is applied. */
-  _taxLoad = 0;
+  readonly _taxLoads = new LatestLoad();
 
   constructor(
     readonly services: OrderPageServices = orderPageServices(),

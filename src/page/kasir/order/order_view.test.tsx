@@ -3,9 +3,13 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest
 import { MediaProvider } from "../../../toolkit/media";
 import { Navigator, NavigatorKey, PageRoute, useNavigator, useRoute } from "../../../toolkit/navigator";
 import { useScreenState } from "../../../toolkit/screen_state";
+import { installRouteTable } from "../../route_table";
 import { OrderPageState, type OrderPageWidget } from "./order_page_state";
 import { fakeOrderServices, menuOf } from "./order_services_test_support";
 import { OrderPageView } from "./order_view";
+
+// Pages open each other through the route table, as start-up installs it.
+installRouteTable();
 
 const renders = vi.hoisted(() => ({ footer: 0, items: 0 }));
 

@@ -3,9 +3,13 @@ import { afterEach, describe, expect, it } from "vitest";
 import { Promo } from "../../../model/promo";
 import { ApprovalRequired } from "../../../service/approval_service";
 import { _ApprovalDialog } from "../../../widget/approval_pin_dialog";
+import { installRouteTable } from "../../route_table";
 import type { PromoAnswer } from "./order_dialogs";
 import { CashPaymentDialog } from "./payment_dialogs";
 import { PromoDialog } from "./promo_dialog";
+
+// Pages open each other through the route table, as start-up installs it.
+installRouteTable();
 
 afterEach(cleanup);
 

@@ -12,8 +12,8 @@ import { Responsive } from "../../../theme/responsive";
 import { useMedia } from "../../../toolkit/media";
 import type { NavigatorState } from "../../../toolkit/navigator";
 import { PullToRefresh } from "../../../toolkit/pull_to_refresh";
+import { Routes } from "../../routes";
 import { RAIL_FROM, RAIL_WIDTH } from "../home/home_layout";
-import { SelectTablePage } from "../select_table_page";
 import { SettingsPage } from "../settings_page";
 import { ListTabs } from "./list_tabs";
 
@@ -46,7 +46,7 @@ export function OrderListFrame(p: OrderListFrameProps) {
 
   const goHome = () => CashierNav.goHome(nav);
   const goPesanan = () =>
-    CashierNav.goPesanan(nav, () => <SelectTablePage sessionId={sessionId} allowNameOrder={false} />, {
+    CashierNav.goPesanan(nav, () => Routes.page("selectTable", { sessionId, allowNameOrder: false }), {
       name: "select-table",
     });
   const goBill = () => ListTabs.goBills(nav, sessionId);

@@ -12,13 +12,13 @@ import {
   IconWarning,
   type KitIcon,
 } from "../../../kit/kit_icons";
+import { OwnerCountUp } from "../../../kit/owner/owner_count_up";
+import { ownerCurrency } from "../../../kit/owner/owner_currency";
 import type { RefundRequest } from "../../../model/refund_request";
 import { AppCard } from "../../../theme/app_card";
 import { AppColors, type Color, cssColor } from "../../../theme/app_colors";
 import { Pressable } from "../../../theme/pressable";
 import { sp } from "../../../toolkit/text_scale";
-import { OwnerCountUp } from "../../owner/widgets/owner_count_up";
-import { ownerCurrency } from "../../owner/widgets/owner_currency";
 import {
   IconBellRing,
   IconHourglass,
@@ -26,7 +26,7 @@ import {
   IconShieldAlert,
   IconShieldCheck,
   IconTag,
-} from "../refund_icons";
+} from "../../shared/refund_review/refund_icons";
 import { type RiskKind, riskKind } from "./refund_approval_state";
 
 const STATUS_LOOKS: Readonly<Record<string, { label: string; tone: CashierTone }>> = {

@@ -3,6 +3,7 @@
 // decision from going out while one runs.
 
 import { AppSnack, AppSnackType } from "../../../kit/app_snack";
+import { OwnerLayout } from "../../../kit/owner/owner_layout";
 import type { RefundRequest } from "../../../model/refund_request";
 import { Preferences } from "../../../platform/preferences";
 import { AppException, errorText } from "../../../service/app_error";
@@ -14,8 +15,8 @@ import { SoundService } from "../../../service/sound_service";
 import type { NavigatorState } from "../../../toolkit/navigator";
 import { ScreenState } from "../../../toolkit/screen_state";
 import { rootMessenger } from "../../../toolkit/snack_bar";
-import type { RefundReviewResult } from "../../owner/refund_review/refund_review_state";
-import { OwnerLayout } from "../../owner/widgets/owner_layout";
+import { LatestLoad } from "../../../utils/latest_load";
+import type { RefundReviewResult } from "../../shared/refund_review/refund_review_state";
 
 export type RefundFilter = "pending" | "approved" | "rejected" | "all";
 
@@ -87,7 +88,7 @@ export class RefundApprovalPageState extends ScreenState<RefundApprovalWidget> {
   live = false;
   /** Requests whose decision is being confirmed or sent. */
   readonly busy = new Set<number>();
-  private loadSeq = 0;
+  private readonly loads = new LatestLoad();
   private listeners: RealtimeListeners | null = null;
 
   constructor(private readonly deps: RefundApprovalDeps) {
@@ -145,7 +146,7 @@ export class RefundApprovalPageState extends ScreenState<RefundApprovalWidget> {
   dismissLive = (): void => this.setState(() => (this.live = false));
 
   _load = async (): Promise<void> => {
-    const seq = ++this.loadSeq;
+    const seq = this.loads.start();
     if (this.requests.length === 0) {
       this.setState(() => {
         this.loading = true;
@@ -156,14 +157,14 @@ export class RefundApprovalPageState extends ScreenState<RefundApprovalWidget> {
       const token = await SessionManager.getToken();
       if (!token) throw new AppException("Token tidak ditemukan");
       const list = await this.deps.load(token);
-      if (!this.mounted || seq !== this.loadSeq) return;
+      if (!this.mounted || !this.loads.isCurrent(seq)) return;
       this.setState(() => {
         this.requests = list;
         this.loading = false;
         this.error = null;
       });
     } catch (e) {
-      if (!this.mounted || seq !== this.loadSeq) return;
+      if (!this.mounted || !this.loads.isCurrent(seq)) return;
       this.setState(() => {
         this.loading = false;
         this.error = stripExceptions(e);

@@ -20,7 +20,6 @@ import { cssColor } from "../../../theme/app_colors";
 import { sp } from "../../../toolkit/text_scale";
 import { clockText, parseTimestamp } from "../../../utils/date_text";
 import { formatRupiah } from "../../../utils/rupiah";
-import { FormFrame } from "../cash_movement/cash_movement_parts";
 import {
   IconBlock,
   IconBrokenImage,
@@ -29,7 +28,8 @@ import {
   IconMoney,
   IconSadFace,
   IconShield,
-} from "../refund_icons";
+} from "../../shared/refund_review/refund_icons";
+import { FormFrame } from "../cash_movement/cash_movement_parts";
 import { paymentLabel, REASON_MAX, type RefundCategoryKey } from "./refund_request_state";
 
 export const REFUND_CATEGORY_CHIPS = [

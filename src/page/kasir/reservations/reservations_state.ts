@@ -6,6 +6,7 @@ import type { TableModel } from "../../../model/table_model";
 import type { ReservationDay, ReservationDecision } from "../../../service/queue_service";
 import { dayText } from "../../../toolkit/date_picker";
 import { ScreenState } from "../../../toolkit/screen_state";
+import { LatestLoad } from "../../../utils/latest_load";
 import { _err } from "../waitlist/waitlist_state";
 import { confirmedText, reminderText, savedText } from "./reservation_texts";
 
@@ -40,7 +41,7 @@ export class ReservationsPageState extends ScreenState<{ deps: ReservationsDeps 
   error: string | null = null;
   data: ReservationDay | null = null;
   readonly busy = new Set<number>();
-  private seq = 0;
+  private readonly loads = new LatestLoad();
 
   constructor(now: Date = new Date()) {
     super();
@@ -66,20 +67,20 @@ export class ReservationsPageState extends ScreenState<{ deps: ReservationsDeps 
   }
 
   _load = async (): Promise<void> => {
-    const seq = ++this.seq;
+    const seq = this.loads.start();
     this.setState(() => {
       this.loading = true;
       this.error = null;
     });
     try {
       const data = await this.deps.load(this._day);
-      if (!this.mounted || seq !== this.seq) return;
+      if (!this.mounted || !this.loads.isCurrent(seq)) return;
       this.setState(() => {
         this.data = data;
         this.loading = false;
       });
     } catch (e) {
-      if (!this.mounted || seq !== this.seq) return;
+      if (!this.mounted || !this.loads.isCurrent(seq)) return;
       this.setState(() => {
         this.data = null;
         this.loading = false;

@@ -12,6 +12,7 @@ import { errorText } from "../../../service/app_error";
 import type { NextParty } from "../../../service/queue_service";
 import { Responsive } from "../../../theme/responsive";
 import { ScreenState } from "../../../toolkit/screen_state";
+import { LatestLoad } from "../../../utils/latest_load";
 import { formatTableLabel } from "../../../utils/table_label";
 import { RAIL_FROM, RAIL_WIDTH } from "../home/home_layout";
 
@@ -104,7 +105,7 @@ export class SelectTablePageState extends ScreenState<SelectTableWidget> {
   ojolRequested = false;
   /** Tables with an arrival or a clearing on its way; their cards open nothing. */
   readonly busy = new Set<number>();
-  private loadSeq = 0;
+  private readonly loads = new LatestLoad();
 
   get deps(): SelectTableDeps {
     return this.widget.deps;
@@ -198,14 +199,14 @@ export class SelectTablePageState extends ScreenState<SelectTableWidget> {
 
   /** Overlapping loads: only the newest started is applied, and it alone ends the loading. */
   fetchTables = async (): Promise<void> => {
-    const seq = ++this.loadSeq;
+    const seq = this.loads.start();
     this.setState(() => {
       this.loading = true;
       this.errorText = null;
     });
     try {
       const list = await this.deps.getTables();
-      if (!this.mounted || seq !== this.loadSeq) return;
+      if (!this.mounted || !this.loads.isCurrent(seq)) return;
       this.setState(() => {
         this.tables = list;
         this.loading = false;
@@ -217,7 +218,7 @@ export class SelectTablePageState extends ScreenState<SelectTableWidget> {
           .map((t) => list.find((n) => n.id === t.id)!);
       });
     } catch {
-      if (!this.mounted || seq !== this.loadSeq) return;
+      if (!this.mounted || !this.loads.isCurrent(seq)) return;
       const shown = this.tables.length > 0;
       this.setState(() => {
         this.loading = false;

@@ -1,4 +1,4 @@
-// The view of "Pilih Meja" (loaded on first use through select_table_page.tsx): every table with its
+// The view of "Pilih Meja" (loaded on first use through the route table): every table with its
 // live state; the cashier picks one table (or several merged into one order) and starts the order,
 // reaches the waiting list and the reservations, or starts an order by name or for a delivery channel.
 // The state lives in select_table_state.ts.
@@ -23,11 +23,10 @@ import { PullToRefresh } from "../../../toolkit/pull_to_refresh";
 import { useScreenState } from "../../../toolkit/screen_state";
 import { rootMessenger } from "../../../toolkit/snack_bar";
 import { clockText } from "../../../utils/date_text";
+import { Routes } from "../../routes";
 import { IconRefresh } from "../cash_icons";
-import { KasirLinks } from "../kasir_links";
 import { showPreorderArrival } from "../preorder_arrival_dialog";
 import { IconEvent, IconQueue } from "../queue_icons";
-import { prefetchWaitlist, ReservationsPage, WaitlistPage } from "../queue_lazy_pages";
 import { showFinishingDialog, showOccupiedDialog, showReservedDialog } from "./select_table_dialogs";
 import { MergeHint, PickBar, SectionHeader, TableKpis, TableToolbar } from "./select_table_parts";
 import {
@@ -45,7 +44,7 @@ import { NoMatch, NoTables, TableGrid, TableLoadError, TableSkeleton } from "./t
 
 export const SELECTED_TABLE_KEY = "selected_table_id";
 
-const loadHelper = () => KasirLinks.get().startHelpers();
+const loadHelper = () => Routes.startHelpers();
 
 export interface SelectTablePageProps {
   sessionId: number;
@@ -63,14 +62,16 @@ function pageDeps(nav: NavigatorState, sessionId: number): SelectTableDeps {
     openOrder: (start: OrderStart) => {
       const handle = e2eHandle();
       if (handle) handle.orderStart = { ...start };
-      void KasirLinks.get()
-        .orderPage({ ...start, serviceMode: start.serviceMode ?? null, cashSessionId: sessionId })
-        .then((page) => goNoAnimation(nav, page, { name: "order" }));
+      void Routes.open("order", {
+        ...start,
+        serviceMode: start.serviceMode ?? null,
+        cashSessionId: sessionId,
+      }).then((page) => goNoAnimation(nav, page, { name: "order" }));
     },
     openQueue: (kind: QueueKind) =>
       nav.push(
         new PageRoute<SeatedTable | null>({
-          builder: () => (kind === "waitlist" ? <WaitlistPage /> : <ReservationsPage />),
+          builder: () => Routes.page(kind === "waitlist" ? "waitlist" : "reservations", {}),
           name: kind,
         }),
       ),
@@ -123,7 +124,7 @@ export function SelectTablePage({ sessionId, allowNameOrder }: SelectTablePagePr
   const media = useMedia();
   const deps = useMemo(() => pageDeps(nav, sessionId), [nav, sessionId]);
   // The waiting list opens from here: its code comes once the grid is up.
-  useEffect(prefetchWaitlist, []);
+  useEffect(() => Routes.preload("waitlist"), []);
   const s = useScreenState(() => new SelectTablePageState(), { sessionId, allowNameOrder, deps });
   const scroller = useRef<HTMLDivElement>(null);
   const c = CashierColors;
@@ -133,23 +134,18 @@ export function SelectTablePage({ sessionId, allowNameOrder }: SelectTablePagePr
   const labelled = bodyWidth >= QUEUE_LABELS_FROM;
 
   const goHome = () => CashierNav.goHome(nav);
-  const links = () => KasirLinks.get();
   const goBill = () =>
-    void links()
-      .billsPage(sessionId)
-      .then((page) => CashierNav.goTab(nav, page, { name: "bills" }));
+    void Routes.open("bills", { sessionId }).then((page) => CashierNav.goTab(nav, page, { name: "bills" }));
   const goOnline = () =>
-    void links()
-      .onlineOrdersPage(sessionId)
-      .then((page) => CashierNav.goTab(nav, page, { name: "online-orders" }));
+    void Routes.open("onlineOrders", { sessionId }).then((page) =>
+      CashierNav.goTab(nav, page, { name: "online-orders" }),
+    );
   const goKas = () =>
-    void links()
-      .cashMovementPage(sessionId)
-      .then((page) => CashierNav.openOverlay(nav, page, { name: "cash-movement" }));
+    void Routes.open("cashMovement", { sessionId }).then((page) =>
+      CashierNav.openOverlay(nav, page, { name: "cash-movement" }),
+    );
   const goSettings = () =>
-    void links()
-      .settingsPage()
-      .then((page) => CashierNav.openOverlay(nav, page, { name: "settings" }));
+    void Routes.open("settings", {}).then((page) => CashierNav.openOverlay(nav, page, { name: "settings" }));
   const onTap = (t: TableModel) => {
     if (s.busy.has(t.id)) return;
     CARD_TAPS[s.cardState(t)](s, nav, t);

@@ -16,6 +16,7 @@ import {
   showAppModal,
   TextController,
 } from "../../../kit";
+import { mayDo } from "../../../model/access";
 import { AppRoutes } from "../../../service/app_routes";
 import { AuthService } from "../../../service/auth_service";
 import { SessionGuard } from "../../../service/session_guard";
@@ -58,7 +59,7 @@ export class _AccountSectionState extends ScreenState {
     const role = await SessionManager.getRole();
     if (!this.mounted) return;
     this.setState(() => {
-      this.mayGrantApprovals = role === "owner" || permissions.includes("approval.grant");
+      this.mayGrantApprovals = mayDo("accountSection", role ?? "", permissions, "approval.grant");
       this.name = (name ?? "").trim();
       this.employeeRole = employeeRole;
       this.permissions = permissions;

@@ -9,6 +9,7 @@ import { AppLifecycles } from "../../../platform/app_lifecycle";
 import type { DiscoverySubscription } from "../../../service/printer_discovery";
 import { BluetoothReadiness, type PrinterDevice, PrinterService } from "../../../service/printer_service";
 import { ScreenState } from "../../../toolkit/screen_state";
+import { LatestLoad } from "../../../utils/latest_load";
 import { mergeDevice, pairedOnly } from "./printer_scan_list";
 import { printerTestPrint } from "./printer_test_order";
 
@@ -47,7 +48,7 @@ export class _PrinterScanSheetState extends ScreenState<PrinterScanSheetProps> {
   /** The unwire of the foreground listener. */
   lifecycleListener: (() => void) | null = null;
   /** Counts scans, so a check that ends after a newer scan or a stop changes nothing. */
-  private scanRun = 0;
+  private readonly scanRuns = new LatestLoad();
 
   override initState(): void {
     this.lifecycleListener = AppLifecycles.instance.onResume(this._onForeground);
@@ -97,7 +98,7 @@ export class _PrinterScanSheetState extends ScreenState<PrinterScanSheetProps> {
   _scan = (): void => {
     void this.subscription?.cancel();
     this.subscription = null;
-    const run = ++this.scanRun;
+    const run = this.scanRuns.start();
     this.setState(() => {
       this.scanning = true;
       this.scanError = null;
@@ -116,7 +117,7 @@ export class _PrinterScanSheetState extends ScreenState<PrinterScanSheetProps> {
 
   _discover = async (run: number): Promise<void> => {
     const ready = await PrinterService.checkScanReady(true);
-    if (!this.mounted || run !== this.scanRun) return;
+    if (!this.mounted || !this.scanRuns.isCurrent(run)) return;
     if (ready !== BluetoothReadiness.ready) {
       this.setState(() => {
         this.scanReadiness = ready;
@@ -140,7 +141,8 @@ export class _PrinterScanSheetState extends ScreenState<PrinterScanSheetProps> {
   };
 
   _stopScan = async (): Promise<void> => {
-    this.scanRun++;
+    // A stop makes the running scan stale, as a newer scan would.
+    this.scanRuns.start();
     const subscription = this.subscription;
     this.subscription = null;
     await subscription?.cancel();

@@ -9,6 +9,7 @@ import { PrinterService } from "../../../service/printer_service";
 import { ReceiptPdfService } from "../../../service/receipt_pdf_service";
 import type { NavigatorState } from "../../../toolkit/navigator";
 import { ScreenState } from "../../../toolkit/screen_state";
+import { LatestLoad } from "../../../utils/latest_load";
 import { showPrinterScanSheet } from "./printer_scan_sheet";
 import { printerTestOrder, printerTestPrint } from "./printer_test_order";
 import { IconLinkOff } from "./settings_icons";
@@ -32,7 +33,7 @@ export class _ReceiptSectionState extends ScreenState<ReceiptSectionWidget> {
   /** A preview is opening: a second tap does nothing. */
   previewing = false;
   /** Only the newest printer read is applied. */
-  private printerRead = 0;
+  private readonly printerReads = new LatestLoad();
 
   get saved(): boolean {
     return this.printerAddress !== null;
@@ -65,20 +66,20 @@ export class _ReceiptSectionState extends ScreenState<ReceiptSectionWidget> {
   };
 
   _loadPrinter = async (): Promise<void> => {
-    const read = ++this.printerRead;
+    const read = this.printerReads.start();
     const [address, name, auto] = await Promise.all([
       PrinterService.getSelectedPrinter().catch(() => null),
       PrinterService.getSelectedPrinterName().catch(() => null),
       PrinterService.getAutoConnect().catch(() => true),
     ]);
-    if (!this.mounted || read !== this.printerRead) return;
+    if (!this.mounted || !this.printerReads.isCurrent(read)) return;
     this.setState(() => {
       this.printerAddress = address;
       this.printerName = name;
       this.autoConnect = auto;
     });
     const connected = address === null ? false : await PrinterService.isConnected();
-    if (this.mounted && read === this.printerRead) this.setState(() => (this.connected = connected));
+    if (this.mounted && this.printerReads.isCurrent(read)) this.setState(() => (this.connected = connected));
   };
 
   _say = (text: string, error = false): void => {

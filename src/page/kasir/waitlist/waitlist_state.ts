@@ -5,6 +5,7 @@ import type { SeatSuggestion, SeatTableOption, WaitlistItem } from "../../../mod
 import { errorText } from "../../../service/app_error";
 import { AddedWithoutEntry } from "../../../service/queue_service";
 import { ScreenState } from "../../../toolkit/screen_state";
+import { LatestLoad } from "../../../utils/latest_load";
 import { callMessage, linkMessage } from "./waitlist_texts";
 
 export interface WaitlistLoad {
@@ -41,7 +42,7 @@ export class WaitlistPageState extends ScreenState<{ deps: WaitlistDeps }> {
   data: WaitlistLoad | null = null;
   _restaurantName = "";
   readonly busy = new Set<number>();
-  private seq = 0;
+  private readonly loads = new LatestLoad();
 
   get deps(): WaitlistDeps {
     return this.widget.deps;
@@ -58,20 +59,20 @@ export class WaitlistPageState extends ScreenState<{ deps: WaitlistDeps }> {
   }
 
   _reload = async (): Promise<void> => {
-    const seq = ++this.seq;
+    const seq = this.loads.start();
     this.setState(() => {
       this.loading = true;
       this.error = null;
     });
     try {
       const data = await this.deps.load();
-      if (!this.mounted || seq !== this.seq) return;
+      if (!this.mounted || !this.loads.isCurrent(seq)) return;
       this.setState(() => {
         this.data = data;
         this.loading = false;
       });
     } catch (e) {
-      if (!this.mounted || seq !== this.seq) return;
+      if (!this.mounted || !this.loads.isCurrent(seq)) return;
       this.setState(() => {
         this.data = null;
         this.loading = false;

@@ -1,12 +1,6 @@
 // The blocks of a shown recap: the hero, the four figure tiles, and the summary, methods and sessions
 // cards.
 
-import type { ClosingSessionRow, ClosingSummary } from "../../../service/closing_service";
-import { AppCard } from "../../../theme/app_card";
-import { type Color, cssColor } from "../../../theme/app_colors";
-import { FadeUp } from "../../../theme/fade_up";
-import { Pressable } from "../../../theme/pressable";
-import { sp } from "../../../toolkit/text_scale";
 import {
   differenceColor,
   IconBanknotes,
@@ -21,7 +15,13 @@ import {
   ownerNumber,
   paymentMethodIcon,
   paymentMethodLabel,
-} from "../widgets";
+} from "../../../kit/owner";
+import type { ClosingSessionRow, ClosingSummary } from "../../../service/closing_service";
+import { AppCard } from "../../../theme/app_card";
+import { type Color, cssColor } from "../../../theme/app_colors";
+import { FadeUp } from "../../../theme/fade_up";
+import { Pressable } from "../../../theme/pressable";
+import { sp } from "../../../toolkit/text_scale";
 import { IconArrowDown, IconArrowUp, IconCashRegister, IconNote } from "./closing_icons";
 import { CardTitle, ClosingCard, keyed, tint } from "./closing_parts";
 

@@ -1,10 +1,10 @@
 // The closing page's one way of asking for a date: the toolkit's date picker in the owner's colours.
 // Answers the picked date, or null when cancelled.
 
+import { OwnerTones } from "../../../kit/owner";
 import { SessionGuard } from "../../../service/session_guard";
 import { cssColor } from "../../../theme/app_colors";
 import { showDatePicker } from "../../../toolkit/date_picker";
-import { OwnerTones } from "../widgets";
 
 export interface ClosingDateRequest {
   help: string;

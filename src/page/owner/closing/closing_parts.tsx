@@ -2,10 +2,10 @@
 
 import type { ReactNode } from "react";
 import type { KitIcon } from "../../../kit/kit_icons";
+import { OwnerTones, ownerCurrency } from "../../../kit/owner";
 import { AppCard } from "../../../theme/app_card";
 import { type Color, cssColor, withAlpha } from "../../../theme/app_colors";
 import { sp } from "../../../toolkit/text_scale";
-import { OwnerTones, ownerCurrency } from "../widgets";
 
 export const tint = (color: Color, alpha: number): string => cssColor(withAlpha(color, alpha));
 

@@ -2,13 +2,13 @@
 // order, with the order status labels.
 
 import { useState } from "react";
+import { OwnerTones } from "../../../kit/owner/owner_tones";
 import type { CustomerOrder, PointLog } from "../../../service/owner_customer_service";
 import { AppCard } from "../../../theme/app_card";
 import { type Color, cssColor } from "../../../theme/app_colors";
 import { useNavigator } from "../../../toolkit/navigator";
 import { sp } from "../../../toolkit/text_scale";
 import { fieldStyle, plainRupiah } from "../people/people_parts";
-import { OwnerTones } from "../widgets/owner_tones";
 
 const STATUS_LABELS: Record<string, string> = {
   paid: "Lunas",

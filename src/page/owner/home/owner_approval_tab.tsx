@@ -2,12 +2,6 @@
 // the total approved in the dashboard's period, and the way to the full approvals page.
 
 import { IconCheckCircle, IconClose } from "../../../kit/kit_icons";
-import { AppCard } from "../../../theme/app_card";
-import { cssColor } from "../../../theme/app_colors";
-import { FadeUp } from "../../../theme/fade_up";
-import { Responsive } from "../../../theme/responsive";
-import { HitArea } from "../../../toolkit/hit_area";
-import { sp } from "../../../toolkit/text_scale";
 import {
   IconCheck as IconTick,
   OwnerLayout,
@@ -16,7 +10,13 @@ import {
   OwnerWebOnlyBanner,
   ownerAmberText,
   ownerCurrency,
-} from "../widgets";
+} from "../../../kit/owner";
+import { AppCard } from "../../../theme/app_card";
+import { cssColor } from "../../../theme/app_colors";
+import { FadeUp } from "../../../theme/fade_up";
+import { Responsive } from "../../../theme/responsive";
+import { HitArea } from "../../../toolkit/hit_area";
+import { sp } from "../../../toolkit/text_scale";
 import { IconReturn } from "./owner_home_icons";
 import type { OwnerRefund } from "./owner_refunds";
 

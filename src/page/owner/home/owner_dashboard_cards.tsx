@@ -3,12 +3,6 @@
 
 import type { ReactNode } from "react";
 import { IconCheckCircle } from "../../../kit/kit_icons";
-import type { Order } from "../../../model/order";
-import type { OwnerAttendanceSummary, OwnerDashboardSummary } from "../../../service/owner_dashboard_service";
-import { AppCard } from "../../../theme/app_card";
-import { type Color, cssColor, themed } from "../../../theme/app_colors";
-import { HitArea } from "../../../toolkit/hit_area";
-import { sp } from "../../../toolkit/text_scale";
 import {
   IconReceiptLong,
   OwnerAnimatedBar,
@@ -19,7 +13,13 @@ import {
   ownerCurrency,
   ownerGreenText,
   ownerNumber,
-} from "../widgets";
+} from "../../../kit/owner";
+import type { Order } from "../../../model/order";
+import type { OwnerAttendanceSummary, OwnerDashboardSummary } from "../../../service/owner_dashboard_service";
+import { AppCard } from "../../../theme/app_card";
+import { type Color, cssColor, themed } from "../../../theme/app_colors";
+import { HitArea } from "../../../toolkit/hit_area";
+import { sp } from "../../../toolkit/text_scale";
 import { _panelTitle, _trendChip, _viewDetailsButton } from "./owner_dashboard_tab";
 import { OwnerHomeSpinner } from "./owner_home_chrome";
 import { avatarLetter, changePercent, shortAmount, trendBarHeight } from "./owner_home_figures";

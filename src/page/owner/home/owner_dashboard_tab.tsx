@@ -4,14 +4,6 @@
 
 import type { AnimationEvent, ReactNode } from "react";
 import { IconArrowForward, IconBag, IconTrendUp, type KitIcon } from "../../../kit/kit_icons";
-import type { Order } from "../../../model/order";
-import { AppCard } from "../../../theme/app_card";
-import { AppColors, type Color, cssColor } from "../../../theme/app_colors";
-import { FadeUp } from "../../../theme/fade_up";
-import { Responsive } from "../../../theme/responsive";
-import { HitArea } from "../../../toolkit/hit_area";
-import { PullToRefresh } from "../../../toolkit/pull_to_refresh";
-import { sp } from "../../../toolkit/text_scale";
 import {
   IconBanknotes,
   IconCreditCard,
@@ -32,7 +24,15 @@ import {
   ownerNumber,
   paymentMethodIcon,
   paymentMethodLabel,
-} from "../widgets";
+} from "../../../kit/owner";
+import type { Order } from "../../../model/order";
+import { AppCard } from "../../../theme/app_card";
+import { AppColors, type Color, cssColor } from "../../../theme/app_colors";
+import { FadeUp } from "../../../theme/fade_up";
+import { Responsive } from "../../../theme/responsive";
+import { HitArea } from "../../../toolkit/hit_area";
+import { PullToRefresh } from "../../../toolkit/pull_to_refresh";
+import { sp } from "../../../toolkit/text_scale";
 import {
   averageOf,
   changePercent,

@@ -3,12 +3,12 @@
 
 import { useEffect, useRef } from "react";
 import { BRAND_MARK_SRC, type KitIcon } from "../../../kit/kit_icons";
+import { IconReceiptLong, OWNER_EASE, OwnerLayout, OwnerRingSpinner, OwnerTones } from "../../../kit/owner";
 import { cssColor } from "../../../theme/app_colors";
 import { useReducedMotion } from "../../../theme/motion";
 import { Pressable } from "../../../theme/pressable";
 import { HitArea } from "../../../toolkit/hit_area";
 import { sp } from "../../../toolkit/text_scale";
-import { IconReceiptLong, OWNER_EASE, OwnerLayout, OwnerRingSpinner, OwnerTones } from "../widgets";
 import { avatarLetter, badgeText, headerDateLabel } from "./owner_home_figures";
 import {
   IconBell,

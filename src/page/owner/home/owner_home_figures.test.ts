@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { bestSellersOf } from "../../../kit/owner";
 import { Order } from "../../../model/order";
 import { OwnerLowStockItem } from "../../../service/owner_dashboard_service";
 import { marginText, netProfitText, stockLineText, stockPercentText } from "../owner_insight_cards";
-import { bestSellersOf } from "../widgets";
 import { summaryCardSpecs } from "./owner_dashboard_tab";
 import {
   averageOf,

@@ -1,8 +1,8 @@
 // The owner home's small arithmetic: change chips, averages, the revenue filter, shares, short amounts
 // and the texts of the header. Pure functions over what the home holds.
 
+import { paymentBreakdownOf } from "../../../kit/owner/owner_figures";
 import type { Order } from "../../../model/order";
-import { paymentBreakdownOf } from "../widgets/owner_figures";
 
 /** (c − p) / p × 100, or null when there is nothing to compare with. */
 export function changePercent(current: number, previous: number): number | null {

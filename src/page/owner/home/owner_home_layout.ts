@@ -11,8 +11,8 @@ export interface TabGrid {
   gap: number;
 }
 
-import { OwnerLayout } from "../widgets";
-import { useOwnerBoxWidth } from "../widgets/owner_box_width";
+import { OwnerLayout } from "../../../kit/owner";
+import { useOwnerBoxWidth } from "../../../kit/owner/owner_box_width";
 
 export function tabGridOf(width: number): TabGrid {
   const pad = OwnerLayout.hPad(width);

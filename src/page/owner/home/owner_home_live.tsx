@@ -22,8 +22,7 @@ import {
 import { SessionManager } from "../../../service/session_manager";
 import { type NavigatorState, PageRoute, type Route } from "../../../toolkit/navigator";
 import type { ValueNotifier } from "../../../utils/value_notifier";
-import { KasbonPage } from "../../kasir/cashier_lazy_pages";
-import { ReservationsPage, WaitlistPage } from "../../kasir/queue_lazy_pages";
+import { Routes } from "../../routes";
 import { BranchSwitchSheet } from "../branch_switch_sheet";
 import {
   type OwnerLiveReaction,
@@ -66,10 +65,10 @@ export interface OwnerLiveServices {
 }
 
 const PAGES: Record<OwnerPage, { name: string; build: () => ReactNode }> = {
-  [OwnerPage.reservations]: { name: "reservations", build: () => <ReservationsPage /> },
-  [OwnerPage.waitlist]: { name: "waitlist", build: () => <WaitlistPage /> },
+  [OwnerPage.reservations]: { name: "reservations", build: () => Routes.page("reservations", {}) },
+  [OwnerPage.waitlist]: { name: "waitlist", build: () => Routes.page("waitlist", {}) },
   [OwnerPage.reviews]: { name: "owner-reviews", build: () => <OwnerReviewsPage /> },
-  [OwnerPage.kasbon]: { name: "kasbon", build: () => <KasbonPage /> },
+  [OwnerPage.kasbon]: { name: "kasbon", build: () => Routes.page("kasbon", {}) },
 };
 
 export function ownerLiveServices(): OwnerLiveServices {

@@ -3,6 +3,14 @@
 // later a live event or a branch switch): only the newest one started is applied, so an older answer
 // arriving late never brings back an order already settled, nor another branch's orders.
 
+import {
+  isSuccessfulSale,
+  OwnerDateRange,
+  ownerPreviousWindow,
+  ownerWithinRange,
+  ownerWithinWindow,
+  parseOwnerDate,
+} from "../../../kit/owner";
 import type { Branch } from "../../../model/branch";
 import type { JsonMap } from "../../../model/json_read";
 import type { Order } from "../../../model/order";
@@ -14,14 +22,6 @@ import type { NavigatorState, Route } from "../../../toolkit/navigator";
 import { ScreenState } from "../../../toolkit/screen_state";
 import { LatestLoad } from "../../../utils/latest_load";
 import { ValueNotifier } from "../../../utils/value_notifier";
-import {
-  isSuccessfulSale,
-  OwnerDateRange,
-  ownerPreviousWindow,
-  ownerWithinRange,
-  ownerWithinWindow,
-  parseOwnerDate,
-} from "../widgets";
 import {
   applyOwnerBranch,
   closeOwnerLive,

@@ -2,12 +2,13 @@
 // or the side rail. It reads the state's fields and calls its methods; the tabs take plain data.
 
 import { type ReactNode, useEffect, useState } from "react";
+import { IconRefresh, OwnerTabReveal, OwnerTones } from "../../../kit/owner";
 import { AppColors, cssColor } from "../../../theme/app_colors";
 import { useMedia } from "../../../toolkit/media";
 import { PageRoute } from "../../../toolkit/navigator";
 import { rootMessenger } from "../../../toolkit/snack_bar";
 import { sp } from "../../../toolkit/text_scale";
-import { OwnerReportPage } from "../../kasir/cashier_lazy_pages";
+import { Routes } from "../../routes";
 import { OwnerLowStockCard, OwnerNetProfitCard } from "../owner_insight_cards";
 import { OwnerLainnyaTab } from "../owner_lainnya_tab";
 import { OwnerMejaTab } from "../owner_meja_tab";
@@ -15,7 +16,6 @@ import { OwnerMenuTab } from "../owner_menu_tab";
 import { showOwnerOrderDetail } from "../owner_order_actions";
 import { OwnerStockPage } from "../owner_stock_page";
 import { OwnerTodayIssuesCard } from "../owner_today_issues_card";
-import { IconRefresh, OwnerTabReveal, OwnerTones } from "../widgets";
 import { _buildRefundCard, OwnerApprovalTabView, type RefundCardProps } from "./owner_approval_tab";
 import {
   _attendanceInfoCard,
@@ -110,7 +110,7 @@ function DashboardTab({ s, width }: { s: OwnerDashboardPageState; width: number 
   }
   const { columns, gap } = tabGridOf(width);
   const openReport = () =>
-    void s.nav.push(new PageRoute({ builder: () => <OwnerReportPage />, name: "owner-report" }));
+    void s.nav.push(new PageRoute({ builder: () => Routes.page("ownerReport", {}), name: "owner-report" }));
   const summary = s._summary;
   const conditions: ReactNode[] = [
     summary

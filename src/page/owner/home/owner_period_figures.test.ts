@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
+import { OwnerDateRange } from "../../../kit/owner/owner_date_range";
 import { Order } from "../../../model/order";
-import { OwnerDateRange } from "../widgets/owner_date_range";
 import { periodFigures, perList } from "./owner_period_figures";
 
 const sale = (id: number, method: string, total: number) =>

@@ -3,8 +3,7 @@
 // list it is computed from is computed again only then, however often the home renders: a notice, a
 // refund decision or the summary's arrival renders it again but reads these back.
 
-import type { Order } from "../../../model/order";
-import type { OwnerDateRange } from "../widgets/owner_date_range";
+import type { OwnerDateRange } from "../../../kit/owner/owner_date_range";
 import {
   bestSellersOf,
   canceledCountOf,
@@ -14,7 +13,8 @@ import {
   salesBucketsOf,
   topCustomersOf,
   totalPenjualanOf,
-} from "../widgets/owner_figures";
+} from "../../../kit/owner/owner_figures";
+import type { Order } from "../../../model/order";
 import { ordersOfMethod, revenueMethodsOf } from "./owner_home_figures";
 
 type List = readonly Order[];

@@ -3,8 +3,8 @@
 import type { RefundRequest } from "../../../model/refund_request";
 import { RefundService } from "../../../service/refund_service";
 import { type NavigatorState, PageRoute } from "../../../toolkit/navigator";
-import { RefundApprovalPage } from "../../kasir/cashier_lazy_pages";
-import { showRefundReviewDialog } from "../refund_review_dialog";
+import { Routes } from "../../routes";
+import { showRefundReviewDialog } from "../../shared/refund_review/refund_review_dialog";
 
 export type OwnerRefund = RefundRequest;
 
@@ -21,6 +21,6 @@ export const ownerRefunds = {
   ) => RefundService.reviewRefund(status, notes, password, id, token),
   openRefundPage: (nav: NavigatorState): Promise<void> =>
     nav
-      .push(new PageRoute({ builder: () => <RefundApprovalPage />, name: "refund-approval" }))
+      .push(new PageRoute({ builder: () => Routes.page("refundApproval", {}), name: "refund-approval" }))
       .then(() => {}),
 };

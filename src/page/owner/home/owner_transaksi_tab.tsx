@@ -2,14 +2,6 @@
 // total. The tab fetches nothing; it keeps its period and group while the home hands it new lists.
 
 import { useState } from "react";
-import type { Order } from "../../../model/order";
-import { cssColor } from "../../../theme/app_colors";
-import { FadeUp } from "../../../theme/fade_up";
-import { Pressable } from "../../../theme/pressable";
-import { Responsive } from "../../../theme/responsive";
-import { PullToRefresh } from "../../../toolkit/pull_to_refresh";
-import { sp } from "../../../toolkit/text_scale";
-import { isRunningOrder } from "../owner_order_actions";
 import {
   IconReceiptLong,
   isSuccessfulSale,
@@ -25,7 +17,15 @@ import {
   ownerWithinRange,
   parseOwnerDate,
   totalPenjualanOf,
-} from "../widgets";
+} from "../../../kit/owner";
+import type { Order } from "../../../model/order";
+import { cssColor } from "../../../theme/app_colors";
+import { FadeUp } from "../../../theme/fade_up";
+import { Pressable } from "../../../theme/pressable";
+import { Responsive } from "../../../theme/responsive";
+import { PullToRefresh } from "../../../toolkit/pull_to_refresh";
+import { sp } from "../../../toolkit/text_scale";
+import { isRunningOrder } from "../owner_order_actions";
 import { tabGridOf, useBoxWidth } from "./owner_home_layout";
 
 export type OwnerStatusGroup = "all" | "running" | "success" | "refund" | "other";

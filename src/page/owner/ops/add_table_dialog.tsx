@@ -1,9 +1,9 @@
 // The dialog that adds a table (number, capacity, area) or a buzzer number.
 
+import { OwnerTones } from "../../../kit/owner";
 import { cssColor } from "../../../theme/app_colors";
 import { ScreenState, useScreenState } from "../../../toolkit/screen_state";
 import { sp } from "../../../toolkit/text_scale";
-import { OwnerTones } from "../widgets";
 import { OpsButton, OpsDialogFrame, OpsField, opsErrorText } from "./ops_controls";
 import { readCapacity } from "./table_words";
 

@@ -4,12 +4,6 @@
 import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
 import type { KitIcon } from "../../../kit/kit_icons";
 import { IconLogout, IconWallet } from "../../../kit/kit_icons";
-import { AppPrefs } from "../../../service/app_prefs";
-import { cssColor } from "../../../theme/app_colors";
-import { BottomSheetRoute, type NavigatorState, PageRoute } from "../../../toolkit/navigator";
-import { sp } from "../../../toolkit/text_scale";
-import { openPrivacyPolicy, openTerms } from "../../../utils/legal_links";
-import { useValue } from "../../../utils/value_notifier";
 import {
   IconAutoBrightness,
   IconBadge,
@@ -32,7 +26,14 @@ import {
   IconTag,
   IconTune,
   OwnerTones,
-} from "../widgets";
+} from "../../../kit/owner";
+import { AppPrefs } from "../../../service/app_prefs";
+import { cssColor } from "../../../theme/app_colors";
+import { BottomSheetRoute, type NavigatorState, PageRoute } from "../../../toolkit/navigator";
+import { sp } from "../../../toolkit/text_scale";
+import { openPrivacyPolicy, openTerms } from "../../../utils/legal_links";
+import { useValue } from "../../../utils/value_notifier";
+import { Routes } from "../../routes";
 import { OpsSheetFrame } from "./ops_controls";
 
 export interface OwnerLainnyaTabProps {
@@ -49,6 +50,13 @@ export const THEME_CHOICES = [
   { key: "dark", label: "Gelap", icon: IconMoon },
 ] as const;
 
+const ownerBackground = () => <div style={{ height: "100%", background: cssColor(OwnerTones.page) }} />;
+
+/** A cashier page the owner opens too, through the route table, over the owner's background. */
+function routeOf(name: "kasbon" | "reservations" | "refundApproval"): ComponentType<object> {
+  return () => Routes.page(name, {}, ownerBackground());
+}
+
 function pageOf<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   const Lazy = lazy(async () => ({ default: await load() }));
   return (props: P) => (
@@ -60,8 +68,8 @@ function pageOf<P extends object>(load: () => Promise<ComponentType<P>>): Compon
 
 const PAGES = {
   customers: pageOf(async () => (await import("../owner_customers_page")).OwnerCustomersPage),
-  kasbon: pageOf(async () => (await import("../../kasir/cashier_lazy_pages")).KasbonPage),
-  reservations: pageOf(async () => (await import("../../kasir/reservations_page")).ReservationsPage),
+  kasbon: routeOf("kasbon"),
+  reservations: routeOf("reservations"),
   reviews: pageOf(async () => (await import("../owner_reviews_page")).OwnerReviewsPage),
   promos: pageOf(async () => (await import("../owner_promos_page")).OwnerPromosPage),
   stock: pageOf(async () => (await import("../owner_stock_page")).OwnerStockPage),
@@ -77,7 +85,7 @@ const PAGES = {
   payroll: pageOf(async () => (await import("../owner_payroll_page")).OwnerPayrollPage),
   closing: pageOf(async () => (await import("../owner_closing_page")).OwnerClosingPage),
   report: pageOf(async () => (await import("../owner_report_page")).OwnerReportPage),
-  refunds: pageOf(async () => (await import("../../kasir/refund_approval_page")).RefundApprovalPage),
+  refunds: routeOf("refundApproval"),
   quickSettings: pageOf(async () => (await import("../owner_quick_settings_page")).OwnerQuickSettingsPage),
 } satisfies Record<string, ComponentType<object>>;
 

@@ -3,6 +3,7 @@
 // saves may overlap: an answer to a request older than the one last applied is dropped, so a slow
 // refresh cannot bring back a week that a save just changed.
 
+import { OwnerTones } from "../../../kit/owner";
 import {
   DayHours,
   type QuickSettings,
@@ -14,7 +15,6 @@ import { showTimePicker, timeText } from "../../../toolkit/date_picker";
 import type { NavigatorState } from "../../../toolkit/navigator";
 import { ScreenState } from "../../../toolkit/screen_state";
 import { rootMessenger } from "../../../toolkit/snack_bar";
-import { OwnerTones } from "../widgets";
 import { opsConfirm, opsErrorText } from "./ops_controls";
 
 export const WEEKDAY_NAMES: Readonly<Record<number, string>> = {

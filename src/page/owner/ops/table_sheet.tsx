@@ -2,10 +2,10 @@
 
 import type { ReactNode } from "react";
 import type { KitIcon } from "../../../kit/kit_icons";
+import { IconCalendarCheck, IconCleaning, IconDelete, IconLink, OwnerTones } from "../../../kit/owner";
 import type { TableBoard, TableItem } from "../../../service/owner_ops_service";
 import { type Color, cssColor } from "../../../theme/app_colors";
 import { sp } from "../../../toolkit/text_scale";
-import { IconCalendarCheck, IconCleaning, IconDelete, IconLink, OwnerTones } from "../widgets";
 import { OpsSheetFrame } from "./ops_controls";
 import { type TableAction, wordsOf } from "./table_words";
 

@@ -1,10 +1,10 @@
 // The words and looks of the owner's tables board: tables or buzzer numbers, status colours, the card's
 // second line and the add dialog's capacity rule.
 
+import { OwnerTones } from "../../../kit/owner";
 import type { TableBoard, TableItem } from "../../../service/owner_ops_service";
 import type { Color } from "../../../theme/app_colors";
 import { formatTableLabel } from "../../../utils/table_label";
-import { OwnerTones } from "../widgets";
 
 export type TableAction = "clear" | "reservable" | "copy" | "delete";
 

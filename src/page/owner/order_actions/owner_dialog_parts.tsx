@@ -1,10 +1,10 @@
 // The small parts the owner's order dialogs and sheet share: the dialog card, chips, buttons, spinner.
 
 import type { CSSProperties, ReactNode } from "react";
+import { OwnerTones } from "../../../kit/owner";
 import { cssColor } from "../../../theme/app_colors";
 import { HitArea } from "../../../toolkit/hit_area";
 import { sp } from "../../../toolkit/text_scale";
-import { OwnerTones } from "../widgets";
 
 export function OwnerDialogCard({
   title,

@@ -1,9 +1,6 @@
 // The owner's sheet of one order: head, items, money rows, note, and for a running order its kitchen
 // stage with the cancel and mark-paid buttons; otherwise a pointer to the website.
 
-import type { Order } from "../../../model/order";
-import { cssColor } from "../../../theme/app_colors";
-import { sp } from "../../../toolkit/text_scale";
 import {
   formatOrderDate,
   formatOrderTime,
@@ -17,7 +14,10 @@ import {
   OwnerWebOnlyBanner,
   ownerCurrency,
   paymentMethodLabel,
-} from "../widgets";
+} from "../../../kit/owner";
+import type { Order } from "../../../model/order";
+import { cssColor } from "../../../theme/app_colors";
+import { sp } from "../../../toolkit/text_scale";
 import { OwnerButton } from "./owner_dialog_parts";
 import { isRunningOrder, kitchenLabelOf } from "./owner_order_rules";
 

@@ -1,7 +1,7 @@
 // Which orders the owner may still settle, their kitchen stage, and the quick cash amounts.
 
 import type { Order } from "../../../model/order";
-import { KitchenFlow } from "../../kasir/kitchen_status";
+import { KitchenFlow } from "../../shared/kitchen_status";
 
 /** Still waiting for payment. */
 export function isRunningOrder(order: Order): boolean {

@@ -3,10 +3,10 @@
 
 import { type CSSProperties, type RefObject, useEffect } from "react";
 import { stroked } from "../../../kit/kit_icons";
+import { OwnerRingSpinner } from "../../../kit/owner/owner_ring_spinner";
+import { OwnerTones } from "../../../kit/owner/owner_tones";
 import { cssColor } from "../../../theme/app_colors";
 import { groupThousands } from "../../../utils/rupiah";
-import { OwnerRingSpinner } from "../widgets/owner_ring_spinner";
-import { OwnerTones } from "../widgets/owner_tones";
 
 export const IconStar = stroked(
   <path d="M12 3.5l2.6 5.4 5.9.8-4.3 4.1 1 5.8-5.2-2.8-5.2 2.8 1-5.8-4.3-4.1 5.9-.8z" />,

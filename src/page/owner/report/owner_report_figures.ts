@@ -2,11 +2,11 @@
 // period: filters, totals, counts, the two chart series, history order and the report's own labels.
 // Pure functions of their inputs and "now"; nothing is cached or sent.
 
+import { isSuccessfulSale, parseOwnerDate } from "../../../kit/owner";
 import type { CashMovement } from "../../../model/cash_movement";
 import type { Order } from "../../../model/order";
 import { paymentLabelFor } from "../../../model/payment_methods";
 import { type Color, definePalette } from "../../../theme/app_colors";
-import { isSuccessfulSale, parseOwnerDate } from "../widgets";
 
 export type ReportRange = "today" | "week" | "month" | "all";
 

@@ -2,10 +2,10 @@
 // status chips. Plain proportions of the largest value; no axis, grid or tooltip.
 
 import type { ReactNode } from "react";
+import { OwnerTones, ownerCurrency } from "../../../kit/owner";
 import { type Color, cssColor } from "../../../theme/app_colors";
 import { sp } from "../../../toolkit/text_scale";
 import { tint } from "../closing/closing_parts";
-import { OwnerTones, ownerCurrency } from "../widgets";
 import {
   _compactNumber,
   _paymentLabel,

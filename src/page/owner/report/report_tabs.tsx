@@ -10,6 +10,7 @@ import {
   IconWallet,
   type KitIcon,
 } from "../../../kit/kit_icons";
+import { OwnerTones, ownerCurrency, paymentMethodIcon, paymentMethodLabel } from "../../../kit/owner";
 import type { CashMovement } from "../../../model/cash_movement";
 import type { Order } from "../../../model/order";
 import { AppColors, type Color, cssColor } from "../../../theme/app_colors";
@@ -24,7 +25,6 @@ import {
   IconNote,
 } from "../closing/closing_icons";
 import { tint } from "../closing/closing_parts";
-import { OwnerTones, ownerCurrency, paymentMethodIcon, paymentMethodLabel } from "../widgets";
 import { newestFirstByText, type ReportFigures, type ReportRange, rangeInfo } from "./owner_report_figures";
 import { _barChart, _cashBarChart, _paymentDonut, _statusGrid, ReportCard } from "./report_charts";
 

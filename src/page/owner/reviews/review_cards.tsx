@@ -1,6 +1,10 @@
 // The reviews page drawn from plain data: the summary card, the filter chips, one review's card and what
 // stands under the period selector.
 
+import { OwnerEmptyBox } from "../../../kit/owner/owner_empty_box";
+import { OwnerPill } from "../../../kit/owner/owner_pill";
+import { OwnerStateView } from "../../../kit/owner/owner_state_view";
+import { OwnerTones } from "../../../kit/owner/owner_tones";
 import type { ReviewFilter, ReviewItem, ReviewSummary } from "../../../service/review_service";
 import { AppCard } from "../../../theme/app_card";
 import { cssColor } from "../../../theme/app_colors";
@@ -8,10 +12,6 @@ import { Pressable } from "../../../theme/pressable";
 import { sp } from "../../../toolkit/text_scale";
 import { formatDate } from "../../../utils/date_text";
 import { IconNoSignal, IconReply, IconReviews, OwnerSpinner, StarRow } from "../people/people_parts";
-import { OwnerEmptyBox } from "../widgets/owner_empty_box";
-import { OwnerPill } from "../widgets/owner_pill";
-import { OwnerStateView } from "../widgets/owner_state_view";
-import { OwnerTones } from "../widgets/owner_tones";
 
 /** One decimal with a comma (4,6); "–" without an average. */
 export function averageText(average: number | null): string {

@@ -2,11 +2,11 @@
 // off or back on. The sheet answers "mark:<code>", "reset", "toggle" or nothing.
 
 import { closeRoute } from "../../../kit/cashier_nav";
+import { IconBlock, IconCheck, OwnerTones } from "../../../kit/owner";
 import type { EmployeeRow } from "../../../service/employee_service";
 import { type Color, cssColor } from "../../../theme/app_colors";
 import { useNavigator, useRoute } from "../../../toolkit/navigator";
 import { sp } from "../../../toolkit/text_scale";
-import { IconBlock, IconCheck, OwnerTones } from "../widgets";
 import { IconKeyReset } from "./team_icons";
 import { TeamChip, TeamSheetCard } from "./team_parts";
 import { shortDay } from "./team_text";

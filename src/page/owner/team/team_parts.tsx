@@ -3,12 +3,12 @@
 
 import type { CSSProperties, ReactNode } from "react";
 import { showAppModal } from "../../../kit/cashier_nav";
+import { OwnerLayout, OwnerRingSpinner, OwnerTones } from "../../../kit/owner";
 import { type Color, cssColor } from "../../../theme/app_colors";
 import { useMedia } from "../../../toolkit/media";
 import { BottomSheetRoute, type NavigatorState } from "../../../toolkit/navigator";
 import { rootMessenger } from "../../../toolkit/snack_bar";
 import { sp } from "../../../toolkit/text_scale";
-import { OwnerLayout, OwnerRingSpinner, OwnerTones } from "../widgets";
 
 /** A plain snack bar: the text only, the default duration. */
 export function plainSnack(text: string): void {

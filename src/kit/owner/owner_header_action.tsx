@@ -1,0 +1,54 @@
+import { cssColor } from "../../theme/app_colors";
+import { Pressable } from "../../theme/pressable";
+import type { KitIcon } from "../kit_icons";
+import { KitTooltip } from "../kit_parts";
+import { OwnerTones } from "./owner_tones";
+
+export interface OwnerHeaderActionProps {
+  icon: KitIcon;
+  /** Tooltip and accessibility label. */
+  label: string;
+  /** Without it the button is drawn faded and ignores taps. */
+  onTap?: () => void;
+  testId?: string;
+}
+
+/** A square icon button of an owner page header. */
+export function OwnerHeaderAction({ icon: Icon, label, onTap, testId }: OwnerHeaderActionProps) {
+  // Disabled it is still the same button to a screen reader, named and marked so.
+  const disabled = onTap
+    ? {}
+    : ({ role: "button", tabIndex: -1, "aria-disabled": true, "aria-label": label } as const);
+  const square = (
+    <div
+      data-testid={testId}
+      {...disabled}
+      style={{
+        boxSizing: "border-box",
+        width: 40,
+        height: 40,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        background: cssColor(OwnerTones.page),
+        border: `1px solid ${cssColor(OwnerTones.line)}`,
+        borderRadius: 12,
+        opacity: onTap ? 1 : 0.4,
+        transition: "opacity 150ms",
+      }}
+    >
+      <Icon size={20} color={cssColor(OwnerTones.ink)} />
+    </div>
+  );
+  return (
+    <KitTooltip message={label}>
+      {onTap ? (
+        <Pressable onTap={onTap} semanticLabel={label} style={{ flex: "none" }}>
+          {square}
+        </Pressable>
+      ) : (
+        square
+      )}
+    </KitTooltip>
+  );
+}

@@ -1,0 +1,40 @@
+// The owner pages' one loading ring: a brand-green arc turning over a faint track of the same green.
+
+import { cssColor } from "../../theme/app_colors";
+import { OwnerTones } from "./owner_tones";
+
+const SPIN = "@keyframes owner-ring-spin{to{transform:rotate(360deg)}}";
+
+export function OwnerRingSpinner({
+  size = 28,
+  stroke = 2.5,
+  label = "Memuat",
+  testId,
+}: {
+  size?: number;
+  stroke?: number;
+  label?: string;
+  testId?: string;
+}) {
+  const c = cssColor(OwnerTones.brand);
+  return (
+    <span
+      role="progressbar"
+      aria-label={label}
+      data-testid={testId}
+      style={{
+        display: "inline-block",
+        flex: "none",
+        width: size,
+        height: size,
+        boxSizing: "border-box",
+        borderRadius: "50%",
+        border: `${stroke}px solid color-mix(in srgb, ${c} 25%, transparent)`,
+        borderTopColor: c,
+        animation: "owner-ring-spin 0.8s linear infinite",
+      }}
+    >
+      <style>{SPIN}</style>
+    </span>
+  );
+}
