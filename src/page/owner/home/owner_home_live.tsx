@@ -26,6 +26,7 @@ import { KasbonPage } from "../../kasir/cashier_lazy_pages";
 import { ReservationsPage } from "../../kasir/reservations_page";
 import { WaitlistPage } from "../../kasir/waitlist_page";
 import { BranchSwitchSheet } from "../branch_switch_sheet";
+import { PAGES as LAZY_PAGES } from "../ops/lainnya_entries";
 import {
   type OwnerLiveReaction,
   onAttendanceReaction,
@@ -34,7 +35,9 @@ import {
   onRefundRequestedReaction,
   onRefundReviewedReaction,
 } from "../owner_live_events";
-import { OwnerReviewsPage } from "../owner_reviews_page";
+
+/** Loaded with its first use, so its code stays out of the home's chunk. */
+const OwnerReviewsPage = LAZY_PAGES.reviews;
 
 export const PUSH_RETRY_MS = 400;
 export const PUSH_RETRY_LIMIT = 25;

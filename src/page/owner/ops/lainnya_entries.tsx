@@ -58,7 +58,8 @@ function pageOf<P extends object>(load: () => Promise<ComponentType<P>>): Compon
   );
 }
 
-const PAGES = {
+/** The pages these entries open, each loaded with its first use; the owner home opens some of them too. */
+export const PAGES = {
   customers: pageOf(async () => (await import("../owner_customers_page")).OwnerCustomersPage),
   kasbon: pageOf(async () => (await import("../../kasir/cashier_lazy_pages")).KasbonPage),
   reservations: pageOf(async () => (await import("../../kasir/reservations_page")).ReservationsPage),
