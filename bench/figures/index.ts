@@ -5,7 +5,7 @@ import type { Figure } from "../registry";
 import { adminConsoleFigures } from "./admin_console";
 import { cashPageFigures } from "./cash_pages";
 import { cashierHomeFigure } from "./cashier_home";
-import { initialJsFigure } from "./initial_js";
+import { initialJsFigures } from "./initial_js";
 import { loginFigures } from "./login";
 import { orderListFigures } from "./order_lists";
 import { orderPageFigures } from "./order_page";
@@ -24,7 +24,7 @@ import { settingsPageFigure } from "./settings_page";
 import { splashFrameFigures } from "./splash_frame";
 
 export const figures: Figure[] = [
-  initialJsFigure,
+  ...initialJsFigures,
   ...splashFrameFigures,
   ...loginFigures,
   cashierHomeFigure,
