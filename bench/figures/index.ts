@@ -4,7 +4,7 @@ import { offlineQueueFigures } from "../offline_queue.bench";
 import type { Figure } from "../registry";
 import { adminConsoleFigures } from "./admin_console";
 import { cashPageFigures } from "./cash_pages";
-import { cashierHomeFigure } from "./cashier_home";
+import { cashierHomeFigure, idleCashierHomeFigure } from "./cashier_home";
 import { initialJsFigures } from "./initial_js";
 import { loginFigures } from "./login";
 import { orderListFigures } from "./order_lists";
@@ -28,6 +28,7 @@ export const figures: Figure[] = [
   ...splashFrameFigures,
   ...loginFigures,
   cashierHomeFigure,
+  idleCashierHomeFigure,
   ...offlineQueueFigures,
   ...receiptBytesFigures,
   ...orderPageFigures,
