@@ -139,14 +139,14 @@ export function MyApp() {
 
 /** End-to-end build only: lets tests reach the navigator of the running app. */
 function exposeTestHandle(): void {
+  // Stated here, not only inside e2eHandle(), so the production build drops these hooks entirely.
+  if (!__E2E__) return;
   const handle = e2eHandle();
   if (!handle) return;
   handle.navigator = () => SessionGuard.navigatorKey.currentState;
   // Pays or edits a saved order by its id, as the bill detail will.
-  if (__E2E__) {
-    handle.openSavedOrder = async (id: number, mode: "pay" | "edit") =>
-      (await import("./page/kasir/order/saved_order_e2e")).openSavedOrder(id, mode);
-  }
+  handle.openSavedOrder = async (id: number, mode: "pay" | "edit") =>
+    (await import("./page/kasir/order/saved_order_e2e")).openSavedOrder(id, mode);
   // Opens "PIN otorisasi" without going through a settings page.
   handle.setApprovalPin = async () => {
     const nav = SessionGuard.navigatorKey.currentState;
@@ -161,7 +161,7 @@ function exposeTestHandle(): void {
   };
   // The other hooks' code is fetched as lazy code is, after the splash's first frame; every one of them
   // refuses while the splash shows anyway.
-  if (__E2E__) void firstScreenDrawn().then(registerTestHooks);
+  void firstScreenDrawn().then(registerTestHooks);
 }
 
 /** End-to-end build only: the galleries and the hooks that open pages without going through the app. */
