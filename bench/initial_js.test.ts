@@ -4,7 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { describe, expect, it } from "vitest";
-import { entryUrls, measureInitialJs, staticImports } from "./initial_js";
+import { entryUrls, measureInitialJs, onlyReExports, staticImports } from "./initial_js";
 
 describe("initial JavaScript of a build", () => {
   it("reads the entry script and modulepreload links of index.html", () => {
@@ -24,6 +24,14 @@ describe("initial JavaScript of a build", () => {
     ['import{h}from"https://cdn.example/x.js"', []],
   ])("finds the static imports of %s", (code, expected) => {
     expect(staticImports(code)).toEqual(expected);
+  });
+
+  it.each([
+    ['export{R as OwnerReviewsPage}from"./owner_dashboard_page-C2.js";', true],
+    ['import"./a.js";export*from"./b.js";\n', true],
+    ['import{x}from"./s.js";function P(){return x}export{P as OwnerStockPage};', false],
+  ])("tells a chunk that only re-exports another's code: %s", (code, expected) => {
+    expect(onlyReExports(code)).toBe(expected);
   });
 
   it("sums the gzip sizes of the entry and its static graph, once each, without lazy chunks", async () => {

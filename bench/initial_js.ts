@@ -49,6 +49,13 @@ export function staticImports(code: string): string[] {
   return out;
 }
 
+/** A chunk that holds no code of its own, only re-exports (and side-effect imports) of other chunks. */
+export const onlyReExports = (code: string) =>
+  code
+    .replace(/export\s*(?:\*|\{[^}]*\})\s*from\s*["'][^"']+["'];?/g, "")
+    .replace(/import\s*["'][^"']+["'];?/g, "")
+    .trim() === "";
+
 function localPath(distDir: string, fromDir: string, url: string): string | null {
   if (/^[a-z][a-z0-9+.-]*:/i.test(url) || url.startsWith("//")) return null;
   const clean = url.split(/[?#]/)[0]!;
@@ -57,14 +64,13 @@ function localPath(distDir: string, fromDir: string, url: string): string | null
   return rel.startsWith("..") || rel.startsWith(sep) ? null : full;
 }
 
-export async function measureInitialJs(distDir: string): Promise<InitialJs> {
+/**
+ * The built files `start` (paths under the build directory) load before they run: themselves and every
+ * module they import statically, transitively, in discovery order; sizes summed once each.
+ */
+export async function staticClosure(distDir: string, start: readonly string[]): Promise<InitialJs> {
   const root = resolve(distDir);
-  const html = await readFile(join(root, "index.html"), "utf8");
-  const queue = entryUrls(html)
-    .map((u) => localPath(root, root, u))
-    .filter((p): p is string => p !== null);
-  if (queue.length === 0) throw new Error(`${join(distDir, "index.html")} names no module script`);
-
+  const queue = start.map((f) => resolve(root, f));
   const seen = new Set<string>();
   const result: InitialJs = { files: [], gzipBytes: 0, rawBytes: 0 };
   while (queue.length > 0) {
@@ -81,4 +87,14 @@ export async function measureInitialJs(distDir: string): Promise<InitialJs> {
     }
   }
   return result;
+}
+
+export async function measureInitialJs(distDir: string): Promise<InitialJs> {
+  const root = resolve(distDir);
+  const html = await readFile(join(root, "index.html"), "utf8");
+  const entries = entryUrls(html)
+    .map((u) => localPath(root, root, u))
+    .filter((p): p is string => p !== null);
+  if (entries.length === 0) throw new Error(`${join(distDir, "index.html")} names no module script`);
+  return staticClosure(root, entries);
 }

@@ -5,14 +5,20 @@
 // starts) to the first rendered frame in which the greeting and the card under it are shown, their
 // entrances begun (above opacity zero).
 // The note lists the requests the service received in that window, the login among them.
+// Beside it: the share of wall time the renderer's main thread is busy while the home, its drawer open
+// (the clock's live dot pulsing), sits still once it has come to rest.
 
+import { setTimeout as sleep } from "node:timers/promises";
 import type { LoggedRequest } from "../../local-service/request_log";
-import { coldLoginTyped, fingerPress } from "../cold_page";
+import { coldLoginTyped, fingerPress, mainThreadMs, openCashierHome } from "../cold_page";
 import { atRest, measureAction } from "../frame_finder";
+import { onPlanted, openDrawer } from "../planted";
 import { defineFigure, median, medianOf } from "../registry";
 
 const RUNS = 5;
 const HOLD_MS = 80;
+const IDLE_RUNS = 3;
+const IDLE_WINDOW_MS = 3000;
 
 /** The greeting and the first card below it: the session notice, or the drawer's figures when open. */
 export const HOME_SHOWN = {
@@ -70,6 +76,35 @@ export const cashierHomeFigure = defineFigure({
     return medianOf(
       results.map((r) => r.ms),
       `requests while waiting, median run: ${typical.requests.join(", ") || "none"}`,
+    );
+  },
+});
+
+export const idleCashierHomeFigure = defineFigure({
+  name: "idle cashier home, main thread busy",
+  unit: "%",
+  budget: 10,
+  noisy: true,
+  async measure(env) {
+    const busy = await onPlanted(env, openDrawer, async (service) => {
+      const out: number[] = [];
+      for (let run = 0; run < IDLE_RUNS; run++) {
+        const cold = await openCashierHome(await env.browser(), service.url);
+        try {
+          const t0 = performance.now();
+          const m0 = await mainThreadMs(cold.cdp);
+          await sleep(IDLE_WINDOW_MS);
+          const m1 = await mainThreadMs(cold.cdp);
+          out.push(((m1.task - m0.task) / (performance.now() - t0)) * 100);
+        } finally {
+          await cold.close();
+        }
+      }
+      return out;
+    });
+    return medianOf(
+      busy,
+      `renderer main-thread task time over ${IDLE_WINDOW_MS / 1000} s at rest, drawer open, CPU 4×`,
     );
   },
 });

@@ -4,8 +4,8 @@ import { offlineQueueFigures } from "../offline_queue.bench";
 import type { Figure } from "../registry";
 import { adminConsoleFigures } from "./admin_console";
 import { cashPageFigures } from "./cash_pages";
-import { cashierHomeFigure } from "./cashier_home";
-import { initialJsFigure } from "./initial_js";
+import { cashierHomeFigure, idleCashierHomeFigure } from "./cashier_home";
+import { initialJsFigures } from "./initial_js";
 import { loginFigures } from "./login";
 import { orderListFigures } from "./order_lists";
 import { orderPageFigures } from "./order_page";
@@ -25,10 +25,11 @@ import { splashFrameFigures } from "./splash_frame";
 import { themeSwitchFigure } from "./theme_switch";
 
 export const figures: Figure[] = [
-  initialJsFigure,
+  ...initialJsFigures,
   ...splashFrameFigures,
   ...loginFigures,
   cashierHomeFigure,
+  idleCashierHomeFigure,
   ...offlineQueueFigures,
   ...receiptBytesFigures,
   ...orderPageFigures,

@@ -232,7 +232,7 @@ export const Biometrics = {
     current =
       kind === "android"
         ? new AndroidBiometrics()
-        : kind === "e2e"
+        : __E2E__ && kind === "e2e"
           ? new MemoryBiometrics()
           : new BrowserBiometrics();
     if (handle) handle.biometrics = current;

@@ -35,29 +35,23 @@ export function e2eHandle(): E2eHandle | null {
 export async function installPlatform(): Promise<PlatformKind> {
   const kind = platformKind();
   choosePlatformKind(kind);
+  // Known while building, so a production build leaves the in-memory facilities out of its first bundle.
+  const e2e = __E2E__ && kind === "e2e";
   // The end-to-end build can fill the device's storage at will (a size limit set from tests).
-  const limited = kind === "e2e" ? new LimitedPrefsBackend(new IndexedDbPrefsBackend()) : null;
+  const limited = e2e ? new LimitedPrefsBackend(new IndexedDbPrefsBackend()) : null;
   Preferences.setBackend(() => limited ?? new IndexedDbPrefsBackend());
   PlatformAppearance.use(new BrowserAppearance());
   StatusBars.use(
-    kind === "android"
-      ? new AndroidStatusBar()
-      : kind === "e2e"
-        ? new MemoryStatusBar()
-        : new BrowserStatusBar(),
+    kind === "android" ? new AndroidStatusBar() : e2e ? new MemoryStatusBar() : new BrowserStatusBar(),
   );
   BackButtons.use(kind === "android" ? new AndroidBackButton() : new BrowserBackButton());
   Launchers.use(
-    kind === "android"
-      ? new CapacitorLauncher()
-      : kind === "e2e"
-        ? new RecordingLauncher()
-        : new BrowserLauncher(),
+    kind === "android" ? new CapacitorLauncher() : e2e ? new RecordingLauncher() : new BrowserLauncher(),
   );
   Clipboards.use(
     kind === "android"
       ? new LazyClipboard(async () => new (await import("./android_clipboard")).AndroidClipboard())
-      : kind === "e2e"
+      : e2e
         ? new MemoryClipboard()
         : new BrowserClipboard(),
   );
@@ -70,12 +64,12 @@ export async function installPlatform(): Promise<PlatformKind> {
   AppLifecycles.use(
     kind === "android"
       ? new AndroidAppLifecycle()
-      : kind === "e2e"
+      : e2e
         ? new MemoryAppLifecycle()
         : new BrowserAppLifecycle(),
   );
   await installPrinterLink(kind);
-  const handle = e2eHandle();
+  const handle = e2e ? e2eHandle() : null;
   installLiveFacilities(kind, handle);
   if (handle) {
     handle.secure = SecureStorage.instance;

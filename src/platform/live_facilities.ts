@@ -14,7 +14,8 @@ import { AndroidPushClient, BrowserPushClient, MemoryPushClient, PushClients } f
 import { AndroidVibrator, BrowserVibrator, MemoryVibrator, Vibrators } from "./vibration";
 
 export function installLiveFacilities(kind: PlatformKind, handle: E2eHandle | null): void {
-  if (kind === "e2e") {
+  // Known while building, so a production build leaves the in-memory facilities out.
+  if (__E2E__ && kind === "e2e") {
     const push = new MemoryPushClient();
     const notifier = new MemoryLocalNotifier();
     const audio = new MemoryAudioPlayer();

@@ -1,6 +1,8 @@
-// Drawing a screen in two steps: what the first frame must show, then the rest in the frame after.
+// Drawing a screen in two steps: what the first frame must show, then the rest from the frame after.
+// The rest renders as a transition, in slices between frames: the first frame's entrances, which
+// begin after their stagger's delay, go on drawing while it renders.
 
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, startTransition, useEffect, useState } from "react";
 import { afterNextFrame } from "./idle_loader";
 
 /** False on the first render of the calling component, true once its first frame has been drawn. */
@@ -10,7 +12,7 @@ export function useAfterFirstFrame(): boolean {
     if (ready) return;
     let live = true;
     afterNextFrame(() => {
-      if (live) setReady(true);
+      if (live) startTransition(() => setReady(true));
     });
     return () => {
       live = false;

@@ -24,6 +24,7 @@ import { type NavigatorState, PageRoute, type Route } from "../../../toolkit/nav
 import type { ValueNotifier } from "../../../utils/value_notifier";
 import { Routes } from "../../routes";
 import { BranchSwitchSheet } from "../branch_switch_sheet";
+import { PAGES as LAZY_PAGES } from "../ops/lainnya_entries";
 import {
   type OwnerLiveReaction,
   onAttendanceReaction,
@@ -32,7 +33,9 @@ import {
   onRefundRequestedReaction,
   onRefundReviewedReaction,
 } from "../owner_live_events";
-import { OwnerReviewsPage } from "../owner_reviews_page";
+
+/** Loaded with its first use, so its code stays out of the home's chunk. */
+const OwnerReviewsPage = LAZY_PAGES.reviews;
 
 export const PUSH_RETRY_MS = 400;
 export const PUSH_RETRY_LIMIT = 25;

@@ -9,12 +9,12 @@ import { PageRoute } from "../../../toolkit/navigator";
 import { rootMessenger } from "../../../toolkit/snack_bar";
 import { sp } from "../../../toolkit/text_scale";
 import { Routes } from "../../routes";
+import { PAGES as LAZY_PAGES } from "../ops/lainnya_entries";
 import { OwnerLowStockCard, OwnerNetProfitCard } from "../owner_insight_cards";
 import { OwnerLainnyaTab } from "../owner_lainnya_tab";
 import { OwnerMejaTab } from "../owner_meja_tab";
 import { OwnerMenuTab } from "../owner_menu_tab";
 import { showOwnerOrderDetail } from "../owner_order_actions";
-import { OwnerStockPage } from "../owner_stock_page";
 import { OwnerTodayIssuesCard } from "../owner_today_issues_card";
 import { _buildRefundCard, OwnerApprovalTabView, type RefundCardProps } from "./owner_approval_tab";
 import {
@@ -41,6 +41,9 @@ import { IconBolt, IconNoConnection } from "./owner_home_icons";
 import { tabGridOf } from "./owner_home_layout";
 import type { OwnerDashboardPageState } from "./owner_home_state";
 import { OwnerTransaksiTab } from "./owner_transaksi_tab";
+
+/** Loaded with its first use, so its code stays out of the home's chunk. */
+const OwnerStockPage = LAZY_PAGES.stock;
 
 export const OWNER_RAIL_FROM = 720;
 const RAIL_WIDTH = 88;

@@ -66,7 +66,8 @@ function pageOf<P extends object>(load: () => Promise<ComponentType<P>>): Compon
   );
 }
 
-const PAGES = {
+/** The pages these entries open, each loaded with its first use; the owner home opens some of them too. */
+export const PAGES = {
   customers: pageOf(async () => (await import("../owner_customers_page")).OwnerCustomersPage),
   kasbon: routeOf("kasbon"),
   reservations: routeOf("reservations"),
