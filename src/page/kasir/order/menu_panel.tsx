@@ -1,7 +1,7 @@
 // The menu side of the order page: top bar, sales types, search and categories, and the grid. The
 // grid reads the shown list from its own notifier and draws only the rows in or near view.
 
-import { useVirtualizer } from "@tanstack/react-virtual";
+import { useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
 import { memo, type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { CashierBtnKind, CashierColors } from "../../../kit/cashier_colors";
 import { CashierButton, CashierEmptyBox, CashierTopBar } from "../../../kit/cashier_controls";
@@ -43,6 +43,24 @@ export function useWidth<T extends HTMLElement>(estimate: number): [React.RefObj
     return () => ro.disconnect();
   }, []);
   return [ref, width];
+}
+
+/**
+ * The scroller's size for the virtualiser, from a resize observer only: the stock observer reads the
+ * element's client size when it attaches, which forces a layout of the whole page inside the commit.
+ */
+function observeSizeAfterLayout(
+  instance: Virtualizer<HTMLDivElement, Element>,
+  report: (rect: { width: number; height: number }) => void,
+): (() => void) | undefined {
+  const el = instance.scrollElement;
+  if (!el) return undefined;
+  const ro = new ResizeObserver((entries) => {
+    const box = entries[entries.length - 1]?.contentRect;
+    if (box) report({ width: Math.round(box.width), height: Math.round(box.height) });
+  });
+  ro.observe(el);
+  return () => ro.disconnect();
 }
 
 export function SalesTypeBar({
@@ -222,16 +240,22 @@ export const MenuGrid = memo(function MenuGrid(p: MenuGridProps) {
   const virtualizer = useVirtualizer({
     count: width > 0 ? rows : 0,
     getScrollElement: () => scroller.current,
+    // Every row is one fixed height from the grid's width: rows are never measured.
     estimateSize: () => rowHeight,
     overscan: 2,
     paddingStart: 12,
     paddingEnd: p.narrow ? 112 : 20,
-    // The first render already holds the rows in view, before anything is measured.
+    // The first render already holds the rows in view, before anything is measured; the scroller starts
+    // at the top and its size comes from a resize observer, so attaching reads no layout.
     initialRect: { width, height: media.height },
+    initialOffset: 0,
+    observeElementRect: observeSizeAfterLayout,
   });
-  // Row heights follow the width; the sizes measured before are stale then.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: re-measures when the row height changes
+  // Row heights follow the width: the positions computed for the old height are dropped.
+  const laidOutHeight = useRef(rowHeight);
   useLayoutEffect(() => {
+    if (laidOutHeight.current === rowHeight) return;
+    laidOutHeight.current = rowHeight;
     virtualizer.measure();
   }, [rowHeight, virtualizer]);
   let body: ReactNode;
@@ -313,59 +337,71 @@ export const MenuGrid = memo(function MenuGrid(p: MenuGridProps) {
   );
 });
 
-export function MenuPanel({
+/** The menu's top bar: the page's title, the order's line under it, "Kembali" on a phone. */
+export function MenuTopBar({
   narrow,
   title,
   subtitle,
   leadingIcon,
   onBack,
-  salesBar,
-  searchBlock,
-  grid,
 }: {
   narrow: boolean;
   title: string;
   subtitle: string;
   leadingIcon: ReactNode;
   onBack: () => void;
+}) {
+  useAppBrightness();
+  return (
+    <CashierTopBar
+      title={title}
+      subtitle={subtitle}
+      leading={
+        narrow ? (
+          <button
+            type="button"
+            aria-label="Kembali"
+            title="Kembali"
+            onClick={onBack}
+            data-testid="menu-back"
+            style={{
+              position: "relative",
+              border: "none",
+              background: "none",
+              padding: 6,
+              cursor: "pointer",
+              display: "flex",
+            }}
+          >
+            <IconBack size={22} color={cssColor(CashierColors.ink)} />
+            <HitArea />
+          </button>
+        ) : (
+          leadingIcon
+        )
+      }
+    />
+  );
+}
+
+/** The menu side's column; each block follows its own state (the title the cart, the grid the filter). */
+export function MenuPanel({
+  topBar,
+  salesBar,
+  searchBlock,
+  grid,
+}: {
+  topBar: ReactNode;
   salesBar: ReactNode;
   searchBlock: ReactNode;
   grid: ReactNode;
 }) {
-  useAppBrightness();
   return (
     <div
       data-testid="menu-panel"
       style={{ flex: "1 1 0", minWidth: 0, minHeight: 0, display: "flex", flexDirection: "column" }}
     >
-      <CashierTopBar
-        title={title}
-        subtitle={subtitle}
-        leading={
-          narrow ? (
-            <button
-              type="button"
-              aria-label="Kembali"
-              title="Kembali"
-              onClick={onBack}
-              data-testid="menu-back"
-              style={{
-                position: "relative",
-                border: "none",
-                background: "none",
-                padding: 6,
-                cursor: "pointer",
-                display: "flex",
-              }}
-            >
-              <IconBack size={22} color={cssColor(CashierColors.ink)} />
-              <HitArea />
-            </button>
-          ) : (
-            leadingIcon
-          )
-        }
-      />
+      {topBar}
       {salesBar}
       {searchBlock}
       <div style={{ height: 0 }} />

@@ -2,7 +2,7 @@
 // when it opens, the dialogs and the save live beside it (order_page_loading.ts, order_dialogs.ts,
 // order_save.ts); the views only read these fields and call these methods. The fields fall in parts
 // (order_parts.ts) with subscribers of their own: a change tells the parts it touched (`changeParts`), and
-// only the regions showing them redraw; `setState` still redraws the whole page.
+// only the regions showing them redraw; `setState` redraws the whole page (the menus' arrival only).
 
 import { CashierNav } from "../../../kit/cashier_nav";
 import { TextController } from "../../../kit/text_controller";
@@ -271,7 +271,7 @@ export class OrderPageState extends ScreenState<OrderPageWidget> implements Bill
   }
 
   retryTaxService = (): void => {
-    this.setState(() => (this.taxLoaded = false));
+    this.changeParts(["settings"], () => (this.taxLoaded = false));
     void this.loadTaxService();
   };
 
@@ -363,7 +363,8 @@ export class OrderPageState extends ScreenState<OrderPageWidget> implements Bill
 
   _setSalesType = (key: string | null): void => {
     if (key === this._salesKey) return;
-    this.setState(() => {
+    // The cards' prices, the chips and the title, and the cart's lines priced again.
+    this.changeParts(["settings", "menu", "cart"], () => {
       this._salesKey = key;
       for (const line of this.cartLines) repriceLine(line, this.menus, key);
       this.cartLines = [...this.cartLines];

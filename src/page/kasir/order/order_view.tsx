@@ -2,7 +2,7 @@
 // bar and cart sheet, bottom navigation), else the rail, the menu and the order panel (340, or 400
 // from 1180 px).
 
-import { type ReactNode, type RefObject, useLayoutEffect, useRef } from "react";
+import { memo, type ReactNode, type RefObject, useLayoutEffect, useRef } from "react";
 import { CashierColors, shadowCss } from "../../../kit/cashier_colors";
 import { CashierButton, tabular } from "../../../kit/cashier_controls";
 import { CashierMenu, CashierNav, closeRoute } from "../../../kit/cashier_nav";
@@ -20,9 +20,9 @@ import { ListTabs } from "../order_lists/list_tabs";
 import { SettingsPage } from "../settings_page";
 import { IconTile, ItemsSection, ORDER_ICONS, PanelTopBar } from "./cart_panel";
 import { CustomerRowView } from "./customer_dialog";
-import { MenuGrid, MenuPanel, SalesTypeBar, SearchBlock } from "./menu_panel";
+import { MenuGrid, MenuPanel, MenuTopBar, SalesTypeBar, SearchBlock } from "./menu_panel";
 import type { OrderPageState } from "./order_page_state";
-import { useRegion } from "./order_parts";
+import { usePartValue, useRegion } from "./order_parts";
 import { DeliveryBox, PanelFooter, type SummaryFigures } from "./order_summary";
 import { PaymentSection } from "./payment_section";
 
@@ -187,21 +187,42 @@ export function OrderPanel({ s, onClose }: { s: OrderPageState; onClose?: () => 
 /** The side rail's width beside the menu on a wide screen. */
 const RAIL_WIDTH = 80;
 
-function MenuSide({ s, narrow, width }: { s: OrderPageState; narrow: boolean; width: number }) {
-  useRegion(s.parts, "menuHeader");
-  const padding = narrow ? 16 : 24;
+/** The menu's title line follows the cart and its total; the rest of the menu side does not. */
+function MenuTitle({ s, narrow }: { s: OrderPageState; narrow: boolean }) {
+  useRegion(s.parts, "menuTitle");
   const subtitle =
     s.cartLines.length > 0
       ? `${s._orderTitle} · ${s._itemCount} item · ${formatRupiah(s.total + s.platformFee)}`
       : `${s._orderTitle} · ketuk menu untuk menambahkan`;
-  const canPick = s._canPickSalesType;
   return (
-    <MenuPanel
+    <MenuTopBar
       narrow={narrow}
       title={s._pageTitle}
       subtitle={subtitle}
       leadingIcon={<IconTile icon={ORDER_ICONS[s._orderKind]} />}
-      onBack={() => void s._leave()}
+      onBack={s._leave}
+    />
+  );
+}
+
+const MenuSide = memo(function MenuSide({
+  s,
+  narrow,
+  width,
+}: {
+  s: OrderPageState;
+  narrow: boolean;
+  width: number;
+}) {
+  useRegion(s.parts, "menuSide");
+  // A keystroke changes the menu part too, but neither of these: only the grid redraws for it.
+  usePartValue(s.parts.menu, () => s.selectedCategory);
+  usePartValue(s.parts.menu, () => s.menus);
+  const padding = narrow ? 16 : 24;
+  const canPick = s._canPickSalesType;
+  return (
+    <MenuPanel
+      topBar={<MenuTitle s={s} narrow={narrow} />}
       salesBar={
         canPick ? (
           <SalesTypeBar
@@ -244,7 +265,7 @@ function MenuSide({ s, narrow, width }: { s: OrderPageState; narrow: boolean; wi
       }
     />
   );
-}
+});
 
 function CartBar({ s }: { s: OrderPageState }) {
   useRegion(s.parts, "summary");
