@@ -1,7 +1,6 @@
 // The menu side of the order page: top bar, sales types, search and categories, and the grid. The
 // grid reads the shown list from its own notifier and draws only the rows in or near view.
 
-import { useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
 import { memo, type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { CashierBtnKind, CashierColors } from "../../../kit/cashier_colors";
 import { CashierButton, CashierEmptyBox, CashierTopBar } from "../../../kit/cashier_controls";
@@ -17,6 +16,7 @@ import { useMedia } from "../../../toolkit/media";
 import { sp } from "../../../toolkit/text_scale";
 import { useValue, type ValueNotifier } from "../../../utils/value_notifier";
 import { IconCartPlus } from "./dialog_kit";
+import { useGridWindow } from "./grid_window";
 import { MenuCard, type MenuCardProps } from "./menu_card";
 import { gridMetrics } from "./menu_filter";
 import { type InCartCounts, usePartValue } from "./order_parts";
@@ -43,24 +43,6 @@ export function useWidth<T extends HTMLElement>(estimate: number): [React.RefObj
     return () => ro.disconnect();
   }, []);
   return [ref, width];
-}
-
-/**
- * The scroller's size for the virtualiser, from a resize observer only: the stock observer reads the
- * element's client size when it attaches, which forces a layout of the whole page inside the commit.
- */
-function observeSizeAfterLayout(
-  instance: Virtualizer<HTMLDivElement, Element>,
-  report: (rect: { width: number; height: number }) => void,
-): (() => void) | undefined {
-  const el = instance.scrollElement;
-  if (!el) return undefined;
-  const ro = new ResizeObserver((entries) => {
-    const box = entries[entries.length - 1]?.contentRect;
-    if (box) report({ width: Math.round(box.width), height: Math.round(box.height) });
-  });
-  ro.observe(el);
-  return () => ro.disconnect();
 }
 
 export function SalesTypeBar({
@@ -220,6 +202,12 @@ export interface MenuGridProps {
   widthEstimate: number;
 }
 
+/** Space above the first row of cards, px. */
+const GRID_TOP = 12;
+
+const rowRange = (first: number, last: number) =>
+  Array.from({ length: Math.max(0, last - first + 1) }, (_, i) => first + i);
+
 /** A card that follows its menu's count in the cart by itself. */
 function CountedMenuCard({ inCart, ...card }: Omit<MenuCardProps, "inCart"> & { inCart: InCartCounts }) {
   const count = usePartValue(inCart.part, () => inCart.count(card.menu.id));
@@ -237,27 +225,17 @@ export const MenuGrid = memo(function MenuGrid(p: MenuGridProps) {
   const m = gridMetrics(usable, p.narrow);
   const rows = Math.ceil(menus.length / m.columns);
   const rowHeight = m.cardHeight + m.spacing;
-  const virtualizer = useVirtualizer({
-    count: width > 0 ? rows : 0,
-    getScrollElement: () => scroller.current,
-    // Every row is one fixed height from the grid's width: rows are never measured.
-    estimateSize: () => rowHeight,
-    overscan: 2,
-    paddingStart: 12,
-    paddingEnd: p.narrow ? 112 : 20,
-    // The first render already holds the rows in view, before anything is measured; the scroller starts
-    // at the top and its size comes from a resize observer, so attaching reads no layout.
-    initialRect: { width, height: media.height },
-    initialOffset: 0,
-    observeElementRect: observeSizeAfterLayout,
-  });
-  // Row heights follow the width: the positions computed for the old height are dropped.
-  const laidOutHeight = useRef(rowHeight);
-  useLayoutEffect(() => {
-    if (laidOutHeight.current === rowHeight) return;
-    laidOutHeight.current = rowHeight;
-    virtualizer.measure();
-  }, [rowHeight, virtualizer]);
+  const shown = useGridWindow(
+    scroller,
+    {
+      rows: width > 0 ? rows : 0,
+      rowHeight,
+      paddingStart: GRID_TOP,
+      paddingEnd: p.narrow ? 112 : 20,
+      overscan: 2,
+    },
+    media.height,
+  );
   let body: ReactNode;
   if (menus.length === 0) {
     const searching = query.trim() !== "";
@@ -287,23 +265,23 @@ export const MenuGrid = memo(function MenuGrid(p: MenuGridProps) {
     );
   } else {
     body = (
-      <div style={{ position: "relative", height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((row) => (
+      <div style={{ position: "relative", height: shown.totalHeight }}>
+        {rowRange(shown.first, shown.last).map((row) => (
           <div
-            key={row.key}
+            key={row}
             style={{
               position: "absolute",
               top: 0,
               left: p.padding,
               right: p.padding,
               height: m.cardHeight,
-              transform: `translateY(${row.start}px)`,
+              transform: `translateY(${GRID_TOP + row * rowHeight}px)`,
               display: "flex",
               gap: m.spacing,
             }}
           >
-            {menus.slice(row.index * m.columns, row.index * m.columns + m.columns).map((menu, i) => {
-              const at = row.index * m.columns + i;
+            {menus.slice(row * m.columns, row * m.columns + m.columns).map((menu, i) => {
+              const at = row * m.columns + i;
               return (
                 <FadeUp key={menu.id} index={at < 12 ? at : 0} offset={8} duration={350}>
                   <CountedMenuCard

@@ -70,7 +70,7 @@ function navHandlers(s: OrderPageState) {
 }
 
 /** The bottom bar or the side rail; their badge counts the cart's items. */
-function OrderNav({ s, phone }: { s: OrderPageState; phone: boolean }) {
+const OrderNav = memo(function OrderNav({ s, phone }: { s: OrderPageState; phone: boolean }) {
   useRegion(s.parts, "nav");
   const nav = navHandlers(s);
   if (phone) return <CashierBottomNav {...nav} />;
@@ -81,7 +81,7 @@ function OrderNav({ s, phone }: { s: OrderPageState; phone: boolean }) {
       onLogout={() => void s._leave()}
     />
   );
-}
+});
 
 /**
  * Brings the payment buttons into view when the phone's sheet opens (it opens from "Bayar"): at large
@@ -102,8 +102,17 @@ function useRevealPayment(scroller: RefObject<HTMLDivElement | null>, reveal: bo
   }, [scroller, reveal]);
 }
 
-/** The cart, the payment section and the footer; in the phone's sheet with a close button. */
-export function OrderPanel({ s, onClose }: { s: OrderPageState; onClose?: () => void }) {
+/**
+ * The cart, the payment section and the footer; in the phone's sheet with a close button. It follows
+ * its own parts: the page redrawing around it (a route pushed over it) passes it by.
+ */
+export const OrderPanel = memo(function OrderPanel({
+  s,
+  onClose,
+}: {
+  s: OrderPageState;
+  onClose?: () => void;
+}) {
   useAppBrightness();
   useRegion(s.parts, "summary");
   const channel = s.widget.ojolChannel;
@@ -182,7 +191,7 @@ export function OrderPanel({ s, onClose }: { s: OrderPageState; onClose?: () => 
       />
     </div>
   );
-}
+});
 
 /** The side rail's width beside the menu on a wide screen. */
 const RAIL_WIDTH = 80;
