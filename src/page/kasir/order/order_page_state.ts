@@ -126,8 +126,10 @@ export class OrderPageState extends ScreenState<OrderPageWidget> implements Bill
   /** The parts' subscribers: the menu and its filter, the cart, the payments, the customer, the discount. */
   readonly parts = new OrderParts();
 
+  /** Redraws the whole page, the regions that skip the page's redraws included. */
   override setState(fn?: () => void): void {
     super.setState(fn);
+    for (const part of this.parts.all) part.changed();
     this.revision.value++;
   }
 

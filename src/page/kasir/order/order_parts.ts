@@ -38,6 +38,10 @@ export class OrderParts {
   readonly discount = new StatePart("discount");
   /** What the page loads beside the menus: the cashier's name, tax and service, switches, sales types. */
   readonly settings = new StatePart("settings");
+
+  get all(): readonly StatePart[] {
+    return [this.menu, this.cart, this.payments, this.customer, this.discount, this.settings];
+  }
 }
 
 /** The parts each region of the page shows; the region redraws when one of them changes. */

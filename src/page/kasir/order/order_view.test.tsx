@@ -161,4 +161,11 @@ describe("what a change redraws", () => {
     for (const region of ["items", "footer", "title"] as const)
       expect(drawn[region], region).toBeGreaterThan(0);
   });
+
+  it("a change of the page as a whole still redraws every region", async () => {
+    await shownPage();
+    const from = { ...renders };
+    act(() => state!.setState());
+    expect(since(from)).toMatchObject({ menuSide: 1, title: 1, footer: 1 });
+  });
 });
