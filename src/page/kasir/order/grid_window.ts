@@ -3,7 +3,8 @@
 // is measured: the offset is read in scroll events and the height comes from a resize observer, both
 // after layout, so drawing the grid never forces one.
 
-import { type RefObject, useLayoutEffect, useState } from "react";
+import { type RefObject, useEffect, useLayoutEffect, useState } from "react";
+import { afterNextFrame } from "../../../toolkit/idle_loader";
 
 export interface GridWindowInput {
   rows: number;
@@ -41,7 +42,8 @@ export function gridWindow(input: GridWindowInput, offset: number, viewHeight: n
 
 /**
  * The window of the grid in `scroller`. It starts at the top with `initialHeight` (the screen's), so
- * the first render already holds the rows in view; it redraws only when the rows drawn change.
+ * the first render already holds the rows in view; the rows beyond the view follow once that frame is
+ * drawn. It redraws only when the rows drawn change.
  */
 export function useGridWindow(
   scroller: RefObject<HTMLElement | null>,
@@ -49,7 +51,17 @@ export function useGridWindow(
   initialHeight: number,
 ): GridWindow {
   const [view, setView] = useState({ offset: 0, height: initialHeight });
-  const shown = gridWindow(input, view.offset, view.height);
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    let live = true;
+    afterNextFrame(() => {
+      if (live) setDrawn(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  const shown = gridWindow(drawn ? input : { ...input, overscan: 0 }, view.offset, view.height);
   const { rowHeight, paddingStart } = input;
   useLayoutEffect(() => {
     const el = scroller.current;

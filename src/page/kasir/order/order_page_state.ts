@@ -19,7 +19,7 @@ import { ValueNotifier } from "../../../utils/value_notifier";
 import type { BillInputs, PaymentLine } from "./bill";
 import * as bill from "./bill";
 import { LocalOrderItem } from "./local_order_item";
-import { categoriesOf, filteredMenuList } from "./menu_filter";
+import { MenuShelf, sameMenus } from "./menu_filter";
 import { hasVoids } from "./order_after_save";
 import {
   applyCustomer,
@@ -326,13 +326,17 @@ export class OrderPageState extends ScreenState<OrderPageWidget> implements Bill
     return displayPrice(menu, this.priceContext);
   }
 
-  _categories: { of: readonly MenuModel[]; list: { name: string; count: number }[] } | null = null;
+  /** The loaded menus as the grid searches them, read once per loaded list. */
+  get _shelf(): MenuShelf {
+    if (this._shelfOf?.menus !== this.menus) this._shelfOf = new MenuShelf(this.menus);
+    return this._shelfOf;
+  }
+
+  _shelfOf: MenuShelf | null = null;
 
   /** Computed once per loaded list. */
-  get categories(): { name: string; count: number }[] {
-    if (this._categories?.of !== this.menus)
-      this._categories = { of: this.menus, list: categoriesOf(this.menus) };
-    return this._categories.list;
+  get categories(): readonly { name: string; count: number }[] {
+    return this._shelf.categories;
   }
 
   get _canPickSalesType(): boolean {
@@ -343,11 +347,13 @@ export class OrderPageState extends ScreenState<OrderPageWidget> implements Bill
 
   /** A keystroke redraws only the grid: the list is its own notifier, the page is not rebuilt. */
   _filterMenu = (query: string): void => {
-    this.shownMenus = this._filteredMenuList(query);
+    const found = this._filteredMenuList(query);
+    // A key that leaves the same cards (a space, a letter every name has) redraws nothing.
+    if (!sameMenus(found, this.shownMenus)) this.shownMenus = found;
   };
 
-  _filteredMenuList(query: string): MenuModel[] {
-    return filteredMenuList(this.menus, query, this.selectedCategory);
+  _filteredMenuList(query: string): readonly MenuModel[] {
+    return this._shelf.filter(query, this.selectedCategory);
   }
 
   _setCategory = (category: string | null): void => {

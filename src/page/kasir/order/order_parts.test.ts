@@ -51,6 +51,20 @@ describe("the order page's parts", () => {
     expect(told).toMatchObject({ grid: 1, menuSide: 0, menuTitle: 0, cart: 0, summary: 0, nav: 0, page: 0 });
   });
 
+  it("a key that leaves the same cards notifies no one; the full list is the loaded one itself", async () => {
+    const { s, told } = await watched();
+    const loaded = s.shownMenus;
+    // Both names hold an "e".
+    s._filterMenu("e");
+    s._filterMenu("E");
+    expect(s.shownMenus).toBe(loaded);
+    expect(told.grid).toBe(0);
+    s._filterMenu("teh");
+    s._filterMenu("");
+    expect(s.shownMenus).toBe(s.menus);
+    expect(told.grid).toBe(2);
+  });
+
   it("a category is the grid's and the search's alone", async () => {
     const { s, told } = await watched();
     s._setCategory("Minuman");

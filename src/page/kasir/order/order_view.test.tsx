@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { framesDrawn } from "../../../toolkit/idle_loader";
 import { MediaProvider } from "../../../toolkit/media";
 import { Navigator, NavigatorKey, PageRoute, useNavigator, useRoute } from "../../../toolkit/navigator";
 import { useScreenState } from "../../../toolkit/screen_state";
@@ -9,7 +10,7 @@ import { OrderPageState, type OrderPageWidget } from "./order_page_state";
 import { fakeOrderServices, menuOf, settle } from "./order_services_test_support";
 import { OrderPageView } from "./order_view";
 
-const renders = vi.hoisted(() => ({ footer: 0, items: 0, grid: 0, menuSide: 0, title: 0 }));
+const renders = vi.hoisted(() => ({ footer: 0, items: 0, grid: 0, menuSide: 0, title: 0, cards: 0 }));
 
 // Each counter sits inside the component it counts (behind its memo), so it counts the real renders.
 vi.mock("./menu_panel", async (importOriginal) => {
@@ -29,6 +30,18 @@ vi.mock("./menu_panel", async (importOriginal) => {
       renders.title++;
       return real.MenuTopBar(p);
     },
+  };
+});
+
+vi.mock("./menu_card", async (importOriginal) => {
+  const real = await importOriginal<typeof import("./menu_card")>();
+  const { memo } = await import("react");
+  return {
+    ...real,
+    MenuCard: memo((p: Parameters<typeof real.MenuCard>[0]) => {
+      renders.cards++;
+      return real.MenuCard.type(p);
+    }),
   };
 });
 
@@ -120,6 +133,8 @@ async function shownPage() {
   expect((await screen.findAllByTestId("menu-card")).length).toBeGreaterThan(4);
   // The page's other loads land before the counting starts: each redraws what shows it.
   await waitFor(() => expect(state!.taxLoaded).toBe(true));
+  // The rows beyond the view follow the first frame.
+  await act(() => framesDrawn());
   await act(() => settle());
 }
 
@@ -130,17 +145,24 @@ describe("what a change redraws", () => {
     const from = { ...renders };
     fireEvent.change(screen.getByTestId("menu-search"), { target: { value: "Martabak" } });
     expect(screen.getAllByTestId("menu-card")).toHaveLength(1);
-    expect(since(from)).toEqual({ grid: 1, menuSide: 0, title: 0, items: 0, footer: 0 });
+    expect(since(from)).toMatchObject({ grid: 1, menuSide: 0, title: 0, items: 0, footer: 0 });
 
+    act(() => {
+      state!.clock.value = new Date(2026, 11, 23, 10, 0);
+    });
+    // A tick that leaves the card outside its schedule redraws the pill, not the card.
+    const cards = renders.cards;
     act(() => {
       state!.clock.value = new Date(2026, 11, 23, 10, 5);
     });
     expect(screen.getByTestId("clock-pill").textContent).toBe("10:05");
     expect(screen.getByTestId("badge-schedule").textContent).toBe("17:00–23:00");
+    expect(renders.cards).toBe(cards);
     act(() => {
       state!.clock.value = new Date(2026, 11, 23, 18, 0);
     });
     expect(screen.queryByTestId("badge-schedule")).toBeNull();
+    expect(renders.cards).toBe(cards + 1);
     expect(renders.footer).toBe(before);
   });
 
@@ -149,7 +171,7 @@ describe("what a change redraws", () => {
     let from = { ...renders };
     fireEvent.click(screen.getAllByTestId("menu-card")[0]!);
     expect(await screen.findByTestId("add-item-dialog")).toBeTruthy();
-    expect(since(from)).toEqual({ grid: 0, menuSide: 0, title: 0, items: 0, footer: 0 });
+    expect(since(from)).toEqual({ grid: 0, menuSide: 0, title: 0, items: 0, footer: 0, cards: 0 });
 
     from = { ...renders };
     fireEvent.click(screen.getByTestId("add-item-ok"));
