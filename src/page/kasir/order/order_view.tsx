@@ -18,11 +18,11 @@ import { formatRupiah } from "../../../utils/rupiah";
 import { useValue } from "../../../utils/value_notifier";
 import { ListTabs } from "../order_lists/list_tabs";
 import { SettingsPage } from "../settings_page";
-import { IconTile, ItemsSection, ORDER_ICONS, PanelTopBar } from "./cart_panel";
+import { ItemsSection, PanelTopBar } from "./cart_panel";
 import { CustomerRowView } from "./customer_dialog";
-import { MenuGrid, MenuPanel, MenuTopBar, SalesTypeBar, SearchBlock } from "./menu_panel";
+import { MenuSide } from "./menu_side";
 import type { OrderPageState } from "./order_page_state";
-import { usePartValue, useRegion } from "./order_parts";
+import { useRegion } from "./order_parts";
 import { DeliveryBox, PanelFooter, type SummaryFigures } from "./order_summary";
 import { PaymentSection } from "./payment_section";
 
@@ -195,86 +195,6 @@ export const OrderPanel = memo(function OrderPanel({
 
 /** The side rail's width beside the menu on a wide screen. */
 const RAIL_WIDTH = 80;
-
-/** The menu's title line follows the cart and its total; the rest of the menu side does not. */
-function MenuTitle({ s, narrow }: { s: OrderPageState; narrow: boolean }) {
-  useRegion(s.parts, "menuTitle");
-  const subtitle =
-    s.cartLines.length > 0
-      ? `${s._orderTitle} · ${s._itemCount} item · ${formatRupiah(s.total + s.platformFee)}`
-      : `${s._orderTitle} · ketuk menu untuk menambahkan`;
-  return (
-    <MenuTopBar
-      narrow={narrow}
-      title={s._pageTitle}
-      subtitle={subtitle}
-      leadingIcon={<IconTile icon={ORDER_ICONS[s._orderKind]} />}
-      onBack={s._leave}
-    />
-  );
-}
-
-const MenuSide = memo(function MenuSide({
-  s,
-  narrow,
-  width,
-}: {
-  s: OrderPageState;
-  narrow: boolean;
-  width: number;
-}) {
-  useRegion(s.parts, "menuSide");
-  // A keystroke changes the menu part too, but neither of these: only the grid redraws for it.
-  usePartValue(s.parts.menu, () => s.selectedCategory);
-  usePartValue(s.parts.menu, () => s.menus);
-  const padding = narrow ? 16 : 24;
-  const canPick = s._canPickSalesType;
-  return (
-    <MenuPanel
-      topBar={<MenuTitle s={s} narrow={narrow} />}
-      salesBar={
-        canPick ? (
-          <SalesTypeBar
-            types={s._salesTypes}
-            selected={s._salesKey}
-            onPick={s._setSalesType}
-            padding={padding}
-          />
-        ) : null
-      }
-      searchBlock={
-        <SearchBlock
-          controller={s.searchController}
-          onSearch={s._filterMenu}
-          showCustom={s.allowManualDiscount}
-          onCustom={s._showCustomItemModal}
-          categories={s.categories}
-          total={s.menus.length}
-          selected={s.selectedCategory}
-          onCategory={s._setCategory}
-          padding={padding}
-          gap={canPick ? 10 : 16}
-          widthEstimate={width}
-        />
-      }
-      grid={
-        <MenuGrid
-          list={s.menuList}
-          search={s.searchController}
-          categoryChosen={s.selectedCategory !== null}
-          inCart={s.inCart}
-          priceContext={s.priceContext}
-          clock={s.clock}
-          onTap={s._onMenuTap}
-          onShowAll={s._showAll}
-          narrow={narrow}
-          padding={padding}
-          widthEstimate={width}
-        />
-      }
-    />
-  );
-});
 
 function CartBar({ s }: { s: OrderPageState }) {
   useRegion(s.parts, "summary");
