@@ -42,28 +42,27 @@ export function gridWindow(input: GridWindowInput, offset: number, viewHeight: n
 
 /**
  * The window of the grid in `scroller`. It starts at the top with `initialHeight` (the screen's), so
- * the first render already holds the rows in view. Each new `list` (the first, a search) draws the rows
- * in view alone; the rows beyond follow once that frame is drawn. It redraws only when the rows drawn
- * change.
+ * the first render already holds the rows in view, and those alone: the rows beyond follow once that
+ * frame is drawn. A later list (a search) draws its rows beyond at once, so they do not land in the
+ * middle of its cards' staggered entrance. It redraws only when the rows drawn change.
  */
 export function useGridWindow(
   scroller: RefObject<HTMLElement | null>,
   input: GridWindowInput,
   initialHeight: number,
-  list: unknown,
 ): GridWindow {
   const [view, setView] = useState({ offset: 0, height: initialHeight });
-  const [drawn, setDrawn] = useState<unknown>(null);
+  const [drawn, setDrawn] = useState(false);
   useEffect(() => {
     let live = true;
     afterNextFrame(() => {
-      if (live) setDrawn(list);
+      if (live) setDrawn(true);
     });
     return () => {
       live = false;
     };
-  }, [list]);
-  const overscan = drawn === list ? input.overscan : 0;
+  }, []);
+  const overscan = drawn ? input.overscan : 0;
   const shown = gridWindow({ ...input, overscan }, view.offset, view.height);
   const { rowHeight, paddingStart } = input;
   useLayoutEffect(() => {

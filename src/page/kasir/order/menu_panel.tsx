@@ -235,7 +235,6 @@ export const MenuGrid = memo(function MenuGrid(p: MenuGridProps) {
       overscan: 2,
     },
     media.height,
-    menus,
   );
   let body: ReactNode;
   if (menus.length === 0) {
