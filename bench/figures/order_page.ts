@@ -35,6 +35,9 @@ async function oneRun(page: Page): Promise<Run> {
   await page.getByTestId("hero-ojol").click();
   const dialog = page.getByTestId("cashier-dialog");
   await dialog.waitFor();
+  // The bench's own in-page poller is set up on its first use in a document, a script of some 50 ms at
+  // this slowdown: set up here, it is not counted in the first figure.
+  await page.waitForFunction("true");
   await atRest(page);
   const first = await timeAction(
     page,

@@ -1,12 +1,13 @@
 // The add-item dialog: price option, add-ons, quantity and note of a tapped menu.
 
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { CashierColors } from "../../../kit/cashier_colors";
 import { tabular } from "../../../kit/cashier_controls";
 import { closeRoute } from "../../../kit/cashier_nav";
 import { TextController } from "../../../kit/text_controller";
 import type { MenuOption } from "../../../model/menu_model";
 import { cssColor } from "../../../theme/app_colors";
+import { afterNextFrame } from "../../../toolkit/idle_loader";
 import { type NavigatorState, useRoute } from "../../../toolkit/navigator";
 import { sp } from "../../../toolkit/text_scale";
 import { formatRupiah } from "../../../utils/rupiah";
@@ -44,10 +45,15 @@ export function AddItemDialog({ request, onClose }: { request: AddItemRequest; o
     if (!next.delete(id)) next.add(id);
     setChosen(next);
   };
+  const added = useRef(false);
   const add = () => {
-    // The line shows in this frame; the dialog leaves in the next, so its exit (which redraws the
-    // pages below) does not hold the line back.
-    requestAnimationFrame(onClose);
+    // One line per dialog, however often "Tambah" is tapped before it has left.
+    if (added.current) return;
+    added.current = true;
+    // The line fades in from nothing: its first frame draws it at opacity 0, the next shows it. The
+    // dialog leaves once that one is drawn, so its exit (which redraws the pages below and moves the
+    // focus back) does not hold the line back.
+    requestAnimationFrame(() => afterNextFrame(onClose));
     request.onAdd(
       quantity,
       menu.additionals.filter((a) => chosen.has(a.id)),

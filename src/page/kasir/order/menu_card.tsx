@@ -1,7 +1,7 @@
 // One menu card of the grid: picture, name, price and its sold-out, low-stock, off-schedule and
-// in-cart states. A card follows the page clock itself, so only cards in view redraw each second.
+// in-cart states. A card follows the page clock itself, and redraws only when its schedule says so.
 
-import { memo, useState } from "react";
+import { memo, useState, useSyncExternalStore } from "react";
 import { AppConfig } from "../../../config";
 import { CashierColors, withOpacity } from "../../../kit/cashier_colors";
 import { ellipsis, tabular } from "../../../kit/cashier_controls";
@@ -11,7 +11,7 @@ import { AppColors, type Color, cssColor } from "../../../theme/app_colors";
 import { useHover } from "../../../theme/pressable";
 import { sp } from "../../../toolkit/text_scale";
 import { formatRupiah } from "../../../utils/rupiah";
-import { useValue, type ValueNotifier } from "../../../utils/value_notifier";
+import type { ValueNotifier } from "../../../utils/value_notifier";
 import { IconPlus } from "./dialog_kit";
 import { isLowStock, isOffSchedule, isSoldOut } from "./menu_filter";
 
@@ -98,11 +98,11 @@ export const MenuCard = memo(function MenuCard({
   width,
   height,
 }: MenuCardProps) {
-  const now = useValue(clock);
+  // The clock ticks each second; a card redraws only when its menu goes in or out of its schedule.
+  const offSchedule = useSyncExternalStore(clock.subscribe, () => isOffSchedule(menu, clock.value));
   const hovered = useHover();
   const c = CashierColors;
   const soldOut = isSoldOut(menu);
-  const offSchedule = isOffSchedule(menu, now);
   const dimmed = soldOut || offSchedule;
   const lowStock = isLowStock(menu);
   // What the card shows, as it is read from the top: the badges on the picture, then name and price.

@@ -17,11 +17,45 @@ export function filteredMenuList(
   menus: readonly MenuModel[],
   query: string,
   category: string | null,
-): MenuModel[] {
-  const q = query.toLowerCase();
-  return menus.filter(
-    (m) => m.name.toLowerCase().includes(q) && (category === null || m.category.trim() === category),
-  );
+): readonly MenuModel[] {
+  return new MenuShelf(menus).filter(query, category);
+}
+
+/**
+ * The loaded menus as the grid searches them, read once when they arrive: each name in lower case and
+ * each category trimmed, so a keystroke compares strings and builds nothing else.
+ */
+export class MenuShelf {
+  private readonly names: readonly string[];
+  private readonly categoryOf: readonly string[];
+  readonly categories: readonly { name: string; count: number }[];
+
+  constructor(readonly menus: readonly MenuModel[]) {
+    this.names = menus.map((m) => m.name.toLowerCase());
+    this.categoryOf = menus.map((m) => m.category.trim());
+    this.categories = categoriesOf(menus);
+  }
+
+  /** The menus matching; the loaded list itself when nothing filters. */
+  filter(query: string, category: string | null): readonly MenuModel[] {
+    if (query === "" && category === null) return this.menus;
+    const q = query.toLowerCase();
+    const found: MenuModel[] = [];
+    for (let i = 0; i < this.menus.length; i++) {
+      if (this.names[i]!.includes(q) && (category === null || this.categoryOf[i] === category)) {
+        found.push(this.menus[i]!);
+      }
+    }
+    return found;
+  }
+}
+
+/** The same menus in the same order: a new search that leaves the cards as they are. */
+export function sameMenus(a: readonly MenuModel[], b: readonly MenuModel[]): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
 
 export interface GridMetrics {

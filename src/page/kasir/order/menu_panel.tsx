@@ -1,7 +1,6 @@
 // The menu side of the order page: top bar, sales types, search and categories, and the grid. The
 // grid reads the shown list from its own notifier and draws only the rows in or near view.
 
-import { useVirtualizer } from "@tanstack/react-virtual";
 import { memo, type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { CashierBtnKind, CashierColors } from "../../../kit/cashier_colors";
 import { CashierButton, CashierEmptyBox, CashierTopBar } from "../../../kit/cashier_controls";
@@ -17,6 +16,7 @@ import { useMedia } from "../../../toolkit/media";
 import { sp } from "../../../toolkit/text_scale";
 import { useValue, type ValueNotifier } from "../../../utils/value_notifier";
 import { IconCartPlus } from "./dialog_kit";
+import { useGridWindow } from "./grid_window";
 import { MenuCard, type MenuCardProps } from "./menu_card";
 import { gridMetrics } from "./menu_filter";
 import { type InCartCounts, usePartValue } from "./order_parts";
@@ -201,6 +201,12 @@ export interface MenuGridProps {
   widthEstimate: number;
 }
 
+/** Space above the first row of cards, px. */
+const GRID_TOP = 12;
+
+const rowRange = (first: number, last: number) =>
+  Array.from({ length: Math.max(0, last - first + 1) }, (_, i) => first + i);
+
 /** A card that follows its menu's count in the cart by itself. */
 function CountedMenuCard({ inCart, ...card }: Omit<MenuCardProps, "inCart"> & { inCart: InCartCounts }) {
   const count = usePartValue(inCart.part, () => inCart.count(card.menu.id));
@@ -218,21 +224,17 @@ export const MenuGrid = memo(function MenuGrid(p: MenuGridProps) {
   const m = gridMetrics(usable, p.narrow);
   const rows = Math.ceil(menus.length / m.columns);
   const rowHeight = m.cardHeight + m.spacing;
-  const virtualizer = useVirtualizer({
-    count: width > 0 ? rows : 0,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => rowHeight,
-    overscan: 2,
-    paddingStart: 12,
-    paddingEnd: p.narrow ? 112 : 20,
-    // The first render already holds the rows in view, before anything is measured.
-    initialRect: { width, height: media.height },
-  });
-  // Row heights follow the width; the sizes measured before are stale then.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: re-measures when the row height changes
-  useLayoutEffect(() => {
-    virtualizer.measure();
-  }, [rowHeight, virtualizer]);
+  const shown = useGridWindow(
+    scroller,
+    {
+      rows: width > 0 ? rows : 0,
+      rowHeight,
+      paddingStart: GRID_TOP,
+      paddingEnd: p.narrow ? 112 : 20,
+      overscan: 2,
+    },
+    media.height,
+  );
   let body: ReactNode;
   if (menus.length === 0) {
     const searching = query.trim() !== "";
@@ -262,23 +264,23 @@ export const MenuGrid = memo(function MenuGrid(p: MenuGridProps) {
     );
   } else {
     body = (
-      <div style={{ position: "relative", height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((row) => (
+      <div style={{ position: "relative", height: shown.totalHeight }}>
+        {rowRange(shown.first, shown.last).map((row) => (
           <div
-            key={row.key}
+            key={row}
             style={{
               position: "absolute",
               top: 0,
               left: p.padding,
               right: p.padding,
               height: m.cardHeight,
-              transform: `translateY(${row.start}px)`,
+              transform: `translateY(${GRID_TOP + row * rowHeight}px)`,
               display: "flex",
               gap: m.spacing,
             }}
           >
-            {menus.slice(row.index * m.columns, row.index * m.columns + m.columns).map((menu, i) => {
-              const at = row.index * m.columns + i;
+            {menus.slice(row * m.columns, row * m.columns + m.columns).map((menu, i) => {
+              const at = row * m.columns + i;
               return (
                 <FadeUp key={menu.id} index={at < 12 ? at : 0} offset={8} duration={350}>
                   <CountedMenuCard
@@ -312,21 +314,60 @@ export const MenuGrid = memo(function MenuGrid(p: MenuGridProps) {
   );
 });
 
-export function MenuPanel({
+/** The menu's top bar: the page's title, the order's line under it, "Kembali" on a phone. */
+export function MenuTopBar({
   narrow,
   title,
   subtitle,
   leadingIcon,
   onBack,
-  salesBar,
-  searchBlock,
-  grid,
 }: {
   narrow: boolean;
   title: string;
   subtitle: string;
   leadingIcon: ReactNode;
   onBack: () => void;
+}) {
+  return (
+    <CashierTopBar
+      title={title}
+      subtitle={subtitle}
+      leading={
+        narrow ? (
+          <button
+            type="button"
+            aria-label="Kembali"
+            title="Kembali"
+            onClick={onBack}
+            data-testid="menu-back"
+            style={{
+              position: "relative",
+              border: "none",
+              background: "none",
+              padding: 6,
+              cursor: "pointer",
+              display: "flex",
+            }}
+          >
+            <IconBack size={22} color={cssColor(CashierColors.ink)} />
+            <HitArea />
+          </button>
+        ) : (
+          leadingIcon
+        )
+      }
+    />
+  );
+}
+
+/** The menu side's column; each block follows its own state (the title the cart, the grid the filter). */
+export function MenuPanel({
+  topBar,
+  salesBar,
+  searchBlock,
+  grid,
+}: {
+  topBar: ReactNode;
   salesBar: ReactNode;
   searchBlock: ReactNode;
   grid: ReactNode;
@@ -336,34 +377,7 @@ export function MenuPanel({
       data-testid="menu-panel"
       style={{ flex: "1 1 0", minWidth: 0, minHeight: 0, display: "flex", flexDirection: "column" }}
     >
-      <CashierTopBar
-        title={title}
-        subtitle={subtitle}
-        leading={
-          narrow ? (
-            <button
-              type="button"
-              aria-label="Kembali"
-              title="Kembali"
-              onClick={onBack}
-              data-testid="menu-back"
-              style={{
-                position: "relative",
-                border: "none",
-                background: "none",
-                padding: 6,
-                cursor: "pointer",
-                display: "flex",
-              }}
-            >
-              <IconBack size={22} color={cssColor(CashierColors.ink)} />
-              <HitArea />
-            </button>
-          ) : (
-            leadingIcon
-          )
-        }
-      />
+      {topBar}
       {salesBar}
       {searchBlock}
       <div style={{ height: 0 }} />

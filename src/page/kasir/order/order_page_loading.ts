@@ -12,7 +12,7 @@ export const TAX_FAILED_TEXT = "Pengaturan pajak gagal dimuat. Total belum terma
 
 export async function loadCashierNameOf(s: OrderPageState): Promise<void> {
   const name = (await s.services.session.getName())?.trim() ?? "";
-  if (s.mounted) s.setState(() => (s.cashierName = name));
+  if (s.mounted) s.changeParts(["settings"], () => (s.cashierName = name));
 }
 
 export function startClockOf(s: OrderPageState): void {
@@ -24,7 +24,8 @@ export function startClockOf(s: OrderPageState): void {
 
 export async function loadPrintSettingsOf(s: OrderPageState): Promise<void> {
   const settings = await s.services.loadPrintSettings();
-  if (s.mounted) s.setState(() => (s.printSettings = settings));
+  // Read when printing only: nothing on screen shows it.
+  if (s.mounted) s.printSettings = settings;
 }
 
 export async function restaurantIdOf(s: OrderPageState): Promise<number | null> {
@@ -41,7 +42,7 @@ export async function loadTaxServiceOf(s: OrderPageState): Promise<void> {
     if (id === null || !token) throw new Error("Restaurant ID atau token tidak ditemukan");
     const settings = await s.services.getSettings(id, token);
     if (!current()) return;
-    s.setState(() => {
+    s.changeParts(["settings"], () => {
       s.taxPercent = SettingService.getTaxPercent(settings);
       s.servicePercent = SettingService.getServicePercent(settings);
       s.taxBase = SettingService.getTaxBase(settings);
@@ -55,7 +56,7 @@ export async function loadTaxServiceOf(s: OrderPageState): Promise<void> {
   } catch (e) {
     s.services.log(`Error tax service: ${String(e)}`);
     if (!current()) return;
-    s.setState(() => (s.taxLoaded = true));
+    s.changeParts(["settings"], () => (s.taxLoaded = true));
     s.services.showLastingError(TAX_FAILED_TEXT, "Coba lagi", s.retryTaxService);
   }
 }
@@ -68,7 +69,7 @@ export async function applyKasbonSettingOf(s: OrderPageState, settings: JsonMap 
   const limitRaw = settings?.kasbon_employee_limit;
   const limit = isMissing(limitRaw) ? null : parseWholeText(textOf(limitRaw).split(".")[0] ?? "");
   if (!s.mounted) return;
-  s.setState(() => {
+  s.changeParts(["settings"], () => {
     s.kasbonEnabled = allowed && able;
     s.kasbonEmployeeLimit = limit;
   });
@@ -83,7 +84,8 @@ export async function loadSalesTypesOf(s: OrderPageState): Promise<void> {
     return;
   }
   if (!s.mounted) return;
-  s.setState(() => {
+  // The chosen type's label titles the order, and it may price the cart.
+  s.changeParts(["settings", "menu", "cart"], () => {
     s._salesTypes = types;
     const key = s._salesKey;
     if (s.widget.existingOrderId == null && key !== null && types.byKey(key) === null) {
@@ -96,7 +98,7 @@ export async function loadKasirQrisOf(s: OrderPageState): Promise<void> {
   if (s._isOjol) return;
   try {
     const on = await s.services.loadKasirQris();
-    if (s.mounted && on !== s._kasirQris) s.setState(() => (s._kasirQris = on));
+    if (s.mounted && on !== s._kasirQris) s.changeParts(["settings"], () => (s._kasirQris = on));
   } catch {
     // The on-screen QRIS stays off.
   }
@@ -129,13 +131,10 @@ export async function fetchMenusOf(s: OrderPageState): Promise<void> {
 export async function fetchPromosOf(s: OrderPageState): Promise<void> {
   try {
     const token = await s.services.session.getToken();
-    if (!token) {
-      if (s.mounted) s.setState();
-      return;
-    }
+    if (!token) return;
     const list = await s.services.getPromos(token);
     if (!s.mounted) return;
-    s.setState(() => {
+    s.changeParts(["discount"], () => {
       s.promos = list;
       if (s.appliedPromoId !== null && s.appliedPromo === null) {
         s.appliedPromo = list.find((p) => p.id === s.appliedPromoId) ?? null;
@@ -143,7 +142,6 @@ export async function fetchPromosOf(s: OrderPageState): Promise<void> {
     });
   } catch (e) {
     s.services.log(`Fetch promos error: ${String(e)}`);
-    if (s.mounted) s.setState();
   }
 }
 

@@ -2,7 +2,7 @@
 // when it opens, the dialogs and the save live beside it (order_page_loading.ts, order_dialogs.ts,
 // order_save.ts); the views only read these fields and call these methods. The fields fall in parts
 // (order_parts.ts) with subscribers of their own: a change tells the parts it touched (`changeParts`), and
-// only the regions showing them redraw; `setState` still redraws the whole page.
+// only the regions showing them redraw; `setState` redraws the whole page (the menus' arrival only).
 
 import { CashierNav } from "../../../kit/cashier_nav";
 import { TextController } from "../../../kit/text_controller";
@@ -20,7 +20,7 @@ import { ValueNotifier } from "../../../utils/value_notifier";
 import type { BillInputs, PaymentLine } from "./bill";
 import * as bill from "./bill";
 import { LocalOrderItem } from "./local_order_item";
-import { categoriesOf, filteredMenuList } from "./menu_filter";
+import { MenuShelf, sameMenus } from "./menu_filter";
 import { hasVoids } from "./order_after_save";
 import {
   applyCustomer,
@@ -127,8 +127,10 @@ export class OrderPageState extends ScreenState<OrderPageWidget> implements Bill
   /** The parts' subscribers: the menu and its filter, the cart, the payments, the customer, the discount. */
   readonly parts = new OrderParts();
 
+  /** Redraws the whole page, the regions that skip the page's redraws included. */
   override setState(fn?: () => void): void {
     super.setState(fn);
+    for (const part of this.parts.all) part.changed();
     this.revision.value++;
   }
 
@@ -272,7 +274,7 @@ export class OrderPageState extends ScreenState<OrderPageWidget> implements Bill
   }
 
   retryTaxService = (): void => {
-    this.setState(() => (this.taxLoaded = false));
+    this.changeParts(["settings"], () => (this.taxLoaded = false));
     void this.loadTaxService();
   };
 
@@ -325,13 +327,17 @@ export class OrderPageState extends ScreenState<OrderPageWidget> implements Bill
     return displayPrice(menu, this.priceContext);
   }
 
-  _categories: { of: readonly MenuModel[]; list: { name: string; count: number }[] } | null = null;
+  /** The loaded menus as the grid searches them, read once per loaded list. */
+  get _shelf(): MenuShelf {
+    if (this._shelfOf?.menus !== this.menus) this._shelfOf = new MenuShelf(this.menus);
+    return this._shelfOf;
+  }
+
+  _shelfOf: MenuShelf | null = null;
 
   /** Computed once per loaded list. */
-  get categories(): { name: string; count: number }[] {
-    if (this._categories?.of !== this.menus)
-      this._categories = { of: this.menus, list: categoriesOf(this.menus) };
-    return this._categories.list;
+  get categories(): readonly { name: string; count: number }[] {
+    return this._shelf.categories;
   }
 
   get _canPickSalesType(): boolean {
@@ -342,11 +348,13 @@ export class OrderPageState extends ScreenState<OrderPageWidget> implements Bill
 
   /** A keystroke redraws only the grid: the list is its own notifier, the page is not rebuilt. */
   _filterMenu = (query: string): void => {
-    this.shownMenus = this._filteredMenuList(query);
+    const found = this._filteredMenuList(query);
+    // A key that leaves the same cards (a space, a letter every name has) redraws nothing.
+    if (!sameMenus(found, this.shownMenus)) this.shownMenus = found;
   };
 
-  _filteredMenuList(query: string): MenuModel[] {
-    return filteredMenuList(this.menus, query, this.selectedCategory);
+  _filteredMenuList(query: string): readonly MenuModel[] {
+    return this._shelf.filter(query, this.selectedCategory);
   }
 
   _setCategory = (category: string | null): void => {
@@ -364,7 +372,8 @@ export class OrderPageState extends ScreenState<OrderPageWidget> implements Bill
 
   _setSalesType = (key: string | null): void => {
     if (key === this._salesKey) return;
-    this.setState(() => {
+    // The cards' prices, the chips and the title, and the cart's lines priced again.
+    this.changeParts(["settings", "menu", "cart"], () => {
       this._salesKey = key;
       for (const line of this.cartLines) repriceLine(line, this.menus, key);
       this.cartLines = [...this.cartLines];

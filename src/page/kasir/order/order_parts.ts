@@ -1,5 +1,5 @@
 // The order page's state in parts: the menu and its filter, the cart, the payments, the customer and
-// loyalty, the discount. Each part has its own subscribers, and each region of the page follows the
+// loyalty, the discount, and the settings the page loads (tax, switches, sales types). Each part has its own subscribers, and each region of the page follows the
 // parts it shows (one table, below): a keystroke redraws the grid and nothing else, a new line the
 // cart and the summary. `OrderPageState` keeps every field under its own name and tells the parts a
 // change touched; a change of the page as a whole (loading, the sales type) still redraws it all.
@@ -28,7 +28,7 @@ export class StatePart {
   }
 }
 
-export type PartName = "menu" | "cart" | "payments" | "customer" | "discount";
+export type PartName = "menu" | "cart" | "payments" | "customer" | "discount" | "settings";
 
 export class OrderParts {
   readonly menu = new StatePart("menu");
@@ -36,18 +36,29 @@ export class OrderParts {
   readonly payments = new StatePart("payments");
   readonly customer = new StatePart("customer");
   readonly discount = new StatePart("discount");
+  /** What the page loads beside the menus: the cashier's name, tax and service, switches, sales types. */
+  readonly settings = new StatePart("settings");
+
+  get all(): readonly StatePart[] {
+    return [this.menu, this.cart, this.payments, this.customer, this.discount, this.settings];
+  }
 }
 
 /** The parts each region of the page shows; the region redraws when one of them changes. */
 export const REGION_PARTS = {
   /** The menu grid: the filtered list (a card follows its own count in the cart). */
   grid: ["menu"],
-  /** The search field's categories and the menu's title line (items and the total). */
-  menuHeader: ["menu", "cart", "payments", "customer", "discount"],
+  /**
+   * The sales types, the search field's switches and the grid's prices. The chosen category and the
+   * loaded list are picked from the menu part by value (`usePartValue`), so a keystroke passes it by.
+   */
+  menuSide: ["settings"],
+  /** The menu's title line: the items and the total. */
+  menuTitle: ["cart", "payments", "customer", "discount", "settings"],
   /** The cart's lines. */
   cart: ["cart"],
   /** The totals, the payments, the customer row and "Bayar": everything the order panel shows. */
-  summary: ["cart", "payments", "customer", "discount"],
+  summary: ["cart", "payments", "customer", "discount", "settings"],
   /** The navigation's badge: the items in the cart. */
   nav: ["cart"],
 } as const satisfies Record<string, readonly PartName[]>;

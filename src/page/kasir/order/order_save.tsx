@@ -99,7 +99,7 @@ export async function confirmOrder(s: OrderPageState): Promise<void> {
   if (!(await recheckPromo(s)) || !s.mounted) return;
   const channel = s.widget.ojolChannel;
   if (channel) {
-    s.setState(() => {
+    s.changeParts(["payments"], () => {
       s.paymentMethod = channel.key;
       s.payments = [{ method: channel.key, amount: s.total }];
     });
@@ -129,7 +129,7 @@ export async function confirmOrder(s: OrderPageState): Promise<void> {
 function settlePayments(s: OrderPageState): string | null {
   const only = s.payments.length === 1 ? s.payments[0]! : null;
   if (!s.splitMode && only && only.method !== "cash" && only.amount !== s.amountDue) {
-    s.setState(() => (s.payments = [{ method: only.method, amount: s.amountDue }]));
+    s.changeParts(["payments"], () => (s.payments = [{ method: only.method, amount: s.amountDue }]));
   }
   if (s.splitMode && nonCashPaid(s.payments) > s.amountDue) return OVER_TOTAL_TEXT;
   return kasbonRefusal(s.kasbonDebtor, s.payments);
@@ -150,8 +150,8 @@ export async function saveOrder(
   { qrisOnline = false }: { qrisOnline?: boolean } = {},
 ): Promise<void> {
   if (s.saving) return;
-  s.savingNotifier.value = true;
-  s.setState();
+  // "Bayar" and "Simpan" wait for the save: the payments' region shows them.
+  s.changeParts(["payments"], () => (s.savingNotifier.value = true));
   let order: Order | null = null;
   try {
     if ((await offlineVoidRefused(s)) || !s.mounted) return;
@@ -221,19 +221,18 @@ function billClosedElsewhere(s: OrderPageState, message: string): void {
 
 function stopSaving(s: OrderPageState): void {
   if (!s.savingNotifier.value) return;
-  s.savingNotifier.value = false;
-  if (s.mounted) s.setState();
+  s.changeParts(["payments"], () => (s.savingNotifier.value = false));
 }
 
 /** Prints from the result dialog, one print at a time; the outcome is told in a snack. */
 export async function printOrder(s: OrderPageState, order: Order, kitchen: boolean): Promise<void> {
   if (s.printing) return;
-  s.setState(() => (s.printing = true));
+  // Only a guard against a second print: nothing on the page shows it.
+  s.printing = true;
   try {
     await s.services.printOrder(order, s.cashierName, kitchen, s.printSettings);
   } finally {
-    if (s.mounted) s.setState(() => (s.printing = false));
-    else s.printing = false;
+    s.printing = false;
   }
 }
 

@@ -2,7 +2,7 @@
 // bar and cart sheet, bottom navigation), else the rail, the menu and the order panel (340, or 400
 // from 1180 px).
 
-import { type ReactNode, type RefObject, useLayoutEffect, useRef } from "react";
+import { memo, type ReactNode, type RefObject, useLayoutEffect, useRef } from "react";
 import { CashierColors, shadowCss } from "../../../kit/cashier_colors";
 import { CashierButton, tabular } from "../../../kit/cashier_controls";
 import { CashierMenu, CashierNav, closeRoute } from "../../../kit/cashier_nav";
@@ -18,9 +18,9 @@ import { formatRupiah } from "../../../utils/rupiah";
 import { useValue } from "../../../utils/value_notifier";
 import { ListTabs } from "../order_lists/list_tabs";
 import { SettingsPage } from "../settings_page";
-import { IconTile, ItemsSection, ORDER_ICONS, PanelTopBar } from "./cart_panel";
+import { ItemsSection, PanelTopBar } from "./cart_panel";
 import { CustomerRowView } from "./customer_dialog";
-import { MenuGrid, MenuPanel, SalesTypeBar, SearchBlock } from "./menu_panel";
+import { MenuSide } from "./menu_side";
 import type { OrderPageState } from "./order_page_state";
 import { useRegion } from "./order_parts";
 import { DeliveryBox, PanelFooter, type SummaryFigures } from "./order_summary";
@@ -70,7 +70,7 @@ function navHandlers(s: OrderPageState) {
 }
 
 /** The bottom bar or the side rail; their badge counts the cart's items. */
-function OrderNav({ s, phone }: { s: OrderPageState; phone: boolean }) {
+const OrderNav = memo(function OrderNav({ s, phone }: { s: OrderPageState; phone: boolean }) {
   useRegion(s.parts, "nav");
   const nav = navHandlers(s);
   if (phone) return <CashierBottomNav {...nav} />;
@@ -81,7 +81,7 @@ function OrderNav({ s, phone }: { s: OrderPageState; phone: boolean }) {
       onLogout={() => void s._leave()}
     />
   );
-}
+});
 
 /**
  * Brings the payment buttons into view when the phone's sheet opens (it opens from "Bayar"): at large
@@ -102,8 +102,17 @@ function useRevealPayment(scroller: RefObject<HTMLDivElement | null>, reveal: bo
   }, [scroller, reveal]);
 }
 
-/** The cart, the payment section and the footer; in the phone's sheet with a close button. */
-export function OrderPanel({ s, onClose }: { s: OrderPageState; onClose?: () => void }) {
+/**
+ * The cart, the payment section and the footer; in the phone's sheet with a close button. It follows
+ * its own parts: the page redrawing around it (a route pushed over it) passes it by.
+ */
+export const OrderPanel = memo(function OrderPanel({
+  s,
+  onClose,
+}: {
+  s: OrderPageState;
+  onClose?: () => void;
+}) {
   useRegion(s.parts, "summary");
   const channel = s.widget.ojolChannel;
   const scroller = useRef<HTMLDivElement>(null);
@@ -181,69 +190,10 @@ export function OrderPanel({ s, onClose }: { s: OrderPageState; onClose?: () => 
       />
     </div>
   );
-}
+});
 
 /** The side rail's width beside the menu on a wide screen. */
 const RAIL_WIDTH = 80;
-
-function MenuSide({ s, narrow, width }: { s: OrderPageState; narrow: boolean; width: number }) {
-  useRegion(s.parts, "menuHeader");
-  const padding = narrow ? 16 : 24;
-  const subtitle =
-    s.cartLines.length > 0
-      ? `${s._orderTitle} · ${s._itemCount} item · ${formatRupiah(s.total + s.platformFee)}`
-      : `${s._orderTitle} · ketuk menu untuk menambahkan`;
-  const canPick = s._canPickSalesType;
-  return (
-    <MenuPanel
-      narrow={narrow}
-      title={s._pageTitle}
-      subtitle={subtitle}
-      leadingIcon={<IconTile icon={ORDER_ICONS[s._orderKind]} />}
-      onBack={() => void s._leave()}
-      salesBar={
-        canPick ? (
-          <SalesTypeBar
-            types={s._salesTypes}
-            selected={s._salesKey}
-            onPick={s._setSalesType}
-            padding={padding}
-          />
-        ) : null
-      }
-      searchBlock={
-        <SearchBlock
-          controller={s.searchController}
-          onSearch={s._filterMenu}
-          showCustom={s.allowManualDiscount}
-          onCustom={s._showCustomItemModal}
-          categories={s.categories}
-          total={s.menus.length}
-          selected={s.selectedCategory}
-          onCategory={s._setCategory}
-          padding={padding}
-          gap={canPick ? 10 : 16}
-          widthEstimate={width}
-        />
-      }
-      grid={
-        <MenuGrid
-          list={s.menuList}
-          search={s.searchController}
-          categoryChosen={s.selectedCategory !== null}
-          inCart={s.inCart}
-          priceContext={s.priceContext}
-          clock={s.clock}
-          onTap={s._onMenuTap}
-          onShowAll={s._showAll}
-          narrow={narrow}
-          padding={padding}
-          widthEstimate={width}
-        />
-      }
-    />
-  );
-}
 
 function CartBar({ s }: { s: OrderPageState }) {
   useRegion(s.parts, "summary");

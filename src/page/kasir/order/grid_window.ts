@@ -1,0 +1,97 @@
+// The rows of the menu grid that are drawn: every row is one fixed height (the cards' height and the
+// gap), so the rows in view follow from the scroller's offset and height by arithmetic alone. Nothing
+// is measured: the offset is read in scroll events and the height comes from a resize observer, both
+// after layout, so drawing the grid never forces one.
+
+import { type RefObject, useEffect, useLayoutEffect, useState } from "react";
+import { afterNextFrame } from "../../../toolkit/idle_loader";
+
+export interface GridWindowInput {
+  rows: number;
+  /** A row's height with the gap below it, in px. */
+  rowHeight: number;
+  /** Space above the first row and below the last, in px. */
+  paddingStart: number;
+  paddingEnd: number;
+  /** Rows drawn beyond each end of the view. */
+  overscan: number;
+}
+
+export interface GridWindow {
+  /** The first and last row drawn (last < first when none is). */
+  first: number;
+  last: number;
+  /** The scrolled content's height. */
+  totalHeight: number;
+}
+
+/** The rows to draw for a scroll offset and a view height. */
+export function gridWindow(input: GridWindowInput, offset: number, viewHeight: number): GridWindow {
+  const { rows, rowHeight, paddingStart, paddingEnd, overscan } = input;
+  const totalHeight = paddingStart + rows * rowHeight + paddingEnd;
+  if (rows === 0 || rowHeight <= 0) return { first: 0, last: -1, totalHeight };
+  const top = Math.max(0, offset - paddingStart);
+  const inView = Math.floor(top / rowHeight);
+  const lastInView = Math.floor((top + Math.max(0, viewHeight)) / rowHeight);
+  return {
+    first: Math.min(rows - 1, Math.max(0, inView - overscan)),
+    last: Math.min(rows - 1, lastInView + overscan),
+    totalHeight,
+  };
+}
+
+/**
+ * The window of the grid in `scroller`. It starts at the top with `initialHeight` (the screen's), so
+ * the first render already holds the rows in view, and those alone: the rows beyond follow once that
+ * frame is drawn. A later list (a search) draws its rows beyond at once, so they do not land in the
+ * middle of its cards' staggered entrance. It redraws only when the rows drawn change.
+ */
+export function useGridWindow(
+  scroller: RefObject<HTMLElement | null>,
+  input: GridWindowInput,
+  initialHeight: number,
+): GridWindow {
+  const [view, setView] = useState({ offset: 0, height: initialHeight });
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    let live = true;
+    afterNextFrame(() => {
+      if (live) setDrawn(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  const overscan = drawn ? input.overscan : 0;
+  const shown = gridWindow({ ...input, overscan }, view.offset, view.height);
+  const { rowHeight, paddingStart } = input;
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    // Only a change of the rows drawn is worth a render; the offset between rows is not.
+    const rowOf = (offset: number) => Math.floor(Math.max(0, offset - paddingStart) / Math.max(1, rowHeight));
+    const follow = (next: { offset?: number; height?: number }) =>
+      setView((v) => {
+        const offset = next.offset ?? v.offset;
+        const height = next.height ?? v.height;
+        const same =
+          rowOf(offset) === rowOf(v.offset) && rowOf(offset + height) === rowOf(v.offset + v.height);
+        return same ? v : { offset, height };
+      });
+    const onScroll = () => follow({ offset: el.scrollTop });
+    el.addEventListener("scroll", onScroll, { passive: true });
+    const ro =
+      typeof ResizeObserver === "undefined"
+        ? null
+        : new ResizeObserver((entries) => {
+            const box = entries[entries.length - 1]?.contentRect;
+            if (box) follow({ height: Math.round(box.height) });
+          });
+    ro?.observe(el);
+    return () => {
+      el.removeEventListener("scroll", onScroll);
+      ro?.disconnect();
+    };
+  }, [scroller, rowHeight, paddingStart]);
+  return shown;
+}
