@@ -13,8 +13,8 @@ import { useMedia } from "../../../toolkit/media";
 import type { NavigatorState } from "../../../toolkit/navigator";
 import { PullToRefresh } from "../../../toolkit/pull_to_refresh";
 import { RAIL_FROM, RAIL_WIDTH } from "../home/home_layout";
+import { KasirLinks } from "../kasir_links";
 import { SelectTablePage } from "../select_table_page";
-import { SettingsPage } from "../settings_page";
 import { ListTabs } from "./list_tabs";
 
 const CONTENT_MAX = 1480;
@@ -54,6 +54,11 @@ export function OrderListFrame(p: OrderListFrameProps) {
   const goKas = () => ListTabs.openCashMovement(nav, sessionId);
   const here = (menu: CashierMenu, go: () => void) => (p.menu === menu ? () => {} : go);
   const keluar = () => CashierNav.safePop(nav);
+  // Through the links, so the lists do not carry the settings page and its printer code in their chunk.
+  const goSettings = () =>
+    void KasirLinks.get()
+      .settingsPage()
+      .then((page) => CashierNav.openOverlay(nav, page, { name: "settings" }));
 
   return (
     <div
@@ -86,7 +91,7 @@ export function OrderListFrame(p: OrderListFrameProps) {
             onBill={here(CashierMenu.bill, goBill)}
             onOnline={here(CashierMenu.online, goOnline)}
             onKas={goKas}
-            onSettings={() => void CashierNav.openOverlay(nav, <SettingsPage />, { name: "settings" })}
+            onSettings={goSettings}
             onLogout={keluar}
           />
         )}
