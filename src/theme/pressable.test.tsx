@@ -12,16 +12,21 @@ function HoverProbe() {
   return <span data-testid="probe">{useHover() ? "hovered" : "idle"}</span>;
 }
 
-function setup(onTap?: () => void) {
+function setup(onTap?: () => void, cssHover = false) {
+  const renders = { count: 0 };
+  function Counted() {
+    renders.count++;
+    return <HoverProbe />;
+  }
   const { container } = render(
-    <Pressable onTap={onTap} liftOnHover semanticLabel="Buka kas">
-      <HoverProbe />
+    <Pressable onTap={onTap} liftOnHover semanticLabel="Buka kas" cssHover={cssHover}>
+      <Counted />
     </Pressable>,
   );
   const wrapper = container.firstElementChild as HTMLElement;
   const motion = wrapper.firstElementChild as HTMLElement;
   const probe = () => screen.getByTestId("probe").textContent;
-  return { wrapper, motion, probe };
+  return { wrapper, motion, probe, renders };
 }
 
 describe("Pressable", () => {
@@ -94,5 +99,21 @@ describe("Pressable", () => {
     fireEvent.click(screen.getByRole("button", { name: "inner" }));
     expect(inner).toHaveBeenCalledTimes(1);
     expect(outer).not.toHaveBeenCalled();
+  });
+
+  it("with the hover left to the stylesheet, a pointer passing over renders nothing and lifts by its rule", () => {
+    const { wrapper, motion, probe, renders } = setup(() => {}, true);
+    const before = renders.count;
+    fireEvent.pointerEnter(wrapper, { pointerType: "mouse" });
+    fireEvent.pointerLeave(wrapper, { pointerType: "mouse" });
+    expect(renders.count).toBe(before);
+    expect(probe()).toBe("idle");
+    expect(wrapper.hasAttribute("data-css-hover")).toBe(true);
+    expect(wrapper.hasAttribute("data-lift")).toBe(true);
+    // No inline translate, which would win over the rule's.
+    expect(motion.style.translate).toBe("");
+    expect(document.head.textContent).toContain("[data-css-hover][data-lift]:hover>div{translate:0px -2px}");
+    fireEvent.pointerDown(wrapper);
+    expect(motion.style.scale).toBe("0.98");
   });
 });

@@ -27,6 +27,12 @@ export interface VirtualRowsProps<T> {
   /** Rows drawn beyond each end of the view; 6 by default. Wide rows of many cards want fewer. */
   overscan?: number;
   style?: CSSProperties;
+  /** Added to each row's own box (a grid of cells, say); its place in the list stays the list's. */
+  rowStyle?: CSSProperties;
+  /** Names each row's box (`data-part`). */
+  rowPart?: string;
+  /** More `data-` attributes of the list's box. */
+  data?: Readonly<Record<`data-${string}`, string>>;
   testId?: string;
 }
 
@@ -54,6 +60,9 @@ export function VirtualRows<T>({
   gap = 0,
   overscan = 6,
   style,
+  rowStyle,
+  rowPart,
+  data,
   testId,
 }: VirtualRowsProps<T>) {
   const media = useMedia();
@@ -94,6 +103,7 @@ export function VirtualRows<T>({
   return (
     <div
       ref={list}
+      {...data}
       data-testid={testId}
       data-rows={items.length}
       style={{ ...style, position: "relative", height: virtualizer.getTotalSize() }}
@@ -103,13 +113,15 @@ export function VirtualRows<T>({
           key={v.key}
           ref={virtualizer.measureElement}
           data-index={v.index}
+          data-part={rowPart}
           style={{
+            display: "flex",
+            flexDirection: "column",
+            ...rowStyle,
             position: "absolute",
             top: 0,
             left: 0,
             right: 0,
-            display: "flex",
-            flexDirection: "column",
             transform: `translateY(${v.start - margin}px)`,
           }}
         >

@@ -70,7 +70,7 @@ export function OfflineOrderPage({
         />,
       ]}
     >
-      {(w) => {
+      {(w, scroller) => {
         const bills = s._filteredOrders;
         let body: ReactNode;
         if (s.loading) body = CashierTicketGrid.skeleton(w);
@@ -90,6 +90,7 @@ export function OfflineOrderPage({
           body = CashierTicketGrid.sliver({
             count: bills.length,
             width: w,
+            scroller,
             keyOf: (i) => bills[i]!.id,
             itemBuilder: (i) => {
               const bill = bills[i]!;

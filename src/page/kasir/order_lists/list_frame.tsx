@@ -1,7 +1,7 @@
 // The frame both order lists stand in: the side rail from 760 wide (the bottom bar and a back button
 // below), the top bar, and a pull-to-refresh column at most 1480 wide, centred.
 
-import type { ReactNode } from "react";
+import { type ReactNode, type RefObject, useRef } from "react";
 import { CashierColors } from "../../../kit/cashier_colors";
 import { CashierIconButton, CashierTopBar } from "../../../kit/cashier_controls";
 import { CashierMenu, CashierNav } from "../../../kit/cashier_nav";
@@ -30,12 +30,13 @@ export interface OrderListFrameProps {
   /** Given the screen's width (the live pill goes compact below 600). */
   actions: (width: number) => ReactNode[];
   onRefresh: () => Promise<unknown>;
-  /** The column, given its width. */
-  children: (width: number) => ReactNode;
+  /** The column, given its width and the element it scrolls in (for lists that draw the rows in view). */
+  children: (width: number, scroller: RefObject<HTMLDivElement | null>) => ReactNode;
 }
 
 export function OrderListFrame(p: OrderListFrameProps) {
   const media = useMedia();
+  const scroller = useRef<HTMLDivElement>(null);
   const { nav, sessionId } = p;
   const { padding } = media;
   const bodyWidth = media.width - padding.left - padding.right;
@@ -107,7 +108,12 @@ export function OrderListFrame(p: OrderListFrameProps) {
             actions={p.actions(media.width)}
             userName={p.userName}
           />
-          <PullToRefresh onRefresh={p.onRefresh} style={{ flex: "1 1 0", minHeight: 0 }} testId="list-scroll">
+          <PullToRefresh
+            onRefresh={p.onRefresh}
+            style={{ flex: "1 1 0", minHeight: 0 }}
+            testId="list-scroll"
+            scrollRef={scroller}
+          >
             <div
               data-testid="list-content"
               data-width={width}
@@ -121,7 +127,7 @@ export function OrderListFrame(p: OrderListFrameProps) {
                 flexDirection: "column",
               }}
             >
-              {p.children(width)}
+              {p.children(width, scroller)}
             </div>
           </PullToRefresh>
         </main>
