@@ -22,6 +22,11 @@ export interface VirtualRowsProps<T> {
   scroller: RefObject<HTMLElement | null>;
   /** A row's height before it is measured, in px. */
   estimateSize: number;
+  /**
+   * Every row is `estimateSize` high (a grid of fixed cards): rows are placed without measuring them,
+   * so placing one never reads the layout in the middle of a commit.
+   */
+  fixedSize?: boolean;
   /** Space between rows, in px. */
   gap?: number;
   /** Rows drawn beyond each end of the view; 6 by default. Wide rows of many cards want fewer. */
@@ -57,6 +62,7 @@ export function VirtualRows<T>({
   row,
   scroller,
   estimateSize,
+  fixedSize = false,
   gap = 0,
   overscan = 6,
   style,
@@ -111,7 +117,7 @@ export function VirtualRows<T>({
       {virtualizer.getVirtualItems().map((v) => (
         <div
           key={v.key}
-          ref={virtualizer.measureElement}
+          ref={fixedSize ? undefined : virtualizer.measureElement}
           data-index={v.index}
           data-part={rowPart}
           style={{
