@@ -339,13 +339,15 @@ function TicketGridSection({ count, itemBuilder, keyOf, width, scroller }: Ticke
   const order = Array.from({ length: count }, (_, i) => String(keyOf(i))).join(",");
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new set per order of tickets
   const entered = useMemo(() => new Set<string>(), [order]);
-  // The rows of a first or changed list are built with it, so its first frame shows them; rows that
-  // scrolling brings near are built after, in slices the frames can pass between.
+  // The rows of a first or changed list (or of a new column count) are built with it, so its first
+  // frame shows them; rows that scrolling brings near are built after, in slices the frames can pass
+  // between.
+  const layout = `${cols}|${order}`;
   const shown = useRef<string | null>(null);
   const atOnce = useRef(true);
-  atOnce.current = shown.current !== order;
+  atOnce.current = shown.current !== layout;
   useEffect(() => {
-    shown.current = order;
+    shown.current = layout;
     atOnce.current = false;
   });
   const cells = (r: number) => (
