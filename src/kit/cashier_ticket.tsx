@@ -371,7 +371,7 @@ function TicketGridSection({ count, itemBuilder, keyOf, width, scroller }: Ticke
           style={{ ...palette, display: "flex", flexDirection: "column", gap: GAP }}
         >
           {rows.map((r) => (
-            <div key={`${cols}:${keyOf(r * cols)}`} data-part="row" style={rowStyle(cols)}>
+            <div key={r} data-part="row" style={rowStyle(cols)}>
               {cells(r)}
             </div>
           ))}
@@ -385,7 +385,9 @@ function TicketGridSection({ count, itemBuilder, keyOf, width, scroller }: Ticke
         testId="ticket-grid"
         data={{ "data-cols": String(cols) }}
         items={rows}
-        keyOf={(r) => `${cols}:${keyOf(r * cols)}`}
+        // A row is its place in the grid: a narrowed or grown list keeps its rows and the tickets that
+        // stay in their cells, and makes cells anew only for the others.
+        keyOf={(r) => `${cols}:${r}`}
         row={cells}
         scroller={scroller}
         estimateSize={ROW_ESTIMATE}
