@@ -281,6 +281,8 @@ const ROW_ESTIMATE = 260;
 const OVERSCAN = 2;
 /** The entrance is staggered over the top three rows; later rows rise as one. */
 const STAGGERED_ROWS = 3;
+/** The top rows of a new list are built with it, so its first frame already shows tickets. */
+const BUILT_AT_ONCE = 2;
 
 export interface TicketGridOptions {
   count: number;
@@ -339,9 +341,9 @@ function TicketGridSection({ count, itemBuilder, keyOf, width, scroller }: Ticke
   const order = Array.from({ length: count }, (_, i) => String(keyOf(i))).join(",");
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new set per order of tickets
   const entered = useMemo(() => new Set<string>(), [order]);
-  // The rows of a first or changed list (or of a new column count) are built with it, so its first
-  // frame shows them; rows that scrolling brings near are built after, in slices the frames can pass
-  // between.
+  // The top rows of a first or changed list (or of a new column count) are built with it, so its first
+  // frame shows them; the rows below them and those scrolling brings near are built after, in slices
+  // the frames can pass between.
   const layout = `${cols}|${order}`;
   const shown = useRef<string | null>(null);
   const atOnce = useRef(true);
@@ -407,7 +409,7 @@ function TicketGridSection({ count, itemBuilder, keyOf, width, scroller }: Ticke
  * until its tickets are built in a transition, which React renders in slices between frames.
  */
 const TicketRowCells = memo(function TicketRowCells(p: RowProps) {
-  const [built, setBuilt] = useState(() => p.atOnce.current);
+  const [built, setBuilt] = useState(() => p.atOnce.current && p.row < BUILT_AT_ONCE);
   useEffect(() => {
     if (!built) startTransition(() => setBuilt(true));
   }, [built]);
