@@ -89,6 +89,43 @@ describe("CashierOrderTicket", () => {
   });
 });
 
+const orders = (ids: number[]) => ids.map((id) => order({ id, order_number: `N${id}` }));
+const gridOptions = (list: Order[], width: number) => ({
+  count: list.length,
+  width,
+  keyOf: (i: number) => list[i]!.id,
+  itemBuilder: (i: number) => (
+    <CashierOrderTicket
+      order={list[i]!}
+      statusLabel="Baru"
+      statusTone={CashierTone.info}
+      timeLabel="-"
+      timeTone={CashierTone.neutral}
+      onTap={() => {}}
+    />
+  ),
+});
+const grid = (list: Order[], width: number) => CashierTicketGrid.sliver(gridOptions(list, width));
+/** The grid in a scroller 800 px high, drawn once the scroller is there, as the order lists draw it. */
+function Scrolled({ list }: { list: Order[] }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const [loaded, setLoaded] = useState(false);
+  useEffect(() => setLoaded(true), []);
+  return (
+    <div ref={scroller} data-testid="scroller" style={{ height: 800, overflowY: "auto" }}>
+      {loaded && CashierTicketGrid.sliver({ ...gridOptions(list, 700), scroller })}
+    </div>
+  );
+}
+const scrollTo = (top: number) => {
+  const el = screen.getByTestId("scroller");
+  // jsdom scrolls nothing: the offset is what the list reads on the scroll event.
+  Object.defineProperty(el, "scrollTop", { configurable: true, value: top });
+  act(() => {
+    fireEvent.scroll(el);
+  });
+};
+
 describe("CashierTicketGrid", () => {
   it.each([
     [0, 1],
@@ -104,42 +141,6 @@ describe("CashierTicketGrid", () => {
     expect(CashierTicketGrid.cols(width)).toBe(cols);
   });
 
-  const orders = (ids: number[]) => ids.map((id) => order({ id, order_number: `N${id}` }));
-  const gridOptions = (list: Order[], width: number) => ({
-    count: list.length,
-    width,
-    keyOf: (i: number) => list[i]!.id,
-    itemBuilder: (i: number) => (
-      <CashierOrderTicket
-        order={list[i]!}
-        statusLabel="Baru"
-        statusTone={CashierTone.info}
-        timeLabel="-"
-        timeTone={CashierTone.neutral}
-        onTap={() => {}}
-      />
-    ),
-  });
-  const grid = (list: Order[], width: number) => CashierTicketGrid.sliver(gridOptions(list, width));
-  /** The grid in a scroller 800 px high, drawn once the scroller is there, as the order lists draw it. */
-  function Scrolled({ list }: { list: Order[] }) {
-    const scroller = useRef<HTMLDivElement>(null);
-    const [loaded, setLoaded] = useState(false);
-    useEffect(() => setLoaded(true), []);
-    return (
-      <div ref={scroller} data-testid="scroller" style={{ height: 800, overflowY: "auto" }}>
-        {loaded && CashierTicketGrid.sliver({ ...gridOptions(list, 700), scroller })}
-      </div>
-    );
-  }
-  const scrollTo = (top: number) => {
-    const el = screen.getByTestId("scroller");
-    // jsdom scrolls nothing: the offset is what the list reads on the scroll event.
-    Object.defineProperty(el, "scrollTop", { configurable: true, value: top });
-    act(() => {
-      fireEvent.scroll(el);
-    });
-  };
   const rows = () =>
     [...document.querySelectorAll("[data-part=row]")].map((r) =>
       [...r.children].map((c) => c.querySelector("[data-part=number]")?.textContent ?? "empty"),

@@ -12,12 +12,13 @@ function HoverProbe() {
   return <span data-testid="probe">{useHover() ? "hovered" : "idle"}</span>;
 }
 
+const renders = { count: 0 };
+function Counted() {
+  renders.count++;
+  return <HoverProbe />;
+}
+
 function setup(onTap?: () => void, cssHover = false) {
-  const renders = { count: 0 };
-  function Counted() {
-    renders.count++;
-    return <HoverProbe />;
-  }
   const { container } = render(
     <Pressable onTap={onTap} liftOnHover semanticLabel="Buka kas" cssHover={cssHover}>
       <Counted />
