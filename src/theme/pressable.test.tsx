@@ -113,7 +113,8 @@ describe("Pressable", () => {
     expect(wrapper.hasAttribute("data-lift")).toBe(true);
     // No inline translate, which would win over the rule's.
     expect(motion.style.translate).toBe("");
-    expect(document.head.textContent).toContain("[data-css-hover][data-lift]:hover>div{translate:0px -2px}");
+    expect(motion.className).toBe("tavoro-lift");
+    expect(document.head.textContent).toContain("[data-lift]:hover>.tavoro-lift{translate:0px -2px}");
     fireEvent.pointerDown(wrapper);
     expect(motion.style.scale).toBe("0.98");
   });

@@ -50,7 +50,8 @@ export interface PressableProps {
 }
 
 // The lift of a wrapper whose hover is drawn by the stylesheet; only where a pointer really hovers.
-const CSS_HOVER_LIFT = "@media (hover:hover){[data-css-hover][data-lift]:hover>div{translate:0px -2px}}";
+// Keyed on a class of its own: a rule ending in a bare `div` would be tried on every div of the page.
+const CSS_HOVER_LIFT = "@media (hover:hover){[data-lift]:hover>.tavoro-lift{translate:0px -2px}}";
 
 export function Pressable({
   children,
@@ -94,6 +95,7 @@ export function Pressable({
       };
   const body = (
     <div
+      className={cssLift ? "tavoro-lift" : undefined}
       style={{
         height: "100%",
         // "none" at rest, so an idle wrapper makes no stacking context for what it holds.
