@@ -240,18 +240,33 @@ test("layout: the rail from 760, the toolbar on one row from a column of 1100 (o
   }
 });
 
-/** The ids of every ticket of the list, its rows built by scrolling through it. */
+/**
+ * The ids of every ticket of the list, gathered while scrolling through it (only the rows near the view
+ * are drawn, and a scrolled-in row is built a moment after it is placed), then back at the top.
+ */
 async function listedIds(page: Page): Promise<number[]> {
   const scroller = page.getByTestId("list-scroll");
-  for (let i = 0; i < 30; i++) {
-    if ((await page.locator('[data-part="unbuilt-row"]').count()) === 0) break;
-    await scroller.evaluate((el) => el.scrollBy(0, 600));
-    await page.waitForFunction(() => true);
+  const ids = new Set<number>();
+  for (let i = 0; i < 60; i++) {
+    await expect(page.locator('[data-part="unbuilt-row"]')).toHaveCount(0);
+    for (const id of await tickets(page).evaluateAll((els) =>
+      els.map((e) => Number(e.getAttribute("data-key"))),
+    ))
+      ids.add(id);
+    const atEnd = await scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
+    if (atEnd) break;
+    // The list answers the scroll event in the frame after it; two frames on, the rows are placed.
+    await scroller.evaluate(async (el) => {
+      el.scrollBy(0, 400);
+      for (let f = 0; f < 2; f++) await new Promise(requestAnimationFrame);
+    });
   }
-  await expect(page.locator('[data-part="unbuilt-row"]')).toHaveCount(0);
-  return (await tickets(page).evaluateAll((els) => els.map((e) => Number(e.getAttribute("data-key"))))).sort(
-    (a, b) => a - b,
-  );
+  // Back at the top, where the list opened and a new order comes in.
+  await scroller.evaluate(async (el) => {
+    el.scrollTo(0, 0);
+    for (let f = 0; f < 2; f++) await new Promise(requestAnimationFrame);
+  });
+  return [...ids].sort((a, b) => a - b);
 }
 
 test("22 website orders announced over a session, some as a new home comes, all show in the list", async ({

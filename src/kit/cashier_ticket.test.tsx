@@ -1,8 +1,12 @@
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { useEffect, useRef, useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Order } from "../model/order";
+import { layOutLikeATablet } from "../toolkit/virtual_rows_test_support";
 import { CashierTone } from "./cashier_colors";
 import { CashierOrderTicket, CashierTicketGrid } from "./cashier_ticket";
+
+layOutLikeATablet();
 
 afterEach(() => {
   cleanup();
@@ -85,6 +89,43 @@ describe("CashierOrderTicket", () => {
   });
 });
 
+const orders = (ids: number[]) => ids.map((id) => order({ id, order_number: `N${id}` }));
+const gridOptions = (list: Order[], width: number) => ({
+  count: list.length,
+  width,
+  keyOf: (i: number) => list[i]!.id,
+  itemBuilder: (i: number) => (
+    <CashierOrderTicket
+      order={list[i]!}
+      statusLabel="Baru"
+      statusTone={CashierTone.info}
+      timeLabel="-"
+      timeTone={CashierTone.neutral}
+      onTap={() => {}}
+    />
+  ),
+});
+const grid = (list: Order[], width: number) => CashierTicketGrid.sliver(gridOptions(list, width));
+/** The grid in a scroller 800 px high, drawn once the scroller is there, as the order lists draw it. */
+function Scrolled({ list }: { list: Order[] }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const [loaded, setLoaded] = useState(false);
+  useEffect(() => setLoaded(true), []);
+  return (
+    <div ref={scroller} data-testid="scroller" style={{ height: 800, overflowY: "auto" }}>
+      {loaded && CashierTicketGrid.sliver({ ...gridOptions(list, 700), scroller })}
+    </div>
+  );
+}
+const scrollTo = (top: number) => {
+  const el = screen.getByTestId("scroller");
+  // jsdom scrolls nothing: the offset is what the list reads on the scroll event.
+  Object.defineProperty(el, "scrollTop", { configurable: true, value: top });
+  act(() => {
+    fireEvent.scroll(el);
+  });
+};
+
 describe("CashierTicketGrid", () => {
   it.each([
     [0, 1],
@@ -100,23 +141,6 @@ describe("CashierTicketGrid", () => {
     expect(CashierTicketGrid.cols(width)).toBe(cols);
   });
 
-  const orders = (ids: number[]) => ids.map((id) => order({ id, order_number: `N${id}` }));
-  const grid = (list: Order[], width: number) =>
-    CashierTicketGrid.sliver({
-      count: list.length,
-      width,
-      keyOf: (i) => list[i]!.id,
-      itemBuilder: (i) => (
-        <CashierOrderTicket
-          order={list[i]!}
-          statusLabel="Baru"
-          statusTone={CashierTone.info}
-          timeLabel="-"
-          timeTone={CashierTone.neutral}
-          onTap={() => {}}
-        />
-      ),
-    });
   const rows = () =>
     [...document.querySelectorAll("[data-part=row]")].map((r) =>
       [...r.children].map((c) => c.querySelector("[data-part=number]")?.textContent ?? "empty"),
@@ -140,32 +164,36 @@ describe("CashierTicketGrid", () => {
     expect(cell(1)).not.toBe(second);
   });
 
-  it("builds the top two rows at once and the others only as they come into view", () => {
-    const observers: { cb: IntersectionObserverCallback; el?: Element }[] = [];
-    vi.stubGlobal(
-      "IntersectionObserver",
-      class {
-        private readonly entry: { cb: IntersectionObserverCallback; el?: Element };
-        constructor(cb: IntersectionObserverCallback) {
-          this.entry = { cb };
-          observers.push(this.entry);
-        }
-        observe(el: Element) {
-          this.entry.el = el;
-        }
-        disconnect() {}
-      },
-    );
-    render(grid(orders(Array.from({ length: 40 }, (_, i) => i + 1)), 700));
-    const top = [
+  it("in a scroller, draws the rows near its view and the next ones as it scrolls", () => {
+    const list = orders(Array.from({ length: 40 }, (_, i) => i + 1));
+    render(<Scrolled list={list} />);
+    const first = rows();
+    expect(first.slice(0, 2)).toEqual([
       ["N1", "N2"],
       ["N3", "N4"],
-    ];
-    expect(rows()).toEqual(top);
-    expect(observers.some((o) => o.el?.getAttribute("data-row") === "1")).toBe(false);
-    const seen = observers.find((o) => o.el?.getAttribute("data-row") === "3")!;
-    act(() => seen.cb([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver));
-    expect(rows()).toEqual([...top, ["N7", "N8"]]);
+    ]);
+    // 800 px of view and two rows beyond it: a handful of the twenty rows.
+    expect(first.length).toBeGreaterThanOrEqual(3);
+    expect(first.length).toBeLessThan(8);
+    scrollTo(15 * 274);
+    const later = rows().flat();
+    expect(later).toContain("N31");
+    expect(later).not.toContain("N1");
+  });
+
+  it("a ticket makes its entrance once: scrolled away and back it is drawn still, a new list rises again", () => {
+    const list = orders(Array.from({ length: 40 }, (_, i) => i + 1));
+    const { rerender } = render(<Scrolled list={list} />);
+    const rising = () =>
+      (document.querySelector("[data-part=row]")!.children[0] as HTMLElement).style.animationName;
+    expect(rising()).toBe("tavoro-fade-up");
+    scrollTo(15 * 274);
+    scrollTo(0);
+    expect(rows()[0]).toEqual(["N1", "N2"]);
+    expect(rising()).toBe("");
+    rerender(<Scrolled list={[...list].reverse()} />);
+    expect(rows()[0]).toEqual(["N40", "N39"]);
+    expect(rising()).toBe("tavoro-fade-up");
   });
 
   it("the placeholder section is two rows of as many placeholders as there would be columns", () => {

@@ -1,16 +1,29 @@
 // The paper-like order ticket of the order lists, and the grid that lays tickets out in equal columns,
-// builds its rows as they scroll into view, and shows placeholder tickets while a list first loads.
+// draws only the rows near the view of its scroller, and shows placeholder tickets while a list first
+// loads.
 
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
+import {
+  type CSSProperties,
+  createContext,
+  memo,
+  type ReactNode,
+  type RefObject,
+  startTransition,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import type { Order } from "../model/order";
 import { cssColor } from "../theme/app_colors";
 import { FadeUp } from "../theme/fade_up";
 import { useReducedMotion } from "../theme/motion";
-import { Pressable, useHover } from "../theme/pressable";
-import { sp } from "../toolkit/text_scale";
+import { Pressable } from "../theme/pressable";
+import { VirtualRows } from "../toolkit/virtual_rows";
 import { formatRupiah } from "../utils/rupiah";
 import { CashierColors, CashierTone, shadowCss, withOpacity } from "./cashier_colors";
-import { CashierBadge, ellipsis, tabular } from "./cashier_controls";
+import { CashierBadge } from "./cashier_controls";
 import { IconArrowForward, IconClock } from "./kit_icons";
 import { KitDurations, kitTransition } from "./kit_motion";
 import { ScaleDownText, SpokenOnly } from "./kit_parts";
@@ -48,295 +61,201 @@ export interface CashierOrderTicketProps {
 
 const MAX_LINES = 3;
 
+// The ticket's look lives in one stylesheet rather than in inline styles: a list builds hundreds of
+// tickets, and inline declarations are set one by one on every element and defeat the style sharing
+// between them. What differs per ticket (its tones, the palette of the theme) comes in as custom
+// properties on the ticket. The hover is drawn by `:hover` rules (the wrapper is a `cssHover`
+// Pressable), so a pointer passing over a scrolling list renders nothing, and the raised shadow fades
+// in on a layer of its own instead of repainting the ticket's shadow in every frame.
+const TICKET_CSS = `
+.tk-frame{position:relative;box-sizing:border-box;height:100%;border-radius:18px;box-shadow:var(--tk-shadow)}
+.tk-frame::after{content:"";position:absolute;inset:0;border-radius:inherit;box-shadow:var(--tk-raised);opacity:0;pointer-events:none;transition:var(--tk-fade)}
+.tk{position:relative;box-sizing:border-box;height:100%;border-radius:18px;border:1px solid var(--tk-line);background:var(--tk-surface);overflow:hidden;transition:var(--tk-border-anim)}
+.tk[data-new]{border:2px solid var(--tk-primary)}
+.tk-stripe{position:absolute;left:0;top:0;bottom:0;width:4px;background:var(--tk-accent)}
+.tk-col{box-sizing:border-box;height:100%;padding:16px 16px 16px 20px;display:flex;flex-direction:column}
+.tk-head{display:flex;align-items:flex-start}
+.tk-names{flex:1 1 0;min-width:0;display:flex;flex-direction:column;gap:2px}
+.tk-ell{overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
+.tk-num{font-variant-numeric:tabular-nums;font-size:0.75rem;font-weight:700;letter-spacing:0.2px;color:var(--tk-muted)}
+.tk-place{font-size:1.3125rem;font-weight:800;letter-spacing:-0.6px;line-height:1.2;color:var(--tk-ink)}
+.tk-time{flex:none;margin-left:10px;display:inline-flex;align-items:center;gap:4px;padding:4px 9px;border-radius:999px;background:var(--tk-time-bg);color:var(--tk-time-ink)}
+.tk-time[data-neutral]{box-shadow:inset 0 0 0 1px var(--tk-line)}
+.tk-time-text{font-variant-numeric:tabular-nums;font-size:0.71875rem;font-weight:700}
+.tk-badges{margin-top:10px;display:flex;flex-wrap:wrap;gap:6px}
+.tk-badge{display:inline-flex;max-width:100%}
+.tk-lines{margin-top:12px;display:flex;flex-direction:column}
+.tk-empty{font-size:0.78125rem;color:var(--tk-muted)}
+.tk-line{padding:3px 0;display:flex;align-items:baseline}
+.tk-qty{flex:none;width:30px;font-size:0.8125rem;font-weight:800;color:var(--tk-primary-text)}
+.tk-name{flex:1 1 0;font-size:0.8125rem;color:var(--tk-ink)}
+.tk-price{font-variant-numeric:tabular-nums;flex:none;margin-left:8px;font-size:0.78125rem;color:var(--tk-muted)}
+.tk-more{margin-top:4px;font-size:0.75rem;font-weight:600;color:var(--tk-muted)}
+.tk-note{margin-top:10px;padding:8px 10px;border-radius:10px;background:var(--tk-warning-soft)}
+.tk-note-text{display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:2;overflow:hidden;font-size:0.75rem;font-style:italic;color:var(--tk-warning-ink);overflow-wrap:anywhere}
+.tk-fill{flex:1 1 auto}
+.tk-foot{margin-top:14px;padding-top:12px;border-top:1px solid var(--tk-line);display:flex;align-items:flex-end}
+.tk-sum{flex:1 1 0;min-width:0;display:flex;flex-direction:column}
+.tk-count{font-size:0.71875rem;color:var(--tk-muted)}
+.tk-amount{font-variant-numeric:tabular-nums;font-size:1.1875rem;font-weight:800;letter-spacing:-0.4px;color:var(--tk-ink)}
+.tk-action{margin-top:12px;display:flex;flex-direction:column}
+.tk-ribbon{position:absolute;top:14px;right:-30px;width:110px;padding:2px 0;text-align:center;transform:rotate(45deg);background:var(--tk-primary);color:var(--tk-primary-ink);font-size:0.59375rem;font-weight:800;letter-spacing:1px}
+.tk-detail{flex:none;margin-left:10px;box-sizing:border-box;height:34px;padding:0 12px;border-radius:10px;display:inline-flex;align-items:center;gap:4px;background:var(--tk-surface-soft);box-shadow:inset 0 0 0 1px var(--tk-line);color:var(--tk-ink);font-size:0.78125rem;font-weight:700;transition:var(--tk-chip-anim)}
+.tk-arrow{display:flex;color:var(--tk-muted);transition:var(--tk-chip-anim)}
+@media (hover:hover){
+[data-css-hover]:hover .tk-frame:not([data-new])::after{opacity:1}
+[data-css-hover]:hover .tk:not([data-new]){border-color:var(--tk-hover-line)}
+[data-css-hover]:hover .tk-detail{background:var(--tk-primary);box-shadow:inset 0 0 0 1px var(--tk-primary);color:var(--tk-primary-ink)}
+[data-css-hover]:hover .tk-arrow{color:var(--tk-primary-ink);transform:translateX(2.25px)}
+}`;
+
+type TicketVars = CSSProperties & Record<`--tk-${string}`, string>;
+
+/** The theme's colours and the motion a ticket's stylesheet reads, as custom properties. */
+function ticketPalette(reduced: boolean): TicketVars {
+  const c = CashierColors;
+  const anim = (props: string[]) => kitTransition(props, KitDurations.card, reduced);
+  return {
+    "--tk-line": cssColor(c.line),
+    "--tk-raised": shadowCss(c.shadowRaised),
+    "--tk-surface": cssColor(c.surface),
+    "--tk-surface-soft": cssColor(c.surfaceSoft),
+    "--tk-muted": cssColor(c.muted),
+    "--tk-ink": cssColor(c.ink),
+    "--tk-primary": cssColor(c.primary),
+    "--tk-primary-text": cssColor(c.primaryText),
+    "--tk-primary-ink": cssColor(c.primaryInk),
+    "--tk-warning-soft": cssColor(c.warningSoft),
+    "--tk-warning-ink": cssColor(c.warningInk),
+    "--tk-fade": anim(["opacity"]),
+    "--tk-border-anim": anim(["border-color"]),
+    "--tk-chip-anim": anim(["background-color", "box-shadow", "color", "transform"]),
+  };
+}
+
+/** Inside a ticket grid, which sets the palette for its tickets. */
+const TicketPaletteScope = createContext(false);
+
 function TicketBody(p: CashierOrderTicketProps) {
-  const hovered = useHover();
   const reduced = useReducedMotion();
+  const inGrid = useContext(TicketPaletteScope);
   const { order, statusTone, timeTone, money = formatRupiah, badges = [], isNew = false } = p;
   const c = CashierColors;
   const neutralTime = timeTone === CashierTone.neutral;
-  const timeInk = cssColor(neutralTime ? c.muted : timeTone.fg);
   const count = order.items.reduce((sum, it) => sum + it.quantity, 0);
   const more = order.items.length - MAX_LINES;
-  const anim = (props: string[]) => kitTransition(props, KitDurations.card, reduced);
 
-  const border = isNew
-    ? `2px solid ${cssColor(c.primary)}`
-    : `1px solid ${cssColor(hovered ? withOpacity(statusTone.accent, 0.35) : c.line)}`;
-  const shadow = isNew ? c.glow : hovered ? c.shadowRaised : c.shadowSoft;
+  // The ticket's own tones; the palette comes from the grid around it, set once for all its tickets.
+  const vars: TicketVars = {
+    ...(inGrid ? null : ticketPalette(reduced)),
+    "--tk-hover-line": cssColor(withOpacity(statusTone.accent, 0.35)),
+    "--tk-shadow": shadowCss(isNew ? c.glow : c.shadowSoft),
+    "--tk-accent": cssColor(statusTone.accent),
+    "--tk-time-bg": cssColor(timeTone.bg),
+    "--tk-time-ink": cssColor(neutralTime ? c.muted : timeTone.fg),
+  };
 
   return (
-    <div
-      data-testid="order-ticket"
-      data-key={String(order.id)}
-      data-new={isNew ? "" : undefined}
-      style={{
-        position: "relative",
-        boxSizing: "border-box",
-        height: "100%",
-        borderRadius: 18,
-        border,
-        boxShadow: shadowCss(shadow),
-        background: cssColor(c.surface),
-        overflow: "hidden",
-        transition: anim(["border-color", "box-shadow"]),
-      }}
-    >
+    <div className="tk-frame" data-new={isNew ? "" : undefined} style={vars}>
+      <style href="tavoro-ticket" precedence="default">
+        {TICKET_CSS}
+      </style>
       <div
-        data-part="stripe"
-        style={{
-          position: "absolute",
-          left: 0,
-          top: 0,
-          bottom: 0,
-          width: 4,
-          background: cssColor(statusTone.accent),
-        }}
-      />
-      <div
-        style={{
-          boxSizing: "border-box",
-          height: "100%",
-          padding: "16px 16px 16px 20px",
-          display: "flex",
-          flexDirection: "column",
-        }}
+        className="tk"
+        data-testid="order-ticket"
+        data-key={String(order.id)}
+        data-new={isNew ? "" : undefined}
       >
-        <div style={{ display: "flex", alignItems: "flex-start" }}>
-          <div style={{ flex: "1 1 0", minWidth: 0, display: "flex", flexDirection: "column", gap: 2 }}>
-            <SpokenOnly>{isNew ? "Baru, Pesanan " : "Pesanan "}</SpokenOnly>
-            <span
-              data-part="number"
-              style={{
-                ...ellipsis,
-                ...tabular,
-                fontSize: sp(12),
-                fontWeight: 700,
-                letterSpacing: 0.2,
-                color: cssColor(c.muted),
-              }}
-            >
-              {ticketNumberText(order)}
-            </span>
-            <span
-              data-part="place"
-              style={{
-                ...ellipsis,
-                fontSize: sp(21),
-                fontWeight: 800,
-                letterSpacing: -0.6,
-                lineHeight: 1.2,
-                color: cssColor(c.ink),
-              }}
-            >
-              {ticketPlaceText(order)}
-            </span>
-          </div>
-          <span
-            data-part="time"
-            style={{
-              flex: "none",
-              marginLeft: 10,
-              marginRight: isNew ? 26 : 0,
-              display: "inline-flex",
-              alignItems: "center",
-              gap: 4,
-              padding: "4px 9px",
-              borderRadius: 999,
-              background: cssColor(timeTone.bg),
-              boxShadow: neutralTime ? `inset 0 0 0 1px ${cssColor(c.line)}` : "none",
-              color: timeInk,
-            }}
-          >
-            <IconClock size={13} color={timeInk} />
-            <span style={{ ...tabular, fontSize: sp(11.5), fontWeight: 700 }}>{p.timeLabel}</span>
-          </span>
-        </div>
-
-        <div style={{ marginTop: 10, display: "flex", flexWrap: "wrap", gap: 6 }}>
-          <CashierBadge text={p.statusLabel} tone={statusTone} dot />
-          {badges.map((b, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the badges are a fixed list per ticket
-            <span key={i} style={{ display: "inline-flex", maxWidth: "100%" }}>
-              {b}
-            </span>
-          ))}
-        </div>
-
-        {p.progress != null && <div style={{ marginTop: 14 }}>{p.progress}</div>}
-
-        <div data-part="lines" style={{ marginTop: 12, display: "flex", flexDirection: "column" }}>
-          {order.items.length === 0 ? (
-            <span style={{ fontSize: sp(12.5), color: cssColor(c.muted) }}>Belum ada item</span>
-          ) : (
-            order.items.slice(0, MAX_LINES).map((item, i) => (
-              <div
-                // biome-ignore lint/suspicious/noArrayIndexKey: lines are shown in the order's own order
-                key={i}
-                data-part="line"
-                style={{ padding: "3px 0", display: "flex", alignItems: "baseline" }}
-              >
-                <span
-                  style={{
-                    flex: "none",
-                    width: 30,
-                    fontSize: sp(13),
-                    fontWeight: 800,
-                    color: cssColor(c.primaryText),
-                  }}
-                >
-                  {item.quantity}x
-                </span>
-                <span style={{ ...ellipsis, flex: "1 1 0", fontSize: sp(13), color: cssColor(c.ink) }}>
-                  {item.name}
-                </span>
-                <span
-                  style={{
-                    ...tabular,
-                    flex: "none",
-                    marginLeft: 8,
-                    fontSize: sp(12.5),
-                    color: cssColor(c.muted),
-                  }}
-                >
-                  {money(item.price)}
-                </span>
-              </div>
-            ))
-          )}
-          {more > 0 && (
-            <span
-              data-part="more"
-              style={{ marginTop: 4, fontSize: sp(12), fontWeight: 600, color: cssColor(c.muted) }}
-            >
-              {`+ ${more} item lainnya`}
-            </span>
-          )}
-        </div>
-
-        {order.note !== "" && (
-          <div
-            data-part="note"
-            style={{
-              marginTop: 10,
-              padding: "8px 10px",
-              borderRadius: 10,
-              background: cssColor(c.warningSoft),
-            }}
-          >
-            <div
-              style={{
-                display: "-webkit-box",
-                WebkitBoxOrient: "vertical",
-                WebkitLineClamp: 2,
-                overflow: "hidden",
-                fontSize: sp(12),
-                fontStyle: "italic",
-                color: cssColor(c.warningInk),
-                overflowWrap: "anywhere",
-              }}
-            >
-              {order.note}
+        <div data-part="stripe" className="tk-stripe" />
+        <div className="tk-col">
+          <div className="tk-head">
+            <div className="tk-names">
+              <SpokenOnly>{isNew ? "Baru, Pesanan " : "Pesanan "}</SpokenOnly>
+              <span data-part="number" className="tk-ell tk-num">
+                {ticketNumberText(order)}
+              </span>
+              <span data-part="place" className="tk-ell tk-place">
+                {ticketPlaceText(order)}
+              </span>
             </div>
-          </div>
-        )}
-
-        <div style={{ flex: "1 1 auto" }} />
-
-        <div
-          style={{
-            marginTop: 14,
-            paddingTop: 12,
-            borderTop: `1px solid ${cssColor(c.line)}`,
-            display: "flex",
-            alignItems: "flex-end",
-          }}
-        >
-          <div style={{ flex: "1 1 0", minWidth: 0, display: "flex", flexDirection: "column" }}>
-            <span data-part="count" style={{ fontSize: sp(11.5), color: cssColor(c.muted) }}>
-              {`${count} item`}
-            </span>
-            <ScaleDownText
-              testId="ticket-amount"
-              style={{
-                ...tabular,
-                fontSize: sp(19),
-                fontWeight: 800,
-                letterSpacing: -0.4,
-                color: cssColor(c.ink),
-              }}
+            <span
+              data-part="time"
+              className="tk-time"
+              data-neutral={neutralTime ? "" : undefined}
+              style={{ marginRight: isNew ? 26 : 0 }}
             >
-              {money(ticketAmount(order))}
-            </ScaleDownText>
+              <IconClock size={13} color="currentColor" />
+              <span className="tk-time-text">{p.timeLabel}</span>
+            </span>
           </div>
-          <DetailChip hovered={hovered} reduced={reduced} />
+
+          <div className="tk-badges">
+            <CashierBadge text={p.statusLabel} tone={statusTone} dot />
+            {badges.map((b, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the badges are a fixed list per ticket
+              <span key={i} className="tk-badge">
+                {b}
+              </span>
+            ))}
+          </div>
+
+          {p.progress != null && <div style={{ marginTop: 14 }}>{p.progress}</div>}
+
+          <div data-part="lines" className="tk-lines">
+            {order.items.length === 0 ? (
+              <span className="tk-empty">Belum ada item</span>
+            ) : (
+              order.items.slice(0, MAX_LINES).map((item, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: lines are shown in the order's own order
+                <div key={i} data-part="line" className="tk-line">
+                  <span className="tk-qty">{item.quantity}x</span>
+                  <span className="tk-ell tk-name">{item.name}</span>
+                  <span className="tk-price">{money(item.price)}</span>
+                </div>
+              ))
+            )}
+            {more > 0 && (
+              <span data-part="more" className="tk-more">
+                {`+ ${more} item lainnya`}
+              </span>
+            )}
+          </div>
+
+          {order.note !== "" && (
+            <div data-part="note" className="tk-note">
+              <div className="tk-note-text">{order.note}</div>
+            </div>
+          )}
+
+          <div className="tk-fill" />
+
+          <div className="tk-foot">
+            <div className="tk-sum">
+              <span data-part="count" className="tk-count">
+                {`${count} item`}
+              </span>
+              <ScaleDownText testId="ticket-amount" className="tk-amount">
+                {money(ticketAmount(order))}
+              </ScaleDownText>
+            </div>
+            <span data-part="detail" className="tk-detail">
+              Detail
+              <span className="tk-arrow">
+                <IconArrowForward size={15} color="currentColor" />
+              </span>
+            </span>
+          </div>
+
+          {p.action != null && <div className="tk-action">{p.action}</div>}
         </div>
 
-        {p.action != null && (
-          <div style={{ marginTop: 12, display: "flex", flexDirection: "column" }}>{p.action}</div>
+        {isNew && (
+          <div data-part="ribbon" aria-hidden="true" className="tk-ribbon">
+            BARU
+          </div>
         )}
       </div>
-
-      {isNew && (
-        <div
-          data-part="ribbon"
-          aria-hidden="true"
-          style={{
-            position: "absolute",
-            top: 14,
-            right: -30,
-            width: 110,
-            padding: "2px 0",
-            textAlign: "center",
-            transform: "rotate(45deg)",
-            background: cssColor(c.primary),
-            color: cssColor(c.primaryInk),
-            fontSize: sp(9.5),
-            fontWeight: 800,
-            letterSpacing: 1,
-          }}
-        >
-          BARU
-        </div>
-      )}
     </div>
-  );
-}
-
-function DetailChip({ hovered, reduced }: { hovered: boolean; reduced: boolean }) {
-  const c = CashierColors;
-  const text = cssColor(hovered ? c.primaryInk : c.ink);
-  const arrow = cssColor(hovered ? c.primaryInk : c.muted);
-  const anim = kitTransition(
-    ["background-color", "box-shadow", "color", "transform"],
-    KitDurations.card,
-    reduced,
-  );
-  return (
-    <span
-      data-part="detail"
-      style={{
-        flex: "none",
-        marginLeft: 10,
-        boxSizing: "border-box",
-        height: 34,
-        padding: "0 12px",
-        borderRadius: 10,
-        display: "inline-flex",
-        alignItems: "center",
-        gap: 4,
-        background: cssColor(hovered ? c.primary : c.surfaceSoft),
-        boxShadow: `inset 0 0 0 1px ${cssColor(hovered ? c.primary : c.line)}`,
-        color: text,
-        fontSize: sp(12.5),
-        fontWeight: 700,
-        transition: anim,
-      }}
-    >
-      Detail
-      <span style={{ display: "flex", transform: hovered ? "translateX(2.25px)" : "none", transition: anim }}>
-        <IconArrowForward size={15} color={arrow} />
-      </span>
-    </span>
   );
 }
 
@@ -346,7 +265,7 @@ function DetailChip({ hovered, reduced }: { hovered: boolean; reduced: boolean }
  */
 export function CashierOrderTicket(props: CashierOrderTicketProps) {
   return (
-    <Pressable onTap={props.onTap} liftOnHover style={{ height: "100%" }}>
+    <Pressable onTap={props.onTap} liftOnHover cssHover style={{ height: "100%" }}>
       <TicketBody {...props} />
     </Pressable>
   );
@@ -355,11 +274,13 @@ export function CashierOrderTicket(props: CashierOrderTicketProps) {
 // ─── Grid ────────────────────────────────────────────────────────────────────────────────────────
 
 const GAP = 14;
-/** Until a row is built it holds about a ticket's height, so the scroll length stays near right. */
-const UNBUILT_ROW_HEIGHT = 260;
-/** Rows start building this far before they scroll into view. */
-const BUILD_AHEAD = "600px 0px";
-/** The top rows are built with the list, so its first frame already shows tickets. */
+/** A row's height until it is measured: about a ticket's. */
+const ROW_ESTIMATE = 260;
+/** Rows drawn beyond each end of the view: a row holds up to four tickets. */
+const OVERSCAN = 2;
+/** The entrance is staggered over the top three rows; later rows rise as one. */
+const STAGGERED_ROWS = 3;
+/** The top rows of a new list are built with it, so its first frame already shows tickets. */
 const BUILT_AT_ONCE = 2;
 
 export interface TicketGridOptions {
@@ -368,6 +289,11 @@ export interface TicketGridOptions {
   /** Identity of the ticket at an index (the order id). */
   keyOf: (index: number) => string | number;
   width: number;
+  /**
+   * The element the list scrolls in: only the rows near its view are drawn. Without one (a short list
+   * shown whole) every row is.
+   */
+  scroller?: RefObject<HTMLElement | null>;
 }
 
 export class CashierTicketGrid {
@@ -376,7 +302,7 @@ export class CashierTicketGrid {
     return Math.min(4, Math.max(1, Math.floor((width + GAP) / 314)));
   }
 
-  /** The tickets in rows of equal-height cells, each row built when it scrolls into view. */
+  /** The tickets in rows of equal-height cells; in a scroller, only the rows near its view. */
   static sliver(options: TicketGridOptions): ReactNode {
     return <TicketGridSection {...options} />;
   }
@@ -394,65 +320,140 @@ const rowStyle = (cols: number): CSSProperties => ({
   alignItems: "stretch",
 });
 
-function TicketGridSection({ count, itemBuilder, keyOf, width }: TicketGridOptions) {
+interface RowProps {
+  row: number;
+  cols: number;
+  count: number;
+  itemBuilder: TicketGridOptions["itemBuilder"];
+  keyOf: TicketGridOptions["keyOf"];
+  /** Tickets that have made their entrance in this list. */
+  entered: Set<string>;
+  /** Whether a row mounting now is built at once (the list's first or new content) or after. */
+  atOnce: { current: boolean };
+}
+
+function TicketGridSection({ count, itemBuilder, keyOf, width, scroller }: TicketGridOptions) {
   const cols = CashierTicketGrid.cols(width);
-  const rows = Math.ceil(count / cols);
-  return (
-    <div
-      data-testid="ticket-grid"
-      data-cols={cols}
-      style={{ display: "flex", flexDirection: "column", gap: GAP }}
-    >
-      {Array.from({ length: rows }, (_, r) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: a row is its place in the grid
-        <LazyRow key={r} row={r} eager={r < BUILT_AT_ONCE}>
-          {() => (
-            <div data-part="row" style={rowStyle(cols)}>
-              {Array.from({ length: cols }, (_, i) => {
-                const index = r * cols + i;
-                // biome-ignore lint/suspicious/noArrayIndexKey: an empty cell is only its place
-                if (index >= count) return <div key={`empty-${i}`} data-part="empty-cell" />;
-                return (
-                  <FadeUp
-                    key={String(keyOf(index))}
-                    index={r < 3 ? index : 0}
-                    offset={8}
-                    duration={KitDurations.entrance}
-                    style={{ minWidth: 0, height: "100%" }}
-                  >
-                    {itemBuilder(index)}
-                  </FadeUp>
-                );
-              })}
+  const rows = Array.from({ length: Math.ceil(count / cols) }, (_, r) => r);
+  // A ticket rises in once, when it first comes into the list's view; a row drawn again after
+  // scrolling back does not replay it. A list with other tickets or another order starts afresh.
+  const order = Array.from({ length: count }, (_, i) => String(keyOf(i))).join(",");
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new set per order of tickets
+  const entered = useMemo(() => new Set<string>(), [order]);
+  // The top rows of a first or changed list (or of a new column count) are built with it, so its first
+  // frame shows them; the rows below them and those scrolling brings near are built after, in slices
+  // the frames can pass between.
+  const layout = `${cols}|${order}`;
+  const shown = useRef<string | null>(null);
+  const atOnce = useRef(true);
+  atOnce.current = shown.current !== layout;
+  useEffect(() => {
+    shown.current = layout;
+    atOnce.current = false;
+  });
+  const cells = (r: number) => (
+    <TicketRowCells
+      row={r}
+      cols={cols}
+      count={count}
+      itemBuilder={itemBuilder}
+      keyOf={keyOf}
+      entered={entered}
+      atOnce={atOnce}
+    />
+  );
+  const palette = ticketPalette(useReducedMotion());
+  if (!scroller) {
+    return (
+      <TicketPaletteScope.Provider value={true}>
+        <div
+          data-testid="ticket-grid"
+          data-cols={cols}
+          style={{ ...palette, display: "flex", flexDirection: "column", gap: GAP }}
+        >
+          {rows.map((r) => (
+            <div key={r} data-part="row" style={rowStyle(cols)}>
+              {cells(r)}
             </div>
-          )}
-        </LazyRow>
-      ))}
-    </div>
+          ))}
+        </div>
+      </TicketPaletteScope.Provider>
+    );
+  }
+  return (
+    <TicketPaletteScope.Provider value={true}>
+      <VirtualRows
+        testId="ticket-grid"
+        data={{ "data-cols": String(cols) }}
+        items={rows}
+        // A row is its place in the grid: a narrowed or grown list keeps its rows and the tickets that
+        // stay in their cells, and makes cells anew only for the others.
+        keyOf={(r) => `${cols}:${r}`}
+        row={cells}
+        scroller={scroller}
+        estimateSize={ROW_ESTIMATE}
+        gap={GAP}
+        overscan={OVERSCAN}
+        rowPart="row"
+        rowStyle={rowStyle(cols)}
+        style={palette}
+      />
+    </TicketPaletteScope.Provider>
   );
 }
 
-/** Builds its content once it comes near the viewport; where the browser cannot tell, at once. */
-function LazyRow({ row, eager, children }: { row: number; eager: boolean; children: () => ReactNode }) {
-  const ref = useRef<HTMLDivElement>(null);
-  const [built, setBuilt] = useState(() => eager || typeof IntersectionObserver === "undefined");
+/**
+ * One row's cells. The list scrolling renders the rows again with the same inputs, so they stop here;
+ * a new list (new builders) renders them. A row scrolled near holds its place at the estimated height
+ * until its tickets are built in a transition, which React renders in slices between frames.
+ */
+const TicketRowCells = memo(function TicketRowCells(p: RowProps) {
+  const [built, setBuilt] = useState(() => p.atOnce.current && p.row < BUILT_AT_ONCE);
   useEffect(() => {
-    if (built || !ref.current) return;
-    const io = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((e) => e.isIntersecting)) {
-          setBuilt(true);
-          io.disconnect();
-        }
-      },
-      { rootMargin: BUILD_AHEAD },
-    );
-    io.observe(ref.current);
-    return () => io.disconnect();
+    if (!built) startTransition(() => setBuilt(true));
   }, [built]);
-  if (!built)
-    return <div ref={ref} data-part="unbuilt-row" data-row={row} style={{ height: UNBUILT_ROW_HEIGHT }} />;
-  return <>{children()}</>;
+  if (!built) return <div data-part="unbuilt-row" style={{ height: ROW_ESTIMATE }} />;
+  const { row, cols, count, itemBuilder, keyOf, entered } = p;
+  return (
+    <>
+      {Array.from({ length: cols }, (_, i) => {
+        const index = row * cols + i;
+        // biome-ignore lint/suspicious/noArrayIndexKey: an empty cell is only its place
+        if (index >= count) return <div key={`empty-${i}`} data-part="empty-cell" />;
+        const key = String(keyOf(index));
+        return (
+          <TicketCell key={key} id={key} entered={entered} stagger={row < STAGGERED_ROWS ? index : 0}>
+            {itemBuilder(index)}
+          </TicketCell>
+        );
+      })}
+    </>
+  );
+});
+
+const CELL: CSSProperties = { minWidth: 0, height: "100%" };
+
+function TicketCell({
+  id,
+  entered,
+  stagger,
+  children,
+}: {
+  id: string;
+  entered: Set<string>;
+  stagger: number;
+  children: ReactNode;
+}) {
+  const [rises] = useState(() => !entered.has(id));
+  useEffect(() => {
+    entered.add(id);
+  }, [entered, id]);
+  if (!rises) return <div style={CELL}>{children}</div>;
+  return (
+    <FadeUp index={stagger} offset={8} duration={KitDurations.entrance} style={CELL}>
+      {children}
+    </FadeUp>
+  );
 }
 
 function TicketSkeleton({ width }: { width: number }) {

@@ -212,11 +212,13 @@ export function spawnRipple(e: PointerEvent<HTMLElement>, color = "rgba(0, 0, 0,
 export interface ScaleDownTextProps {
   children?: ReactNode;
   style?: CSSProperties;
+  /** Classes of the outer box, for a look a stylesheet gives. */
+  className?: string;
   testId?: string;
 }
 
 /** One line that is scaled down to fit its width rather than cut. */
-export function ScaleDownText({ children, style, testId }: ScaleDownTextProps) {
+export function ScaleDownText({ children, style, className, testId }: ScaleDownTextProps) {
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
 
@@ -229,7 +231,9 @@ export function ScaleDownText({ children, style, testId }: ScaleDownTextProps) {
     const scaleToFit = () => {
       const need = i.scrollWidth;
       const have = o.clientWidth;
-      i.style.transform = need > have && have > 0 ? `scale(${have / need})` : "";
+      const transform = need > have && have > 0 ? `scale(${have / need})` : "";
+      // Written only when it changes: a write marks the style dirty even when the value is the same.
+      if (i.style.transform !== transform) i.style.transform = transform;
     };
     if (typeof ResizeObserver === "undefined") {
       scaleToFit();
@@ -242,7 +246,11 @@ export function ScaleDownText({ children, style, testId }: ScaleDownTextProps) {
   }, []);
 
   return (
-    <div ref={outer} style={{ ...style, minWidth: 0, overflow: "hidden", whiteSpace: "nowrap" }}>
+    <div
+      ref={outer}
+      className={className}
+      style={{ ...style, minWidth: 0, overflow: "hidden", whiteSpace: "nowrap" }}
+    >
       <span
         ref={inner}
         data-testid={testId}

@@ -12,16 +12,22 @@ function HoverProbe() {
   return <span data-testid="probe">{useHover() ? "hovered" : "idle"}</span>;
 }
 
-function setup(onTap?: () => void) {
+const renders = { count: 0 };
+function Counted() {
+  renders.count++;
+  return <HoverProbe />;
+}
+
+function setup(onTap?: () => void, cssHover = false) {
   const { container } = render(
-    <Pressable onTap={onTap} liftOnHover semanticLabel="Buka kas">
-      <HoverProbe />
+    <Pressable onTap={onTap} liftOnHover semanticLabel="Buka kas" cssHover={cssHover}>
+      <Counted />
     </Pressable>,
   );
   const wrapper = container.firstElementChild as HTMLElement;
   const motion = wrapper.firstElementChild as HTMLElement;
   const probe = () => screen.getByTestId("probe").textContent;
-  return { wrapper, motion, probe };
+  return { wrapper, motion, probe, renders };
 }
 
 describe("Pressable", () => {
@@ -94,5 +100,22 @@ describe("Pressable", () => {
     fireEvent.click(screen.getByRole("button", { name: "inner" }));
     expect(inner).toHaveBeenCalledTimes(1);
     expect(outer).not.toHaveBeenCalled();
+  });
+
+  it("with the hover left to the stylesheet, a pointer passing over renders nothing and lifts by its rule", () => {
+    const { wrapper, motion, probe, renders } = setup(() => {}, true);
+    const before = renders.count;
+    fireEvent.pointerEnter(wrapper, { pointerType: "mouse" });
+    fireEvent.pointerLeave(wrapper, { pointerType: "mouse" });
+    expect(renders.count).toBe(before);
+    expect(probe()).toBe("idle");
+    expect(wrapper.hasAttribute("data-css-hover")).toBe(true);
+    expect(wrapper.hasAttribute("data-lift")).toBe(true);
+    // No inline translate, which would win over the rule's.
+    expect(motion.style.translate).toBe("");
+    expect(motion.className).toBe("tavoro-lift");
+    expect(document.head.textContent).toContain("[data-lift]:hover>.tavoro-lift{translate:0px -2px}");
+    fireEvent.pointerDown(wrapper);
+    expect(motion.style.scale).toBe("0.98");
   });
 });

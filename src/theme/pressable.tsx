@@ -40,9 +40,27 @@ export interface PressableProps {
   semanticLabel?: string;
   /** Layout of the wrapper (size, flex, margins). */
   style?: CSSProperties;
+  /**
+   * Hover drawn by the stylesheet instead of kept in state: for the rows of long lists, where a
+   * pointer passing over them while the list scrolls must render nothing. The wrapper is marked
+   * `data-css-hover`, so what it holds styles its own hover with `[data-css-hover]:hover` rules;
+   * `useHover()` stays false inside.
+   */
+  cssHover?: boolean;
 }
 
-export function Pressable({ children, onTap, liftOnHover = false, semanticLabel, style }: PressableProps) {
+// The lift of a wrapper whose hover is drawn by the stylesheet; only where a pointer really hovers.
+// Keyed on a class of its own: a rule ending in a bare `div` would be tried on every div of the page.
+const CSS_HOVER_LIFT = "@media (hover:hover){[data-lift]:hover>.tavoro-lift{translate:0px -2px}}";
+
+export function Pressable({
+  children,
+  onTap,
+  liftOnHover = false,
+  semanticLabel,
+  style,
+  cssHover = false,
+}: PressableProps) {
   const reduced = useReducedMotion();
   const [hovered, setHovered] = useState(false);
   const [pressed, setPressed] = useState(false);
@@ -63,26 +81,36 @@ export function Pressable({ children, onTap, liftOnHover = false, semanticLabel,
   const animate = enabled && !reduced;
   const scale = animate && pressed ? 0.98 : 1;
   const lift = animate && liftOnHover && hovered ? -2 : 0;
+  const cssLift = cssHover && animate && liftOnHover;
 
   // Touch pointers enter and leave on every tap; only a hovering pointer counts as hover. Hover is
   // followed even while disabled (and ignored), so it is right again when the wrapper is enabled.
   const isHoverPointer = (e: PointerEvent) => e.pointerType !== "touch";
 
-  const trackHover = {
-    onPointerEnter: (e: PointerEvent) => isHoverPointer(e) && setHovered(true),
-    onPointerLeave: (e: PointerEvent) => isHoverPointer(e) && setHovered(false),
-  };
+  const trackHover = cssHover
+    ? { "data-css-hover": "", "data-lift": cssLift ? "" : undefined }
+    : {
+        onPointerEnter: (e: PointerEvent) => isHoverPointer(e) && setHovered(true),
+        onPointerLeave: (e: PointerEvent) => isHoverPointer(e) && setHovered(false),
+      };
   const body = (
     <div
+      className={cssLift ? "tavoro-lift" : undefined}
       style={{
         height: "100%",
         // "none" at rest, so an idle wrapper makes no stacking context for what it holds.
         scale: scale === 1 ? "none" : String(scale),
-        translate: lift === 0 ? "none" : `0px ${lift}px`,
+        // Left to the stylesheet when it draws the hover (an inline value would win over its rule).
+        translate: cssLift ? undefined : lift === 0 ? "none" : `0px ${lift}px`,
         transition: reduced ? "none" : `scale 150ms ${APP_CURVE}, translate 220ms ${APP_CURVE}`,
       }}
     >
-      <HoverScope hovered={enabled && hovered}>{children}</HoverScope>
+      {cssLift && (
+        <style href="tavoro-pressable-lift" precedence="default">
+          {CSS_HOVER_LIFT}
+        </style>
+      )}
+      <HoverScope hovered={enabled && hovered && !cssHover}>{children}</HoverScope>
     </div>
   );
 

@@ -22,11 +22,22 @@ export interface VirtualRowsProps<T> {
   scroller: RefObject<HTMLElement | null>;
   /** A row's height before it is measured, in px. */
   estimateSize: number;
+  /**
+   * Every row is `estimateSize` high (a grid of fixed cards): rows are placed without measuring them,
+   * so placing one never reads the layout in the middle of a commit.
+   */
+  fixedSize?: boolean;
   /** Space between rows, in px. */
   gap?: number;
   /** Rows drawn beyond each end of the view; 6 by default. Wide rows of many cards want fewer. */
   overscan?: number;
   style?: CSSProperties;
+  /** Added to each row's own box (a grid of cells, say); its place in the list stays the list's. */
+  rowStyle?: CSSProperties;
+  /** Names each row's box (`data-part`). */
+  rowPart?: string;
+  /** More `data-` attributes of the list's box. */
+  data?: Readonly<Record<`data-${string}`, string>>;
   testId?: string;
   /**
    * False for rows whose estimate is their height: a row just mounted takes the height it had, else
@@ -65,9 +76,13 @@ export function VirtualRows<T>({
   row,
   scroller,
   estimateSize,
+  fixedSize = false,
   gap = 0,
   overscan = 6,
   style,
+  rowStyle,
+  rowPart,
+  data,
   testId,
   measureOnMount = true,
 }: VirtualRowsProps<T>) {
@@ -109,6 +124,7 @@ export function VirtualRows<T>({
   return (
     <div
       ref={list}
+      {...data}
       data-testid={testId}
       data-rows={items.length}
       style={{ ...style, position: "relative", height: virtualizer.getTotalSize() }}
@@ -116,15 +132,17 @@ export function VirtualRows<T>({
       {virtualizer.getVirtualItems().map((v) => (
         <div
           key={v.key}
-          ref={virtualizer.measureElement}
+          ref={fixedSize ? undefined : virtualizer.measureElement}
           data-index={v.index}
+          data-part={rowPart}
           style={{
+            display: "flex",
+            flexDirection: "column",
+            ...rowStyle,
             position: "absolute",
             top: 0,
             left: 0,
             right: 0,
-            display: "flex",
-            flexDirection: "column",
             transform: `translateY(${v.start - margin}px)`,
           }}
         >

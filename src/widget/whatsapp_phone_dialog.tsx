@@ -1,18 +1,13 @@
 // The dialog that asks for the guest's WhatsApp number before a receipt is sent.
 
 import { useState } from "react";
-import {
-  AppModalRoute,
-  CashierBtnKind,
-  CashierButton,
-  CashierColors,
-  CashierDialog,
-  CashierTextField,
-  closeRoute,
-  stroked,
-  TextController,
-  type TextInputFormatter,
-} from "../kit";
+import { CashierBtnKind, CashierColors } from "../kit/cashier_colors";
+import { CashierButton } from "../kit/cashier_controls";
+import { CashierDialog } from "../kit/cashier_dialog";
+import { AppModalRoute, closeRoute } from "../kit/cashier_nav";
+import { CashierTextField } from "../kit/cashier_text_field";
+import { stroked } from "../kit/kit_icons";
+import { TextController, type TextInputFormatter } from "../kit/text_controller";
 import { cssColor } from "../theme/app_colors";
 import { Pressable } from "../theme/pressable";
 import type { NavigatorState } from "../toolkit/navigator";

@@ -68,7 +68,7 @@ export function OfflineOrderPage({
         />,
       ]}
     >
-      {(w) => {
+      {(w, scroller) => {
         const bills = s._filteredOrders;
         let body: ReactNode;
         if (s.loading) body = CashierTicketGrid.skeleton(w);
@@ -88,6 +88,7 @@ export function OfflineOrderPage({
           body = CashierTicketGrid.sliver({
             count: bills.length,
             width: w,
+            scroller,
             keyOf: (i) => bills[i]!.id,
             itemBuilder: (i) => {
               const bill = bills[i]!;

@@ -78,7 +78,7 @@ export function OnlineOrdersPage({
         />,
       ]}
     >
-      {(w) => {
+      {(w, scroller) => {
         const orders = s._filteredOrders;
         let body: ReactNode;
         if (s._loading) body = CashierTicketGrid.skeleton(w);
@@ -98,6 +98,7 @@ export function OnlineOrdersPage({
           body = CashierTicketGrid.sliver({
             count: orders.length,
             width: w,
+            scroller,
             keyOf: (i) => orders[i]!.id,
             itemBuilder: (i) => {
               const order = orders[i]!;

@@ -11,6 +11,7 @@ import { OrderService } from "../../../service/order_service";
 import { SessionManager } from "../../../service/session_manager";
 import type { NavigatorState } from "../../../toolkit/navigator";
 import { ScreenState } from "../../../toolkit/screen_state";
+import { lastResult } from "../../../utils/last_result";
 import { LatestLoad } from "../../../utils/latest_load";
 import { formatRupiah } from "../../../utils/rupiah";
 import type { ValueNotifier } from "../../../utils/value_notifier";
@@ -179,15 +180,30 @@ export class OfflineOrderPageState extends ScreenState<OfflineOrderWidget> {
     });
   };
 
+  // Worked out once per answer (and filter and query), however often the page renders.
+  private readonly _filterBills = lastResult(
+    (bills: readonly Order[], filter: string, query: string): Order[] => {
+      const key = BILL_SEGMENTS.find(([label]) => label === filter)?.[1] ?? null;
+      return bills.filter((b) => (key === null || payKeyOf(b) === key) && matchesOrderQuery(b, query));
+    },
+  );
+  private readonly _summarise = lastResult((bills: readonly Order[]) => {
+    const counts = new Map<PayKey, number>();
+    let paidRevenue = 0;
+    for (const b of bills) {
+      const key = payKeyOf(b);
+      counts.set(key, (counts.get(key) ?? 0) + 1);
+      if (key === "paid") paidRevenue += b.totalPrice;
+    }
+    return { counts, paidRevenue };
+  });
+
   get _filteredOrders(): Order[] {
-    const key = BILL_SEGMENTS.find(([label]) => label === this.filter)?.[1] ?? null;
-    return this.bills.filter(
-      (b) => (key === null || payKeyOf(b) === key) && matchesOrderQuery(b, this.query),
-    );
+    return this._filterBills(this.bills, this.filter, this.query);
   }
 
   _countByPayStatus(key: PayKey | null): number {
-    return key === null ? this.bills.length : this.bills.filter((b) => payKeyOf(b) === key).length;
+    return key === null ? this.bills.length : (this._summarise(this.bills).counts.get(key) ?? 0);
   }
 
   /** "Semua transaksi" is marked only while nothing narrows the list, blanks in the search included. */
@@ -196,7 +212,7 @@ export class OfflineOrderPageState extends ScreenState<OfflineOrderWidget> {
   }
 
   get _paidRevenue(): number {
-    return this.bills.reduce((s, b) => (payKeyOf(b) === "paid" ? s + b.totalPrice : s), 0);
+    return this._summarise(this.bills).paidRevenue;
   }
 
   _openDetail = async (order: Order): Promise<void> => {

@@ -16,6 +16,7 @@ import type { RealtimeData, RealtimeListeners } from "../../../service/realtime_
 import { SessionManager } from "../../../service/session_manager";
 import type { NavigatorState } from "../../../toolkit/navigator";
 import { ScreenState } from "../../../toolkit/screen_state";
+import { lastResult } from "../../../utils/last_result";
 import { LatestLoad } from "../../../utils/latest_load";
 import { formatRupiah } from "../../../utils/rupiah";
 import { changeKitchenStatus, type KitchenScreen } from "../../shared/kitchen_status";
@@ -255,28 +256,43 @@ export class OnlineOrdersPageState extends ScreenState<OnlineOrdersWidget> {
     this._orders = next;
   }
 
+  // Worked out once per list (and filter and query), however often the page renders: the age
+  // timer renders it every tick.
+  private readonly _filterOrders = lastResult(
+    (orders: readonly Order[], filter: string, query: string): Order[] => {
+      const stage = stageOfSegment(filter);
+      return orders.filter(
+        (o) => (stage === null || stageOf(o.kitchenStatus) === stage) && matchesOrderQuery(o, query),
+      );
+    },
+  );
+  private readonly _summarise = lastResult((orders: readonly Order[]) => {
+    const counts = new Map<Stage, number>();
+    let activeValue = 0;
+    let activeCount = 0;
+    for (const o of orders) {
+      const stage = stageOf(o.kitchenStatus);
+      counts.set(stage, (counts.get(stage) ?? 0) + 1);
+      if (stage !== "cancelled") activeValue += o.totalPrice;
+      if (isActive(o)) activeCount++;
+    }
+    return { counts, activeValue, activeCount };
+  });
+
   get _filteredOrders(): Order[] {
-    const stage = stageOfSegment(this._filter);
-    return this._orders.filter(
-      (o) => (stage === null || stageOf(o.kitchenStatus) === stage) && matchesOrderQuery(o, this._query),
-    );
+    return this._filterOrders(this._orders, this._filter, this._query);
   }
 
   _count(stage: Stage | null): number {
-    return stage === null
-      ? this._orders.length
-      : this._orders.filter((o) => stageOf(o.kitchenStatus) === stage).length;
+    return stage === null ? this._orders.length : (this._summarise(this._orders).counts.get(stage) ?? 0);
   }
 
   get _activeValue(): number {
-    return this._orders.reduce(
-      (s, o) => (stageOf(o.kitchenStatus) === "cancelled" ? s : s + o.totalPrice),
-      0,
-    );
+    return this._summarise(this._orders).activeValue;
   }
 
   get _activeCount(): number {
-    return this._orders.filter(isActive).length;
+    return this._summarise(this._orders).activeCount;
   }
 
   _advance = async (order: Order, status: string): Promise<void> => {

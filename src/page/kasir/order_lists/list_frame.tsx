@@ -1,7 +1,7 @@
 // The frame both order lists stand in: the side rail from 760 wide (the bottom bar and a back button
 // below), the top bar, and a pull-to-refresh column at most 1480 wide, centred.
 
-import type { ReactNode } from "react";
+import { type ReactNode, type RefObject, useRef } from "react";
 import { CashierColors } from "../../../kit/cashier_colors";
 import { CashierIconButton, CashierTopBar } from "../../../kit/cashier_controls";
 import { CashierMenu, CashierNav } from "../../../kit/cashier_nav";
@@ -14,7 +14,6 @@ import type { NavigatorState } from "../../../toolkit/navigator";
 import { PullToRefresh } from "../../../toolkit/pull_to_refresh";
 import { Routes } from "../../routes";
 import { RAIL_FROM, RAIL_WIDTH } from "../home/home_layout";
-import { SettingsPage } from "../settings_page";
 import { ListTabs } from "./list_tabs";
 
 const CONTENT_MAX = 1480;
@@ -30,12 +29,13 @@ export interface OrderListFrameProps {
   /** Given the screen's width (the live pill goes compact below 600). */
   actions: (width: number) => ReactNode[];
   onRefresh: () => Promise<unknown>;
-  /** The column, given its width. */
-  children: (width: number) => ReactNode;
+  /** The column, given its width and the element it scrolls in (for lists that draw the rows in view). */
+  children: (width: number, scroller: RefObject<HTMLDivElement | null>) => ReactNode;
 }
 
 export function OrderListFrame(p: OrderListFrameProps) {
   const media = useMedia();
+  const scroller = useRef<HTMLDivElement>(null);
   const { nav, sessionId } = p;
   const { padding } = media;
   const bodyWidth = media.width - padding.left - padding.right;
@@ -54,6 +54,9 @@ export function OrderListFrame(p: OrderListFrameProps) {
   const goKas = () => ListTabs.openCashMovement(nav, sessionId);
   const here = (menu: CashierMenu, go: () => void) => (p.menu === menu ? () => {} : go);
   const keluar = () => CashierNav.safePop(nav);
+  // Through the route table, so the lists do not carry the settings page and its printer code in their chunk.
+  const goSettings = () =>
+    void Routes.open("settings", {}).then((page) => CashierNav.openOverlay(nav, page, { name: "settings" }));
 
   return (
     <div
@@ -86,7 +89,7 @@ export function OrderListFrame(p: OrderListFrameProps) {
             onBill={here(CashierMenu.bill, goBill)}
             onOnline={here(CashierMenu.online, goOnline)}
             onKas={goKas}
-            onSettings={() => void CashierNav.openOverlay(nav, <SettingsPage />, { name: "settings" })}
+            onSettings={goSettings}
             onLogout={keluar}
           />
         )}
@@ -102,7 +105,12 @@ export function OrderListFrame(p: OrderListFrameProps) {
             actions={p.actions(media.width)}
             userName={p.userName}
           />
-          <PullToRefresh onRefresh={p.onRefresh} style={{ flex: "1 1 0", minHeight: 0 }} testId="list-scroll">
+          <PullToRefresh
+            onRefresh={p.onRefresh}
+            style={{ flex: "1 1 0", minHeight: 0 }}
+            testId="list-scroll"
+            scrollRef={scroller}
+          >
             <div
               data-testid="list-content"
               data-width={width}
@@ -116,7 +124,7 @@ export function OrderListFrame(p: OrderListFrameProps) {
                 flexDirection: "column",
               }}
             >
-              {p.children(width)}
+              {p.children(width, scroller)}
             </div>
           </PullToRefresh>
         </main>

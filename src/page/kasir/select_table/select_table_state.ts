@@ -12,6 +12,7 @@ import { errorText } from "../../../service/app_error";
 import type { NextParty } from "../../../service/queue_service";
 import { Responsive } from "../../../theme/responsive";
 import { ScreenState } from "../../../toolkit/screen_state";
+import { lastResult } from "../../../utils/last_result";
 import { LatestLoad } from "../../../utils/latest_load";
 import { formatTableLabel } from "../../../utils/table_label";
 import { RAIL_FROM, RAIL_WIDTH } from "../home/home_layout";
@@ -119,20 +120,41 @@ export class SelectTablePageState extends ScreenState<SelectTableWidget> {
 
   // ─── Derived ───────────────────────────────────────────────────────────────────────────────────
 
+  // Worked out once per answer (and search and filters), however often the page renders.
+  private readonly _summarise = lastResult((tables: readonly TableModel[]) => {
+    const capacities = new Set(tables.map((t) => String(t.capacity)));
+    return {
+      occupied: tables.filter((t) => t.isOccupied).length,
+      capacities,
+      sortedCapacities: [...capacities].map(Number).sort((a, b) => a - b),
+    };
+  });
+  private readonly _filterTables = lastResult(
+    (tables: readonly TableModel[], search: string, status: string, cap: string): TableModel[] => {
+      const q = search.toLowerCase();
+      return tables.filter(
+        (t) =>
+          (q === "" || t.tableNumber.toLowerCase().includes(q)) &&
+          (status === "Semua" || (status === "Tersedia") === !t.isOccupied) &&
+          (cap === "Semua" || cap === String(t.capacity)),
+      );
+    },
+  );
+
   get occupiedCount(): number {
-    return this.tables.filter((t) => t.isOccupied).length;
+    return this._summarise(this.tables).occupied;
   }
 
   get availableCount(): number {
-    return this.tables.filter((t) => !t.isOccupied).length;
+    return this.tables.length - this.occupiedCount;
   }
 
   get _capacityOptions(): Set<string> {
-    return new Set(this.tables.map((t) => String(t.capacity)));
+    return this._summarise(this.tables).capacities;
   }
 
   get _sortedCapacities(): number[] {
-    return [...this._capacityOptions].map(Number).sort((a, b) => a - b);
+    return this._summarise(this.tables).sortedCapacities;
   }
 
   get _effectiveCapacityFilter(): string {
@@ -140,14 +162,7 @@ export class SelectTablePageState extends ScreenState<SelectTableWidget> {
   }
 
   get filteredTables(): TableModel[] {
-    const q = this.searchText.toLowerCase();
-    const cap = this._effectiveCapacityFilter;
-    return this.tables.filter(
-      (t) =>
-        (q === "" || t.tableNumber.toLowerCase().includes(q)) &&
-        (this.statusFilter === "Semua" || (this.statusFilter === "Tersedia") === !t.isOccupied) &&
-        (cap === "Semua" || cap === String(t.capacity)),
-    );
+    return this._filterTables(this.tables, this.searchText, this.statusFilter, this._effectiveCapacityFilter);
   }
 
   get _selectedSingle(): TableModel | null {

@@ -1,14 +1,14 @@
 // The table grid of "Pilih Meja": one card per table with its state, the loading skeleton, and the
 // boxes shown instead of the grid (error, no tables, nothing matching).
 
-import type { RefObject } from "react";
+import type { CSSProperties, RefObject } from "react";
 import { CashierBtnKind, CashierColors, CashierTone, withOpacity } from "../../../kit/cashier_colors";
 import { CashierBadge, CashierButton, CashierEmptyBox, ellipsis } from "../../../kit/cashier_controls";
 import { IconCheckCircle, IconLock, IconVibration, type KitIcon } from "../../../kit/kit_icons";
 import type { TableModel } from "../../../model/table_model";
 import { cssColor } from "../../../theme/app_colors";
 import { FadeUp } from "../../../theme/fade_up";
-import { Pressable, useHover } from "../../../theme/pressable";
+import { Pressable } from "../../../theme/pressable";
 import { sp } from "../../../toolkit/text_scale";
 import { VirtualRows } from "../../../toolkit/virtual_rows";
 import { formatTableLabel } from "../../../utils/table_label";
@@ -45,38 +45,50 @@ export interface TableCardProps {
   onTap: () => void;
 }
 
+// The hover of a card is drawn by the stylesheet (the card's wrapper is a `cssHover` Pressable): a
+// pointer passing over the grid while it scrolls renders nothing. A free, reserved or finishing card's
+// border takes its tone; an occupied card's stays, and a selected card keeps its own.
+const CARD_CSS =
+  ".tcard{border:1px solid var(--tc-line);transition:border-color 220ms, box-shadow 220ms}" +
+  ".tcard[data-state=selected]{border:2px solid var(--tc-accent)}" +
+  "@media (hover:hover){[data-css-hover]:hover .tcard:not([data-state=occupied]):not([data-state=selected]){border-color:var(--tc-hover-line)}}";
+
 function CardBody({ table, state, position, busy }: Omit<TableCardProps, "onTap">) {
-  const hovered = useHover();
   const c = CashierColors;
   const look = CARD_LOOKS[state];
   const accent = look.tone._palette()[2];
   const occupied = state === "occupied";
   const selected = state === "selected";
   const FootIcon: KitIcon = occupied ? IconLock : table.isBuzzer ? IconVibration : IconPeople;
-  const border = selected
-    ? `2px solid ${cssColor(accent)}`
-    : `1px solid ${cssColor(hovered && !occupied ? withOpacity(accent, 0.4) : c.line)}`;
+  const tones = {
+    "--tc-line": cssColor(c.line),
+    "--tc-accent": cssColor(accent),
+    "--tc-hover-line": cssColor(withOpacity(accent, 0.4)),
+  } as CSSProperties;
   return (
     <div
+      className="tcard"
       data-testid={`table-card-${table.tableNumber}`}
       data-state={state}
       data-busy={busy ? "" : undefined}
       style={{
+        ...tones,
         position: "relative",
         boxSizing: "border-box",
         height: ROW_HEIGHT,
         padding: "14px 14px 12px 18px",
         borderRadius: 16,
         background: cssColor(c.surface),
-        border,
         overflow: "hidden",
         display: "flex",
         flexDirection: "column",
         justifyContent: "space-between",
-        transition: "border-color 220ms, box-shadow 220ms",
         opacity: busy ? 0.6 : 1,
       }}
     >
+      <style href="tavoro-table-card" precedence="default">
+        {CARD_CSS}
+      </style>
       <span
         style={{ position: "absolute", left: 0, top: 0, bottom: 0, width: 4, background: cssColor(accent) }}
       />
@@ -139,7 +151,7 @@ function CardBody({ table, state, position, busy }: Omit<TableCardProps, "onTap"
 export function TableCard(p: TableCardProps) {
   return (
     // Named by what it shows: the state, the table and its seats.
-    <Pressable onTap={p.onTap} liftOnHover>
+    <Pressable onTap={p.onTap} liftOnHover cssHover>
       <CardBody table={p.table} state={p.state} position={p.position} busy={p.busy} />
     </Pressable>
   );
@@ -175,6 +187,8 @@ export function TableGrid(p: TableGridProps) {
       keyOf={(row) => `${p.cols}:${row[0]!.id}`}
       scroller={p.scroller}
       estimateSize={ROW_HEIGHT}
+      // Cards are ROW_HEIGHT high, one line of them per row.
+      fixedSize
       gap={GAP}
       // A row holds up to six cards: two rows ahead keep scrolling drawn without building dozens of
       // cards no one sees on the first frame.

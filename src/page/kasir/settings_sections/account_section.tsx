@@ -1,21 +1,14 @@
 // "Akun": who is signed in, the password change, the approval PIN for those who grant approvals,
 // the legal pages, and a logout that waits until no order is left in the offline queue.
 
-import {
-  AppSnack,
-  CashierAvatar,
-  CashierBadge,
-  CashierBtnKind,
-  CashierButton,
-  CashierColors,
-  CashierDialog,
-  CashierTextField,
-  CashierTone,
-  closeRoute,
-  IconLogout,
-  showAppModal,
-  TextController,
-} from "../../../kit";
+import { AppSnack } from "../../../kit/app_snack";
+import { CashierBtnKind, CashierColors, CashierTone } from "../../../kit/cashier_colors";
+import { CashierAvatar, CashierBadge, CashierButton } from "../../../kit/cashier_controls";
+import { CashierDialog } from "../../../kit/cashier_dialog";
+import { closeRoute, showAppModal } from "../../../kit/cashier_nav";
+import { CashierTextField } from "../../../kit/cashier_text_field";
+import { IconLogout } from "../../../kit/kit_icons";
+import { TextController } from "../../../kit/text_controller";
 import { mayDo } from "../../../model/access";
 import { AppRoutes } from "../../../service/app_routes";
 import { AuthService } from "../../../service/auth_service";

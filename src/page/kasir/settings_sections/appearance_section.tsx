@@ -1,7 +1,8 @@
 // "Tampilan": theme and text size. No state of its own: it shows and sets the display preferences,
 // which every screen follows at once.
 
-import { CashierColors, CashierSegmented, CashierTone } from "../../../kit";
+import { CashierColors, CashierTone } from "../../../kit/cashier_colors";
+import { CashierSegmented } from "../../../kit/cashier_search";
 import { AppPrefs } from "../../../service/app_prefs";
 import { cssColor } from "../../../theme/app_colors";
 import { sp } from "../../../toolkit/text_scale";

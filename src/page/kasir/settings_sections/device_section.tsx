@@ -2,14 +2,9 @@
 // more on the button; a later check keeps the last result on show while it runs.
 
 import { AppConfig } from "../../../config";
-import {
-  CashierBadge,
-  CashierBtnKind,
-  CashierButton,
-  CashierColors,
-  CashierTone,
-  type KitIcon,
-} from "../../../kit";
+import { CashierBtnKind, CashierColors, CashierTone } from "../../../kit/cashier_colors";
+import { CashierBadge, CashierButton } from "../../../kit/cashier_controls";
+import type { KitIcon } from "../../../kit/kit_icons";
 import { Http, HttpTimeoutError } from "../../../platform/http";
 import { cssColor } from "../../../theme/app_colors";
 import { ScreenState, useScreenState } from "../../../toolkit/screen_state";

@@ -1,7 +1,8 @@
 // "Notifikasi & Suara": the three switches of the new-order alert and a test alert. No state of its
 // own: the switches are the display preferences themselves.
 
-import { CashierBtnKind, CashierButton, CashierTone } from "../../../kit";
+import { CashierBtnKind, CashierTone } from "../../../kit/cashier_colors";
+import { CashierButton } from "../../../kit/cashier_controls";
 import { AppPrefs } from "../../../service/app_prefs";
 import { NewOrderAlert } from "../../../service/new_order_alert";
 import { rootMessenger } from "../../../toolkit/snack_bar";

@@ -1,6 +1,6 @@
 // Icons of the settings sections, on the kit's 24 × 24 grid.
 
-import { stroked } from "../../../kit";
+import { stroked } from "../../../kit/kit_icons";
 
 export const IconPerson = stroked(
   <>
