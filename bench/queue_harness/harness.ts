@@ -34,7 +34,7 @@ const payload = (i: number) => ({
     quantity: 2,
     price: 9000,
     note: "tanpa es",
-    addons: [{ name: "Extra keju", price: 3000 }],
+    addons: ["Extra keju"],
     custom_name: null,
     original_price: 9000,
     discount_type: null,
