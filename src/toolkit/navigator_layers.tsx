@@ -12,6 +12,7 @@ import {
   useRef,
 } from "react";
 import { APP_CURVE } from "./app_curve";
+import { afterNextFrame } from "./idle_loader";
 import type { DialogRoute, ModalAlignment, PageRoute, Route, RouteLayerProps } from "./navigator";
 
 /** Plays an entrance on `el` with a CSS transition from the `from` to the `to` styles. */
@@ -56,10 +57,19 @@ function useRouteFocus(
     wasTop.current = isTop;
     if (!el || !isTop || before === true) return;
     if (before === null && route._initial) return; // the first screen takes no focus at start
-    if (el.contains(document.activeElement)) return; // a field that focused itself
-    const last = lastFocused.current;
-    const target = last?.isConnected && el.contains(last) ? last : (focusTarget.current ?? el);
-    target.focus({ preventScroll: true });
+    // Focusing makes the browser work out styles and layout at once: done after the layer's first
+    // frame has been painted, so the push's first frame does not wait for it.
+    let live = true;
+    afterNextFrame(() => {
+      if (!live || !el.isConnected) return;
+      if (el.contains(document.activeElement)) return; // a field that focused itself, or a Tab
+      const last = lastFocused.current;
+      const target = last?.isConnected && el.contains(last) ? last : (focusTarget.current ?? el);
+      target.focus({ preventScroll: true });
+    });
+    return () => {
+      live = false;
+    };
   }, [container, focusTarget, route, isTop]);
 }
 
