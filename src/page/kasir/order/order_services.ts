@@ -88,7 +88,8 @@ export interface OrderPageServices {
 
 /** Asks for the menus the order page about to open will show, at the tap that opens it. */
 export async function askOrderMenusAhead(): Promise<void> {
-  const token = await SessionManager.getToken();
+  // The token is in memory once signed in: the request then leaves within the tap's own task.
+  const token = SessionManager.knownToken() ?? (await SessionManager.getToken());
   if (token) MenuService.askMenusAhead(token);
 }
 
