@@ -227,7 +227,7 @@ describe("menus asked ahead", () => {
     vi.advanceTimersByTime(laterMs);
     await MenuService.takeMenus(token);
     expect(rig.http.requests).toHaveLength(2);
-    expect(rig.http.requests[1]!.headers.Authorization).toBe(`Bearer ${token}`);
+    expect(rig.http.requests[1]!.headers?.Authorization).toBe(`Bearer ${token}`);
   });
 
   it("a failed answer nobody takes goes unreported; the page that takes it sees the failure", async () => {

@@ -15,7 +15,11 @@ import { APP_CURVE } from "./app_curve";
 import { afterNextFrame } from "./idle_loader";
 import type { DialogRoute, ModalAlignment, PageRoute, Route, RouteLayerProps } from "./navigator";
 
-/** Plays an entrance on `el` with a CSS transition from the `from` to the `to` styles. */
+/**
+ * Plays an entrance on `el` from the `from` to the `to` styles. Where the browser has the Web Animations
+ * API it runs as an animation, which needs no styles worked out before it starts; a CSS transition
+ * would need a forced style and layout pass inside the push's first frame to take its start styles.
+ */
 function playEntrance(
   el: HTMLElement,
   frames: { opacity?: [string, string]; transform?: [string, string] },
@@ -23,6 +27,19 @@ function playEntrance(
   easing: string,
 ): void {
   const props = Object.keys(frames) as ("opacity" | "transform")[];
+  if (typeof el.animate === "function") {
+    for (const a of el.getAnimations()) a.cancel();
+    el.style.transition = "none";
+    for (const p of props) el.style[p] = frames[p]![1];
+    const from: Keyframe = {};
+    const to: Keyframe = {};
+    for (const p of props) {
+      from[p] = frames[p]![0];
+      to[p] = frames[p]![1];
+    }
+    el.animate([from, to], { duration: ms, easing });
+    return;
+  }
   el.style.transition = "none";
   for (const p of props) el.style[p] = frames[p]![0];
   // Let the browser take the start styles before the transition begins.
