@@ -531,6 +531,31 @@ describe("transitions", () => {
     act(() => void nav.push(dialog("R")));
     expect(content("R").style.transition).toBe("");
   });
+
+  it("where the browser animates elements, an entrance is an animation and forces no layout", () => {
+    const played: [Keyframe[], KeyframeAnimationOptions][] = [];
+    const proto = HTMLElement.prototype as unknown as Record<string, unknown>;
+    proto.animate = (frames: Keyframe[], options: KeyframeAnimationOptions) => played.push([frames, options]);
+    proto.getAnimations = () => [];
+    const measured = vi.spyOn(HTMLElement.prototype, "getBoundingClientRect");
+    try {
+      const nav = mount();
+      act(() => void nav.push(new BottomSheetRoute({ name: "S", builder: () => null })));
+      expect(measured).not.toHaveBeenCalled();
+      const content = layer("S").querySelector<HTMLElement>("[role=dialog] > div")!;
+      // The element holds the end styles; the animations (barrier, then sheet) run from the start ones.
+      expect(content.style.transition).toBe("none");
+      expect(played.map(([, { duration }]) => duration)).toEqual([220, 220]);
+      expect([played[0]![0][0]!.opacity, played[0]![0][1]!.opacity]).toEqual(["0", "1"]);
+      const [from, to] = played[1]![0];
+      expect(from!.transform).not.toBe(to!.transform);
+      expect(content.style.transform).toBe(to!.transform);
+    } finally {
+      delete proto.animate;
+      delete proto.getAnimations;
+      measured.mockRestore();
+    }
+  });
 });
 
 const leaving: boolean[] = [];
