@@ -26,9 +26,13 @@ function playEntrance(
   ms: number,
   easing: string,
 ): void {
-  const props = Object.keys(frames) as ("opacity" | "transform")[];
+  // A property that starts where it ends has nothing to play (a modal whose content plays its own).
+  const props = (Object.keys(frames) as ("opacity" | "transform")[]).filter(
+    (p) => frames[p]![0] !== frames[p]![1],
+  );
+  if (props.length === 0) return;
   if (typeof el.animate === "function") {
-    for (const a of el.getAnimations()) a.cancel();
+    if (typeof el.getAnimations === "function") for (const a of el.getAnimations()) a.cancel();
     el.style.transition = "none";
     for (const p of props) el.style[p] = frames[p]![1];
     const from: Keyframe = {};
