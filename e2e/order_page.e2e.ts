@@ -160,3 +160,35 @@ test("the bill on screen: service, tax, a rounding of - Rp 5 in red and the tota
   await expect(row("Total").locator('[data-part="amount"]')).toHaveText("Rp 35.800");
   await expect(page.getByTestId("cart-line").first()).toContainText("+ Reguler");
 });
+
+test("the menus are asked for at the delivery dialog's Lanjut, before the order page is drawn, once", async ({
+  page,
+  service,
+}) => {
+  await signIn(page, service);
+  await openOjolDialog(page);
+  // Notes when the order page enters the document, beside the menus request's start.
+  await page.evaluate(() => {
+    const w = window as unknown as { orderPageAt?: number };
+    new MutationObserver((_, observer) => {
+      if (document.querySelector('[data-testid="order-page"]') === null) return;
+      w.orderPageAt = performance.now();
+      observer.disconnect();
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  await service.control("requests", undefined, "DELETE");
+  await dialog(page).getByRole("button", { name: "Lanjut" }).click();
+  await expect(page.getByTestId("menu-grid").getByTestId("menu-card").first()).toBeVisible();
+  const [askedAt, pageAt] = await page.evaluate(() => {
+    const menus = performance
+      .getEntriesByType("resource")
+      .filter((e) => e.name.includes("/api/kasir/menus"))
+      .at(-1);
+    return [menus?.startTime ?? null, (window as unknown as { orderPageAt?: number }).orderPageAt ?? null];
+  });
+  expect(askedAt).not.toBeNull();
+  expect(pageAt).not.toBeNull();
+  expect(askedAt!).toBeLessThanOrEqual(pageAt!);
+  // The page takes that answer rather than asking again.
+  expect(await service.requests({ method: "GET", path: "/api/kasir/menus" })).toHaveLength(1);
+});

@@ -141,7 +141,10 @@ describe("showAppModal", () => {
         answer = v;
       });
     });
-    const calls = animate.mock.calls as unknown as [Keyframe[], KeyframeAnimationOptions][];
+    // The content's own entrance, beside the barrier's fade that the navigator plays.
+    const calls = (animate.mock.calls as unknown as [Keyframe[], KeyframeAnimationOptions][]).filter((_, i) =>
+      (animate.mock.contexts[i] as unknown as Element).closest("[data-part=app-modal]"),
+    );
     expect(calls.map(([frames, opts]) => [frames[0], opts.duration])).toEqual([
       [{ opacity: 0 }, 300],
       [{ transform: "translateY(5%) scale(0.88)" }, 300],

@@ -65,6 +65,30 @@ describe("CashierTextField", () => {
     expect([f.input().value, f.input().selectionStart]).toEqual(["12.345", 2]);
   });
 
+  it("a multi-line field reads its height only when its text changes, and an empty one not at all", () => {
+    const reads = vi.spyOn(HTMLTextAreaElement.prototype, "scrollHeight", "get").mockReturnValue(80);
+    try {
+      const f = field({ maxLines: 4, minLines: 2 });
+      expect(reads).not.toHaveBeenCalled();
+      expect(f.input().style.height).toBe("");
+      // Focus and error changes render the field again with the same text.
+      fireEvent.focus(f.input());
+      f.rerender({ errorText: "Terlalu panjang" });
+      expect(reads).not.toHaveBeenCalled();
+      fireEvent.change(f.input(), { target: { value: "Tanpa es" } });
+      expect(reads).toHaveBeenCalledTimes(1);
+      expect(f.input().style.height).toBe("80px");
+      fireEvent.blur(f.input());
+      f.rerender({ errorText: null });
+      expect(reads).toHaveBeenCalledTimes(1);
+      // Emptied, it goes back to the height of its rows.
+      fireEvent.change(f.input(), { target: { value: "" } });
+      expect(f.input().style.height).toBe("");
+    } finally {
+      reads.mockRestore();
+    }
+  });
+
   it("submits with the action key on a one-line field", () => {
     const onSubmitted = vi.fn();
     const f = field({ onSubmitted, controller: new TextController("ABC123") });

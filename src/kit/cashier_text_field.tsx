@@ -115,13 +115,19 @@ export function CashierTextField(props: CashierTextFieldProps) {
     if (el && at !== null && document.activeElement === el) el.setSelectionRange(at, at);
   });
 
-  // A multi-line field grows with its text between its minimum and maximum number of lines.
+  // A multi-line field grows with its text between its minimum and maximum number of lines. Reading
+  // the height forces a layout, so it is read only when the text changes; an empty field is as tall
+  // as its rows, which needs no reading at all.
   useLayoutEffect(() => {
     const el = input.current;
     if (!el || !multiline) return;
+    if (text === "") {
+      el.style.height = "";
+      return;
+    }
     el.style.height = "auto";
     el.style.height = `${el.scrollHeight}px`;
-  });
+  }, [text, multiline]);
 
   const onChange = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     const before: EditValue = { text: controller.text, caret: caret.current };

@@ -204,3 +204,35 @@ describe("getMenus", () => {
     await expect(MenuService.getMenus("t")).rejects.toThrow("HTTP 404");
   });
 });
+
+describe("menus asked ahead", () => {
+  it("go out at the ask, and the page takes that answer once, with the same token", async () => {
+    answer(200, { data: [MENU] });
+    MenuService.askMenusAhead("t");
+    await vi.waitFor(() => expect(rig.http.requests).toHaveLength(1));
+    expect((await MenuService.takeMenus("t"))[0]!.name).toBe("Kopi Susu");
+    expect(rig.http.requests).toHaveLength(1);
+    // Taken once: a reload asks again.
+    await MenuService.takeMenus("t");
+    expect(rig.http.requests).toHaveLength(2);
+  });
+
+  it.each([
+    ["another token", "u", 0],
+    ["an answer kept too long", "t", 10_001],
+  ])("are not handed over for %s", async (_, token, laterMs) => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    answer(200, { data: [MENU] });
+    MenuService.askMenusAhead("t");
+    vi.advanceTimersByTime(laterMs);
+    await MenuService.takeMenus(token);
+    expect(rig.http.requests).toHaveLength(2);
+    expect(rig.http.requests[1]!.headers?.Authorization).toBe(`Bearer ${token}`);
+  });
+
+  it("a failed answer nobody takes goes unreported; the page that takes it sees the failure", async () => {
+    answer(500, {});
+    MenuService.askMenusAhead("t");
+    await expect(MenuService.takeMenus("t")).rejects.toThrow("HTTP 500");
+  });
+});

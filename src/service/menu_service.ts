@@ -93,7 +93,31 @@ function idSegment(id: number): string {
   return encodeURIComponent(String(id));
 }
 
+/** Menus asked for before the page that shows them is there, with the token they were asked with. */
+let ahead: { token: string; menus: Promise<MenuModel[]>; at: number } | null = null;
+/** A page that has not taken the menus asked for it by then is not coming: the next asks afresh. */
+const AHEAD_KEEP_MS = 10_000;
+
 export class MenuService {
+  /**
+   * Asks for the cashier's menus now, for the order page about to open: the answer comes while the
+   * page draws its first frame, and `takeMenus` hands it over.
+   */
+  static askMenusAhead(token: string): void {
+    const menus = MenuService.getMenus(token);
+    // The page that takes the answer reports its failure; one nobody takes is dropped quietly.
+    menus.catch(() => {});
+    ahead = { token, menus, at: Date.now() };
+  }
+
+  /** The menus asked for ahead with this token, once; otherwise a fresh request. */
+  static takeMenus(token: string): Promise<MenuModel[]> {
+    const kept = ahead;
+    ahead = null;
+    if (kept && kept.token === token && Date.now() - kept.at < AHEAD_KEEP_MS) return kept.menus;
+    return MenuService.getMenus(token);
+  }
+
   /** The cashier's whole menu, sold-out menus included. */
   static getMenus(token: string): Promise<MenuModel[]> {
     const path = "/kasir/menus?include_sold_out=1";

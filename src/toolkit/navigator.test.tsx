@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { MemoryAppearance, PlatformAppearance } from "../platform/appearance";
 import { BackButtons } from "../platform/back_button";
 import { AppBrightness } from "../theme/app_colors";
+import { framesDrawn } from "./idle_loader";
 import {
   BottomSheetRoute,
   DialogRoute,
@@ -371,14 +372,40 @@ describe("routes on the stack", () => {
     expect(seenInRoute.at(-1)).toEqual([nav, b]);
   });
 
-  it("moves focus into the new top route and back to where it was", () => {
+  it("moves focus into the new top route and back to where it was, once its first frame is drawn", async () => {
     const nav = mount(page("A", () => <Counter label="a" />));
     const button = screen.getByRole("button", { name: "a 0" });
     button.focus();
     act(() => void nav.push(dialog("D")));
+    // Focusing forces a layout: it must not happen inside the push's first frame.
+    expect(document.activeElement).toBe(button);
+    await act(() => framesDrawn());
     expect(document.activeElement).toBe(screen.getByRole("dialog"));
     act(() => nav.pop());
+    await act(() => framesDrawn());
     expect(document.activeElement).toBe(button);
+  });
+
+  it("leaves the focus where a Tab put it before the new layer's first frame", async () => {
+    const nav = mount();
+    act(
+      () =>
+        void nav.push(
+          new DialogRoute({
+            name: "D",
+            builder: () => (
+              <div>
+                <h2>Judul</h2>
+                <button type="button">satu</button>
+                <button type="button">dua</button>
+              </div>
+            ),
+          }),
+        ),
+    );
+    screen.getByRole("button", { name: "dua" }).focus();
+    await act(() => framesDrawn());
+    expect(document.activeElement).toBe(screen.getByRole("button", { name: "dua" }));
   });
 });
 
@@ -453,14 +480,16 @@ describe("modal layers and the keyboard", () => {
     expect(names(nav)).toEqual(["A"]);
   });
 
-  it("focus goes back to the control that opened the dialog", () => {
+  it("focus goes back to the control that opened the dialog", async () => {
     const nav = mount(page("A", () => <Counter label="buka" />));
     const opener = screen.getByRole("button", { name: "buka 0" });
     opener.focus();
     act(() => void nav.push(form("D")));
+    await act(() => framesDrawn());
     tab();
     expect(focused()).toBe("satu");
     act(() => nav.pop());
+    await act(() => framesDrawn());
     expect(document.activeElement).toBe(opener);
   });
 });
@@ -501,6 +530,31 @@ describe("transitions", () => {
     PlatformAppearance.use(new MemoryAppearance("light", true));
     act(() => void nav.push(dialog("R")));
     expect(content("R").style.transition).toBe("");
+  });
+
+  it("where the browser animates elements, an entrance is an animation and forces no layout", () => {
+    const played: [Keyframe[], KeyframeAnimationOptions][] = [];
+    const proto = HTMLElement.prototype as unknown as Record<string, unknown>;
+    proto.animate = (frames: Keyframe[], options: KeyframeAnimationOptions) => played.push([frames, options]);
+    proto.getAnimations = () => [];
+    const measured = vi.spyOn(HTMLElement.prototype, "getBoundingClientRect");
+    try {
+      const nav = mount();
+      act(() => void nav.push(new BottomSheetRoute({ name: "S", builder: () => null })));
+      expect(measured).not.toHaveBeenCalled();
+      const content = layer("S").querySelector<HTMLElement>("[role=dialog] > div")!;
+      // The element holds the end styles; the animations (barrier, then sheet) run from the start ones.
+      expect(content.style.transition).toBe("none");
+      expect(played.map(([, { duration }]) => duration)).toEqual([220, 220]);
+      expect([played[0]![0][0]!.opacity, played[0]![0][1]!.opacity]).toEqual(["0", "1"]);
+      const [from, to] = played[1]![0];
+      expect(from!.transform).not.toBe(to!.transform);
+      expect(content.style.transform).toBe(to!.transform);
+    } finally {
+      delete proto.animate;
+      delete proto.getAnimations;
+      measured.mockRestore();
+    }
   });
 });
 

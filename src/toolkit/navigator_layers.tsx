@@ -12,16 +12,38 @@ import {
   useRef,
 } from "react";
 import { APP_CURVE } from "./app_curve";
+import { afterNextFrame } from "./idle_loader";
 import type { DialogRoute, ModalAlignment, PageRoute, Route, RouteLayerProps } from "./navigator";
 
-/** Plays an entrance on `el` with a CSS transition from the `from` to the `to` styles. */
+/**
+ * Plays an entrance on `el` from the `from` to the `to` styles. Where the browser has the Web Animations
+ * API it runs as an animation, which needs no styles worked out before it starts; a CSS transition
+ * would need a forced style and layout pass inside the push's first frame to take its start styles.
+ */
 function playEntrance(
   el: HTMLElement,
   frames: { opacity?: [string, string]; transform?: [string, string] },
   ms: number,
   easing: string,
 ): void {
-  const props = Object.keys(frames) as ("opacity" | "transform")[];
+  // A property that starts where it ends has nothing to play (a modal whose content plays its own).
+  const props = (Object.keys(frames) as ("opacity" | "transform")[]).filter(
+    (p) => frames[p]![0] !== frames[p]![1],
+  );
+  if (props.length === 0) return;
+  if (typeof el.animate === "function") {
+    if (typeof el.getAnimations === "function") for (const a of el.getAnimations()) a.cancel();
+    el.style.transition = "none";
+    for (const p of props) el.style[p] = frames[p]![1];
+    const from: Keyframe = {};
+    const to: Keyframe = {};
+    for (const p of props) {
+      from[p] = frames[p]![0];
+      to[p] = frames[p]![1];
+    }
+    el.animate([from, to], { duration: ms, easing });
+    return;
+  }
   el.style.transition = "none";
   for (const p of props) el.style[p] = frames[p]![0];
   // Let the browser take the start styles before the transition begins.
@@ -56,10 +78,19 @@ function useRouteFocus(
     wasTop.current = isTop;
     if (!el || !isTop || before === true) return;
     if (before === null && route._initial) return; // the first screen takes no focus at start
-    if (el.contains(document.activeElement)) return; // a field that focused itself
-    const last = lastFocused.current;
-    const target = last?.isConnected && el.contains(last) ? last : (focusTarget.current ?? el);
-    target.focus({ preventScroll: true });
+    // Focusing makes the browser work out styles and layout at once: done after the layer's first
+    // frame has been painted, so the push's first frame does not wait for it.
+    let live = true;
+    afterNextFrame(() => {
+      if (!live || !el.isConnected) return;
+      if (el.contains(document.activeElement)) return; // a field that focused itself, or a Tab
+      const last = lastFocused.current;
+      const target = last?.isConnected && el.contains(last) ? last : (focusTarget.current ?? el);
+      target.focus({ preventScroll: true });
+    });
+    return () => {
+      live = false;
+    };
   }, [container, focusTarget, route, isTop]);
 }
 

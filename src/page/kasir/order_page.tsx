@@ -23,6 +23,7 @@ import { showPromoDiscountDialog } from "./order/promo_dialog";
 import { showResultDialog } from "./order/result_dialog";
 
 export { LocalOrderItem } from "./order/local_order_item";
+export { askOrderMenusAhead } from "./order/order_services";
 export type { OrderPageProps };
 
 export const orderDialogs: OrderDialogs = {

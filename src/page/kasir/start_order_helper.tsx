@@ -31,6 +31,17 @@ export const loadOrderPage = async (): Promise<typeof import("./order_page")> =>
   return orderPageCode;
 };
 
+/**
+ * Starts the menus' request at the tap that opens the order page, so the answer overlaps the page's
+ * first render instead of following it. The order page's code is normally here already (the home's
+ * idle fetch brings it), which makes this a step of the same task.
+ */
+function askMenusAhead(): void {
+  void loadOrderPage()
+    .then((code) => code.askOrderMenusAhead())
+    .catch(() => {});
+}
+
 /** Set while a start waits for the settings or the dialog, so a second tap opens nothing. */
 let starting = false;
 
@@ -66,6 +77,7 @@ export async function startNewOrder(
     }
     const text = await showStartOrderDialog(nav, mode);
     if (text === null || !stillShown()) return;
+    askMenusAhead();
     const { OrderPage } = await loadOrderPage();
     void goNoAnimation(
       nav,
@@ -107,6 +119,7 @@ export async function startOjolOrder(
     name: "ojol-dialog",
   });
   if (!answer || !stillShown()) return;
+  askMenusAhead();
   const label = answer.name !== "" ? answer.name : answer.ref !== "" ? answer.ref : answer.channel.label;
   const { OrderPage } = await loadOrderPage();
   void goNoAnimation(

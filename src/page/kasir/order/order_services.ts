@@ -86,11 +86,18 @@ export interface OrderPageServices {
   log(line: string): void;
 }
 
+/** Asks for the menus the order page about to open will show, at the tap that opens it. */
+export async function askOrderMenusAhead(): Promise<void> {
+  // The token is in memory once signed in: the request then leaves within the tap's own task.
+  const token = SessionManager.knownToken() ?? (await SessionManager.getToken());
+  if (token) MenuService.askMenusAhead(token);
+}
+
 export function orderPageServices(): OrderPageServices {
   return {
     session: SessionManager,
     getSettings: (id, token) => SettingService.get(id, token),
-    getMenus: (token) => MenuService.getMenus(token),
+    getMenus: (token) => MenuService.takeMenus(token),
     getPromos: (token) => PromoService.getPromos(token),
     loadPrintSettings: () => PrintSettingsService.load(),
     loadSalesTypes,
