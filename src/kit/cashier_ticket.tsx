@@ -392,9 +392,6 @@ function TicketGridSection({ count, itemBuilder, keyOf, width, scroller }: Ticke
         row={cells}
         scroller={scroller}
         estimateSize={ROW_ESTIMATE}
-        // Rows mount at the height they had (else the estimate) and the observer reports their laid-out
-        // height after the frame's layout: measuring each new row in the commit forced a layout per row.
-        measureOnMount={false}
         gap={GAP}
         overscan={OVERSCAN}
         rowPart="row"
