@@ -13,6 +13,7 @@ test.beforeEach(async ({ service }) => {
 
 interface WireBill {
   id: number;
+  order_number: string;
   status: string;
   total_price: number;
 }
@@ -149,4 +150,31 @@ test("a refused load shows the failure with Coba lagi, which loads again", async
   await shoot(page, "bills-error");
   await bills.getByRole("button", { name: "Coba lagi" }).click();
   await expect(tickets(page).first()).toBeVisible();
+});
+
+test("the search narrows the bills as it is typed, says when none match, and Tampilkan semua brings them back", async ({
+  page,
+  service,
+}) => {
+  await signedInWithSession(page, service);
+  await openBills(page);
+  await page.getByTestId("day-yesterday").click();
+  const bills = await billsOf(service, jakartaDay(1));
+  await expect(tickets(page)).toHaveCount(bills.length);
+  const search = page.getByTestId("offline-order-page").getByTestId("list-search");
+  const list = page.getByTestId("bill-list");
+
+  // Each key narrows the list under the toolbar; the KPIs still count every bill of the day.
+  const target = bills[bills.length - 1]!;
+  await search.pressSequentially(target.order_number);
+  await expect(tickets(page)).toHaveCount(1);
+  await expect(ticket(page, target.id)).toBeVisible();
+  await expect(kpi(page, "kpi-all")).toContainText(String(bills.length));
+  await search.fill("tidak-ada-bill");
+  await expect(list.getByText("Bill tidak ditemukan")).toBeVisible();
+  await expect(list).toContainText('Tidak ada bill yang cocok dengan "tidak-ada-bill".');
+  await shoot(page, "bills-search-none");
+  await list.getByTestId("show-all").click();
+  await expect(search).toHaveValue("");
+  await expect(tickets(page)).toHaveCount(bills.length);
 });

@@ -2,7 +2,7 @@
 // still waiting on this device come first. A tap opens the bill in the side panel, and the list
 // reloads when the panel closes and whenever the offline queue changes.
 
-import type { ReactNode } from "react";
+import type { ReactNode, RefObject } from "react";
 import { CashierIconButton } from "../../kit/cashier_controls";
 import { CashierMenu } from "../../kit/cashier_nav";
 import { showCashierSideSheet } from "../../kit/cashier_side_sheet";
@@ -10,6 +10,7 @@ import { CashierTicketGrid } from "../../kit/cashier_ticket";
 import { FadeUp } from "../../theme/fade_up";
 import { useNavigator } from "../../toolkit/navigator";
 import { useScreenState } from "../../toolkit/screen_state";
+import { useValue } from "../../utils/value_notifier";
 import { IconRefresh } from "./cash_icons";
 import { KasirDayPicker, kasirDayLabel } from "./kasir_day_picker";
 import { OfflineOrderDetailPage } from "./offline_order_detail_page";
@@ -68,68 +69,80 @@ export function OfflineOrderPage({
         />,
       ]}
     >
-      {(w, scroller) => {
-        const bills = s._filteredOrders;
-        let body: ReactNode;
-        if (s.loading) body = CashierTicketGrid.skeleton(w);
-        else if (s.error !== null)
-          body = <ListErrorBox title="Gagal memuat bill" error={s.error} onRetry={s._retry} />;
-        else if (bills.length === 0)
-          body = (
-            <ListEmptyBox
-              look={BILL_EMPTY}
-              query={s.query}
-              filter={s.filter}
-              dayLabel={s.day === null ? null : kasirDayLabel(s.day)}
-              onShowAll={s._showAll}
-            />
-          );
-        else
-          body = CashierTicketGrid.sliver({
-            count: bills.length,
-            width: w,
-            scroller,
-            keyOf: (i) => bills[i]!.id,
-            itemBuilder: (i) => {
-              const bill = bills[i]!;
-              return (
-                <BillTicket order={bill} dateReady={s.dateReady} onTap={() => void s._openDetail(bill)} />
-              );
-            },
-          });
-        return (
-          <>
-            <FadeUp index={0} offset={8} duration={350}>
-              <KasirDayPicker day={s.day} onChanged={s._setDay} />
-            </FadeUp>
-            <div style={{ height: 14 }} />
-            <BillKpis
+      {(w, scroller) => (
+        <>
+          <FadeUp index={0} offset={8} duration={350}>
+            <KasirDayPicker day={s.day} onChanged={s._setDay} />
+          </FadeUp>
+          <div style={{ height: 14 }} />
+          <BillKpis
+            width={w}
+            count={count}
+            paidRevenue={s._paidRevenue}
+            filter={s.filter}
+            allHighlighted={s._allHighlighted}
+            onFilter={s._setFilter}
+          />
+          <div style={{ height: 16 }} />
+          <FadeUp index={3} offset={8} duration={350}>
+            <ListToolbar
               width={w}
-              count={count}
-              paidRevenue={s._paidRevenue}
+              breakpoint={900}
+              search={s.search}
+              onQuery={s._setQuery}
+              segments={BILL_SEGMENTS.map(([label, key]) => [label, count(key)] as const)}
               filter={s.filter}
-              allHighlighted={s._allHighlighted}
               onFilter={s._setFilter}
             />
-            <div style={{ height: 16 }} />
-            <FadeUp index={3} offset={8} duration={350}>
-              <ListToolbar
-                width={w}
-                breakpoint={900}
-                search={s.search}
-                onQuery={s._setQuery}
-                segments={BILL_SEGMENTS.map(([label, key]) => [label, count(key)] as const)}
-                filter={s.filter}
-                onFilter={s._setFilter}
-              />
-            </FadeUp>
-            <div style={{ height: 16 }} />
-            <div data-testid="bill-list" data-count={bills.length}>
-              {body}
-            </div>
-          </>
-        );
-      }}
+          </FadeUp>
+          <div style={{ height: 16 }} />
+          <BillList s={s} width={w} scroller={scroller} />
+        </>
+      )}
     </OrderListFrame>
+  );
+}
+
+/** The list under the toolbar: a search keystroke redraws it and nothing above it. */
+function BillList({
+  s,
+  width,
+  scroller,
+}: {
+  s: OfflineOrderPageState;
+  width: number;
+  scroller: RefObject<HTMLDivElement | null>;
+}) {
+  const query = useValue(s.queryText);
+  const bills = s._filteredOrders;
+  let body: ReactNode;
+  if (s.loading) body = CashierTicketGrid.skeleton(width);
+  else if (s.error !== null)
+    body = <ListErrorBox title="Gagal memuat bill" error={s.error} onRetry={s._retry} />;
+  else if (bills.length === 0)
+    body = (
+      <ListEmptyBox
+        look={BILL_EMPTY}
+        query={query}
+        filter={s.filter}
+        dayLabel={s.day === null ? null : kasirDayLabel(s.day)}
+        onShowAll={s._showAll}
+      />
+    );
+  else
+    body = CashierTicketGrid.sliver({
+      count: bills.length,
+      width,
+      scroller,
+      keyOf: (i) => bills[i]!.id,
+      itemBuilder: (i) => {
+        const bill = bills[i]!;
+        return <BillTicket order={bill} dateReady={s.dateReady} onTap={() => void s._openDetail(bill)} />;
+      },
+    });
+  return (
+    <div data-testid="bill-list" data-count={bills.length}>
+      {body}
+    </div>
   );
 }

@@ -55,6 +55,25 @@ describe("bill history rules", () => {
     expect(billStatusInfo({ status })).toEqual({ label, tone });
   });
 
+  it("a search keystroke notifies the list alone; the page redraws only when the search empties or fills", () => {
+    const { s } = history(async () => []);
+    let page = 0;
+    let list = 0;
+    s._rerender = () => page++;
+    const stop = s.queryText.subscribe(() => list++);
+    const steps: [string, number, number][] = [
+      ["O", 1, 1],
+      ["OR", 1, 2],
+      ["ORD-3", 1, 3],
+      ["", 2, 4],
+    ];
+    for (const [text, pages, lists] of steps) {
+      s._setQuery(text);
+      expect([s.query, page, list]).toEqual([text, pages, lists]);
+    }
+    stop();
+  });
+
   it("counts over every loaded bill whatever the search, shows a refund request only under Semua", async () => {
     const { s } = history(async () => [bill(1, "PAID"), bill(2, "refund_requested"), bill(3, "open")]);
     s.initState();

@@ -14,7 +14,7 @@ import { ScreenState } from "../../../toolkit/screen_state";
 import { lastResult } from "../../../utils/last_result";
 import { LatestLoad } from "../../../utils/latest_load";
 import { formatRupiah } from "../../../utils/rupiah";
-import type { ValueNotifier } from "../../../utils/value_notifier";
+import { ValueNotifier } from "../../../utils/value_notifier";
 import { matchesOrderQuery } from "../order_lists/order_search";
 
 export type PayKey = "paid" | "cancelled" | "refund_requested" | "refunded" | "unpaid";
@@ -80,7 +80,11 @@ export class OfflineOrderPageState extends ScreenState<OfflineOrderWidget> {
   cashierName = "";
   filter = "Semua";
   day: Date | null = null;
-  query = "";
+  /**
+   * The search text. A keystroke redraws only what reads it (the list, through `useValue`), not the
+   * page: the KPIs and the toolbar stay as they are.
+   */
+  readonly queryText = new ValueNotifier("");
   readonly search = new TextController();
   dateReady = false;
   readonly rp = formatRupiah;
@@ -168,8 +172,19 @@ export class OfflineOrderPageState extends ScreenState<OfflineOrderWidget> {
     this.setState(() => (this.filter = label));
   };
 
+  get query(): string {
+    return this.queryText.value;
+  }
+
+  set query(text: string) {
+    this.queryText.value = text;
+  }
+
   _setQuery = (text: string): void => {
-    this.setState(() => (this.query = text));
+    const blank = this.query === "";
+    this.query = text;
+    // "Semua transaksi" is marked only while the search is empty: the page redraws when that flips.
+    if (blank !== (text === "")) this.setState();
   };
 
   _showAll = (): void => {

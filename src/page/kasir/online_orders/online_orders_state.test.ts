@@ -57,6 +57,25 @@ function page(loads: (day: Date | null) => Promise<Order[]>, token: string | nul
 const ids = (s: OnlineOrdersPageState) => s._orders.map((o) => o.id);
 
 describe("online orders: loads and live updates", () => {
+  it("a search keystroke narrows the list and notifies its subscribers, not the page", () => {
+    const { s } = page(async () => []);
+    s._orders = [order(12), order(30)];
+    let pageRenders = 0;
+    let listRenders = 0;
+    s._rerender = () => pageRenders++;
+    const stop = s._queryText.subscribe(() => listRenders++);
+    for (const [text, found] of [
+      ["1", [12]],
+      ["12", [12]],
+      ["", [12, 30]],
+    ] as const) {
+      s._setQuery(text);
+      expect(s._filteredOrders.map((o) => o.id)).toEqual(found);
+    }
+    expect([pageRenders, listRenders]).toEqual([0, 3]);
+    stop();
+  });
+
   it("registers the listeners after the first load that succeeds, even a reload after a failure", async () => {
     let fail = true;
     const { s, services } = page(async () => {

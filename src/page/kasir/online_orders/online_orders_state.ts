@@ -19,6 +19,7 @@ import { ScreenState } from "../../../toolkit/screen_state";
 import { lastResult } from "../../../utils/last_result";
 import { LatestLoad } from "../../../utils/latest_load";
 import { formatRupiah } from "../../../utils/rupiah";
+import { ValueNotifier } from "../../../utils/value_notifier";
 import { changeKitchenStatus, type KitchenScreen } from "../../shared/kitchen_status";
 import { matchesOrderQuery } from "../order_lists/order_search";
 import { isActive, type Stage, stageOf, stageOfSegment } from "./online_orders_rules";
@@ -70,7 +71,8 @@ export class OnlineOrdersPageState extends ScreenState<OnlineOrdersWidget> {
   _cashierName = "";
   _filter = "Semua";
   _day: Date | null = null;
-  _query = "";
+  /** The search text. A keystroke redraws only what reads it (the list, through `useValue`), not the page. */
+  readonly _queryText = new ValueNotifier("");
   _dateReady = false;
   _live = false;
   _newIds: ReadonlySet<number> = new Set();
@@ -340,8 +342,16 @@ export class OnlineOrdersPageState extends ScreenState<OnlineOrdersWidget> {
     this.setState(() => (this._filter = label));
   };
 
+  get _query(): string {
+    return this._queryText.value;
+  }
+
+  set _query(text: string) {
+    this._queryText.value = text;
+  }
+
   _setQuery = (text: string): void => {
-    this.setState(() => (this._query = text));
+    this._query = text;
   };
 
   _markRead = (): void => {
