@@ -19,7 +19,7 @@ import { formatRupiah, rupiahInput } from "../../../utils/rupiah";
 import { ValueNotifier } from "../../../utils/value_notifier";
 import type { BillInputs, PaymentLine } from "./bill";
 import * as bill from "./bill";
-import { LocalOrderItem } from "./local_order_item";
+import type { LocalOrderItem } from "./local_order_item";
 import { MenuShelf, sameMenus } from "./menu_filter";
 import { hasVoids } from "./order_after_save";
 import {
@@ -47,7 +47,7 @@ import type { KasbonDebtor, OrderKind, OrderPageWidget } from "./order_page_prop
 import { orderKind, orderTitle, pageTitle } from "./order_page_props";
 import { type InCartCounts, OrderParts, type PartName } from "./order_parts";
 import * as pay from "./order_payments";
-import { displayPrice, type PriceContext, pricesFor, repriceLine } from "./order_pricing";
+import { displayPrice, lineFromMenu, type PriceContext, pricesFor, repriceLine } from "./order_pricing";
 import { applyManualDiscount, applyPromo, canChoosePromo, clearDiscount, listedPromos } from "./order_promo";
 import { confirmOrder, printOrder, saveOrder, saveUnpaidOrder } from "./order_save";
 import { type OrderPageServices, orderPageServices } from "./order_services";
@@ -411,22 +411,7 @@ export class OrderPageState extends ScreenState<OrderPageWidget> implements Bill
     option: MenuOption | null,
   ): void {
     const note = noteText.trim();
-    // In the menu's order, however they were picked, so equal choices merge.
-    const order = (a: MenuOption) => menu.additionals.findIndex((x) => x.id === a.id);
-    addons = [...addons].sort((a, b) => order(a) - order(b));
-    const label = option !== null && this._pricesFor(menu).length >= 2 ? option.name : null;
-    let price = option ? option.price : menu.price;
-    for (const a of addons) price += a.price;
-    const line = new LocalOrderItem({
-      menuId: menu.id,
-      name: menu.name,
-      price,
-      quantity,
-      note: note === "" ? null : note,
-      addons: [...(label !== null ? [label] : []), ...addons.map((a) => a.name)],
-      addonIds: addons.map((a) => a.id),
-      priceId: option?.id ?? null,
-    });
+    const line = lineFromMenu(menu, quantity, addons, note, option, this.priceContext);
     const key = line.optionKey;
     this.changeParts(["cart"], () => {
       const same = this.cartLines.find((l) => l.optionKey === key);

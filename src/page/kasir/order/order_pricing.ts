@@ -4,7 +4,7 @@
 import { type MenuModel, MenuOption } from "../../../model/menu_model";
 import { OjolChannel } from "../../../model/ojol_channel";
 import { OrderItem } from "../../../model/order";
-import type { LocalOrderItem } from "./local_order_item";
+import { LocalOrderItem } from "./local_order_item";
 
 /** The order's price context: a delivery channel, else the chosen sales type (null = the base type). */
 export interface PriceContext {
@@ -53,4 +53,34 @@ export function repriceLine(line: LocalOrderItem, menus: readonly MenuModel[], k
   } else {
     line.price = sum;
   }
+}
+
+/**
+ * The cart line for a menu as the add dialog picked it: the option's price (its label only when the menu
+ * has a choice of prices) plus the add-ons, in the menu's order however they were picked, so equal
+ * choices share one merge key.
+ */
+export function lineFromMenu(
+  menu: MenuModel,
+  quantity: number,
+  addons: readonly MenuOption[],
+  note: string,
+  option: MenuOption | null,
+  ctx: PriceContext,
+): LocalOrderItem {
+  const order = (a: MenuOption) => menu.additionals.findIndex((x) => x.id === a.id);
+  const sorted = [...addons].sort((a, b) => order(a) - order(b));
+  const label = option !== null && pricesFor(menu, ctx).length >= 2 ? option.name : null;
+  let price = option ? option.price : menu.price;
+  for (const a of sorted) price += a.price;
+  return new LocalOrderItem({
+    menuId: menu.id,
+    name: menu.name,
+    price,
+    quantity,
+    note: note === "" ? null : note,
+    addons: [...(label !== null ? [label] : []), ...sorted.map((a) => a.name)],
+    addonIds: sorted.map((a) => a.id),
+    priceId: option?.id ?? null,
+  });
 }

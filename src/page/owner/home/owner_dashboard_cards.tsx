@@ -20,11 +20,12 @@ import { AppCard } from "../../../theme/app_card";
 import { type Color, cssColor, themed } from "../../../theme/app_colors";
 import { HitArea } from "../../../toolkit/hit_area";
 import { sp } from "../../../toolkit/text_scale";
-import { _panelTitle, _trendChip, _viewDetailsButton } from "./owner_dashboard_tab";
+import { _panelTitle, _viewDetailsButton } from "./owner_dashboard_tab";
 import { OwnerHomeSpinner } from "./owner_home_chrome";
 import { avatarLetter, changePercent, shortAmount, trendBarHeight } from "./owner_home_figures";
 import { IconChevronRight, IconGroup, IconPeople, IconTrophy } from "./owner_home_icons";
 import { periodFigures } from "./owner_period_figures";
+import { _trendChip } from "./owner_summary_cards";
 
 const heading = () => ({ fontSize: sp(13.5), fontWeight: 800, color: cssColor(OwnerTones.ink) }) as const;
 const grey = (size: number) => ({ fontSize: sp(size), color: cssColor(OwnerTones.muted) });

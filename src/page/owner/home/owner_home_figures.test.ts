@@ -3,7 +3,6 @@ import { bestSellersOf } from "../../../kit/owner";
 import { Order } from "../../../model/order";
 import { OwnerLowStockItem } from "../../../service/owner_dashboard_service";
 import { marginText, netProfitText, stockLineText, stockPercentText } from "../owner_insight_cards";
-import { summaryCardSpecs } from "./owner_dashboard_tab";
 import {
   averageOf,
   changePercent,
@@ -15,6 +14,7 @@ import {
   trendChipGood,
   trendChipText,
 } from "./owner_home_figures";
+import { summaryCardSpecs } from "./owner_summary_cards";
 
 const sale = (total: number, method = "cash", items: [string, number][] = []) =>
   Order.fromJson({

@@ -34,12 +34,12 @@ import {
   _revenuePanel,
   _topSellingPanel,
   OwnerDashboardTabView,
-  summaryCardSpecs,
 } from "./owner_dashboard_tab";
 import { _OwnerBottomNav, _OwnerSideRail, OwnerHomeHeader, OwnerHomeSpinner } from "./owner_home_chrome";
 import { IconBolt, IconNoConnection } from "./owner_home_icons";
 import { tabGridOf } from "./owner_home_layout";
 import type { OwnerDashboardPageState } from "./owner_home_state";
+import { summaryCardSpecs } from "./owner_summary_cards";
 import { OwnerTransaksiTab } from "./owner_transaksi_tab";
 
 /** Loaded with its first use, so its code stays out of the home's chunk. */
