@@ -3,7 +3,7 @@
 // reset before and after, so each figure starts from the seed and leaves it for the next.
 
 import type { RunningService } from "../local-service/server";
-import type { BenchEnv } from "./registry";
+import { type BenchEnv, median } from "./registry";
 
 export async function onPlanted<T>(
   env: BenchEnv,
@@ -44,4 +44,21 @@ export async function asCashier(
   const text = await res.text();
   if (!res.ok) throw new Error(`${method} ${path} answered ${res.status}: ${text}`);
   return text === "" ? null : JSON.parse(text);
+}
+
+/** What the service received from `startedAt` for `ms`, as "METHOD /path", in order. */
+export function requestsDuring(service: RunningService, startedAt: number, ms: number): string[] {
+  return service.ctx.requestLog
+    .list()
+    .filter((r) => {
+      const at = Date.parse(r.at);
+      return at >= startedAt && at <= startedAt + ms;
+    })
+    .map((r) => `${r.method} ${r.path}`);
+}
+
+/** The run nearest the median, whose requests a figure's note shows. */
+export function medianRun<R extends { ms: number }>(runs: readonly R[]): R {
+  const mid = median(runs.map((r) => r.ms));
+  return runs.reduce((a, b) => (Math.abs(b.ms - mid) < Math.abs(a.ms - mid) ? b : a));
 }

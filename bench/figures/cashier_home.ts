@@ -9,11 +9,10 @@
 // (the clock's live dot pulsing), sits still once it has come to rest.
 
 import { setTimeout as sleep } from "node:timers/promises";
-import type { LoggedRequest } from "../../local-service/request_log";
 import { coldLoginTyped, fingerPress, mainThreadMs, openCashierHome } from "../cold_page";
 import { atRest, measureAction } from "../frame_finder";
-import { onPlanted, openDrawer } from "../planted";
-import { defineFigure, median, medianOf } from "../registry";
+import { medianRun, onPlanted, openDrawer, requestsDuring } from "../planted";
+import { defineFigure, medianOf } from "../registry";
 
 const RUNS = 5;
 const HOLD_MS = 80;
@@ -53,23 +52,12 @@ export const cashierHomeFigure = defineFigure({
           HOME_SHOWN,
           () => fingerPress(page, "login-submit", HOLD_MS),
         );
-        const inWindow = (r: LoggedRequest) => {
-          const at = Date.parse(r.at);
-          return at >= startedAt && at <= startedAt + ms;
-        };
-        results.push({
-          ms,
-          requests: service.ctx.requestLog
-            .list()
-            .filter(inWindow)
-            .map((r) => `${r.method} ${r.path}`),
-        });
+        results.push({ ms, requests: requestsDuring(service, startedAt, ms) });
       } finally {
         await cold.close();
       }
     }
-    const mid = median(results.map((r) => r.ms));
-    const typical = results.reduce((a, b) => (Math.abs(b.ms - mid) < Math.abs(a.ms - mid) ? b : a));
+    const typical = medianRun(results);
     if (!results.every((r) => r.requests.includes("POST /api/login"))) {
       throw new Error("a run's window did not hold the login request");
     }

@@ -5,10 +5,10 @@
 // rendered frame in which the "Total Revenue" card is shown, its entrance begun (above opacity zero).
 // The note lists the requests the service received in that window.
 
-import type { LoggedRequest } from "../../local-service/request_log";
 import { coldLoginTyped, fingerPress } from "../cold_page";
 import { atRest, measureAction } from "../frame_finder";
-import { defineFigure, median, medianOf } from "../registry";
+import { medianRun, requestsDuring } from "../planted";
+import { defineFigure, medianOf } from "../registry";
 
 const RUNS = 5;
 
@@ -37,23 +37,12 @@ export const ownerHomeFigure = defineFigure({
           OWNER_HOME_SHOWN,
           () => fingerPress(page, "login-submit"),
         );
-        const inWindow = (r: LoggedRequest) => {
-          const at = Date.parse(r.at);
-          return at >= startedAt && at <= startedAt + ms;
-        };
-        results.push({
-          ms,
-          requests: service.ctx.requestLog
-            .list()
-            .filter(inWindow)
-            .map((r) => `${r.method} ${r.path}`),
-        });
+        results.push({ ms, requests: requestsDuring(service, startedAt, ms) });
       } finally {
         await cold.close();
       }
     }
-    const mid = median(results.map((r) => r.ms));
-    const typical = results.reduce((a, b) => (Math.abs(b.ms - mid) < Math.abs(a.ms - mid) ? b : a));
+    const typical = medianRun(results);
     return medianOf(
       results.map((r) => r.ms),
       `requests while waiting, median run: ${typical.requests.join(", ") || "none"}`,
