@@ -161,34 +161,37 @@ test("the bill on screen: service, tax, a rounding of - Rp 5 in red and the tota
   await expect(page.getByTestId("cart-line").first()).toContainText("+ Reguler");
 });
 
-test("the menus are asked for at the delivery dialog's Lanjut, before the order page is drawn, once", async ({
+test("the menus are asked for when the delivery dialog opens, and the order page opens with them drawn", async ({
   page,
   service,
 }) => {
   await signIn(page, service);
+  await service.control("requests", undefined, "DELETE");
   await openOjolDialog(page);
-  // Notes when the order page enters the document, beside the menus request's start.
+  await expect
+    .poll(() => service.requests({ method: "GET", path: "/api/kasir/menus" }).then((r) => r.length))
+    .toBe(1);
+  // Notes whether the order page's first content in the document already holds the menu cards.
   await page.evaluate(() => {
-    const w = window as unknown as { orderPageAt?: number };
+    const w = window as unknown as { cardsAtFirstPage?: boolean };
     new MutationObserver((_, observer) => {
-      if (document.querySelector('[data-testid="order-page"]') === null) return;
-      w.orderPageAt = performance.now();
+      const order = document.querySelector('[data-testid="order-page"]');
+      if (order === null) return;
+      w.cardsAtFirstPage = order.querySelector('[data-testid="menu-card"]') !== null;
       observer.disconnect();
     }).observe(document.body, { childList: true, subtree: true });
   });
-  await service.control("requests", undefined, "DELETE");
+  // Waits till the answer has arrived, and for the task that reads it.
+  await page.waitForFunction(() =>
+    performance.getEntriesByType("resource").some((e) => e.name.includes("/api/kasir/menus")),
+  );
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
   await dialog(page).getByRole("button", { name: "Lanjut" }).click();
   await expect(page.getByTestId("menu-grid").getByTestId("menu-card").first()).toBeVisible();
-  const [askedAt, pageAt] = await page.evaluate(() => {
-    const menus = performance
-      .getEntriesByType("resource")
-      .filter((e) => e.name.includes("/api/kasir/menus"))
-      .at(-1);
-    return [menus?.startTime ?? null, (window as unknown as { orderPageAt?: number }).orderPageAt ?? null];
-  });
-  expect(askedAt).not.toBeNull();
-  expect(pageAt).not.toBeNull();
-  expect(askedAt!).toBeLessThanOrEqual(pageAt!);
+  expect(
+    await page.evaluate(() => (window as unknown as { cardsAtFirstPage?: boolean }).cardsAtFirstPage),
+  ).toBe(true);
+  await expect(page.getByTestId("order-loading")).toHaveCount(0);
   // The page takes that answer rather than asking again.
   expect(await service.requests({ method: "GET", path: "/api/kasir/menus" })).toHaveLength(1);
 });

@@ -169,10 +169,31 @@ test("a slow menu load shows only the spinner", async ({ page, service }) => {
 
 test("a failed menu load shows an empty menu and says so", async ({ page, service }) => {
   await signIn(page, service);
-  await service.fault({ path: "^/api/kasir/menus$", status: 500 });
+  // The menus are asked for when the dialog opens and, that having failed, again at "Lanjut".
+  await service.fault({ path: "^/api/kasir/menus$", status: 500, count: 2 });
   await startBuzzer(page, service);
   await expect(page.getByText("Belum ada menu")).toBeVisible();
   await expect(page.getByText("Gagal mengambil menu.")).toBeVisible();
+});
+
+test("a menu request that failed while the dialog was open is asked again at Lanjut", async ({
+  page,
+  service,
+}) => {
+  await signIn(page, service);
+  await service.fault({ path: "^/api/kasir/menus$", status: 500 });
+  await service.control("settings", { order_mode: "buzzer" });
+  await page.getByTestId("hero-start-order").click();
+  await page.getByTestId("start-order-field").fill("7");
+  // The refusal has come back, and the task that reads it has run.
+  await page.waitForFunction(() =>
+    performance.getEntriesByType("resource").some((e) => e.name.includes("/api/kasir/menus")),
+  );
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
+  await dialog(page).getByRole("button", { name: "Lanjut" }).click();
+  await expect(page.getByTestId("menu-card").first()).toBeVisible();
+  await expect(page.getByText("Gagal mengambil menu.")).toHaveCount(0);
+  expect(await service.requests({ method: "GET", path: "/api/kasir/menus" })).toHaveLength(2);
 });
 
 test("saving waits for the tax settings; a failed load offers a retry; a slow save posts once", async ({

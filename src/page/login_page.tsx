@@ -413,7 +413,9 @@ export function LoginPage() {
         color: cssColor(c.ink),
       }}
     >
-      <style>{LOGIN_PAGE_CSS}</style>
+      <style href="tavoro-login-page" precedence="default">
+        {LOGIN_PAGE_CSS}
+      </style>
       <Backdrop reduced={reduced} />
       <div
         style={{

@@ -230,6 +230,37 @@ describe("menus asked ahead", () => {
     expect(rig.http.requests[1]!.headers?.Authorization).toBe(`Bearer ${token}`);
   });
 
+  it("asked again while one is fresh, sends nothing more; asked after a failure, asks afresh", async () => {
+    answer(200, { data: [MENU] });
+    MenuService.askMenusAhead("t");
+    MenuService.askMenusAhead("t");
+    await vi.waitFor(() => expect(rig.http.requests).toHaveLength(1));
+    expect(await MenuService.takeMenus("t")).toHaveLength(1);
+    answer(500, {});
+    MenuService.askMenusAhead("t");
+    await vi.waitFor(() => expect(rig.http.requests).toHaveLength(2));
+    answer(200, { data: [MENU] });
+    // Asked again till the failure is known; then exactly one more request leaves.
+    await vi.waitFor(() => {
+      MenuService.askMenusAhead("t");
+      expect(rig.http.requests).toHaveLength(3);
+    });
+    expect((await MenuService.takeMenus("t"))[0]!.name).toBe("Kopi Susu");
+  });
+
+  it("are handed over at once only when read, with the same token, once", async () => {
+    answer(200, { data: [MENU] });
+    expect(MenuService.readyMenus("t")).toBeNull();
+    MenuService.askMenusAhead("t");
+    expect(MenuService.readyMenus("t")).toBeNull(); // still on its way
+    await vi.waitFor(() => expect(MenuService.readyMenus("u")).toBeNull());
+    await vi.waitFor(() => expect(MenuService.readyMenus("t")?.[0]?.name).toBe("Kopi Susu"));
+    expect(MenuService.readyMenus("t")).toBeNull();
+    // Taken: the page's own load asks afresh.
+    await MenuService.takeMenus("t");
+    expect(rig.http.requests).toHaveLength(2);
+  });
+
   it("a failed answer nobody takes goes unreported; the page that takes it sees the failure", async () => {
     answer(500, {});
     MenuService.askMenusAhead("t");

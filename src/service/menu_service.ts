@@ -93,8 +93,18 @@ function idSegment(id: number): string {
   return encodeURIComponent(String(id));
 }
 
-/** Menus asked for before the page that shows them is there, with the token they were asked with. */
-let ahead: { token: string; menus: Promise<MenuModel[]>; at: number } | null = null;
+/**
+ * Menus asked for before the page that shows them is there, with the token they were asked with; `list`
+ * once the answer is read, `failed` once it failed.
+ */
+interface AskedAhead {
+  token: string;
+  menus: Promise<MenuModel[]>;
+  at: number;
+  list: MenuModel[] | null;
+  failed: boolean;
+}
+let ahead: AskedAhead | null = null;
 /** A page that has not taken the menus asked for it by then is not coming: the next asks afresh. */
 const AHEAD_KEEP_MS = 10_000;
 
@@ -104,17 +114,40 @@ export class MenuService {
    * page draws its first frame, and `takeMenus` hands it over.
    */
   static askMenusAhead(token: string): void {
-    const menus = MenuService.getMenus(token);
+    // Asked when the order's first dialog opens and again at its "Lanjut": one request serves both.
+    const kept = ahead;
+    if (kept && kept.token === token && !kept.failed && Date.now() - kept.at < AHEAD_KEEP_MS) return;
+    const asked: AskedAhead = {
+      token,
+      menus: MenuService.getMenus(token),
+      at: Date.now(),
+      list: null,
+      failed: false,
+    };
+    ahead = asked;
     // The page that takes the answer reports its failure; one nobody takes is dropped quietly.
-    menus.catch(() => {});
-    ahead = { token, menus, at: Date.now() };
+    asked.menus.then(
+      (list) => void (asked.list = list),
+      () => void (asked.failed = true),
+    );
+  }
+
+  /**
+   * The menus asked for ahead with this token when their answer is already read, once; null while it
+   * is still on its way (then `takeMenus` waits for it) or when none is kept.
+   */
+  static readyMenus(token: string | null): MenuModel[] | null {
+    const kept = ahead;
+    if (!kept?.list || kept.token !== token || Date.now() - kept.at >= AHEAD_KEEP_MS) return null;
+    ahead = null;
+    return kept.list;
   }
 
   /** The menus asked for ahead with this token, once; otherwise a fresh request. */
   static takeMenus(token: string): Promise<MenuModel[]> {
     const kept = ahead;
     ahead = null;
-    if (kept && kept.token === token && Date.now() - kept.at < AHEAD_KEEP_MS) return kept.menus;
+    if (kept && kept.token === token && !kept.failed && Date.now() - kept.at < AHEAD_KEEP_MS) return kept.menus;
     return MenuService.getMenus(token);
   }
 

@@ -1,6 +1,7 @@
 // The application theme, composed from the palette, and the global CSS the root injects from it. Colours
 // are palette variables (or fixed 0xAARRGGBB numbers); sizes are logical pixels (font sizes go through `sp`).
 
+import { SPIN_CSS } from "../toolkit/spin";
 import { sp } from "../toolkit/text_scale";
 import { AppColors, type Color, cssColor } from "./app_colors";
 
@@ -221,5 +222,6 @@ export function appThemeCss(theme: AppThemeData = AppTheme.light): string {
     "button, input, textarea, select { font: inherit; color: inherit; }",
     "button { background: none; border: none; padding: 0; }",
     `input::placeholder, textarea::placeholder { color: ${cssColor(theme.input.hintColor)}; opacity: 1; }`,
+    SPIN_CSS,
   ].join("\n");
 }

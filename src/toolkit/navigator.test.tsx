@@ -532,11 +532,16 @@ describe("transitions", () => {
     expect(content("R").style.transition).toBe("");
   });
 
-  it("where the browser animates elements, an entrance is an animation and forces no layout", () => {
+  it("where the browser animates elements, an entrance is an animation and forces no style or layout", () => {
     const played: [Keyframe[], KeyframeAnimationOptions][] = [];
     const proto = HTMLElement.prototype as unknown as Record<string, unknown>;
-    proto.animate = (frames: Keyframe[], options: KeyframeAnimationOptions) => played.push([frames, options]);
-    proto.getAnimations = () => [];
+    proto.animate = (frames: Keyframe[], options: KeyframeAnimationOptions) => {
+      played.push([frames, options]);
+      return { cancel: () => {} };
+    };
+    // Asking an element for its animations makes the browser work out every style in the document.
+    const asked = vi.fn(() => []);
+    proto.getAnimations = asked;
     const measured = vi.spyOn(HTMLElement.prototype, "getBoundingClientRect");
     try {
       const nav = mount();
@@ -550,6 +555,7 @@ describe("transitions", () => {
       const [from, to] = played[1]![0];
       expect(from!.transform).not.toBe(to!.transform);
       expect(content.style.transform).toBe(to!.transform);
+      expect(asked).not.toHaveBeenCalled();
     } finally {
       delete proto.animate;
       delete proto.getAnimations;

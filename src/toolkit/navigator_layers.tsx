@@ -15,6 +15,8 @@ import { APP_CURVE } from "./app_curve";
 import { afterNextFrame } from "./idle_loader";
 import type { DialogRoute, ModalAlignment, PageRoute, Route, RouteLayerProps } from "./navigator";
 
+const entrances = new WeakMap<HTMLElement, Animation>();
+
 /**
  * Plays an entrance on `el` from the `from` to the `to` styles. Where the browser has the Web Animations
  * API it runs as an animation, which needs no styles worked out before it starts; a CSS transition
@@ -32,7 +34,9 @@ function playEntrance(
   );
   if (props.length === 0) return;
   if (typeof el.animate === "function") {
-    if (typeof el.getAnimations === "function") for (const a of el.getAnimations()) a.cancel();
+    // The entrance played before on this layer, if any, is ended by hand: asking the element for its
+    // animations makes the browser work out every style in the document first.
+    entrances.get(el)?.cancel();
     el.style.transition = "none";
     for (const p of props) el.style[p] = frames[p]![1];
     const from: Keyframe = {};
@@ -41,7 +45,7 @@ function playEntrance(
       from[p] = frames[p]![0];
       to[p] = frames[p]![1];
     }
-    el.animate([from, to], { duration: ms, easing });
+    entrances.set(el, el.animate([from, to], { duration: ms, easing }));
     return;
   }
   el.style.transition = "none";

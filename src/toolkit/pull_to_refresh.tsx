@@ -10,6 +10,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { spinAnimation } from "./spin";
 
 export const PULL_THRESHOLD = 64;
 
@@ -99,11 +100,9 @@ export function PullToRefresh({
               border: `2.5px solid ${color}40`,
               borderTopColor: color,
               transform: running ? undefined : `rotate(${pull * 4}deg)`,
-              animation: running ? "tavoro-ptr-spin 0.8s linear infinite" : undefined,
+              animation: running ? spinAnimation() : undefined,
             }}
-          >
-            <style>{"@keyframes tavoro-ptr-spin{to{transform:rotate(360deg)}}"}</style>
-          </span>
+          ></span>
         )}
       </div>
       <div style={{ minHeight: "calc(100% + 1px)" }}>{children}</div>

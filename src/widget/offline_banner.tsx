@@ -9,6 +9,7 @@ import { SessionGuard } from "../service/session_guard";
 import { type Color, cssColor } from "../theme/app_colors";
 import { MediaProvider, useMedia } from "../toolkit/media";
 import type { NavigatorKey, NavigatorState } from "../toolkit/navigator";
+import { spinAnimation } from "../toolkit/spin";
 import { sp } from "../toolkit/text_scale";
 import { useValue } from "../utils/value_notifier";
 import { OfflineIcon, type OfflineIconName } from "./offline_icons";
@@ -122,11 +123,9 @@ function Spinner() {
         borderRadius: "50%",
         border: "2px solid rgba(255,255,255,0.35)",
         borderTopColor: "#fff",
-        animation: "tavoro-spin 0.8s linear infinite",
+        animation: spinAnimation(),
       }}
-    >
-      <style>{"@keyframes tavoro-spin{to{transform:rotate(360deg)}}"}</style>
-    </span>
+    ></span>
   );
 }
 

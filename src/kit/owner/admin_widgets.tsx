@@ -5,6 +5,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { type Color, cssColor, definePalette, withOpacity } from "../../theme/app_colors";
 import { DialogRoute, type NavigatorState } from "../../toolkit/navigator";
 import { rootMessenger } from "../../toolkit/snack_bar";
+import { spinAnimation } from "../../toolkit/spin";
 import { sp } from "../../toolkit/text_scale";
 import type { KitIcon } from "../kit_icons";
 import { countOf, initialOf, textOf } from "./admin_formats";
@@ -90,7 +91,9 @@ export function AdminCard({
 /** The console's press effect on tappable cards; drawn once by each console page. */
 export function AdminStyles() {
   return (
-    <style>{".admin-card-tap{transition:filter 150ms}.admin-card-tap:active{filter:brightness(0.92)}"}</style>
+    <style href="admin-card-tap" precedence="default">
+      {".admin-card-tap{transition:filter 150ms}.admin-card-tap:active{filter:brightness(0.92)}"}
+    </style>
   );
 }
 
@@ -244,11 +247,9 @@ export function AdminSpinner({ testId = "admin-spinner" }: { testId?: string }) 
           borderRadius: "50%",
           border: `3px solid ${tint(AdminColors.green, 0.25)}`,
           borderTopColor: cssColor(AdminColors.green),
-          animation: "admin-spin 0.8s linear infinite",
+          animation: spinAnimation(),
         }}
-      >
-        <style>{"@keyframes admin-spin{to{transform:rotate(360deg)}}"}</style>
-      </span>
+      ></span>
     </div>
   );
 }

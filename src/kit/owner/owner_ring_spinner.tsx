@@ -1,9 +1,8 @@
 // The owner pages' one loading ring: a brand-green arc turning over a faint track of the same green.
 
 import { cssColor } from "../../theme/app_colors";
+import { spinAnimation } from "../../toolkit/spin";
 import { OwnerTones } from "./owner_tones";
-
-const SPIN = "@keyframes owner-ring-spin{to{transform:rotate(360deg)}}";
 
 export function OwnerRingSpinner({
   size = 28,
@@ -31,10 +30,8 @@ export function OwnerRingSpinner({
         borderRadius: "50%",
         border: `${stroke}px solid color-mix(in srgb, ${c} 25%, transparent)`,
         borderTopColor: c,
-        animation: "owner-ring-spin 0.8s linear infinite",
+        animation: spinAnimation(),
       }}
-    >
-      <style>{SPIN}</style>
-    </span>
+    ></span>
   );
 }

@@ -490,7 +490,7 @@ export function AdminRestaurantPage(props: {
                   zIndex: 1,
                 }}
               >
-                <style>
+                <style href="admin-bar" precedence="default">
                   {"@keyframes admin-bar{from{transform:translateX(-100%)}to{transform:translateX(250%)}}"}
                 </style>
                 <div

@@ -3,6 +3,7 @@
 import { withOpacity } from "../../kit/cashier_colors";
 import { stroked } from "../../kit/kit_icons";
 import { type Color, cssColor } from "../../theme/app_colors";
+import { spinAnimation } from "../../toolkit/spin";
 
 export const IconMail = stroked(
   <>
@@ -45,8 +46,6 @@ export const IconErrorCircle = stroked(
   "error",
 );
 
-const SPIN_CSS = "@keyframes tavoro-spin { to { transform: rotate(360deg); } }";
-
 /** A small ring in `color`, turning while `turning` (a still one runs no animation). */
 export function Spinner({
   color,
@@ -59,7 +58,6 @@ export function Spinner({
 }) {
   return (
     <>
-      <style>{SPIN_CSS}</style>
       <span
         aria-hidden="true"
         data-part="spinner"
@@ -72,7 +70,7 @@ export function Spinner({
           borderRadius: "50%",
           border: `2.4px solid ${cssColor(withOpacity(color, 0.3))}`,
           borderTopColor: cssColor(color),
-          animation: turning ? "tavoro-spin 0.8s linear infinite" : undefined,
+          animation: turning ? spinAnimation() : undefined,
         }}
       />
     </>

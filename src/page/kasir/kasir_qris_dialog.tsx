@@ -14,6 +14,7 @@ import { SessionManager } from "../../service/session_manager";
 import { AppColors, type Color, cssColor } from "../../theme/app_colors";
 import type { NavigatorState } from "../../toolkit/navigator";
 import { useScreenState } from "../../toolkit/screen_state";
+import { spinAnimation } from "../../toolkit/spin";
 import { sp } from "../../toolkit/text_scale";
 import { formatRupiah } from "../../utils/rupiah";
 import {
@@ -46,12 +47,10 @@ function Spinner({ size }: { size: number }) {
         borderRadius: "50%",
         border: `${size > 20 ? 3 : 2}px solid ${cssColor(withOpacity(c.primary, 0.25))}`,
         borderTopColor: cssColor(c.primary),
-        animation: "tavoro-qris-spin 0.8s linear infinite",
+        animation: spinAnimation(),
         boxSizing: "border-box",
       }}
-    >
-      <style>{"@keyframes tavoro-qris-spin{to{transform:rotate(360deg)}}"}</style>
-    </span>
+    ></span>
   );
 }
 

@@ -17,6 +17,7 @@ import { useMedia } from "../../toolkit/media";
 import { type NavigatorState, type Route, useNavigator, useRoute } from "../../toolkit/navigator";
 import { ScreenState, useScreenState } from "../../toolkit/screen_state";
 import { rootMessenger } from "../../toolkit/snack_bar";
+import { spinAnimation } from "../../toolkit/spin";
 import { sp } from "../../toolkit/text_scale";
 import { parseRupiah } from "../../utils/rupiah";
 import { RupiahInputFormatter } from "../../utils/rupiah_input_formatter";
@@ -217,11 +218,9 @@ export function KasirCashButton(props: {
           borderRadius: "50%",
           border: "2px solid rgba(255,255,255,0.4)",
           borderTopColor: "#fff",
-          animation: "tavoro-cash-spin 0.8s linear infinite",
+          animation: spinAnimation(),
         }}
-      >
-        <style>{"@keyframes tavoro-cash-spin{to{transform:rotate(360deg)}}"}</style>
-      </span>
+      ></span>
     </button>
   );
 }

@@ -17,6 +17,7 @@ import { useMedia } from "../../toolkit/media";
 import { useNavigator } from "../../toolkit/navigator";
 import { PullToRefresh } from "../../toolkit/pull_to_refresh";
 import { useScreenState } from "../../toolkit/screen_state";
+import { spinAnimation } from "../../toolkit/spin";
 import {
   IconInbox,
   IconNoConnection,
@@ -131,10 +132,9 @@ export function RefundApprovalPage({ deps }: { deps?: RefundApprovalDeps } = {})
             border: "3px solid currentColor",
             borderTopColor: "transparent",
             color: "#059669",
-            animation: "tavoro-refund-spin 800ms linear infinite",
+            animation: spinAnimation(),
           }}
         />
-        <style>{"@keyframes tavoro-refund-spin{to{transform:rotate(360deg)}}"}</style>
       </div>
     );
   } else if (state.error !== null && state.requests.length === 0) {

@@ -32,9 +32,10 @@ export const loadOrderPage = async (): Promise<typeof import("./order_page")> =>
 };
 
 /**
- * Starts the menus' request at the tap that opens the order page, so the answer overlaps the page's
- * first render instead of following it. The order page's code is normally here already (the home's
- * idle fetch brings it), which makes this a step of the same task.
+ * Starts the menus' request when the dialog that leads to the order page opens, and again at its
+ * confirming tap (one request serves both while it is fresh), so the answer is read before the page
+ * opens, or at least overlaps its first render. The order page's code is normally here already (the
+ * home's idle fetch brings it), which makes this a step of the same task.
  */
 function askMenusAhead(): void {
   void loadOrderPage()
@@ -75,6 +76,8 @@ export async function startNewOrder(
       );
       return;
     }
+    // The dialog leads to the order page: its menus come while the cashier types the name.
+    askMenusAhead();
     const text = await showStartOrderDialog(nav, mode);
     if (text === null || !stillShown()) return;
     askMenusAhead();
@@ -114,6 +117,8 @@ export async function startOjolOrder(
     }
     return;
   }
+  // The dialog leads to the order page: its menus come while the cashier picks the platform.
+  askMenusAhead();
   const answer = await showAppModal<OjolAnswer>((n) => <OjolDialog nav={n} channels={channels} />, nav, {
     barrierDismissible: false,
     name: "ojol-dialog",

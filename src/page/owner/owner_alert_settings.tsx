@@ -12,6 +12,7 @@ import { AppColors, type Color, cssColor, withAlpha } from "../../theme/app_colo
 import { type NavigatorState, useNavigator } from "../../toolkit/navigator";
 import { ScreenState, useScreenState } from "../../toolkit/screen_state";
 import { rootMessenger } from "../../toolkit/snack_bar";
+import { spinAnimation } from "../../toolkit/spin";
 import { sp } from "../../toolkit/text_scale";
 import { IconBellRing, IconFace, IconReturnBox } from "../shared/refund_review/refund_icons";
 
@@ -173,10 +174,9 @@ export function OwnerAlertSettingsCard({ state: given }: { state?: () => OwnerAl
               borderRadius: "50%",
               border: "2px solid #059669",
               borderTopColor: "transparent",
-              animation: "tavoro-alerts-spin 800ms linear infinite",
+              animation: spinAnimation(),
             }}
           />
-          <style>{"@keyframes tavoro-alerts-spin{to{transform:rotate(360deg)}}"}</style>
         </div>
       </AppCard>
     );

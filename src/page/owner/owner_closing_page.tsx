@@ -154,7 +154,7 @@ function DateBar({ state }: { state: OwnerClosingPageState }) {
           )}
         </div>
       </div>
-      <style>
+      <style href="owner-closing-date-in" precedence="default">
         {
           "@keyframes owner-closing-date-in { from { opacity: 0; transform: translateY(30%); } to { opacity: 1; transform: none; } }"
         }

@@ -7,6 +7,7 @@ import type { EditValue, TextController, TextInputFormatter } from "../../kit/te
 import { cssColor } from "../../theme/app_colors";
 import { HitArea } from "../../toolkit/hit_area";
 import { DialogRoute, type NavigatorState } from "../../toolkit/navigator";
+import { spinAnimation } from "../../toolkit/spin";
 import { sp } from "../../toolkit/text_scale";
 import { RupiahInputFormatter } from "../../utils/rupiah_input_formatter";
 import { useValue } from "../../utils/value_notifier";
@@ -160,11 +161,9 @@ export function MenuSwitch({
           borderRadius: 9,
           border: `2px solid ${cssColor(OwnerTones.line)}`,
           borderTopColor: cssColor(OwnerTones.brand),
-          animation: "owner-spin 0.8s linear infinite",
+          animation: spinAnimation(),
         }}
-      >
-        <style>{"@keyframes owner-spin{to{transform:rotate(360deg)}}"}</style>
-      </span>
+      ></span>
     );
   }
   return (

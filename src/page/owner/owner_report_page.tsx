@@ -76,7 +76,9 @@ function Body({ state, width }: { state: OwnerReportPageState; width: number }) 
           <_cashTab f={f} width={inner} />
         )}
       </div>
-      <style>{"@keyframes owner-report-in { from { opacity: 0; } to { opacity: 1; } }"}</style>
+      <style href="owner-report-in" precedence="default">
+        {"@keyframes owner-report-in { from { opacity: 0; } to { opacity: 1; } }"}
+      </style>
     </PullToRefresh>
   );
 }

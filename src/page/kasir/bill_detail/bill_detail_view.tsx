@@ -8,6 +8,7 @@ import { IconCheckCircle, IconClose, IconReceipt, type KitIcon } from "../../../
 import { ScaleDownText } from "../../../kit/kit_parts";
 import type { Order, OrderItem } from "../../../model/order";
 import { type Color, cssColor } from "../../../theme/app_colors";
+import { spinAnimation } from "../../../toolkit/spin";
 import { sp } from "../../../toolkit/text_scale";
 import { formatRupiah } from "../../../utils/rupiah";
 import {
@@ -472,11 +473,9 @@ export function BillSpinner() {
           borderRadius: "50%",
           border: `3px solid ${cssColor(withOpacity(c.primary, 0.25))}`,
           borderTopColor: cssColor(c.primary),
-          animation: "tavoro-bill-spin 0.8s linear infinite",
+          animation: spinAnimation(),
         }}
-      >
-        <style>{"@keyframes tavoro-bill-spin{to{transform:rotate(360deg)}}"}</style>
-      </div>
+      ></div>
     </div>
   );
 }

@@ -14,6 +14,7 @@ import type { TableModel } from "../../../model/table_model";
 import { cssColor } from "../../../theme/app_colors";
 import { useMedia } from "../../../toolkit/media";
 import { BottomSheetRoute, type NavigatorState, useNavigator, useRoute } from "../../../toolkit/navigator";
+import { spinAnimation } from "../../../toolkit/spin";
 import { sp } from "../../../toolkit/text_scale";
 import { formatTableLabel } from "../../../utils/table_label";
 import { IconCancel, IconChevronRight, IconTable } from "./bill_icons";
@@ -132,11 +133,9 @@ export function SheetSaveButton({
             borderRadius: "50%",
             border: `2px solid ${cssColor(c.primaryInk)}`,
             borderTopColor: "transparent",
-            animation: "tavoro-bill-spin 0.8s linear infinite",
+            animation: spinAnimation(),
           }}
-        >
-          <style>{"@keyframes tavoro-bill-spin{to{transform:rotate(360deg)}}"}</style>
-        </span>
+        ></span>
       ) : (
         <Icon size={20} color={cssColor(c.primaryInk)} />
       )}

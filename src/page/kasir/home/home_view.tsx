@@ -10,6 +10,7 @@ import { CashierColors, withOpacity } from "../../../kit/cashier_colors";
 import { cssColor } from "../../../theme/app_colors";
 import { AfterFirstFrame } from "../../../toolkit/first_frame";
 import { useMedia } from "../../../toolkit/media";
+import { spinAnimation } from "../../../toolkit/spin";
 import type { CashierPageState } from "../cashier_page";
 import { HomeActionMenu } from "./home_action_grid";
 import { gridActions, heroActions, navHandlers } from "./home_actions";
@@ -47,11 +48,9 @@ function Spinner() {
           borderRadius: "50%",
           border: `3px solid ${cssColor(withOpacity(c.primary, 0.25))}`,
           borderTopColor: cssColor(c.primary),
-          animation: "tavoro-home-spin 0.8s linear infinite",
+          animation: spinAnimation(),
         }}
-      >
-        <style>{"@keyframes tavoro-home-spin{to{transform:rotate(360deg)}}"}</style>
-      </div>
+      ></div>
     </div>
   );
 }

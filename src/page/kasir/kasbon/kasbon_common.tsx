@@ -9,6 +9,7 @@ import { cssColor } from "../../../theme/app_colors";
 import { useMedia } from "../../../toolkit/media";
 import { BottomSheetRoute, type NavigatorState } from "../../../toolkit/navigator";
 import { rootMessenger } from "../../../toolkit/snack_bar";
+import { spinAnimation } from "../../../toolkit/spin";
 import { sp } from "../../../toolkit/text_scale";
 import { formatDate, parseTimestamp } from "../../../utils/date_text";
 
@@ -84,11 +85,9 @@ export function Spinner({ height = 80 }: { height?: number }) {
           borderRadius: "50%",
           border: `3px solid ${cssColor(withOpacity(c.primary, 0.25))}`,
           borderTopColor: cssColor(c.primary),
-          animation: "tavoro-kasbon-spin 0.8s linear infinite",
+          animation: spinAnimation(),
         }}
-      >
-        <style>{"@keyframes tavoro-kasbon-spin{to{transform:rotate(360deg)}}"}</style>
-      </div>
+      ></div>
     </div>
   );
 }

@@ -4,11 +4,9 @@
 import { memo, useState, useSyncExternalStore } from "react";
 import { AppConfig } from "../../../config";
 import { CashierColors, withOpacity } from "../../../kit/cashier_colors";
-import { ellipsis, tabular } from "../../../kit/cashier_controls";
 import { stroked } from "../../../kit/kit_icons";
 import type { MenuModel } from "../../../model/menu_model";
 import { AppColors, type Color, cssColor } from "../../../theme/app_colors";
-import { useHover } from "../../../theme/pressable";
 import { sp } from "../../../toolkit/text_scale";
 import { formatRupiah } from "../../../utils/rupiah";
 import type { ValueNotifier } from "../../../utils/value_notifier";
@@ -56,24 +54,40 @@ function Picture({ path }: { path: string | null }) {
       loading="lazy"
       decoding="async"
       onError={() => setFailed(true)}
-      style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" }}
+      className="mc-img"
     />
   );
 }
 
+// The card's look lives in one stylesheet rather than in inline styles: the grid builds a screenful of
+// cards at once, and inline declarations are set one by one on every element and defeat the style
+// sharing between them. Colours are the palette's variables, so a theme switch restyles without a
+// render; the hover is a `:hover` rule, so a pointer passing over the grid renders nothing.
+const c = CashierColors;
+const MENU_CARD_CSS = `
+.mc{box-sizing:border-box;padding:0;text-align:left;border-radius:16px;overflow:hidden;cursor:pointer;display:flex;flex-direction:column;background:${cssColor(c.surface)};border:1px solid ${cssColor(c.line)};box-shadow:none}
+.mc[data-in-cart]{border:1.5px solid ${cssColor(c.primary)}}
+.mc-pic{position:relative;width:100%;flex:1 1 auto;min-height:0}
+.mc-img{position:absolute;inset:0;width:100%;height:100%;object-fit:cover}
+.mc-dim{position:absolute;inset:0;background:${cssColor(withOpacity(c.surface, 0.6))};display:flex;align-items:center;justify-content:center}
+.mc-badge{padding:3px 9px;border-radius:999px;font-size:${sp(11.5)};font-weight:800}
+.mc-stock{position:absolute;top:8px;left:8px}
+.mc-count{font-variant-numeric:tabular-nums;position:absolute;top:8px;right:8px;min-width:26px;height:26px;border-radius:13px;background:${cssColor(c.primary)};color:${cssColor(c.primaryInk)};font-size:${sp(12.5)};font-weight:900;display:flex;align-items:center;justify-content:center}
+.mc-text{flex:none;padding:10px 12px 12px;display:flex;flex-direction:column;gap:6px}
+.mc-name{height:36px;overflow:hidden;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;font-size:${sp(13.5)};line-height:1.3;font-weight:700;color:${cssColor(c.ink)}}
+.mc-row{display:flex;align-items:center;gap:8px}
+.mc-price{overflow:hidden;text-overflow:ellipsis;white-space:nowrap;font-variant-numeric:tabular-nums;flex:1 1 0;font-size:${sp(14)};font-weight:800;color:${cssColor(c.ink)}}
+.mc[data-dimmed] .mc-name,.mc[data-dimmed] .mc-price{color:${cssColor(c.muted)}}
+.mc-plus{width:32px;height:32px;border-radius:10px;display:flex;align-items:center;justify-content:center;background:${cssColor(c.primaryTint)}}
+.mc[data-sold-out] .mc-plus{background:${cssColor(c.line)}}
+@media (hover:hover){
+.mc:not([data-sold-out]):hover{box-shadow:0 8px 20px rgba(0,0,0,0.10)}
+.mc:not([data-sold-out]):hover .mc-plus{background:${cssColor(c.primary)}}
+}`;
+
 function Badge({ text, bg, fg, testId }: { text: string; bg: Color; fg: Color; testId: string }) {
   return (
-    <span
-      data-testid={testId}
-      style={{
-        padding: "3px 9px",
-        borderRadius: 999,
-        background: cssColor(bg),
-        color: cssColor(fg),
-        fontSize: sp(11.5),
-        fontWeight: 800,
-      }}
-    >
+    <span data-testid={testId} className="mc-badge" style={{ background: cssColor(bg), color: cssColor(fg) }}>
       {text}
     </span>
   );
@@ -100,8 +114,6 @@ export const MenuCard = memo(function MenuCard({
 }: MenuCardProps) {
   // The clock ticks each second; a card redraws only when its menu goes in or out of its schedule.
   const offSchedule = useSyncExternalStore(clock.subscribe, () => isOffSchedule(menu, clock.value));
-  const hovered = useHover();
-  const c = CashierColors;
   const soldOut = isSoldOut(menu);
   const dimmed = soldOut || offSchedule;
   const lowStock = isLowStock(menu);
@@ -121,36 +133,21 @@ export const MenuCard = memo(function MenuCard({
       aria-label={label}
       data-testid="menu-card"
       data-menu-id={menu.id}
+      data-in-cart={inCart > 0 ? "" : undefined}
+      data-dimmed={dimmed ? "" : undefined}
+      data-sold-out={soldOut ? "" : undefined}
       onClick={() => onTap(menu)}
-      style={{
-        boxSizing: "border-box",
-        width,
-        height,
-        padding: 0,
-        textAlign: "left",
-        borderRadius: 16,
-        overflow: "hidden",
-        cursor: "pointer",
-        display: "flex",
-        flexDirection: "column",
-        background: cssColor(c.surface),
-        border: inCart > 0 ? `1.5px solid ${cssColor(c.primary)}` : `1px solid ${cssColor(c.line)}`,
-        boxShadow: hovered && !soldOut ? "0 8px 20px rgba(0,0,0,0.10)" : "none",
-      }}
+      className="mc"
+      style={{ width, height }}
     >
-      <div style={{ position: "relative", width: "100%", flex: "1 1 auto", minHeight: 0 }}>
+      {/* React hoists this into the head once, however many cards are drawn. */}
+      <style href="tavoro-menu-card" precedence="default">
+        {MENU_CARD_CSS}
+      </style>
+      <div className="mc-pic">
         <Picture path={menu.image} />
         {dimmed && (
-          <div
-            style={{
-              position: "absolute",
-              inset: 0,
-              background: cssColor(withOpacity(c.surface, 0.6)),
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-            }}
-          >
+          <div className="mc-dim">
             {soldOut ? (
               <Badge text="Habis" bg={c.dangerSoft} fg={c.dangerInk} testId="badge-sold-out" />
             ) : (
@@ -165,78 +162,25 @@ export const MenuCard = memo(function MenuCard({
         )}
         {/* Spaces between the badges and the text keep their words apart where they are read in a row. */}{" "}
         {lowStock && (
-          <div style={{ position: "absolute", top: 8, left: 8 }}>
+          <div className="mc-stock">
             <Badge text={`Sisa ${menu.stock}`} bg={c.warningSoft} fg={c.warningInk} testId="badge-stock" />
           </div>
         )}{" "}
         {inCart > 0 && (
-          <span
-            data-testid="badge-in-cart"
-            style={{
-              ...tabular,
-              position: "absolute",
-              top: 8,
-              right: 8,
-              minWidth: 26,
-              height: 26,
-              borderRadius: 13,
-              background: cssColor(c.primary),
-              color: cssColor(c.primaryInk),
-              fontSize: sp(12.5),
-              fontWeight: 900,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-            }}
-          >
+          <span data-testid="badge-in-cart" className="mc-count">
             {inCart}
           </span>
         )}
       </div>{" "}
-      <div
-        style={{ flex: "none", padding: "10px 12px 12px", display: "flex", flexDirection: "column", gap: 6 }}
-      >
-        <span
-          data-part="name"
-          style={{
-            height: 36,
-            overflow: "hidden",
-            display: "-webkit-box",
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: "vertical",
-            fontSize: sp(13.5),
-            lineHeight: 1.3,
-            fontWeight: 700,
-            color: cssColor(dimmed ? c.muted : c.ink),
-          }}
-        >
+      <div className="mc-text">
+        <span data-part="name" className="mc-name">
           {menu.name}
         </span>{" "}
-        <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
-          <span
-            data-part="price"
-            style={{
-              ...ellipsis,
-              ...tabular,
-              flex: "1 1 0",
-              fontSize: sp(14),
-              fontWeight: 800,
-              color: cssColor(dimmed ? c.muted : c.ink),
-            }}
-          >
+        <div className="mc-row">
+          <span data-part="price" className="mc-price">
             {formatRupiah(price)}
           </span>
-          <span
-            style={{
-              width: 32,
-              height: 32,
-              borderRadius: 10,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              background: cssColor(soldOut ? c.line : hovered ? c.primary : c.primaryTint),
-            }}
-          >
+          <span className="mc-plus">
             <IconPlus size={18} color={cssColor(soldOut ? AppColors.muted : c.primaryText)} />
           </span>
         </div>

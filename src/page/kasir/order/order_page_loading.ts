@@ -105,6 +105,10 @@ export async function loadKasirQrisOf(s: OrderPageState): Promise<void> {
 }
 
 export async function fetchMenusOf(s: OrderPageState): Promise<void> {
+  if (s._menusAtStart) {
+    s._menusAtStart = false;
+    return;
+  }
   s.setState(() => (s.loadingMenus = true));
   try {
     const token = await s.services.session.getToken();

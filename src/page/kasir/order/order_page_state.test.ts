@@ -99,6 +99,34 @@ describe("the cart", () => {
   });
 });
 
+describe("loading the menus", () => {
+  it("menus already read when the page opens are its first state, and its load fetches nothing", async () => {
+    let fetched = 0;
+    const s = open(
+      fakeOrderServices({
+        readyMenus: () => [nasi],
+        getMenus: async () => {
+          fetched++;
+          return [];
+        },
+      }),
+    );
+    await settle();
+    expect([s.loadingMenus, s.menus, s.shownMenus]).toEqual([false, [nasi], [nasi]]);
+    expect(fetched).toBe(0);
+    // A later reload asks the service as before.
+    await s.fetchMenus();
+    expect([fetched, s.menus]).toEqual([1, []]);
+  });
+
+  it("without them the page starts loading and fetches", async () => {
+    const s = open(fakeOrderServices({ getMenus: async () => [nasi] }));
+    expect(s.loadingMenus).toBe(true);
+    await settle();
+    expect([s.loadingMenus, s.menus]).toEqual([false, [nasi]]);
+  });
+});
+
 describe("loading the tax settings", () => {
   it("gates saving until the settings have arrived", async () => {
     let open_!: () => void;

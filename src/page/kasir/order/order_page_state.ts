@@ -119,7 +119,18 @@ export class OrderPageState extends ScreenState<OrderPageWidget> implements Bill
     readonly dialogs: OrderDialogs | null = null,
   ) {
     super();
+    // Menus asked for while the order's first dialog was open are drawn in the page's first frame.
+    const ready = services.readyMenus();
+    if (ready) {
+      this.menus = ready;
+      this.shownMenus = ready;
+      this.loadingMenus = false;
+      this._menusAtStart = true;
+    }
   }
+
+  /** The page opened with its menus: the first load has nothing to fetch. */
+  _menusAtStart = false;
 
   /** Rises with every state change, for views outside the page's own tree (the phone's cart sheet). */
   readonly revision = new ValueNotifier<number>(0);

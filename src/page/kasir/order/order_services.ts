@@ -41,6 +41,8 @@ export interface OrderPageServices {
   };
   getSettings(restaurantId: number, token: string): Promise<JsonMap | null>;
   getMenus(token: string): Promise<MenuModel[]>;
+  /** The menus when they were asked for ahead and have already arrived; the page then opens with them. */
+  readyMenus(): MenuModel[] | null;
   getPromos(token: string): Promise<Promo[]>;
   loadPrintSettings(): Promise<PrintSettings>;
   loadSalesTypes(): Promise<SalesTypes>;
@@ -98,6 +100,7 @@ export function orderPageServices(): OrderPageServices {
     session: SessionManager,
     getSettings: (id, token) => SettingService.get(id, token),
     getMenus: (token) => MenuService.takeMenus(token),
+    readyMenus: () => MenuService.readyMenus(SessionManager.knownToken()),
     getPromos: (token) => PromoService.getPromos(token),
     loadPrintSettings: () => PrintSettingsService.load(),
     loadSalesTypes,

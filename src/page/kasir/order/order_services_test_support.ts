@@ -74,6 +74,7 @@ export function fakeOrderServices(over: Partial<FakeOrderServices> = {}): FakeOr
       return f.settings;
     },
     getMenus: async () => [],
+    readyMenus: () => null,
     getPromos: async () => [],
     loadPrintSettings: async () => f.printSettings,
     loadSalesTypes: async () => SalesTypes.defaults,

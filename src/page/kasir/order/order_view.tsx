@@ -13,6 +13,7 @@ import { cssColor } from "../../../theme/app_colors";
 import { useMedia } from "../../../toolkit/media";
 import { BottomSheetRoute, useRoute } from "../../../toolkit/navigator";
 import { snackClearanceRef } from "../../../toolkit/snack_clearance";
+import { spinAnimation } from "../../../toolkit/spin";
 import { sp } from "../../../toolkit/text_scale";
 import { formatRupiah } from "../../../utils/rupiah";
 import { useValue } from "../../../utils/value_notifier";
@@ -337,10 +338,9 @@ export function OrderPageView({ s }: { s: OrderPageState }) {
               borderRadius: "50%",
               border: `3px solid ${cssColor(c.primaryTint)}`,
               borderTopColor: cssColor(c.primary),
-              animation: "tavoro-order-spin 0.9s linear infinite",
+              animation: spinAnimation(900),
             }}
           />
-          <style>{"@keyframes tavoro-order-spin{to{transform:rotate(360deg)}}"}</style>
         </div>
       </Frame>
     );

@@ -117,7 +117,9 @@ function CardBody({ table, state, position, busy }: Omit<TableCardProps, "onTap"
             }}
           >
             {position}
-            <style>{"@keyframes tavoro-marker-in{from{transform:scale(0)}to{transform:scale(1)}}"}</style>
+            <style href="tavoro-marker-in" precedence="default">
+              {"@keyframes tavoro-marker-in{from{transform:scale(0)}to{transform:scale(1)}}"}
+            </style>
           </span>
         )}
       </div>

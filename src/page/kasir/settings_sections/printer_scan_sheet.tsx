@@ -50,7 +50,9 @@ export function PrinterScanSheet(props: PrinterScanSheetProps) {
       data-testid="printer-scan-sheet"
       style={{ display: "flex", flexDirection: "column", minHeight: "100%" }}
     >
-      <style>{FADE_CSS}</style>
+      <style href="tavoro-scan-fade" precedence="default">
+        {FADE_CSS}
+      </style>
       <header
         style={{
           flex: "none",
@@ -148,7 +150,9 @@ const PROGRESS_CSS =
 function ScanProgress() {
   return (
     <>
-      <style>{PROGRESS_CSS}</style>
+      <style href="tavoro-scan-progress" precedence="default">
+        {PROGRESS_CSS}
+      </style>
       <div
         role="progressbar"
         aria-label="Mencari perangkat"

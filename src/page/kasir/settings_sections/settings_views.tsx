@@ -8,23 +8,10 @@ import type { KitIcon } from "../../../kit/kit_icons";
 import { stroked } from "../../../kit/kit_icons";
 import { spawnRipple } from "../../../kit/kit_parts";
 import { type Color, cssColor } from "../../../theme/app_colors";
+import { spinAnimation } from "../../../toolkit/spin";
 import { sp } from "../../../toolkit/text_scale";
 
 const IconChevron = stroked(<path d="M9.5 6l6 6-6 6" />, "chevron-right");
-
-/**
- * Adds the keyframes to the document once, when first drawn: a style element inside the tree would
- * make the browser restyle the whole page each time it appears.
- */
-export function useKeyframes(id: string, css: string): void {
-  if (typeof document === "undefined" || document.getElementById(id)) return;
-  const style = document.createElement("style");
-  style.id = id;
-  style.textContent = css;
-  document.head.appendChild(style);
-}
-
-const SPIN_CSS = "@keyframes tavoro-settings-spin { to { transform: rotate(360deg); } }";
 
 /** A small turning ring. */
 export function SettingsSpinner({
@@ -37,7 +24,6 @@ export function SettingsSpinner({
   color?: Color;
 }) {
   const c = color ?? CashierColors.primary;
-  useKeyframes("tavoro-settings-spin", SPIN_CSS);
   return (
     <span
       role="progressbar"
@@ -52,7 +38,7 @@ export function SettingsSpinner({
         borderRadius: "50%",
         border: `${stroke}px solid ${cssColor(CashierColors.line)}`,
         borderTopColor: cssColor(c),
-        animation: "tavoro-settings-spin 0.8s linear infinite",
+        animation: spinAnimation(),
       }}
     />
   );

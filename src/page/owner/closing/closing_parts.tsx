@@ -5,6 +5,7 @@ import type { KitIcon } from "../../../kit/kit_icons";
 import { OwnerTones, ownerCurrency } from "../../../kit/owner";
 import { AppCard } from "../../../theme/app_card";
 import { type Color, cssColor, withAlpha } from "../../../theme/app_colors";
+import { spinAnimation } from "../../../toolkit/spin";
 import { sp } from "../../../toolkit/text_scale";
 
 export const tint = (color: Color, alpha: number): string => cssColor(withAlpha(color, alpha));
@@ -133,7 +134,6 @@ export function LoadingRing({ testId, height = 120 }: { testId: string; height?:
       aria-label="Memuat"
       style={{ height, display: "flex", alignItems: "center", justifyContent: "center" }}
     >
-      <style>{"@keyframes owner-ring-spin{to{transform:rotate(360deg)}}"}</style>
       <span
         style={{
           width: 28,
@@ -142,7 +142,7 @@ export function LoadingRing({ testId, height = 120 }: { testId: string; height?:
           borderRadius: "50%",
           border: `3px solid ${tint(green, 0.25)}`,
           borderTopColor: cssColor(green),
-          animation: "owner-ring-spin 0.8s linear infinite",
+          animation: spinAnimation(),
         }}
       />
     </div>

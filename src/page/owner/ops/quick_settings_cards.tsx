@@ -145,7 +145,7 @@ export function QuickSettingsBody({ s }: { s: _OwnerQuickSettingsPageState }) {
               animation: "qs-bar 1.1s linear infinite",
             }}
           />
-          <style>
+          <style href="qs-bar" precedence="default">
             {"@keyframes qs-bar{from{transform:translateX(-100%)}to{transform:translateX(250%)}}"}
           </style>
         </div>

@@ -4,6 +4,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { OwnerTones } from "../../../kit/owner";
 import { cssColor } from "../../../theme/app_colors";
 import { HitArea } from "../../../toolkit/hit_area";
+import { spinAnimation } from "../../../toolkit/spin";
 import { sp } from "../../../toolkit/text_scale";
 
 export function OwnerDialogCard({
@@ -172,12 +173,9 @@ export function OwnerButton({
   );
 }
 
-const SPIN = "@keyframes owner-spin{to{transform:rotate(360deg)}}";
-
 function Spinner() {
   return (
     <>
-      <style>{SPIN}</style>
       <span
         role="progressbar"
         aria-label="Menyimpan"
@@ -187,7 +185,7 @@ function Spinner() {
           borderRadius: 8,
           border: "2px solid rgba(255,255,255,0.4)",
           borderTopColor: "#fff",
-          animation: "owner-spin 0.8s linear infinite",
+          animation: spinAnimation(),
         }}
       />
     </>

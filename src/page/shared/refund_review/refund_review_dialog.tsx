@@ -46,8 +46,7 @@ const LOOK = {
   { icon: KitIcon; tone: CashierTone; title: string; hint: string; button: string; kind: CashierBtnKind }
 >;
 
-const REVIEW_CSS =
-  "@keyframes tavoro-review-spin{to{transform:rotate(360deg)}}@keyframes tavoro-review-fade{from{opacity:0}to{opacity:1}}";
+const REVIEW_CSS = "@keyframes tavoro-review-fade{from{opacity:0}to{opacity:1}}";
 
 function bioIcon(label: string): KitIcon {
   return label === "Face ID" ? IconFace : IconFingerprint;
@@ -243,7 +242,9 @@ function RefundReviewDialog({
               maxLength={500}
               testId="review-notes"
             />
-            <style>{REVIEW_CSS}</style>
+            <style href="tavoro-review-fade" precedence="default">
+              {REVIEW_CSS}
+            </style>
             <div key={state.passwordMode ? "p" : "b"} style={{ animation: "tavoro-review-fade 220ms" }}>
               {state.passwordMode ? <PasswordSection state={state} /> : <BiometricSection state={state} />}
             </div>
