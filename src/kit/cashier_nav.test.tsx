@@ -116,10 +116,10 @@ describe("the other moves", () => {
     });
     // Same frame: the page below is already covered.
     const home = document.querySelector<HTMLElement>('[data-route="home"]')!;
-    expect(home.style.visibility).toBe("hidden");
+    expect(home.style.contentVisibility).toBe("hidden");
     await act(async () => nav.pop("saved"));
     expect(answer).toBe("saved");
-    expect(home.style.visibility).toBe("");
+    expect(home.style.contentVisibility).toBe("");
   });
 });
 

@@ -185,15 +185,15 @@ describe("CashierTicketGrid", () => {
     const list = orders(Array.from({ length: 40 }, (_, i) => i + 1));
     const { rerender } = render(<Scrolled list={list} />);
     const rising = () =>
-      (document.querySelector("[data-part=row]")!.children[0] as HTMLElement).style.animationName;
-    expect(rising()).toBe("tavoro-fade-up");
+      (document.querySelector("[data-part=row]")!.children[0] as HTMLElement).classList.contains("fade-up");
+    expect(rising()).toBe(true);
     scrollTo(15 * 274);
     scrollTo(0);
     expect(rows()[0]).toEqual(["N1", "N2"]);
-    expect(rising()).toBe("");
+    expect(rising()).toBe(false);
     rerender(<Scrolled list={[...list].reverse()} />);
     expect(rows()[0]).toEqual(["N40", "N39"]);
-    expect(rising()).toBe("tavoro-fade-up");
+    expect(rising()).toBe(true);
   });
 
   it("the placeholder section is two rows of as many placeholders as there would be columns", () => {

@@ -15,8 +15,10 @@ export interface Appearance {
 const REDUCED_MOTION = "(prefers-reduced-motion: reduce)";
 
 export class BrowserAppearance implements Appearance {
-  // One list per query: every animated part asks on each render, and matchMedia is not cheap.
+  // One list per query, and its answer kept till the list says it changed: every animated part asks
+  // on each render, and neither matchMedia nor a list's `matches` is cheap.
   private readonly lists = new Map<string, MediaQueryList>();
+  private readonly answers = new Map<string, boolean>();
 
   private q(query: string): MediaQueryList | null {
     if (typeof window === "undefined" || typeof window.matchMedia !== "function") return null;
@@ -24,12 +26,23 @@ export class BrowserAppearance implements Appearance {
     if (!mq) {
       mq = window.matchMedia(query);
       this.lists.set(query, mq);
+      const list = mq;
+      list.addEventListener?.("change", () => this.answers.set(query, list.matches));
     }
     return mq;
   }
 
+  private matches(query: string): boolean {
+    let known = this.answers.get(query);
+    if (known === undefined) {
+      known = this.q(query)?.matches ?? false;
+      this.answers.set(query, known);
+    }
+    return known;
+  }
+
   brightness(): Brightness {
-    return this.q("(prefers-color-scheme: dark)")?.matches ? "dark" : "light";
+    return this.matches("(prefers-color-scheme: dark)") ? "dark" : "light";
   }
 
   private onChange(query: string, listener: () => void): () => void {
@@ -44,7 +57,7 @@ export class BrowserAppearance implements Appearance {
   }
 
   reducedMotion(): boolean {
-    return this.q(REDUCED_MOTION)?.matches ?? false;
+    return this.matches(REDUCED_MOTION);
   }
 
   onReducedMotionChange(listener: () => void): () => void {

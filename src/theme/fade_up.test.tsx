@@ -39,26 +39,36 @@ describe("FadeUp", () => {
         <span>row</span>
       </FadeUp>,
     );
-    expect(box().style.animationName).toBe("tavoro-fade-up");
-    expect(box().style.animationDelay).toBe(delay);
-    expect(box().style.animationDuration).toBe("350ms");
-    expect(box().style.animationTimingFunction).toBe("cubic-bezier(0.2, 0.8, 0.2, 1)");
-    // The start state holds through the delay; the end state is where it rests.
-    expect(box().style.animationFillMode).toBe("backwards");
+    expect(box().className).toBe("fade-up");
+    expect(box().style.getPropertyValue("--fade-up-delay")).toBe(delay);
+    expect(box().style.getPropertyValue("--fade-up-ms")).toBe("350ms");
     expect(box().style.getPropertyValue("--fade-up-offset")).toBe("8px");
-    expect(box().style.opacity).toBe("1");
-    expect(box().style.transform).toBe("none");
   });
 
-  it("shows the end state without a transition when motion is reduced", () => {
-    PlatformAppearance.use(new MemoryAppearance("light", true));
+  it("its class plays the keyframes with the app's curve, holding the start state through the delay", () => {
     render(
-      <FadeUp index={4}>
+      <FadeUp index={0}>
         <span>row</span>
       </FadeUp>,
     );
-    expect(box().style.opacity).toBe("1");
-    expect(box().style.transform).toBe("none");
-    expect(box().style.animationName).toBe("");
+    const css = [...document.head.querySelectorAll("style")].map((s) => s.textContent).join("");
+    expect(css).toContain(
+      ".fade-up{animation:tavoro-fade-up var(--fade-up-ms) cubic-bezier(0.2, 0.8, 0.2, 1) var(--fade-up-delay) backwards}",
+    );
+    // Where it rests is the keyframes' end: the element itself carries no start state.
+    expect(css).toContain("to{opacity:1;transform:none}");
+    expect([box().style.opacity, box().style.transform]).toEqual(["", ""]);
+  });
+
+  it("shows the end state without an animation when motion is reduced, keeping the caller's style", () => {
+    PlatformAppearance.use(new MemoryAppearance("light", true));
+    render(
+      <FadeUp index={4} style={{ height: 40 }}>
+        <span>row</span>
+      </FadeUp>,
+    );
+    expect(box().className).toBe("");
+    expect(box().style.getPropertyValue("--fade-up-delay")).toBe("");
+    expect(box().style.height).toBe("40px");
   });
 });

@@ -40,7 +40,28 @@ describe("reduced motion", () => {
     expect(screen.getByTestId("reduced").textContent).toBe("true");
 
     cleanup();
-    expect(listeners.size).toBe(0);
+    // What stays is the appearance's own listener, which keeps its answer up to date.
+    expect(listeners.size).toBe(1);
+  });
+
+  it("asks the browser once, and again only when the setting changes", () => {
+    const listeners = new Set<() => void>();
+    let matches = false;
+    let asked = 0;
+    vi.stubGlobal("matchMedia", () => ({
+      get matches() {
+        asked++;
+        return matches;
+      },
+      addEventListener: (_: string, l: () => void) => listeners.add(l),
+      removeEventListener: (_: string, l: () => void) => listeners.delete(l),
+    }));
+    const appearance = new BrowserAppearance();
+    for (let i = 0; i < 50; i++) appearance.reducedMotion();
+    expect([appearance.reducedMotion(), asked]).toEqual([false, 1]);
+    matches = true;
+    for (const l of listeners) l();
+    expect([appearance.reducedMotion(), appearance.reducedMotion(), asked]).toEqual([true, true, 2]);
   });
 
   it("re-renders when the in-memory platform changes its request", () => {

@@ -312,14 +312,14 @@ describe("routes on the stack", () => {
   it("hides routes under an opaque page and makes them inert; a dialog leaves them visible", () => {
     const nav = mount();
     act(() => void nav.push(page("B")));
-    expect(layer("A").style.visibility).toBe("hidden");
+    expect(layer("A").style.contentVisibility).toBe("hidden");
     expect(layer("A").hasAttribute("inert")).toBe(true);
     expect(layer("B").hasAttribute("inert")).toBe(false);
 
     act(() => void nav.push(dialog("D")));
-    expect(layer("B").style.visibility).toBe("");
+    expect(layer("B").style.contentVisibility).toBe("");
     expect(layer("B").hasAttribute("inert")).toBe(true);
-    expect(layer("A").style.visibility).toBe("hidden");
+    expect(layer("A").style.contentVisibility).toBe("hidden");
     const d = screen.getByRole("dialog");
     expect(d.getAttribute("aria-modal")).toBe("true");
     expect(layer("D").querySelector("[data-barrier]")!.getAttribute("aria-label")).toBe("Tutup");
@@ -329,7 +329,7 @@ describe("routes on the stack", () => {
 
     act(() => nav.pop());
     act(() => nav.pop());
-    expect(layer("A").style.visibility).toBe("");
+    expect(layer("A").style.contentVisibility).toBe("");
     expect(layer("A").hasAttribute("inert")).toBe(false);
   });
 
@@ -502,11 +502,11 @@ describe("transitions", () => {
     act(() => void nav.push(page("C", undefined, 450)));
     expect(layer("C").style.transition).toBe("opacity 450ms ease");
     expect(layer("C").style.opacity).toBe("1");
-    expect(layer("B").style.visibility).toBe("");
+    expect(layer("B").style.contentVisibility).toBe("");
     act(() => vi.advanceTimersByTime(449));
-    expect(layer("B").style.visibility).toBe("");
+    expect(layer("B").style.contentVisibility).toBe("");
     act(() => vi.advanceTimersByTime(1));
-    expect(layer("B").style.visibility).toBe("hidden");
+    expect(layer("B").style.contentVisibility).toBe("hidden");
   });
 
   it.each([
@@ -517,7 +517,7 @@ describe("transitions", () => {
     const nav = mount();
     act(() => void nav.push(make()));
     expect(layer("B").style.transition).toBe("");
-    expect(layer("A").style.visibility).toBe("hidden");
+    expect(layer("A").style.contentVisibility).toBe("hidden");
   });
 
   it("dialogs and sheets play a short entrance unless motion is reduced", () => {

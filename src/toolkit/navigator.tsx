@@ -1,6 +1,8 @@
 // The one navigation stack: pages, dialogs and bottom sheets. Every route stays mounted while it is on
 // the stack, so the pages below keep their state and listeners; routes under an opaque page are hidden
-// and inert, routes under a dialog stay visible behind its barrier. A change of the stack re-renders
+// (`content-visibility: hidden`, which skips their style, layout and paint and keeps them for the way
+// back, where `visibility` would restyle every element under them on each push) and inert, routes
+// under a dialog stay visible behind its barrier. A change of the stack re-renders
 // only the route layers; their contents are rebuilt when the navigator itself is rendered from above
 // (a new text size), so no memo barrier keeps a root re-render from any page. A theme switch renders
 // nothing: the palette is CSS variables switched on the document root.

@@ -190,7 +190,7 @@ export function PageLayer({
         inset: 0,
         overflow: "auto",
         outline: "none",
-        visibility: hidden ? "hidden" : undefined,
+        contentVisibility: hidden ? "hidden" : undefined,
       }}
     >
       {children}
@@ -290,7 +290,7 @@ export function ModalLayer({
       style={{
         position: "absolute",
         inset: 0,
-        visibility: hidden ? "hidden" : undefined,
+        contentVisibility: hidden ? "hidden" : undefined,
         pointerEvents: leaving ? "none" : undefined,
       }}
     >

@@ -25,20 +25,9 @@ export function getImageUrl(path: string | null | undefined): string {
 }
 
 export function FoodPlaceholder() {
-  const c = CashierColors;
   return (
-    <div
-      data-testid="food-placeholder"
-      style={{
-        position: "absolute",
-        inset: 0,
-        background: cssColor(c.surfaceSoft),
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
-      <IconRestaurantMenu size={34} color={cssColor(c.muted2)} />
+    <div data-testid="food-placeholder" className="mc-ph">
+      <IconRestaurantMenu size={34} color={cssColor(CashierColors.muted2)} />
     </div>
   );
 }
@@ -69,6 +58,7 @@ const MENU_CARD_CSS = `
 .mc[data-in-cart]{border:1.5px solid ${cssColor(c.primary)}}
 .mc-pic{position:relative;width:100%;flex:1 1 auto;min-height:0}
 .mc-img{position:absolute;inset:0;width:100%;height:100%;object-fit:cover}
+.mc-ph{position:absolute;inset:0;background:${cssColor(c.surfaceSoft)};display:flex;align-items:center;justify-content:center}
 .mc-dim{position:absolute;inset:0;background:${cssColor(withOpacity(c.surface, 0.6))};display:flex;align-items:center;justify-content:center}
 .mc-badge{padding:3px 9px;border-radius:999px;font-size:${sp(11.5)};font-weight:800}
 .mc-stock{position:absolute;top:8px;left:8px}
