@@ -10,13 +10,13 @@ import { AppPrefs } from "./service/app_prefs";
 import { ConnectivityService } from "./service/connectivity_service";
 import { ErrorReporter, ErrorReporterBoundary } from "./service/error_reporter";
 import { OfflineQueue } from "./service/offline_queue";
-import { PushService } from "./service/push_service";
+import { Push } from "./service/push_start";
 import { SessionGuard } from "./service/session_guard";
 import { SplashScreen } from "./splash_screen";
 import { AppBrightness, AppColors, cssColor, installPalette, resolveColor } from "./theme/app_colors";
 import { AppTheme, appThemeCss } from "./theme/app_theme";
 import { SnackBarHost } from "./theme/snack_bar_host";
-import { START_RENDERED_MARK } from "./toolkit/idle_loader";
+import { firstScreenDrawn, START_RENDERED_MARK } from "./toolkit/idle_loader";
 import { MediaProvider } from "./toolkit/media";
 import { Navigator, PageRoute } from "./toolkit/navigator";
 import { ScreenState, useScreenState } from "./toolkit/screen_state";
@@ -145,7 +145,6 @@ export async function main(): Promise<void> {
   ErrorReporter.install();
   // Dates are built from parts with Indonesian names, so no locale data has to be loaded.
   await AppPrefs.load();
-  await PushService.init();
   installPalette(MyAppState.resolveDark(AppPrefs.themeMode.value));
   await OfflineQueue.init();
   void ConnectivityService.start();
@@ -155,6 +154,7 @@ export async function main(): Promise<void> {
   // The start-up's own code is all here: from this mark to the splash's first frame nothing is fetched.
   performance.mark?.(START_RENDERED_MARK);
   createRoot(el).render(<MyApp />);
+  void firstScreenDrawn().then(() => Push.start());
   if (__E2E__) registerE2eHooks();
 }
 

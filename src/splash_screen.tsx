@@ -8,7 +8,7 @@ import { preloadAdminHome, preloadCashierHome, preloadOwnerHome } from "./page/h
 import { Routes } from "./page/routes";
 import { StatusBars } from "./platform/status_bar";
 import { BiometricService } from "./service/biometric_service";
-import { PushService } from "./service/push_service";
+import { Push } from "./service/push_start";
 import { SessionGuard } from "./service/session_guard";
 import { SessionManager } from "./service/session_manager";
 import { AppBrightness, AppColors, cssColor, resolveColor } from "./theme/app_colors";
@@ -90,7 +90,7 @@ export class SplashScreenState extends ScreenState<object> {
     try {
       const token = await SessionManager.getToken();
       if (!token) return "login";
-      void PushService.registerWithServer().catch(() => {});
+      void Push.registerWithServer().catch(() => {});
       const role = await SessionManager.getRole();
       if ((role === "owner" || role === "superadmin") && (await BiometricService.instance.isEnabled())) {
         return "biometric";

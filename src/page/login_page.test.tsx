@@ -20,8 +20,8 @@ installRouteTable();
 vi.mock("./kasir/cashier_page", () => ({ CashierPage: () => <p data-testid="cashier-page" /> }));
 vi.mock("./owner/owner_dashboard_page", () => ({ OwnerDashboardPage: () => <p data-testid="owner-page" /> }));
 vi.mock("./admin/admin_home_page", () => ({ AdminHomePage: () => <p data-testid="admin-page" /> }));
-vi.mock("../service/push_service", () => ({
-  PushService: { registerWithServer: async () => {}, unregisterFromServer: async () => {} },
+vi.mock("../service/push_start", () => ({
+  Push: { registerWithServer: async () => {}, unregisterFromServer: async () => {} },
 }));
 
 let http: ScriptedHttp;

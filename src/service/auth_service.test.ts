@@ -12,12 +12,12 @@ import { MemoryPrefsBackend, Preferences } from "../platform/preferences";
 import { MemorySecureStore, SecureStorage } from "../platform/secure_store";
 import { TestResets } from "../toolkit/test_reset_registry";
 import { AuthService } from "./auth_service";
-import { PushService } from "./push_service";
+import { Push } from "./push_start";
 import { OFFLINE_QUEUE_KEY, SessionManager } from "./session_manager";
 
 // The push client is another concern; here only whether and when it is asked matters.
-vi.mock("./push_service", () => ({
-  PushService: { registerWithServer: vi.fn(async () => {}), unregisterFromServer: vi.fn(async () => {}) },
+vi.mock("./push_start", () => ({
+  Push: { registerWithServer: vi.fn(async () => {}), unregisterFromServer: vi.fn(async () => {}) },
 }));
 
 let rig: { http: ScriptedHttp; prefs: MemoryPrefsBackend; secure: MemorySecureStore };
@@ -87,7 +87,7 @@ describe("login", () => {
   });
 
   it("stores the session; missing user fields become empty texts and lists", async () => {
-    const push = vi.spyOn(PushService, "registerWithServer");
+    const push = vi.spyOn(Push, "registerWithServer");
     answer(json(200, { success: true, token: "tok-9", role: "owner" }));
     expect(await AuthService.login("o@x.id", "pw")).toEqual({ success: true, role: "owner" });
     expect(Object.fromEntries(rig.prefs.data)).toEqual({
@@ -203,7 +203,7 @@ describe("login", () => {
   });
 
   it("a role without a home stores no session and clears an older token", async () => {
-    const push = vi.spyOn(PushService, "registerWithServer");
+    const push = vi.spyOn(Push, "registerWithServer");
     await SessionManager.setToken("old");
     answer(json(200, { success: true, token: "tok-w", user: { role: "waiter", name: "W" } }));
     expect(await AuthService.login("w@x.id", "pw")).toEqual({ success: true, role: "waiter" });
@@ -239,7 +239,7 @@ describe("logout", () => {
 
   it("unregisters push first, then posts without a body for at most 8 s", async () => {
     const order: string[] = [];
-    vi.spyOn(PushService, "unregisterFromServer").mockImplementation(async () => void order.push("push"));
+    vi.spyOn(Push, "unregisterFromServer").mockImplementation(async () => void order.push("push"));
     answer(async () => {
       order.push("logout");
       return json(200, {});

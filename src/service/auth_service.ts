@@ -9,7 +9,7 @@ import { withTimeout } from "../utils/with_timeout";
 import { type ApiAnswer, apiSend, refusalOf } from "./api_rest";
 import { AppException, errorText } from "./app_error";
 import { NotificationRouter } from "./notification_router";
-import { PushService } from "./push_service";
+import { Push } from "./push_start";
 import { SessionManager } from "./session_manager";
 
 export const LOGIN_TIMEOUT_MS = 15_000;
@@ -145,7 +145,7 @@ export class AuthService {
       throw e;
     }
 
-    void PushService.registerWithServer().catch(() => {});
+    void Push.registerWithServer().catch(() => {});
     return { success: true, role };
   }
 
@@ -166,7 +166,7 @@ export class AuthService {
         await withTimeout(revoke, KEY_REVOKE_TIMEOUT_MS).catch(() => {});
       }
       try {
-        await PushService.unregisterFromServer();
+        await Push.unregisterFromServer();
       } catch {
         // The device token dies with the session on the service anyway.
       }

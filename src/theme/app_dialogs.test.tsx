@@ -11,8 +11,8 @@ import { TestResets } from "../toolkit/test_reset_registry";
 import { AppBrightness, AppColors, type Color, cssColor } from "./app_colors";
 import { showAppConfirm } from "./app_dialogs";
 
-vi.mock("../service/push_service", () => ({
-  PushService: { registerWithServer: async () => {}, unregisterFromServer: async () => {} },
+vi.mock("../service/push_start", () => ({
+  Push: { registerWithServer: async () => {}, unregisterFromServer: async () => {} },
 }));
 
 afterEach(() => {
