@@ -147,7 +147,8 @@ export class MenuService {
   static takeMenus(token: string): Promise<MenuModel[]> {
     const kept = ahead;
     ahead = null;
-    if (kept && kept.token === token && !kept.failed && Date.now() - kept.at < AHEAD_KEEP_MS) return kept.menus;
+    if (kept && kept.token === token && !kept.failed && Date.now() - kept.at < AHEAD_KEEP_MS)
+      return kept.menus;
     return MenuService.getMenus(token);
   }
 

@@ -38,6 +38,11 @@ describe("push after the first screen", () => {
     expect(calls).toEqual(["init", "init done", "register", "unregister"]);
   });
 
+  it("an unregister before anything started sends nothing and starts nothing", async () => {
+    await Push.unregisterFromServer();
+    expect(calls).toEqual([]);
+  });
+
   it("a register before anything started starts the set-up itself", async () => {
     const register = Push.registerWithServer();
     await vi.waitFor(() => expect(calls).toEqual(["init"]));

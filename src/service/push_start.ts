@@ -22,9 +22,10 @@ export const Push = {
     await (await Push.start()).registerWithServer();
   },
 
-  /** At logout, before the session is wiped. */
+  /** At logout, before the session is wiped; without a set-up nothing was registered. */
   async unregisterFromServer(): Promise<void> {
-    await (await Push.start()).unregisterFromServer();
+    if (started === null) return;
+    await (await started).unregisterFromServer();
   },
 
   /** Tests: forget the set-up. */

@@ -309,14 +309,19 @@ describe("routes on the stack", () => {
     expect(screen.getByRole("button", { name: "count 2" })).toBe(button);
   });
 
-  it("hides routes under an opaque page and makes them inert; a dialog leaves them visible", () => {
+  it("hides routes under an opaque page and makes them inert; a dialog leaves them visible", async () => {
     const nav = mount();
     act(() => void nav.push(page("B")));
     expect(layer("A").style.contentVisibility).toBe("hidden");
+    await act(() => framesDrawn());
     expect(layer("A").hasAttribute("inert")).toBe(true);
     expect(layer("B").hasAttribute("inert")).toBe(false);
 
     act(() => void nav.push(dialog("D")));
+    // The page under the new dialog turns inert once the dialog's first frame is drawn: inert restyles
+    // the whole page, which that frame does not wait for.
+    expect(layer("B").hasAttribute("inert")).toBe(false);
+    await act(() => framesDrawn());
     expect(layer("B").style.contentVisibility).toBe("");
     expect(layer("B").hasAttribute("inert")).toBe(true);
     expect(layer("A").style.contentVisibility).toBe("hidden");
@@ -330,7 +335,21 @@ describe("routes on the stack", () => {
     act(() => nav.pop());
     act(() => nav.pop());
     expect(layer("A").style.contentVisibility).toBe("");
+    await act(() => framesDrawn());
     expect(layer("A").hasAttribute("inert")).toBe(false);
+  });
+
+  it("the page under a closed dialog takes the focus back once it is no longer inert", async () => {
+    const nav = mount();
+    act(() => void nav.push(page("B", () => <button type="button">in B</button>)));
+    await act(() => framesDrawn());
+    screen.getByRole("button", { name: "in B" }).focus();
+    act(() => void nav.push(dialog("D")));
+    await act(() => framesDrawn());
+    act(() => nav.pop());
+    await act(() => framesDrawn());
+    expect(layer("B").hasAttribute("inert")).toBe(false);
+    expect(document.activeElement).toBe(screen.getByRole("button", { name: "in B" }));
   });
 
   it("a root re-render reaches the content of every route", () => {

@@ -56,6 +56,36 @@ function playEntrance(
   for (const p of props) el.style[p] = frames[p]![1];
 }
 
+/**
+ * Sets `inert` on a layer. A change made in the frame a route comes or goes waits for that frame to be
+ * drawn: `inert` restyles every element under the layer, which would hold the new dialog's first frame
+ * (and the page's, when a dialog closes) for a whole page of style work. Till then the barrier takes
+ * the pointer and the modal keeps the keyboard, so nothing under it is reached. A leaving layer turns
+ * inert at once. Called before `useRouteFocus`, whose focus moves after the same frame and must find
+ * the layer no longer inert.
+ */
+function useLayerInert(ref: RefObject<HTMLElement | null>, inert: boolean, leaving: boolean): void {
+  const mounted = useRef(false);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const apply = (): void => void el.toggleAttribute("inert", inert);
+    if (!mounted.current || leaving) {
+      mounted.current = true;
+      apply();
+      return;
+    }
+    if (el.hasAttribute("inert") === inert) return;
+    let live = true;
+    afterNextFrame(() => {
+      if (live) apply();
+    });
+    return () => {
+      live = false;
+    };
+  }, [ref, inert, leaving]);
+}
+
 /** Moves focus into a route when it comes on top, back to where it was in it when it returns there. */
 function useRouteFocus(
   container: RefObject<HTMLElement | null>,
@@ -177,13 +207,13 @@ export function PageLayer({
     const ms = route._takeEntrance();
     if (ms > 0 && ref.current) playEntrance(ref.current, { opacity: ["0", "1"] }, ms, "ease");
   }, [route]);
+  useLayerInert(ref, inert, false);
   useRouteFocus(ref, ref, route, isTop);
   return (
     <div
       ref={ref}
       data-route={route.name ?? ""}
       data-route-kind="page"
-      inert={inert}
       tabIndex={-1}
       style={{
         position: "absolute",
@@ -241,6 +271,7 @@ export function ModalLayer({
       APP_CURVE,
     );
   }, [leaving, route]);
+  useLayerInert(layerRef, inert, leaving === true);
   useRouteFocus(layerRef, dialogRef, route, isTop);
   useDialogName(dialogRef, route.label);
 
@@ -286,7 +317,6 @@ export function ModalLayer({
       data-route-kind={route.kind}
       data-leaving={leaving ? "" : undefined}
       aria-hidden={leaving ? true : undefined}
-      inert={inert}
       style={{
         position: "absolute",
         inset: 0,
