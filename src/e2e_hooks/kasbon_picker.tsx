@@ -3,7 +3,7 @@
 // `window.__tavoro.kasbonPick` (`{debtor, payload}`, or null when dismissed).
 
 import { e2eHandle } from "../platform";
-import { SessionGuard } from "../service/session_guard";
+import { SessionGuard } from "../service/session/session_guard";
 
 export function registerKasbonPickerHandle(): void {
   const handle = e2eHandle();

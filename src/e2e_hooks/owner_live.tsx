@@ -13,9 +13,9 @@ import {
 } from "../page/owner/owner_live_events";
 import { OwnerNoticesPage } from "../page/owner/owner_notices_page";
 import { e2eHandle } from "../platform";
-import { OwnerNoticeInbox } from "../service/owner_notice_inbox";
-import type { RealtimeData } from "../service/realtime_service";
-import { SessionGuard } from "../service/session_guard";
+import { OwnerNoticeInbox } from "../service/owner/owner_notice_inbox";
+import type { RealtimeData } from "../service/realtime/realtime_service";
+import { SessionGuard } from "../service/session/session_guard";
 import { PageRoute } from "../toolkit/navigator";
 
 const REACTIONS = {

@@ -11,7 +11,7 @@ import { OwnerQuickSettingsPage } from "../page/owner/owner_quick_settings_page"
 import { OwnerStockPage } from "../page/owner/owner_stock_page";
 import { OwnerTablesPage } from "../page/owner/owner_tables_page";
 import { e2eHandle } from "../platform";
-import { SessionGuard } from "../service/session_guard";
+import { SessionGuard } from "../service/session/session_guard";
 import { cssColor } from "../theme/app_colors";
 import { ValueNotifier } from "../utils/value_notifier";
 

@@ -3,7 +3,7 @@
 
 import { NoAnimationRoute } from "../kit/cashier_nav";
 import { e2eHandle } from "../platform";
-import { SessionGuard } from "../service/session_guard";
+import { SessionGuard } from "../service/session/session_guard";
 
 export function registerOwnerPagesHandle(): void {
   const handle = e2eHandle();

@@ -4,7 +4,7 @@
 //   window.__tavoro.openOwnerCustomers()  the customer list
 
 import { e2eHandle } from "../platform";
-import { SessionGuard } from "../service/session_guard";
+import { SessionGuard } from "../service/session/session_guard";
 import { PageRoute } from "../toolkit/navigator";
 
 export function registerOwnerPeopleHandles(): void {

@@ -6,8 +6,8 @@ import { OwnerEmployeesPage } from "../page/owner/owner_employees_page";
 import { OwnerPayrollPage } from "../page/owner/owner_payroll_page";
 import { OwnerStaffPage } from "../page/owner/owner_staff_page";
 import { e2eHandle } from "../platform";
-import { EmployeeApi } from "../service/employee_service";
-import { SessionGuard } from "../service/session_guard";
+import { EmployeeApi } from "../service/owner/employee_service";
+import { SessionGuard } from "../service/session/session_guard";
 import { PageRoute } from "../toolkit/navigator";
 
 function open(name: string, builder: () => ReactNode): boolean {

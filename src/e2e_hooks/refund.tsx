@@ -11,10 +11,10 @@ import { OwnerAlertSettingsCard } from "../page/owner/owner_alert_settings";
 import { Routes } from "../page/routes";
 import { IconReturnBox } from "../page/shared/refund_review/refund_icons";
 import { e2eHandle } from "../platform";
-import { OrderService } from "../service/order_service";
-import { OwnerAlertService } from "../service/owner_alert_service";
-import { SessionGuard } from "../service/session_guard";
-import { SessionManager } from "../service/session_manager";
+import { OrderService } from "../service/orders/order_service";
+import { OwnerAlertService } from "../service/owner/owner_alert_service";
+import { SessionGuard } from "../service/session/session_guard";
+import { SessionManager } from "../service/session/session_manager";
 
 export function registerRefundHandles(): void {
   const handle = e2eHandle();

@@ -4,11 +4,11 @@
 import { goNoAnimation } from "../kit/cashier_nav";
 import { isJsonMap, wholeNumber } from "../model/json_read";
 import { savedOrderPageProps } from "../page/kasir/order/saved_order_props";
-import { CashSessionService } from "../service/cash_session_service";
-import { OrderService } from "../service/order_service";
-import { loadOjolChannels } from "../service/order_setting_loaders";
-import { SessionGuard } from "../service/session_guard";
-import { SessionManager } from "../service/session_manager";
+import { CashSessionService } from "../service/cash/cash_session_service";
+import { OrderService } from "../service/orders/order_service";
+import { loadOjolChannels } from "../service/orders/order_setting_loaders";
+import { SessionGuard } from "../service/session/session_guard";
+import { SessionManager } from "../service/session/session_manager";
 
 export async function openSavedOrder(orderId: number, mode: "pay" | "edit"): Promise<void> {
   const nav = SessionGuard.navigatorKey.currentState;

@@ -5,9 +5,9 @@ import { Biometrics, MemoryBiometrics } from "../platform/biometrics";
 import { Http, type HttpRequest, HttpResponse, NetworkError, ScriptedHttp } from "../platform/http";
 import { MemoryPrefsBackend, Preferences } from "../platform/preferences";
 import { MemorySecureStore, SecureStorage } from "../platform/secure_store";
-import { CashSessionService } from "../service/cash_session_service";
-import { OwnerHomeAhead } from "../service/owner_home_ahead";
-import { SessionManager } from "../service/session_manager";
+import { CashSessionService } from "../service/cash/cash_session_service";
+import { OwnerHomeAhead } from "../service/owner/owner_home_ahead";
+import { SessionManager } from "../service/session/session_manager";
 import { Navigator, NavigatorKey, type NavigatorState, PageRoute } from "../toolkit/navigator";
 import { TestResets } from "../toolkit/test_reset_registry";
 import { LoginPage, LoginPageState } from "./login_page";
@@ -20,7 +20,7 @@ installRouteTable();
 vi.mock("./kasir/cashier_page", () => ({ CashierPage: () => <p data-testid="cashier-page" /> }));
 vi.mock("./owner/owner_dashboard_page", () => ({ OwnerDashboardPage: () => <p data-testid="owner-page" /> }));
 vi.mock("./admin/admin_home_page", () => ({ AdminHomePage: () => <p data-testid="admin-page" /> }));
-vi.mock("../service/push_service", () => ({
+vi.mock("../service/realtime/push_service", () => ({
   PushService: { registerWithServer: async () => {}, unregisterFromServer: async () => {} },
 }));
 

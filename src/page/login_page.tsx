@@ -8,11 +8,11 @@ import { EASE_OUT, KIT_CURVE, KitDurations, playKeyframes } from "../kit/kit_mot
 import { AnimatedHeight } from "../kit/kit_parts";
 import { isNetworkError } from "../platform/http";
 import { Preferences } from "../platform/preferences";
-import { AuthService, type LoginResult } from "../service/auth_service";
-import { BiometricService } from "../service/biometric_service";
-import { CashSessionService } from "../service/cash_session_service";
-import { OwnerHomeAhead } from "../service/owner_home_ahead";
-import { SessionManager } from "../service/session_manager";
+import { CashSessionService } from "../service/cash/cash_session_service";
+import { OwnerHomeAhead } from "../service/owner/owner_home_ahead";
+import { AuthService, type LoginResult } from "../service/session/auth_service";
+import { BiometricService } from "../service/session/biometric_service";
+import { SessionManager } from "../service/session/session_manager";
 import { AppColors, cssColor } from "../theme/app_colors";
 import { ClocheIcon } from "../theme/cloche_icon";
 import { useReducedMotion } from "../theme/motion";

@@ -3,9 +3,9 @@
 // transactions behind (logging out, closing a shift).
 
 import type { ReactNode } from "react";
-import { ConnectivityService } from "../service/connectivity_service";
-import { OfflineQueue } from "../service/offline_queue";
-import { SessionGuard } from "../service/session_guard";
+import { ConnectivityService } from "../service/api/connectivity_service";
+import { OfflineQueue } from "../service/offline_queue/offline_queue";
+import { SessionGuard } from "../service/session/session_guard";
 import { type Color, cssColor } from "../theme/app_colors";
 import { MediaProvider, useMedia } from "../toolkit/media";
 import type { NavigatorKey, NavigatorState } from "../toolkit/navigator";

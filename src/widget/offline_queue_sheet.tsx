@@ -3,10 +3,10 @@
 
 import type { ReactNode } from "react";
 import { Clipboards } from "../platform/clipboard";
-import { ApprovalRequired } from "../service/approval_service";
-import { ConnectivityService } from "../service/connectivity_service";
-import { OfflineQueue, type QueueEntry } from "../service/offline_queue";
-import { SessionGuard } from "../service/session_guard";
+import { ConnectivityService } from "../service/api/connectivity_service";
+import { OfflineQueue, type QueueEntry } from "../service/offline_queue/offline_queue";
+import { ApprovalRequired } from "../service/refunds/approval_service";
+import { SessionGuard } from "../service/session/session_guard";
 import { AppColors, cssColor } from "../theme/app_colors";
 import { AppTheme } from "../theme/app_theme";
 import { useMedia } from "../toolkit/media";

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Biometrics, type BiometricType, MemoryBiometrics } from "../../platform/biometrics";
 import { MemoryPrefsBackend, Preferences } from "../../platform/preferences";
 import { MemorySecureStore, SecureStorage } from "../../platform/secure_store";
-import { fillTestRoutes } from "../../service/app_routes_test_support";
+import { fillTestRoutes } from "../../service/api/app_routes_test_support";
 import { Navigator, NavigatorKey, type NavigatorState, PageRoute } from "../../toolkit/navigator";
 import { installRouteTable } from "../route_table";
 import { BiometricUnlockPage, BiometricUnlockPageState } from "./biometric_unlock_page";

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, within } from "@testing-librar
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { goNoAnimation } from "../../kit/cashier_nav";
 import { HttpResponse } from "../../platform/http";
-import { type NetworkRig, settle, setUpNetwork } from "../../service/api_client_test_support";
+import { type NetworkRig, settle, setUpNetwork } from "../../service/api/api_client_test_support";
 import { SnackBarHost } from "../../theme/snack_bar_host";
 import { framesDrawn } from "../../toolkit/idle_loader";
 import { MediaProvider } from "../../toolkit/media";

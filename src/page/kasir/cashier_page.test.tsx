@@ -4,18 +4,18 @@ import { CashierColors } from "../../kit/cashier_colors";
 import type { JsonMap } from "../../model/json_read";
 import { KitchenOrderMode, PrintSettings } from "../../model/print_settings";
 import { HttpResponse, NetworkError } from "../../platform/http";
-import { settle, setUpNetwork } from "../../service/api_client_test_support";
-import { AppException } from "../../service/app_error";
+import { settle, setUpNetwork } from "../../service/api/api_client_test_support";
+import { AppException } from "../../service/api/app_error";
 import {
   AttendanceDisabledException,
   AttendanceService,
   AttendanceToday,
-} from "../../service/attendance_service";
-import type { CashSessionService } from "../../service/cash_session_service";
-import { PushTarget } from "../../service/notification_router";
-import { OfflineQueue } from "../../service/offline_queue";
-import { type OnlineOrderWatch, RELEASE_GRACE_MS } from "../../service/online_order_watch";
-import { ONLINE_TICKET_TITLE } from "../../service/online_ticket_printer";
+} from "../../service/attendance/attendance_service";
+import type { CashSessionService } from "../../service/cash/cash_session_service";
+import { OfflineQueue } from "../../service/offline_queue/offline_queue";
+import { ONLINE_TICKET_TITLE } from "../../service/printing/online_ticket_printer";
+import { PushTarget } from "../../service/realtime/notification_router";
+import { type OnlineOrderWatch, RELEASE_GRACE_MS } from "../../service/realtime/online_order_watch";
 import { cssColor } from "../../theme/app_colors";
 import { framesDrawn } from "../../toolkit/idle_loader";
 import { NavigatorState, PageRoute } from "../../toolkit/navigator";

@@ -2,9 +2,9 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { HttpRequest } from "../../platform/http";
 import { HttpResponse } from "../../platform/http";
-import { type NetworkRig, settle, setUpNetwork } from "../../service/api_client_test_support";
-import { ApprovalGrant } from "../../service/approval_service";
-import type { KasbonDebtor } from "../../service/kasbon_service";
+import { type NetworkRig, settle, setUpNetwork } from "../../service/api/api_client_test_support";
+import type { KasbonDebtor } from "../../service/cash/kasbon_service";
+import { ApprovalGrant } from "../../service/refunds/approval_service";
 import { SnackBarHost } from "../../theme/snack_bar_host";
 import { MediaProvider } from "../../toolkit/media";
 import { Navigator, NavigatorKey, PageRoute } from "../../toolkit/navigator";

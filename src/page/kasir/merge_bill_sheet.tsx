@@ -4,9 +4,9 @@
 import { CashierColors, CashierTone, withOpacity } from "../../kit/cashier_colors";
 import { closeRoute } from "../../kit/cashier_nav";
 import type { Order } from "../../model/order";
-import { AppException, errorText } from "../../service/app_error";
-import { type MergeCandidate, OrderService } from "../../service/order_service";
-import { SessionManager } from "../../service/session_manager";
+import { AppException, errorText } from "../../service/api/app_error";
+import { type MergeCandidate, OrderService } from "../../service/orders/order_service";
+import { SessionManager } from "../../service/session/session_manager";
 import { cssColor } from "../../theme/app_colors";
 import { type NavigatorState, type Route, useNavigator, useRoute } from "../../toolkit/navigator";
 import { ScreenState, useScreenState } from "../../toolkit/screen_state";

@@ -4,13 +4,13 @@
 
 import { CashierColors } from "../../kit/cashier_colors";
 import { CashierNav, NoAnimationRoute } from "../../kit/cashier_nav";
-import { AppRoutes } from "../../service/app_routes";
-import { ApprovalService } from "../../service/approval_service";
-import { OrderService } from "../../service/order_service";
-import { PrintSettingsService } from "../../service/print_settings_service";
-import { RealtimeServiceImpl } from "../../service/realtime_service";
-import { SessionManager } from "../../service/session_manager";
-import { TableService } from "../../service/table_service";
+import { AppRoutes } from "../../service/api/app_routes";
+import { OrderService } from "../../service/orders/order_service";
+import { PrintSettingsService } from "../../service/printing/print_settings_service";
+import { RealtimeServiceImpl } from "../../service/realtime/realtime_service";
+import { ApprovalService } from "../../service/refunds/approval_service";
+import { SessionManager } from "../../service/session/session_manager";
+import { TableService } from "../../service/tables/table_service";
 import { cssColor } from "../../theme/app_colors";
 import { PageRoute, useNavigator } from "../../toolkit/navigator";
 import { useScreenState } from "../../toolkit/screen_state";

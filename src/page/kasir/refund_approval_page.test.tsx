@@ -2,8 +2,8 @@ import { act, cleanup, fireEvent, render, screen, within } from "@testing-librar
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { goNoAnimation } from "../../kit/cashier_nav";
 import { RefundRequest } from "../../model/refund_request";
-import { settle, setUpNetwork } from "../../service/api_client_test_support";
-import { AppException } from "../../service/app_error";
+import { settle, setUpNetwork } from "../../service/api/api_client_test_support";
+import { AppException } from "../../service/api/app_error";
 import { framesDrawn } from "../../toolkit/idle_loader";
 import { MediaProvider } from "../../toolkit/media";
 import { Navigator, NavigatorKey, PageRoute } from "../../toolkit/navigator";

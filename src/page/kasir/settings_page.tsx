@@ -7,7 +7,7 @@ import { CashierIconButton, CashierTopBar } from "../../kit/cashier_controls";
 import { CashierMenu, CashierNav } from "../../kit/cashier_nav";
 import { CashierSideRail } from "../../kit/cashier_rail";
 import { IconBack } from "../../kit/kit_icons";
-import { SessionManager } from "../../service/session_manager";
+import { SessionManager } from "../../service/session/session_manager";
 import { cssColor } from "../../theme/app_colors";
 import { FadeUp } from "../../theme/fade_up";
 import { Responsive } from "../../theme/responsive";

@@ -6,8 +6,11 @@ import { CashierBtnKind, CashierColors, CashierTone } from "../../kit/cashier_co
 import { CashierButton, CashierIconButton, CashierTopBar, ellipsis } from "../../kit/cashier_controls";
 import { CashierNav } from "../../kit/cashier_nav";
 import { IconBack } from "../../kit/kit_icons";
-import { errorText } from "../../service/app_error";
-import { type StaffAttendanceRow, StaffAttendanceService } from "../../service/staff_attendance_service";
+import { errorText } from "../../service/api/app_error";
+import {
+  type StaffAttendanceRow,
+  StaffAttendanceService,
+} from "../../service/attendance/staff_attendance_service";
 import { cssColor } from "../../theme/app_colors";
 import { useNavigator } from "../../toolkit/navigator";
 import { PullToRefresh } from "../../toolkit/pull_to_refresh";

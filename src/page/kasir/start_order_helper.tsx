@@ -11,14 +11,14 @@ import { CashierTextField } from "../../kit/cashier_text_field";
 import { IconArrowForward, IconDelivery, IconPerson, IconVibration, type KitIcon } from "../../kit/kit_icons";
 import { TextController } from "../../kit/text_controller";
 import type { OjolChannel } from "../../model/ojol_channel";
-import { loadRestaurantSetting } from "../../service/order_setting_loaders";
+import { loadRestaurantSetting } from "../../service/orders/order_setting_loaders";
 import { cssColor } from "../../theme/app_colors";
 import { type NavigatorState, useRoute } from "../../toolkit/navigator";
 import { rootMessenger } from "../../toolkit/snack_bar";
 import { sp } from "../../toolkit/text_scale";
 import { Routes } from "../routes";
 
-export { loadKasirQris, loadOjolChannels, loadSalesTypes } from "../../service/order_setting_loaders";
+export { loadKasirQris, loadOjolChannels, loadSalesTypes } from "../../service/orders/order_setting_loaders";
 
 let orderPageCode: typeof import("./order_page") | null = null;
 

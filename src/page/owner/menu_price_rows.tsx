@@ -10,7 +10,7 @@ import { TextController } from "../../kit/text_controller";
 import type { MenuModel } from "../../model/menu_model";
 import { OjolChannel } from "../../model/ojol_channel";
 import type { SalesTypes } from "../../model/sales_type";
-import { MenuPriceInput } from "../../service/menu_service";
+import { MenuPriceInput } from "../../service/orders/menu_service";
 import { cssColor } from "../../theme/app_colors";
 import { sp } from "../../toolkit/text_scale";
 import { groupDigits } from "../../utils/rupiah";

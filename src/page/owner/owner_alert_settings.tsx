@@ -5,8 +5,12 @@ import { AppSnack } from "../../kit/app_snack";
 import { CashierColors, CashierTone } from "../../kit/cashier_colors";
 import { showConfirmDialog } from "../../kit/cashier_dialog";
 import { IconClock, IconFingerprint, IconReceipt, type KitIcon } from "../../kit/kit_icons";
-import { OWNER_ALERT_KINDS, type OwnerAlertKind, OwnerAlertService } from "../../service/owner_alert_service";
-import { RefundBiometricService } from "../../service/refund_biometric_service";
+import {
+  OWNER_ALERT_KINDS,
+  type OwnerAlertKind,
+  OwnerAlertService,
+} from "../../service/owner/owner_alert_service";
+import { RefundBiometricService } from "../../service/refunds/refund_biometric_service";
 import { AppCard } from "../../theme/app_card";
 import { AppColors, type Color, cssColor, withAlpha } from "../../theme/app_colors";
 import { type NavigatorState, useNavigator } from "../../toolkit/navigator";

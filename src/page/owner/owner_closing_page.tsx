@@ -13,7 +13,7 @@ import {
   OwnerStateView,
   OwnerTones,
 } from "../../kit/owner";
-import { closingDateLabel } from "../../service/closing_service";
+import { closingDateLabel } from "../../service/owner/closing_service";
 import { cssColor } from "../../theme/app_colors";
 import { FadeUp } from "../../theme/fade_up";
 import { Pressable } from "../../theme/pressable";

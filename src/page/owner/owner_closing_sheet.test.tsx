@@ -5,8 +5,8 @@ import {
   ClosingSessionDetail,
   ClosingSessionRow,
   ClosingSummary,
-} from "../../service/closing_service";
-import { OwnerSharePdfService } from "../../service/owner_share_pdf_service";
+} from "../../service/owner/closing_service";
+import { OwnerSharePdfService } from "../../service/owner/owner_share_pdf_service";
 import { resolveCss } from "../../theme/app_colors";
 import { OwnerClosingPageState } from "./closing/closing_state";
 import { openSessionsNotice } from "./owner_closing_page";

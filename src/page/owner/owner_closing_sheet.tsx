@@ -13,12 +13,12 @@ import {
   ownerCurrency,
   paymentMethodLabel,
 } from "../../kit/owner";
-import { errorText } from "../../service/app_error";
+import { errorText } from "../../service/api/app_error";
 import {
   ClosingService,
   type ClosingSessionDetail,
   type ClosingSessionRow,
-} from "../../service/closing_service";
+} from "../../service/owner/closing_service";
 import { cssColor } from "../../theme/app_colors";
 import { BottomSheetRoute, type NavigatorState } from "../../toolkit/navigator";
 import { ScreenState, useScreenState } from "../../toolkit/screen_state";

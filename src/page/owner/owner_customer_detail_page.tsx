@@ -12,8 +12,8 @@ import {
 } from "../../kit/owner";
 import { showAdminSnack } from "../../kit/owner/admin_widgets";
 import { OwnerTones } from "../../kit/owner/owner_tones";
-import { errorText } from "../../service/app_error";
-import { type CustomerDetail, OwnerCustomerService } from "../../service/owner_customer_service";
+import { errorText } from "../../service/api/app_error";
+import { type CustomerDetail, OwnerCustomerService } from "../../service/owner/owner_customer_service";
 import { AppCard } from "../../theme/app_card";
 import { cssColor } from "../../theme/app_colors";
 import { useMedia } from "../../toolkit/media";

@@ -2,8 +2,8 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type HttpRequest, HttpResponse } from "../../platform/http";
-import { type NetworkRig, settle, setUpNetwork } from "../../service/api_client_test_support";
-import { CustomerRow } from "../../service/owner_customer_service";
+import { type NetworkRig, settle, setUpNetwork } from "../../service/api/api_client_test_support";
+import { CustomerRow } from "../../service/owner/owner_customer_service";
 import { SnackBarHost } from "../../theme/snack_bar_host";
 import { MediaProvider } from "../../toolkit/media";
 import { Navigator, NavigatorKey, PageRoute } from "../../toolkit/navigator";

@@ -10,7 +10,7 @@ import {
   type CustomerRow,
   type CustomerSort,
   OwnerCustomerService,
-} from "../../service/owner_customer_service";
+} from "../../service/owner/owner_customer_service";
 import { AppCard } from "../../theme/app_card";
 import { cssColor } from "../../theme/app_colors";
 import { useMedia } from "../../toolkit/media";

@@ -15,8 +15,8 @@ import {
   OwnerTones,
 } from "../../kit/owner";
 import { showAdminSnack } from "../../kit/owner/admin_widgets";
-import { errorText } from "../../service/app_error";
-import type { EmployeeApi, EmployeeBoard, EmployeeRow } from "../../service/employee_service";
+import { errorText } from "../../service/api/app_error";
+import type { EmployeeApi, EmployeeBoard, EmployeeRow } from "../../service/owner/employee_service";
 import { AppCard } from "../../theme/app_card";
 import { cssColor } from "../../theme/app_colors";
 import { dayText, showDatePicker } from "../../toolkit/date_picker";

@@ -2,7 +2,7 @@
 
 import { IconTrendDown, IconTrendUp, IconWarning } from "../../kit/kit_icons";
 import { OwnerTones } from "../../kit/owner";
-import type { OwnerInsight, OwnerLowStockItem } from "../../service/owner_dashboard_service";
+import type { OwnerInsight, OwnerLowStockItem } from "../../service/owner/owner_dashboard_service";
 import { AppCard } from "../../theme/app_card";
 import { type Color, cssColor } from "../../theme/app_colors";
 import { HitArea } from "../../toolkit/hit_area";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { AppException } from "../../service/app_error";
+import { AppException } from "../../service/api/app_error";
 import { _LoaderState } from "./owner_loader";
 
 function deferred<T>() {

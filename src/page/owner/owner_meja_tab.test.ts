@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { TableModel } from "../../model/table_model";
-import { AppException } from "../../service/app_error";
+import { AppException } from "../../service/api/app_error";
 import { ValueNotifier } from "../../utils/value_notifier";
 import { _OwnerMejaTabState, mejaCapacity, mejaHeader, mejaLabel } from "./owner_meja_tab";
 

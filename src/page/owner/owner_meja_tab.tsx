@@ -5,8 +5,8 @@ import { IconBell, IconRefresh, IconTable, IconTune, OwnerEmptyBox, OwnerTones }
 import { IconWifiOff } from "../../kit/owner/admin_icons";
 import { useOwnerBoxWidth } from "../../kit/owner/owner_box_width";
 import type { TableModel } from "../../model/table_model";
-import { errorText } from "../../service/app_error";
-import { TableService } from "../../service/table_service";
+import { errorText } from "../../service/api/app_error";
+import { TableService } from "../../service/tables/table_service";
 import { cssColor } from "../../theme/app_colors";
 import { PullToRefresh } from "../../toolkit/pull_to_refresh";
 import { ScreenState, useScreenState } from "../../toolkit/screen_state";

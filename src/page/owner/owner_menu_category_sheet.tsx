@@ -2,7 +2,7 @@
 // A category that still holds menus is not deleted; the sheet says why.
 
 import { IconPlus, OwnerTones } from "../../kit/owner";
-import type { MenuCategory } from "../../service/menu_service";
+import type { MenuCategory } from "../../service/orders/menu_service";
 import { cssColor } from "../../theme/app_colors";
 import { useNavigator } from "../../toolkit/navigator";
 import { useScreenState } from "../../toolkit/screen_state";

@@ -8,7 +8,7 @@ import { showConfirmDialog } from "../../kit/cashier_dialog";
 import { IconWarning } from "../../kit/kit_icons";
 import { IconPlus, OwnerLayout, OwnerPageScaffold, OwnerTones } from "../../kit/owner";
 import type { MenuModel } from "../../model/menu_model";
-import type { MenuCategory } from "../../service/menu_service";
+import type { MenuCategory } from "../../service/orders/menu_service";
 import { cssColor } from "../../theme/app_colors";
 import { useMedia } from "../../toolkit/media";
 import { type NavigatorState, PageRoute, type Route, useNavigator, useRoute } from "../../toolkit/navigator";

@@ -4,7 +4,7 @@ import { MenuModel } from "../../model/menu_model";
 import { OjolChannel } from "../../model/ojol_channel";
 import { SalesType, SalesTypes } from "../../model/sales_type";
 import type { PickedPhoto } from "../../platform/image_picker";
-import { MenuCategory, MenuSaveException, type OwnerMenuInput } from "../../service/menu_service";
+import { MenuCategory, MenuSaveException, type OwnerMenuInput } from "../../service/orders/menu_service";
 import { _collect, _Row, MAX_ROWS } from "./menu_price_rows";
 import { _OwnerMenuFormPageState, MAX_PHOTO_BYTES, type MenuFormServices } from "./owner_menu_form_state";
 

@@ -15,8 +15,8 @@ import {
   MenuSaveException,
   MenuService,
   type PickedImage,
-} from "../../service/menu_service";
-import { loadOjolChannels, loadSalesTypes } from "../../service/order_setting_loaders";
+} from "../../service/orders/menu_service";
+import { loadOjolChannels, loadSalesTypes } from "../../service/orders/order_setting_loaders";
 import { ScreenState } from "../../toolkit/screen_state";
 import { rootMessenger } from "../../toolkit/snack_bar";
 import { parseRupiah, rupiahInput } from "../../utils/rupiah";

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { MenuModel } from "../../model/menu_model";
-import { AppException } from "../../service/app_error";
-import { MenuCategory } from "../../service/menu_service";
+import { AppException } from "../../service/api/app_error";
+import { MenuCategory } from "../../service/orders/menu_service";
 import { ValueNotifier } from "../../utils/value_notifier";
 import { _CategorySheetState, _OwnerMenuTabState, type MenuTabServices } from "./owner_menu_tab_state";
 

@@ -3,8 +3,8 @@
 
 import { TextController } from "../../kit/text_controller";
 import type { MenuModel } from "../../model/menu_model";
-import { errorText } from "../../service/app_error";
-import { type MenuCategory, MenuSaveException, MenuService } from "../../service/menu_service";
+import { errorText } from "../../service/api/app_error";
+import { type MenuCategory, MenuSaveException, MenuService } from "../../service/orders/menu_service";
 import { ScreenState } from "../../toolkit/screen_state";
 import { LatestLoad } from "../../utils/latest_load";
 import type { ValueNotifier } from "../../utils/value_notifier";

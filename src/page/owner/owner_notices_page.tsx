@@ -11,7 +11,7 @@ import {
   OwnerStateView,
   OwnerTones,
 } from "../../kit/owner";
-import { type OwnerNotice, OwnerNoticeInbox } from "../../service/owner_notice_inbox";
+import { type OwnerNotice, OwnerNoticeInbox } from "../../service/owner/owner_notice_inbox";
 import { AppCard } from "../../theme/app_card";
 import { type Color, cssColor, withAlpha } from "../../theme/app_colors";
 import { FadeUp } from "../../theme/fade_up";

@@ -9,14 +9,14 @@ import { closeRoute } from "../../kit/cashier_nav";
 import { CashierTextField } from "../../kit/cashier_text_field";
 import { IconBanknotes, OwnerPageScaffold, OwnerTones } from "../../kit/owner";
 import { TextController } from "../../kit/text_controller";
-import { errorText } from "../../service/app_error";
+import { errorText } from "../../service/api/app_error";
 import {
   OwnerStaffService,
   type PayrollDetail,
   type PayrollLine,
   type PayrollLineForm,
-} from "../../service/owner_staff_service";
-import { QueueService } from "../../service/queue_service";
+} from "../../service/owner/owner_staff_service";
+import { QueueService } from "../../service/tables/queue_service";
 import { AppCard } from "../../theme/app_card";
 import { cssColor } from "../../theme/app_colors";
 import { type NavigatorState, useNavigator, useRoute } from "../../toolkit/navigator";

@@ -7,8 +7,12 @@ import { closeRoute } from "../../kit/cashier_nav";
 import { CashierTextField } from "../../kit/cashier_text_field";
 import { IconBanknotes, OwnerEmptyBox, OwnerPageScaffold, OwnerTones } from "../../kit/owner";
 import { TextController } from "../../kit/text_controller";
-import { errorText } from "../../service/app_error";
-import { OwnerStaffService, type PayrollList, type PayrollRunRow } from "../../service/owner_staff_service";
+import { errorText } from "../../service/api/app_error";
+import {
+  OwnerStaffService,
+  type PayrollList,
+  type PayrollRunRow,
+} from "../../service/owner/owner_staff_service";
 import { AppCard } from "../../theme/app_card";
 import { cssColor } from "../../theme/app_colors";
 import { type NavigatorState, PageRoute, useNavigator, useRoute } from "../../toolkit/navigator";

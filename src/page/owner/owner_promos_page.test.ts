@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { PromoBoard, PromoItem } from "../../service/owner_ops_service";
+import { PromoBoard, PromoItem } from "../../service/owner/owner_ops_service";
 import { rootMessenger } from "../../toolkit/snack_bar";
 import { _PromoListState, promoLine, promoStateLook } from "./owner_promos_page";
 

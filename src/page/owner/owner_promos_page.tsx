@@ -9,7 +9,7 @@ import {
   type OwnerOpsWrite,
   type PromoBoard,
   type PromoItem,
-} from "../../service/owner_ops_service";
+} from "../../service/owner/owner_ops_service";
 import { AppCard } from "../../theme/app_card";
 import { type Color, cssColor } from "../../theme/app_colors";
 import { ScreenState, useScreenState } from "../../toolkit/screen_state";

@@ -6,7 +6,7 @@ import { closeRoute } from "../../kit/cashier_nav";
 import { OwnerLayout, OwnerPageScaffold, OwnerSegmented } from "../../kit/owner";
 import { showAdminSnack } from "../../kit/owner/admin_widgets";
 import { OwnerTones } from "../../kit/owner/owner_tones";
-import { errorText } from "../../service/app_error";
+import { errorText } from "../../service/api/app_error";
 import {
   type ReviewFilter,
   type ReviewItem,
@@ -14,7 +14,7 @@ import {
   type ReviewPeriod,
   ReviewService,
   ReviewSummary,
-} from "../../service/review_service";
+} from "../../service/owner/review_service";
 import { cssColor } from "../../theme/app_colors";
 import { useMedia } from "../../toolkit/media";
 import {

@@ -9,13 +9,13 @@ import { closeRoute } from "../../kit/cashier_nav";
 import { CashierTextField } from "../../kit/cashier_text_field";
 import { OwnerEmptyBox, OwnerHeaderAction, OwnerPageScaffold, OwnerTones } from "../../kit/owner";
 import { TextController } from "../../kit/text_controller";
-import { errorText } from "../../service/app_error";
+import { errorText } from "../../service/api/app_error";
 import {
   OwnerStaffService,
   type SalaryType,
   type StaffList,
   type StaffRow,
-} from "../../service/owner_staff_service";
+} from "../../service/owner/owner_staff_service";
 import { AppCard } from "../../theme/app_card";
 import { cssColor } from "../../theme/app_colors";
 import { type NavigatorState, useNavigator, useRoute } from "../../toolkit/navigator";

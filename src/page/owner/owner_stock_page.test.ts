@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { AppException } from "../../service/app_error";
-import { StockItem } from "../../service/owner_ops_service";
+import { AppException } from "../../service/api/app_error";
+import { StockItem } from "../../service/owner/owner_ops_service";
 import { _AdjustSheetState, readQuantity, stockNum } from "./owner_stock_page";
 
 describe("stockNum", () => {

@@ -9,7 +9,7 @@ import {
   type OwnerOpsWrite,
   type StockBoard,
   type StockItem,
-} from "../../service/owner_ops_service";
+} from "../../service/owner/owner_ops_service";
 import { AppCard } from "../../theme/app_card";
 import { type Color, cssColor } from "../../theme/app_colors";
 import { BottomSheetRoute, type NavigatorState, useNavigator } from "../../toolkit/navigator";

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { TableBoard, TableItem } from "../../service/owner_ops_service";
+import { TableBoard, TableItem } from "../../service/owner/owner_ops_service";
 import type { NavigatorState } from "../../toolkit/navigator";
 import { _AddTableDialogState, _OwnerTablesPageState, readCapacity, tableLine } from "./owner_tables_page";
 

@@ -5,7 +5,7 @@
 import { IconMore, IconPlus, IconTable, OwnerEmptyBox, OwnerPageScaffold, OwnerTones } from "../../kit/owner";
 import { showAdminSnack } from "../../kit/owner/admin_widgets";
 import { Clipboards } from "../../platform/clipboard";
-import { OwnerOpsService, type TableBoard, type TableItem } from "../../service/owner_ops_service";
+import { OwnerOpsService, type TableBoard, type TableItem } from "../../service/owner/owner_ops_service";
 import { AppCard } from "../../theme/app_card";
 import { cssColor } from "../../theme/app_colors";
 import {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { EmployeeApi, EmployeeBoard, EmployeeException } from "../../service/employee_service";
-import { OwnerStaffService, PayrollList } from "../../service/owner_staff_service";
+import { EmployeeApi, EmployeeBoard, EmployeeException } from "../../service/owner/employee_service";
+import { OwnerStaffService, PayrollList } from "../../service/owner/owner_staff_service";
 import type { NavigatorState } from "../../toolkit/navigator";
 import { rootMessenger } from "../../toolkit/snack_bar";
 import { _OwnerEmployeesPageState } from "./owner_employees_page";

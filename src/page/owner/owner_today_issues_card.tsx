@@ -3,7 +3,7 @@
 import { IconCheckCircle, IconClock, IconLockOpen, type KitIcon } from "../../kit/kit_icons";
 import { isHangingOrder, OwnerTones } from "../../kit/owner";
 import type { Order } from "../../model/order";
-import type { OwnerDashboardSummary } from "../../service/owner_dashboard_service";
+import type { OwnerDashboardSummary } from "../../service/owner/owner_dashboard_service";
 import { AppCard } from "../../theme/app_card";
 import { type Color, cssColor } from "../../theme/app_colors";
 import { sp } from "../../toolkit/text_scale";

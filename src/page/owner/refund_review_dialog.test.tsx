@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { RefundRequest } from "../../model/refund_request";
 import { Biometrics, MemoryBiometrics } from "../../platform/biometrics";
 import { HttpResponse } from "../../platform/http";
-import { type NetworkRig, settle, setUpNetwork } from "../../service/api_client_test_support";
-import { REFUND_KEY_ENTRY } from "../../service/refund_biometric_service";
+import { type NetworkRig, settle, setUpNetwork } from "../../service/api/api_client_test_support";
+import { REFUND_KEY_ENTRY } from "../../service/refunds/refund_biometric_service";
 import { MediaProvider } from "../../toolkit/media";
 import { Navigator, NavigatorKey, PageRoute } from "../../toolkit/navigator";
 import {

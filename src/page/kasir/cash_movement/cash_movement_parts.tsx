@@ -10,7 +10,7 @@ import { CashierTextField } from "../../../kit/cashier_text_field";
 import { IconError, IconReceipt, IconWallet, type KitIcon } from "../../../kit/kit_icons";
 import type { TextController, TextInputFormatter } from "../../../kit/text_controller";
 import type { CashMovement } from "../../../model/cash_movement";
-import type { CashMovementType } from "../../../service/cash_movement_service";
+import type { CashMovementType } from "../../../service/cash/cash_movement_service";
 import { cssColor } from "../../../theme/app_colors";
 import { FadeUp } from "../../../theme/fade_up";
 import { sp } from "../../../toolkit/text_scale";

@@ -6,9 +6,9 @@
 import { CashierTone } from "../../../kit/cashier_colors";
 import { TextController } from "../../../kit/text_controller";
 import type { Order } from "../../../model/order";
-import { OfflineQueue } from "../../../service/offline_queue";
-import { OrderService } from "../../../service/order_service";
-import { SessionManager } from "../../../service/session_manager";
+import { OfflineQueue } from "../../../service/offline_queue/offline_queue";
+import { OrderService } from "../../../service/orders/order_service";
+import { SessionManager } from "../../../service/session/session_manager";
 import type { NavigatorState } from "../../../toolkit/navigator";
 import { ScreenState } from "../../../toolkit/screen_state";
 import { lastResult } from "../../../utils/last_result";

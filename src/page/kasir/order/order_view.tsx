@@ -8,7 +8,7 @@ import { CashierButton, tabular } from "../../../kit/cashier_controls";
 import { CashierMenu, CashierNav, closeRoute } from "../../../kit/cashier_nav";
 import { CashierBottomNav, CashierSideRail } from "../../../kit/cashier_rail";
 import { IconBag, IconReceipt, stroked } from "../../../kit/kit_icons";
-import { AppRoutes } from "../../../service/app_routes";
+import { AppRoutes } from "../../../service/api/app_routes";
 import { cssColor } from "../../../theme/app_colors";
 import { useMedia } from "../../../toolkit/media";
 import { BottomSheetRoute, useRoute } from "../../../toolkit/navigator";

@@ -10,7 +10,7 @@ import { CashierTextField } from "../../../kit/cashier_text_field";
 import { IconClock, IconClose, IconInfo } from "../../../kit/kit_icons";
 import { TextController } from "../../../kit/text_controller";
 import type { ReservationItem, ReservationTableOption } from "../../../model/reservation_models";
-import { QueueService } from "../../../service/queue_service";
+import { QueueService } from "../../../service/tables/queue_service";
 import { cssColor } from "../../../theme/app_colors";
 import {
   dayText,

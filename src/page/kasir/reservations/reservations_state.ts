@@ -3,7 +3,7 @@
 
 import type { ReservationArrival, ReservationItem } from "../../../model/reservation_models";
 import type { TableModel } from "../../../model/table_model";
-import type { ReservationDay, ReservationDecision } from "../../../service/queue_service";
+import type { ReservationDay, ReservationDecision } from "../../../service/tables/queue_service";
 import { dayText } from "../../../toolkit/date_picker";
 import { ScreenState } from "../../../toolkit/screen_state";
 import { LatestLoad } from "../../../utils/latest_load";

@@ -8,7 +8,7 @@ import { CashierDialog } from "../../../kit/cashier_dialog";
 import { closeRoute, showAppModal } from "../../../kit/cashier_nav";
 import { IconClose, type IconInfo, IconPerson } from "../../../kit/kit_icons";
 import type { SeatTableOption, WaitlistItem } from "../../../model/waitlist_models";
-import { QueueService } from "../../../service/queue_service";
+import { QueueService } from "../../../service/tables/queue_service";
 import { type Color, cssColor } from "../../../theme/app_colors";
 import { type NavigatorState, useRoute } from "../../../toolkit/navigator";
 import { sp } from "../../../toolkit/text_scale";

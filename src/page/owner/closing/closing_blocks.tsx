@@ -16,7 +16,7 @@ import {
   paymentMethodIcon,
   paymentMethodLabel,
 } from "../../../kit/owner";
-import type { ClosingSessionRow, ClosingSummary } from "../../../service/closing_service";
+import type { ClosingSessionRow, ClosingSummary } from "../../../service/owner/closing_service";
 import { AppCard } from "../../../theme/app_card";
 import { type Color, cssColor } from "../../../theme/app_colors";
 import { FadeUp } from "../../../theme/fade_up";

@@ -3,7 +3,7 @@
 
 import { useState } from "react";
 import { OwnerTones } from "../../../kit/owner/owner_tones";
-import type { CustomerOrder, PointLog } from "../../../service/owner_customer_service";
+import type { CustomerOrder, PointLog } from "../../../service/owner/owner_customer_service";
 import { AppCard } from "../../../theme/app_card";
 import { type Color, cssColor } from "../../../theme/app_colors";
 import { useNavigator } from "../../../toolkit/navigator";

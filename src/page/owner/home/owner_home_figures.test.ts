@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { bestSellersOf } from "../../../kit/owner";
 import { Order } from "../../../model/order";
-import { OwnerLowStockItem } from "../../../service/owner_dashboard_service";
+import { OwnerLowStockItem } from "../../../service/owner/owner_dashboard_service";
 import { marginText, netProfitText, stockLineText, stockPercentText } from "../owner_insight_cards";
 import {
   averageOf,

@@ -4,22 +4,22 @@
 
 import type { ReactNode } from "react";
 import type { Branch } from "../../../model/branch";
-import { BranchService } from "../../../service/branch_service";
+import { BranchService } from "../../../service/owner/branch_service";
+import { type OwnerAlertKind, OwnerAlertService } from "../../../service/owner/owner_alert_service";
+import { type OwnerNotice, OwnerNoticeInbox } from "../../../service/owner/owner_notice_inbox";
 import {
   NotificationRouter,
   OwnerPage,
   ownerRouteFor,
   type PushTarget,
-} from "../../../service/notification_router";
-import { type OwnerAlertKind, OwnerAlertService } from "../../../service/owner_alert_service";
-import { type OwnerNotice, OwnerNoticeInbox } from "../../../service/owner_notice_inbox";
+} from "../../../service/realtime/notification_router";
 import {
   type RealtimeCallback,
   type RealtimeData,
   type RealtimeListeners,
   RealtimeServiceImpl,
-} from "../../../service/realtime_service";
-import { SessionManager } from "../../../service/session_manager";
+} from "../../../service/realtime/realtime_service";
+import { SessionManager } from "../../../service/session/session_manager";
 import { type NavigatorState, PageRoute, type Route } from "../../../toolkit/navigator";
 import type { ValueNotifier } from "../../../utils/value_notifier";
 import { Routes } from "../../routes";

@@ -27,7 +27,7 @@ import {
   IconTune,
   OwnerTones,
 } from "../../../kit/owner";
-import { AppPrefs } from "../../../service/app_prefs";
+import { AppPrefs } from "../../../service/session/app_prefs";
 import { cssColor } from "../../../theme/app_colors";
 import { BottomSheetRoute, type NavigatorState, PageRoute } from "../../../toolkit/navigator";
 import { sp } from "../../../toolkit/text_scale";
@@ -78,7 +78,7 @@ export const PAGES = {
   employees: pageOf(async () => {
     const [{ OwnerEmployeesPage }, { EmployeeApi }] = await Promise.all([
       import("../owner_employees_page"),
-      import("../../../service/employee_service"),
+      import("../../../service/owner/employee_service"),
     ]);
     return () => <OwnerEmployeesPage api={EmployeeApi.standard} />;
   }),

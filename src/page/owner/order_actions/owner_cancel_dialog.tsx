@@ -1,7 +1,7 @@
 import { useRef, useState } from "react";
 import { OwnerTones, ownerCurrency } from "../../../kit/owner";
 import type { Order } from "../../../model/order";
-import { OrderService } from "../../../service/order_service";
+import { OrderService } from "../../../service/orders/order_service";
 import { cssColor } from "../../../theme/app_colors";
 import { sp } from "../../../toolkit/text_scale";
 import { runOwnerAction } from "./owner_action_submit";

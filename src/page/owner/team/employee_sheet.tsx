@@ -3,7 +3,7 @@
 
 import { closeRoute } from "../../../kit/cashier_nav";
 import { IconBlock, IconCheck, OwnerTones } from "../../../kit/owner";
-import type { EmployeeRow } from "../../../service/employee_service";
+import type { EmployeeRow } from "../../../service/owner/employee_service";
 import { type Color, cssColor } from "../../../theme/app_colors";
 import { useNavigator, useRoute } from "../../../toolkit/navigator";
 import { sp } from "../../../toolkit/text_scale";
