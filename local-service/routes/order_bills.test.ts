@@ -4,7 +4,7 @@ import { Order } from "../../src/model/order";
 import { DEMO_APPROVAL_PIN } from "../seed";
 import { HISTORY_FIRST_ID } from "../seed_history";
 import { appOrder } from "./order_body_test_support";
-import { dayKey } from "./order_helpers";
+import { dayKey } from "./order_rules";
 import { routeRig } from "./route_test_rig";
 
 describe("order lists and detail", () => {

@@ -5,7 +5,7 @@
 
 import { describe, expect, it } from "vitest";
 import type { Db } from "../db";
-import { reprice } from "./order_helpers";
+import { reprice } from "./order_rules";
 
 type Settings = Record<string, unknown>;
 

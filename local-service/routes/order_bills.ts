@@ -12,6 +12,7 @@ import { type JsonObject, orderNumber } from "../seed_catalog";
 import { serviceNow } from "../service_clock";
 import { MAX_NOTE, MAX_SECRET, refusal, type Schema, text } from "../validate";
 import { approvalDemand } from "./approval";
+import { publishKitchen } from "./order_lists";
 import {
   dayOfOrder,
   findOrder,
@@ -30,8 +31,7 @@ import {
   refundRefusal,
   reprice,
   requestedDay,
-} from "./order_helpers";
-import { publishKitchen } from "./order_lists";
+} from "./order_rules";
 
 const KITCHEN_STATUSES = [
   "pending",
