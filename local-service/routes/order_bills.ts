@@ -88,7 +88,7 @@ export function cancelOrderRow(order: Row, reason: string): void {
   });
 }
 
-export const ordersExtraRoutes: RouteModule = (app, ctx: ServiceContext) => {
+export const orderBillRoutes: RouteModule = (app, ctx: ServiceContext) => {
   const view = (c: Context<ServiceEnv>) => hasOrderRight(c.get("user"), "order.view");
 
   /** The caller's order named by the path, or the refusal: a missing right before a missing order. */
