@@ -146,7 +146,7 @@ describe("splash in the real navigator", () => {
       configurable: true,
     });
     // The sign-in's code arrives during the hold, as the splash asks for it at its start.
-    await act(() => import("./page/login_page").then(() => {}));
+    await act(() => import("./page/auth/login_page").then(() => {}));
     await act(() => vi.advanceTimersByTimeAsync(1900));
     const routes = key.currentState!.routes;
     expect(routes.map((r) => r.name)).toEqual(["login"]);

@@ -12,7 +12,7 @@ export function registerKasbonPickerHandle(): void {
     const nav = SessionGuard.navigatorKey.currentState;
     if (!nav) return null;
     handle.kasbonPick = undefined;
-    const { showKasbonDebtorPicker } = await import("../page/kasir/kasbon_page");
+    const { showKasbonDebtorPicker } = await import("../page/kasir/kasbon/kasbon_page");
     const debtor = await showKasbonDebtorPicker(nav, amount, employeeLimit);
     handle.kasbonPick = debtor ? { debtor: { ...debtor }, payload: debtor.toPayload() } : null;
     return handle.kasbonPick;

@@ -5,13 +5,13 @@
 //   window.__tavoro.fileOwnerNotice(kind, data) a notice of "order", "refund" or "attendance"
 //   window.__tavoro.ownerInbox()               the notice inbox
 
-import { BranchSwitchSheet } from "../page/owner/branch_switch_sheet";
+import { BranchSwitchSheet } from "../page/owner/home/branch_switch_sheet";
+import { OwnerNoticesPage } from "../page/owner/notices/owner_notices_page";
 import {
   onAttendanceReaction,
   onNewOrderReaction,
   onRefundRequestedReaction,
 } from "../page/owner/owner_live_events";
-import { OwnerNoticesPage } from "../page/owner/owner_notices_page";
 import { e2eHandle } from "../platform";
 import { OwnerNoticeInbox } from "../service/owner/owner_notice_inbox";
 import type { RealtimeData } from "../service/realtime/realtime_service";

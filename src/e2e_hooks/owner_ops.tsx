@@ -4,12 +4,12 @@
 import type { ComponentType } from "react";
 import { NoAnimationRoute } from "../kit/cashier_nav";
 import { OwnerTones } from "../kit/owner";
-import { OwnerLainnyaTab } from "../page/owner/owner_lainnya_tab";
-import { OwnerMejaTab } from "../page/owner/owner_meja_tab";
-import { OwnerPromosPage } from "../page/owner/owner_promos_page";
-import { OwnerQuickSettingsPage } from "../page/owner/owner_quick_settings_page";
-import { OwnerStockPage } from "../page/owner/owner_stock_page";
-import { OwnerTablesPage } from "../page/owner/owner_tables_page";
+import { OwnerLainnyaTab } from "../page/owner/ops/owner_lainnya_tab";
+import { OwnerMejaTab } from "../page/owner/ops/owner_meja_tab";
+import { OwnerPromosPage } from "../page/owner/ops/owner_promos_page";
+import { OwnerQuickSettingsPage } from "../page/owner/ops/owner_quick_settings_page";
+import { OwnerStockPage } from "../page/owner/ops/owner_stock_page";
+import { OwnerTablesPage } from "../page/owner/ops/owner_tables_page";
 import { e2eHandle } from "../platform";
 import { SessionGuard } from "../service/session/session_guard";
 import { cssColor } from "../theme/app_colors";

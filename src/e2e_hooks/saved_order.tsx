@@ -18,7 +18,7 @@ export async function openSavedOrder(orderId: number, mode: "pay" | "edit"): Pro
   const active = await new CashSessionService(token).checkActiveSession();
   const session = isJsonMap(active.session) ? active.session : active;
   const channels = await loadOjolChannels().catch(() => []);
-  const { OrderPage } = await import("../page/kasir/order_page");
+  const { OrderPage } = await import("../page/kasir/order/order_page");
   const props = savedOrderPageProps(order, mode, wholeNumber(session.id), channels);
   void goNoAnimation(nav, <OrderPage {...props} />, { name: "order" });
 }

@@ -11,11 +11,11 @@ import { BiometricUnlockPage, BiometricUnlockPageState } from "./biometric_unloc
 // Pages open each other through the route table, as start-up installs it.
 installRouteTable();
 
-vi.mock("../owner/owner_dashboard_page", () => ({
+vi.mock("../owner/home/owner_dashboard_page", () => ({
   OwnerDashboardPage: () => <p data-testid="owner-page" />,
 }));
 vi.mock("../admin/admin_home_page", () => ({ AdminHomePage: () => <p data-testid="admin-page" /> }));
-vi.mock("../kasir/cashier_page", () => ({ CashierPage: () => <p data-testid="cashier-page" /> }));
+vi.mock("../kasir/home/cashier_page", () => ({ CashierPage: () => <p data-testid="cashier-page" /> }));
 
 let bio: MemoryBiometrics;
 let secure: MemorySecureStore;

@@ -20,7 +20,7 @@ import { MediaProvider } from "../../../toolkit/media";
 import { Navigator, NavigatorState, PageRoute, useNavigator } from "../../../toolkit/navigator";
 import { useScreenState } from "../../../toolkit/screen_state";
 import { ValueNotifier } from "../../../utils/value_notifier";
-import { CashierPageState } from "../cashier_page";
+import { CashierPageState } from "./cashier_page";
 import type { CashierHomeServices } from "./home_services";
 import { CashierHomeView } from "./home_view";
 

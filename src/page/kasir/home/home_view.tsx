@@ -10,7 +10,7 @@ import { CashierColors, withOpacity } from "../../../kit/cashier_colors";
 import { cssColor } from "../../../theme/app_colors";
 import { AfterFirstFrame } from "../../../toolkit/first_frame";
 import { useMedia } from "../../../toolkit/media";
-import type { CashierPageState } from "../cashier_page";
+import type { CashierPageState } from "./cashier_page";
 import { HomeActionMenu } from "./home_action_grid";
 import { gridActions, heroActions, navHandlers } from "./home_actions";
 import { HomeGreeting } from "./home_greeting";

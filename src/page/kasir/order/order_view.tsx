@@ -17,7 +17,7 @@ import { sp } from "../../../toolkit/text_scale";
 import { formatRupiah } from "../../../utils/rupiah";
 import { useValue } from "../../../utils/value_notifier";
 import { ListTabs } from "../order_lists/list_tabs";
-import { SettingsPage } from "../settings_page";
+import { SettingsPage } from "../settings_sections/settings_page";
 import { ItemsSection, PanelTopBar } from "./cart_panel";
 import { CustomerRowView } from "./customer_dialog";
 import { MenuSide } from "./menu_side";

@@ -23,7 +23,6 @@ import { SessionManager } from "../../../service/session/session_manager";
 import { type NavigatorState, PageRoute, type Route } from "../../../toolkit/navigator";
 import type { ValueNotifier } from "../../../utils/value_notifier";
 import { Routes } from "../../routes";
-import { BranchSwitchSheet } from "../branch_switch_sheet";
 import { PAGES as LAZY_PAGES } from "../ops/lainnya_entries";
 import {
   type OwnerLiveReaction,
@@ -33,6 +32,7 @@ import {
   onRefundRequestedReaction,
   onRefundReviewedReaction,
 } from "../owner_live_events";
+import { BranchSwitchSheet } from "./branch_switch_sheet";
 
 /** Loaded with its first use, so its code stays out of the home's chunk. */
 const OwnerReviewsPage = LAZY_PAGES.reviews;
