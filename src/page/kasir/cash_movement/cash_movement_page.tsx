@@ -18,7 +18,7 @@ import { PullToRefresh } from "../../../toolkit/pull_to_refresh";
 import { useScreenState } from "../../../toolkit/screen_state";
 import { Routes } from "../../routes";
 import { IconRefresh } from "../cash_icons";
-import { RAIL_FROM, RAIL_WIDTH } from "../home/home_layout";
+import { RAIL_FROM, RAIL_WIDTH } from "../home_layout";
 import { ListTabs } from "../order_lists/list_tabs";
 import { SettingsPage } from "../settings_sections/settings_page";
 import { CashMovementKpis, FormCard, HistorySection } from "./cash_movement_parts";

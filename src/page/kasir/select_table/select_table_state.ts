@@ -15,7 +15,7 @@ import { ScreenState } from "../../../toolkit/screen_state";
 import { lastResult } from "../../../utils/last_result";
 import { LatestLoad } from "../../../utils/latest_load";
 import { formatTableLabel } from "../../../utils/table_label";
-import { RAIL_FROM, RAIL_WIDTH } from "../home/home_layout";
+import { RAIL_FROM, RAIL_WIDTH } from "../home_layout";
 
 export type StatusFilter = "Semua" | "Tersedia" | "Terisi";
 export type CardState = "occupied" | "selected" | "finishing" | "reserved" | "free";

@@ -1,7 +1,7 @@
 // The width rules of the cashier home. Everything is decided on one width, the body inside the safe
 // area, so the side rail and the bottom bar can never both show or both be missing.
 
-import { Responsive } from "../../../theme/responsive";
+import { Responsive } from "../../theme/responsive";
 
 export const RAIL_FROM = 760;
 export const RAIL_WIDTH = 80;
