@@ -2,8 +2,7 @@
 // stored session; then the whole stack is replaced with a fade, so back never returns here.
 
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { BiometricUnlockPage } from "./page/auth/biometric_unlock_entry";
-import { LoginPage, preloadLoginPage } from "./page/auth/login_entry";
+import { BiometricUnlockPage, LoginPage, preloadLoginPage } from "./page/auth";
 import { preloadAdminHome, preloadCashierHome, preloadOwnerHome } from "./page/home_pages";
 import { Routes } from "./page/routes";
 import { StatusBars } from "./platform/status_bar";

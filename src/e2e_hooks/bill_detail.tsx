@@ -3,8 +3,7 @@
 
 import { showCashierSideSheet } from "../kit/cashier_side_sheet";
 import { Order } from "../model/order";
-import { OfflineOrderDetailPage } from "../page/kasir/bill_detail/offline_order_detail_page";
-import { OrderDetailPage } from "../page/kasir/bill_detail/order_detail_page";
+import { OfflineOrderDetailPage, OrderDetailPage } from "../page/kasir/bill_detail";
 import { e2eHandle } from "../platform";
 import { OrderService } from "../service/orders/order_service";
 import { SessionGuard } from "../service/session/session_guard";

@@ -35,7 +35,7 @@ import {
   salesBucketsOf,
 } from "../kit/owner";
 import { Order } from "../model/order";
-import { showOwnerOrderDetail } from "../page/owner/order_actions/owner_order_actions";
+import { showOwnerOrderDetail } from "../page/owner/order_actions";
 import { e2eHandle } from "../platform";
 import { errorText } from "../service/api/app_error";
 import { OrderService } from "../service/orders/order_service";

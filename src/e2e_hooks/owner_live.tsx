@@ -5,8 +5,8 @@
 //   window.__tavoro.fileOwnerNotice(kind, data) a notice of "order", "refund" or "attendance"
 //   window.__tavoro.ownerInbox()               the notice inbox
 
-import { BranchSwitchSheet } from "../page/owner/home/branch_switch_sheet";
-import { OwnerNoticesPage } from "../page/owner/notices/owner_notices_page";
+import { BranchSwitchSheet } from "../page/owner/home";
+import { OwnerNoticesPage } from "../page/owner/notices";
 import {
   onAttendanceReaction,
   onNewOrderReaction,

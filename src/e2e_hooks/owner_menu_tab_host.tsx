@@ -4,7 +4,7 @@
 
 import { NoAnimationRoute } from "../kit/cashier_nav";
 import { OwnerLayout, OwnerPageScaffold } from "../kit/owner";
-import { OwnerMenuTab } from "../page/owner/menu/owner_menu_tab";
+import { OwnerMenuTab } from "../page/owner/menu";
 import { IconRestaurant } from "../page/owner/owner_menu_icons";
 import { e2eHandle } from "../platform";
 import { SessionGuard } from "../service/session/session_guard";

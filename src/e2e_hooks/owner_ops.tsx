@@ -4,12 +4,14 @@
 import type { ComponentType } from "react";
 import { NoAnimationRoute } from "../kit/cashier_nav";
 import { OwnerTones } from "../kit/owner";
-import { OwnerLainnyaTab } from "../page/owner/ops/owner_lainnya_tab";
-import { OwnerMejaTab } from "../page/owner/ops/owner_meja_tab";
-import { OwnerPromosPage } from "../page/owner/ops/owner_promos_page";
-import { OwnerQuickSettingsPage } from "../page/owner/ops/owner_quick_settings_page";
-import { OwnerStockPage } from "../page/owner/ops/owner_stock_page";
-import { OwnerTablesPage } from "../page/owner/ops/owner_tables_page";
+import {
+  OwnerLainnyaTab,
+  OwnerMejaTab,
+  OwnerPromosPage,
+  OwnerQuickSettingsPage,
+  OwnerStockPage,
+  OwnerTablesPage,
+} from "../page/owner/ops";
 import { e2eHandle } from "../platform";
 import { SessionGuard } from "../service/session/session_guard";
 import { cssColor } from "../theme/app_colors";

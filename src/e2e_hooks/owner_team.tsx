@@ -2,9 +2,7 @@
 // `openOwnerEmployees()` push the owner's team pages, as the owner's "Lainnya" tab will.
 
 import type { ReactNode } from "react";
-import { OwnerEmployeesPage } from "../page/owner/team/owner_employees_page";
-import { OwnerPayrollPage } from "../page/owner/team/owner_payroll_page";
-import { OwnerStaffPage } from "../page/owner/team/owner_staff_page";
+import { OwnerEmployeesPage, OwnerPayrollPage, OwnerStaffPage } from "../page/owner/team";
 import { e2eHandle } from "../platform";
 import { EmployeeApi } from "../service/owner/employee_service";
 import { SessionGuard } from "../service/session/session_guard";

@@ -7,7 +7,7 @@
 
 import { CashierNav } from "../kit/cashier_nav";
 import { OwnerPageScaffold } from "../kit/owner/owner_page_scaffold";
-import { OwnerAlertSettingsCard } from "../page/owner/ops/owner_alert_settings";
+import { OwnerAlertSettingsCard } from "../page/owner/ops";
 import { Routes } from "../page/routes";
 import { IconReturnBox } from "../page/shared/refund_review/refund_icons";
 import { e2eHandle } from "../platform";

@@ -3,7 +3,7 @@
 
 import { goNoAnimation } from "../kit/cashier_nav";
 import { isJsonMap, wholeNumber } from "../model/json_read";
-import { savedOrderPageProps } from "../page/kasir/order/saved_order_props";
+import { savedOrderPageProps } from "../page/kasir/order";
 import { CashSessionService } from "../service/cash/cash_session_service";
 import { OrderService } from "../service/orders/order_service";
 import { loadOjolChannels } from "../service/orders/order_setting_loaders";

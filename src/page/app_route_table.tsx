@@ -3,7 +3,7 @@
 
 import { AppRoutes } from "../service/api/app_routes";
 import { KasirPage } from "../service/realtime/notification_router";
-import { LoginPage } from "./auth/login_entry";
+import { LoginPage } from "./auth";
 import { installRouteTable } from "./route_table";
 import { Routes } from "./routes";
 

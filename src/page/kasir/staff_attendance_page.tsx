@@ -19,7 +19,7 @@ import { rootMessenger } from "../../toolkit/snack_bar";
 import { sp } from "../../toolkit/text_scale";
 import { LatestLoad } from "../../utils/latest_load";
 import { IconRefresh } from "./cash_icons";
-import { Spinner } from "./kasbon/kasbon_common";
+import { Spinner } from "./kasbon";
 
 export function _statusText(row: StaffAttendanceRow): string {
   if (row.status === "in") {

@@ -17,8 +17,8 @@ import { ScreenState } from "../../../toolkit/screen_state";
 import { rootMessenger } from "../../../toolkit/snack_bar";
 import { formatRupiah } from "../../../utils/rupiah";
 import type { ReceiptContext } from "../../../widget/receipt_actions";
-import { LocalOrderItem } from "../order/local_order_item";
-import type { OrderPageProps } from "../order/order_page_state";
+import type { OrderPageProps } from "../order";
+import { LocalOrderItem } from "../order";
 import { billStatus } from "./bill_texts";
 
 export const BILL_TEXTS = {

@@ -19,8 +19,8 @@ import { useScreenState } from "../../../toolkit/screen_state";
 import { Routes } from "../../routes";
 import { IconRefresh } from "../cash_icons";
 import { RAIL_FROM, RAIL_WIDTH } from "../home_layout";
-import { ListTabs } from "../order_lists/list_tabs";
-import { SettingsPage } from "../settings_sections/settings_page";
+import { ListTabs } from "../order_lists";
+import { SettingsPage } from "../settings_sections";
 import { CashMovementKpis, FormCard, HistorySection } from "./cash_movement_parts";
 import { CashMovementPageState } from "./cash_movement_state";
 

@@ -22,7 +22,7 @@ import type { ValueNotifier } from "../../../utils/value_notifier";
 import { ensureQueueEmpty, type QueueGuardContext } from "../../../widget/offline_banner";
 import { Routes } from "../../routes";
 import { showCloseCashDialog } from "../close_cash_dialog";
-import { loadOjolChannels, startNewOrder, startOjolOrder } from "../order/start_order_helper";
+import { loadOjolChannels, startNewOrder, startOjolOrder } from "../order";
 
 export interface HomeAttendance {
   today(): Promise<AttendanceToday>;

@@ -11,12 +11,10 @@ import { FadeUp } from "../../../theme/fade_up";
 import { useNavigator } from "../../../toolkit/navigator";
 import { useScreenState } from "../../../toolkit/screen_state";
 import { useValue } from "../../../utils/value_notifier";
-import { OfflineOrderDetailPage } from "../bill_detail/offline_order_detail_page";
+import { OfflineOrderDetailPage } from "../bill_detail";
 import { IconRefresh } from "../cash_icons";
 import { KasirDayPicker, kasirDayLabel } from "../kasir_day_picker";
-import { ListErrorBox } from "../order_lists/list_error_box";
-import { OrderListFrame } from "../order_lists/list_frame";
-import { ListEmptyBox, ListToolbar } from "../order_lists/list_parts";
+import { ListEmptyBox, ListErrorBox, ListToolbar, OrderListFrame } from "../order_lists";
 import { BILL_EMPTY, BillKpis, BillTicket } from "./offline_order_parts";
 import {
   BILL_SEGMENTS,

@@ -8,7 +8,7 @@ import { cashierTimeLabel } from "../../../kit/cashier_time_label";
 import { IconCheckCircle, IconClose, IconReceipt, IconTrendUp, IconWallet } from "../../../kit/kit_icons";
 import type { Order } from "../../../model/order";
 import { formatRupiah } from "../../../utils/rupiah";
-import type { ListEmptyLook } from "../order_lists/list_parts";
+import type { ListEmptyLook } from "../order_lists";
 import { billStatusInfo, type PayKey } from "./offline_order_state";
 
 export function BillKpis(p: {

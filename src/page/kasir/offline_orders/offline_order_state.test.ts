@@ -4,7 +4,7 @@ import { Order } from "../../../model/order";
 import { AppException } from "../../../service/api/app_error";
 import type { NavigatorState } from "../../../toolkit/navigator";
 import { ValueNotifier } from "../../../utils/value_notifier";
-import { OnlineOrdersPageState } from "../online_orders/online_orders_state";
+import { OnlineOrdersPageState } from "../online_orders";
 import {
   billStatusInfo,
   OfflineOrderPageState,

@@ -15,7 +15,7 @@ import { lastResult } from "../../../utils/last_result";
 import { LatestLoad } from "../../../utils/latest_load";
 import { formatRupiah } from "../../../utils/rupiah";
 import { ValueNotifier } from "../../../utils/value_notifier";
-import { matchesOrderQuery } from "../order_lists/order_search";
+import { matchesOrderQuery } from "../order_lists";
 
 export type PayKey = "paid" | "cancelled" | "refund_requested" | "refunded" | "unpaid";
 

@@ -12,12 +12,10 @@ import { FadeUp } from "../../../theme/fade_up";
 import { useNavigator } from "../../../toolkit/navigator";
 import { useScreenState } from "../../../toolkit/screen_state";
 import { useValue } from "../../../utils/value_notifier";
-import { OrderDetailPage } from "../bill_detail/order_detail_page";
+import { OrderDetailPage } from "../bill_detail";
 import { IconRefresh } from "../cash_icons";
 import { KasirDayPicker, kasirDayLabel } from "../kasir_day_picker";
-import { ListErrorBox } from "../order_lists/list_error_box";
-import { OrderListFrame } from "../order_lists/list_frame";
-import { ListEmptyBox, ListToolbar } from "../order_lists/list_parts";
+import { ListEmptyBox, ListErrorBox, ListToolbar, OrderListFrame } from "../order_lists";
 import { NewOrderBanner, ONLINE_EMPTY, OnlineKpis, OnlineTicket } from "./online_orders_parts";
 import { ageInfo, quickActionOf, STAGE_SEGMENTS, stageInfo } from "./online_orders_rules";
 import {

@@ -12,8 +12,8 @@ import { cssColor } from "../../../theme/app_colors";
 import { FadeUp } from "../../../theme/fade_up";
 import { formatRupiah } from "../../../utils/rupiah";
 import type { KitchenStep } from "../../shared/kitchen_status";
+import type { ListEmptyLook } from "../order_lists";
 import { IconBell, IconRestaurant, IconThumbUp } from "../order_lists/list_icons";
-import type { ListEmptyLook } from "../order_lists/list_parts";
 import type { AgeInfo, Stage, StageInfo } from "./online_orders_rules";
 
 export function NewOrderBanner({ count, onMarkRead }: { count: number; onMarkRead: () => void }) {

@@ -21,7 +21,7 @@ import { LatestLoad } from "../../../utils/latest_load";
 import { formatRupiah } from "../../../utils/rupiah";
 import { ValueNotifier } from "../../../utils/value_notifier";
 import { changeKitchenStatus, type KitchenScreen } from "../../shared/kitchen_status";
-import { matchesOrderQuery } from "../order_lists/order_search";
+import { matchesOrderQuery } from "../order_lists";
 import { isActive, type Stage, stageOf, stageOfSegment } from "./online_orders_rules";
 
 export interface OnlineOrdersServices {

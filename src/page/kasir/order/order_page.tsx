@@ -2,7 +2,7 @@
 
 import { useNavigator, useRoute } from "../../../toolkit/navigator";
 import { useScreenState } from "../../../toolkit/screen_state";
-import { showKasbonDebtorPicker } from "../kasbon/kasbon_picker";
+import { showKasbonDebtorPicker } from "../kasbon";
 import { showAddItemDialog } from "./add_item_dialog";
 import { showCustomItemDialog } from "./custom_item_dialog";
 import { showCustomerDialog } from "./customer_dialog";

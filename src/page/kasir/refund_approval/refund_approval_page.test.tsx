@@ -7,7 +7,7 @@ import { AppException } from "../../../service/api/app_error";
 import { framesDrawn } from "../../../toolkit/idle_loader";
 import { MediaProvider } from "../../../toolkit/media";
 import { Navigator, NavigatorKey, PageRoute } from "../../../toolkit/navigator";
-import type { RefundReviewResult } from "../../shared/refund_review/refund_review_state";
+import type { RefundReviewResult } from "../../shared/refund_review";
 import { CARD_BATCH, RefundApprovalPage } from "./refund_approval_page";
 import { cardLayout, type RefundApprovalDeps } from "./refund_approval_state";
 

@@ -17,13 +17,13 @@ import { useMedia } from "../../../toolkit/media";
 import { useNavigator } from "../../../toolkit/navigator";
 import { PullToRefresh } from "../../../toolkit/pull_to_refresh";
 import { useScreenState } from "../../../toolkit/screen_state";
+import { showRefundReviewDialog } from "../../shared/refund_review";
 import {
   IconInbox,
   IconNoConnection,
   IconReturnBox,
   IconTaskDone,
 } from "../../shared/refund_review/refund_icons";
-import { showRefundReviewDialog } from "../../shared/refund_review/refund_review_dialog";
 import { IconRefresh } from "../cash_icons";
 import { LiveBanner, PendingSummary, RefundCard, type RefundCardProps } from "./refund_approval_parts";
 import {

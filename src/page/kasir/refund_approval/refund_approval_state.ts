@@ -16,7 +16,7 @@ import type { NavigatorState } from "../../../toolkit/navigator";
 import { ScreenState } from "../../../toolkit/screen_state";
 import { rootMessenger } from "../../../toolkit/snack_bar";
 import { LatestLoad } from "../../../utils/latest_load";
-import type { RefundReviewResult } from "../../shared/refund_review/refund_review_state";
+import type { RefundReviewResult } from "../../shared/refund_review";
 
 export type RefundFilter = "pending" | "approved" | "rejected" | "all";
 

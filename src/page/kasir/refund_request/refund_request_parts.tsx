@@ -29,7 +29,7 @@ import {
   IconSadFace,
   IconShield,
 } from "../../shared/refund_review/refund_icons";
-import { FormFrame } from "../cash_movement/cash_movement_parts";
+import { FormFrame } from "../cash_movement";
 import { paymentLabel, REASON_MAX, type RefundCategoryKey } from "./refund_request_state";
 
 export const REFUND_CATEGORY_CHIPS = [

@@ -14,10 +14,9 @@ import { showDatePicker } from "../../../toolkit/date_picker";
 import { type NavigatorState, type Route, useNavigator, useRoute } from "../../../toolkit/navigator";
 import { useScreenState } from "../../../toolkit/screen_state";
 import { IconPlus } from "../cash_icons";
-import { Spinner } from "../kasbon/kasbon_common";
+import { Spinner } from "../kasbon";
 import { showPreorderArrival } from "../preorder_arrival_dialog";
-import { grey } from "../waitlist/waitlist_colors";
-import { _err, _pickFreeTable, _snack } from "../waitlist/waitlist_page";
+import { _err, _pickFreeTable, _snack, grey } from "../waitlist";
 import {
   askNotify,
   pickerColors,

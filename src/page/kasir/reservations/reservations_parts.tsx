@@ -8,7 +8,7 @@ import { AppColors, cssColor } from "../../../theme/app_colors";
 import { sp } from "../../../toolkit/text_scale";
 import { formatDate } from "../../../utils/date_text";
 import { IconEvent, IconWhatsApp } from "../queue_icons";
-import { amber, green, grey } from "../waitlist/waitlist_colors";
+import { amber, green, grey } from "../waitlist";
 import { detailLine, pendingLine, preorderLine } from "./reservation_texts";
 
 function Chip({

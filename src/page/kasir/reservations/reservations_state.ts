@@ -7,7 +7,7 @@ import type { ReservationDay, ReservationDecision } from "../../../service/table
 import { dayText } from "../../../toolkit/date_picker";
 import { ScreenState } from "../../../toolkit/screen_state";
 import { LatestLoad } from "../../../utils/latest_load";
-import { _err } from "../waitlist/waitlist_state";
+import { _err } from "../waitlist";
 import { confirmedText, reminderText, savedText } from "./reservation_texts";
 
 /** What the add dialog closes with: the new booking, or null when the service made it but sent none back. */

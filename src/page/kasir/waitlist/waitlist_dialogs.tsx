@@ -13,7 +13,7 @@ import { type Color, cssColor } from "../../../theme/app_colors";
 import { type NavigatorState, useRoute } from "../../../toolkit/navigator";
 import { sp } from "../../../toolkit/text_scale";
 import { PreloadedPage, PreloadedScreen } from "../../lazy_page";
-import { pushSheet, SheetFrame } from "../kasbon/kasbon_common";
+import { pushSheet, SheetFrame } from "../kasbon";
 import { IconMerge, IconQr, IconSeat } from "../queue_icons";
 import { AddPartyDialog, type AddPartyLook } from "./add_party_dialog";
 import { amber, grey } from "./waitlist_colors";

@@ -21,7 +21,7 @@ import { rootMessenger } from "../../../toolkit/snack_bar";
 import { sp } from "../../../toolkit/text_scale";
 import { formatTableLabel } from "../../../utils/table_label";
 import { IconPlus, IconRefresh } from "../cash_icons";
-import { pushSheet, SheetFrame, Spinner } from "../kasbon/kasbon_common";
+import { pushSheet, SheetFrame, Spinner } from "../kasbon";
 import { _deco } from "./add_party_dialog";
 import { grey, sheetSurface, smallerTable, suggestionBg } from "./waitlist_colors";
 import {

@@ -8,7 +8,7 @@ import { AppCard } from "../../../theme/app_card";
 import { type Color, cssColor } from "../../../theme/app_colors";
 import { useNavigator } from "../../../toolkit/navigator";
 import { sp } from "../../../toolkit/text_scale";
-import { fieldStyle, plainRupiah } from "../people/people_parts";
+import { fieldStyle, plainRupiah } from "../people";
 
 const STATUS_LABELS: Record<string, string> = {
   paid: "Lunas",

@@ -22,7 +22,7 @@ import { ScreenState, useScreenState } from "../../../toolkit/screen_state";
 import { sp } from "../../../toolkit/text_scale";
 import { LatestLoad } from "../../../utils/latest_load";
 import { groupThousands } from "../../../utils/rupiah";
-import { IconPencil, IconPersonOne, IconStars, OwnerSpinner, plainRupiah } from "../people/people_parts";
+import { IconPencil, IconPersonOne, IconStars, OwnerSpinner, plainRupiah } from "../people";
 import { type CorrectionAnswer, CorrectionDialog, logCard, orderCard } from "./customer_parts";
 
 export { signedPoints, statusLabel } from "./customer_parts";

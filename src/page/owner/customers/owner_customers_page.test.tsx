@@ -7,7 +7,7 @@ import { CustomerRow } from "../../../service/owner/owner_customer_service";
 import { SnackBarHost } from "../../../theme/snack_bar_host";
 import { MediaProvider } from "../../../toolkit/media";
 import { Navigator, NavigatorKey, PageRoute } from "../../../toolkit/navigator";
-import { plainRupiah } from "../people/people_parts";
+import { plainRupiah } from "../people";
 import { OwnerCustomerDetailPage, readPoints, statusLabel } from "./owner_customer_detail_page";
 import { customerSubline, OwnerCustomersPage } from "./owner_customers_page";
 

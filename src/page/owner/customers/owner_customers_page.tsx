@@ -20,8 +20,7 @@ import { ScreenState, useScreenState } from "../../../toolkit/screen_state";
 import { sp } from "../../../toolkit/text_scale";
 import { VirtualRows } from "../../../toolkit/virtual_rows";
 import { groupThousands } from "../../../utils/rupiah";
-import { PagedLoads } from "../people/paged_loads";
-import { fieldStyle, IconPeople, OwnerSpinner, plainRupiah, useNearEnd } from "../people/people_parts";
+import { fieldStyle, IconPeople, OwnerSpinner, PagedLoads, plainRupiah, useNearEnd } from "../people";
 import { type DetailOutcome, OwnerCustomerDetailPage } from "./owner_customer_detail_page";
 
 export const CUSTOMER_SORTS: readonly { key: CustomerSort; label: string }[] = [

@@ -23,7 +23,7 @@ import { SessionManager } from "../../../service/session/session_manager";
 import { type NavigatorState, PageRoute, type Route } from "../../../toolkit/navigator";
 import type { ValueNotifier } from "../../../utils/value_notifier";
 import { Routes } from "../../routes";
-import { PAGES as LAZY_PAGES } from "../ops/lainnya_entries";
+import { PAGES as LAZY_PAGES } from "../ops";
 import {
   type OwnerLiveReaction,
   onAttendanceReaction,

@@ -19,7 +19,7 @@ import { SessionManager } from "../../../service/session/session_manager";
 import { type NavigatorState, PageRoute } from "../../../toolkit/navigator";
 import { rootMessenger } from "../../../toolkit/snack_bar";
 import { ensureQueueEmpty, type QueueGuardContext } from "../../../widget/offline_banner";
-import { OwnerNoticesPage } from "../notices/owner_notices_page";
+import { OwnerNoticesPage } from "../notices";
 import { type OwnerRefund, ownerRefunds } from "./owner_refunds";
 
 export interface OwnerHomeServices {

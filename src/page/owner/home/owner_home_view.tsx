@@ -9,11 +9,9 @@ import { PageRoute } from "../../../toolkit/navigator";
 import { rootMessenger } from "../../../toolkit/snack_bar";
 import { sp } from "../../../toolkit/text_scale";
 import { Routes } from "../../routes";
-import { OwnerMenuTab } from "../menu/owner_menu_tab";
-import { PAGES as LAZY_PAGES } from "../ops/lainnya_entries";
-import { OwnerLainnyaTab } from "../ops/owner_lainnya_tab";
-import { OwnerMejaTab } from "../ops/owner_meja_tab";
-import { showOwnerOrderDetail } from "../order_actions/owner_order_actions";
+import { OwnerMenuTab } from "../menu";
+import { PAGES as LAZY_PAGES, OwnerLainnyaTab, OwnerMejaTab } from "../ops";
+import { showOwnerOrderDetail } from "../order_actions";
 import { _buildRefundCard, OwnerApprovalTabView, type RefundCardProps } from "./owner_approval_tab";
 import {
   _attendanceInfoCard,

@@ -4,7 +4,7 @@ import type { RefundRequest } from "../../../model/refund_request";
 import { RefundService } from "../../../service/refunds/refund_service";
 import { type NavigatorState, PageRoute } from "../../../toolkit/navigator";
 import { Routes } from "../../routes";
-import { showRefundReviewDialog } from "../../shared/refund_review/refund_review_dialog";
+import { showRefundReviewDialog } from "../../shared/refund_review";
 
 export type OwnerRefund = RefundRequest;
 

@@ -20,7 +20,7 @@ import {
 } from "../../../toolkit/navigator";
 import { useScreenState } from "../../../toolkit/screen_state";
 import { sp } from "../../../toolkit/text_scale";
-import { OwnerButton } from "../order_actions/owner_dialog_parts";
+import { OwnerButton } from "../order_actions";
 import { IconCamera, IconImage, IconRestaurant, IconTrash } from "../owner_menu_icons";
 import { _channelFields, _rowsSection, _section, variantsHint } from "./menu_price_rows";
 import {

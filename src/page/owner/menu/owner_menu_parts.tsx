@@ -10,7 +10,7 @@ import { DialogRoute, type NavigatorState } from "../../../toolkit/navigator";
 import { sp } from "../../../toolkit/text_scale";
 import { RupiahInputFormatter } from "../../../utils/rupiah_input_formatter";
 import { useValue } from "../../../utils/value_notifier";
-import { OwnerButton, OwnerDialogCard, ownerFieldStyle } from "../order_actions/owner_dialog_parts";
+import { OwnerButton, OwnerDialogCard, ownerFieldStyle } from "../order_actions";
 
 /** Every price field of the catalogue takes up to nine digits, grouped. */
 export const priceFormatter: TextInputFormatter = new RupiahInputFormatter(9);

@@ -14,7 +14,7 @@ import { useScreenState } from "../../../toolkit/screen_state";
 import { sp } from "../../../toolkit/text_scale";
 import { VirtualRows } from "../../../toolkit/virtual_rows";
 import { useValue, type ValueNotifier } from "../../../utils/value_notifier";
-import { OwnerChoiceChip } from "../order_actions/owner_dialog_parts";
+import { OwnerChoiceChip } from "../order_actions";
 import { IconCategory, IconNoConnection, IconRestaurant } from "../owner_menu_icons";
 import { _CategorySheet } from "./owner_menu_category_sheet";
 import { menuImageUrl, snackUi } from "./owner_menu_form_state";

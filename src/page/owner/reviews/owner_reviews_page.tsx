@@ -27,8 +27,7 @@ import {
 import { PullToRefresh } from "../../../toolkit/pull_to_refresh";
 import { ScreenState, useScreenState } from "../../../toolkit/screen_state";
 import { sp } from "../../../toolkit/text_scale";
-import { PagedLoads } from "../people/paged_loads";
-import { fieldStyle, IconStar, OwnerSpinner, useNearEnd } from "../people/people_parts";
+import { fieldStyle, IconStar, OwnerSpinner, PagedLoads, useNearEnd } from "../people";
 import { ReviewsContent } from "./review_cards";
 
 export const REVIEW_PERIODS: readonly { value: ReviewPeriod; label: string }[] = [

@@ -11,7 +11,7 @@ import { cssColor } from "../../../theme/app_colors";
 import { Pressable } from "../../../theme/pressable";
 import { sp } from "../../../toolkit/text_scale";
 import { formatDate } from "../../../utils/date_text";
-import { IconNoSignal, IconReply, IconReviews, OwnerSpinner, StarRow } from "../people/people_parts";
+import { IconNoSignal, IconReply, IconReviews, OwnerSpinner, StarRow } from "../people";
 
 /** One decimal with a comma (4,6); "–" without an average. */
 export function averageText(average: number | null): string {

@@ -1,0 +1,2 @@
+export { BiometricUnlockPage } from "./biometric_unlock_entry";
+export { LoginPage, preloadLoginPage } from "./login_entry";

@@ -1,0 +1,3 @@
+export { HomeActionMenu } from "./home_action_grid";
+export { HOME_ACTIONS } from "./home_actions";
+export { AttendanceCard, SessionCard } from "./home_side_cards";

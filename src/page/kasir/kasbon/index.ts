@@ -1,0 +1,2 @@
+export { pushSheet, SheetFrame, Spinner } from "./kasbon_common";
+export { showKasbonDebtorPicker } from "./kasbon_picker";

@@ -1,0 +1,1 @@
+export { OfflineOrderPage } from "./offline_order_page";

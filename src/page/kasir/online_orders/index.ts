@@ -1,0 +1,2 @@
+export { OnlineOrdersPage } from "./online_orders_page";
+export { OnlineOrdersPageState } from "./online_orders_state";

@@ -1,0 +1,5 @@
+export { ListErrorBox } from "./list_error_box";
+export { OrderListFrame } from "./list_frame";
+export { ListEmptyBox, type ListEmptyLook, ListToolbar } from "./list_parts";
+export { ListTabs } from "./list_tabs";
+export { matchesOrderQuery } from "./order_search";

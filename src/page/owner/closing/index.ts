@@ -1,0 +1,1 @@
+export { LoadingRing, tint } from "./closing_parts";

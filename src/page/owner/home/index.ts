@@ -1,0 +1,1 @@
+export { BranchSwitchSheet } from "./branch_switch_sheet";

@@ -1,0 +1,1 @@
+export { OwnerMenuTab } from "./owner_menu_tab";

@@ -1,0 +1,1 @@
+export { OwnerNoticesPage } from "./owner_notices_page";

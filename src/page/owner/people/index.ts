@@ -1,0 +1,16 @@
+export { PagedLoads } from "./paged_loads";
+export {
+  fieldStyle,
+  IconNoSignal,
+  IconPencil,
+  IconPeople,
+  IconPersonOne,
+  IconReply,
+  IconReviews,
+  IconStar,
+  IconStars,
+  OwnerSpinner,
+  plainRupiah,
+  StarRow,
+  useNearEnd,
+} from "./people_parts";
