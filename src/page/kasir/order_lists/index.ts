@@ -1,3 +1,4 @@
+// The list parts the screens beside this folder share; code outside reaches them only here.
 export { ListErrorBox } from "./list_error_box";
 export { OrderListFrame } from "./list_frame";
 export { ListEmptyBox, type ListEmptyLook, ListToolbar } from "./list_parts";

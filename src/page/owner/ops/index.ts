@@ -1,3 +1,4 @@
+// What code outside this folder may use. A page that loads lazily is imported by its file instead.
 export { PAGES } from "./lainnya_entries";
 export { OwnerAlertSettingsCard } from "./owner_alert_settings";
 export { OwnerLainnyaTab } from "./owner_lainnya_tab";

@@ -1,3 +1,4 @@
+// The list parts the screens beside this folder share; code outside reaches them only here.
 export { PagedLoads } from "./paged_loads";
 export {
   fieldStyle,
