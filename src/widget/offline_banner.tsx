@@ -11,8 +11,8 @@ import { MediaProvider, useMedia } from "../toolkit/media";
 import type { NavigatorKey, NavigatorState } from "../toolkit/navigator";
 import { sp } from "../toolkit/text_scale";
 import { useValue } from "../utils/value_notifier";
+import { QUEUE_SHEET_ROUTE, showSimpleDialog } from "./offline_dialog";
 import { OfflineIcon, type OfflineIconName } from "./offline_icons";
-import { QUEUE_SHEET_ROUTE, showSimpleDialog } from "./offline_parts";
 import { UNREADABLE_QUEUE_TEXT } from "./offline_queue_unreadable";
 
 type SheetModule = typeof import("./offline_queue_sheet");

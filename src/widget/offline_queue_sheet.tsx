@@ -16,13 +16,13 @@ import { sp } from "../toolkit/text_scale";
 import { formatRupiah } from "../utils/rupiah";
 import { useValue } from "../utils/value_notifier";
 import { showApprovalDialog } from "./approval_dialog";
+import { filledButton, QUEUE_SHEET_ROUTE, showSimpleDialog } from "./offline_dialog";
 import { OfflineIcon } from "./offline_icons";
-import { filledButton, QUEUE_SHEET_ROUTE, showSimpleDialog } from "./offline_parts";
 import { QueueRow } from "./offline_queue_row";
 import { UnreadableQueueNote } from "./offline_queue_unreadable";
 
+export { QUEUE_SHEET_ROUTE, showSimpleDialog } from "./offline_dialog";
 export { OfflineIcon, type OfflineIconName } from "./offline_icons";
-export { QUEUE_SHEET_ROUTE, showSimpleDialog } from "./offline_parts";
 export { queueKindText } from "./offline_queue_row";
 
 /** Opens the queue sheet over the root stack (nothing happens before the stack exists). */

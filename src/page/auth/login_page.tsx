@@ -5,7 +5,7 @@ import { type CSSProperties, useLayoutEffect, useRef } from "react";
 import { CashierColors, CashierTone, shadowCss, withOpacity } from "../../kit/cashier_colors";
 import { BRAND_MARK_SRC, IconFingerprint, IconLock } from "../../kit/kit_icons";
 import { EASE_OUT, KIT_CURVE, KitDurations, playKeyframes } from "../../kit/kit_motion";
-import { AnimatedHeight } from "../../kit/kit_parts";
+import { AnimatedHeight } from "../../kit/kit_primitives";
 import { isNetworkError } from "../../platform/http";
 import { Preferences } from "../../platform/preferences";
 import { CashSessionService } from "../../service/cash/cash_session_service";

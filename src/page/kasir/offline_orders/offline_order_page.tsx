@@ -15,7 +15,7 @@ import { OfflineOrderDetailPage } from "../bill_detail";
 import { IconRefresh } from "../cash_icons";
 import { KasirDayPicker, kasirDayLabel } from "../kasir_day_picker";
 import { ListEmptyBox, ListErrorBox, ListToolbar, OrderListFrame } from "../order_lists";
-import { BILL_EMPTY, BillKpis, BillTicket } from "./offline_order_parts";
+import { BILL_EMPTY, BillKpis, BillTicket } from "./bill_history_cards";
 import {
   BILL_SEGMENTS,
   OfflineOrderPageState,

@@ -16,7 +16,7 @@ import { OrderDetailPage } from "../bill_detail";
 import { IconRefresh } from "../cash_icons";
 import { KasirDayPicker, kasirDayLabel } from "../kasir_day_picker";
 import { ListEmptyBox, ListErrorBox, ListToolbar, OrderListFrame } from "../order_lists";
-import { NewOrderBanner, ONLINE_EMPTY, OnlineKpis, OnlineTicket } from "./online_orders_parts";
+import { NewOrderBanner, ONLINE_EMPTY, OnlineKpis, OnlineTicket } from "./online_order_cards";
 import { ageInfo, quickActionOf, STAGE_SEGMENTS, stageInfo } from "./online_orders_rules";
 import {
   OnlineOrdersPageState,

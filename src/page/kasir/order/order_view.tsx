@@ -22,7 +22,7 @@ import { ItemsSection, PanelTopBar } from "./cart_panel";
 import { CustomerRowView } from "./customer_dialog";
 import { MenuSide } from "./menu_side";
 import type { OrderPageState } from "./order_page_state";
-import { useRegion } from "./order_parts";
+import { useRegion } from "./order_regions";
 import { DeliveryBox, PanelFooter, type SummaryFigures } from "./order_summary";
 import { PaymentSection } from "./payment_section";
 

@@ -2,7 +2,7 @@
 // assessment and the decisions, kept live through the realtime channel while it is shown.
 
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
-import { AnimatedHeight } from "../../../kit/kit_parts";
+import { AnimatedHeight } from "../../../kit/kit_primitives";
 import { OwnerHeaderAction } from "../../../kit/owner/owner_header_action";
 import { OwnerLayout } from "../../../kit/owner/owner_layout";
 import { OwnerMasonry } from "../../../kit/owner/owner_masonry";
@@ -25,7 +25,7 @@ import {
   IconTaskDone,
 } from "../../shared/refund_review/refund_icons";
 import { IconRefresh } from "../cash_icons";
-import { LiveBanner, PendingSummary, RefundCard, type RefundCardProps } from "./refund_approval_parts";
+import { LiveBanner, PendingSummary, RefundCard, type RefundCardProps } from "./refund_approval_cards";
 import {
   cardLayout,
   defaultDeps,

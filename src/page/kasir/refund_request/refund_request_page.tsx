@@ -23,7 +23,7 @@ import {
   IconKey,
   IconSend,
 } from "../../shared/refund_review/refund_icons";
-import { OrderCard, PolicyBox, ReasonCard, TooOldBox } from "./refund_request_parts";
+import { OrderCard, PolicyBox, ReasonCard, TooOldBox } from "./refund_request_cards";
 import { type OpenVerify, RefundRequestPageState } from "./refund_request_state";
 
 export { RefundRequestPageState };

@@ -17,6 +17,7 @@ import { IconPlus } from "../cash_icons";
 import { Spinner } from "../kasbon";
 import { showPreorderArrival } from "../preorder_arrival_dialog";
 import { _err, _pickFreeTable, _snack, grey } from "../waitlist";
+import { DayRow, PendingCard, ReservationCard } from "./reservation_cards";
 import {
   askNotify,
   pickerColors,
@@ -26,7 +27,6 @@ import {
   showRejectDialog,
   showTableChoice,
 } from "./reservations_dialogs";
-import { DayRow, PendingCard, ReservationCard } from "./reservations_parts";
 import { type ReservationsDeps, ReservationsPageState } from "./reservations_state";
 
 export { ReservationsPageState };

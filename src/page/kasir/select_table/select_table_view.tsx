@@ -27,8 +27,8 @@ import { Routes } from "../../routes";
 import { IconRefresh } from "../cash_icons";
 import { showPreorderArrival } from "../preorder_arrival_dialog";
 import { IconEvent, IconQueue } from "../queue_icons";
+import { MergeHint, PickBar, SectionHeader, TableKpis, TableToolbar } from "./select_table_bars";
 import { showFinishingDialog, showOccupiedDialog, showReservedDialog } from "./select_table_dialogs";
-import { MergeHint, PickBar, SectionHeader, TableKpis, TableToolbar } from "./select_table_parts";
 import {
   type CardState,
   type OrderStart,

@@ -23,6 +23,7 @@ import { formatTableLabel } from "../../../utils/table_label";
 import { IconPlus, IconRefresh } from "../cash_icons";
 import { pushSheet, SheetFrame, Spinner } from "../kasbon";
 import { _deco } from "./add_party_dialog";
+import { EntryCard, SuggestionCard } from "./waitlist_cards";
 import { grey, sheetSurface, smallerTable, suggestionBg } from "./waitlist_colors";
 import {
   prefetchQr,
@@ -32,7 +33,6 @@ import {
   showSeatSheet,
   showStartQuestion,
 } from "./waitlist_dialogs";
-import { EntryCard, SuggestionCard } from "./waitlist_parts";
 import { _err, type WaitlistDeps, type WaitlistLoad, WaitlistPageState } from "./waitlist_state";
 
 export { _deco, _err, WaitlistPageState };

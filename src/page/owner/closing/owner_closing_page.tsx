@@ -23,6 +23,7 @@ import { PullToRefresh } from "../../../toolkit/pull_to_refresh";
 import { useScreenState } from "../../../toolkit/screen_state";
 import { sp } from "../../../toolkit/text_scale";
 import { ClosingHero, ClosingTiles, MethodsCard, SessionsCard, SummaryCard } from "./closing_blocks";
+import { LoadingRing, Notice } from "./closing_common";
 import {
   IconCalendar,
   IconChevronLeft,
@@ -32,7 +33,6 @@ import {
   IconToday,
   IconWifiOff,
 } from "./closing_icons";
-import { LoadingRing, Notice } from "./closing_parts";
 import { type ClosingPageWidget, OwnerClosingPageState } from "./closing_state";
 import { showOwnerClosingSessionSheet } from "./owner_closing_sheet";
 

@@ -23,8 +23,8 @@ import { cssColor } from "../../../theme/app_colors";
 import { BottomSheetRoute, type NavigatorState } from "../../../toolkit/navigator";
 import { ScreenState, useScreenState } from "../../../toolkit/screen_state";
 import { sp } from "../../../toolkit/text_scale";
+import { FigureLine, keyed, LoadingRing } from "./closing_common";
 import { IconArrowDown, IconArrowUp, IconWifiOff } from "./closing_icons";
-import { FigureLine, keyed, LoadingRing } from "./closing_parts";
 
 export function differenceLabel(difference: number): string {
   if (difference === 0) return "Selisih kas (seimbang)";

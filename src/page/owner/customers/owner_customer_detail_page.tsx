@@ -23,9 +23,9 @@ import { sp } from "../../../toolkit/text_scale";
 import { LatestLoad } from "../../../utils/latest_load";
 import { groupThousands } from "../../../utils/rupiah";
 import { IconPencil, IconPersonOne, IconStars, OwnerSpinner, plainRupiah } from "../people";
-import { type CorrectionAnswer, CorrectionDialog, logCard, orderCard } from "./customer_parts";
+import { type CorrectionAnswer, CorrectionDialog, logCard, orderCard } from "./customer_cards";
 
-export { signedPoints, statusLabel } from "./customer_parts";
+export { signedPoints, statusLabel } from "./customer_cards";
 
 /** Filled in by the detail page for the list that opened it: whether a correction succeeded. */
 export interface DetailOutcome {

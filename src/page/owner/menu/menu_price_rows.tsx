@@ -14,7 +14,7 @@ import { MenuPriceInput } from "../../../service/orders/menu_service";
 import { cssColor } from "../../../theme/app_colors";
 import { sp } from "../../../toolkit/text_scale";
 import { groupDigits } from "../../../utils/rupiah";
-import { MenuField } from "./owner_menu_parts";
+import { MenuField } from "./owner_menu_common";
 
 export const MAX_ROWS = 20;
 const DELIVERY_KEYS = ["gofood", "grabfood", "shopeefood"] as const;

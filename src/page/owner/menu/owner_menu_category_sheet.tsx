@@ -8,7 +8,7 @@ import { useNavigator } from "../../../toolkit/navigator";
 import { useScreenState } from "../../../toolkit/screen_state";
 import { sp } from "../../../toolkit/text_scale";
 import { IconPencil, IconTrash } from "../owner_menu_icons";
-import { askName, showMessage } from "./owner_menu_parts";
+import { askName, showMessage } from "./owner_menu_common";
 import { _CategorySheetState, liveSheetServices } from "./owner_menu_tab_state";
 
 function CategoryRow({ s, c }: { s: _CategorySheetState; c: MenuCategory }) {

@@ -23,6 +23,7 @@ import { sp } from "../../../toolkit/text_scale";
 import { OwnerButton } from "../order_actions";
 import { IconCamera, IconImage, IconRestaurant, IconTrash } from "../owner_menu_icons";
 import { _channelFields, _rowsSection, _section, variantsHint } from "./menu_price_rows";
+import { askName, MenuField, MenuSwitch, MenuThumb } from "./owner_menu_common";
 import {
   _OwnerMenuFormPageState,
   liveFormServices,
@@ -30,7 +31,6 @@ import {
   type OwnerMenuFormWidget,
   snackUi,
 } from "./owner_menu_form_state";
-import { askName, MenuField, MenuSwitch, MenuThumb } from "./owner_menu_parts";
 
 export { _OwnerMenuFormPageState };
 

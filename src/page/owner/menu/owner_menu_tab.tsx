@@ -17,8 +17,8 @@ import { useValue, type ValueNotifier } from "../../../utils/value_notifier";
 import { OwnerChoiceChip } from "../order_actions";
 import { IconCategory, IconNoConnection, IconRestaurant } from "../owner_menu_icons";
 import { _CategorySheet } from "./owner_menu_category_sheet";
+import { MenuSwitch, MenuThumb } from "./owner_menu_common";
 import { menuImageUrl, snackUi } from "./owner_menu_form_state";
-import { MenuSwitch, MenuThumb } from "./owner_menu_parts";
 import {
   _CategorySheetState,
   _OwnerMenuTabState,

@@ -5,7 +5,7 @@ import { OrderService } from "../../../service/orders/order_service";
 import { cssColor } from "../../../theme/app_colors";
 import { sp } from "../../../toolkit/text_scale";
 import { runOwnerAction } from "./owner_action_submit";
-import { OwnerButton, OwnerChoiceChip, OwnerDialogCard, ownerFieldStyle } from "./owner_dialog_parts";
+import { OwnerButton, OwnerChoiceChip, OwnerDialogCard, ownerFieldStyle } from "./owner_dialog_common";
 import { OWNER_CANCEL_REASONS } from "./owner_order_rules";
 
 export interface OwnerCancelDialogProps {

@@ -7,7 +7,7 @@ import { sp } from "../../../toolkit/text_scale";
 import { parseRupiah, rupiahInput } from "../../../utils/rupiah";
 import { RupiahInputFormatter } from "../../../utils/rupiah_input_formatter";
 import { runOwnerAction } from "./owner_action_submit";
-import { OwnerButton, OwnerChoiceChip, OwnerDialogCard, ownerFieldStyle } from "./owner_dialog_parts";
+import { OwnerButton, OwnerChoiceChip, OwnerDialogCard, ownerFieldStyle } from "./owner_dialog_common";
 import { ownerPayableTotal, ownerQuickCash } from "./owner_order_rules";
 
 const METHODS = [

@@ -14,4 +14,4 @@ export {
   plainRupiah,
   StarRow,
   useNearEnd,
-} from "./people_parts";
+} from "./people_common";

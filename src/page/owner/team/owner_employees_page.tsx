@@ -26,8 +26,8 @@ import { ScreenState, useScreenState } from "../../../toolkit/screen_state";
 import { sp } from "../../../toolkit/text_scale";
 import { LatestLoad } from "../../../utils/latest_load";
 import { ActionSheet, type ActionSheetProps, attendanceLabel } from "./employee_sheet";
+import { pushTeamSheet, TeamColumn, TeamSpinner } from "./team_common";
 import { IconGroup, IconMore, IconNameBadge, IconNoConnection } from "./team_icons";
-import { pushTeamSheet, TeamColumn, TeamSpinner } from "./team_parts";
 import { addDays, longDay, parseDay } from "./team_text";
 
 export { attendanceLabel };

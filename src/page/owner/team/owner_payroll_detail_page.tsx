@@ -25,8 +25,6 @@ import { sp } from "../../../toolkit/text_scale";
 import { groupThousands } from "../../../utils/rupiah";
 import { RupiahInputFormatter } from "../../../utils/rupiah_input_formatter";
 import { grossText, lineDetail, paidText, unitsLabel } from "./payroll_texts";
-import { IconChat } from "./team_icons";
-import { LoadingState } from "./team_load";
 import {
   plainSnack,
   pushTeamDialog,
@@ -35,7 +33,9 @@ import {
   TeamError,
   TeamSheetCard,
   TeamSpinner,
-} from "./team_parts";
+} from "./team_common";
+import { IconChat } from "./team_icons";
+import { LoadingState } from "./team_load";
 import { _num, _rp, digitsOf, readUnits } from "./team_text";
 
 export const UNITS_INVALID = "Jumlah dibayar tidak valid.";

@@ -20,9 +20,9 @@ import { PullToRefresh } from "../../../toolkit/pull_to_refresh";
 import { useScreenState } from "../../../toolkit/screen_state";
 import { sp } from "../../../toolkit/text_scale";
 import { OwnerPayrollDetailPage } from "./owner_payroll_detail_page";
+import { plainSnack, pushTeamDialog, TeamColumn, TeamError, TeamSpinner } from "./team_common";
 import { IconPlusBold } from "./team_icons";
 import { LoadingState } from "./team_load";
-import { plainSnack, pushTeamDialog, TeamColumn, TeamError, TeamSpinner } from "./team_parts";
 import { _rp } from "./team_text";
 
 export class _OwnerPayrollPageState extends LoadingState<PayrollList, { nav: NavigatorState }> {

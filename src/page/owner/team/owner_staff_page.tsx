@@ -24,8 +24,6 @@ import { useScreenState } from "../../../toolkit/screen_state";
 import { sp } from "../../../toolkit/text_scale";
 import { groupThousands } from "../../../utils/rupiah";
 import { RupiahInputFormatter } from "../../../utils/rupiah_input_formatter";
-import { IconNameBadge, IconPersonAdd } from "./team_icons";
-import { LoadingState } from "./team_load";
 import {
   plainSnack,
   pushTeamDialog,
@@ -35,7 +33,9 @@ import {
   TeamError,
   TeamSheetCard,
   TeamSpinner,
-} from "./team_parts";
+} from "./team_common";
+import { IconNameBadge, IconPersonAdd } from "./team_icons";
+import { LoadingState } from "./team_load";
 import { _rp, digitsOf } from "./team_text";
 
 export { _rp };

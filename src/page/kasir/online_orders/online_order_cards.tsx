@@ -6,7 +6,7 @@ import { CashierBadge, CashierButton, CashierStepProgress } from "../../../kit/c
 import { CashierKpiCard, CashierKpiStrip } from "../../../kit/cashier_kpi";
 import { CashierOrderTicket } from "../../../kit/cashier_ticket";
 import { IconCheckCircle, IconGlobe, IconTrendUp } from "../../../kit/kit_icons";
-import { AnimatedHeight } from "../../../kit/kit_parts";
+import { AnimatedHeight } from "../../../kit/kit_primitives";
 import type { Order } from "../../../model/order";
 import { cssColor } from "../../../theme/app_colors";
 import { FadeUp } from "../../../theme/fade_up";

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { SalesType, SalesTypes } from "../../../model/sales_type";
 import type { OrderPageState } from "./order_page_state";
-import { type Region, subscribeRegion } from "./order_parts";
+import { type Region, subscribeRegion } from "./order_regions";
 import { fakeOrderServices, menuOf, settle, shownState } from "./order_services_test_support";
 
 const nasi = menuOf({ id: 12, name: "Nasi Goreng", price: 25_000 });
