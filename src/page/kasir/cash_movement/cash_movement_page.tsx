@@ -21,7 +21,7 @@ import { IconRefresh } from "../cash_icons";
 import { RAIL_FROM, RAIL_WIDTH } from "../home_layout";
 import { ListTabs } from "../order_lists";
 import { SettingsPage } from "../settings_sections";
-import { CashMovementKpis, FormCard, HistorySection } from "./cash_movement_form";
+import { CashMovementKpis, FormCard, HistorySection } from "./cash_movement_regions";
 import { CashMovementPageState } from "./cash_movement_state";
 
 export { CashMovementPageState };

@@ -2,5 +2,5 @@
 export { ListErrorBox } from "./list_error_box";
 export { OrderListFrame } from "./list_frame";
 export { ListTabs } from "./list_tabs";
-export { ListEmptyBox, type ListEmptyLook, ListToolbar } from "./list_toolbar";
+export { ListEmptyBox, type ListEmptyLook, ListToolbar } from "./list_toolbar_empty_box";
 export { matchesOrderQuery } from "./order_search";
