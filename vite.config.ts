@@ -4,7 +4,17 @@ import { defineConfig } from "vite";
 // The end-to-end build ("--mode e2e") swaps device facilities for their in-memory versions
 // and adds the test-only routes; the production build never contains them.
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [
+    react(),
+    {
+      // A screen folder's index.ts only re-exports: marking it free of side effects lets the build keep
+      // just the modules an importer uses, so reaching a folder through its index never pulls a lazily
+      // loaded page into the importer's chunk.
+      name: "screen-folder-index",
+      transform: (code, id) =>
+        /\/src\/page\/.+\/index\.ts$/.test(id) ? { code, moduleSideEffects: false } : null,
+    },
+  ],
   publicDir: "assets",
   base: "./",
   define: {

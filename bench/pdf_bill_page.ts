@@ -2,7 +2,7 @@
 
 import { Order } from "../src/model/order";
 import { PrintSettings } from "../src/model/print_settings";
-import { ReceiptPdfService } from "../src/service/receipt_pdf_service";
+import { ReceiptPdfService } from "../src/service/printing/receipt_pdf_service";
 
 const LINES = 100;
 

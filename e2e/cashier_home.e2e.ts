@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Locator, Page } from "@playwright/test";
-import { decodeEscPos, renderPaper } from "../src/service/escpos_decoder";
+import { decodeEscPos, renderPaper } from "../src/service/printing/escpos_decoder";
 import { expect, type LocalService, openApp, REPO_ROOT, shoot, test } from "./fixtures";
 
 interface Account {

@@ -3,7 +3,7 @@
 // preview's message and the virtual printer's paper.
 
 import type { Page } from "@playwright/test";
-import { readPdf } from "../src/service/pdf_test_support";
+import { readPdf } from "../src/service/printing/pdf_test_support";
 import { expect, shoot, test } from "./fixtures";
 import {
   addDevice,

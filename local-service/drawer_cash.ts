@@ -2,7 +2,7 @@
 // a drawer should hold its opening float, plus the cash each paid order left in it (the cash handed
 // over less the change given back), plus the cash put in, less the cash taken out.
 
-import { num, type Row } from "./routes/order_helpers";
+import { num, type Row } from "./routes/order_rules";
 
 /** Orders whose money the restaurant holds: paid, and paid with a refund asked for but not given. */
 export const PAID_STATUSES: ReadonlySet<string> = new Set(["paid", "refund_requested"]);

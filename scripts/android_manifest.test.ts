@@ -1,8 +1,8 @@
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { OWNER_ALERT_ICON } from "../src/service/owner_alert_service";
-import { ORDERS_CHANNEL } from "../src/service/push_service";
+import { OWNER_ALERT_ICON } from "../src/service/owner/owner_alert_service";
+import { ORDERS_CHANNEL } from "../src/service/realtime/push_service";
 import { JAVA_DIR, PLUGINS, ROOT } from "./android_contract";
 
 const MAIN = join(ROOT, "android/app/src/main");

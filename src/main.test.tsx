@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { MyApp, MyAppState, rootTextScaler, ScaledTextScaler } from "./main";
 import { MemoryAppearance, PlatformAppearance } from "./platform/appearance";
 import { MemoryStatusBar, StatusBars } from "./platform/status_bar";
-import { AppPrefs } from "./service/app_prefs";
+import { AppPrefs } from "./service/session/app_prefs";
 import { TestResets } from "./toolkit/test_reset_registry";
 
 describe("MyApp.resolveDark", () => {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installRouteTable } from "./page/route_table";
 import { MemoryPrefsBackend, Preferences } from "./platform/preferences";
 import { MemorySecureStore, SecureStorage } from "./platform/secure_store";
-import { SessionManager } from "./service/session_manager";
+import { SessionManager } from "./service/session/session_manager";
 import { type NextScreen, routeFor, SPLASH_FADE_MS, SplashScreenState } from "./splash_screen";
 import type { NavigatorState, Route } from "./toolkit/navigator";
 import { TestResets } from "./toolkit/test_reset_registry";
@@ -140,13 +140,13 @@ describe("splash in the real navigator", () => {
     const splash = new PageRoute({ builder: () => <SplashScreen />, transitionMs: 0, name: "splash" });
     const view = render(<Navigator navigatorKey={key} initialRoute={() => splash} />);
     // The splash reaches the navigator through the global key; point it at this one.
-    const { SessionGuard } = await import("./service/session_guard");
+    const { SessionGuard } = await import("./service/session/session_guard");
     Object.defineProperty(SessionGuard.navigatorKey, "currentState", {
       get: () => key.currentState,
       configurable: true,
     });
     // The sign-in's code arrives during the hold, as the splash asks for it at its start.
-    await act(() => import("./page/login_page").then(() => {}));
+    await act(() => import("./page/auth/login_page").then(() => {}));
     await act(() => vi.advanceTimersByTimeAsync(1900));
     const routes = key.currentState!.routes;
     expect(routes.map((r) => r.name)).toEqual(["login"]);

@@ -2,15 +2,14 @@
 // stored session; then the whole stack is replaced with a fade, so back never returns here.
 
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { BiometricUnlockPage } from "./page/auth/biometric_unlock_entry";
-import { LoginPage, preloadLoginPage } from "./page/auth/login_entry";
+import { BiometricUnlockPage, LoginPage, preloadLoginPage } from "./page/auth";
 import { preloadAdminHome, preloadCashierHome, preloadOwnerHome } from "./page/home_pages";
 import { Routes } from "./page/routes";
 import { StatusBars } from "./platform/status_bar";
-import { BiometricService } from "./service/biometric_service";
-import { Push } from "./service/push_start";
-import { SessionGuard } from "./service/session_guard";
-import { SessionManager } from "./service/session_manager";
+import { Push } from "./service/realtime/push_start";
+import { BiometricService } from "./service/session/biometric_service";
+import { SessionGuard } from "./service/session/session_guard";
+import { SessionManager } from "./service/session/session_manager";
 import { AppBrightness, AppColors, cssColor, resolveColor } from "./theme/app_colors";
 import { afterNextFrame, markFirstScreenDrawn } from "./toolkit/idle_loader";
 import { useMedia } from "./toolkit/media";

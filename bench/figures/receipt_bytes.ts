@@ -8,9 +8,9 @@ import { performance } from "node:perf_hooks";
 import { fileURLToPath } from "node:url";
 import { Order } from "../../src/model/order";
 import { PrintSettings } from "../../src/model/print_settings";
-import { prepareLogo } from "../../src/service/printer_logo";
-import { receiptBytes } from "../../src/service/receipt_bytes";
-import { prepareReceiptWriter } from "../../src/service/receipt_prepare";
+import { prepareLogo } from "../../src/service/printing/printer_logo";
+import { receiptBytes } from "../../src/service/printing/receipt_bytes";
+import { prepareReceiptWriter } from "../../src/service/printing/receipt_prepare";
 import { defineFigure, type Figure, median, medianOf } from "../registry";
 
 type Paper = 58 | 80;

@@ -6,10 +6,10 @@ import { installPlatform } from "../../src/platform";
 import { FetchHttp, Http, HttpResponse, NetworkError, ScriptedHttp } from "../../src/platform/http";
 import { MemoryPrefsBackend, Preferences } from "../../src/platform/preferences";
 import { IndexedDbPrefsBackend } from "../../src/platform/preferences_indexeddb";
-import { ApiClient } from "../../src/service/api_client";
-import { OfflineQueue } from "../../src/service/offline_queue";
-import { OFFLINE_QUEUE_REVISION_KEY } from "../../src/service/offline_queue_store";
-import { OFFLINE_QUEUE_KEY, SessionManager } from "../../src/service/session_manager";
+import { ApiClient } from "../../src/service/api/api_client";
+import { OfflineQueue } from "../../src/service/offline_queue/offline_queue";
+import { OFFLINE_QUEUE_REVISION_KEY } from "../../src/service/offline_queue/offline_queue_store";
+import { OFFLINE_QUEUE_KEY, SessionManager } from "../../src/service/session/session_manager";
 
 const payload = (i: number) => ({
   restaurant_id: 1,

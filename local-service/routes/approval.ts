@@ -23,7 +23,7 @@ import {
   lineName,
   num,
   type Row,
-} from "./order_helpers";
+} from "./order_rules";
 
 export type ApprovalKind = "order" | "cancel";
 

@@ -7,7 +7,7 @@ import type { RouteModule } from "../app";
 import { jsonMessage } from "../http";
 import type { JsonObject } from "../seed_catalog";
 import { replaceWithGeneratedMenus } from "../seed_generated";
-import { isInt, isObject } from "./order_helpers";
+import { isInt, isObject } from "./order_rules";
 
 /** Most generated menus a control may ask for; a bench needs a few thousand. */
 const MAX_GENERATED = 20_000;

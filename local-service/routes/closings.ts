@@ -13,7 +13,7 @@ import { can } from "../rights";
 import { movedOf, type PastMovement, type PastSession } from "../seed_closings";
 import { readDay, serviceNow, wibClock, wibDay } from "../service_clock";
 import { cashSessionsOf } from "./cash_session";
-import { num, type Row } from "./order_helpers";
+import { num, type Row } from "./order_rules";
 
 interface SessionOrder {
   number: string;

@@ -4,7 +4,7 @@
 import type { RouteModule } from "../app";
 import type { Db } from "../db";
 import { jsonMessage, readJson, validationError } from "../http";
-import { findOrder, hasOrderRight, isObject, type Row } from "./order_helpers";
+import { findOrder, hasOrderRight, isObject, type Row } from "./order_rules";
 
 const PHONE_62 = /^62[0-9]{8,13}$/;
 

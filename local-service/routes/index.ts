@@ -19,8 +19,8 @@ import { mediaRoutes } from "./media";
 import { menuRoutes } from "./menus";
 import { offlineSyncRoutes } from "./offline_sync";
 import { onlineOrderControlRoutes } from "./online_order_control";
+import { orderBillRoutes } from "./order_bills";
 import { orderListRoutes } from "./order_lists";
-import { ordersExtraRoutes } from "./orders_extra";
 import { ownerCustomerRoutes } from "./owner_customers";
 import { ownerDashboardRoutes } from "./owner_dashboard";
 import { ownerOpsRoutes } from "./owner_ops";
@@ -47,7 +47,7 @@ export const routeModules: RouteModule[] = [
   authRoutes,
   realtimeRoutes,
   menuRoutes,
-  ordersExtraRoutes,
+  orderBillRoutes,
   ownerOrdersRoutes,
   ownerDashboardRoutes,
   promoRoutes,

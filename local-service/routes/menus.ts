@@ -13,7 +13,7 @@ import type { MenuRow } from "../rows";
 import type { Json, JsonObject } from "../seed_catalog";
 import { fieldErrors, MAX_MONEY, MAX_NAME, MAX_NOTE, refusal, type Schema, text } from "../validate";
 import { storeUpload } from "./menu_uploads";
-import { isInt, isObject, isOwner, type Row } from "./order_helpers";
+import { isInt, isObject, isOwner, type Row } from "./order_rules";
 import { realtimeHub } from "./realtime";
 
 const ID = ":id{[0-9]+}";

@@ -14,8 +14,8 @@ import { serviceNow } from "../service_clock";
 import { fieldErrors, MAX_SECRET, type Schema, text } from "../validate";
 import { loyaltyErrors, spendLoyalty } from "./customers";
 import { orderBodyErrors, repricedByService } from "./order_body";
-import { chargeRates, closedBillRefusal, itemsOf, num, reprice } from "./order_helpers";
 import { chargeKasbon, kasbonErrors } from "./order_kasbon";
+import { chargeRates, closedBillRefusal, itemsOf, num, reprice } from "./order_rules";
 
 type Row = Record<string, unknown>;
 

@@ -24,7 +24,7 @@ import {
   text,
   whole,
 } from "../validate";
-import { channelKeys, isObject, itemsOf, num, paymentMethodKeys, type Row } from "./order_helpers";
+import { channelKeys, isObject, itemsOf, num, paymentMethodKeys, type Row } from "./order_rules";
 
 /** The largest rounding of a total either way: the coarsest rounding step is Rp 1.000. */
 const MAX_ROUNDING = 999;

@@ -4,7 +4,7 @@
 import type { ServiceContext } from "../context";
 import type { KasbonBook, KasbonParty } from "../seed_kasbon";
 import { serviceNow } from "../service_clock";
-import { isObject, type Row } from "./order_helpers";
+import { isObject, type Row } from "./order_rules";
 
 function normalPhone(text: string): string {
   let d = text.replace(/\D/g, "");

@@ -11,7 +11,7 @@ import { jsonMessage, readJson, validationError } from "../http";
 import type { Order } from "../rows";
 import { type JsonObject, type LineSeed, orderNumber, priced, RESTAURANT_ID } from "../seed_catalog";
 import { readDay, serviceNow, wibDayKey, wibInstant } from "../service_clock";
-import { isInt, ordersOf, type Row } from "./order_helpers";
+import { isInt, ordersOf, type Row } from "./order_rules";
 import { realtimeHub } from "./realtime";
 
 const ID = ":id{[0-9]+}";

@@ -11,7 +11,7 @@ import type { GuestExtra, GuestLogEntry } from "../rows";
 import type { SeedCustomer } from "../seed_customers";
 import { serviceNow, wibLabel } from "../service_clock";
 import { refusal, type Schema, text, whole } from "../validate";
-import { isObject, num, type Row } from "./order_helpers";
+import { isObject, num, type Row } from "./order_rules";
 
 const PER_PAGE = 20;
 /** The largest correction of a guest's points either way. */

@@ -13,7 +13,7 @@ import { activeBranchId, atActiveBranch } from "../owner_scope";
 import type { JsonObject } from "../seed_catalog";
 import { type BranchProfile, branchProfile } from "../seed_history";
 import { SERVICE_DAY_MS, serviceNow, wibDayKey, wibMidnight } from "../service_clock";
-import { isOwner, num, ordersOf, ownedBy, type Row } from "./order_helpers";
+import { isOwner, num, ordersOf, ownedBy, type Row } from "./order_rules";
 import { ownerIngredients } from "./owner_ops";
 import { pendingRefundCount } from "./refunds";
 

@@ -11,7 +11,7 @@ import type { JsonObject } from "../seed_catalog";
 import { type ExtraPromo, type Ingredient, stockLevel } from "../seed_owner_ops";
 import { serviceNow, wibDay, wibInstant, wibLabel } from "../service_clock";
 import { decimal, flag, MAX_NAME, MAX_NOTE, oneOf, refusal, type Schema, text, whole } from "../validate";
-import { isInt, isObject, isOpen, num, type Row } from "./order_helpers";
+import { isInt, isObject, isOpen, num, type Row } from "./order_rules";
 import { tableViews } from "./tables";
 
 const ID = ":id{[0-9]+}";

@@ -8,6 +8,7 @@ import { atActiveBranch } from "../owner_scope";
 import type { JsonObject } from "../seed_catalog";
 import { serviceNow } from "../service_clock";
 import { list, MAX_NOTE, money, oneOf, refusal, type Schema, shape, text } from "../validate";
+import { cancelOrderRow } from "./order_bills";
 import {
   findOrder,
   isClosed,
@@ -19,8 +20,7 @@ import {
   paymentMethodKeys,
   type Row,
   refundRefusal,
-} from "./order_helpers";
-import { cancelOrderRow } from "./orders_extra";
+} from "./order_rules";
 
 const ID = ":id{[0-9]+}";
 

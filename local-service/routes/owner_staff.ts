@@ -16,7 +16,7 @@ import {
 } from "../seed_staff";
 import { addDays, readDay, serviceNow, wibDay } from "../service_clock";
 import { decimal, fieldErrors, MAX_NAME, MAX_PHONE, money, refusal, type Schema, text } from "../validate";
-import { isInt, isObject } from "./order_helpers";
+import { isInt, isObject } from "./order_rules";
 import {
   kasbonOf,
   lineJson,

@@ -5,7 +5,7 @@ import type { RouteModule } from "../app";
 import type { ServiceContext } from "../context";
 import { jsonMessage, readJson } from "../http";
 import { list, MAX_ID, MAX_QUANTITY, refusal, money as rupiah, type Schema, shape, whole } from "../validate";
-import { isObject, num, type Row } from "./order_helpers";
+import { isObject, num, type Row } from "./order_rules";
 
 function money(n: number): string {
   return `${Math.trunc(n)}.00`;

@@ -11,7 +11,7 @@ import { jsonMessage, readJson, validationError } from "../http";
 import type { QrisCharge } from "../rows";
 import type { JsonObject } from "../seed_catalog";
 import { serviceNow } from "../service_clock";
-import { findOrder, hasOrderRight, num, type Row, refundRefusal } from "./order_helpers";
+import { findOrder, hasOrderRight, num, type Row, refundRefusal } from "./order_rules";
 
 const ID = ":id{[0-9]+}";
 const LIFETIME_MS = 15 * 60_000;

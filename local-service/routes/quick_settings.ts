@@ -10,7 +10,7 @@ import type { BranchCharges } from "../rows";
 import type { JsonObject } from "../seed_catalog";
 import { type DayHoursRow, nextMidnight, type QuickSettingsRow, seedQuickSettings } from "../seed_owner_ops";
 import { serviceNow, wibClock, wibDay, wibIso, wibParts } from "../service_clock";
-import { isObject, type Row } from "./order_helpers";
+import { isObject, type Row } from "./order_rules";
 
 type Charges = BranchCharges;
 

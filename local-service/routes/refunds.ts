@@ -26,7 +26,7 @@ import {
 import { serviceNow } from "../service_clock";
 import { secretGuard } from "../throttle";
 import { MAX_ID, MAX_NAME, MAX_NOTE, MAX_SECRET, refusal, type Schema, text, whole } from "../validate";
-import { isInt, ordersOf, type Row } from "./order_helpers";
+import { isInt, ordersOf, type Row } from "./order_rules";
 import { realtimeHub } from "./realtime";
 
 const HOUR_MS = 3_600_000;

@@ -23,7 +23,7 @@ import {
   text,
   whole,
 } from "../validate";
-import { hasOrderRight, ordersOf, type Row, reprice } from "./order_helpers";
+import { hasOrderRight, ordersOf, type Row, reprice } from "./order_rules";
 import { type TableView, tableViews } from "./tables";
 
 export const RESERVATION_LABELS = {

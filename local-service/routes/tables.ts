@@ -14,7 +14,7 @@ import type { JsonObject } from "../seed_catalog";
 import type { Reservation } from "../seed_queue";
 import { tableRow } from "../seed_tables";
 import { serviceNow, wibDay } from "../service_clock";
-import { hasOrderRight, isInt, isObject, isOpen, ordersOf, ownedBy, type Row } from "./order_helpers";
+import { hasOrderRight, isInt, isObject, isOpen, ordersOf, ownedBy, type Row } from "./order_rules";
 
 export type TableStatus = "empty" | "occupied" | "reserved" | "finishing";
 

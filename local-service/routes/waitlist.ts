@@ -21,7 +21,7 @@ import {
   text,
   whole,
 } from "../validate";
-import { hasOrderRight } from "./order_helpers";
+import { hasOrderRight } from "./order_rules";
 import { isAwaited, type TableView, tableViews } from "./tables";
 
 const ACTIVE: ReadonlySet<string> = new Set(["waiting", "called"]);

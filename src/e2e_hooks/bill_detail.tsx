@@ -3,12 +3,11 @@
 
 import { showCashierSideSheet } from "../kit/cashier_side_sheet";
 import { Order } from "../model/order";
-import { OfflineOrderDetailPage } from "../page/kasir/offline_order_detail_page";
-import { OrderDetailPage } from "../page/kasir/order_detail_page";
+import { OfflineOrderDetailPage, OrderDetailPage } from "../page/kasir/bill_detail";
 import { e2eHandle } from "../platform";
-import { OrderService } from "../service/order_service";
-import { SessionGuard } from "../service/session_guard";
-import { SessionManager } from "../service/session_manager";
+import { OrderService } from "../service/orders/order_service";
+import { SessionGuard } from "../service/session/session_guard";
+import { SessionManager } from "../service/session/session_manager";
 
 /** The bill as a list would hand it over; one that cannot be read opens with its id alone. */
 async function listedOrder(id: number): Promise<Order> {

@@ -5,7 +5,7 @@
 
 import { PlaceholderPage } from "../page/placeholder_page";
 import { e2eHandle } from "../platform";
-import { SessionGuard } from "../service/session_guard";
+import { SessionGuard } from "../service/session/session_guard";
 import { firstScreenDrawn } from "../toolkit/idle_loader";
 import { PageRoute, pageLayerCommits } from "../toolkit/navigator";
 
@@ -16,7 +16,7 @@ export function registerE2eHooks(): void {
   // Commits in the pages so far: a step that should render nothing leaves it where it was.
   handle.pageCommits = pageLayerCommits;
   // Loaded on demand: nothing else in the app may have pulled the channel in yet.
-  handle.realtime = () => import("../service/realtime_service").then((m) => m.RealtimeServiceImpl);
+  handle.realtime = () => import("../service/realtime/realtime_service").then((m) => m.RealtimeServiceImpl);
   // Pays or edits a saved order by its id, as the bill detail will.
   handle.openSavedOrder = async (id: number, mode: "pay" | "edit") =>
     (await import("./saved_order")).openSavedOrder(id, mode);

@@ -3,7 +3,7 @@
 // `window.__tavoro.kasbonPick` (`{debtor, payload}`, or null when dismissed).
 
 import { e2eHandle } from "../platform";
-import { SessionGuard } from "../service/session_guard";
+import { SessionGuard } from "../service/session/session_guard";
 
 export function registerKasbonPickerHandle(): void {
   const handle = e2eHandle();
@@ -12,7 +12,7 @@ export function registerKasbonPickerHandle(): void {
     const nav = SessionGuard.navigatorKey.currentState;
     if (!nav) return null;
     handle.kasbonPick = undefined;
-    const { showKasbonDebtorPicker } = await import("../page/kasir/kasbon_page");
+    const { showKasbonDebtorPicker } = await import("../page/kasir/kasbon/kasbon_page");
     const debtor = await showKasbonDebtorPicker(nav, amount, employeeLimit);
     handle.kasbonPick = debtor ? { debtor: { ...debtor }, payload: debtor.toPayload() } : null;
     return handle.kasbonPick;

@@ -53,7 +53,7 @@ import {
 } from "../kit";
 import { Order } from "../model/order";
 import { e2eHandle } from "../platform";
-import { SessionGuard } from "../service/session_guard";
+import { SessionGuard } from "../service/session/session_guard";
 import { cssColor } from "../theme/app_colors";
 import { Responsive } from "../theme/responsive";
 import { useMedia } from "../toolkit/media";

@@ -3,10 +3,8 @@
 
 import { AppSnack } from "../kit/app_snack";
 import { CashSession } from "../model/cash_session";
-import { HomeActionMenu } from "../page/kasir/home/home_action_grid";
-import { HOME_ACTIONS } from "../page/kasir/home/home_actions";
-import { gridColumnsFor } from "../page/kasir/home/home_layout";
-import { AttendanceCard, SessionCard } from "../page/kasir/home/home_side_cards";
+import { AttendanceCard, HOME_ACTIONS, HomeActionMenu, SessionCard } from "../page/kasir/home";
+import { gridColumnsFor } from "../page/kasir/home_layout";
 import { Responsive } from "../theme/responsive";
 import { rootMessenger } from "../toolkit/snack_bar";
 

@@ -2,10 +2,13 @@
 // they can be driven in a real browser before the settings page frames them.
 
 import { CashierColors } from "../kit";
-import { AccountSection } from "../page/kasir/settings_sections/account_section";
-import { AppearanceSection } from "../page/kasir/settings_sections/appearance_section";
-import { checkServer, DeviceSection } from "../page/kasir/settings_sections/device_section";
-import { NotificationsSection } from "../page/kasir/settings_sections/notifications_section";
+import {
+  AccountSection,
+  AppearanceSection,
+  checkServer,
+  DeviceSection,
+  NotificationsSection,
+} from "../page/kasir/settings_sections";
 import { cssColor } from "../theme/app_colors";
 
 export function SettingsSectionsGallery() {

@@ -8,9 +8,9 @@ import { showCashierSideSheet } from "../kit/cashier_side_sheet";
 import type { Order } from "../model/order";
 import { KitchenStatusCard } from "../page/shared/kitchen_status";
 import { e2eHandle } from "../platform";
-import { OrderService } from "../service/order_service";
-import { SessionGuard } from "../service/session_guard";
-import { SessionManager } from "../service/session_manager";
+import { OrderService } from "../service/orders/order_service";
+import { SessionGuard } from "../service/session/session_guard";
+import { SessionManager } from "../service/session/session_manager";
 import { cssColor } from "../theme/app_colors";
 
 function CardHost({ initial }: { initial: Order }) {

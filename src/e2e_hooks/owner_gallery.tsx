@@ -35,12 +35,12 @@ import {
   salesBucketsOf,
 } from "../kit/owner";
 import { Order } from "../model/order";
-import { showOwnerOrderDetail } from "../page/owner/owner_order_actions";
+import { showOwnerOrderDetail } from "../page/owner/order_actions";
 import { e2eHandle } from "../platform";
-import { errorText } from "../service/app_error";
-import { OrderService } from "../service/order_service";
-import { SessionGuard } from "../service/session_guard";
-import { SessionManager } from "../service/session_manager";
+import { errorText } from "../service/api/app_error";
+import { OrderService } from "../service/orders/order_service";
+import { SessionGuard } from "../service/session/session_guard";
+import { SessionManager } from "../service/session/session_manager";
 import { cssColor } from "../theme/app_colors";
 import { useMedia } from "../toolkit/media";
 import { type NavigatorKey, useNavigator } from "../toolkit/navigator";

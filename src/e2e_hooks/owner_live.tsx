@@ -5,17 +5,17 @@
 //   window.__tavoro.fileOwnerNotice(kind, data) a notice of "order", "refund" or "attendance"
 //   window.__tavoro.ownerInbox()               the notice inbox
 
-import { BranchSwitchSheet } from "../page/owner/branch_switch_sheet";
+import { BranchSwitchSheet } from "../page/owner/home";
+import { OwnerNoticesPage } from "../page/owner/notices";
 import {
   onAttendanceReaction,
   onNewOrderReaction,
   onRefundRequestedReaction,
 } from "../page/owner/owner_live_events";
-import { OwnerNoticesPage } from "../page/owner/owner_notices_page";
 import { e2eHandle } from "../platform";
-import { OwnerNoticeInbox } from "../service/owner_notice_inbox";
-import type { RealtimeData } from "../service/realtime_service";
-import { SessionGuard } from "../service/session_guard";
+import { OwnerNoticeInbox } from "../service/owner/owner_notice_inbox";
+import type { RealtimeData } from "../service/realtime/realtime_service";
+import { SessionGuard } from "../service/session/session_guard";
 import { PageRoute } from "../toolkit/navigator";
 
 const REACTIONS = {

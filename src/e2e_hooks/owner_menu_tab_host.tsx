@@ -4,10 +4,10 @@
 
 import { NoAnimationRoute } from "../kit/cashier_nav";
 import { OwnerLayout, OwnerPageScaffold } from "../kit/owner";
+import { OwnerMenuTab } from "../page/owner/menu";
 import { IconRestaurant } from "../page/owner/owner_menu_icons";
-import { OwnerMenuTab } from "../page/owner/owner_menu_tab";
 import { e2eHandle } from "../platform";
-import { SessionGuard } from "../service/session_guard";
+import { SessionGuard } from "../service/session/session_guard";
 import { useMedia } from "../toolkit/media";
 import type { NavigatorKey } from "../toolkit/navigator";
 import { ValueNotifier } from "../utils/value_notifier";

@@ -4,14 +4,16 @@
 import type { ComponentType } from "react";
 import { NoAnimationRoute } from "../kit/cashier_nav";
 import { OwnerTones } from "../kit/owner";
-import { OwnerLainnyaTab } from "../page/owner/owner_lainnya_tab";
-import { OwnerMejaTab } from "../page/owner/owner_meja_tab";
-import { OwnerPromosPage } from "../page/owner/owner_promos_page";
-import { OwnerQuickSettingsPage } from "../page/owner/owner_quick_settings_page";
-import { OwnerStockPage } from "../page/owner/owner_stock_page";
-import { OwnerTablesPage } from "../page/owner/owner_tables_page";
+import {
+  OwnerLainnyaTab,
+  OwnerMejaTab,
+  OwnerPromosPage,
+  OwnerQuickSettingsPage,
+  OwnerStockPage,
+  OwnerTablesPage,
+} from "../page/owner/ops";
 import { e2eHandle } from "../platform";
-import { SessionGuard } from "../service/session_guard";
+import { SessionGuard } from "../service/session/session_guard";
 import { cssColor } from "../theme/app_colors";
 import { ValueNotifier } from "../utils/value_notifier";
 

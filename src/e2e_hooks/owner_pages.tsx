@@ -3,7 +3,7 @@
 
 import { NoAnimationRoute } from "../kit/cashier_nav";
 import { e2eHandle } from "../platform";
-import { SessionGuard } from "../service/session_guard";
+import { SessionGuard } from "../service/session/session_guard";
 
 export function registerOwnerPagesHandle(): void {
   const handle = e2eHandle();
@@ -15,14 +15,14 @@ export function registerOwnerPagesHandle(): void {
   handle.openOwnerClosing = async (): Promise<boolean> => {
     const nav = ready();
     if (!nav) return false;
-    const { OwnerClosingPage } = await import("../page/owner/owner_closing_page");
+    const { OwnerClosingPage } = await import("../page/owner/closing/owner_closing_page");
     void nav.push(new NoAnimationRoute(() => <OwnerClosingPage />, { name: "owner-closing" }));
     return true;
   };
   handle.openOwnerReport = async (): Promise<boolean> => {
     const nav = ready();
     if (!nav) return false;
-    const { OwnerReportPage } = await import("../page/owner/owner_report_page");
+    const { OwnerReportPage } = await import("../page/owner/report/owner_report_page");
     void nav.push(new NoAnimationRoute(() => <OwnerReportPage />, { name: "owner-report" }));
     return true;
   };

@@ -4,7 +4,7 @@
 //   window.__tavoro.openOwnerCustomers()  the customer list
 
 import { e2eHandle } from "../platform";
-import { SessionGuard } from "../service/session_guard";
+import { SessionGuard } from "../service/session/session_guard";
 import { PageRoute } from "../toolkit/navigator";
 
 export function registerOwnerPeopleHandles(): void {
@@ -12,12 +12,12 @@ export function registerOwnerPeopleHandles(): void {
   if (!handle) return;
   handle.openOwnerReviews = async () => {
     const nav = SessionGuard.navigatorKey.currentState;
-    const { OwnerReviewsPage } = await import("../page/owner/owner_reviews_page");
+    const { OwnerReviewsPage } = await import("../page/owner/reviews/owner_reviews_page");
     void nav?.push(new PageRoute({ builder: () => <OwnerReviewsPage />, name: "owner-reviews" }));
   };
   handle.openOwnerCustomers = async () => {
     const nav = SessionGuard.navigatorKey.currentState;
-    const { OwnerCustomersPage } = await import("../page/owner/owner_customers_page");
+    const { OwnerCustomersPage } = await import("../page/owner/customers/owner_customers_page");
     void nav?.push(new PageRoute({ builder: () => <OwnerCustomersPage />, name: "owner-customers" }));
   };
 }

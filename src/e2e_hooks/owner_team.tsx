@@ -2,12 +2,10 @@
 // `openOwnerEmployees()` push the owner's team pages, as the owner's "Lainnya" tab will.
 
 import type { ReactNode } from "react";
-import { OwnerEmployeesPage } from "../page/owner/owner_employees_page";
-import { OwnerPayrollPage } from "../page/owner/owner_payroll_page";
-import { OwnerStaffPage } from "../page/owner/owner_staff_page";
+import { OwnerEmployeesPage, OwnerPayrollPage, OwnerStaffPage } from "../page/owner/team";
 import { e2eHandle } from "../platform";
-import { EmployeeApi } from "../service/employee_service";
-import { SessionGuard } from "../service/session_guard";
+import { EmployeeApi } from "../service/owner/employee_service";
+import { SessionGuard } from "../service/session/session_guard";
 import { PageRoute } from "../toolkit/navigator";
 
 function open(name: string, builder: () => ReactNode): boolean {

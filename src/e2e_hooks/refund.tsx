@@ -7,14 +7,14 @@
 
 import { CashierNav } from "../kit/cashier_nav";
 import { OwnerPageScaffold } from "../kit/owner/owner_page_scaffold";
-import { OwnerAlertSettingsCard } from "../page/owner/owner_alert_settings";
+import { OwnerAlertSettingsCard } from "../page/owner/ops";
 import { Routes } from "../page/routes";
 import { IconReturnBox } from "../page/shared/refund_review/refund_icons";
 import { e2eHandle } from "../platform";
-import { OrderService } from "../service/order_service";
-import { OwnerAlertService } from "../service/owner_alert_service";
-import { SessionGuard } from "../service/session_guard";
-import { SessionManager } from "../service/session_manager";
+import { OrderService } from "../service/orders/order_service";
+import { OwnerAlertService } from "../service/owner/owner_alert_service";
+import { SessionGuard } from "../service/session/session_guard";
+import { SessionManager } from "../service/session/session_manager";
 
 export function registerRefundHandles(): void {
   const handle = e2eHandle();
@@ -26,7 +26,7 @@ export function registerRefundHandles(): void {
     if (!nav || !token) return;
     const [order, { RefundRequestPage }] = await Promise.all([
       OrderService.getOrderDetail(orderId, token),
-      import("../page/kasir/refund_request_page"),
+      import("../page/kasir/refund_request/refund_request_page"),
     ]);
     handle.refundRequestResult = undefined;
     handle.refundRequestResult =

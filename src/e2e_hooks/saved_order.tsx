@@ -3,12 +3,12 @@
 
 import { goNoAnimation } from "../kit/cashier_nav";
 import { isJsonMap, wholeNumber } from "../model/json_read";
-import { savedOrderPageProps } from "../page/kasir/order/saved_order_props";
-import { CashSessionService } from "../service/cash_session_service";
-import { OrderService } from "../service/order_service";
-import { loadOjolChannels } from "../service/order_setting_loaders";
-import { SessionGuard } from "../service/session_guard";
-import { SessionManager } from "../service/session_manager";
+import { savedOrderPageProps } from "../page/kasir/order";
+import { CashSessionService } from "../service/cash/cash_session_service";
+import { OrderService } from "../service/orders/order_service";
+import { loadOjolChannels } from "../service/orders/order_setting_loaders";
+import { SessionGuard } from "../service/session/session_guard";
+import { SessionManager } from "../service/session/session_manager";
 
 export async function openSavedOrder(orderId: number, mode: "pay" | "edit"): Promise<void> {
   const nav = SessionGuard.navigatorKey.currentState;
@@ -18,7 +18,7 @@ export async function openSavedOrder(orderId: number, mode: "pay" | "edit"): Pro
   const active = await new CashSessionService(token).checkActiveSession();
   const session = isJsonMap(active.session) ? active.session : active;
   const channels = await loadOjolChannels().catch(() => []);
-  const { OrderPage } = await import("../page/kasir/order_page");
+  const { OrderPage } = await import("../page/kasir/order/order_page");
   const props = savedOrderPageProps(order, mode, wholeNumber(session.id), channels);
   void goNoAnimation(nav, <OrderPage {...props} />, { name: "order" });
 }

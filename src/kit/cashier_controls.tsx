@@ -18,7 +18,7 @@ import {
 import type { KitIcon } from "./kit_icons";
 import { BRAND_MARK_SRC } from "./kit_icons";
 import { KIT_CURVE, KitDurations, kitTransition } from "./kit_motion";
-import { KitTooltip, spawnRipple } from "./kit_parts";
+import { KitTooltip, spawnRipple } from "./kit_primitives";
 
 export const ellipsis: CSSProperties = {
   overflow: "hidden",

@@ -18,7 +18,7 @@ import {
 import { ellipsis, tabular } from "./cashier_controls";
 import type { KitIcon } from "./kit_icons";
 import { KitDurations, kitTransition } from "./kit_motion";
-import { ScaleDownText } from "./kit_parts";
+import { ScaleDownText } from "./kit_primitives";
 
 export interface CashierKpiCardProps {
   label: string;

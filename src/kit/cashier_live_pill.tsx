@@ -5,7 +5,7 @@ import { AppColors, cssColor } from "../theme/app_colors";
 import { LivePingDot } from "../theme/live_ping_dot";
 import { sp } from "../toolkit/text_scale";
 import { CashierColors } from "./cashier_colors";
-import { KitTooltip } from "./kit_parts";
+import { KitTooltip } from "./kit_primitives";
 
 const TICK_MS = 2000;
 

@@ -21,7 +21,7 @@ import {
   type KitIcon,
 } from "./kit_icons";
 import { EASE_OUT_BACK, KIT_CURVE, playKeyframes } from "./kit_motion";
-import { KitTooltip, spawnRipple } from "./kit_parts";
+import { KitTooltip, spawnRipple } from "./kit_primitives";
 
 const SELECTED_BORDER = 0x4710d98a;
 

@@ -10,7 +10,7 @@ import { CashierColors, shadowCss } from "./cashier_colors";
 import { tabular } from "./cashier_controls";
 import { IconClose, IconSearch } from "./kit_icons";
 import { KitDurations, kitTransition } from "./kit_motion";
-import { KitTooltip, RippleClip, spawnRipple } from "./kit_parts";
+import { KitTooltip, RippleClip, spawnRipple } from "./kit_primitives";
 import type { TextController } from "./text_controller";
 
 export interface CashierToolbarProps {

@@ -17,7 +17,7 @@ import { useValue } from "../utils/value_notifier";
 import { CashierColors } from "./cashier_colors";
 import { IconError, type KitIcon } from "./kit_icons";
 import { KitDurations } from "./kit_motion";
-import { AnimatedHeight } from "./kit_parts";
+import { AnimatedHeight } from "./kit_primitives";
 import type { EditValue, TextController, TextInputFormatter } from "./text_controller";
 
 export type KeyboardKind = "text" | "multiline" | "number" | "decimal" | "phone" | "email" | "url";

@@ -26,7 +26,7 @@ import { CashierColors, CashierTone, shadowCss, withOpacity } from "./cashier_co
 import { CashierBadge } from "./cashier_controls";
 import { IconArrowForward, IconClock } from "./kit_icons";
 import { KitDurations, kitTransition } from "./kit_motion";
-import { ScaleDownText, SpokenOnly } from "./kit_parts";
+import { ScaleDownText, SpokenOnly } from "./kit_primitives";
 
 /** "#" and the id when the order has no number. */
 export function ticketNumberText(order: Order): string {

@@ -49,5 +49,5 @@ export { CashierTextField } from "./cashier_text_field";
 export { CashierOrderTicket, CashierTicketGrid } from "./cashier_ticket";
 export { cashierTimeLabel } from "./cashier_time_label";
 export * from "./kit_icons";
-export { KitTooltip } from "./kit_parts";
+export { KitTooltip } from "./kit_primitives";
 export { type EditValue, TextController, type TextInputFormatter } from "./text_controller";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { QueueEntry } from "../service/offline_queue";
-import { OrderService } from "../service/order_service";
+import { QueueEntry } from "../service/offline_queue/offline_queue";
+import { OrderService } from "../service/orders/order_service";
 import { Order, OrderItem } from "./order";
 
 const item = (m: Record<string, unknown>) => OrderItem.fromJson(m);

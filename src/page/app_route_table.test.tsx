@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
 import { describe, expect, it } from "vitest";
-import { AppRoutes } from "../service/app_routes";
-import { PushTarget } from "../service/notification_router";
+import { AppRoutes } from "../service/api/app_routes";
+import { PushTarget } from "../service/realtime/notification_router";
 import { installAppRoutes } from "./app_route_table";
 
 const screenOf = (route: { builder: () => unknown } | null) =>

@@ -1,9 +1,9 @@
 // The screens services open through `AppRoutes`, and the route table pages open each other through,
 // filled in once at start-up.
 
-import { AppRoutes } from "../service/app_routes";
-import { KasirPage } from "../service/notification_router";
-import { LoginPage } from "./auth/login_entry";
+import { AppRoutes } from "../service/api/app_routes";
+import { KasirPage } from "../service/realtime/notification_router";
+import { LoginPage } from "./auth";
 import { installRouteTable } from "./route_table";
 import { Routes } from "./routes";
 

@@ -16,7 +16,7 @@ const gate = vi.hoisted(() => {
 });
 
 // The cashier home's code arrives only when the test lets it.
-vi.mock("./kasir/cashier_page", async () => {
+vi.mock("./kasir/home/cashier_page", async () => {
   await gate.opened;
   return {
     CashierPage: () => {

@@ -14,7 +14,7 @@ import {
 } from "../theme/app_colors";
 // Each palette defines its variables when its module loads.
 import "../kit/owner/admin_widgets";
-import "./kasir/waitlist/waitlist_colors";
+import "./kasir/waitlist";
 import "../kit/owner/owner_tones";
 
 afterEach(() => {

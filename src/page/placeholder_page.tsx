@@ -1,6 +1,6 @@
 // A screen that later work fills in: it names itself and offers the way back to the login.
 
-import { AppRoutes } from "../service/app_routes";
+import { AppRoutes } from "../service/api/app_routes";
 import { AppColors, cssColor } from "../theme/app_colors";
 import { type NavigatorState, useNavigator } from "../toolkit/navigator";
 import { sp } from "../toolkit/text_scale";

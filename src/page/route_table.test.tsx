@@ -8,22 +8,24 @@ import { type RouteName, type RouteProps, Routes } from "./routes";
 const stub = vi.hoisted(() => (name: string) => (props: object) => (
   <div data-testid="page">{`${name} ${JSON.stringify(props)}`}</div>
 ));
-vi.mock("./kasir/cashier_page", () => ({ CashierPage: stub("CashierPage") }));
-vi.mock("./owner/owner_dashboard_page", () => ({ OwnerDashboardPage: stub("OwnerDashboardPage") }));
+vi.mock("./kasir/home/cashier_page", () => ({ CashierPage: stub("CashierPage") }));
+vi.mock("./owner/home/owner_dashboard_page", () => ({ OwnerDashboardPage: stub("OwnerDashboardPage") }));
 vi.mock("./admin/admin_home_page", () => ({ AdminHomePage: stub("AdminHomePage") }));
 vi.mock("./developer/developer_page", () => ({ DeveloperPage: stub("DeveloperPage") }));
-vi.mock("./kasir/order_page", () => ({ OrderPage: stub("OrderPage") }));
+vi.mock("./kasir/order/order_page", () => ({ OrderPage: stub("OrderPage") }));
 vi.mock("./kasir/select_table/select_table_view", () => ({ SelectTablePage: stub("SelectTablePage") }));
-vi.mock("./kasir/offline_order_page", () => ({ OfflineOrderPage: stub("OfflineOrderPage") }));
-vi.mock("./kasir/online_orders_page", () => ({ OnlineOrdersPage: stub("OnlineOrdersPage") }));
-vi.mock("./kasir/cash_movement_page", () => ({ CashMovementPage: stub("CashMovementPage") }));
-vi.mock("./kasir/settings_page", () => ({ SettingsPage: stub("SettingsPage") }));
-vi.mock("./kasir/kasbon_page", () => ({ KasbonPage: stub("KasbonPage") }));
+vi.mock("./kasir/offline_orders/offline_order_page", () => ({ OfflineOrderPage: stub("OfflineOrderPage") }));
+vi.mock("./kasir/online_orders/online_orders_page", () => ({ OnlineOrdersPage: stub("OnlineOrdersPage") }));
+vi.mock("./kasir/cash_movement/cash_movement_page", () => ({ CashMovementPage: stub("CashMovementPage") }));
+vi.mock("./kasir/settings_sections/settings_page", () => ({ SettingsPage: stub("SettingsPage") }));
+vi.mock("./kasir/kasbon/kasbon_page", () => ({ KasbonPage: stub("KasbonPage") }));
 vi.mock("./kasir/staff_attendance_page", () => ({ StaffAttendancePage: stub("StaffAttendancePage") }));
-vi.mock("./kasir/refund_approval_page", () => ({ RefundApprovalPage: stub("RefundApprovalPage") }));
-vi.mock("./owner/owner_report_page", () => ({ OwnerReportPage: stub("OwnerReportPage") }));
-vi.mock("./kasir/waitlist_page", () => ({ WaitlistPage: stub("WaitlistPage") }));
-vi.mock("./kasir/reservations_page", () => ({ ReservationsPage: stub("ReservationsPage") }));
+vi.mock("./kasir/refund_approval/refund_approval_page", () => ({
+  RefundApprovalPage: stub("RefundApprovalPage"),
+}));
+vi.mock("./owner/report/owner_report_page", () => ({ OwnerReportPage: stub("OwnerReportPage") }));
+vi.mock("./kasir/waitlist/waitlist_page", () => ({ WaitlistPage: stub("WaitlistPage") }));
+vi.mock("./kasir/reservations/reservations_page", () => ({ ReservationsPage: stub("ReservationsPage") }));
 
 installRouteTable();
 

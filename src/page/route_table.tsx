@@ -8,7 +8,7 @@ import { CashierColors } from "../kit/cashier_colors";
 import { cssColor } from "../theme/app_colors";
 import { lazyRoute, type OrderPageStart, Routes, type RouteTable } from "./routes";
 
-type OrderPageModule = typeof import("./kasir/order_page");
+type OrderPageModule = typeof import("./kasir/order/order_page");
 
 let orderStart: ComponentType<OrderPageStart> | null = null;
 
@@ -22,13 +22,13 @@ function orderPageOf(m: OrderPageModule): ComponentType<OrderPageStart> {
 export const ROUTE_TABLE: RouteTable = {
   cashierHome: lazyRoute(
     "CashierPage",
-    () => import("./kasir/cashier_page"),
+    () => import("./kasir/home/cashier_page"),
     (m) => m.CashierPage,
     "app",
   ),
   ownerHome: lazyRoute(
     "OwnerDashboardPage",
-    () => import("./owner/owner_dashboard_page"),
+    () => import("./owner/home/owner_dashboard_page"),
     (m) => m.OwnerDashboardPage,
     "app",
   ),
@@ -47,7 +47,7 @@ export const ROUTE_TABLE: RouteTable = {
   // Through the start helper's loader, which hands a loaded order page over within the same task.
   order: lazyRoute(
     "OrderPage",
-    async () => (await import("./kasir/start_order_helper")).loadOrderPage(),
+    async () => (await import("./kasir/order/start_order_helper")).loadOrderPage(),
     orderPageOf,
     "cashier",
   ),
@@ -59,31 +59,31 @@ export const ROUTE_TABLE: RouteTable = {
   ),
   bills: lazyRoute(
     "OfflineOrderPage",
-    () => import("./kasir/offline_order_page"),
+    () => import("./kasir/offline_orders/offline_order_page"),
     (m) => m.OfflineOrderPage,
     "cashier",
   ),
   onlineOrders: lazyRoute(
     "OnlineOrdersPage",
-    () => import("./kasir/online_orders_page"),
+    () => import("./kasir/online_orders/online_orders_page"),
     (m) => m.OnlineOrdersPage,
     "cashier",
   ),
   cashMovement: lazyRoute(
     "CashMovementPage",
-    () => import("./kasir/cash_movement_page"),
+    () => import("./kasir/cash_movement/cash_movement_page"),
     (m) => m.CashMovementPage,
     "cashier",
   ),
   settings: lazyRoute(
     "SettingsPage",
-    () => import("./kasir/settings_page"),
+    () => import("./kasir/settings_sections/settings_page"),
     (m) => m.SettingsPage,
     "cashier",
   ),
   kasbon: lazyRoute(
     "KasbonPage",
-    () => import("./kasir/kasbon_page"),
+    () => import("./kasir/kasbon/kasbon_page"),
     (m) => m.KasbonPage,
     "cashier",
   ),
@@ -95,26 +95,26 @@ export const ROUTE_TABLE: RouteTable = {
   ),
   refundApproval: lazyRoute(
     "RefundApprovalPage",
-    () => import("./kasir/refund_approval_page"),
+    () => import("./kasir/refund_approval/refund_approval_page"),
     (m) => m.RefundApprovalPage,
     "cashier",
   ),
   // The owner's report is fetched only when the cashier first opens it: few cashiers may.
   ownerReport: lazyRoute(
     "OwnerReportPage",
-    () => import("./owner/owner_report_page"),
+    () => import("./owner/report/owner_report_page"),
     (m) => m.OwnerReportPage,
     "cashier",
   ),
   waitlist: lazyRoute(
     "WaitlistPage",
-    () => import("./kasir/waitlist_page"),
+    () => import("./kasir/waitlist/waitlist_page"),
     (m) => m.WaitlistPage,
     "cashier",
   ),
   reservations: lazyRoute(
     "ReservationsPage",
-    () => import("./kasir/reservations_page"),
+    () => import("./kasir/reservations/reservations_page"),
     (m) => m.ReservationsPage,
     "cashier",
   ),
@@ -128,6 +128,6 @@ export function installRouteTable(): void {
       app: () => undefined,
       cashier: () => <div style={{ height: "100%", background: cssColor(CashierColors.bg) }} />,
     },
-    startHelpers: () => import("./kasir/start_order_helper"),
+    startHelpers: () => import("./kasir/order/start_order_helper"),
   });
 }

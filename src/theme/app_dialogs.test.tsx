@@ -4,14 +4,14 @@ import { CashierColors } from "../kit/cashier_colors";
 import { Http, ScriptedHttp } from "../platform/http";
 import { MemoryPrefsBackend, Preferences } from "../platform/preferences";
 import { MemorySecureStore, SecureStorage } from "../platform/secure_store";
-import { AuthService } from "../service/auth_service";
-import { SessionManager } from "../service/session_manager";
+import { AuthService } from "../service/session/auth_service";
+import { SessionManager } from "../service/session/session_manager";
 import { Navigator, NavigatorKey, type NavigatorState, PageRoute } from "../toolkit/navigator";
 import { TestResets } from "../toolkit/test_reset_registry";
 import { AppBrightness, AppColors, type Color, cssColor } from "./app_colors";
 import { showAppConfirm } from "./app_dialogs";
 
-vi.mock("../service/push_start", () => ({
+vi.mock("../service/realtime/push_start", () => ({
   Push: { registerWithServer: async () => {}, unregisterFromServer: async () => {} },
 }));
 

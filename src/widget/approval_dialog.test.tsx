@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { setUpNetwork } from "../service/api_client_test_support";
-import { ApprovalGrant, ApprovalRequired } from "../service/approval_service";
-import { ConnectivityService } from "../service/connectivity_service";
+import { setUpNetwork } from "../service/api/api_client_test_support";
+import { ConnectivityService } from "../service/api/connectivity_service";
+import { ApprovalGrant, ApprovalRequired } from "../service/refunds/approval_service";
 import { setApprovalDialogPresenter, showApprovalDialog } from "./approval_dialog";
 import { grantingApprovalDialog } from "./approval_dialog_test_support";
 

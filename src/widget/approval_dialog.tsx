@@ -2,9 +2,9 @@
 // dialog (`_ApprovalDialog`) is the default, and `setApprovalDialogPresenter` puts a double in its place.
 
 import { AppSnack, AppSnackType } from "../kit/app_snack";
-import type { ApprovalGrant, ApprovalRequired } from "../service/approval_service";
-import { ConnectivityService } from "../service/connectivity_service";
-import { SessionGuard } from "../service/session_guard";
+import { ConnectivityService } from "../service/api/connectivity_service";
+import type { ApprovalGrant, ApprovalRequired } from "../service/refunds/approval_service";
+import { SessionGuard } from "../service/session/session_guard";
 import type { NavigatorState } from "../toolkit/navigator";
 import { rootMessenger } from "../toolkit/snack_bar";
 import { presentPinDialog } from "./approval_pin_dialog";

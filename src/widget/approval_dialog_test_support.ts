@@ -1,4 +1,4 @@
-import type { ApprovalGrant, ApprovalRequired } from "../service/approval_service";
+import type { ApprovalGrant, ApprovalRequired } from "../service/refunds/approval_service";
 import type { NavigatorState } from "../toolkit/navigator";
 import type { ApprovalDialogPresenter } from "./approval_dialog";
 

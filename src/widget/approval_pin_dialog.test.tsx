@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { HttpResponse } from "../platform/http";
-import { type NetworkRig, setUpNetwork } from "../service/api_client_test_support";
-import { type ApprovalGrant, ApprovalRequired } from "../service/approval_service";
+import { type NetworkRig, setUpNetwork } from "../service/api/api_client_test_support";
+import { type ApprovalGrant, ApprovalRequired } from "../service/refunds/approval_service";
 import { _ApprovalDialogState } from "./approval_pin_dialog";
 
 let rig: NetworkRig;

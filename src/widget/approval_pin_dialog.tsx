@@ -7,8 +7,12 @@ import { CashierButton } from "../kit/cashier_controls";
 import { CashierDialog } from "../kit/cashier_dialog";
 import { AppModalRoute, closeRoute } from "../kit/cashier_nav";
 import { IconLock } from "../kit/kit_icons";
-import { errorText } from "../service/app_error";
-import { type ApprovalGrant, type ApprovalRequired, ApprovalService } from "../service/approval_service";
+import { errorText } from "../service/api/app_error";
+import {
+  type ApprovalGrant,
+  type ApprovalRequired,
+  ApprovalService,
+} from "../service/refunds/approval_service";
 import { cssColor } from "../theme/app_colors";
 import type { NavigatorState } from "../toolkit/navigator";
 import { ScreenState, useScreenState } from "../toolkit/screen_state";

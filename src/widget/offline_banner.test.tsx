@@ -2,10 +2,10 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type HttpRequest, HttpResponse, NetworkError } from "../platform/http";
 import { Preferences } from "../platform/preferences";
-import { type NetworkRig, settle, setUpNetwork } from "../service/api_client_test_support";
-import { ConnectivityService } from "../service/connectivity_service";
-import { OfflineQueue } from "../service/offline_queue";
-import { SessionGuard } from "../service/session_guard";
+import { type NetworkRig, settle, setUpNetwork } from "../service/api/api_client_test_support";
+import { ConnectivityService } from "../service/api/connectivity_service";
+import { OfflineQueue } from "../service/offline_queue/offline_queue";
+import { SessionGuard } from "../service/session/session_guard";
 import { cssColor } from "../theme/app_colors";
 import { MediaProvider, useMedia } from "../toolkit/media";
 import { Navigator, PageRoute } from "../toolkit/navigator";

@@ -3,17 +3,17 @@
 // transactions behind (logging out, closing a shift).
 
 import type { ReactNode } from "react";
-import { ConnectivityService } from "../service/connectivity_service";
-import { OfflineQueue } from "../service/offline_queue";
-import { SessionGuard } from "../service/session_guard";
+import { ConnectivityService } from "../service/api/connectivity_service";
+import { OfflineQueue } from "../service/offline_queue/offline_queue";
+import { SessionGuard } from "../service/session/session_guard";
 import { type Color, cssColor } from "../theme/app_colors";
 import { MediaProvider, useMedia } from "../toolkit/media";
 import type { NavigatorKey, NavigatorState } from "../toolkit/navigator";
 import { spinAnimation } from "../toolkit/spin";
 import { sp } from "../toolkit/text_scale";
 import { useValue } from "../utils/value_notifier";
+import { QUEUE_SHEET_ROUTE, showSimpleDialog } from "./offline_dialog";
 import { OfflineIcon, type OfflineIconName } from "./offline_icons";
-import { QUEUE_SHEET_ROUTE, showSimpleDialog } from "./offline_parts";
 import { UNREADABLE_QUEUE_TEXT } from "./offline_queue_unreadable";
 
 type SheetModule = typeof import("./offline_queue_sheet");

@@ -2,7 +2,7 @@
 
 import type { ReactNode } from "react";
 import { Order } from "../model/order";
-import type { QueueEntry } from "../service/offline_queue";
+import type { QueueEntry } from "../service/offline_queue/offline_queue";
 import { AppColors, cssColor } from "../theme/app_colors";
 import { sp } from "../toolkit/text_scale";
 import { clockText } from "../utils/date_text";

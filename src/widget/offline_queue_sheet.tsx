@@ -3,10 +3,10 @@
 
 import type { ReactNode } from "react";
 import { Clipboards } from "../platform/clipboard";
-import { ApprovalRequired } from "../service/approval_service";
-import { ConnectivityService } from "../service/connectivity_service";
-import { OfflineQueue, type QueueEntry } from "../service/offline_queue";
-import { SessionGuard } from "../service/session_guard";
+import { ConnectivityService } from "../service/api/connectivity_service";
+import { OfflineQueue, type QueueEntry } from "../service/offline_queue/offline_queue";
+import { ApprovalRequired } from "../service/refunds/approval_service";
+import { SessionGuard } from "../service/session/session_guard";
 import { AppColors, cssColor } from "../theme/app_colors";
 import { AppTheme } from "../theme/app_theme";
 import { useMedia } from "../toolkit/media";
@@ -16,13 +16,13 @@ import { sp } from "../toolkit/text_scale";
 import { formatRupiah } from "../utils/rupiah";
 import { useValue } from "../utils/value_notifier";
 import { showApprovalDialog } from "./approval_dialog";
+import { filledButton, QUEUE_SHEET_ROUTE, showSimpleDialog } from "./offline_dialog";
 import { OfflineIcon } from "./offline_icons";
-import { filledButton, QUEUE_SHEET_ROUTE, showSimpleDialog } from "./offline_parts";
 import { QueueRow } from "./offline_queue_row";
 import { UnreadableQueueNote } from "./offline_queue_unreadable";
 
+export { QUEUE_SHEET_ROUTE, showSimpleDialog } from "./offline_dialog";
 export { OfflineIcon, type OfflineIconName } from "./offline_icons";
-export { QUEUE_SHEET_ROUTE, showSimpleDialog } from "./offline_parts";
 export { queueKindText } from "./offline_queue_row";
 
 /** Opens the queue sheet over the root stack (nothing happens before the stack exists). */

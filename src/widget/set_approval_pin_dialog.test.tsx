@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { HttpResponse } from "../platform/http";
-import { type NetworkRig, setUpNetwork } from "../service/api_client_test_support";
+import { type NetworkRig, setUpNetwork } from "../service/api/api_client_test_support";
 import { _SetPinDialogState } from "./set_approval_pin_dialog";
 
 let rig: NetworkRig;

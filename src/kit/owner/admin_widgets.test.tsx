@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { settle } from "../../service/api_client_test_support";
+import { settle } from "../../service/api/api_client_test_support";
 import { SnackBarHost } from "../../theme/snack_bar_host";
 import { Navigator, NavigatorKey, PageRoute } from "../../toolkit/navigator";
 import { agoText, plainEmail } from "./admin_formats";

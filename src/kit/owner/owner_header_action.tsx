@@ -1,7 +1,7 @@
 import { cssColor } from "../../theme/app_colors";
 import { Pressable } from "../../theme/pressable";
 import type { KitIcon } from "../kit_icons";
-import { KitTooltip } from "../kit_parts";
+import { KitTooltip } from "../kit_primitives";
 import { OwnerTones } from "./owner_tones";
 
 export interface OwnerHeaderActionProps {

@@ -1,7 +1,7 @@
 // How the console's screens show a failed load.
 
-import { AdminException } from "../../service/admin_service";
-import { errorText } from "../../service/app_error";
+import { errorText } from "../../service/api/app_error";
+import { AdminException } from "../../service/console/admin_service";
 
 /** The console shows its own refusals as they stand, anything else without a leading "Exception: ". */
 export function adminErrorText(e: unknown): string {

@@ -13,7 +13,7 @@ import {
   tint,
 } from "../../kit/owner/admin_widgets";
 import { Launchers } from "../../platform/launcher";
-import { AdminService } from "../../service/admin_service";
+import { AdminService } from "../../service/console/admin_service";
 import { type Color, cssColor } from "../../theme/app_colors";
 import { PullToRefresh } from "../../toolkit/pull_to_refresh";
 import { ScreenState, useScreenState } from "../../toolkit/screen_state";

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, describe, expect, it } from "vitest";
 import { HttpResponse } from "../../platform/http";
 import { Launchers, RecordingLauncher } from "../../platform/launcher";
-import { settle, setUpNetwork } from "../../service/api_client_test_support";
+import { settle, setUpNetwork } from "../../service/api/api_client_test_support";
 import { MediaProvider } from "../../toolkit/media";
 import { Navigator, NavigatorKey, PageRoute } from "../../toolkit/navigator";
 import { _OverviewTab } from "./admin_overview_tab";

@@ -23,7 +23,7 @@ import {
   IconBox,
 } from "../../kit/owner/admin_widgets";
 import { Launchers } from "../../platform/launcher";
-import { AdminService } from "../../service/admin_service";
+import { AdminService } from "../../service/console/admin_service";
 import { type Color, cssColor } from "../../theme/app_colors";
 import { useMedia } from "../../toolkit/media";
 import type { NavigatorState } from "../../toolkit/navigator";

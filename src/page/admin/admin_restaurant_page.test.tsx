@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { HttpRequest } from "../../platform/http";
 import { HttpResponse } from "../../platform/http";
-import { type NetworkRig, settle, setUpNetwork } from "../../service/api_client_test_support";
+import { type NetworkRig, settle, setUpNetwork } from "../../service/api/api_client_test_support";
 import { SnackBarHost } from "../../theme/snack_bar_host";
 import { MediaProvider } from "../../toolkit/media";
 import { Navigator, NavigatorKey, PageRoute } from "../../toolkit/navigator";

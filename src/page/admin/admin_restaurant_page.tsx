@@ -26,7 +26,7 @@ import {
   showAdminSnack,
 } from "../../kit/owner/admin_widgets";
 import { Launchers } from "../../platform/launcher";
-import { AdminService } from "../../service/admin_service";
+import { AdminService } from "../../service/console/admin_service";
 import { type Color, cssColor } from "../../theme/app_colors";
 import { useMedia } from "../../toolkit/media";
 import { type NavigatorState, useNavigator } from "../../toolkit/navigator";

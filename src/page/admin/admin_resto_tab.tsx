@@ -4,7 +4,7 @@
 import { useRef } from "react";
 import { IconInbox, IconSearch } from "../../kit/owner/admin_icons";
 import { AdminColors, AdminSpinner, BusinessTile, EmptyNote } from "../../kit/owner/admin_widgets";
-import { AdminService } from "../../service/admin_service";
+import { AdminService } from "../../service/console/admin_service";
 import { cssColor } from "../../theme/app_colors";
 import type { NavigatorState } from "../../toolkit/navigator";
 import { PullToRefresh } from "../../toolkit/pull_to_refresh";

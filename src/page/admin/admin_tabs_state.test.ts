@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HttpResponse } from "../../platform/http";
-import { type NetworkRig, settle, setUpNetwork } from "../../service/api_client_test_support";
+import { type NetworkRig, settle, setUpNetwork } from "../../service/api/api_client_test_support";
 import type { NavigatorState } from "../../toolkit/navigator";
 import { _OverviewTabState, OVERVIEW_REFRESH_MS } from "./admin_overview_tab";
 import { _RestoTabState, SEARCH_WAIT_MS } from "./admin_resto_tab";

@@ -6,7 +6,7 @@ import { type KeyboardEvent, type ReactNode, type Ref, useId, useState } from "r
 import { CashierColors } from "../../kit/cashier_colors";
 import type { KitIcon } from "../../kit/kit_icons";
 import { KitDurations } from "../../kit/kit_motion";
-import { AnimatedHeight } from "../../kit/kit_parts";
+import { AnimatedHeight } from "../../kit/kit_primitives";
 import { AppColors, cssColor } from "../../theme/app_colors";
 import { sp } from "../../toolkit/text_scale";
 import { IconErrorCircle } from "./auth_icons";

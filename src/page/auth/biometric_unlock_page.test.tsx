@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Biometrics, type BiometricType, MemoryBiometrics } from "../../platform/biometrics";
 import { MemoryPrefsBackend, Preferences } from "../../platform/preferences";
 import { MemorySecureStore, SecureStorage } from "../../platform/secure_store";
-import { fillTestRoutes } from "../../service/app_routes_test_support";
+import { fillTestRoutes } from "../../service/api/app_routes_test_support";
 import { Navigator, NavigatorKey, type NavigatorState, PageRoute } from "../../toolkit/navigator";
 import { installRouteTable } from "../route_table";
 import { BiometricUnlockPage, BiometricUnlockPageState } from "./biometric_unlock_page";
@@ -11,11 +11,11 @@ import { BiometricUnlockPage, BiometricUnlockPageState } from "./biometric_unloc
 // Pages open each other through the route table, as start-up installs it.
 installRouteTable();
 
-vi.mock("../owner/owner_dashboard_page", () => ({
+vi.mock("../owner/home/owner_dashboard_page", () => ({
   OwnerDashboardPage: () => <p data-testid="owner-page" />,
 }));
 vi.mock("../admin/admin_home_page", () => ({ AdminHomePage: () => <p data-testid="admin-page" /> }));
-vi.mock("../kasir/cashier_page", () => ({ CashierPage: () => <p data-testid="cashier-page" /> }));
+vi.mock("../kasir/home/cashier_page", () => ({ CashierPage: () => <p data-testid="cashier-page" /> }));
 
 let bio: MemoryBiometrics;
 let secure: MemorySecureStore;

@@ -4,9 +4,9 @@
 import { withOpacity } from "../../kit/cashier_colors";
 import { IconFingerprint } from "../../kit/kit_icons";
 import type { BiometricType } from "../../platform/biometrics";
-import { AppRoutes } from "../../service/app_routes";
-import { BiometricService } from "../../service/biometric_service";
-import { SessionManager } from "../../service/session_manager";
+import { AppRoutes } from "../../service/api/app_routes";
+import { BiometricService } from "../../service/session/biometric_service";
+import { SessionManager } from "../../service/session/session_manager";
 import { cssColor } from "../../theme/app_colors";
 import { type NavigatorState, PageRoute, useNavigator } from "../../toolkit/navigator";
 import { ScreenState, useScreenState } from "../../toolkit/screen_state";

@@ -3,7 +3,7 @@
 import { CashierColors, CashierTone, shadowCss } from "../../kit/cashier_colors";
 import { CashierDialogFrame, CashierDialogIconTile } from "../../kit/cashier_dialog";
 import { closeRoute, showAppModal } from "../../kit/cashier_nav";
-import { AuthService } from "../../service/auth_service";
+import { AuthService } from "../../service/session/auth_service";
 import { cssColor } from "../../theme/app_colors";
 import { type NavigatorState, useNavigator, useRoute } from "../../toolkit/navigator";
 import { ScreenState, useScreenState } from "../../toolkit/screen_state";

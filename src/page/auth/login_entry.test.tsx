@@ -12,7 +12,7 @@ const gate = vi.hoisted(() => {
 });
 
 // The first fetch fails (the network dropped at start); the next one waits until the test lets it in.
-vi.mock("../login_page", async () => {
+vi.mock("./login_page", async () => {
   gate.fetches++;
   if (gate.fetches === 1) throw new Error("offline");
   await gate.opened;

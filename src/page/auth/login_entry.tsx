@@ -5,7 +5,7 @@
 import { PreloadedPage, PreloadedScreen } from "../lazy_page";
 
 const login = new PreloadedPage(
-  () => import("../login_page"),
+  () => import("./login_page"),
   (m) => m.LoginPage,
 );
 

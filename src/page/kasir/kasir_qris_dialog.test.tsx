@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "../../model/json_read";
 import { HttpResponse } from "../../platform/http";
-import { KasirQris, KasirQrisService } from "../../service/kasir_qris_service";
+import { KasirQris, KasirQrisService } from "../../service/orders/kasir_qris_service";
 import { KasirQrisDialog } from "./kasir_qris_dialog";
 import type { KasirQrisPaid } from "./kasir_qris_dialog_state";
 

@@ -3,8 +3,8 @@
 // drive the dialog with scripted answers and fake timers.
 
 import type { Order } from "../../model/order";
-import { errorText } from "../../service/app_error";
-import type { KasirQris } from "../../service/kasir_qris_service";
+import { errorText } from "../../service/api/app_error";
+import type { KasirQris } from "../../service/orders/kasir_qris_service";
 import { ScreenState } from "../../toolkit/screen_state";
 
 /** The dialog closed paid: with the paid order, or with none when the service sent it without one. */

@@ -2,8 +2,8 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { goNoAnimation } from "../../kit/cashier_nav";
 import { HttpResponse } from "../../platform/http";
-import { type NetworkRig, settle, setUpNetwork } from "../../service/api_client_test_support";
-import { CashSessionService } from "../../service/cash_session_service";
+import { type NetworkRig, settle, setUpNetwork } from "../../service/api/api_client_test_support";
+import { CashSessionService } from "../../service/cash/cash_session_service";
 import { SnackBarHost } from "../../theme/snack_bar_host";
 import { MediaProvider } from "../../toolkit/media";
 import { Navigator, NavigatorKey, PageRoute } from "../../toolkit/navigator";

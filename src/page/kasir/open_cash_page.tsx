@@ -10,8 +10,8 @@ import { CashierTextField, type KeyboardKind } from "../../kit/cashier_text_fiel
 import { IconBack, IconLockOpen, type KitIcon } from "../../kit/kit_icons";
 import { TextController, type TextInputFormatter } from "../../kit/text_controller";
 import { isJsonMap, isMissing, textOf } from "../../model/json_read";
-import { errorText } from "../../service/app_error";
-import type { CashSessionService } from "../../service/cash_session_service";
+import { errorText } from "../../service/api/app_error";
+import type { CashSessionService } from "../../service/cash/cash_session_service";
 import { cssColor } from "../../theme/app_colors";
 import { useMedia } from "../../toolkit/media";
 import { type NavigatorState, type Route, useNavigator, useRoute } from "../../toolkit/navigator";

@@ -6,8 +6,11 @@ import { CashierBtnKind, CashierColors, CashierTone } from "../../kit/cashier_co
 import { CashierButton, CashierIconButton, CashierTopBar, ellipsis } from "../../kit/cashier_controls";
 import { CashierNav } from "../../kit/cashier_nav";
 import { IconBack } from "../../kit/kit_icons";
-import { errorText } from "../../service/app_error";
-import { type StaffAttendanceRow, StaffAttendanceService } from "../../service/staff_attendance_service";
+import { errorText } from "../../service/api/app_error";
+import {
+  type StaffAttendanceRow,
+  StaffAttendanceService,
+} from "../../service/attendance/staff_attendance_service";
 import { cssColor } from "../../theme/app_colors";
 import { useNavigator } from "../../toolkit/navigator";
 import { PullToRefresh } from "../../toolkit/pull_to_refresh";
@@ -16,7 +19,7 @@ import { rootMessenger } from "../../toolkit/snack_bar";
 import { sp } from "../../toolkit/text_scale";
 import { LatestLoad } from "../../utils/latest_load";
 import { IconRefresh } from "./cash_icons";
-import { Spinner } from "./kasbon/kasbon_common";
+import { Spinner } from "./kasbon";
 
 export function _statusText(row: StaffAttendanceRow): string {
   if (row.status === "in") {

@@ -5,9 +5,9 @@
 import { IconClock, IconReceipt } from "../../kit/kit_icons";
 import { ownerCurrency } from "../../kit/owner";
 import { isJsonMap, type JsonMap, parseWholeText, textOf } from "../../model/json_read";
-import type { OwnerAlertKind } from "../../service/owner_alert_service";
-import { OwnerNotice } from "../../service/owner_notice_inbox";
-import type { RealtimeData } from "../../service/realtime_service";
+import type { OwnerAlertKind } from "../../service/owner/owner_alert_service";
+import { OwnerNotice } from "../../service/owner/owner_notice_inbox";
+import type { RealtimeData } from "../../service/realtime/realtime_service";
 import { type Color, definePalette } from "../../theme/app_colors";
 import { IconReturnBox } from "../shared/refund_review/refund_icons";
 

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import { Order } from "../../model/order";
-import { AppException } from "../../service/app_error";
-import { OrderService } from "../../service/order_service";
-import { SessionManager } from "../../service/session_manager";
+import { AppException } from "../../service/api/app_error";
+import { OrderService } from "../../service/orders/order_service";
+import { SessionManager } from "../../service/session/session_manager";
 import type { NavigatorState } from "../../toolkit/navigator";
 import { _KitchenStatusCardState, KitchenFlow } from "./kitchen_status";
 

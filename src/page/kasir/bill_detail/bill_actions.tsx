@@ -4,7 +4,7 @@ import { CashierColors, CashierTone, withOpacity } from "../../../kit/cashier_co
 import { ellipsis } from "../../../kit/cashier_controls";
 import { IconReceipt, IconSwap, type KitIcon } from "../../../kit/kit_icons";
 import type { Order } from "../../../model/order";
-import type { MergeCandidate } from "../../../service/order_service";
+import type { MergeCandidate } from "../../../service/orders/order_service";
 import { type Color, cssColor } from "../../../theme/app_colors";
 import { snackClearanceRef } from "../../../toolkit/snack_clearance";
 import { sp } from "../../../toolkit/text_scale";

@@ -2,8 +2,8 @@ import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Order } from "../../../model/order";
 import { PrintSettings } from "../../../model/print_settings";
-import { AppException } from "../../../service/app_error";
-import type { RealtimeListeners } from "../../../service/realtime_service";
+import { AppException } from "../../../service/api/app_error";
+import type { RealtimeListeners } from "../../../service/realtime/realtime_service";
 import type { NavigatorState } from "../../../toolkit/navigator";
 import { rootMessenger } from "../../../toolkit/snack_bar";
 import {

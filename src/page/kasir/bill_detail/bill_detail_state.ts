@@ -8,17 +8,17 @@ import { OjolChannel } from "../../../model/ojol_channel";
 import type { Order } from "../../../model/order";
 import { PrintSettings } from "../../../model/print_settings";
 import type { TableModel } from "../../../model/table_model";
-import { AppException } from "../../../service/app_error";
-import { type ApprovalGrant, ApprovalRequired } from "../../../service/approval_service";
-import type { MergeCandidate, SplitResult } from "../../../service/order_service";
-import type { RealtimeData, RealtimeListeners } from "../../../service/realtime_service";
+import { AppException } from "../../../service/api/app_error";
+import type { MergeCandidate, SplitResult } from "../../../service/orders/order_service";
+import type { RealtimeData, RealtimeListeners } from "../../../service/realtime/realtime_service";
+import { type ApprovalGrant, ApprovalRequired } from "../../../service/refunds/approval_service";
 import type { NavigatorState } from "../../../toolkit/navigator";
 import { ScreenState } from "../../../toolkit/screen_state";
 import { rootMessenger } from "../../../toolkit/snack_bar";
 import { formatRupiah } from "../../../utils/rupiah";
 import type { ReceiptContext } from "../../../widget/receipt_actions";
-import { LocalOrderItem } from "../order/local_order_item";
-import type { OrderPageProps } from "../order/order_page_state";
+import type { OrderPageProps } from "../order";
+import { LocalOrderItem } from "../order";
 import { billStatus } from "./bill_texts";
 
 export const BILL_TEXTS = {

@@ -5,7 +5,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { CashierColors, CashierTone, withOpacity } from "../../../kit/cashier_colors";
 import { CashierBadge, CashierButton, CashierIconButton, ellipsis } from "../../../kit/cashier_controls";
 import { IconCheckCircle, IconClose, IconReceipt, type KitIcon } from "../../../kit/kit_icons";
-import { ScaleDownText } from "../../../kit/kit_parts";
+import { ScaleDownText } from "../../../kit/kit_primitives";
 import type { Order, OrderItem } from "../../../model/order";
 import { type Color, cssColor } from "../../../theme/app_colors";
 import { spinAnimation } from "../../../toolkit/spin";

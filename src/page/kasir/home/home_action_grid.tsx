@@ -11,7 +11,7 @@ import { useReducedMotion } from "../../../theme/motion";
 import { Pressable, useHover } from "../../../theme/pressable";
 import { sp } from "../../../toolkit/text_scale";
 import type { HomeAction, OfferedAction } from "./home_actions";
-import { Enter, ToneTile } from "./home_parts";
+import { Enter, ToneTile } from "./home_common";
 import { entryNumber } from "./home_texts";
 
 function ActionCardBody({ position, action }: { position: number; action: HomeAction }) {

@@ -1,7 +1,7 @@
 import { act, cleanup, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { JsonMap } from "../../../model/json_read";
-import { settle, setUpNetwork } from "../../../service/api_client_test_support";
+import { settle, setUpNetwork } from "../../../service/api/api_client_test_support";
 import { installRouteTable } from "../../route_table";
 import { HOME_ACTION, HOME_ACTIONS, type HomeActionId } from "./home_actions";
 import { type Account, fakes, renderHome, SESSION, startState } from "./home_test_support";

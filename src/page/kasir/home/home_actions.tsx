@@ -17,9 +17,9 @@ import type { CashSession } from "../../../model/cash_session";
 import type { OjolChannel } from "../../../model/ojol_channel";
 import { type NavigatorState, PageRoute } from "../../../toolkit/navigator";
 import { Routes } from "../../routes";
-import { OfflineOrderPage } from "../offline_order_page";
-import { OnlineOrdersPage } from "../online_orders_page";
-import { SettingsPage } from "../settings_page";
+import { OfflineOrderPage } from "../offline_orders";
+import { OnlineOrdersPage } from "../online_orders";
+import { SettingsPage } from "../settings_sections";
 import { IconBarChart, IconBook, IconDelivery, IconLongReceipt, IconReturn } from "./home_icons";
 
 export type HomeActionId =

@@ -7,14 +7,14 @@ import { CashierButton } from "../../../kit/cashier_controls";
 import { CashierKpiCard } from "../../../kit/cashier_kpi";
 import { IconInfo, IconLockOpen, IconTrendUp, IconWallet } from "../../../kit/kit_icons";
 import { KIT_CURVE, playKeyframes } from "../../../kit/kit_motion";
-import { AnimatedHeight } from "../../../kit/kit_parts";
+import { AnimatedHeight } from "../../../kit/kit_primitives";
 import type { CashSession } from "../../../model/cash_session";
 import { cssColor } from "../../../theme/app_colors";
 import { useReducedMotion } from "../../../theme/motion";
 import { sp } from "../../../toolkit/text_scale";
 import { formatRupiah } from "../../../utils/rupiah";
+import { Enter } from "./home_common";
 import { IconRule } from "./home_icons";
-import { Enter } from "./home_parts";
 import { differenceLook, sessionNoticeText } from "./home_texts";
 
 /** Fades a newly keyed child in; the first child shows without it. */

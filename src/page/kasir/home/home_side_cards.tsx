@@ -10,8 +10,8 @@ import type { CashSession } from "../../../model/cash_session";
 import type { JsonMap } from "../../../model/json_read";
 import { cssColor } from "../../../theme/app_colors";
 import { sp } from "../../../toolkit/text_scale";
+import { cardBox, Note, PanelHeader } from "./home_common";
 import { IconGroup, IconPersonCheck } from "./home_icons";
-import { cardBox, Note, PanelHeader } from "./home_parts";
 import { cardTimeText, lateMinutesOf } from "./home_texts";
 
 type Presence = "present" | "late";

@@ -12,7 +12,7 @@ import {
   tabular,
 } from "../../../kit/cashier_controls";
 import { IconSettings } from "../../../kit/kit_icons";
-import { KitTooltip } from "../../../kit/kit_parts";
+import { KitTooltip } from "../../../kit/kit_primitives";
 import { AppColors, cssColor } from "../../../theme/app_colors";
 import { LivePingDot } from "../../../theme/live_ping_dot";
 import { sp } from "../../../toolkit/text_scale";

@@ -1,7 +1,7 @@
 import { act, cleanup, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setUpNetwork } from "../../../service/api_client_test_support";
+import { setUpNetwork } from "../../../service/api/api_client_test_support";
 import { paletteTables } from "../../../theme/app_colors";
 import { fakes, renderHome, SESSION } from "./home_test_support";
 

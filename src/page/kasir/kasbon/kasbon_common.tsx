@@ -4,7 +4,7 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { AppSnack, AppSnackType } from "../../../kit/app_snack";
 import { CashierColors, CashierTone, withOpacity } from "../../../kit/cashier_colors";
-import { ConnectivityService } from "../../../service/connectivity_service";
+import { ConnectivityService } from "../../../service/api/connectivity_service";
 import { cssColor } from "../../../theme/app_colors";
 import { useMedia } from "../../../toolkit/media";
 import { BottomSheetRoute, type NavigatorState } from "../../../toolkit/navigator";

@@ -8,14 +8,14 @@ import { CashierDialogFrame } from "../../../kit/cashier_dialog";
 import { closeRoute } from "../../../kit/cashier_nav";
 import { CashierTextField } from "../../../kit/cashier_text_field";
 import { TextController, type TextInputFormatter } from "../../../kit/text_controller";
-import { errorText } from "../../../service/app_error";
-import { ApprovalRequired } from "../../../service/approval_service";
+import { errorText } from "../../../service/api/app_error";
 import {
   type KasbonDebtor,
   type KasbonMethod,
   type KasbonRow,
   KasbonService,
-} from "../../../service/kasbon_service";
+} from "../../../service/cash/kasbon_service";
+import { ApprovalRequired } from "../../../service/refunds/approval_service";
 import { cssColor } from "../../../theme/app_colors";
 import { type NavigatorState, type Route, useNavigator, useRoute } from "../../../toolkit/navigator";
 import { ScreenState, useScreenState } from "../../../toolkit/screen_state";

@@ -7,13 +7,13 @@ import { closeRoute } from "../../../kit/cashier_nav";
 import { CashierSegmented } from "../../../kit/cashier_search";
 import { CashierTextField } from "../../../kit/cashier_text_field";
 import { TextController, type TextInputFormatter } from "../../../kit/text_controller";
-import { errorText } from "../../../service/app_error";
+import { errorText } from "../../../service/api/app_error";
 import {
   KasbonDebtor,
   type KasbonLookup,
   KasbonService,
   kasbonOverLimit,
-} from "../../../service/kasbon_service";
+} from "../../../service/cash/kasbon_service";
 import { cssColor } from "../../../theme/app_colors";
 import { type NavigatorState, type Route, useNavigator, useRoute } from "../../../toolkit/navigator";
 import { ScreenState, useScreenState } from "../../../toolkit/screen_state";

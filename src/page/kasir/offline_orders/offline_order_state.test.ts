@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { CashierTone } from "../../../kit/cashier_colors";
 import { Order } from "../../../model/order";
-import { AppException } from "../../../service/app_error";
+import { AppException } from "../../../service/api/app_error";
 import type { NavigatorState } from "../../../toolkit/navigator";
 import { ValueNotifier } from "../../../utils/value_notifier";
-import { OnlineOrdersPageState } from "../online_orders/online_orders_state";
+import { OnlineOrdersPageState } from "../online_orders";
 import {
   billStatusInfo,
   OfflineOrderPageState,

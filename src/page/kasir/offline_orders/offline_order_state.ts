@@ -6,16 +6,16 @@
 import { CashierTone } from "../../../kit/cashier_colors";
 import { TextController } from "../../../kit/text_controller";
 import type { Order } from "../../../model/order";
-import { OfflineQueue } from "../../../service/offline_queue";
-import { OrderService } from "../../../service/order_service";
-import { SessionManager } from "../../../service/session_manager";
+import { OfflineQueue } from "../../../service/offline_queue/offline_queue";
+import { OrderService } from "../../../service/orders/order_service";
+import { SessionManager } from "../../../service/session/session_manager";
 import type { NavigatorState } from "../../../toolkit/navigator";
 import { ScreenState } from "../../../toolkit/screen_state";
 import { lastResult } from "../../../utils/last_result";
 import { LatestLoad } from "../../../utils/latest_load";
 import { formatRupiah } from "../../../utils/rupiah";
 import { ValueNotifier } from "../../../utils/value_notifier";
-import { matchesOrderQuery } from "../order_lists/order_search";
+import { matchesOrderQuery } from "../order_lists";
 
 export type PayKey = "paid" | "cancelled" | "refund_requested" | "refunded" | "unpaid";
 

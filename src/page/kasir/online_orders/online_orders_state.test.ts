@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Order } from "../../../model/order";
-import { AppException } from "../../../service/app_error";
+import { AppException } from "../../../service/api/app_error";
 import type { NavigatorState } from "../../../toolkit/navigator";
 import { OnlineOrdersPageState, type OnlineOrdersServices } from "./online_orders_state";
 

@@ -11,9 +11,9 @@
 
 import { TextController } from "../../../kit/text_controller";
 import { Order } from "../../../model/order";
-import { OrderService } from "../../../service/order_service";
-import type { RealtimeData, RealtimeListeners } from "../../../service/realtime_service";
-import { SessionManager } from "../../../service/session_manager";
+import { OrderService } from "../../../service/orders/order_service";
+import type { RealtimeData, RealtimeListeners } from "../../../service/realtime/realtime_service";
+import { SessionManager } from "../../../service/session/session_manager";
 import type { NavigatorState } from "../../../toolkit/navigator";
 import { ScreenState } from "../../../toolkit/screen_state";
 import { lastResult } from "../../../utils/last_result";
@@ -21,7 +21,7 @@ import { LatestLoad } from "../../../utils/latest_load";
 import { formatRupiah } from "../../../utils/rupiah";
 import { ValueNotifier } from "../../../utils/value_notifier";
 import { changeKitchenStatus, type KitchenScreen } from "../../shared/kitchen_status";
-import { matchesOrderQuery } from "../order_lists/order_search";
+import { matchesOrderQuery } from "../order_lists";
 import { isActive, type Stage, stageOf, stageOfSegment } from "./online_orders_rules";
 
 export interface OnlineOrdersServices {
@@ -36,7 +36,8 @@ export interface OnlineOrdersServices {
 }
 
 // The channel's code loads with the first listener, as on the cashier home.
-const realtime = () => import("../../../service/realtime_service").then((m) => m.RealtimeServiceImpl);
+const realtime = () =>
+  import("../../../service/realtime/realtime_service").then((m) => m.RealtimeServiceImpl);
 
 export function onlineOrdersServices(openDetail: OnlineOrdersServices["openDetail"]): OnlineOrdersServices {
   return {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { HttpResponse } from "../../../platform/http";
-import { type NetworkRig, setUpNetwork } from "../../../service/api_client_test_support";
-import { CustomerService } from "../../../service/customer_service";
+import { type NetworkRig, setUpNetwork } from "../../../service/api/api_client_test_support";
+import { CustomerService } from "../../../service/orders/customer_service";
 import { _CustomerDialogState } from "./customer_dialog";
 import type { CustomerResult } from "./order_customer";
 import { INVALID_PHONE_TEXT, LOOKUP_FAILED_TEXT } from "./order_customer";

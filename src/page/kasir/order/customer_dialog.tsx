@@ -8,7 +8,7 @@ import { CashierTextField } from "../../../kit/cashier_text_field";
 import { IconClose, IconPerson } from "../../../kit/kit_icons";
 import { TextController } from "../../../kit/text_controller";
 import type { CustomerInfo, LoyaltyInfo } from "../../../model/loyalty";
-import { CustomerService } from "../../../service/customer_service";
+import { CustomerService } from "../../../service/orders/customer_service";
 import { AppColors, cssColor } from "../../../theme/app_colors";
 import { HitArea } from "../../../toolkit/hit_area";
 import { type NavigatorState, useRoute } from "../../../toolkit/navigator";

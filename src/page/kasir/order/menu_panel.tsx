@@ -19,8 +19,8 @@ import { IconCartPlus } from "./dialog_kit";
 import { useGridWindow } from "./grid_window";
 import { MenuCard, type MenuCardProps } from "./menu_card";
 import { gridMetrics } from "./menu_filter";
-import { type InCartCounts, usePartValue } from "./order_parts";
 import { displayPrice, type PriceContext } from "./order_pricing";
+import { type InCartCounts, usePartValue } from "./order_regions";
 import { IconBack } from "./page_dialogs";
 
 const IconMenuBook = stroked(<path d="M4 5h7v15H4zM13 5h7v15h-7M6.5 9h2M15.5 9h2" />, "menu-book");

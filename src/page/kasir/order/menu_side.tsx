@@ -6,7 +6,7 @@ import { formatRupiah } from "../../../utils/rupiah";
 import { IconTile, ORDER_ICONS } from "./cart_panel";
 import { MenuGrid, MenuPanel, MenuTopBar, SalesTypeBar, SearchBlock } from "./menu_panel";
 import type { OrderPageState } from "./order_page_state";
-import { usePartValue, useRegion } from "./order_parts";
+import { usePartValue, useRegion } from "./order_regions";
 
 /** The menu's title line follows the cart and its total; the rest of the menu side does not. */
 function MenuTitle({ s, narrow }: { s: OrderPageState; narrow: boolean }) {

@@ -5,7 +5,7 @@
 import { mayDo } from "../../../model/access";
 import { isMissing, type JsonMap, parseWholeText, textOf } from "../../../model/json_read";
 import type { SalesTypes } from "../../../model/sales_type";
-import { SettingService } from "../../../service/setting_service";
+import { SettingService } from "../../../service/orders/setting_service";
 import type { OrderPageState } from "./order_page_state";
 
 export const TAX_FAILED_TEXT = "Pengaturan pajak gagal dimuat. Total belum termasuk pajak & service.";

@@ -45,10 +45,10 @@ import {
 } from "./order_page_loading";
 import type { KasbonDebtor, OrderKind, OrderPageWidget } from "./order_page_props";
 import { orderKind, orderTitle, pageTitle } from "./order_page_props";
-import { type InCartCounts, OrderParts, type PartName } from "./order_parts";
 import * as pay from "./order_payments";
 import { displayPrice, lineFromMenu, type PriceContext, pricesFor, repriceLine } from "./order_pricing";
 import { applyManualDiscount, applyPromo, canChoosePromo, clearDiscount, listedPromos } from "./order_promo";
+import { type InCartCounts, OrderParts, type PartName } from "./order_regions";
 import { confirmOrder, printOrder, saveOrder, saveUnpaidOrder } from "./order_save";
 import { type OrderPageServices, orderPageServices } from "./order_services";
 

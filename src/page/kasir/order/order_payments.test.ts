@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { KasbonDebtor } from "../../../service/kasbon_service";
+import { KasbonDebtor } from "../../../service/cash/kasbon_service";
 import { LocalOrderItem } from "./local_order_item";
 import { fakeDialogs } from "./order_dialogs_test_support";
 import type { OrderPageState } from "./order_page_state";

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Promo } from "../../../model/promo";
-import { PromoCalculation } from "../../../service/promo_service";
+import { PromoCalculation } from "../../../service/orders/promo_service";
 import { LocalOrderItem } from "./local_order_item";
 import { fakeDialogs } from "./order_dialogs_test_support";
 import type { OrderPageState } from "./order_page_state";

@@ -2,7 +2,7 @@
 // amount, and pricing an applied promotion again when the cart changed since it was priced.
 
 import type { Promo } from "../../../model/promo";
-import type { PromoCartLine } from "../../../service/promo_service";
+import type { PromoCartLine } from "../../../service/orders/promo_service";
 import { formatRupiah, parseRupiah } from "../../../utils/rupiah";
 import type { LocalOrderItem } from "./local_order_item";
 import type { OrderPageState } from "./order_page_state";

@@ -9,22 +9,26 @@ import type { Order } from "../../../model/order";
 import type { PrintSettings } from "../../../model/print_settings";
 import type { Promo } from "../../../model/promo";
 import type { SalesTypes } from "../../../model/sales_type";
+import { ConnectivityService } from "../../../service/api/connectivity_service";
+import { OfflineQueue } from "../../../service/offline_queue/offline_queue";
+import { CustomerService } from "../../../service/orders/customer_service";
+import { MenuService } from "../../../service/orders/menu_service";
+import { OrderService } from "../../../service/orders/order_service";
+import { loadKasirQris, loadSalesTypes } from "../../../service/orders/order_setting_loaders";
+import {
+  type PromoCalculation,
+  type PromoCartLine,
+  PromoService,
+} from "../../../service/orders/promo_service";
+import { SettingService } from "../../../service/orders/setting_service";
+import { PrintSettingsService } from "../../../service/printing/print_settings_service";
+import { PrinterService } from "../../../service/printing/printer_service";
 import {
   type ApprovalGrant,
   type ApprovalRequired,
   ApprovalService,
-} from "../../../service/approval_service";
-import { ConnectivityService } from "../../../service/connectivity_service";
-import { CustomerService } from "../../../service/customer_service";
-import { MenuService } from "../../../service/menu_service";
-import { OfflineQueue } from "../../../service/offline_queue";
-import { OrderService } from "../../../service/order_service";
-import { loadKasirQris, loadSalesTypes } from "../../../service/order_setting_loaders";
-import { PrintSettingsService } from "../../../service/print_settings_service";
-import { PrinterService } from "../../../service/printer_service";
-import { type PromoCalculation, type PromoCartLine, PromoService } from "../../../service/promo_service";
-import { SessionManager } from "../../../service/session_manager";
-import { SettingService } from "../../../service/setting_service";
+} from "../../../service/refunds/approval_service";
+import { SessionManager } from "../../../service/session/session_manager";
 import type { NavigatorState } from "../../../toolkit/navigator";
 import { rootMessenger } from "../../../toolkit/snack_bar";
 import { showApprovalDialog } from "../../../widget/approval_dialog";

@@ -1,7 +1,7 @@
 // The money rules of taking payment, as plain functions: the quick cash amounts, the chips of the
 // add-payment dialog, the equal split, and what refuses a line or a payment.
 
-import { kasbonOverLimit } from "../../../service/kasbon_service";
+import { kasbonOverLimit } from "../../../service/cash/kasbon_service";
 import type { PaymentLine } from "./bill";
 
 export const OVER_TOTAL_TEXT = "Nominal melebihi total pembayaran";

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { Promo } from "../../../model/promo";
-import { ApprovalRequired } from "../../../service/approval_service";
+import { ApprovalRequired } from "../../../service/refunds/approval_service";
 import { _ApprovalDialog } from "../../../widget/approval_pin_dialog";
 import { installRouteTable } from "../../route_table";
 import type { PromoAnswer } from "./order_dialogs";

@@ -13,7 +13,7 @@ import { useMedia } from "../../../toolkit/media";
 import type { NavigatorState } from "../../../toolkit/navigator";
 import { PullToRefresh } from "../../../toolkit/pull_to_refresh";
 import { Routes } from "../../routes";
-import { RAIL_FROM, RAIL_WIDTH } from "../home/home_layout";
+import { RAIL_FROM, RAIL_WIDTH } from "../home_layout";
 import { ListTabs } from "./list_tabs";
 
 const CONTENT_MAX = 1480;

@@ -6,17 +6,17 @@ import { AppSnack, AppSnackType } from "../../../kit/app_snack";
 import { OwnerLayout } from "../../../kit/owner/owner_layout";
 import type { RefundRequest } from "../../../model/refund_request";
 import { Preferences } from "../../../platform/preferences";
-import { AppException, errorText } from "../../../service/app_error";
-import type { RealtimeListeners } from "../../../service/realtime_service";
-import { RealtimeServiceImpl } from "../../../service/realtime_service";
-import { type RefundDecision, RefundService } from "../../../service/refund_service";
-import { SessionManager } from "../../../service/session_manager";
-import { SoundService } from "../../../service/sound_service";
+import { AppException, errorText } from "../../../service/api/app_error";
+import type { RealtimeListeners } from "../../../service/realtime/realtime_service";
+import { RealtimeServiceImpl } from "../../../service/realtime/realtime_service";
+import { SoundService } from "../../../service/realtime/sound_service";
+import { type RefundDecision, RefundService } from "../../../service/refunds/refund_service";
+import { SessionManager } from "../../../service/session/session_manager";
 import type { NavigatorState } from "../../../toolkit/navigator";
 import { ScreenState } from "../../../toolkit/screen_state";
 import { rootMessenger } from "../../../toolkit/snack_bar";
 import { LatestLoad } from "../../../utils/latest_load";
-import type { RefundReviewResult } from "../../shared/refund_review/refund_review_state";
+import type { RefundReviewResult } from "../../shared/refund_review";
 
 export type RefundFilter = "pending" | "approved" | "rejected" | "all";
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Order } from "../../../model/order";
 import { HttpResponse } from "../../../platform/http";
-import { type NetworkRig, settle, setUpNetwork } from "../../../service/api_client_test_support";
+import { type NetworkRig, settle, setUpNetwork } from "../../../service/api/api_client_test_support";
 import type { NavigatorState } from "../../../toolkit/navigator";
 import { isTooOld, paymentLabel, RefundRequestPageState } from "./refund_request_state";
 

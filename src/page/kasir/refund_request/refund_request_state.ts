@@ -5,9 +5,9 @@
 import { TextController } from "../../../kit/text_controller";
 import type { Order } from "../../../model/order";
 import { paymentLabelFor } from "../../../model/payment_methods";
-import { errorText } from "../../../service/app_error";
-import { RefundPasswordException, RefundService } from "../../../service/refund_service";
-import { SessionManager } from "../../../service/session_manager";
+import { errorText } from "../../../service/api/app_error";
+import { RefundPasswordException, RefundService } from "../../../service/refunds/refund_service";
+import { SessionManager } from "../../../service/session/session_manager";
 import type { NavigatorState } from "../../../toolkit/navigator";
 import { ScreenState } from "../../../toolkit/screen_state";
 import { parseTimestamp } from "../../../utils/date_text";

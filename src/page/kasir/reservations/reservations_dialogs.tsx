@@ -10,7 +10,7 @@ import { CashierTextField } from "../../../kit/cashier_text_field";
 import { IconClock, IconClose, IconInfo } from "../../../kit/kit_icons";
 import { TextController } from "../../../kit/text_controller";
 import type { ReservationItem, ReservationTableOption } from "../../../model/reservation_models";
-import { QueueService } from "../../../service/queue_service";
+import { QueueService } from "../../../service/tables/queue_service";
 import { cssColor } from "../../../theme/app_colors";
 import {
   dayText,
@@ -24,11 +24,18 @@ import { type NavigatorState, useRoute } from "../../../toolkit/navigator";
 import { sp } from "../../../toolkit/text_scale";
 import { formatDate } from "../../../utils/date_text";
 import { formatRupiah } from "../../../utils/rupiah";
-import { pushSheet, SheetFrame } from "../kasbon/kasbon_common";
+import { pushSheet, SheetFrame } from "../kasbon";
 import { IconEvent, IconMerge, IconWhatsApp } from "../queue_icons";
-import { _deco, AddPartyDialog, type AddPartyLook, type PartyFields } from "../waitlist/add_party_dialog";
-import { amber, grey } from "../waitlist/waitlist_colors";
-import { CheckRow, showChoices } from "../waitlist/waitlist_dialogs";
+import {
+  _deco,
+  AddPartyDialog,
+  type AddPartyLook,
+  amber,
+  CheckRow,
+  grey,
+  type PartyFields,
+  showChoices,
+} from "../waitlist";
 import { tableChoiceSummary, tableOptionSubtitle } from "./reservation_texts";
 import type { AddReservationOutcome } from "./reservations_state";
 

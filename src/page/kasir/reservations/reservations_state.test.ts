@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { ReservationItem, ReservationTableOption } from "../../../model/reservation_models";
 import { TableModel } from "../../../model/table_model";
-import { freeTablesFor, isSmallerTable } from "../waitlist_page";
+import { freeTablesFor, isSmallerTable } from "../waitlist";
 import { reminderText, tableChoiceSummary } from "./reservation_texts";
 import { type ReservationsDeps, ReservationsPageState } from "./reservations_state";
 

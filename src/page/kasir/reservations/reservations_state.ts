@@ -3,11 +3,11 @@
 
 import type { ReservationArrival, ReservationItem } from "../../../model/reservation_models";
 import type { TableModel } from "../../../model/table_model";
-import type { ReservationDay, ReservationDecision } from "../../../service/queue_service";
+import type { ReservationDay, ReservationDecision } from "../../../service/tables/queue_service";
 import { dayText } from "../../../toolkit/date_picker";
 import { ScreenState } from "../../../toolkit/screen_state";
 import { LatestLoad } from "../../../utils/latest_load";
-import { _err } from "../waitlist/waitlist_state";
+import { _err } from "../waitlist";
 import { confirmedText, reminderText, savedText } from "./reservation_texts";
 
 /** What the add dialog closes with: the new booking, or null when the service made it but sent none back. */

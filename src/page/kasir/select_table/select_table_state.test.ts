@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { ReservationItem } from "../../../model/reservation_models";
 import { TableModel, TableReservation } from "../../../model/table_model";
-import { AppException } from "../../../service/app_error";
+import { AppException } from "../../../service/api/app_error";
 import {
   _cols,
   LOAD_ERROR,

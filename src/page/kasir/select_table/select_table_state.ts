@@ -8,14 +8,14 @@ import { TextController } from "../../../kit/text_controller";
 import type { OjolChannel } from "../../../model/ojol_channel";
 import type { ReservationArrival } from "../../../model/reservation_models";
 import type { TableModel } from "../../../model/table_model";
-import { errorText } from "../../../service/app_error";
-import type { NextParty } from "../../../service/queue_service";
+import { errorText } from "../../../service/api/app_error";
+import type { NextParty } from "../../../service/tables/queue_service";
 import { Responsive } from "../../../theme/responsive";
 import { ScreenState } from "../../../toolkit/screen_state";
 import { lastResult } from "../../../utils/last_result";
 import { LatestLoad } from "../../../utils/latest_load";
 import { formatTableLabel } from "../../../utils/table_label";
-import { RAIL_FROM, RAIL_WIDTH } from "../home/home_layout";
+import { RAIL_FROM, RAIL_WIDTH } from "../home_layout";
 
 export type StatusFilter = "Semua" | "Tersedia" | "Terisi";
 export type CardState = "occupied" | "selected" | "finishing" | "reserved" | "free";

@@ -13,9 +13,9 @@ import { IconBack, IconDelivery, IconLogout, IconPerson } from "../../../kit/kit
 import type { TableModel } from "../../../model/table_model";
 import { e2eHandle } from "../../../platform";
 import { Preferences } from "../../../platform/preferences";
-import { QueueService } from "../../../service/queue_service";
-import { SessionManager } from "../../../service/session_manager";
-import { TableService } from "../../../service/table_service";
+import { SessionManager } from "../../../service/session/session_manager";
+import { QueueService } from "../../../service/tables/queue_service";
+import { TableService } from "../../../service/tables/table_service";
 import { cssColor } from "../../../theme/app_colors";
 import { useMedia } from "../../../toolkit/media";
 import { type NavigatorState, PageRoute, useNavigator } from "../../../toolkit/navigator";
@@ -27,8 +27,8 @@ import { Routes } from "../../routes";
 import { IconRefresh } from "../cash_icons";
 import { showPreorderArrival } from "../preorder_arrival_dialog";
 import { IconEvent, IconQueue } from "../queue_icons";
+import { MergeHint, PickBar, SectionHeader, TableKpis, TableToolbar } from "./select_table_bars";
 import { showFinishingDialog, showOccupiedDialog, showReservedDialog } from "./select_table_dialogs";
-import { MergeHint, PickBar, SectionHeader, TableKpis, TableToolbar } from "./select_table_parts";
 import {
   type CardState,
   type OrderStart,

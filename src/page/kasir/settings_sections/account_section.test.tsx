@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HttpResponse, NetworkError } from "../../../platform/http";
-import { type NetworkRig, settle, setUpNetwork } from "../../../service/api_client_test_support";
-import { fillTestRoutes } from "../../../service/app_routes_test_support";
-import { OfflineQueue } from "../../../service/offline_queue";
-import { SessionGuard } from "../../../service/session_guard";
+import { type NetworkRig, settle, setUpNetwork } from "../../../service/api/api_client_test_support";
+import { fillTestRoutes } from "../../../service/api/app_routes_test_support";
+import { OfflineQueue } from "../../../service/offline_queue/offline_queue";
+import { SessionGuard } from "../../../service/session/session_guard";
 import { Navigator, PageRoute } from "../../../toolkit/navigator";
 import { AccountSection } from "./account_section";
 import { setApprovalPinOpener } from "./approval_pin_hook";

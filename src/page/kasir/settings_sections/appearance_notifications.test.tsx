@@ -2,8 +2,8 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AudioPlayers, MemoryAudioPlayer } from "../../../platform/audio_player";
 import { MemoryVibrator, Vibrators } from "../../../platform/vibration";
-import { type NetworkRig, settle, setUpNetwork } from "../../../service/api_client_test_support";
-import { AppPrefs } from "../../../service/app_prefs";
+import { type NetworkRig, settle, setUpNetwork } from "../../../service/api/api_client_test_support";
+import { AppPrefs } from "../../../service/session/app_prefs";
 import { _key, _label, _themeKey, _themeLabel, AppearanceSection } from "./appearance_section";
 import { NotificationsSection } from "./notifications_section";
 

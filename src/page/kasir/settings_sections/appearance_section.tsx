@@ -3,7 +3,7 @@
 
 import { CashierColors, CashierTone } from "../../../kit/cashier_colors";
 import { CashierSegmented } from "../../../kit/cashier_search";
-import { AppPrefs } from "../../../service/app_prefs";
+import { AppPrefs } from "../../../service/session/app_prefs";
 import { cssColor } from "../../../theme/app_colors";
 import { sp } from "../../../toolkit/text_scale";
 import { useValue } from "../../../utils/value_notifier";

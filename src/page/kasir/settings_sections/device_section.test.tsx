@@ -2,8 +2,8 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppConfig } from "../../../config";
 import { HttpResponse } from "../../../platform/http";
-import { type NetworkRig, setUpNetwork } from "../../../service/api_client_test_support";
-import { ConnectivityService } from "../../../service/connectivity_service";
+import { type NetworkRig, setUpNetwork } from "../../../service/api/api_client_test_support";
+import { ConnectivityService } from "../../../service/api/connectivity_service";
 import { checkServer, DeviceSection, type ServerCheck } from "./device_section";
 
 let rig: NetworkRig;

@@ -3,8 +3,8 @@
 
 import { CashierBtnKind, CashierTone } from "../../../kit/cashier_colors";
 import { CashierButton } from "../../../kit/cashier_controls";
-import { AppPrefs } from "../../../service/app_prefs";
-import { NewOrderAlert } from "../../../service/new_order_alert";
+import { NewOrderAlert } from "../../../service/realtime/new_order_alert";
+import { AppPrefs } from "../../../service/session/app_prefs";
 import { rootMessenger } from "../../../toolkit/snack_bar";
 import { useValue } from "../../../utils/value_notifier";
 import { IconBell } from "./section_icons";

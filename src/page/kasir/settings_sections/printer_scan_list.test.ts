@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { PrinterDevice } from "../../../service/printer_service";
+import { PrinterDevice } from "../../../service/printing/printer_service";
 import { mergeDevice, pairedOnly, signalText, sortedDevices } from "./printer_scan_list";
 
 const dev = (name: string, rssi: number | null, bonded = false, address = name) =>

@@ -1,6 +1,6 @@
 // The scan sheet's list rules: one entry per address, the order of the rows and the signal words.
 
-import type { PrinterDevice } from "../../../service/printer_service";
+import type { PrinterDevice } from "../../../service/printing/printer_service";
 
 const NO_SIGNAL = -999;
 

@@ -4,7 +4,7 @@ import type { ReactNode } from "react";
 import { CashierBtnKind, CashierColors, CashierTone } from "../../../kit/cashier_colors";
 import { CashierBadge, CashierButton, ellipsis } from "../../../kit/cashier_controls";
 import { IconError } from "../../../kit/kit_icons";
-import { BluetoothReadiness, type PrinterDevice } from "../../../service/printer_service";
+import { BluetoothReadiness, type PrinterDevice } from "../../../service/printing/printer_service";
 import { cssColor } from "../../../theme/app_colors";
 import { FadeUp } from "../../../theme/fade_up";
 import { sp } from "../../../toolkit/text_scale";

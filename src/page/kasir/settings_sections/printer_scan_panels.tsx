@@ -5,7 +5,7 @@ import type { ReactNode } from "react";
 import { CashierBtnKind, CashierColors, CashierTone } from "../../../kit/cashier_colors";
 import { CashierButton, CashierEmptyBox } from "../../../kit/cashier_controls";
 import { IconCheckCircle, IconError, IconLock, type KitIcon } from "../../../kit/kit_icons";
-import type { BluetoothReadiness, PrinterDevice } from "../../../service/printer_service";
+import type { BluetoothReadiness, PrinterDevice } from "../../../service/printing/printer_service";
 import { cssColor } from "../../../theme/app_colors";
 import { FadeUp } from "../../../theme/fade_up";
 import { sp } from "../../../toolkit/text_scale";

@@ -9,8 +9,8 @@ import {
   Script,
   type Scripted,
 } from "../../../platform/bluetooth_printer";
-import { settle } from "../../../service/api_client_test_support";
-import { memoryPhone, PRINTER } from "../../../service/printer_service_test_support";
+import { settle } from "../../../service/api/api_client_test_support";
+import { memoryPhone, PRINTER } from "../../../service/printing/printer_service_test_support";
 import { MediaProvider } from "../../../toolkit/media";
 import { Navigator, NavigatorKey, type NavigatorState, PageRoute } from "../../../toolkit/navigator";
 import { showPrinterScanSheet } from "./printer_scan_sheet";

@@ -9,7 +9,7 @@ import { closeRoute } from "../../../kit/cashier_nav";
 import { showCashierSideSheet } from "../../../kit/cashier_side_sheet";
 import { IconClose } from "../../../kit/kit_icons";
 import type { PrintSettings } from "../../../model/print_settings";
-import { BluetoothReadiness, PrinterService } from "../../../service/printer_service";
+import { BluetoothReadiness, PrinterService } from "../../../service/printing/printer_service";
 import { cssColor } from "../../../theme/app_colors";
 import { useReducedMotion } from "../../../theme/motion";
 import { type NavigatorState, useRoute } from "../../../toolkit/navigator";

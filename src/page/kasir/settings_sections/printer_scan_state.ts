@@ -6,8 +6,12 @@
 
 import type { PrintSettings } from "../../../model/print_settings";
 import { AppLifecycles } from "../../../platform/app_lifecycle";
-import type { DiscoverySubscription } from "../../../service/printer_discovery";
-import { BluetoothReadiness, type PrinterDevice, PrinterService } from "../../../service/printer_service";
+import type { DiscoverySubscription } from "../../../service/printing/printer_discovery";
+import {
+  BluetoothReadiness,
+  type PrinterDevice,
+  PrinterService,
+} from "../../../service/printing/printer_service";
 import { ScreenState } from "../../../toolkit/screen_state";
 import { LatestLoad } from "../../../utils/latest_load";
 import { mergeDevice, pairedOnly } from "./printer_scan_list";

@@ -3,8 +3,8 @@
 
 import { Order, OrderItem } from "../../../model/order";
 import type { PrintSettings } from "../../../model/print_settings";
-import { PrinterService } from "../../../service/printer_service";
-import { SessionManager } from "../../../service/session_manager";
+import { PrinterService } from "../../../service/printing/printer_service";
+import { SessionManager } from "../../../service/session/session_manager";
 
 const item = (id: number, name: string, quantity: number, price: number) =>
   new OrderItem({ id, menuId: id, name, quantity, price, noteLine: "", addons: [], note: "" });

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from "vitest";
-import { type NetworkRig, setUpNetwork } from "../../../service/api_client_test_support";
-import { PRINTER_AUTO_CONNECT_KEY } from "../../../service/printer_service";
+import { type NetworkRig, setUpNetwork } from "../../../service/api/api_client_test_support";
+import { PRINTER_AUTO_CONNECT_KEY } from "../../../service/printing/printer_service";
 import type { NavigatorState } from "../../../toolkit/navigator";
 import { _ReceiptSectionState, AUTO_CONNECT_NOT_SAVED } from "./receipt_section_state";
 

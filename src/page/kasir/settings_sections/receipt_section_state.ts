@@ -4,9 +4,9 @@
 import { CashierTone } from "../../../kit/cashier_colors";
 import { showConfirmDialog } from "../../../kit/cashier_dialog";
 import { PrintSettings } from "../../../model/print_settings";
-import { PrintSettingsService } from "../../../service/print_settings_service";
-import { PrinterService } from "../../../service/printer_service";
-import { ReceiptPdfService } from "../../../service/receipt_pdf_service";
+import { PrintSettingsService } from "../../../service/printing/print_settings_service";
+import { PrinterService } from "../../../service/printing/printer_service";
+import { ReceiptPdfService } from "../../../service/printing/receipt_pdf_service";
 import type { NavigatorState } from "../../../toolkit/navigator";
 import { ScreenState } from "../../../toolkit/screen_state";
 import { LatestLoad } from "../../../utils/latest_load";

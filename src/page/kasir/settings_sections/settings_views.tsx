@@ -6,7 +6,7 @@ import { CashierColors, type CashierTone, shadowCss } from "../../../kit/cashier
 import { ellipsis } from "../../../kit/cashier_controls";
 import type { KitIcon } from "../../../kit/kit_icons";
 import { stroked } from "../../../kit/kit_icons";
-import { spawnRipple } from "../../../kit/kit_parts";
+import { spawnRipple } from "../../../kit/kit_primitives";
 import { type Color, cssColor } from "../../../theme/app_colors";
 import { spinAnimation } from "../../../toolkit/spin";
 import { sp } from "../../../toolkit/text_scale";

@@ -8,7 +8,7 @@ import { closeRoute } from "../../../kit/cashier_nav";
 import { showCashierSideSheet } from "../../../kit/cashier_side_sheet";
 import { IconClose } from "../../../kit/kit_icons";
 import type { MemoryPrinterLink } from "../../../platform/bluetooth_printer";
-import { type DecodedItem, decodeEscPos } from "../../../service/escpos_decoder";
+import { type DecodedItem, decodeEscPos } from "../../../service/printing/escpos_decoder";
 import { cssColor } from "../../../theme/app_colors";
 import { type NavigatorState, useRoute } from "../../../toolkit/navigator";
 import { sp } from "../../../toolkit/text_scale";

@@ -9,7 +9,7 @@ import { closeRoute } from "../../../kit/cashier_nav";
 import { CashierTextField } from "../../../kit/cashier_text_field";
 import type { IconInfo } from "../../../kit/kit_icons";
 import { TextController } from "../../../kit/text_controller";
-import { AddedWithoutEntry } from "../../../service/queue_service";
+import { AddedWithoutEntry } from "../../../service/tables/queue_service";
 import { cssColor } from "../../../theme/app_colors";
 import { type NavigatorState, useRoute } from "../../../toolkit/navigator";
 import { sp } from "../../../toolkit/text_scale";

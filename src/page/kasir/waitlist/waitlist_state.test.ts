@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { SeatTableOption, WaitlistItem } from "../../../model/waitlist_models";
-import { AppException } from "../../../service/app_error";
+import { AppException } from "../../../service/api/app_error";
 import { type WaitlistDeps, WaitlistPageState } from "./waitlist_state";
 import { callMessage, entryInfoLine, linkMessage, seatSummary } from "./waitlist_texts";
 

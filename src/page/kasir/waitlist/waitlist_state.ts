@@ -2,8 +2,8 @@
 // with a request on its way is busy: its buttons and its dialogs' options send nothing more.
 
 import type { SeatSuggestion, SeatTableOption, WaitlistItem } from "../../../model/waitlist_models";
-import { errorText } from "../../../service/app_error";
-import { AddedWithoutEntry } from "../../../service/queue_service";
+import { errorText } from "../../../service/api/app_error";
+import { AddedWithoutEntry } from "../../../service/tables/queue_service";
 import { ScreenState } from "../../../toolkit/screen_state";
 import { LatestLoad } from "../../../utils/latest_load";
 import { callMessage, linkMessage } from "./waitlist_texts";

@@ -16,14 +16,14 @@ import {
   paymentMethodIcon,
   paymentMethodLabel,
 } from "../../../kit/owner";
-import type { ClosingSessionRow, ClosingSummary } from "../../../service/closing_service";
+import type { ClosingSessionRow, ClosingSummary } from "../../../service/owner/closing_service";
 import { AppCard } from "../../../theme/app_card";
 import { type Color, cssColor } from "../../../theme/app_colors";
 import { FadeUp } from "../../../theme/fade_up";
 import { Pressable } from "../../../theme/pressable";
 import { sp } from "../../../toolkit/text_scale";
+import { CardTitle, ClosingCard, keyed, tint } from "./closing_common";
 import { IconArrowDown, IconArrowUp, IconCashRegister, IconNote } from "./closing_icons";
-import { CardTitle, ClosingCard, keyed, tint } from "./closing_parts";
 
 const BLUE = () => OwnerTones.infoInk;
 const signed = (n: number) => (n > 0 ? `+${ownerCurrency(n)}` : ownerCurrency(n));

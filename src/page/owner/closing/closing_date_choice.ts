@@ -2,7 +2,7 @@
 // Answers the picked date, or null when cancelled.
 
 import { OwnerTones } from "../../../kit/owner";
-import { SessionGuard } from "../../../service/session_guard";
+import { SessionGuard } from "../../../service/session/session_guard";
 import { cssColor } from "../../../theme/app_colors";
 import { showDatePicker } from "../../../toolkit/date_picker";
 

@@ -3,9 +3,13 @@
 // so an answer for a date no longer selected is dropped.
 
 import { AppSnack } from "../../../kit/app_snack";
-import { errorText } from "../../../service/app_error";
-import { ClosingService, type ClosingSummary, closingDateLabel } from "../../../service/closing_service";
-import { OwnerSharePdfService } from "../../../service/owner_share_pdf_service";
+import { errorText } from "../../../service/api/app_error";
+import {
+  ClosingService,
+  type ClosingSummary,
+  closingDateLabel,
+} from "../../../service/owner/closing_service";
+import { OwnerSharePdfService } from "../../../service/owner/owner_share_pdf_service";
 import { ScreenState } from "../../../toolkit/screen_state";
 import { rootMessenger } from "../../../toolkit/snack_bar";
 import { LatestLoad } from "../../../utils/latest_load";

@@ -15,7 +15,10 @@ import {
   ownerNumber,
 } from "../../../kit/owner";
 import type { Order } from "../../../model/order";
-import type { OwnerAttendanceSummary, OwnerDashboardSummary } from "../../../service/owner_dashboard_service";
+import type {
+  OwnerAttendanceSummary,
+  OwnerDashboardSummary,
+} from "../../../service/owner/owner_dashboard_service";
 import { AppCard } from "../../../theme/app_card";
 import { type Color, cssColor, themed } from "../../../theme/app_colors";
 import { HitArea } from "../../../toolkit/hit_area";

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { Branch } from "../../../model/branch";
 import type { Order } from "../../../model/order";
-import { settle } from "../../../service/api_client_test_support";
-import { NotificationRouter } from "../../../service/notification_router";
+import { settle } from "../../../service/api/api_client_test_support";
+import { NotificationRouter } from "../../../service/realtime/notification_router";
 import { NavigatorState, PageRoute } from "../../../toolkit/navigator";
 import { ValueNotifier } from "../../../utils/value_notifier";
 import type { OwnerLiveServices } from "./owner_home_live";

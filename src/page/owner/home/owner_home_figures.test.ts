@@ -1,8 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { bestSellersOf } from "../../../kit/owner";
 import { Order } from "../../../model/order";
-import { OwnerLowStockItem } from "../../../service/owner_dashboard_service";
-import { marginText, netProfitText, stockLineText, stockPercentText } from "../owner_insight_cards";
+import { OwnerLowStockItem } from "../../../service/owner/owner_dashboard_service";
 import {
   averageOf,
   changePercent,
@@ -14,6 +13,7 @@ import {
   trendChipGood,
   trendChipText,
 } from "./owner_home_figures";
+import { marginText, netProfitText, stockLineText, stockPercentText } from "./owner_insight_cards";
 import { summaryCardSpecs } from "./owner_summary_cards";
 
 const sale = (total: number, method = "cash", items: [string, number][] = []) =>

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Branch } from "../../../model/branch";
-import { settle, setUpNetwork } from "../../../service/api_client_test_support";
-import { NotificationRouter } from "../../../service/notification_router";
-import type { OwnerNotice } from "../../../service/owner_notice_inbox";
-import { type RealtimeListeners, RealtimeServiceImpl } from "../../../service/realtime_service";
+import { settle, setUpNetwork } from "../../../service/api/api_client_test_support";
+import type { OwnerNotice } from "../../../service/owner/owner_notice_inbox";
+import { NotificationRouter } from "../../../service/realtime/notification_router";
+import { type RealtimeListeners, RealtimeServiceImpl } from "../../../service/realtime/realtime_service";
 import { NavigatorState, PageRoute, type Route } from "../../../toolkit/navigator";
 import { TestResets } from "../../../toolkit/test_reset_registry";
 import { ValueNotifier } from "../../../utils/value_notifier";

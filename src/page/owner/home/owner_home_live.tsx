@@ -4,27 +4,26 @@
 
 import type { ReactNode } from "react";
 import type { Branch } from "../../../model/branch";
-import { BranchService } from "../../../service/branch_service";
+import { BranchService } from "../../../service/owner/branch_service";
+import { type OwnerAlertKind, OwnerAlertService } from "../../../service/owner/owner_alert_service";
+import { type OwnerNotice, OwnerNoticeInbox } from "../../../service/owner/owner_notice_inbox";
 import {
   NotificationRouter,
   OwnerPage,
   ownerRouteFor,
   type PushTarget,
-} from "../../../service/notification_router";
-import { type OwnerAlertKind, OwnerAlertService } from "../../../service/owner_alert_service";
-import { type OwnerNotice, OwnerNoticeInbox } from "../../../service/owner_notice_inbox";
+} from "../../../service/realtime/notification_router";
 import {
   type RealtimeCallback,
   type RealtimeData,
   type RealtimeListeners,
   RealtimeServiceImpl,
-} from "../../../service/realtime_service";
-import { SessionManager } from "../../../service/session_manager";
+} from "../../../service/realtime/realtime_service";
+import { SessionManager } from "../../../service/session/session_manager";
 import { type NavigatorState, PageRoute, type Route } from "../../../toolkit/navigator";
 import type { ValueNotifier } from "../../../utils/value_notifier";
 import { Routes } from "../../routes";
-import { BranchSwitchSheet } from "../branch_switch_sheet";
-import { PAGES as LAZY_PAGES } from "../ops/lainnya_entries";
+import { PAGES as LAZY_PAGES } from "../ops";
 import {
   type OwnerLiveReaction,
   onAttendanceReaction,
@@ -33,6 +32,7 @@ import {
   onRefundRequestedReaction,
   onRefundReviewedReaction,
 } from "../owner_live_events";
+import { BranchSwitchSheet } from "./branch_switch_sheet";
 
 /** Loaded with its first use, so its code stays out of the home's chunk. */
 const OwnerReviewsPage = LAZY_PAGES.reviews;

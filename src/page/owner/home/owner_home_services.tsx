@@ -6,20 +6,20 @@ import { CashierTone } from "../../../kit/cashier_colors";
 import { showConfirmDialog } from "../../../kit/cashier_dialog";
 import { IconLogout } from "../../../kit/kit_icons";
 import type { Order } from "../../../model/order";
-import { AuthService } from "../../../service/auth_service";
-import { OrderService } from "../../../service/order_service";
+import { OrderService } from "../../../service/orders/order_service";
 import {
   OwnerDashboardService,
   type OwnerDashboardSummary,
   type OwnerInsight,
-} from "../../../service/owner_dashboard_service";
-import { OwnerHomeAhead } from "../../../service/owner_home_ahead";
-import { OwnerNoticeInbox } from "../../../service/owner_notice_inbox";
-import { SessionManager } from "../../../service/session_manager";
+} from "../../../service/owner/owner_dashboard_service";
+import { OwnerHomeAhead } from "../../../service/owner/owner_home_ahead";
+import { OwnerNoticeInbox } from "../../../service/owner/owner_notice_inbox";
+import { AuthService } from "../../../service/session/auth_service";
+import { SessionManager } from "../../../service/session/session_manager";
 import { type NavigatorState, PageRoute } from "../../../toolkit/navigator";
 import { rootMessenger } from "../../../toolkit/snack_bar";
 import { ensureQueueEmpty, type QueueGuardContext } from "../../../widget/offline_banner";
-import { OwnerNoticesPage } from "../owner_notices_page";
+import { OwnerNoticesPage } from "../notices";
 import { type OwnerRefund, ownerRefunds } from "./owner_refunds";
 
 export interface OwnerHomeServices {

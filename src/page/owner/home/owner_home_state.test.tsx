@@ -1,7 +1,7 @@
 import { act, cleanup, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { settle } from "../../../service/api_client_test_support";
-import { AppException } from "../../../service/app_error";
+import { settle } from "../../../service/api/api_client_test_support";
+import { AppException } from "../../../service/api/app_error";
 import { fakeOwnerHome, order, refund, renderOwnerHome, startOwnerHome } from "./owner_home_test_support";
 
 const deferred = <T,>() => {

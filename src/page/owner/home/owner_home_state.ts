@@ -14,9 +14,9 @@ import {
 import type { Branch } from "../../../model/branch";
 import type { JsonMap } from "../../../model/json_read";
 import type { Order } from "../../../model/order";
-import { AppException, errorText } from "../../../service/app_error";
-import { AppRoutes } from "../../../service/app_routes";
-import type { OwnerDashboardSummary, OwnerInsight } from "../../../service/owner_dashboard_service";
+import { AppException, errorText } from "../../../service/api/app_error";
+import { AppRoutes } from "../../../service/api/app_routes";
+import type { OwnerDashboardSummary, OwnerInsight } from "../../../service/owner/owner_dashboard_service";
 import { afterNextFrame } from "../../../toolkit/idle_loader";
 import type { NavigatorState, Route } from "../../../toolkit/navigator";
 import { ScreenState } from "../../../toolkit/screen_state";

@@ -3,9 +3,9 @@
 import { act, render } from "@testing-library/react";
 import { Order } from "../../../model/order";
 import { RefundRequest } from "../../../model/refund_request";
-import { settle } from "../../../service/api_client_test_support";
-import { OwnerDashboardSummary, OwnerInsight } from "../../../service/owner_dashboard_service";
-import { SessionGuard } from "../../../service/session_guard";
+import { settle } from "../../../service/api/api_client_test_support";
+import { OwnerDashboardSummary, OwnerInsight } from "../../../service/owner/owner_dashboard_service";
+import { SessionGuard } from "../../../service/session/session_guard";
 import { MediaProvider } from "../../../toolkit/media";
 import { Navigator, NavigatorState, PageRoute, useNavigator } from "../../../toolkit/navigator";
 import { useScreenState } from "../../../toolkit/screen_state";

@@ -9,13 +9,9 @@ import { PageRoute } from "../../../toolkit/navigator";
 import { rootMessenger } from "../../../toolkit/snack_bar";
 import { sp } from "../../../toolkit/text_scale";
 import { Routes } from "../../routes";
-import { PAGES as LAZY_PAGES } from "../ops/lainnya_entries";
-import { OwnerLowStockCard, OwnerNetProfitCard } from "../owner_insight_cards";
-import { OwnerLainnyaTab } from "../owner_lainnya_tab";
-import { OwnerMejaTab } from "../owner_meja_tab";
-import { OwnerMenuTab } from "../owner_menu_tab";
-import { showOwnerOrderDetail } from "../owner_order_actions";
-import { OwnerTodayIssuesCard } from "../owner_today_issues_card";
+import { OwnerMenuTab } from "../menu";
+import { PAGES as LAZY_PAGES, OwnerLainnyaTab, OwnerMejaTab } from "../ops";
+import { showOwnerOrderDetail } from "../order_actions";
 import { _buildRefundCard, OwnerApprovalTabView, type RefundCardProps } from "./owner_approval_tab";
 import {
   _attendanceInfoCard,
@@ -39,7 +35,9 @@ import { _OwnerBottomNav, _OwnerSideRail, OwnerHomeHeader, OwnerHomeSpinner } fr
 import { IconBolt, IconNoConnection } from "./owner_home_icons";
 import { tabGridOf } from "./owner_home_layout";
 import type { OwnerDashboardPageState } from "./owner_home_state";
+import { OwnerLowStockCard, OwnerNetProfitCard } from "./owner_insight_cards";
 import { summaryCardSpecs } from "./owner_summary_cards";
+import { OwnerTodayIssuesCard } from "./owner_today_issues_card";
 import { OwnerTransaksiTab } from "./owner_transaksi_tab";
 
 /** Loaded with its first use, so its code stays out of the home's chunk. */

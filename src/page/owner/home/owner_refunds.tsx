@@ -1,10 +1,10 @@
 // The refund requests as the owner home reads and decides them.
 
 import type { RefundRequest } from "../../../model/refund_request";
-import { RefundService } from "../../../service/refund_service";
+import { RefundService } from "../../../service/refunds/refund_service";
 import { type NavigatorState, PageRoute } from "../../../toolkit/navigator";
 import { Routes } from "../../routes";
-import { showRefundReviewDialog } from "../../shared/refund_review/refund_review_dialog";
+import { showRefundReviewDialog } from "../../shared/refund_review";
 
 export type OwnerRefund = RefundRequest;
 

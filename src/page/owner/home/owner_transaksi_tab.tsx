@@ -25,7 +25,7 @@ import { Pressable } from "../../../theme/pressable";
 import { Responsive } from "../../../theme/responsive";
 import { PullToRefresh } from "../../../toolkit/pull_to_refresh";
 import { sp } from "../../../toolkit/text_scale";
-import { isRunningOrder } from "../owner_order_actions";
+import { isRunningOrder } from "../order_actions";
 import { tabGridOf, useBoxWidth } from "./owner_home_layout";
 
 export type OwnerStatusGroup = "all" | "running" | "success" | "refund" | "other";

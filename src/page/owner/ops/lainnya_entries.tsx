@@ -27,7 +27,7 @@ import {
   IconTune,
   OwnerTones,
 } from "../../../kit/owner";
-import { AppPrefs } from "../../../service/app_prefs";
+import { AppPrefs } from "../../../service/session/app_prefs";
 import { cssColor } from "../../../theme/app_colors";
 import { BottomSheetRoute, type NavigatorState, PageRoute } from "../../../toolkit/navigator";
 import { sp } from "../../../toolkit/text_scale";
@@ -68,26 +68,26 @@ function pageOf<P extends object>(load: () => Promise<ComponentType<P>>): Compon
 
 /** The pages these entries open, each loaded with its first use; the owner home opens some of them too. */
 export const PAGES = {
-  customers: pageOf(async () => (await import("../owner_customers_page")).OwnerCustomersPage),
+  customers: pageOf(async () => (await import("../customers/owner_customers_page")).OwnerCustomersPage),
   kasbon: routeOf("kasbon"),
   reservations: routeOf("reservations"),
-  reviews: pageOf(async () => (await import("../owner_reviews_page")).OwnerReviewsPage),
-  promos: pageOf(async () => (await import("../owner_promos_page")).OwnerPromosPage),
-  stock: pageOf(async () => (await import("../owner_stock_page")).OwnerStockPage),
-  tables: pageOf(async () => (await import("../owner_tables_page")).OwnerTablesPage),
+  reviews: pageOf(async () => (await import("../reviews/owner_reviews_page")).OwnerReviewsPage),
+  promos: pageOf(async () => (await import("./owner_promos_page")).OwnerPromosPage),
+  stock: pageOf(async () => (await import("./owner_stock_page")).OwnerStockPage),
+  tables: pageOf(async () => (await import("./owner_tables_page")).OwnerTablesPage),
   employees: pageOf(async () => {
     const [{ OwnerEmployeesPage }, { EmployeeApi }] = await Promise.all([
-      import("../owner_employees_page"),
-      import("../../../service/employee_service"),
+      import("../team/owner_employees_page"),
+      import("../../../service/owner/employee_service"),
     ]);
     return () => <OwnerEmployeesPage api={EmployeeApi.standard} />;
   }),
-  staff: pageOf(async () => (await import("../owner_staff_page")).OwnerStaffPage),
-  payroll: pageOf(async () => (await import("../owner_payroll_page")).OwnerPayrollPage),
-  closing: pageOf(async () => (await import("../owner_closing_page")).OwnerClosingPage),
-  report: pageOf(async () => (await import("../owner_report_page")).OwnerReportPage),
+  staff: pageOf(async () => (await import("../team/owner_staff_page")).OwnerStaffPage),
+  payroll: pageOf(async () => (await import("../team/owner_payroll_page")).OwnerPayrollPage),
+  closing: pageOf(async () => (await import("../closing/owner_closing_page")).OwnerClosingPage),
+  report: pageOf(async () => (await import("../report/owner_report_page")).OwnerReportPage),
   refunds: routeOf("refundApproval"),
-  quickSettings: pageOf(async () => (await import("../owner_quick_settings_page")).OwnerQuickSettingsPage),
+  quickSettings: pageOf(async () => (await import("./owner_quick_settings_page")).OwnerQuickSettingsPage),
 } satisfies Record<string, ComponentType<object>>;
 
 function _push(nav: NavigatorState, Page: ComponentType<object>, name: string): void {

@@ -4,7 +4,7 @@
 import type { CSSProperties, KeyboardEvent, ReactNode } from "react";
 import type { KitIcon } from "../../../kit/kit_icons";
 import { OwnerRingSpinner, OwnerTones } from "../../../kit/owner";
-import { errorText } from "../../../service/app_error";
+import { errorText } from "../../../service/api/app_error";
 import { type Color, cssColor } from "../../../theme/app_colors";
 import { HitArea } from "../../../toolkit/hit_area";
 import { DialogRoute, type NavigatorState } from "../../../toolkit/navigator";

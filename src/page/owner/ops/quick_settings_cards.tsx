@@ -4,7 +4,7 @@ import type { ReactNode } from "react";
 import { IconClock } from "../../../kit/kit_icons";
 import { IconCalendar, IconCheck, IconPause, IconPlay, OwnerStateView, OwnerTones } from "../../../kit/owner";
 import { IconWifiOff } from "../../../kit/owner/admin_icons";
-import { WEEKDAYS, type WeeklyHours } from "../../../service/quick_settings_service";
+import { WEEKDAYS, type WeeklyHours } from "../../../service/owner/quick_settings_service";
 import { AppCard } from "../../../theme/app_card";
 import { cssColor } from "../../../theme/app_colors";
 import { PullToRefresh } from "../../../toolkit/pull_to_refresh";

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { QuickSettings } from "../../../service/quick_settings_service";
+import { QuickSettings } from "../../../service/owner/quick_settings_service";
 import { rootMessenger } from "../../../toolkit/snack_bar";
 import {
   _OwnerQuickSettingsPageState,

@@ -9,7 +9,7 @@ import {
   type QuickSettings,
   QuickSettingsService,
   type WeeklyHours,
-} from "../../../service/quick_settings_service";
+} from "../../../service/owner/quick_settings_service";
 import { cssColor } from "../../../theme/app_colors";
 import { showTimePicker, timeText } from "../../../toolkit/date_picker";
 import type { NavigatorState } from "../../../toolkit/navigator";

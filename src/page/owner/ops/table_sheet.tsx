@@ -3,7 +3,7 @@
 import type { ReactNode } from "react";
 import type { KitIcon } from "../../../kit/kit_icons";
 import { IconCalendarCheck, IconCleaning, IconDelete, IconLink, OwnerTones } from "../../../kit/owner";
-import type { TableBoard, TableItem } from "../../../service/owner_ops_service";
+import type { TableBoard, TableItem } from "../../../service/owner/owner_ops_service";
 import { type Color, cssColor } from "../../../theme/app_colors";
 import { sp } from "../../../toolkit/text_scale";
 import { OpsSheetFrame } from "./ops_controls";

@@ -2,7 +2,7 @@
 // second line and the add dialog's capacity rule.
 
 import { OwnerTones } from "../../../kit/owner";
-import type { TableBoard, TableItem } from "../../../service/owner_ops_service";
+import type { TableBoard, TableItem } from "../../../service/owner/owner_ops_service";
 import type { Color } from "../../../theme/app_colors";
 import { formatTableLabel } from "../../../utils/table_label";
 

@@ -3,7 +3,7 @@
 
 import { AppSnack } from "../../../kit/app_snack";
 import type { Order } from "../../../model/order";
-import { OwnerOrderException } from "../../../service/order_service";
+import { OwnerOrderException } from "../../../service/orders/order_service";
 import { rootMessenger } from "../../../toolkit/snack_bar";
 import { SAVE_FAILED } from "./owner_order_rules";
 

@@ -1,11 +1,11 @@
 import { useRef, useState } from "react";
 import { OwnerTones, ownerCurrency } from "../../../kit/owner";
 import type { Order } from "../../../model/order";
-import { OrderService } from "../../../service/order_service";
+import { OrderService } from "../../../service/orders/order_service";
 import { cssColor } from "../../../theme/app_colors";
 import { sp } from "../../../toolkit/text_scale";
 import { runOwnerAction } from "./owner_action_submit";
-import { OwnerButton, OwnerChoiceChip, OwnerDialogCard, ownerFieldStyle } from "./owner_dialog_parts";
+import { OwnerButton, OwnerChoiceChip, OwnerDialogCard, ownerFieldStyle } from "./owner_dialog_common";
 import { OWNER_CANCEL_REASONS } from "./owner_order_rules";
 
 export interface OwnerCancelDialogProps {

@@ -1,13 +1,13 @@
 import { useRef, useState } from "react";
 import { OwnerTones, ownerCurrency } from "../../../kit/owner";
 import type { Order } from "../../../model/order";
-import { OrderService } from "../../../service/order_service";
+import { OrderService } from "../../../service/orders/order_service";
 import { cssColor } from "../../../theme/app_colors";
 import { sp } from "../../../toolkit/text_scale";
 import { parseRupiah, rupiahInput } from "../../../utils/rupiah";
 import { RupiahInputFormatter } from "../../../utils/rupiah_input_formatter";
 import { runOwnerAction } from "./owner_action_submit";
-import { OwnerButton, OwnerChoiceChip, OwnerDialogCard, ownerFieldStyle } from "./owner_dialog_parts";
+import { OwnerButton, OwnerChoiceChip, OwnerDialogCard, ownerFieldStyle } from "./owner_dialog_common";
 import { ownerPayableTotal, ownerQuickCash } from "./owner_order_rules";
 
 const METHODS = [

@@ -18,7 +18,7 @@ import {
 import type { Order } from "../../../model/order";
 import { cssColor } from "../../../theme/app_colors";
 import { sp } from "../../../toolkit/text_scale";
-import { OwnerButton } from "./owner_dialog_parts";
+import { OwnerButton } from "./owner_dialog_common";
 import { isRunningOrder, kitchenLabelOf } from "./owner_order_rules";
 
 function _detailRow(label: string, amount: number) {

@@ -2,7 +2,7 @@
 // or sort) and the next pages as the list nears its end. Every full load starts a new ticket, so an
 // answer of a load started before it, a next page included, is dropped.
 
-import { errorText } from "../../../service/app_error";
+import { errorText } from "../../../service/api/app_error";
 import { LatestLoad } from "../../../utils/latest_load";
 
 /** The page state the loads run on: its flags are the ones the view reads. */

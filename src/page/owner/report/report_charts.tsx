@@ -5,7 +5,7 @@ import type { ReactNode } from "react";
 import { OwnerTones, ownerCurrency } from "../../../kit/owner";
 import { type Color, cssColor } from "../../../theme/app_colors";
 import { sp } from "../../../toolkit/text_scale";
-import { tint } from "../closing/closing_parts";
+import { tint } from "../closing";
 import {
   _compactNumber,
   _paymentLabel,

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { CashMovement } from "../../../model/cash_movement";
 import { Order } from "../../../model/order";
-import { AppException } from "../../../service/app_error";
-import { CashMovementService } from "../../../service/cash_movement_service";
-import { OrderService } from "../../../service/order_service";
-import { SessionManager } from "../../../service/session_manager";
+import { AppException } from "../../../service/api/app_error";
+import { CashMovementService } from "../../../service/cash/cash_movement_service";
+import { OrderService } from "../../../service/orders/order_service";
+import { SessionManager } from "../../../service/session/session_manager";
 import { OwnerReportPageState } from "./report_state";
 
 afterEach(() => {

@@ -4,11 +4,11 @@
 import { AppSnack } from "../../../kit/app_snack";
 import type { CashMovement } from "../../../model/cash_movement";
 import type { Order } from "../../../model/order";
-import { AppException, errorText } from "../../../service/app_error";
-import { CashMovementService } from "../../../service/cash_movement_service";
-import { OrderService } from "../../../service/order_service";
-import { OwnerSharePdfService } from "../../../service/owner_share_pdf_service";
-import { SessionManager } from "../../../service/session_manager";
+import { AppException, errorText } from "../../../service/api/app_error";
+import { CashMovementService } from "../../../service/cash/cash_movement_service";
+import { OrderService } from "../../../service/orders/order_service";
+import { OwnerSharePdfService } from "../../../service/owner/owner_share_pdf_service";
+import { SessionManager } from "../../../service/session/session_manager";
 import { ScreenState } from "../../../toolkit/screen_state";
 import { rootMessenger } from "../../../toolkit/snack_bar";
 import { LatestLoad } from "../../../utils/latest_load";

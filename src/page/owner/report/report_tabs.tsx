@@ -17,6 +17,7 @@ import { AppColors, type Color, cssColor } from "../../../theme/app_colors";
 import { FadeUp } from "../../../theme/fade_up";
 import { afterNextFrame } from "../../../toolkit/idle_loader";
 import { sp } from "../../../toolkit/text_scale";
+import { tint } from "../closing";
 import {
   IconArrowDown,
   IconArrowDownLeft,
@@ -24,7 +25,6 @@ import {
   IconArrowUpRight,
   IconNote,
 } from "../closing/closing_icons";
-import { tint } from "../closing/closing_parts";
 import { newestFirstByText, type ReportFigures, type ReportRange, rangeInfo } from "./owner_report_figures";
 import { _barChart, _cashBarChart, _paymentDonut, _statusGrid, ReportCard } from "./report_charts";
 

@@ -5,13 +5,13 @@ import { OwnerEmptyBox } from "../../../kit/owner/owner_empty_box";
 import { OwnerPill } from "../../../kit/owner/owner_pill";
 import { OwnerStateView } from "../../../kit/owner/owner_state_view";
 import { OwnerTones } from "../../../kit/owner/owner_tones";
-import type { ReviewFilter, ReviewItem, ReviewSummary } from "../../../service/review_service";
+import type { ReviewFilter, ReviewItem, ReviewSummary } from "../../../service/owner/review_service";
 import { AppCard } from "../../../theme/app_card";
 import { cssColor } from "../../../theme/app_colors";
 import { Pressable } from "../../../theme/pressable";
 import { sp } from "../../../toolkit/text_scale";
 import { formatDate } from "../../../utils/date_text";
-import { IconNoSignal, IconReply, IconReviews, OwnerSpinner, StarRow } from "../people/people_parts";
+import { IconNoSignal, IconReply, IconReviews, OwnerSpinner, StarRow } from "../people";
 
 /** One decimal with a comma (4,6); "–" without an average. */
 export function averageText(average: number | null): string {

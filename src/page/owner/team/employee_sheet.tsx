@@ -3,12 +3,12 @@
 
 import { closeRoute } from "../../../kit/cashier_nav";
 import { IconBlock, IconCheck, OwnerTones } from "../../../kit/owner";
-import type { EmployeeRow } from "../../../service/employee_service";
+import type { EmployeeRow } from "../../../service/owner/employee_service";
 import { type Color, cssColor } from "../../../theme/app_colors";
 import { useNavigator, useRoute } from "../../../toolkit/navigator";
 import { sp } from "../../../toolkit/text_scale";
+import { TeamChip, TeamSheetCard } from "./team_common";
 import { IconKeyReset } from "./team_icons";
-import { TeamChip, TeamSheetCard } from "./team_parts";
 import { shortDay } from "./team_text";
 
 export interface AttendanceLook {

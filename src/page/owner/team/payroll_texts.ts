@@ -1,6 +1,6 @@
 // The texts of a payroll run's head and lines. The "tambahan" is the only sum formed on the device.
 
-import type { PayrollLine, PayrollRunRow } from "../../../service/owner_staff_service";
+import type { PayrollLine, PayrollRunRow } from "../../../service/owner/owner_staff_service";
 import { _num, _rp } from "./team_text";
 
 const MINUS = "\u2212";

@@ -1,7 +1,7 @@
 // One load of a page's data as the page shows it: pending, finished with a value, or failed with the
 // error's text. Only the newest load is applied.
 
-import { errorText } from "../../../service/app_error";
+import { errorText } from "../../../service/api/app_error";
 import { ScreenState } from "../../../toolkit/screen_state";
 import { LatestLoad } from "../../../utils/latest_load";
 

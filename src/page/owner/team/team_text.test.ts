@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { PayrollLine, PayrollRunRow } from "../../../service/owner_staff_service";
+import { PayrollLine, PayrollRunRow } from "../../../service/owner/owner_staff_service";
 import { grossText, lineDetail, paidText, unitsLabel } from "./payroll_texts";
 import { _num, _rp, longDay, parseDay, readUnits } from "./team_text";
 

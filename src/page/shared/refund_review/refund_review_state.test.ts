@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { RefundRequest } from "../../../model/refund_request";
-import type { RefundBiometricService } from "../../../service/refund_biometric_service";
-import { TooManyTriesException } from "../../../service/refund_service";
+import type { RefundBiometricService } from "../../../service/refunds/refund_biometric_service";
+import { TooManyTriesException } from "../../../service/refunds/refund_service";
 import { CHECK_FAILED, RefundReviewDialogState, type ReviewChecks } from "./refund_review_state";
 
 const TOO_MANY = "Terlalu banyak percobaan. Coba lagi dalam 15 menit.";

@@ -3,8 +3,8 @@
 
 import { TextController } from "../../../kit/text_controller";
 import type { RefundRequest } from "../../../model/refund_request";
-import { RefundBiometricService } from "../../../service/refund_biometric_service";
-import { RefundService, TooManyTriesException } from "../../../service/refund_service";
+import { RefundBiometricService } from "../../../service/refunds/refund_biometric_service";
+import { RefundService, TooManyTriesException } from "../../../service/refunds/refund_service";
 import { ScreenState } from "../../../toolkit/screen_state";
 
 export interface RefundReviewResult {

@@ -1,0 +1,252 @@
+// "Kas Masuk / Keluar": cash put into or taken out of the drawer outside sales, with the movements of
+// the open session and their totals. One of the cashier's destinations ("Kas"): the side rail from
+// 760 wide, the bottom bar and a back button below.
+
+import { memo, useRef } from "react";
+import { CashierColors } from "../../../kit/cashier_colors";
+import { CashierIconButton, CashierTopBar } from "../../../kit/cashier_controls";
+import { CashierMenu, CashierNav } from "../../../kit/cashier_nav";
+import { CashierBottomNav, CashierSideRail } from "../../../kit/cashier_rail";
+import { IconBack } from "../../../kit/kit_icons";
+import { cssColor } from "../../../theme/app_colors";
+import { FadeUp } from "../../../theme/fade_up";
+import { Responsive } from "../../../theme/responsive";
+import { AfterFirstFrame } from "../../../toolkit/first_frame";
+import { useMedia } from "../../../toolkit/media";
+import { type NavigatorState, useNavigator } from "../../../toolkit/navigator";
+import { PullToRefresh } from "../../../toolkit/pull_to_refresh";
+import { useScreenState } from "../../../toolkit/screen_state";
+import { Routes } from "../../routes";
+import { IconRefresh } from "../cash_icons";
+import { RAIL_FROM, RAIL_WIDTH } from "../home_layout";
+import { ListTabs } from "../order_lists";
+import { SettingsPage } from "../settings_sections";
+import { CashMovementKpis, FormCard, HistorySection } from "./cash_movement_regions";
+import { CashMovementPageState } from "./cash_movement_state";
+
+export { CashMovementPageState };
+
+const CONTENT_MAX = 1280;
+/** From this content width the form stands beside the history. */
+export const FORM_BESIDE_FROM = 900;
+const FORM_WIDTH = 420;
+
+/**
+ * The side rail or the bottom bar with "Kas" selected. Memoised: a load, a filter or a keystroke in the
+ * form redraws the regions that show them, not the navigation.
+ */
+const KasNavigation = memo(function KasNavigation({
+  nav,
+  sessionId,
+  place,
+}: {
+  nav: NavigatorState;
+  sessionId: number;
+  place: "rail" | "bottom";
+}) {
+  const goHome = () => CashierNav.goHome(nav);
+  const goPesanan = () =>
+    CashierNav.goPesanan(nav, () => Routes.page("selectTable", { sessionId, allowNameOrder: false }), {
+      name: "select-table",
+    });
+  const goBill = () => ListTabs.goBills(nav, sessionId);
+  const goOnline = () => ListTabs.goOnline(nav, sessionId);
+  if (place === "bottom") {
+    return (
+      <CashierBottomNav
+        selected={CashierMenu.kas}
+        pesananCount={0}
+        onHome={goHome}
+        onPesanan={goPesanan}
+        onBill={goBill}
+        onOnline={goOnline}
+      />
+    );
+  }
+  return (
+    <CashierSideRail
+      selected={CashierMenu.kas}
+      pesananCount={0}
+      onHome={goHome}
+      onPesanan={goPesanan}
+      onBill={goBill}
+      onOnline={goOnline}
+      onSettings={() => void CashierNav.openOverlay(nav, <SettingsPage />, { name: "settings" })}
+      onLogout={() => CashierNav.safePop(nav)}
+    />
+  );
+});
+
+/** The top bar; memoised like the navigation, it redraws when its count or the loading changes. */
+const KasTopBar = memo(function KasTopBar({
+  nav,
+  subtitle,
+  back,
+  onReload,
+  userName,
+}: {
+  nav: NavigatorState;
+  subtitle: string;
+  back: boolean;
+  onReload: (() => void) | undefined;
+  userName: string;
+}) {
+  return (
+    <CashierTopBar
+      title="Kas Masuk / Keluar"
+      subtitle={subtitle}
+      leading={
+        back ? (
+          <CashierIconButton
+            icon={IconBack}
+            tooltip="Kembali"
+            onPressed={() => CashierNav.safePop(nav)}
+            testId="cash-movement-back"
+          />
+        ) : undefined
+      }
+      actions={[
+        <CashierIconButton
+          key="reload"
+          icon={IconRefresh}
+          tooltip="Muat ulang"
+          onPressed={onReload}
+          testId="cash-movement-reload"
+        />,
+      ]}
+      userName={userName}
+    />
+  );
+});
+
+export function CashMovementPage({ sessionId }: { sessionId: number }) {
+  const nav = useNavigator();
+  const media = useMedia();
+  const state = useScreenState(() => new CashMovementPageState(), { sessionId, nav });
+  const scroller = useRef<HTMLDivElement>(null);
+  const c = CashierColors;
+  const { padding } = media;
+  const bodyWidth = media.width - padding.left - padding.right;
+  const rail = bodyWidth >= RAIL_FROM;
+  const available = bodyWidth - (rail ? RAIL_WIDTH : 0);
+  const side = Responsive.paddingOf(available);
+  const contentWidth = Math.max(0, Math.min(CONTENT_MAX, available - 2 * side));
+  const beside = contentWidth >= FORM_BESIDE_FROM;
+
+  const count = state.movements.length;
+  const countIn = state.countOf("cash_in");
+  const countOut = state.countOf("cash_out");
+
+  const form = (
+    <FormCard
+      type={state.type}
+      amount={state.amountController}
+      note={state.noteController}
+      amountError={state._amountError}
+      noteError={state._noteError}
+      saveError={state.saveError}
+      saving={state.saving}
+      onType={state._setType}
+      onAddAmount={state.addAmount}
+      onNote={state.setNote}
+      onEdited={state.clearSaveError}
+      onSave={state.save}
+    />
+  );
+  const history = (
+    <HistorySection
+      filter={state.filter}
+      counts={{ Semua: count, Masuk: countIn, Keluar: countOut }}
+      onFilter={state.setFilter}
+      loading={state.loading}
+      loadError={state.loadError}
+      onRetry={() => void state._load()}
+      hasAny={count > 0}
+      rows={state._filtered}
+      scroller={scroller}
+    />
+  );
+
+  return (
+    <div
+      data-testid="cash-movement-page"
+      data-rail={rail ? "" : undefined}
+      style={{ height: "100%", display: "flex", flexDirection: "column", background: cssColor(c.bg) }}
+    >
+      <div
+        style={{
+          flex: "1 1 0",
+          minHeight: 0,
+          display: "flex",
+          paddingTop: padding.top,
+          paddingLeft: padding.left,
+          paddingRight: padding.right,
+          paddingBottom: rail ? padding.bottom : 0,
+        }}
+      >
+        {rail && <KasNavigation nav={nav} sessionId={sessionId} place="rail" />}
+        <main style={{ flex: "1 1 0", minWidth: 0, display: "flex", flexDirection: "column" }}>
+          <KasTopBar
+            nav={nav}
+            subtitle={
+              sessionId >= 1 ? `Sesi kas #${sessionId} · ${count} catatan` : `${count} catatan sesi ini`
+            }
+            back={!rail}
+            onReload={state.loading ? undefined : state.reload}
+            userName={state.userName}
+          />
+          <PullToRefresh
+            onRefresh={state._load}
+            style={{ flex: "1 1 0", minHeight: 0 }}
+            testId="cash-movement-scroll"
+            scrollRef={scroller}
+          >
+            <div
+              data-testid="cash-movement-content"
+              data-layout={beside ? "columns" : "stacked"}
+              style={{
+                boxSizing: "border-box",
+                width: contentWidth + 2 * side,
+                maxWidth: "100%",
+                margin: "0 auto",
+                padding: `${side}px ${side}px 40px`,
+                display: "flex",
+                flexDirection: "column",
+                gap: 20,
+              }}
+            >
+              <CashMovementKpis
+                width={contentWidth}
+                figures={{ totalIn: state._totalIn, totalOut: state._totalOut, countIn, countOut, count }}
+                filter={state.filter}
+                onFilter={state.setFilter}
+              />
+              {/* One tree for both layouts, so a change of width does not play the entrance again. */}
+              <div
+                style={{
+                  display: "flex",
+                  flexDirection: beside ? "row" : "column",
+                  alignItems: beside ? "flex-start" : "stretch",
+                  gap: 20,
+                }}
+              >
+                <FadeUp index={4} style={beside ? { width: FORM_WIDTH, flex: "none" } : undefined}>
+                  {/* Its entrance keeps it unseen past the first frame, which need not wait for it. */}
+                  <AfterFirstFrame>{form}</AfterFirstFrame>
+                </FadeUp>
+                <FadeUp index={5} style={beside ? { flex: "1 1 0", minWidth: 0 } : undefined}>
+                  {history}
+                </FadeUp>
+              </div>
+            </div>
+          </PullToRefresh>
+        </main>
+      </div>
+      {!rail && (
+        <div style={{ flex: "none", paddingLeft: padding.left, paddingRight: padding.right }}>
+          <KasNavigation nav={nav} sessionId={sessionId} place="bottom" />
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,2 @@
+// What code outside this folder may use. A page that loads lazily is imported by its file instead.
+export { BranchSwitchSheet } from "./branch_switch_sheet";

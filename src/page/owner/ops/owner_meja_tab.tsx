@@ -1,0 +1,261 @@
+// The owner home's read-only table overview: a tile per table or buzzer number with its capacity and
+// whether it is free. It reloads quietly on every tick of the home; tables are managed elsewhere.
+
+import { IconBell, IconRefresh, IconTable, IconTune, OwnerEmptyBox, OwnerTones } from "../../../kit/owner";
+import { IconWifiOff } from "../../../kit/owner/admin_icons";
+import { useOwnerBoxWidth } from "../../../kit/owner/owner_box_width";
+import type { TableModel } from "../../../model/table_model";
+import { errorText } from "../../../service/api/app_error";
+import { TableService } from "../../../service/tables/table_service";
+import { cssColor } from "../../../theme/app_colors";
+import { PullToRefresh } from "../../../toolkit/pull_to_refresh";
+import { ScreenState, useScreenState } from "../../../toolkit/screen_state";
+import { rootMessenger } from "../../../toolkit/snack_bar";
+import { sp } from "../../../toolkit/text_scale";
+import { LatestLoad } from "../../../utils/latest_load";
+import { formatTableLabel } from "../../../utils/table_label";
+import type { ValueNotifier } from "../../../utils/value_notifier";
+import { OpsButton, OpsSpinner } from "./ops_controls";
+
+export interface OwnerMejaTabProps {
+  refreshTick: ValueNotifier<number>;
+  /** The table list; the cashier's list by default. */
+  load?: () => Promise<TableModel[]>;
+}
+
+export function mejaHeader(tables: readonly TableModel[]): string {
+  return `${tables.length} meja · ${tables.filter((t) => !t.isOccupied).length} tersedia`;
+}
+
+export function mejaLabel(t: TableModel): string {
+  return t.isBuzzer ? `Buzzer ${t.tableNumber}` : formatTableLabel(t.tableNumber);
+}
+
+export function mejaCapacity(t: TableModel): string {
+  return t.capacity < 1 ? "—" : `${t.capacity} orang`;
+}
+
+export class _OwnerMejaTabState extends ScreenState<OwnerMejaTabProps> {
+  tables: readonly TableModel[] = [];
+  loading = true;
+  error: string | null = null;
+  private readonly loads = new LatestLoad();
+  private listened: ValueNotifier<number> | null = null;
+
+  readonly _onRefreshTick = () => {
+    if (this.mounted) void this._load(true);
+  };
+
+  override initState(): void {
+    this.listened = this.widget.refreshTick;
+    this.listened.addListener(this._onRefreshTick);
+    void this._load();
+  }
+
+  override didUpdateWidget(): void {
+    if (this.listened === this.widget.refreshTick) return;
+    this.listened?.removeListener(this._onRefreshTick);
+    this.listened = this.widget.refreshTick;
+    this.listened.addListener(this._onRefreshTick);
+  }
+
+  override dispose(): void {
+    this.listened?.removeListener(this._onRefreshTick);
+    this.listened = null;
+  }
+
+  async _load(silent = false): Promise<void> {
+    const mine = this.loads.start();
+    if (!silent) {
+      this.setState(() => {
+        this.loading = true;
+        this.error = null;
+      });
+    }
+    try {
+      const tables = await (this.widget.load ?? TableService.getTables)();
+      if (!this.mounted || !this.loads.isCurrent(mine)) return;
+      // A good answer also ends an error view left by an earlier failure.
+      this.setState(() => {
+        this.tables = tables;
+        this.loading = false;
+        this.error = null;
+      });
+    } catch (e) {
+      if (!this.mounted || !this.loads.isCurrent(mine)) return;
+      if (silent && this.tables.length > 0) {
+        // The tiles stay; a full load this one overtook must not leave its spinner behind.
+        if (this.loading)
+          this.setState(() => {
+            this.loading = false;
+          });
+        return;
+      }
+      this.setState(() => {
+        this.error = errorText(e, "every");
+        this.loading = false;
+      });
+    }
+  }
+
+  _openManagementPage(): void {
+    rootMessenger.hideCurrentSnackBar();
+    rootMessenger.showSnackBar({
+      content: <span>Tambah/Hapus meja dikelola lewat Website Owner.</span>,
+      durationMs: 4000,
+    });
+  }
+}
+
+const MAX_TILE = 130;
+const GAP = 12;
+
+function useColumns(): [React.RefObject<HTMLDivElement | null>, number] {
+  const [ref, w] = useOwnerBoxWidth<HTMLDivElement, null>(null);
+  return [ref, w === null ? 3 : Math.max(1, Math.ceil((w + GAP) / (MAX_TILE + GAP)))];
+}
+
+function Tile({ t }: { t: TableModel }) {
+  const taken = t.isOccupied;
+  const Icon = t.isBuzzer ? IconBell : IconTable;
+  return (
+    <div
+      data-testid={`meja-tile-${t.id}`}
+      style={{
+        boxSizing: "border-box",
+        aspectRatio: "0.95",
+        background: cssColor(OwnerTones.surface),
+        border: `1px solid ${cssColor(OwnerTones.line)}`,
+        borderRadius: 16,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        gap: 4,
+        padding: 6,
+        minWidth: 0,
+      }}
+    >
+      <Icon size={26} color={cssColor(taken ? OwnerTones.faint : OwnerTones.brand)} />
+      <div
+        style={{
+          fontWeight: 700,
+          fontSize: sp(13),
+          color: cssColor(OwnerTones.ink),
+          whiteSpace: "nowrap",
+          overflow: "hidden",
+          textOverflow: "ellipsis",
+          maxWidth: "100%",
+        }}
+      >
+        {mejaLabel(t)}
+      </div>
+      <div style={{ fontSize: sp(11), color: cssColor(OwnerTones.muted) }}>{mejaCapacity(t)}</div>
+      <div
+        style={{
+          fontSize: sp(10.5),
+          fontWeight: 700,
+          padding: "2px 8px",
+          borderRadius: 999,
+          color: cssColor(taken ? OwnerTones.muted : OwnerTones.successInk),
+          background: cssColor(taken ? OwnerTones.page : OwnerTones.successSoft),
+        }}
+      >
+        {taken ? "Terisi" : "Tersedia"}
+      </div>
+    </div>
+  );
+}
+
+export function OwnerMejaTab(props: OwnerMejaTabProps) {
+  const s = useScreenState(() => new _OwnerMejaTabState(), props);
+  const [ref, cols] = useColumns();
+  let body: React.ReactNode;
+  if (s.loading) {
+    body = (
+      <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <OpsSpinner />
+      </div>
+    );
+  } else if (s.error === null) {
+    body = (
+      <PullToRefresh
+        onRefresh={() => s._load(true)}
+        color={cssColor(OwnerTones.brand)}
+        testId="meja-grid"
+        label="Daftar meja"
+        style={{ flex: 1, minHeight: 0 }}
+      >
+        {s.tables.length === 0 ? (
+          <OwnerEmptyBox icon={IconTable} message="Belum ada meja terdaftar" />
+        ) : (
+          <div style={{ display: "grid", gridTemplateColumns: `repeat(${cols}, minmax(0, 1fr))`, gap: GAP }}>
+            {s.tables.map((t) => (
+              <Tile key={t.id} t={t} />
+            ))}
+          </div>
+        )}
+      </PullToRefresh>
+    );
+  } else {
+    body = (
+      <div
+        data-testid="meja-error"
+        style={{
+          flex: 1,
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          justifyContent: "center",
+          gap: 8,
+          textAlign: "center",
+        }}
+      >
+        <IconWifiOff size={30} color={cssColor(OwnerTones.faint)} />
+        <div style={{ fontSize: sp(12.5), color: cssColor(OwnerTones.muted) }}>{s.error}</div>
+        <OpsButton small kind="outlined" icon={IconRefresh} label="Coba Lagi" onTap={() => void s._load()} />
+      </div>
+    );
+  }
+  return (
+    <div
+      data-testid="owner-meja-tab"
+      ref={ref}
+      style={{
+        height: "100%",
+        display: "flex",
+        flexDirection: "column",
+        gap: 10,
+        padding: "0 14px 14px",
+        boxSizing: "border-box",
+      }}
+    >
+      <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
+        <div
+          data-testid="meja-header"
+          style={{
+            flex: 1,
+            minWidth: 0,
+            fontWeight: 700,
+            fontSize: sp(13),
+            color: cssColor(OwnerTones.ink),
+            whiteSpace: "nowrap",
+            overflow: "hidden",
+            textOverflow: "ellipsis",
+          }}
+        >
+          {mejaHeader(s.tables)}
+        </div>
+        <OpsButton
+          testId="meja-kelola"
+          small
+          kind="outlined"
+          icon={IconTune}
+          label="Kelola"
+          onTap={() => s._openManagementPage()}
+        />
+      </div>
+      {body}
+    </div>
+  );
+}

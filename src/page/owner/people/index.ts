@@ -1,0 +1,17 @@
+// The list parts the screens beside this folder share; code outside reaches them only here.
+export { PagedLoads } from "./paged_loads";
+export {
+  fieldStyle,
+  IconNoSignal,
+  IconPencil,
+  IconPeople,
+  IconPersonOne,
+  IconReply,
+  IconReviews,
+  IconStar,
+  IconStars,
+  OwnerSpinner,
+  plainRupiah,
+  StarRow,
+  useNearEnd,
+} from "./people_common";
