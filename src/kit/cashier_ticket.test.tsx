@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { useEffect, useRef, useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Order } from "../model/order";
+import { framesDrawn } from "../toolkit/idle_loader";
 import { layOutLikeATablet } from "../toolkit/virtual_rows_test_support";
 import { CashierTone } from "./cashier_colors";
 import { CashierOrderTicket, CashierTicketGrid } from "./cashier_ticket";
@@ -164,7 +165,7 @@ describe("CashierTicketGrid", () => {
     expect(cell(1)).not.toBe(second);
   });
 
-  it("in a scroller, draws the rows near its view and the next ones as it scrolls", () => {
+  it("in a scroller, draws the rows near its view and the next ones as it scrolls", async () => {
     const list = orders(Array.from({ length: 40 }, (_, i) => i + 1));
     render(<Scrolled list={list} />);
     const first = rows();
@@ -175,15 +176,18 @@ describe("CashierTicketGrid", () => {
     // 800 px of view and two rows beyond it: a handful of the twenty rows.
     expect(first.length).toBeGreaterThanOrEqual(3);
     expect(first.length).toBeLessThan(8);
+    // The list follows its scroller once its first frame is drawn.
+    await act(() => framesDrawn());
     scrollTo(15 * 274);
     const later = rows().flat();
     expect(later).toContain("N31");
     expect(later).not.toContain("N1");
   });
 
-  it("a ticket makes its entrance once: scrolled away and back it is drawn still, a new list rises again", () => {
+  it("a ticket makes its entrance once: scrolled away and back it is drawn still, a new list rises again", async () => {
     const list = orders(Array.from({ length: 40 }, (_, i) => i + 1));
     const { rerender } = render(<Scrolled list={list} />);
+    await act(() => framesDrawn());
     const rising = () =>
       (document.querySelector("[data-part=row]")!.children[0] as HTMLElement).classList.contains("fade-up");
     expect(rising()).toBe(true);

@@ -392,6 +392,11 @@ function TicketGridSection({ count, itemBuilder, keyOf, width, scroller }: Ticke
         row={cells}
         scroller={scroller}
         estimateSize={ROW_ESTIMATE}
+        // Rows are placed at their estimate and take their laid-out height from the observer after the
+        // frame: measuring each as it mounts forced a layout per row into the list's first frame. Only
+        // the first row's tickets are shown in that frame (the rest wait on their staggered entrance),
+        // and it starts at the top either way.
+        measureOnMount={false}
         gap={GAP}
         overscan={OVERSCAN}
         rowPart="row"

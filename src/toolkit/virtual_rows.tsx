@@ -7,10 +7,12 @@ import {
   type ReactNode,
   type RefObject,
   useCallback,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
 } from "react";
+import { afterNextFrame } from "./idle_loader";
 import { useMedia } from "./media";
 
 export interface VirtualRowsProps<T> {
@@ -108,9 +110,23 @@ export function VirtualRows<T>({
     return () => ro.disconnect();
   }, [scroller]);
 
+  // The virtualizer meets its scroller after the list's first frame: attaching, it reads the scroller's
+  // size, offset and extent and writes the offset back, each forcing a layout of the whole new page
+  // inside its first commit. Till then the rows in view follow from the screen's size and the top.
+  const [attached, setAttached] = useState(false);
+  useEffect(() => {
+    let live = true;
+    afterNextFrame(() => {
+      if (live) setAttached(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
   const virtualizer = useVirtualizer({
     count: items.length,
-    getScrollElement: () => scroller.current,
+    getScrollElement: () => (attached ? scroller.current : null),
     estimateSize: () => estimateSize,
     getItemKey,
     measureElement: measureOnMount ? measureRow : observeRow,
