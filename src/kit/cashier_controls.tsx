@@ -15,8 +15,7 @@ import {
   shadowCss,
   withOpacity,
 } from "./cashier_colors";
-import type { KitIcon } from "./kit_icons";
-import { BRAND_MARK_SRC } from "./kit_icons";
+import { BRAND_MARK_SRC, Icon, type IconDef } from "./icons";
 import { KIT_CURVE, KitDurations, kitTransition } from "./kit_motion";
 import { KitTooltip, spawnRipple } from "./kit_parts";
 
@@ -49,7 +48,7 @@ export function cashierInitials(name: string): string {
 
 export interface CashierButtonProps {
   label: string;
-  icon?: KitIcon;
+  icon?: IconDef;
   /** Absent: the button is disabled (drawn at 0.55, no taps, no hover look). */
   onPressed?: () => void;
   kind?: CashierBtnKind;
@@ -91,7 +90,7 @@ function buttonColors(kind: CashierBtnKind, hovered: boolean) {
 
 function ButtonFace({
   label,
-  icon: Icon,
+  icon: glyph,
   kind = CashierBtnKind.primary,
   compact = false,
   testId,
@@ -114,7 +113,7 @@ function ButtonFace({
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
-        gap: Icon ? 8 : 0,
+        gap: glyph ? 8 : 0,
         borderRadius: 12,
         border: `1px solid ${cssColor(border)}`,
         background: cssColor(fill),
@@ -128,7 +127,7 @@ function ButtonFace({
         userSelect: "none",
       }}
     >
-      {Icon && <Icon size={compact ? 16 : 18} color={cssColor(content)} />}
+      {glyph && <Icon icon={glyph} size={compact ? 16 : 18} color={cssColor(content)} />}
       <span style={{ ...ellipsis, fontSize: sp(compact ? 13 : 14), fontWeight: 700 }}>{label}</span>
     </div>
   );
@@ -166,13 +165,13 @@ export function CashierButton(props: CashierButtonProps) {
 // ─── Icon button ─────────────────────────────────────────────────────────────────────────────────
 
 export interface CashierIconButtonProps {
-  icon: KitIcon;
+  icon: IconDef;
   tooltip: string;
   onPressed?: () => void;
   testId?: string;
 }
 
-export function CashierIconButton({ icon: Icon, tooltip, onPressed, testId }: CashierIconButtonProps) {
+export function CashierIconButton({ icon: glyph, tooltip, onPressed, testId }: CashierIconButtonProps) {
   return (
     <KitTooltip message={tooltip}>
       <button
@@ -198,7 +197,7 @@ export function CashierIconButton({ icon: Icon, tooltip, onPressed, testId }: Ca
           cursor: onPressed ? "pointer" : "default",
         }}
       >
-        <Icon size={20} color={cssColor(CashierColors.muted)} />
+        <Icon icon={glyph} size={20} color={cssColor(CashierColors.muted)} />
       </button>
     </KitTooltip>
   );
@@ -211,14 +210,14 @@ export interface CashierBadgeProps {
   tone?: CashierTone;
   dot?: boolean;
   /** Takes the place of the dot when both are given. */
-  icon?: KitIcon;
+  icon?: IconDef;
 }
 
 export function CashierBadge({
   text,
   tone = CashierTone.neutral,
   dot = false,
-  icon: Icon,
+  icon: glyph,
 }: CashierBadgeProps) {
   const neutral = tone === CashierTone.neutral;
   const content = neutral ? CashierColors.muted : tone.fg;
@@ -237,9 +236,9 @@ export function CashierBadge({
         color: cssColor(content),
       }}
     >
-      {Icon ? (
+      {glyph ? (
         <span style={{ marginRight: 4, display: "flex" }}>
-          <Icon size={12} color={cssColor(content)} />
+          <Icon icon={glyph} size={12} color={cssColor(content)} />
         </span>
       ) : (
         dot && (
@@ -426,13 +425,13 @@ export function CashierTopBar({
 // ─── Empty box ───────────────────────────────────────────────────────────────────────────────────
 
 export interface CashierEmptyBoxProps {
-  icon: KitIcon;
+  icon: IconDef;
   title: string;
   message: string;
   action?: ReactNode;
 }
 
-export function CashierEmptyBox({ icon: Icon, title, message, action }: CashierEmptyBoxProps) {
+export function CashierEmptyBox({ icon: glyph, title, message, action }: CashierEmptyBoxProps) {
   return (
     <div
       data-testid="cashier-empty-box"
@@ -460,7 +459,7 @@ export function CashierEmptyBox({ icon: Icon, title, message, action }: CashierE
           justifyContent: "center",
         }}
       >
-        <Icon size={26} color={cssColor(CashierColors.primaryText)} />
+        <Icon icon={glyph} size={26} color={cssColor(CashierColors.primaryText)} />
       </div>
       <div style={{ marginTop: 12, fontSize: sp(16), fontWeight: 800, color: cssColor(CashierColors.ink) }}>
         {title}

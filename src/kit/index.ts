@@ -48,6 +48,6 @@ export { CashierSideSheetRoute, showCashierSideSheet } from "./cashier_side_shee
 export { CashierTextField } from "./cashier_text_field";
 export { CashierOrderTicket, CashierTicketGrid } from "./cashier_ticket";
 export { cashierTimeLabel } from "./cashier_time_label";
-export * from "./kit_icons";
+export { BRAND_MARK_SRC, Icon, type IconDef, type IconName, icons } from "./icons";
 export { KitTooltip } from "./kit_parts";
 export { type EditValue, TextController, type TextInputFormatter } from "./text_controller";

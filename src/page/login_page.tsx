@@ -3,9 +3,10 @@
 
 import { type CSSProperties, useLayoutEffect, useRef } from "react";
 import { CashierColors, CashierTone, shadowCss, withOpacity } from "../kit/cashier_colors";
-import { BRAND_MARK_SRC, IconFingerprint, IconLock } from "../kit/kit_icons";
+import { BRAND_MARK_SRC, Icon, icons } from "../kit/icons";
 import { EASE_OUT, KIT_CURVE, KitDurations, playKeyframes } from "../kit/kit_motion";
 import { AnimatedHeight } from "../kit/kit_parts";
+import { Spinner } from "../kit/ring_spinner";
 import { isNetworkError } from "../platform/http";
 import { Preferences } from "../platform/preferences";
 import { AuthService, type LoginResult } from "../service/auth_service";
@@ -22,7 +23,6 @@ import { sp } from "../toolkit/text_scale";
 import { openPrivacyPolicy, openTerms } from "../utils/legal_links";
 import { TimeoutException } from "../utils/with_timeout";
 import { AuthField, EMAIL_PATTERN } from "./auth/auth_field";
-import { IconErrorCircle, IconLogin, IconMail, Spinner } from "./auth/auth_icons";
 import { Backdrop, entrance, LOGIN_PAGE_CSS, Word } from "./auth/login_backdrop";
 import { DEVELOPER_HOME, preloadAdminHome, preloadOwnerHome, ROLE_HOMES, type RoleHome } from "./home_pages";
 
@@ -234,7 +234,7 @@ export class LoginPageState extends ScreenState<object> {
     if (!this.mounted) return;
     const yes = await showConfirmDialog(this.nav, {
       title: "Masuk lebih cepat?",
-      icon: IconFingerprint,
+      icon: icons.fingerprint,
       message:
         "Aktifkan sidik jari / Face ID untuk membuka Tavoro POS. Kamu tetap bisa login dengan password kapan saja.",
       confirmLabel: "Aktifkan",
@@ -315,7 +315,7 @@ function ErrorBox({ message }: { message: string | null }) {
                 lineHeight: 1.4,
               }}
             >
-              <IconErrorCircle size={18} color={cssColor(tone.fg)} />
+              <Icon icon={icons.error} size={18} color={cssColor(tone.fg)} />
               <span style={{ flex: "1 1 auto", minWidth: 0 }}>{message}</span>
             </div>
           </div>
@@ -366,7 +366,7 @@ function SubmitButton({ s, reduced }: { s: LoginPageState; reduced: boolean }) {
       }}
     >
       <span aria-hidden="true" style={fade(!s.busy)}>
-        <IconLogin size={20} color={cssColor(c.primaryInk)} />
+        <Icon icon={icons.login} size={20} color={cssColor(c.primaryInk)} />
         Masuk
       </span>
       {/* Hidden, the spinner has no animation at all: an endless one wakes the main thread. */}
@@ -466,7 +466,7 @@ export function LoginPage() {
               >
                 <AuthField
                   label="Email"
-                  icon={IconMail}
+                  icon={icons.mail}
                   type="email"
                   name="email"
                   autoComplete="email"
@@ -481,7 +481,7 @@ export function LoginPage() {
                 />
                 <AuthField
                   label="Password"
-                  icon={IconLock}
+                  icon={icons.lock}
                   type={s.passwordHidden ? "password" : "text"}
                   name="password"
                   autoComplete="current-password"

@@ -2,6 +2,7 @@
 // ways out (send now, retry, discard). It shows what the queue says and never fails on its own.
 
 import type { ReactNode } from "react";
+import { Icon, icons } from "../kit/icons";
 import { Clipboards } from "../platform/clipboard";
 import { ApprovalRequired } from "../service/approval_service";
 import { ConnectivityService } from "../service/connectivity_service";
@@ -16,12 +17,10 @@ import { sp } from "../toolkit/text_scale";
 import { formatRupiah } from "../utils/rupiah";
 import { useValue } from "../utils/value_notifier";
 import { showApprovalDialog } from "./approval_dialog";
-import { OfflineIcon } from "./offline_icons";
 import { filledButton, QUEUE_SHEET_ROUTE, showSimpleDialog } from "./offline_parts";
 import { QueueRow } from "./offline_queue_row";
 import { UnreadableQueueNote } from "./offline_queue_unreadable";
 
-export { OfflineIcon, type OfflineIconName } from "./offline_icons";
 export { QUEUE_SHEET_ROUTE, showSimpleDialog } from "./offline_parts";
 export { queueKindText } from "./offline_queue_row";
 
@@ -238,7 +237,7 @@ function QueueSheet(props: QueueSheetProps): ReactNode {
           flex: "none",
         }}
       >
-        <OfflineIcon name="sync" color={cssColor(AppColors.onPrimary)} size={18} />
+        <Icon icon={icons.sync} color={cssColor(AppColors.onPrimary)} size={18} />
         {syncing ? "Mengirim…" : "Coba kirim sekarang"}
       </button>
     </div>

@@ -7,7 +7,7 @@ import { CashierColors } from "../../kit/cashier_colors";
 import { CashierIconButton, CashierTopBar } from "../../kit/cashier_controls";
 import { CashierMenu, CashierNav } from "../../kit/cashier_nav";
 import { CashierBottomNav, CashierSideRail } from "../../kit/cashier_rail";
-import { IconBack } from "../../kit/kit_icons";
+import { icons } from "../../kit/icons";
 import { cssColor } from "../../theme/app_colors";
 import { FadeUp } from "../../theme/fade_up";
 import { Responsive } from "../../theme/responsive";
@@ -17,7 +17,6 @@ import { type NavigatorState, useNavigator } from "../../toolkit/navigator";
 import { PullToRefresh } from "../../toolkit/pull_to_refresh";
 import { useScreenState } from "../../toolkit/screen_state";
 import { Routes } from "../routes";
-import { IconRefresh } from "./cash_icons";
 import { CashMovementKpis, FormCard, HistorySection } from "./cash_movement/cash_movement_parts";
 import { CashMovementPageState } from "./cash_movement/cash_movement_state";
 import { RAIL_FROM, RAIL_WIDTH } from "./home/home_layout";
@@ -98,7 +97,7 @@ const KasTopBar = memo(function KasTopBar({
       leading={
         back ? (
           <CashierIconButton
-            icon={IconBack}
+            icon={icons.back}
             tooltip="Kembali"
             onPressed={() => CashierNav.safePop(nav)}
             testId="cash-movement-back"
@@ -108,7 +107,7 @@ const KasTopBar = memo(function KasTopBar({
       actions={[
         <CashierIconButton
           key="reload"
-          icon={IconRefresh}
+          icon={icons.refresh}
           tooltip="Muat ulang"
           onPressed={onReload}
           testId="cash-movement-reload"

@@ -13,7 +13,7 @@ import {
 } from "../../kit/cashier_controls";
 import { CashierNav, showAppModal } from "../../kit/cashier_nav";
 import { CashierSearchField } from "../../kit/cashier_search";
-import { IconBack } from "../../kit/kit_icons";
+import { icons } from "../../kit/icons";
 import { TextController } from "../../kit/text_controller";
 import { errorText } from "../../service/app_error";
 import { type KasbonOverview, type KasbonRow, KasbonService } from "../../service/kasbon_service";
@@ -25,7 +25,6 @@ import { VirtualRows } from "../../toolkit/virtual_rows";
 import { formatDate } from "../../utils/date_text";
 import { LatestLoad } from "../../utils/latest_load";
 import { formatRupiah } from "../../utils/rupiah";
-import { IconPayments, IconRefresh } from "./cash_icons";
 import { _requireOnline, pushSheet, Spinner } from "./kasbon/kasbon_common";
 import { _AdvanceDialog, _PayDialog } from "./kasbon/kasbon_dialogs";
 import { _DebtorSheet, type SheetOutcome } from "./kasbon/kasbon_sheet";
@@ -196,7 +195,7 @@ function Loaded({
         {overview.enabled && (
           <CashierButton
             label="Kasbon tunai karyawan"
-            icon={IconPayments}
+            icon={icons.payments}
             kind={CashierBtnKind.outline}
             onPressed={() => void s._advance(overview)}
             testId="kasbon-advance"
@@ -243,7 +242,7 @@ export function KasbonPage() {
         subtitle="Tab pelanggan & kasbon karyawan"
         leading={
           <CashierIconButton
-            icon={IconBack}
+            icon={icons.back}
             tooltip="Kembali"
             onPressed={() => CashierNav.safePop(nav)}
             testId="kasbon-back"
@@ -252,7 +251,7 @@ export function KasbonPage() {
         actions={[
           <CashierIconButton
             key="reload"
-            icon={IconRefresh}
+            icon={icons.refresh}
             tooltip="Muat ulang"
             onPressed={s._reload}
             testId="kasbon-reload"

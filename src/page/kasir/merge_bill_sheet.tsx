@@ -3,6 +3,7 @@
 
 import { CashierColors, CashierTone, withOpacity } from "../../kit/cashier_colors";
 import { closeRoute } from "../../kit/cashier_nav";
+import { icons } from "../../kit/icons";
 import type { Order } from "../../model/order";
 import { AppException, errorText } from "../../service/app_error";
 import { type MergeCandidate, OrderService } from "../../service/order_service";
@@ -20,7 +21,6 @@ import {
   SheetSaveButton,
   SheetTitle,
 } from "./bill_detail/bill_dialogs";
-import { IconMerge } from "./bill_detail/bill_icons";
 
 export const MERGE_TEXTS = {
   nothing: "Pilih minimal satu bill.",
@@ -210,7 +210,7 @@ function MergeBillSheetView({ order, candidates }: { order: Order; candidates: r
       </div>
       <SheetError text={s.error} />
       <SheetSaveButton
-        icon={IconMerge}
+        icon={icons.merge}
         label="Gabungkan"
         busyLabel="Menggabung…"
         saving={s.saving}

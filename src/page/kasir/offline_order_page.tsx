@@ -7,11 +7,11 @@ import { CashierIconButton } from "../../kit/cashier_controls";
 import { CashierMenu } from "../../kit/cashier_nav";
 import { showCashierSideSheet } from "../../kit/cashier_side_sheet";
 import { CashierTicketGrid } from "../../kit/cashier_ticket";
+import { icons } from "../../kit/icons";
 import { FadeUp } from "../../theme/fade_up";
 import { useNavigator } from "../../toolkit/navigator";
 import { useScreenState } from "../../toolkit/screen_state";
 import { useValue } from "../../utils/value_notifier";
-import { IconRefresh } from "./cash_icons";
 import { KasirDayPicker, kasirDayLabel } from "./kasir_day_picker";
 import { OfflineOrderDetailPage } from "./offline_order_detail_page";
 import { BILL_EMPTY, BillKpis, BillTicket } from "./offline_orders/offline_order_parts";
@@ -62,7 +62,7 @@ export function OfflineOrderPage({
       actions={() => [
         <CashierIconButton
           key="reload"
-          icon={IconRefresh}
+          icon={icons.refresh}
           tooltip="Muat ulang"
           onPressed={s.loading ? undefined : () => void s._refreshOrders()}
           testId="list-reload"

@@ -8,11 +8,11 @@ import { CashierLivePill } from "../../kit/cashier_live_pill";
 import { CashierMenu } from "../../kit/cashier_nav";
 import { showCashierSideSheet } from "../../kit/cashier_side_sheet";
 import { CashierTicketGrid } from "../../kit/cashier_ticket";
+import { icons } from "../../kit/icons";
 import { FadeUp } from "../../theme/fade_up";
 import { useNavigator } from "../../toolkit/navigator";
 import { useScreenState } from "../../toolkit/screen_state";
 import { useValue } from "../../utils/value_notifier";
-import { IconRefresh } from "./cash_icons";
 import { KasirDayPicker, kasirDayLabel } from "./kasir_day_picker";
 import { NewOrderBanner, ONLINE_EMPTY, OnlineKpis, OnlineTicket } from "./online_orders/online_orders_parts";
 import { ageInfo, quickActionOf, STAGE_SEGMENTS, stageInfo } from "./online_orders/online_orders_rules";
@@ -71,7 +71,7 @@ export function OnlineOrdersPage({
         />,
         <CashierIconButton
           key="reload"
-          icon={IconRefresh}
+          icon={icons.refresh}
           tooltip="Muat ulang"
           onPressed={s._loading ? undefined : () => void s._refreshOrders()}
           testId="list-reload"

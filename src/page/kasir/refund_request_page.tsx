@@ -7,7 +7,7 @@ import { CashierButton, CashierIconButton, CashierTopBar } from "../../kit/cashi
 import { CashierDialog } from "../../kit/cashier_dialog";
 import { closeRoute, showAppModal } from "../../kit/cashier_nav";
 import { CashierTextField } from "../../kit/cashier_text_field";
-import { IconBack, IconLock } from "../../kit/kit_icons";
+import { icons } from "../../kit/icons";
 import { TextController } from "../../kit/text_controller";
 import type { Order } from "../../model/order";
 import { cssColor } from "../../theme/app_colors";
@@ -16,7 +16,6 @@ import { useMedia } from "../../toolkit/media";
 import { type NavigatorState, type Route, useNavigator, useRoute } from "../../toolkit/navigator";
 import { ScreenState, useScreenState } from "../../toolkit/screen_state";
 import { formatRupiah } from "../../utils/rupiah";
-import { IconEye, IconEyeOff, IconHourglass, IconKey, IconSend } from "../shared/refund_review/refund_icons";
 import { OrderCard, PolicyBox, ReasonCard, TooOldBox } from "./refund_request/refund_request_parts";
 import { type OpenVerify, RefundRequestPageState } from "./refund_request/refund_request_state";
 
@@ -93,7 +92,7 @@ function VerifyDialog({
   return (
     <div data-testid="refund-verify-dialog" style={{ display: "contents" }}>
       <CashierDialog
-        icon={IconLock}
+        icon={icons.lock}
         title="Verifikasi Pengajuan"
         tone={CashierTone.warning}
         width={400}
@@ -102,7 +101,7 @@ function VerifyDialog({
           <CashierTextField
             controller={state.password}
             label="Password akun kasir"
-            icon={IconKey}
+            icon={icons.key}
             obscure={state.obscure}
             autofocus
             errorText={state.error}
@@ -111,7 +110,7 @@ function VerifyDialog({
             testId="refund-verify-password"
             suffix={
               <CashierIconButton
-                icon={state.obscure ? IconEye : IconEyeOff}
+                icon={state.obscure ? icons.eye : icons.eyeOff}
                 tooltip={state.obscure ? "Tampilkan password" : "Sembunyikan password"}
                 onPressed={state.toggleObscure}
               />
@@ -129,7 +128,7 @@ function VerifyDialog({
           <CashierButton
             key="send"
             label={sending ? "Mengirim..." : "Kirim"}
-            icon={sending ? undefined : IconSend}
+            icon={sending ? undefined : icons.send}
             onPressed={sending ? undefined : () => void state.submit()}
             testId="refund-verify-send"
           />,
@@ -156,7 +155,7 @@ function SentDialog({ amount, onOk }: { amount: string; onOk: () => void }) {
   return (
     <div data-testid="refund-sent-dialog" style={{ display: "contents" }}>
       <CashierDialog
-        icon={IconHourglass}
+        icon={icons.hourglass}
         title="Permintaan Terkirim"
         tone={CashierTone.warning}
         width={400}
@@ -195,7 +194,7 @@ export function RefundRequestPage({ order }: { order: Order }) {
         subtitle={`Order ${order.orderNumber} · ${order.tableLabel}`}
         leading={
           <CashierIconButton
-            icon={IconBack}
+            icon={icons.back}
             tooltip="Kembali"
             onPressed={() => {
               if (nav.canPop()) nav.pop();
@@ -253,7 +252,7 @@ export function RefundRequestPage({ order }: { order: Order }) {
         <div style={{ width: "100%", maxWidth: CONTENT_MAX }}>
           <CashierButton
             label="Lanjut & Verifikasi"
-            icon={IconLock}
+            icon={icons.lock}
             expand
             onPressed={tooOld ? undefined : () => void state._continue()}
             testId="refund-continue"

@@ -6,14 +6,13 @@
 import { useMemo } from "react";
 import { CashierColors } from "../../kit/cashier_colors";
 import { CashierButton, CashierIconButton, CashierTopBar } from "../../kit/cashier_controls";
-import { IconBack } from "../../kit/kit_icons";
+import { icons } from "../../kit/icons";
 import { QueueService } from "../../service/queue_service";
 import { SessionManager } from "../../service/session_manager";
 import { cssColor } from "../../theme/app_colors";
 import { showDatePicker } from "../../toolkit/date_picker";
 import { type NavigatorState, type Route, useNavigator, useRoute } from "../../toolkit/navigator";
 import { useScreenState } from "../../toolkit/screen_state";
-import { IconPlus } from "./cash_icons";
 import { Spinner } from "./kasbon/kasbon_common";
 import { showPreorderArrival } from "./preorder_arrival_dialog";
 import {
@@ -144,7 +143,7 @@ export function ReservationsPage() {
         subtitle={data ? `${data.items.length} reservasi` : ""}
         leading={
           <CashierIconButton
-            icon={IconBack}
+            icon={icons.back}
             tooltip="Kembali"
             onPressed={() => void nav.maybePop()}
             testId="reservations-back"
@@ -169,7 +168,7 @@ export function ReservationsPage() {
       <div style={{ position: "absolute", right: 20, bottom: 20 }}>
         <CashierButton
           label="Reservasi baru"
-          icon={IconPlus}
+          icon={icons.plus}
           onPressed={() => void s._add()}
           testId="reservation-add"
         />

@@ -6,7 +6,7 @@ import { CashierColors } from "../../kit/cashier_colors";
 import { CashierIconButton, CashierTopBar } from "../../kit/cashier_controls";
 import { CashierMenu, CashierNav } from "../../kit/cashier_nav";
 import { CashierSideRail } from "../../kit/cashier_rail";
-import { IconBack } from "../../kit/kit_icons";
+import { icons } from "../../kit/icons";
 import { SessionManager } from "../../service/session_manager";
 import { cssColor } from "../../theme/app_colors";
 import { FadeUp } from "../../theme/fade_up";
@@ -137,7 +137,7 @@ export function SettingsPage() {
           leading={
             layout.rail ? undefined : (
               <CashierIconButton
-                icon={IconBack}
+                icon={icons.back}
                 tooltip="Kembali"
                 onPressed={state._goBack}
                 testId="settings-back"

@@ -3,6 +3,7 @@
 
 import { CashierColors, CashierTone, withOpacity } from "../../kit/cashier_colors";
 import { closeRoute } from "../../kit/cashier_nav";
+import { Icon, icons } from "../../kit/icons";
 import type { Order } from "../../model/order";
 import { AppException, errorText } from "../../service/app_error";
 import { OrderService, type SplitResult } from "../../service/order_service";
@@ -19,7 +20,6 @@ import {
   SheetSaveButton,
   SheetTitle,
 } from "./bill_detail/bill_dialogs";
-import { IconMinus, IconPlus, IconSplit } from "./bill_detail/bill_icons";
 
 export const SPLIT_TEXTS = {
   nothing: "Pilih item yang mau dipindah ke bill baru.",
@@ -91,11 +91,11 @@ export class _SplitBillSheetState extends ScreenState<SplitWidget> {
 }
 
 function StepButton({
-  icon: Icon,
+  icon: glyph,
   label,
   onTap,
 }: {
-  icon: typeof IconPlus;
+  icon: typeof icons.plus;
   label: string;
   onTap?: () => void;
 }) {
@@ -119,7 +119,7 @@ function StepButton({
         cursor: on ? "pointer" : "default",
       }}
     >
-      <Icon size={18} color={cssColor(on ? green.fg : CashierColors.muted2)} />
+      <Icon icon={glyph} size={18} color={cssColor(on ? green.fg : CashierColors.muted2)} />
     </button>
   );
 }
@@ -136,7 +136,7 @@ export function _Stepper({
   return (
     <div data-part="stepper" style={{ flex: "none", display: "flex", alignItems: "center" }}>
       <StepButton
-        icon={IconMinus}
+        icon={icons.minus}
         label="Kurangi"
         onTap={onChanged && value > 0 ? () => onChanged(value - 1) : undefined}
       />
@@ -153,7 +153,7 @@ export function _Stepper({
         {`${value}/${max}`}
       </span>
       <StepButton
-        icon={IconPlus}
+        icon={icons.plus}
         label="Tambah"
         onTap={onChanged && value < max ? () => onChanged(value + 1) : undefined}
       />
@@ -228,7 +228,7 @@ function SplitBillSheetView({ order }: { order: Order }) {
       </div>
       <SheetError text={s.error} />
       <SheetSaveButton
-        icon={IconSplit}
+        icon={icons.split}
         label="Buat bill baru"
         busyLabel="Memisah…"
         saving={s.saving}

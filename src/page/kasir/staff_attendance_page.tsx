@@ -5,7 +5,7 @@ import { AppSnack } from "../../kit/app_snack";
 import { CashierBtnKind, CashierColors, CashierTone } from "../../kit/cashier_colors";
 import { CashierButton, CashierIconButton, CashierTopBar, ellipsis } from "../../kit/cashier_controls";
 import { CashierNav } from "../../kit/cashier_nav";
-import { IconBack } from "../../kit/kit_icons";
+import { icons } from "../../kit/icons";
 import { errorText } from "../../service/app_error";
 import { type StaffAttendanceRow, StaffAttendanceService } from "../../service/staff_attendance_service";
 import { cssColor } from "../../theme/app_colors";
@@ -15,7 +15,6 @@ import { ScreenState, useScreenState } from "../../toolkit/screen_state";
 import { rootMessenger } from "../../toolkit/snack_bar";
 import { sp } from "../../toolkit/text_scale";
 import { LatestLoad } from "../../utils/latest_load";
-import { IconRefresh } from "./cash_icons";
 import { Spinner } from "./kasbon/kasbon_common";
 
 export function _statusText(row: StaffAttendanceRow): string {
@@ -134,10 +133,10 @@ export function StaffAttendancePage() {
         title="Absen karyawan"
         subtitle="Karyawan tanpa akun"
         leading={
-          <CashierIconButton icon={IconBack} tooltip="Kembali" onPressed={() => CashierNav.safePop(nav)} />
+          <CashierIconButton icon={icons.back} tooltip="Kembali" onPressed={() => CashierNav.safePop(nav)} />
         }
         actions={[
-          <CashierIconButton key="reload" icon={IconRefresh} tooltip="Muat ulang" onPressed={s._reload} />,
+          <CashierIconButton key="reload" icon={icons.refresh} tooltip="Muat ulang" onPressed={s._reload} />,
         ]}
       />
       {s.error !== null ? (

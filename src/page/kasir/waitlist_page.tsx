@@ -6,7 +6,7 @@
 import { type RefObject, useEffect, useMemo, useRef } from "react";
 import { CashierColors } from "../../kit/cashier_colors";
 import { CashierButton, CashierIconButton, CashierTopBar } from "../../kit/cashier_controls";
-import { IconBack } from "../../kit/kit_icons";
+import { icons } from "../../kit/icons";
 import type { TableModel } from "../../model/table_model";
 import { QueueService } from "../../service/queue_service";
 import { SessionManager } from "../../service/session_manager";
@@ -20,7 +20,6 @@ import { useScreenState } from "../../toolkit/screen_state";
 import { rootMessenger } from "../../toolkit/snack_bar";
 import { sp } from "../../toolkit/text_scale";
 import { formatTableLabel } from "../../utils/table_label";
-import { IconPlus, IconRefresh } from "./cash_icons";
 import { pushSheet, SheetFrame, Spinner } from "./kasbon/kasbon_common";
 import { _deco } from "./waitlist/add_party_dialog";
 import { grey, sheetSurface, smallerTable, suggestionBg } from "./waitlist/waitlist_colors";
@@ -254,7 +253,7 @@ export function WaitlistPage() {
         subtitle={data ? `${data.items.length} menunggu` : ""}
         leading={
           <CashierIconButton
-            icon={IconBack}
+            icon={icons.back}
             tooltip="Kembali"
             onPressed={() => void nav.maybePop()}
             testId="waitlist-back"
@@ -263,7 +262,7 @@ export function WaitlistPage() {
         actions={[
           <CashierIconButton
             key="reload"
-            icon={IconRefresh}
+            icon={icons.refresh}
             tooltip="Muat ulang"
             onPressed={() => void s._reload()}
             testId="waitlist-reload"
@@ -281,7 +280,7 @@ export function WaitlistPage() {
       <div style={{ position: "absolute", right: 20, bottom: 20 }}>
         <CashierButton
           label="Tambah antrean"
-          icon={IconPlus}
+          icon={icons.plus}
           onPressed={() => void s._add()}
           testId="waitlist-add"
         />

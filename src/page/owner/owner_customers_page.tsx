@@ -2,7 +2,7 @@
 // endless paging and the totals; a customer opens their loyalty and history page.
 
 import { memo, type RefObject, useRef } from "react";
-import { IconSearch } from "../../kit/kit_icons";
+import { Icon, icons } from "../../kit/icons";
 import { OwnerEmptyBox, OwnerLayout, OwnerPageScaffold } from "../../kit/owner";
 import { OwnerTones } from "../../kit/owner/owner_tones";
 import {
@@ -22,7 +22,7 @@ import { VirtualRows } from "../../toolkit/virtual_rows";
 import { groupThousands } from "../../utils/rupiah";
 import { type DetailOutcome, OwnerCustomerDetailPage } from "./owner_customer_detail_page";
 import { PagedLoads } from "./people/paged_loads";
-import { fieldStyle, IconPeople, OwnerSpinner, plainRupiah, useNearEnd } from "./people/people_parts";
+import { fieldStyle, OwnerSpinner, plainRupiah, useNearEnd } from "./people/people_parts";
 
 export const CUSTOMER_SORTS: readonly { key: CustomerSort; label: string }[] = [
   { key: "recent", label: "Terbaru" },
@@ -251,7 +251,7 @@ function ListArea({
       <div style={{ maxWidth: 900, margin: "0 auto", padding: `4px ${pad}px 28px` }}>
         {s.rows.length === 0 ? (
           <OwnerEmptyBox
-            icon={IconPeople}
+            icon={icons.people}
             message="Belum ada pelanggan. Pelanggan tercatat saat nomor WA diisi di kasir atau di halaman pesanan QR."
           />
         ) : (
@@ -277,7 +277,7 @@ export function OwnerCustomersPage() {
       <OwnerPageScaffold
         title="Pelanggan"
         subtitle="Poin, riwayat belanja & kunjungan"
-        icon={IconPeople}
+        icon={icons.people}
         actions={[]}
         body={
           <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
@@ -305,7 +305,7 @@ export function OwnerCustomersPage() {
                     alignItems: "center",
                   }}
                 >
-                  <IconSearch size={18} color={cssColor(OwnerTones.faint)} />
+                  <Icon icon={icons.search} size={18} color={cssColor(OwnerTones.faint)} />
                 </span>
                 <input
                   data-testid="customer-search"

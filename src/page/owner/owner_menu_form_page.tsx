@@ -5,8 +5,8 @@
 import { type ReactNode, useEffect, useMemo } from "react";
 import { CashierTone } from "../../kit/cashier_colors";
 import { showConfirmDialog } from "../../kit/cashier_dialog";
-import { IconWarning } from "../../kit/kit_icons";
-import { IconPlus, OwnerLayout, OwnerPageScaffold, OwnerTones } from "../../kit/owner";
+import { Icon, icons } from "../../kit/icons";
+import { OwnerLayout, OwnerPageScaffold, OwnerTones } from "../../kit/owner";
 import type { MenuModel } from "../../model/menu_model";
 import type { MenuCategory } from "../../service/menu_service";
 import { cssColor } from "../../theme/app_colors";
@@ -23,7 +23,6 @@ import {
   type OwnerMenuFormWidget,
   snackUi,
 } from "./owner_menu_form_state";
-import { IconCamera, IconImage, IconRestaurant, IconTrash } from "./owner_menu_icons";
 import { askName, MenuField, MenuSwitch, MenuThumb } from "./owner_menu_parts";
 
 export { _OwnerMenuFormPageState };
@@ -36,7 +35,7 @@ function formUi(
     confirmLeave: () =>
       showConfirmDialog(nav, {
         title: "Buang perubahan?",
-        icon: IconWarning,
+        icon: icons.warning,
         tone: CashierTone.warning,
         message: "Perubahan yang belum disimpan akan hilang.",
         cancelLabel: "Lanjut edit",
@@ -46,7 +45,7 @@ function formUi(
     confirmDelete: (name) =>
       showConfirmDialog(nav, {
         title: `Hapus "${name}"?`,
-        icon: IconTrash,
+        icon: icons.trash,
         tone: CashierTone.danger,
         message: "Menu hilang dari kasir & menu QR. Tindakan ini tidak bisa dibatalkan.",
         confirmLabel: "Hapus",
@@ -78,7 +77,7 @@ function PhotoCard({ s }: { s: _OwnerMenuFormPageState }) {
         size={92}
         radius={12}
         testId="menu-photo-preview"
-        placeholder={<IconImage size={30} color={cssColor(OwnerTones.faint)} />}
+        placeholder={<Icon icon={icons.image} size={30} color={cssColor(OwnerTones.faint)} />}
       />
       <div style={{ display: "flex", flexDirection: "column", gap: 8, minWidth: 0 }}>
         <div style={{ fontSize: sp(12), color: cssColor(OwnerTones.muted) }}>
@@ -96,7 +95,7 @@ function PhotoCard({ s }: { s: _OwnerMenuFormPageState }) {
           <OwnerButton
             kind="text"
             label={s.hasPhoto ? "Ganti" : "Galeri"}
-            icon={<IconImage size={16} color={cssColor(OwnerTones.brand)} />}
+            icon={<Icon icon={icons.image} size={16} color={cssColor(OwnerTones.brand)} />}
             style={{ color: cssColor(OwnerTones.brand), minHeight: 36, padding: "0 10px" }}
             disabled={s.busy}
             onTap={() => void s._pickPhoto("gallery")}
@@ -105,7 +104,7 @@ function PhotoCard({ s }: { s: _OwnerMenuFormPageState }) {
           <OwnerButton
             kind="text"
             label="Kamera"
-            icon={<IconCamera size={16} color={cssColor(OwnerTones.brand)} />}
+            icon={<Icon icon={icons.camera} size={16} color={cssColor(OwnerTones.brand)} />}
             style={{ color: cssColor(OwnerTones.brand), minHeight: 36, padding: "0 10px" }}
             disabled={s.busy}
             onTap={() => void s._pickPhoto("camera")}
@@ -203,7 +202,7 @@ function InfoCard({ s }: { s: _OwnerMenuFormPageState }) {
             justifyContent: "center",
           }}
         >
-          <IconPlus size={18} color={cssColor(OwnerTones.brand)} />
+          <Icon icon={icons.plus} size={18} color={cssColor(OwnerTones.brand)} />
         </button>
       </div>
       <MenuField
@@ -252,7 +251,7 @@ function DeleteBlock({ s, menu }: { s: _OwnerMenuFormPageState; menu: MenuModel 
       <OwnerButton
         kind="outlinedDanger"
         label="Hapus menu"
-        icon={<IconTrash size={16} color={cssColor(OwnerTones.danger)} />}
+        icon={<Icon icon={icons.trash} size={16} color={cssColor(OwnerTones.danger)} />}
         disabled={s.busy || !menu.canDelete}
         onTap={() => void s._delete()}
         testId="menu-delete"
@@ -356,7 +355,13 @@ export function OwnerMenuFormPage({
     </div>
   );
   return (
-    <OwnerPageScaffold title={s.title} subtitle={s.subtitle} icon={IconRestaurant} actions={[]} body={body} />
+    <OwnerPageScaffold
+      title={s.title}
+      subtitle={s.subtitle}
+      icon={icons.restaurant}
+      actions={[]}
+      body={body}
+    />
   );
 }
 

@@ -3,6 +3,7 @@
 
 import { useRef } from "react";
 import { closeRoute } from "../../kit/cashier_nav";
+import { icons } from "../../kit/icons";
 import { OwnerLayout, OwnerPageScaffold, OwnerSegmented } from "../../kit/owner";
 import { showAdminSnack } from "../../kit/owner/admin_widgets";
 import { OwnerTones } from "../../kit/owner/owner_tones";
@@ -28,7 +29,7 @@ import { PullToRefresh } from "../../toolkit/pull_to_refresh";
 import { ScreenState, useScreenState } from "../../toolkit/screen_state";
 import { sp } from "../../toolkit/text_scale";
 import { PagedLoads } from "./people/paged_loads";
-import { fieldStyle, IconStar, OwnerSpinner, useNearEnd } from "./people/people_parts";
+import { fieldStyle, OwnerSpinner, useNearEnd } from "./people/people_parts";
 import { ReviewsContent } from "./reviews/review_cards";
 
 export const REVIEW_PERIODS: readonly { value: ReviewPeriod; label: string }[] = [
@@ -134,7 +135,7 @@ export function OwnerReviewsPage() {
       <OwnerPageScaffold
         title="Ulasan Pelanggan"
         subtitle="Rating & masukan setelah makan"
-        icon={IconStar}
+        icon={icons.star}
         actions={[]}
         body={
           <PullToRefresh

@@ -7,7 +7,7 @@ import { CashierButton } from "../../../kit/cashier_controls";
 import { CashierDialog } from "../../../kit/cashier_dialog";
 import { closeRoute, showAppModal } from "../../../kit/cashier_nav";
 import { CashierTextField } from "../../../kit/cashier_text_field";
-import type { KitIcon } from "../../../kit/kit_icons";
+import { Icon, type IconDef, icons } from "../../../kit/icons";
 import { TextController } from "../../../kit/text_controller";
 import type { Order } from "../../../model/order";
 import type { TableModel } from "../../../model/table_model";
@@ -16,7 +16,6 @@ import { useMedia } from "../../../toolkit/media";
 import { BottomSheetRoute, type NavigatorState, useNavigator, useRoute } from "../../../toolkit/navigator";
 import { sp } from "../../../toolkit/text_scale";
 import { formatTableLabel } from "../../../utils/table_label";
-import { IconCancel, IconChevronRight, IconTable } from "./bill_icons";
 
 export const CANCEL_REASON_REQUIRED = "Alasan pembatalan wajib diisi";
 
@@ -85,13 +84,13 @@ export function SheetError({ text }: { text: string | null }) {
 
 /** The sheet's full-width button; while saving a spinner and `busyLabel`, and no taps. */
 export function SheetSaveButton({
-  icon: Icon,
+  icon: glyph,
   label,
   busyLabel,
   saving,
   onTap,
 }: {
-  icon: KitIcon;
+  icon: IconDef;
   label: string;
   busyLabel: string;
   saving: boolean;
@@ -138,7 +137,7 @@ export function SheetSaveButton({
           <style>{"@keyframes tavoro-bill-spin{to{transform:rotate(360deg)}}"}</style>
         </span>
       ) : (
-        <Icon size={20} color={cssColor(c.primaryInk)} />
+        <Icon icon={glyph} size={20} color={cssColor(c.primaryInk)} />
       )}
       <span style={{ fontSize: sp(15), fontWeight: 800 }}>{saving ? busyLabel : label}</span>
     </button>
@@ -164,7 +163,7 @@ function CancelDialog({ order }: { order: Order }) {
   };
   return (
     <CashierDialog
-      icon={IconCancel}
+      icon={icons.cancel}
       title="Batalkan Order?"
       tone={CashierTone.danger}
       message={`Order ${order.orderNumber} akan dibatalkan dan tidak bisa dikembalikan. Alasan tercatat untuk owner.`}
@@ -235,7 +234,7 @@ function TransferSheet({ order, tables }: { order: Order; tables: readonly Table
               font: "inherit",
             }}
           >
-            <IconTable size={22} color={cssColor(c.successInk)} />
+            <Icon icon={icons.table} size={22} color={cssColor(c.successInk)} />
             <span style={{ flex: "1 1 auto" }}>
               <span style={{ display: "block", fontSize: sp(14), fontWeight: 800, color: cssColor(c.ink) }}>
                 {formatTableLabel(t.tableNumber)}
@@ -244,7 +243,7 @@ function TransferSheet({ order, tables }: { order: Order; tables: readonly Table
                 {`Kapasitas ${t.capacity} orang`}
               </span>
             </span>
-            <IconChevronRight size={18} color={cssColor(c.muted)} />
+            <Icon icon={icons.chevronRight} size={18} color={cssColor(c.muted)} />
           </button>
         ))}
       </div>

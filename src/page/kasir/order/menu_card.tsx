@@ -5,20 +5,14 @@ import { memo, useState, useSyncExternalStore } from "react";
 import { AppConfig } from "../../../config";
 import { CashierColors, withOpacity } from "../../../kit/cashier_colors";
 import { ellipsis, tabular } from "../../../kit/cashier_controls";
-import { stroked } from "../../../kit/kit_icons";
+import { Icon, icons } from "../../../kit/icons";
 import type { MenuModel } from "../../../model/menu_model";
 import { AppColors, type Color, cssColor } from "../../../theme/app_colors";
 import { useHover } from "../../../theme/pressable";
 import { sp } from "../../../toolkit/text_scale";
 import { formatRupiah } from "../../../utils/rupiah";
 import type { ValueNotifier } from "../../../utils/value_notifier";
-import { IconPlus } from "./dialog_kit";
 import { isLowStock, isOffSchedule, isSoldOut } from "./menu_filter";
-
-const IconRestaurantMenu = stroked(
-  <path d="M7 3v8M5 3v5a2 2 0 004 0V3M7 11v10M16 3c-2 2-2 6 0 8v10" />,
-  "menu",
-);
 
 /** The picture's address on the service, "" without a path. */
 export function getImageUrl(path: string | null | undefined): string {
@@ -40,7 +34,7 @@ export function FoodPlaceholder() {
         justifyContent: "center",
       }}
     >
-      <IconRestaurantMenu size={34} color={cssColor(c.muted2)} />
+      <Icon icon={icons.restaurantMenu} size={34} color={cssColor(c.muted2)} />
     </div>
   );
 }
@@ -237,7 +231,7 @@ export const MenuCard = memo(function MenuCard({
               background: cssColor(soldOut ? c.line : hovered ? c.primary : c.primaryTint),
             }}
           >
-            <IconPlus size={18} color={cssColor(soldOut ? AppColors.muted : c.primaryText)} />
+            <Icon icon={icons.plus} size={18} color={cssColor(soldOut ? AppColors.muted : c.primaryText)} />
           </span>
         </div>
       </div>

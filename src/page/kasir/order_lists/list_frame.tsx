@@ -6,7 +6,7 @@ import { CashierColors } from "../../../kit/cashier_colors";
 import { CashierIconButton, CashierTopBar } from "../../../kit/cashier_controls";
 import { CashierMenu, CashierNav } from "../../../kit/cashier_nav";
 import { CashierBottomNav, CashierSideRail } from "../../../kit/cashier_rail";
-import { IconBack } from "../../../kit/kit_icons";
+import { icons } from "../../../kit/icons";
 import { cssColor } from "../../../theme/app_colors";
 import { Responsive } from "../../../theme/responsive";
 import { useMedia } from "../../../toolkit/media";
@@ -99,7 +99,12 @@ export function OrderListFrame(p: OrderListFrameProps) {
             subtitle={p.subtitle}
             leading={
               rail ? undefined : (
-                <CashierIconButton icon={IconBack} tooltip="Kembali" onPressed={keluar} testId="list-back" />
+                <CashierIconButton
+                  icon={icons.back}
+                  tooltip="Kembali"
+                  onPressed={keluar}
+                  testId="list-back"
+                />
               )
             }
             actions={p.actions(media.width)}

@@ -9,7 +9,7 @@ import { CashierButton, CashierIconButton, CashierTopBar } from "../../../kit/ca
 import { showConfirmDialog } from "../../../kit/cashier_dialog";
 import { CashierMenu, CashierNav, goNoAnimation } from "../../../kit/cashier_nav";
 import { CashierBottomNav, CashierSideRail } from "../../../kit/cashier_rail";
-import { IconBack, IconDelivery, IconLogout, IconPerson } from "../../../kit/kit_icons";
+import { icons } from "../../../kit/icons";
 import type { TableModel } from "../../../model/table_model";
 import { e2eHandle } from "../../../platform";
 import { Preferences } from "../../../platform/preferences";
@@ -24,9 +24,7 @@ import { useScreenState } from "../../../toolkit/screen_state";
 import { rootMessenger } from "../../../toolkit/snack_bar";
 import { clockText } from "../../../utils/date_text";
 import { Routes } from "../../routes";
-import { IconRefresh } from "../cash_icons";
 import { showPreorderArrival } from "../preorder_arrival_dialog";
-import { IconEvent, IconQueue } from "../queue_icons";
 import { showFinishingDialog, showOccupiedDialog, showReservedDialog } from "./select_table_dialogs";
 import { MergeHint, PickBar, SectionHeader, TableKpis, TableToolbar } from "./select_table_parts";
 import {
@@ -79,7 +77,7 @@ function pageDeps(nav: NavigatorState, sessionId: number): SelectTableDeps {
     confirmExit: () =>
       showConfirmDialog(nav, {
         title: "Keluar dari Pilih Meja?",
-        icon: IconLogout,
+        icon: icons.logout,
         tone: CashierTone.warning,
         message:
           "Kamu akan kembali ke halaman utama kasir. Meja yang sedang dipilih belum dibuatkan pesanan.",
@@ -155,7 +153,7 @@ export function SelectTablePage({ sessionId, allowNameOrder }: SelectTablePagePr
   const labelledAction = (
     key: string,
     label: string,
-    icon: typeof IconQueue,
+    icon: typeof icons.queue,
     testId: string,
     run: () => void,
   ) =>
@@ -172,7 +170,7 @@ export function SelectTablePage({ sessionId, allowNameOrder }: SelectTablePagePr
         testId={testId}
       />
     );
-  const queueButton = (kind: QueueKind, label: string, tooltip: string, icon: typeof IconQueue) =>
+  const queueButton = (kind: QueueKind, label: string, tooltip: string, icon: typeof icons.queue) =>
     labelled ? (
       <CashierButton
         key={kind}
@@ -197,18 +195,18 @@ export function SelectTablePage({ sessionId, allowNameOrder }: SelectTablePagePr
       labelledAction(
         "ojol",
         "Ojol",
-        IconDelivery,
+        icons.delivery,
         "start-ojol",
         () =>
           void loadHelper().then((h) => h.startOjolOrder(nav, sessionId, s.ojolChannels, () => s.mounted)),
       ),
-    queueButton("waitlist", "Antrean", "Daftar tunggu", IconQueue),
-    queueButton("reservations", "Reservasi", "Reservasi", IconEvent),
+    queueButton("waitlist", "Antrean", "Daftar tunggu", icons.queue),
+    queueButton("reservations", "Reservasi", "Reservasi", icons.event),
     allowNameOrder &&
-      labelledAction("name", "Atas nama", IconPerson, "start-name-order", () => void s._startNameOrder()),
+      labelledAction("name", "Atas nama", icons.person, "start-name-order", () => void s._startNameOrder()),
     <CashierIconButton
       key="reload"
-      icon={IconRefresh}
+      icon={icons.refresh}
       tooltip="Muat ulang"
       onPressed={s.loading ? undefined : () => void s.fetchTables()}
       testId="tables-reload"
@@ -274,7 +272,7 @@ export function SelectTablePage({ sessionId, allowNameOrder }: SelectTablePagePr
             leading={
               rail ? undefined : (
                 <CashierIconButton
-                  icon={IconBack}
+                  icon={icons.back}
                   tooltip="Keluar"
                   onPressed={() => void s._handleKeluar()}
                   testId="select-table-back"
