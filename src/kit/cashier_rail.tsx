@@ -8,9 +8,8 @@ import { useReducedMotion } from "../theme/motion";
 import { useMedia } from "../toolkit/media";
 import { sp } from "../toolkit/text_scale";
 import { CashierColors, shadowCss } from "./cashier_colors";
-import { BRAND_MARK_SRC } from "./cashier_controls";
 import { CashierMenu } from "./cashier_nav";
-import { Icon, type IconDef, icons } from "./icons";
+import { BRAND_MARK_SRC, Icon, type IconDef, icons } from "./icons";
 import { EASE_OUT_BACK, KIT_CURVE, playKeyframes } from "./kit_motion";
 import { KitTooltip, spawnRipple } from "./kit_parts";
 
