@@ -45,6 +45,7 @@ export {
 export { CashierBottomNav, CashierSideRail } from "./cashier_rail";
 export { CashierSearchField, CashierSegmented, CashierToolbar } from "./cashier_search";
 export { CashierSideSheetRoute, showCashierSideSheet } from "./cashier_side_sheet";
+export { CashierSummaryBox } from "./cashier_summary_box";
 export { CashierTextField } from "./cashier_text_field";
 export { CashierOrderTicket, CashierTicketGrid } from "./cashier_ticket";
 export { cashierTimeLabel } from "./cashier_time_label";

@@ -1,8 +1,9 @@
 // "Gabung Bill": folds other open bills into the one shown, so everything is paid at once. The service
 // merges and prices again; the sheet chooses the bills and shows the combined total.
 
-import { CashierColors, CashierTone, withOpacity } from "../../kit/cashier_colors";
+import { CashierColors } from "../../kit/cashier_colors";
 import { closeRoute } from "../../kit/cashier_nav";
+import { CashierSummaryBox } from "../../kit/cashier_summary_box";
 import { icons } from "../../kit/icons";
 import type { Order } from "../../model/order";
 import { AppException, errorText } from "../../service/app_error";
@@ -159,7 +160,7 @@ function MergeBillSheetView({ order, candidates }: { order: Order; candidates: r
   const nav = useNavigator();
   const route = useRoute();
   const s = useScreenState(() => new _MergeBillSheetState(), { order, candidates, nav, route });
-  const c = CashierColors;
+  const _c = CashierColors;
   const rp = s._rupiah.format;
   const groups: [string, string, MergeCandidate[]][] = [
     ["same", "Meja yang sama", candidates.filter((m) => m.sameTable)],
@@ -189,25 +190,11 @@ function MergeBillSheetView({ order, candidates }: { order: Order; candidates: r
           ),
         )}
       </div>
-      <div
-        data-testid="merge-summary"
-        style={{
-          flex: "none",
-          marginTop: 12,
-          padding: "12px 14px",
-          borderRadius: 14,
-          background: cssColor(withOpacity(CashierTone.info.accent, 0.1)),
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "space-between",
-          gap: 12,
-          fontSize: sp(14),
-          color: cssColor(c.ink),
-        }}
-      >
-        <span>{`${s.picked.size + 1} bill jadi satu`}</span>
-        <span style={{ fontWeight: 800 }}>{rp(s._total)}</span>
-      </div>
+      <CashierSummaryBox
+        testId="merge-summary"
+        leading={<span>{`${s.picked.size + 1} bill jadi satu`}</span>}
+        trailing={<span style={{ fontWeight: 800 }}>{rp(s._total)}</span>}
+      />
       <SheetError text={s.error} />
       <SheetSaveButton
         icon={icons.merge}

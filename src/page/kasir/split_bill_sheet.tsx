@@ -1,8 +1,9 @@
 // "Pisah Bill": moves part of an open bill, unit by unit, to a new bill of the same table, so that part
 // can be paid on its own. The service splits and prices both bills again; the sheet chooses and checks.
 
-import { CashierColors, CashierTone, withOpacity } from "../../kit/cashier_colors";
+import { CashierColors, CashierTone } from "../../kit/cashier_colors";
 import { closeRoute } from "../../kit/cashier_nav";
+import { CashierSummaryBox } from "../../kit/cashier_summary_box";
 import { Icon, icons } from "../../kit/icons";
 import type { Order } from "../../model/order";
 import { AppException, errorText } from "../../service/app_error";
@@ -204,28 +205,18 @@ function SplitBillSheetView({ order }: { order: Order }) {
           </div>
         ))}
       </div>
-      <div
-        data-testid="split-summary"
-        style={{
-          flex: "none",
-          marginTop: 12,
-          padding: "12px 14px",
-          borderRadius: 14,
-          background: cssColor(withOpacity(CashierTone.info.accent, 0.1)),
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "space-between",
-          gap: 12,
-        }}
-      >
-        <div>
-          <div style={{ fontSize: sp(12), color: cssColor(c.muted) }}>Bill baru</div>
-          <div style={{ fontSize: sp(15), fontWeight: 800, color: cssColor(c.ink) }}>
-            {`${s._movedQty} item · ${rp(s._movedSubtotal)}`}
+      <CashierSummaryBox
+        testId="split-summary"
+        leading={
+          <div>
+            <div style={{ fontSize: sp(12), color: cssColor(c.muted) }}>Bill baru</div>
+            <div style={{ fontSize: sp(15), fontWeight: 800, color: cssColor(c.ink) }}>
+              {`${s._movedQty} item · ${rp(s._movedSubtotal)}`}
+            </div>
           </div>
-        </div>
-        <span style={{ fontSize: sp(12), color: cssColor(c.muted) }}>sebelum pajak</span>
-      </div>
+        }
+        trailing={<span style={{ fontSize: sp(12), color: cssColor(c.muted) }}>sebelum pajak</span>}
+      />
       <SheetError text={s.error} />
       <SheetSaveButton
         icon={icons.split}
