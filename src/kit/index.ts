@@ -51,4 +51,5 @@ export { CashierOrderTicket, CashierTicketGrid } from "./cashier_ticket";
 export { cashierTimeLabel } from "./cashier_time_label";
 export { BRAND_MARK_SRC, Icon, type IconDef, type IconName, icons } from "./icons";
 export { KitTooltip } from "./kit_parts";
+export { PageFrame, type PageFrameProps } from "./page_frame";
 export { type EditValue, TextController, type TextInputFormatter } from "./text_controller";

@@ -3,11 +3,12 @@
 
 import { useRef } from "react";
 import { CashierBtnKind, CashierColors, CashierTone } from "../../kit/cashier_colors";
-import { CashierButton, CashierIconButton, CashierTopBar } from "../../kit/cashier_controls";
+import { CashierButton, CashierIconButton } from "../../kit/cashier_controls";
 import { CashierDialog } from "../../kit/cashier_dialog";
 import { closeRoute, showAppModal } from "../../kit/cashier_nav";
 import { CashierTextField } from "../../kit/cashier_text_field";
 import { icons } from "../../kit/icons";
+import { PageFrame } from "../../kit/page_frame";
 import { TextController } from "../../kit/text_controller";
 import type { Order } from "../../model/order";
 import { cssColor } from "../../theme/app_colors";
@@ -177,32 +178,20 @@ export function RefundRequestPage({ order }: { order: Order }) {
   const side = media.width < 600 ? 16 : 24;
   const tooOld = state.tooOld;
   return (
-    <div
-      data-testid="refund-request-page"
+    <PageFrame
+      testId="refund-request-page"
       style={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        background: cssColor(c.bg),
         paddingTop: media.padding.top,
         paddingLeft: media.padding.left,
         paddingRight: media.padding.right,
       }}
+      title="Ajukan Refund"
+      subtitle={`Order ${order.orderNumber} · ${order.tableLabel}`}
+      onBack={() => {
+        if (nav.canPop()) nav.pop();
+      }}
+      backTestId="refund-back"
     >
-      <CashierTopBar
-        title="Ajukan Refund"
-        subtitle={`Order ${order.orderNumber} · ${order.tableLabel}`}
-        leading={
-          <CashierIconButton
-            icon={icons.back}
-            tooltip="Kembali"
-            onPressed={() => {
-              if (nav.canPop()) nav.pop();
-            }}
-            testId="refund-back"
-          />
-        }
-      />
       <div ref={scroller} style={{ flex: "1 1 0", minHeight: 0, overflowY: "auto" }}>
         <div
           style={{
@@ -259,6 +248,6 @@ export function RefundRequestPage({ order }: { order: Order }) {
           />
         </div>
       </div>
-    </div>
+    </PageFrame>
   );
 }

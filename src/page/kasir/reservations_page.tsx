@@ -5,8 +5,9 @@
 
 import { useMemo } from "react";
 import { CashierColors } from "../../kit/cashier_colors";
-import { CashierButton, CashierIconButton, CashierTopBar } from "../../kit/cashier_controls";
+import { CashierButton } from "../../kit/cashier_controls";
 import { icons } from "../../kit/icons";
+import { PageFrame } from "../../kit/page_frame";
 import { QueueService } from "../../service/queue_service";
 import { SessionManager } from "../../service/session_manager";
 import { cssColor } from "../../theme/app_colors";
@@ -75,7 +76,7 @@ export function ReservationsPage() {
   const route = useRoute();
   const deps = useMemo(() => pageDeps(nav, route), [nav, route]);
   const s = useScreenState(() => new ReservationsPageState(), { deps });
-  const c = CashierColors;
+  const _c = CashierColors;
   const now = new Date();
   const pickDay = async () => {
     const d = await showDatePicker(nav, {
@@ -127,29 +128,15 @@ export function ReservationsPage() {
       </div>
     );
   return (
-    <div
-      data-testid="reservations-page"
-      data-day={s._day}
-      style={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        background: cssColor(c.bg),
-        position: "relative",
-      }}
+    <PageFrame
+      testId="reservations-page"
+      marks={{ "data-day": s._day }}
+      style={{ position: "relative" }}
+      title="Reservasi"
+      subtitle={data ? `${data.items.length} reservasi` : ""}
+      onBack={() => void nav.maybePop()}
+      backTestId="reservations-back"
     >
-      <CashierTopBar
-        title="Reservasi"
-        subtitle={data ? `${data.items.length} reservasi` : ""}
-        leading={
-          <CashierIconButton
-            icon={icons.back}
-            tooltip="Kembali"
-            onPressed={() => void nav.maybePop()}
-            testId="reservations-back"
-          />
-        }
-      />
       <div style={{ flex: "1 1 0", minHeight: 0, overflowY: "auto" }}>
         <div
           style={{
@@ -173,6 +160,6 @@ export function ReservationsPage() {
           testId="reservation-add"
         />
       </div>
-    </div>
+    </PageFrame>
   );
 }

@@ -3,9 +3,10 @@
 
 import { AppSnack } from "../../kit/app_snack";
 import { CashierBtnKind, CashierColors, CashierTone } from "../../kit/cashier_colors";
-import { CashierButton, CashierIconButton, CashierTopBar, ellipsis } from "../../kit/cashier_controls";
+import { CashierButton, CashierIconButton, ellipsis } from "../../kit/cashier_controls";
 import { CashierNav } from "../../kit/cashier_nav";
 import { icons } from "../../kit/icons";
+import { PageFrame } from "../../kit/page_frame";
 import { errorText } from "../../service/app_error";
 import { type StaffAttendanceRow, StaffAttendanceService } from "../../service/staff_attendance_service";
 import { cssColor } from "../../theme/app_colors";
@@ -125,20 +126,15 @@ export function StaffAttendancePage() {
   const c = CashierColors;
   const muted = { margin: 0, fontSize: sp(13), color: cssColor(c.muted) };
   return (
-    <div
-      data-testid="staff-attendance-page"
-      style={{ height: "100%", display: "flex", flexDirection: "column", background: cssColor(c.bg) }}
+    <PageFrame
+      testId="staff-attendance-page"
+      title="Absen karyawan"
+      subtitle="Karyawan tanpa akun"
+      onBack={() => CashierNav.safePop(nav)}
+      actions={[
+        <CashierIconButton key="reload" icon={icons.refresh} tooltip="Muat ulang" onPressed={s._reload} />,
+      ]}
     >
-      <CashierTopBar
-        title="Absen karyawan"
-        subtitle="Karyawan tanpa akun"
-        leading={
-          <CashierIconButton icon={icons.back} tooltip="Kembali" onPressed={() => CashierNav.safePop(nav)} />
-        }
-        actions={[
-          <CashierIconButton key="reload" icon={icons.refresh} tooltip="Muat ulang" onPressed={s._reload} />,
-        ]}
-      />
       {s.error !== null ? (
         <p style={{ ...muted, margin: "40px 16px", textAlign: "center" }}>{s.error}</p>
       ) : s.rows === null ? (
@@ -171,6 +167,6 @@ export function StaffAttendancePage() {
           </div>
         </PullToRefresh>
       )}
-    </div>
+    </PageFrame>
   );
 }

@@ -5,8 +5,9 @@
 
 import { type RefObject, useEffect, useMemo, useRef } from "react";
 import { CashierColors } from "../../kit/cashier_colors";
-import { CashierButton, CashierIconButton, CashierTopBar } from "../../kit/cashier_controls";
+import { CashierButton, CashierIconButton } from "../../kit/cashier_controls";
 import { icons } from "../../kit/icons";
+import { PageFrame } from "../../kit/page_frame";
 import type { TableModel } from "../../model/table_model";
 import { QueueService } from "../../service/queue_service";
 import { SessionManager } from "../../service/session_manager";
@@ -221,7 +222,7 @@ export function WaitlistPage() {
   // The QR drawing is fetched once the list has been drawn, ahead of the first link dialog.
   useEffect(() => afterNextFrame(prefetchQr), []);
   const scroller = useRef<HTMLDivElement>(null);
-  const c = CashierColors;
+  const _c = CashierColors;
   const data = s.data;
   let body: React.ReactNode;
   if (s.loading) body = <Spinner />;
@@ -238,37 +239,23 @@ export function WaitlistPage() {
       </div>
     );
   return (
-    <div
-      data-testid="waitlist-page"
-      style={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        background: cssColor(c.bg),
-        position: "relative",
-      }}
+    <PageFrame
+      testId="waitlist-page"
+      style={{ position: "relative" }}
+      title="Daftar tunggu"
+      subtitle={data ? `${data.items.length} menunggu` : ""}
+      onBack={() => void nav.maybePop()}
+      backTestId="waitlist-back"
+      actions={[
+        <CashierIconButton
+          key="reload"
+          icon={icons.refresh}
+          tooltip="Muat ulang"
+          onPressed={() => void s._reload()}
+          testId="waitlist-reload"
+        />,
+      ]}
     >
-      <CashierTopBar
-        title="Daftar tunggu"
-        subtitle={data ? `${data.items.length} menunggu` : ""}
-        leading={
-          <CashierIconButton
-            icon={icons.back}
-            tooltip="Kembali"
-            onPressed={() => void nav.maybePop()}
-            testId="waitlist-back"
-          />
-        }
-        actions={[
-          <CashierIconButton
-            key="reload"
-            icon={icons.refresh}
-            tooltip="Muat ulang"
-            onPressed={() => void s._reload()}
-            testId="waitlist-reload"
-          />,
-        ]}
-      />
       <PullToRefresh
         onRefresh={() => void s._reload()}
         style={{ flex: "1 1 0", minHeight: 0 }}
@@ -285,6 +272,6 @@ export function WaitlistPage() {
           testId="waitlist-add"
         />
       </div>
-    </div>
+    </PageFrame>
   );
 }
