@@ -2,11 +2,10 @@
 // merges and prices again; the sheet chooses the bills and shows the combined total.
 
 import { CashierColors } from "../../kit/cashier_colors";
-import { closeRoute } from "../../kit/cashier_nav";
 import { CashierSummaryBox } from "../../kit/cashier_summary_box";
 import { icons } from "../../kit/icons";
 import type { Order } from "../../model/order";
-import { AppException, errorText } from "../../service/app_error";
+import { AppException } from "../../service/app_error";
 import { type MergeCandidate, OrderService } from "../../service/order_service";
 import { SessionManager } from "../../service/session_manager";
 import { cssColor } from "../../theme/app_colors";
@@ -21,6 +20,7 @@ import {
   SheetError,
   SheetSaveButton,
   SheetTitle,
+  saveBillSheet,
 } from "./bill_detail/bill_dialogs";
 
 export const MERGE_TEXTS = {
@@ -65,26 +65,18 @@ export class _MergeBillSheetState extends ScreenState<MergeWidget> {
     });
   };
 
-  _save = async (): Promise<void> => {
-    if (this.saving) return;
-    if (this.picked.size === 0) return this.setState(() => (this.error = MERGE_TEXTS.nothing));
-    this.setState(() => {
-      this.saving = true;
-      this.error = null;
-    });
-    try {
-      const token = await SessionManager.getToken();
-      if (!token) throw new AppException(MERGE_TEXTS.noToken);
-      const merged = await OrderService.mergeOrders(this.widget.order.id, [...this.picked], token);
-      if (this.mounted) closeRoute(this.widget.nav, this.widget.route, merged);
-    } catch (e) {
-      if (!this.mounted) return;
-      this.setState(() => {
-        this.saving = false;
-        this.error = errorText(e);
-      });
-    }
-  };
+  _save = (): Promise<void> =>
+    saveBillSheet(
+      this,
+      this.widget.nav,
+      this.widget.route,
+      this.picked.size === 0 ? MERGE_TEXTS.nothing : null,
+      async () => {
+        const token = await SessionManager.getToken();
+        if (!token) throw new AppException(MERGE_TEXTS.noToken);
+        return OrderService.mergeOrders(this.widget.order.id, [...this.picked], token);
+      },
+    );
 }
 
 function subtitleOf(m: MergeCandidate): string {

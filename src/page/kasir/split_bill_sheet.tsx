@@ -2,11 +2,10 @@
 // can be paid on its own. The service splits and prices both bills again; the sheet chooses and checks.
 
 import { CashierColors, CashierTone } from "../../kit/cashier_colors";
-import { closeRoute } from "../../kit/cashier_nav";
 import { CashierSummaryBox } from "../../kit/cashier_summary_box";
 import { Icon, icons } from "../../kit/icons";
 import type { Order } from "../../model/order";
-import { AppException, errorText } from "../../service/app_error";
+import { AppException } from "../../service/app_error";
 import { OrderService, type SplitResult } from "../../service/order_service";
 import { SessionManager } from "../../service/session_manager";
 import { cssColor } from "../../theme/app_colors";
@@ -20,6 +19,7 @@ import {
   SheetError,
   SheetSaveButton,
   SheetTitle,
+  saveBillSheet,
 } from "./bill_detail/bill_dialogs";
 
 export const SPLIT_TEXTS = {
@@ -68,27 +68,22 @@ export class _SplitBillSheetState extends ScreenState<SplitWidget> {
     });
   };
 
-  _save = async (): Promise<void> => {
-    if (this.saving) return;
-    if (this._movedQty === 0) return this.setState(() => (this.error = SPLIT_TEXTS.nothing));
-    if (this._movedQty >= this._totalQty) return this.setState(() => (this.error = SPLIT_TEXTS.everything));
-    this.setState(() => {
-      this.saving = true;
-      this.error = null;
-    });
-    try {
-      const token = await SessionManager.getToken();
-      if (!token) throw new AppException(SPLIT_TEXTS.noToken);
-      const result = await OrderService.splitOrder(this.moves, this.widget.order.id, token);
-      if (this.mounted) closeRoute(this.widget.nav, this.widget.route, result);
-    } catch (e) {
-      if (!this.mounted) return;
-      this.setState(() => {
-        this.saving = false;
-        this.error = errorText(e);
-      });
-    }
-  };
+  _save = (): Promise<void> =>
+    saveBillSheet(
+      this,
+      this.widget.nav,
+      this.widget.route,
+      this._movedQty === 0
+        ? SPLIT_TEXTS.nothing
+        : this._movedQty >= this._totalQty
+          ? SPLIT_TEXTS.everything
+          : null,
+      async () => {
+        const token = await SessionManager.getToken();
+        if (!token) throw new AppException(SPLIT_TEXTS.noToken);
+        return OrderService.splitOrder(this.moves, this.widget.order.id, token);
+      },
+    );
 }
 
 function StepButton({

@@ -1,5 +1,5 @@
-// The bill detail's own dialogs: the cancel reason, the table transfer sheet, and the card every bill
-// sheet sits in.
+// The bill detail's own dialogs: the cancel reason, the table transfer sheet, the card every bill
+// sheet sits in and the save it runs.
 
 import { type ReactNode, useState } from "react";
 import { CashierBtnKind, CashierColors, CashierTone } from "../../../kit/cashier_colors";
@@ -11,9 +11,16 @@ import { Icon, type IconDef, icons } from "../../../kit/icons";
 import { TextController } from "../../../kit/text_controller";
 import type { Order } from "../../../model/order";
 import type { TableModel } from "../../../model/table_model";
+import { errorText } from "../../../service/app_error";
 import { cssColor } from "../../../theme/app_colors";
 import { useMedia } from "../../../toolkit/media";
-import { BottomSheetRoute, type NavigatorState, useNavigator, useRoute } from "../../../toolkit/navigator";
+import {
+  BottomSheetRoute,
+  type NavigatorState,
+  type Route,
+  useNavigator,
+  useRoute,
+} from "../../../toolkit/navigator";
 import { sp } from "../../../toolkit/text_scale";
 import { formatTableLabel } from "../../../utils/table_label";
 
@@ -150,6 +157,43 @@ export function pushBillSheet<T>(
   builder: () => ReactNode,
 ): Promise<T | undefined> {
   return nav.push(new BottomSheetRoute<T>({ name, barrierLabel: "Tutup", dragHandle: true, builder }));
+}
+
+/** What a bill sheet's save reads and sets on the sheet's state. */
+export interface SavingSheet {
+  saving: boolean;
+  error: string | null;
+  readonly mounted: boolean;
+  setState(fn: () => void): void;
+}
+
+/**
+ * A bill sheet's save, one at a time: with a `refusal` the sheet only shows it; otherwise the sheet
+ * closes with what `work` gives, or stays open showing why it failed.
+ */
+export async function saveBillSheet<T>(
+  s: SavingSheet,
+  nav: NavigatorState,
+  route: Route,
+  refusal: string | null,
+  work: () => Promise<T>,
+): Promise<void> {
+  if (s.saving) return;
+  if (refusal !== null) return s.setState(() => (s.error = refusal));
+  s.setState(() => {
+    s.saving = true;
+    s.error = null;
+  });
+  try {
+    const result = await work();
+    if (s.mounted) closeRoute(nav, route, result);
+  } catch (e) {
+    if (!s.mounted) return;
+    s.setState(() => {
+      s.saving = false;
+      s.error = errorText(e);
+    });
+  }
 }
 
 function CancelDialog({ order }: { order: Order }) {
