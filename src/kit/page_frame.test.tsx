@@ -48,4 +48,38 @@ describe("PageFrame", () => {
     expect(column.firstElementChild).toBe(screen.getByTestId("cashier-top-bar"));
     expect(screen.getByTestId("cashier-top-bar").contains(screen.getByTestId("action"))).toBe(true);
   });
+
+  it("keeps a navigated page's row inside the insets, the bottom bar below it only without the rail", () => {
+    const insets = { top: 24, left: 10, right: 12, bottom: 30 };
+    const frame = (railShown: boolean) => (
+      <PageFrame
+        testId="p"
+        title="Pilih Meja"
+        subtitle="Pilih satu meja"
+        insets={insets}
+        rail={railShown ? <nav data-testid="rail" /> : null}
+        bottomNav={railShown ? null : <nav data-testid="bottom" />}
+        onBack={railShown ? undefined : () => {}}
+        backLabel="Keluar"
+      >
+        <p>isi</p>
+      </PageFrame>
+    );
+    const { rerender } = render(frame(false));
+    const page = screen.getByTestId("p");
+    const row = page.firstElementChild as HTMLElement;
+    expect(row.style.paddingTop).toBe("24px");
+    expect(row.style.paddingBottom).toBe("0px");
+    expect(row.lastElementChild?.tagName).toBe("MAIN");
+    expect(page.lastElementChild?.contains(screen.getByTestId("bottom"))).toBe(true);
+    expect((page.lastElementChild as HTMLElement).style.paddingLeft).toBe("10px");
+    expect(screen.getByRole("button", { name: "Keluar" })).toBeTruthy();
+
+    rerender(frame(true));
+    expect(screen.queryByTestId("bottom")).toBeNull();
+    expect(page.children).toHaveLength(1);
+    expect(row.style.paddingBottom).toBe("30px");
+    expect(row.firstElementChild).toBe(screen.getByTestId("rail"));
+    expect(screen.queryByRole("button", { name: "Keluar" })).toBeNull();
+  });
 });

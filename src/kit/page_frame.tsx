@@ -1,5 +1,6 @@
 // The frame of a cashier page: a column (beside the side rail where there is one) headed by the top
-// bar with its back button and trailing actions, the page's body below.
+// bar with its back button and trailing actions, the page's body below, and on pages with the cashier
+// navigation the bottom bar under it all where the rail does not show.
 
 import type { CSSProperties, ReactNode } from "react";
 import { cssColor } from "../theme/app_colors";
@@ -14,8 +15,10 @@ export interface PageFrameProps {
   as?: "div" | "main";
   title: string;
   subtitle: string;
-  /** Shows the back button ("Kembali") when given. */
+  /** Shows the back button when given. */
   onBack?: () => void;
+  /** The back button's tooltip and name. */
+  backLabel?: string;
   backTestId?: string;
   /** The top bar's trailing actions. */
   actions?: readonly ReactNode[];
@@ -26,6 +29,13 @@ export interface PageFrameProps {
    * the frame lays out a row: the rail, then a `main` column with the top bar and the body.
    */
   rail?: ReactNode;
+  /**
+   * The bottom navigation, for pages that show it where the rail does not (null while the rail
+   * shows). With it the rail and the column sit in a row kept inside `insets`, the bar below.
+   */
+  bottomNav?: ReactNode;
+  /** The device's safe-area insets, kept by the row of a page with a bottom navigation. */
+  insets?: { top: number; left: number; right: number; bottom: number };
   /** Marks on the outer element (`data-…` attributes). */
   marks?: Record<`data-${string}`, string | number | undefined>;
   /** Added to the outer element's style: insets, a position for floating buttons. */
@@ -33,17 +43,22 @@ export interface PageFrameProps {
   children: ReactNode;
 }
 
+const NO_INSETS = { top: 0, left: 0, right: 0, bottom: 0 };
+
 export function PageFrame({
   testId,
   as: Outer = "div",
   title,
   subtitle,
   onBack,
+  backLabel = "Kembali",
   backTestId,
   actions,
   userName,
   userRole,
   rail,
+  bottomNav,
+  insets = NO_INSETS,
   marks,
   style,
   children,
@@ -55,7 +70,7 @@ export function PageFrame({
       subtitle={subtitle}
       leading={
         onBack ? (
-          <CashierIconButton icon={icons.back} tooltip="Kembali" onPressed={onBack} testId={backTestId} />
+          <CashierIconButton icon={icons.back} tooltip={backLabel} onPressed={onBack} testId={backTestId} />
         ) : undefined
       }
       actions={actions}
@@ -63,6 +78,47 @@ export function PageFrame({
       userRole={userRole}
     />
   );
+  const column = (
+    <main style={{ flex: "1 1 0", minWidth: 0, display: "flex", flexDirection: "column" }}>
+      {bar}
+      {children}
+    </main>
+  );
+  if (bottomNav !== undefined) {
+    return (
+      <Outer
+        data-testid={testId}
+        {...marks}
+        style={{
+          height: "100%",
+          display: "flex",
+          flexDirection: "column",
+          background: cssColor(CashierColors.bg),
+          ...style,
+        }}
+      >
+        <div
+          style={{
+            flex: "1 1 0",
+            minHeight: 0,
+            display: "flex",
+            paddingTop: insets.top,
+            paddingLeft: insets.left,
+            paddingRight: insets.right,
+            paddingBottom: bottomNav ? 0 : insets.bottom,
+          }}
+        >
+          {rail}
+          {column}
+        </div>
+        {bottomNav && (
+          <div style={{ flex: "none", paddingLeft: insets.left, paddingRight: insets.right }}>
+            {bottomNav}
+          </div>
+        )}
+      </Outer>
+    );
+  }
   return (
     <Outer
       data-testid={testId}
@@ -78,10 +134,7 @@ export function PageFrame({
       {railed ? (
         <>
           {rail}
-          <main style={{ flex: "1 1 0", minWidth: 0, display: "flex", flexDirection: "column" }}>
-            {bar}
-            {children}
-          </main>
+          {column}
         </>
       ) : (
         <>

@@ -152,7 +152,6 @@ function MergeBillSheetView({ order, candidates }: { order: Order; candidates: r
   const nav = useNavigator();
   const route = useRoute();
   const s = useScreenState(() => new _MergeBillSheetState(), { order, candidates, nav, route });
-  const _c = CashierColors;
   const rp = s._rupiah.format;
   const groups: [string, string, MergeCandidate[]][] = [
     ["same", "Meja yang sama", candidates.filter((m) => m.sameTable)],

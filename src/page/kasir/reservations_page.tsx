@@ -4,7 +4,6 @@
 // lives in reservations/reservations_state.ts.
 
 import { useMemo } from "react";
-import { CashierColors } from "../../kit/cashier_colors";
 import { CashierButton } from "../../kit/cashier_controls";
 import { icons } from "../../kit/icons";
 import { PageFrame } from "../../kit/page_frame";
@@ -76,7 +75,6 @@ export function ReservationsPage() {
   const route = useRoute();
   const deps = useMemo(() => pageDeps(nav, route), [nav, route]);
   const s = useScreenState(() => new ReservationsPageState(), { deps });
-  const _c = CashierColors;
   const now = new Date();
   const pickDay = async () => {
     const d = await showDatePicker(nav, {

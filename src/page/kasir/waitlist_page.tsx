@@ -222,7 +222,6 @@ export function WaitlistPage() {
   // The QR drawing is fetched once the list has been drawn, ahead of the first link dialog.
   useEffect(() => afterNextFrame(prefetchQr), []);
   const scroller = useRef<HTMLDivElement>(null);
-  const _c = CashierColors;
   const data = s.data;
   let body: React.ReactNode;
   if (s.loading) body = <Spinner />;

@@ -4,19 +4,19 @@
 // The state lives in select_table_state.ts.
 
 import { useEffect, useMemo, useRef } from "react";
-import { CashierBtnKind, CashierColors, CashierTone } from "../../../kit/cashier_colors";
-import { CashierButton, CashierIconButton, CashierTopBar } from "../../../kit/cashier_controls";
+import { CashierBtnKind, CashierTone } from "../../../kit/cashier_colors";
+import { CashierButton, CashierIconButton } from "../../../kit/cashier_controls";
 import { showConfirmDialog } from "../../../kit/cashier_dialog";
 import { CashierMenu, CashierNav, goNoAnimation } from "../../../kit/cashier_nav";
 import { CashierBottomNav, CashierSideRail } from "../../../kit/cashier_rail";
 import { icons } from "../../../kit/icons";
+import { PageFrame } from "../../../kit/page_frame";
 import type { TableModel } from "../../../model/table_model";
 import { e2eHandle } from "../../../platform";
 import { Preferences } from "../../../platform/preferences";
 import { QueueService } from "../../../service/queue_service";
 import { SessionManager } from "../../../service/session_manager";
 import { TableService } from "../../../service/table_service";
-import { cssColor } from "../../../theme/app_colors";
 import { useMedia } from "../../../toolkit/media";
 import { type NavigatorState, PageRoute, useNavigator } from "../../../toolkit/navigator";
 import { PullToRefresh } from "../../../toolkit/pull_to_refresh";
@@ -125,7 +125,6 @@ export function SelectTablePage({ sessionId, allowNameOrder }: SelectTablePagePr
   useEffect(() => Routes.preload("waitlist"), []);
   const s = useScreenState(() => new SelectTablePageState(), { sessionId, allowNameOrder, deps });
   const scroller = useRef<HTMLDivElement>(null);
-  const c = CashierColors;
   const { padding } = media;
   const bodyWidth = media.width - padding.left - padding.right;
   const { rail, padding: side, contentWidth, cols } = selectTableLayout(bodyWidth);
@@ -235,22 +234,12 @@ export function SelectTablePage({ sessionId, allowNameOrder }: SelectTablePagePr
 
   const hero = s.heroText;
   return (
-    <div
-      data-testid="select-table-page"
-      data-rail={rail ? "" : undefined}
-      style={{ height: "100%", display: "flex", flexDirection: "column", background: cssColor(c.bg) }}
-    >
-      <div
-        style={{
-          flex: "1 1 0",
-          minHeight: 0,
-          display: "flex",
-          paddingTop: padding.top,
-          paddingLeft: padding.left,
-          paddingRight: padding.right,
-        }}
-      >
-        {rail && (
+    <PageFrame
+      testId="select-table-page"
+      marks={{ "data-rail": rail ? "" : undefined }}
+      insets={{ ...padding, bottom: 0 }}
+      rail={
+        rail ? (
           <CashierSideRail
             selected={CashierMenu.pesanan}
             onHome={goHome}
@@ -260,87 +249,10 @@ export function SelectTablePage({ sessionId, allowNameOrder }: SelectTablePagePr
             onSettings={goSettings}
             onLogout={() => void s._handleKeluar()}
           />
-        )}
-        <main style={{ flex: "1 1 0", minWidth: 0, display: "flex", flexDirection: "column" }}>
-          <CashierTopBar
-            title="Pilih Meja"
-            subtitle={
-              s.mergeMode
-                ? "Pilih beberapa meja untuk digabung"
-                : "Pilih satu meja lalu mulai order pelanggan"
-            }
-            leading={
-              rail ? undefined : (
-                <CashierIconButton
-                  icon={icons.back}
-                  tooltip="Keluar"
-                  onPressed={() => void s._handleKeluar()}
-                  testId="select-table-back"
-                />
-              )
-            }
-            actions={actions}
-            userName={s.sessionName}
-            userRole="Kasir"
-          />
-          <PullToRefresh
-            onRefresh={s.fetchTables}
-            style={{ flex: "1 1 0", minHeight: 0 }}
-            testId="select-table-scroll"
-          >
-            <div
-              style={{
-                boxSizing: "border-box",
-                width: contentWidth + 2 * side,
-                maxWidth: "100%",
-                margin: "0 auto",
-                padding: `${Math.max(0, side - 4)}px ${side}px 32px`,
-                display: "flex",
-                flexDirection: "column",
-                gap: 16,
-              }}
-            >
-              <TableKpis
-                width={contentWidth}
-                total={s.tables.length}
-                available={s.availableCount}
-                occupied={s.occupiedCount}
-                filter={s.statusFilter}
-                onFilter={s.setStatusFilter}
-                hero={hero}
-                merge={s.mergeMode}
-              />
-              <TableToolbar
-                width={contentWidth}
-                search={s.searchController}
-                onSearch={s.setSearch}
-                filter={s.statusFilter}
-                counts={{ Semua: s.tables.length, Tersedia: s.availableCount, Terisi: s.occupiedCount }}
-                onFilter={s.setStatusFilter}
-                capacities={s._sortedCapacities}
-                capacity={s._effectiveCapacityFilter}
-                onCapacity={s.setCapacityFilter}
-                merge={s.mergeMode}
-                onMerge={s.toggleMerge}
-              />
-              <MergeHint shown={s.mergeMode} />
-              <SectionHeader
-                count={filtered.length}
-                updated={s.lastUpdated ? clockText(s.lastUpdated) : null}
-              />
-              {area}
-            </div>
-          </PullToRefresh>
-          <PickBar
-            picked={s.picked}
-            merge={s.mergeMode}
-            screenWidth={bodyWidth}
-            onStart={s._confirmSelection}
-          />
-        </main>
-      </div>
-      {!rail && (
-        <div style={{ flex: "none", paddingLeft: padding.left, paddingRight: padding.right }}>
+        ) : null
+      }
+      bottomNav={
+        rail ? null : (
           <CashierBottomNav
             selected={CashierMenu.pesanan}
             onHome={goHome}
@@ -348,8 +260,65 @@ export function SelectTablePage({ sessionId, allowNameOrder }: SelectTablePagePr
             onOnline={goOnline}
             onKas={goKas}
           />
+        )
+      }
+      title="Pilih Meja"
+      subtitle={
+        s.mergeMode ? "Pilih beberapa meja untuk digabung" : "Pilih satu meja lalu mulai order pelanggan"
+      }
+      onBack={rail ? undefined : () => void s._handleKeluar()}
+      backLabel="Keluar"
+      backTestId="select-table-back"
+      actions={actions}
+      userName={s.sessionName}
+      userRole="Kasir"
+    >
+      <PullToRefresh
+        onRefresh={s.fetchTables}
+        style={{ flex: "1 1 0", minHeight: 0 }}
+        testId="select-table-scroll"
+      >
+        <div
+          style={{
+            boxSizing: "border-box",
+            width: contentWidth + 2 * side,
+            maxWidth: "100%",
+            margin: "0 auto",
+            padding: `${Math.max(0, side - 4)}px ${side}px 32px`,
+            display: "flex",
+            flexDirection: "column",
+            gap: 16,
+          }}
+        >
+          <TableKpis
+            width={contentWidth}
+            total={s.tables.length}
+            available={s.availableCount}
+            occupied={s.occupiedCount}
+            filter={s.statusFilter}
+            onFilter={s.setStatusFilter}
+            hero={hero}
+            merge={s.mergeMode}
+          />
+          <TableToolbar
+            width={contentWidth}
+            search={s.searchController}
+            onSearch={s.setSearch}
+            filter={s.statusFilter}
+            counts={{ Semua: s.tables.length, Tersedia: s.availableCount, Terisi: s.occupiedCount }}
+            onFilter={s.setStatusFilter}
+            capacities={s._sortedCapacities}
+            capacity={s._effectiveCapacityFilter}
+            onCapacity={s.setCapacityFilter}
+            merge={s.mergeMode}
+            onMerge={s.toggleMerge}
+          />
+          <MergeHint shown={s.mergeMode} />
+          <SectionHeader count={filtered.length} updated={s.lastUpdated ? clockText(s.lastUpdated) : null} />
+          {area}
         </div>
-      )}
-    </div>
+      </PullToRefresh>
+      <PickBar picked={s.picked} merge={s.mergeMode} screenWidth={bodyWidth} onStart={s._confirmSelection} />
+    </PageFrame>
   );
 }
