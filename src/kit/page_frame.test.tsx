@@ -82,4 +82,14 @@ describe("PageFrame", () => {
     expect(row.firstElementChild).toBe(screen.getByTestId("rail"));
     expect(screen.queryByRole("button", { name: "Keluar" })).toBeNull();
   });
+
+  it("draws a page's own top bar in place of the kit's", () => {
+    render(
+      <PageFrame testId="p" topBar={<header data-testid="own-bar" />} rail={null} bottomNav={null}>
+        <p>isi</p>
+      </PageFrame>,
+    );
+    expect(screen.queryByTestId("cashier-top-bar")).toBeNull();
+    expect(screen.getByRole("main").firstElementChild).toBe(screen.getByTestId("own-bar"));
+  });
 });

@@ -9,10 +9,8 @@ import { CashierIconButton } from "./controls/cashier_icon_button";
 import { CashierTopBar } from "./controls/cashier_top_bar";
 import { icons } from "./icons";
 
-export interface PageFrameProps {
-  testId: string;
-  /** The outer element; `main` where the page is itself the main landmark. */
-  as?: "div" | "main";
+/** The kit's top bar, drawn by the frame from these. */
+export interface PageFrameBar {
   title: string;
   subtitle: string;
   /** Shows the back button when given. */
@@ -24,6 +22,18 @@ export interface PageFrameProps {
   actions?: readonly ReactNode[];
   userName?: string | null;
   userRole?: string | null;
+  topBar?: undefined;
+}
+
+/** A top bar of the page's own: one it memoises so its redraws stay apart from the body's. */
+export interface PageFrameOwnBar {
+  topBar: ReactNode;
+}
+
+export type PageFrameProps = (PageFrameBar | PageFrameOwnBar) & {
+  testId: string;
+  /** The outer element; `main` where the page is itself the main landmark. */
+  as?: "div" | "main";
   /**
    * The side rail. When the page has a rail layout at all (even one showing no rail at this width)
    * the frame lays out a row: the rail, then a `main` column with the top bar and the body.
@@ -41,13 +51,9 @@ export interface PageFrameProps {
   /** Added to the outer element's style: insets, a position for floating buttons. */
   style?: CSSProperties;
   children: ReactNode;
-}
+};
 
-const NO_INSETS = { top: 0, left: 0, right: 0, bottom: 0 };
-
-export function PageFrame({
-  testId,
-  as: Outer = "div",
+function KitBar({
   title,
   subtitle,
   onBack,
@@ -56,15 +62,8 @@ export function PageFrame({
   actions,
   userName,
   userRole,
-  rail,
-  bottomNav,
-  insets = NO_INSETS,
-  marks,
-  style,
-  children,
-}: PageFrameProps) {
-  const railed = rail !== undefined;
-  const bar = (
+}: PageFrameBar) {
+  return (
     <CashierTopBar
       title={title}
       subtitle={subtitle}
@@ -78,6 +77,14 @@ export function PageFrame({
       userRole={userRole}
     />
   );
+}
+
+const NO_INSETS = { top: 0, left: 0, right: 0, bottom: 0 };
+
+export function PageFrame(props: PageFrameProps) {
+  const { testId, as: Outer = "div", rail, bottomNav, insets = NO_INSETS, marks, style, children } = props;
+  const railed = rail !== undefined;
+  const bar = "title" in props ? <KitBar {...props} /> : props.topBar;
   const column = (
     <main style={{ flex: "1 1 0", minWidth: 0, display: "flex", flexDirection: "column" }}>
       {bar}
