@@ -83,7 +83,9 @@ const NO_INSETS = { top: 0, left: 0, right: 0, bottom: 0 };
 
 export function PageFrame(props: PageFrameProps) {
   const { testId, as: Outer = "div", rail, bottomNav, insets = NO_INSETS, marks, style, children } = props;
-  const railed = rail !== undefined;
+  const navigated = bottomNav !== undefined;
+  // Only a page laid out beside a rail and with no bottom bar is a row itself.
+  const row = rail !== undefined && !navigated;
   const bar = "title" in props ? <KitBar {...props} /> : props.topBar;
   const column = (
     <main style={{ flex: "1 1 0", minWidth: 0, display: "flex", flexDirection: "column" }}>
@@ -91,19 +93,10 @@ export function PageFrame(props: PageFrameProps) {
       {children}
     </main>
   );
-  if (bottomNav !== undefined) {
-    return (
-      <Outer
-        data-testid={testId}
-        {...marks}
-        style={{
-          height: "100%",
-          display: "flex",
-          flexDirection: "column",
-          background: cssColor(CashierColors.bg),
-          ...style,
-        }}
-      >
+  let inside: ReactNode;
+  if (navigated) {
+    inside = (
+      <>
         <div
           style={{
             flex: "1 1 0",
@@ -123,7 +116,21 @@ export function PageFrame(props: PageFrameProps) {
             {bottomNav}
           </div>
         )}
-      </Outer>
+      </>
+    );
+  } else if (row) {
+    inside = (
+      <>
+        {rail}
+        {column}
+      </>
+    );
+  } else {
+    inside = (
+      <>
+        {bar}
+        {children}
+      </>
     );
   }
   return (
@@ -133,22 +140,12 @@ export function PageFrame(props: PageFrameProps) {
       style={{
         height: "100%",
         display: "flex",
-        flexDirection: railed ? undefined : "column",
+        flexDirection: row ? undefined : "column",
         background: cssColor(CashierColors.bg),
         ...style,
       }}
     >
-      {railed ? (
-        <>
-          {rail}
-          {column}
-        </>
-      ) : (
-        <>
-          {bar}
-          {children}
-        </>
-      )}
+      {inside}
     </Outer>
   );
 }
