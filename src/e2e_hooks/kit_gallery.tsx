@@ -34,23 +34,13 @@ import {
   CashierTopBar,
   CashierUserBlock,
   cashierTimeLabel,
-  IconArrowForward,
-  IconCheckCircle,
-  IconClock,
-  IconError,
-  IconGlobe,
-  IconInfo,
-  IconLogout,
-  IconReceipt,
-  IconSearch,
-  IconSettings,
-  IconWarning,
   NoAnimationRoute,
   showAppModal,
   showCashierSideSheet,
   showConfirmDialog,
   TextController,
 } from "../kit";
+import { icons } from "../kit/icons";
 import { Order } from "../model/order";
 import { e2eHandle } from "../platform";
 import { SessionGuard } from "../service/session/session_guard";
@@ -153,7 +143,7 @@ function KitOverlayPage() {
         subtitle="Dibuka di atas galeri"
         leading={
           <CashierIconButton
-            icon={IconArrowForward}
+            icon={icons.arrowForward}
             tooltip="Kembali"
             onPressed={() => CashierNav.safePop(nav)}
             testId="kit-overlay-back"
@@ -162,7 +152,7 @@ function KitOverlayPage() {
       />
       <div style={{ padding: 16 }}>
         <CashierEmptyBox
-          icon={IconReceipt}
+          icon={icons.receipt}
           title="Belum ada bill"
           message="Bill yang dibayar muncul di sini."
         />
@@ -215,7 +205,7 @@ export function KitGalleryPage() {
       label={label}
       value={value}
       caption="hari ini"
-      icon={IconReceipt}
+      icon={icons.receipt}
       tone={tone}
       testId={`kit-kpi-${label}`}
       onTap={() => {}}
@@ -248,7 +238,7 @@ export function KitGalleryPage() {
           leading={<CashierLogoDot size={36} />}
           actions={[
             <CashierLivePill key="live" label="Realtime aktif" live compact={width < 600} />,
-            <CashierIconButton key="search" icon={IconSearch} tooltip="Cari" onPressed={() => {}} />,
+            <CashierIconButton key="search" icon={icons.search} tooltip="Cari" onPressed={() => {}} />,
           ]}
           userName="Budi Santoso"
           userRole="KASIR"
@@ -274,22 +264,22 @@ export function KitGalleryPage() {
               <CashierButton
                 label="Outline"
                 kind={CashierBtnKind.outline}
-                icon={IconReceipt}
+                icon={icons.receipt}
                 onPressed={() => {}}
               />
               <CashierButton
                 label="Hapus"
                 kind={CashierBtnKind.danger}
-                icon={IconLogout}
+                icon={icons.logout}
                 onPressed={() => {}}
               />
               <CashierButton label="Nonaktif" />
               <CashierButton label="Ringkas" compact onPressed={() => {}} />
               <CashierButton label="Ringkas" compact kind={CashierBtnKind.outline} onPressed={() => {}} />
-              <CashierIconButton icon={IconSettings} tooltip="Pengaturan" onPressed={() => {}} />
-              <CashierIconButton icon={IconClock} tooltip="Tanpa aksi" />
+              <CashierIconButton icon={icons.settings} tooltip="Pengaturan" onPressed={() => {}} />
+              <CashierIconButton icon={icons.clock} tooltip="Tanpa aksi" />
             </div>
-            <CashierButton label="Lebar penuh" icon={IconCheckCircle} expand onPressed={() => {}} />
+            <CashierButton label="Lebar penuh" icon={icons.checkCircle} expand onPressed={() => {}} />
           </Section>
 
           <Section title="Lencana, avatar, pengguna">
@@ -297,7 +287,7 @@ export function KitGalleryPage() {
               {TONES.map((t) => (
                 <CashierBadge key={t.key} text={t.key} tone={t} dot />
               ))}
-              <CashierBadge text="dengan ikon" tone={CashierTone.info} icon={IconGlobe} dot />
+              <CashierBadge text="dengan ikon" tone={CashierTone.info} icon={icons.globe} dot />
             </div>
             <div style={row}>
               <CashierAvatar name="Budi Santoso" size={38} />
@@ -350,7 +340,7 @@ export function KitGalleryPage() {
             <CashierStepProgress current={2} total={5} label="Dimasak" tone={CashierTone.warning} />
             <CashierStepProgress current={5} total={5} label="Selesai" tone={CashierTone.success} />
             <CashierEmptyBox
-              icon={IconReceipt}
+              icon={icons.receipt}
               title="Gagal memuat"
               message="Periksa koneksi lalu coba lagi."
               action={<CashierButton label="Coba lagi" onPressed={() => {}} />}
@@ -379,7 +369,7 @@ export function KitGalleryPage() {
                 label="Catatan"
                 hint="Tulis catatan"
                 maxLines={3}
-                icon={IconInfo}
+                icon={icons.info}
               />
               <CashierTextField
                 controller={pin}
@@ -387,7 +377,7 @@ export function KitGalleryPage() {
                 obscure
                 maxLength={6}
                 errorText="PIN salah"
-                icon={IconWarning}
+                icon={icons.warning}
               />
             </div>
           </Section>
@@ -395,7 +385,7 @@ export function KitGalleryPage() {
           <Section title="Dialog, lembar samping, pesan">
             <div style={{ maxWidth: 440 }}>
               <CashierDialog
-                icon={IconError}
+                icon={icons.error}
                 tone={CashierTone.danger}
                 title="Batalkan pesanan?"
                 message="Pesanan yang dibatalkan tidak bisa dikembalikan."
@@ -418,7 +408,7 @@ export function KitGalleryPage() {
                 onPressed={() =>
                   void showConfirmDialog(nav, {
                     title: "Keluar dari akun?",
-                    icon: IconLogout,
+                    icon: icons.logout,
                     message: "Sesi kasir akan ditutup di perangkat ini.",
                     confirmLabel: "Keluar",
                     danger: true,
@@ -434,7 +424,7 @@ export function KitGalleryPage() {
                   void showAppModal<string>(
                     (n) => (
                       <CashierDialog
-                        icon={IconCheckCircle}
+                        icon={icons.checkCircle}
                         tone={CashierTone.success}
                         title="Pembayaran diterima"
                         message="Struk siap dicetak."

@@ -3,10 +3,8 @@
 
 import { type ReactNode, useEffect, useState } from "react";
 import { NoAnimationRoute } from "../kit/cashier_nav";
-import { IconHome, IconReceipt, IconSettings } from "../kit/kit_icons";
+import { icons } from "../kit/icons";
 import {
-  IconBarChart,
-  IconRefresh,
   isSuccessfulSale,
   OwnerAnimatedBar,
   OwnerBarChart,
@@ -155,7 +153,7 @@ export function OwnerGalleryPage() {
         style={{ fontWeight: 800, color: cssColor(OwnerTones.ink) }}
       />
       <OwnerHeaderAction
-        icon={IconRefresh}
+        icon={icons.refresh}
         label="Tambah"
         onTap={() => setCount(count === 1500 ? 3000 : 1500)}
       />
@@ -163,10 +161,10 @@ export function OwnerGalleryPage() {
       <OwnerAnimatedBar value={1.4} height={5} />
     </Section>,
     <Section key="boxes" title="Kosong & status">
-      <OwnerEmptyBox message="Belum ada transaksi" icon={IconReceipt} />
+      <OwnerEmptyBox message="Belum ada transaksi" icon={icons.receipt} />
       <OwnerWebOnlyBanner text="Cetak struk & refund lewat Website Owner atau aplikasi kasir." />
       <OwnerStateView
-        icon={IconBarChart}
+        icon={icons.barChart}
         title="Laporan belum bisa dimuat"
         message="Terjadi kesalahan"
         actionLabel="Coba Lagi"
@@ -180,10 +178,10 @@ export function OwnerGalleryPage() {
       <OwnerPageScaffold
         title="Galeri Owner"
         subtitle="Semua komponen owner"
-        icon={IconHome}
+        icon={icons.home}
         actions={[
-          <OwnerHeaderAction key="a" icon={IconSettings} label="Pengaturan" onTap={() => {}} />,
-          <OwnerHeaderAction key="b" icon={IconRefresh} label="Muat ulang" />,
+          <OwnerHeaderAction key="a" icon={icons.settings} label="Pengaturan" onTap={() => {}} />,
+          <OwnerHeaderAction key="b" icon={icons.refresh} label="Muat ulang" />,
         ]}
         body={
           <OwnerTabReveal
@@ -199,7 +197,7 @@ export function OwnerGalleryPage() {
                   <OwnerOrderTile order={UNDATED} onTap={() => void showOwnerOrderDetail(nav, UNDATED)} />
                 </Section>
                 <Section title="Transaksi">
-                  {error !== null && <OwnerEmptyBox message={error} icon={IconReceipt} />}
+                  {error !== null && <OwnerEmptyBox message={error} icon={icons.receipt} />}
                   {(orders ?? []).map((o) => (
                     <OwnerOrderTile key={o.id} order={o} onTap={() => void showOwnerOrderDetail(nav, o)} />
                   ))}

@@ -3,9 +3,9 @@
 // `window.__tavoro.tickOwnerMenuTab()`.
 
 import { NoAnimationRoute } from "../kit/cashier_nav";
+import { icons } from "../kit/icons";
 import { OwnerLayout, OwnerPageScaffold } from "../kit/owner";
 import { OwnerMenuTab } from "../page/owner/menu";
-import { IconRestaurant } from "../page/owner/owner_menu_icons";
 import { e2eHandle } from "../platform";
 import { SessionGuard } from "../service/session/session_guard";
 import { useMedia } from "../toolkit/media";
@@ -19,7 +19,7 @@ function MenuTabPage({ tick }: { tick: ValueNotifier<number> }) {
     <OwnerPageScaffold
       title="Menu"
       subtitle="Katalog menu"
-      icon={IconRestaurant}
+      icon={icons.restaurant}
       actions={[]}
       body={
         <div style={{ boxSizing: "border-box", height: "100%", padding: `12px ${pad}px 0` }}>

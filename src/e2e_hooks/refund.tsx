@@ -6,10 +6,10 @@
 //   window.__tavoro.openOwnerAlertSettings()    the owner alert settings card on a page of its own
 
 import { CashierNav } from "../kit/cashier_nav";
+import { icons } from "../kit/icons";
 import { OwnerPageScaffold } from "../kit/owner/owner_page_scaffold";
 import { OwnerAlertSettingsCard } from "../page/owner/ops";
 import { Routes } from "../page/routes";
-import { IconReturnBox } from "../page/shared/refund_review/refund_icons";
 import { e2eHandle } from "../platform";
 import { OrderService } from "../service/orders/order_service";
 import { OwnerAlertService } from "../service/owner/owner_alert_service";
@@ -46,7 +46,7 @@ export function registerRefundHandles(): void {
       <OwnerPageScaffold
         title="Notifikasi Owner"
         subtitle=""
-        icon={IconReturnBox}
+        icon={icons.returnBox}
         actions={[]}
         body={
           <div style={{ padding: 16, overflowY: "auto" }}>

@@ -4,13 +4,13 @@ import { type Color, cssColor } from "../theme/app_colors";
 import { AppTheme } from "../theme/app_theme";
 import type { SnackBarAction, SnackBarMessenger } from "../toolkit/snack_bar";
 import { CashierColors } from "./cashier_colors";
-import { IconCheckCircle, IconError, IconInfo, IconWarning, type KitIcon } from "./kit_icons";
+import { Icon, type IconDef, icons } from "./icons";
 
 export class AppSnackType {
-  static readonly success = new AppSnackType("success", IconCheckCircle);
-  static readonly error = new AppSnackType("error", IconError);
-  static readonly warning = new AppSnackType("warning", IconWarning);
-  static readonly info = new AppSnackType("info", IconInfo);
+  static readonly success = new AppSnackType("success", icons.checkCircle);
+  static readonly error = new AppSnackType("error", icons.error);
+  static readonly warning = new AppSnackType("warning", icons.warning);
+  static readonly info = new AppSnackType("info", icons.info);
   static readonly values: readonly AppSnackType[] = [
     AppSnackType.success,
     AppSnackType.error,
@@ -20,7 +20,7 @@ export class AppSnackType {
 
   private constructor(
     readonly name: "success" | "error" | "warning" | "info",
-    readonly icon: KitIcon,
+    readonly icon: IconDef,
   ) {}
 
   /** The success colour follows the theme; the other three are the same in both. */
@@ -46,10 +46,10 @@ export const SNACK_MS = 4000;
 export const ERROR_SNACK_MS = 5000;
 
 function SnackContent({ type, message }: { type: AppSnackType; message: string }) {
-  const Icon = type.icon;
+  const glyph = type.icon;
   return (
     <div data-snack-type={type.name} style={{ display: "flex", alignItems: "center", gap: 12 }}>
-      <Icon size={20} color={cssColor(type.iconColor)} />
+      <Icon icon={glyph} size={20} color={cssColor(type.iconColor)} />
       <span style={{ flex: "1 1 auto", minWidth: 0, overflowWrap: "anywhere" }}>{message}</span>
     </div>
   );

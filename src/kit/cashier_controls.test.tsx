@@ -13,7 +13,7 @@ import {
 import { CashierKpiCard, CashierKpiStrip } from "./cashier_kpi";
 import { CashierLivePill } from "./cashier_live_pill";
 import { CashierSearchField, CashierSegmented, CashierToolbar } from "./cashier_search";
-import { IconHome } from "./kit_icons";
+import { icons } from "./icons";
 import { TextController } from "./text_controller";
 
 afterEach(() => {
@@ -63,7 +63,7 @@ describe("CashierButton", () => {
 
 describe("badge and user block", () => {
   it("a badge with icon and dot shows only the icon", () => {
-    render(<CashierBadge text="Lunas" tone={CashierTone.success} dot icon={IconHome} />);
+    render(<CashierBadge text="Lunas" tone={CashierTone.success} dot icon={icons.home} />);
     expect(document.querySelector("[data-icon=home]")).not.toBeNull();
     expect(document.querySelector("[data-part=dot]")).toBeNull();
   });
@@ -96,7 +96,7 @@ describe("width rules", () => {
       label={label}
       value="Rp 1.000"
       caption="hari ini"
-      icon={IconHome}
+      icon={icons.home}
       testId={label}
       {...extra}
     />

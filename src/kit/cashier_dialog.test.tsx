@@ -5,7 +5,7 @@ import { Navigator, NavigatorKey, type NavigatorState, PageRoute } from "../tool
 import { CashierTone } from "./cashier_colors";
 import { CashierButton } from "./cashier_controls";
 import { CashierDialog, showConfirmDialog } from "./cashier_dialog";
-import { IconLogout } from "./kit_icons";
+import { icons } from "./icons";
 
 afterEach(cleanup);
 
@@ -27,7 +27,7 @@ function ask(nav: NavigatorState, options: Partial<Parameters<typeof showConfirm
   act(() => {
     void showConfirmDialog(nav, {
       title: "Keluar dari akun?",
-      icon: IconLogout,
+      icon: icons.logout,
       message: "Sesi kasir akan ditutup.",
       confirmLabel: "Keluar",
       ...options,
@@ -81,12 +81,12 @@ describe("showConfirmDialog", () => {
 describe("CashierDialog", () => {
   it("ends after the message without an action row when there are no actions", () => {
     const { rerender } = render(
-      <CashierDialog icon={IconLogout} title="Judul" tone={CashierTone.info} message="Pesan" />,
+      <CashierDialog icon={icons.logout} title="Judul" tone={CashierTone.info} message="Pesan" />,
     );
     expect(document.querySelector("[data-part=actions]")).toBeNull();
     rerender(
       <CashierDialog
-        icon={IconLogout}
+        icon={icons.logout}
         title="Judul"
         message="Pesan"
         actions={[<CashierButton key="a" label="A" />]}

@@ -7,10 +7,10 @@ import { sp } from "../toolkit/text_scale";
 import { CashierBtnKind, CashierColors, CashierTone, shadowCss } from "./cashier_colors";
 import { CashierButton } from "./cashier_controls";
 import { AppModalRoute, closeRoute } from "./cashier_nav";
-import type { KitIcon } from "./kit_icons";
+import { Icon, type IconDef } from "./icons";
 
 export interface CashierDialogProps {
-  icon: KitIcon;
+  icon: IconDef;
   title: string;
   tone?: CashierTone;
   message: string;
@@ -70,7 +70,7 @@ export function CashierDialogFrame({
 }
 
 /** The tinted icon square at the head of a kit dialog. */
-export function CashierDialogIconTile({ icon: Icon, tone }: { icon: KitIcon; tone: CashierTone }) {
+export function CashierDialogIconTile({ icon: glyph, tone }: { icon: IconDef; tone: CashierTone }) {
   return (
     <div
       data-part="icon-tile"
@@ -85,7 +85,7 @@ export function CashierDialogIconTile({ icon: Icon, tone }: { icon: KitIcon; ton
         justifyContent: "center",
       }}
     >
-      <Icon size={24} color={cssColor(tone.fg)} />
+      <Icon icon={glyph} size={24} color={cssColor(tone.fg)} />
     </div>
   );
 }
@@ -134,7 +134,7 @@ export function CashierDialog({
 
 export interface ConfirmDialogOptions {
   title: string;
-  icon: KitIcon;
+  icon: IconDef;
   message: string;
   confirmLabel: string;
   cancelLabel?: string;

@@ -16,7 +16,7 @@ import {
   withOpacity,
 } from "./cashier_colors";
 import { ellipsis, tabular } from "./cashier_controls";
-import type { KitIcon } from "./kit_icons";
+import { Icon, type IconDef } from "./icons";
 import { KitDurations, kitTransition } from "./kit_motion";
 import { ScaleDownText } from "./kit_primitives";
 
@@ -25,7 +25,7 @@ export interface CashierKpiCardProps {
   /** Already formatted. */
   value: string;
   caption: string;
-  icon: KitIcon;
+  icon: IconDef;
   tone?: CashierTone;
   hero?: boolean;
   emphasize?: boolean;
@@ -63,7 +63,7 @@ const KPI_BORDERS = {
 function KpiCardBody(p: CashierKpiCardProps) {
   const hovered = useHover();
   const reduced = useReducedMotion();
-  const { icon: Icon, tone = CashierTone.primary, hero = false, emphasize = false, highlighted = false } = p;
+  const { icon: glyph, tone = CashierTone.primary, hero = false, emphasize = false, highlighted = false } = p;
   const c = CashierColors;
   const soft = hero ? HERO_SOFT_TEXT : c.muted;
   const border = KPI_BORDERS[kpiBorderKind(hero, highlighted, emphasize, hovered)](tone);
@@ -106,7 +106,7 @@ function KpiCardBody(p: CashierKpiCardProps) {
           justifyContent: "center",
         }}
       >
-        <Icon size={17} color={cssColor(hero ? c.primaryInk : tone.fg)} />
+        <Icon icon={glyph} size={17} color={cssColor(hero ? c.primaryInk : tone.fg)} />
       </div>
       <span
         style={{

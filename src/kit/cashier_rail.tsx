@@ -8,18 +8,8 @@ import { useReducedMotion } from "../theme/motion";
 import { useMedia } from "../toolkit/media";
 import { sp } from "../toolkit/text_scale";
 import { CashierColors, shadowCss } from "./cashier_colors";
-import { BRAND_MARK_SRC } from "./cashier_controls";
 import { CashierMenu } from "./cashier_nav";
-import {
-  IconGlobe,
-  IconHome,
-  IconLogout,
-  IconPointOfSale,
-  IconReceipt,
-  IconSettings,
-  IconSwap,
-  type KitIcon,
-} from "./kit_icons";
+import { BRAND_MARK_SRC, Icon, type IconDef, icons } from "./icons";
 import { EASE_OUT_BACK, KIT_CURVE, playKeyframes } from "./kit_motion";
 import { KitTooltip, spawnRipple } from "./kit_primitives";
 
@@ -78,7 +68,7 @@ function CountBadgeView({ count }: { count: number }) {
 // ─── Side rail ───────────────────────────────────────────────────────────────────────────────────
 
 interface RailItemProps {
-  icon: KitIcon;
+  icon: IconDef;
   label: string;
   onTap?: () => void;
   selected: boolean;
@@ -87,7 +77,7 @@ interface RailItemProps {
   testId: string;
 }
 
-function RailItem({ icon: Icon, label, onTap, selected, danger = false, count = 0, testId }: RailItemProps) {
+function RailItem({ icon: glyph, label, onTap, selected, danger = false, count = 0, testId }: RailItemProps) {
   const reduced = useReducedMotion();
   const [hoveredRaw, setHovered] = useState(false);
   const hovered = hoveredRaw && onTap !== undefined;
@@ -155,7 +145,7 @@ function RailItem({ icon: Icon, label, onTap, selected, danger = false, count = 
           }}
         >
           <span style={{ position: "relative", display: "flex" }}>
-            <Icon size={21} color={cssColor(ink)} />
+            <Icon icon={glyph} size={21} color={cssColor(ink)} />
             <CountBadge count={count} />
           </span>
           <span
@@ -207,16 +197,16 @@ export interface CashierSideRailProps extends CashierBottomNavProps {
   onLogout?: () => void;
 }
 
-type MenuItem = [icon: KitIcon, label: string, menu: CashierMenu, onTap: Handler, count: number];
+type MenuItem = [icon: IconDef, label: string, menu: CashierMenu, onTap: Handler, count: number];
 
 /** The same menus in the same order on both bars, so a page wires them once. */
 function menuItems(p: CashierBottomNavProps): MenuItem[] {
   return [
-    [IconHome, "Home", CashierMenu.home, p.onHome, 0],
-    [IconPointOfSale, "Pesanan", CashierMenu.pesanan, p.onPesanan, p.pesananCount ?? 0],
-    [IconReceipt, "Bill", CashierMenu.bill, p.onBill, 0],
-    [IconGlobe, "Online", CashierMenu.online, p.onOnline, 0],
-    [IconSwap, "Kas", CashierMenu.kas, p.onKas, 0],
+    [icons.home, "Home", CashierMenu.home, p.onHome, 0],
+    [icons.pointOfSale, "Pesanan", CashierMenu.pesanan, p.onPesanan, p.pesananCount ?? 0],
+    [icons.receipt, "Bill", CashierMenu.bill, p.onBill, 0],
+    [icons.globe, "Online", CashierMenu.online, p.onOnline, 0],
+    [icons.swap, "Kas", CashierMenu.kas, p.onKas, 0],
   ];
 }
 
@@ -282,14 +272,14 @@ export function CashierSideRail(p: CashierSideRailProps) {
       <RailDivider />
       <RailItem
         testId="rail-settings"
-        icon={IconSettings}
+        icon={icons.settings}
         label="Setting"
         onTap={p.onSettings}
         selected={p.selected === CashierMenu.settings}
       />
       <RailItem
         testId="rail-logout"
-        icon={IconLogout}
+        icon={icons.logout}
         label="Keluar"
         onTap={p.onLogout}
         selected={false}
@@ -302,14 +292,14 @@ export function CashierSideRail(p: CashierSideRailProps) {
 // ─── Bottom bar ──────────────────────────────────────────────────────────────────────────────────
 
 function BottomItem(props: {
-  icon: KitIcon;
+  icon: IconDef;
   label: string;
   menu: CashierMenu;
   selected: CashierMenu;
   onTap: Handler;
   badge: number;
 }): ReactNode {
-  const { icon: Icon, label, menu, onTap, badge } = props;
+  const { icon: glyph, label, menu, onTap, badge } = props;
   const reduced = useReducedMotion();
   const c = CashierColors;
   const on = props.selected === menu;
@@ -352,7 +342,7 @@ function BottomItem(props: {
           transition: anim,
         }}
       >
-        <Icon size={22} color={ink} />
+        <Icon icon={glyph} size={22} color={ink} />
         <CountBadge count={badge} />
       </span>
       <span

@@ -8,7 +8,7 @@ import { sp } from "../toolkit/text_scale";
 import { useValue } from "../utils/value_notifier";
 import { CashierColors, shadowCss } from "./cashier_colors";
 import { tabular } from "./cashier_controls";
-import { IconClose, IconSearch } from "./kit_icons";
+import { Icon, icons } from "./icons";
 import { KitDurations, kitTransition } from "./kit_motion";
 import { KitTooltip, RippleClip, spawnRipple } from "./kit_primitives";
 import type { TextController } from "./text_controller";
@@ -71,7 +71,7 @@ export function CashierSearchField({ controller, hint, onChanged, testId }: Cash
       }}
     >
       <span style={{ position: "absolute", left: 12, display: "flex", pointerEvents: "none" }}>
-        <IconSearch size={20} color={cssColor(c.muted)} />
+        <Icon icon={icons.search} size={20} color={cssColor(c.muted)} />
       </span>
       {text === "" && (
         <span
@@ -138,7 +138,7 @@ export function CashierSearchField({ controller, hint, onChanged, testId }: Cash
               cursor: "pointer",
             }}
           >
-            <IconClose size={18} color={cssColor(c.muted)} />
+            <Icon icon={icons.close} size={18} color={cssColor(c.muted)} />
           </button>
         </KitTooltip>
       )}

@@ -15,7 +15,7 @@ import { AppColors, cssColor } from "../theme/app_colors";
 import { sp } from "../toolkit/text_scale";
 import { useValue } from "../utils/value_notifier";
 import { CashierColors } from "./cashier_colors";
-import { IconError, type KitIcon } from "./kit_icons";
+import { Icon, type IconDef, icons } from "./icons";
 import { KitDurations } from "./kit_motion";
 import { AnimatedHeight } from "./kit_primitives";
 import type { EditValue, TextController, TextInputFormatter } from "./text_controller";
@@ -33,7 +33,7 @@ export interface CashierTextFieldProps {
   inputFormatters?: readonly TextInputFormatter[];
   prefixText?: string;
   hint?: string;
-  icon?: KitIcon;
+  icon?: IconDef;
   /** Present (even empty): the field is in error and shows this line. */
   errorText?: string | null;
   helpText?: string | null;
@@ -82,7 +82,7 @@ export function CashierTextField(props: CashierTextFieldProps) {
     inputFormatters = [],
     prefixText,
     hint,
-    icon: Icon,
+    icon: glyph,
     errorText,
     helpText,
     keyboardType,
@@ -219,7 +219,7 @@ export function CashierTextField(props: CashierTextFieldProps) {
           boxShadow: border,
         }}
       >
-        {Icon && <Icon size={20} color={cssColor(inError ? c.dangerInk : c.muted)} />}
+        {glyph && <Icon icon={glyph} size={20} color={cssColor(inError ? c.dangerInk : c.muted)} />}
         {prefixText != null && prefixText !== "" && (
           <span
             style={{
@@ -279,7 +279,7 @@ export function CashierTextField(props: CashierTextFieldProps) {
       <AnimatedHeight ms={KitDurations.card}>
         {inError ? (
           <div data-part="error" style={{ paddingTop: 6, display: "flex", alignItems: "center", gap: 5 }}>
-            <IconError size={15} color={cssColor(c.dangerInk)} />
+            <Icon icon={icons.error} size={15} color={cssColor(c.dangerInk)} />
             <span
               style={{ flex: "1 1 auto", fontSize: sp(12.5), fontWeight: 600, color: cssColor(c.dangerInk) }}
             >

@@ -24,7 +24,7 @@ import { VirtualRows } from "../toolkit/virtual_rows";
 import { formatRupiah } from "../utils/rupiah";
 import { CashierColors, CashierTone, shadowCss, withOpacity } from "./cashier_colors";
 import { CashierBadge } from "./cashier_controls";
-import { IconArrowForward, IconClock } from "./kit_icons";
+import { Icon, icons } from "./icons";
 import { KitDurations, kitTransition } from "./kit_motion";
 import { ScaleDownText, SpokenOnly } from "./kit_primitives";
 
@@ -184,7 +184,7 @@ function TicketBody(p: CashierOrderTicketProps) {
               data-neutral={neutralTime ? "" : undefined}
               style={{ marginRight: isNew ? 26 : 0 }}
             >
-              <IconClock size={13} color="currentColor" />
+              <Icon icon={icons.clock} size={13} color="currentColor" />
               <span className="tk-time-text">{p.timeLabel}</span>
             </span>
           </div>
@@ -241,7 +241,7 @@ function TicketBody(p: CashierOrderTicketProps) {
             <span data-part="detail" className="tk-detail">
               Detail
               <span className="tk-arrow">
-                <IconArrowForward size={15} color="currentColor" />
+                <Icon icon={icons.arrowForward} size={15} color="currentColor" />
               </span>
             </span>
           </div>

@@ -45,9 +45,11 @@ export {
 export { CashierBottomNav, CashierSideRail } from "./cashier_rail";
 export { CashierSearchField, CashierSegmented, CashierToolbar } from "./cashier_search";
 export { CashierSideSheetRoute, showCashierSideSheet } from "./cashier_side_sheet";
+export { CashierSummaryBox } from "./cashier_summary_box";
 export { CashierTextField } from "./cashier_text_field";
 export { CashierOrderTicket, CashierTicketGrid } from "./cashier_ticket";
 export { cashierTimeLabel } from "./cashier_time_label";
-export * from "./kit_icons";
+export { BRAND_MARK_SRC, Icon, type IconDef, type IconName, icons } from "./icons";
 export { KitTooltip } from "./kit_primitives";
+export { PageFrame, type PageFrameProps } from "./page_frame";
 export { type EditValue, TextController, type TextInputFormatter } from "./text_controller";

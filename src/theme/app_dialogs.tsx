@@ -2,7 +2,7 @@
 
 import { CashierTone } from "../kit/cashier_colors";
 import { showConfirmDialog } from "../kit/cashier_dialog";
-import { IconLogout } from "../kit/kit_icons";
+import { icons } from "../kit/icons";
 import type { NavigatorState } from "../toolkit/navigator";
 import { AppColors, type Color } from "./app_colors";
 
@@ -19,7 +19,7 @@ export function showAppConfirm(nav: NavigatorState, color: Color, message: strin
       : CashierTone.primary;
   return showConfirmDialog(nav, {
     title: "Keluar dari akun?",
-    icon: IconLogout,
+    icon: icons.logout,
     message,
     confirmLabel: "Keluar",
     cancelLabel: "Batal",

@@ -6,7 +6,7 @@ import { CashierBtnKind, CashierColors, CashierTone } from "../kit/cashier_color
 import { CashierButton } from "../kit/cashier_controls";
 import { CashierDialog } from "../kit/cashier_dialog";
 import { AppModalRoute, closeRoute } from "../kit/cashier_nav";
-import { IconLock } from "../kit/kit_icons";
+import { icons } from "../kit/icons";
 import { errorText } from "../service/api/app_error";
 import {
   type ApprovalGrant,
@@ -186,7 +186,7 @@ function ApprovalDialog(props: ApprovalDialogProps): ReactNode {
   const { required, requireReason } = props;
   return (
     <CashierDialog
-      icon={IconLock}
+      icon={icons.lock}
       tone={CashierTone.warning}
       title="PIN owner / manager"
       message={required.message}

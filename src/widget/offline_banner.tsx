@@ -3,6 +3,7 @@
 // transactions behind (logging out, closing a shift).
 
 import type { ReactNode } from "react";
+import { Icon, type IconDef, icons } from "../kit/icons";
 import { ConnectivityService } from "../service/api/connectivity_service";
 import { OfflineQueue } from "../service/offline_queue/offline_queue";
 import { SessionGuard } from "../service/session/session_guard";
@@ -13,7 +14,6 @@ import { spinAnimation } from "../toolkit/spin";
 import { sp } from "../toolkit/text_scale";
 import { useValue } from "../utils/value_notifier";
 import { QUEUE_SHEET_ROUTE, showSimpleDialog } from "./offline_dialog";
-import { OfflineIcon, type OfflineIconName } from "./offline_icons";
 import { UNREADABLE_QUEUE_TEXT } from "./offline_queue_unreadable";
 
 type SheetModule = typeof import("./offline_queue_sheet");
@@ -63,7 +63,7 @@ export const REFUSED_COLOR = 0xffb91c1c;
 
 export interface BannerLook {
   text: string;
-  icon: OfflineIconName;
+  icon: IconDef;
   color: Color;
 }
 
@@ -84,15 +84,15 @@ export function bannerLook(
   alerts: QueueAlerts = {},
 ): BannerLook | null {
   if ((alerts.unreadable ?? 0) > 0)
-    return { text: UNREADABLE_QUEUE_TEXT, icon: "error", color: REFUSED_COLOR };
-  if (alerts.storageFull) return { text: STORAGE_FULL_TEXT, icon: "error", color: REFUSED_COLOR };
+    return { text: UNREADABLE_QUEUE_TEXT, icon: icons.error, color: REFUSED_COLOR };
+  if (alerts.storageFull) return { text: STORAGE_FULL_TEXT, icon: icons.error, color: REFUSED_COLOR };
   if (!online) {
     return {
       text:
         pending === 0
           ? "Offline · transaksi tetap bisa dibuat, disimpan di perangkat"
           : `Offline · ${pending} transaksi tersimpan di perangkat`,
-      icon: "cloudOff",
+      icon: icons.cloudOff,
       color: OFFLINE_COLOR,
     };
   }
@@ -100,13 +100,13 @@ export function bannerLook(
   if (failed >= 1) {
     return {
       text: `${failed} transaksi ditolak server · ketuk untuk cek`,
-      icon: "error",
+      icon: icons.error,
       color: REFUSED_COLOR,
     };
   }
   return {
     text: syncing ? `Mengirim ${pending} transaksi ke server…` : `${pending} transaksi menunggu dikirim`,
-    icon: "cloudUpload",
+    icon: icons.cloudUpload,
     color: SENDING_COLOR,
   };
 }
@@ -165,7 +165,7 @@ export function OfflineBanner({ navigatorKey }: { navigatorKey: NavigatorKey }):
         padding: `${6 + media.padding.top}px ${12 + media.padding.right}px 6px ${12 + media.padding.left}px`,
       }}
     >
-      <OfflineIcon name={look.icon} color="#fff" size={18} />
+      <Icon icon={look.icon} color="#fff" size={18} />
       <span
         data-testid="offline-banner-text"
         style={{
@@ -180,7 +180,7 @@ export function OfflineBanner({ navigatorKey }: { navigatorKey: NavigatorKey }):
       >
         {look.text}
       </span>
-      {syncing ? <Spinner /> : <OfflineIcon name="chevron" color="#fff" size={18} />}
+      {syncing ? <Spinner /> : <Icon icon={icons.chevronRight} color="#fff" size={18} />}
     </button>
   );
 }

@@ -1,12 +1,10 @@
 // What the offline band needs without the queue sheet: the small alert dialog, its buttons and the
-// sheet's route name (the icons come from offline_icons). The sheet itself is loaded only when it is first opened.
+// sheet's route name. The sheet itself is loaded only when it is first opened.
 
 import type { CSSProperties } from "react";
 import { AppColors, cssColor } from "../theme/app_colors";
 import { DialogRoute, type NavigatorState } from "../toolkit/navigator";
 import { sp } from "../toolkit/text_scale";
-
-export { OfflineIcon, type OfflineIconName } from "./offline_icons";
 
 export const filledButton = (enabled = true): CSSProperties => ({
   border: "none",

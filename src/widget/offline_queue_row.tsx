@@ -1,13 +1,13 @@
 // One row of the queue sheet: the order, why it waits, and for a refused one the ways out.
 
 import type { ReactNode } from "react";
+import { Icon, icons } from "../kit/icons";
 import { Order } from "../model/order";
 import type { QueueEntry } from "../service/offline_queue/offline_queue";
 import { AppColors, cssColor } from "../theme/app_colors";
 import { sp } from "../toolkit/text_scale";
 import { clockText } from "../utils/date_text";
 import { formatRupiah } from "../utils/rupiah";
-import { OfflineIcon } from "./offline_icons";
 
 /** The order an entry shows; a preview that cannot be read shows as an empty order, not a broken sheet. */
 function orderOf(entry: QueueEntry): Order {
@@ -100,9 +100,9 @@ export function QueueRow({
     <div data-testid="queue-row" style={{ padding: "12px 0" }}>
       <div style={{ display: "flex", alignItems: "center", gap: 14 }}>
         {entry.failed ? (
-          <OfflineIcon name="error" color={cssColor(AppColors.danger)} />
+          <Icon icon={icons.error} color={cssColor(AppColors.danger)} />
         ) : (
-          <OfflineIcon name="clock" color={cssColor(AppColors.warning)} />
+          <Icon icon={icons.clock} color={cssColor(AppColors.warning)} />
         )}
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ fontWeight: 700, fontSize: sp(14) }}>
@@ -125,7 +125,7 @@ export function QueueRow({
             onClick={onToggleMenu}
             style={{ border: "none", background: "transparent", padding: 6, cursor: "pointer", flex: "none" }}
           >
-            <OfflineIcon name="more" color={cssColor(AppColors.text)} />
+            <Icon icon={icons.more} color={cssColor(AppColors.text)} />
           </button>
         ) : null}
       </div>

@@ -2,6 +2,7 @@
 // ways out (send now, retry, discard). It shows what the queue says and never fails on its own.
 
 import type { ReactNode } from "react";
+import { Icon, icons } from "../kit/icons";
 import { Clipboards } from "../platform/clipboard";
 import { ConnectivityService } from "../service/api/connectivity_service";
 import { OfflineQueue, type QueueEntry } from "../service/offline_queue/offline_queue";
@@ -17,12 +18,10 @@ import { formatRupiah } from "../utils/rupiah";
 import { useValue } from "../utils/value_notifier";
 import { showApprovalDialog } from "./approval_dialog";
 import { filledButton, QUEUE_SHEET_ROUTE, showSimpleDialog } from "./offline_dialog";
-import { OfflineIcon } from "./offline_icons";
 import { QueueRow } from "./offline_queue_row";
 import { UnreadableQueueNote } from "./offline_queue_unreadable";
 
 export { QUEUE_SHEET_ROUTE, showSimpleDialog } from "./offline_dialog";
-export { OfflineIcon, type OfflineIconName } from "./offline_icons";
 export { queueKindText } from "./offline_queue_row";
 
 /** Opens the queue sheet over the root stack (nothing happens before the stack exists). */
@@ -238,7 +237,7 @@ function QueueSheet(props: QueueSheetProps): ReactNode {
           flex: "none",
         }}
       >
-        <OfflineIcon name="sync" color={cssColor(AppColors.onPrimary)} size={18} />
+        <Icon icon={icons.sync} color={cssColor(AppColors.onPrimary)} size={18} />
         {syncing ? "Mengirim…" : "Coba kirim sekarang"}
       </button>
     </div>

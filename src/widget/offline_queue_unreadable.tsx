@@ -1,9 +1,9 @@
 // The note of the queue sheet for stored queue data that could not be read: it stays on the device as
 // it was, and the raw text can be shown and copied so the restaurant can hand it to support.
 
+import { Icon, icons } from "../kit/icons";
 import { AppColors, cssColor } from "../theme/app_colors";
 import { sp } from "../toolkit/text_scale";
-import { OfflineIcon } from "./offline_icons";
 
 export const UNREADABLE_QUEUE_TEXT = "Ada data antrean yang tidak terbaca di perangkat ini.";
 
@@ -42,7 +42,7 @@ export function UnreadableQueueNote({
       }}
     >
       <div style={{ display: "flex", gap: 10, alignItems: "center", fontSize: sp(13), fontWeight: 700 }}>
-        <OfflineIcon name="error" color={cssColor(AppColors.danger)} size={18} />
+        <Icon icon={icons.error} color={cssColor(AppColors.danger)} size={18} />
         {UNREADABLE_QUEUE_TEXT}
       </div>
       {shown ? (

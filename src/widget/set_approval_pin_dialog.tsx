@@ -6,7 +6,7 @@ import { CashierButton } from "../kit/cashier_controls";
 import { CashierDialog } from "../kit/cashier_dialog";
 import { AppModalRoute, closeRoute } from "../kit/cashier_nav";
 import { CashierTextField } from "../kit/cashier_text_field";
-import { IconLock } from "../kit/kit_icons";
+import { icons } from "../kit/icons";
 import { TextController } from "../kit/text_controller";
 import { errorText } from "../service/api/app_error";
 import { ApprovalService } from "../service/refunds/approval_service";
@@ -59,7 +59,7 @@ function SetPinDialog(props: SetPinProps) {
   const c = CashierColors;
   return (
     <CashierDialog
-      icon={IconLock}
+      icon={icons.lock}
       tone={CashierTone.warning}
       title="PIN otorisasi"
       message="Dipakai kasir untuk meminta persetujuanmu saat void item, batal pesanan, atau diskon besar. 6 angka, jangan dibagikan."

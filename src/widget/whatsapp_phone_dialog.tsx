@@ -6,7 +6,7 @@ import { CashierButton } from "../kit/cashier_controls";
 import { CashierDialog } from "../kit/cashier_dialog";
 import { AppModalRoute, closeRoute } from "../kit/cashier_nav";
 import { CashierTextField } from "../kit/cashier_text_field";
-import { stroked } from "../kit/kit_icons";
+import { Icon, icons } from "../kit/icons";
 import { TextController, type TextInputFormatter } from "../kit/text_controller";
 import { cssColor } from "../theme/app_colors";
 import { Pressable } from "../theme/pressable";
@@ -14,19 +14,6 @@ import type { NavigatorState } from "../toolkit/navigator";
 import { sp } from "../toolkit/text_scale";
 
 export const INVALID_PHONE = "Nomor tidak valid. Contoh: 0812 3456 7890";
-
-const IconPhone = stroked(
-  <path d="M5 4h3.5l1.5 4-2 1.5a11 11 0 0 0 6.5 6.5l1.5-2 4 1.5V19a2 2 0 0 1-2 2A16 16 0 0 1 3 6a2 2 0 0 1 2-2z" />,
-  "phone",
-);
-const IconContacts = stroked(
-  <>
-    <circle cx="12" cy="9" r="3.5" />
-    <path d="M5 20a7 7 0 0 1 14 0" />
-  </>,
-  "contacts",
-);
-const IconSend = stroked(<path d="M4 12l16-8-6 16-2.5-6.5z M11.5 13.5L20 4" />, "send");
 
 /** Lets through only what a phone number is typed with: digits, "+", blanks and "-". */
 const PHONE_CHARS: TextInputFormatter = {
@@ -49,7 +36,7 @@ function WhatsAppPhoneDialog({ orderNumber, normalize, close }: Props) {
   };
   return (
     <CashierDialog
-      icon={IconPhone}
+      icon={icons.phone}
       title="Kirim struk ke WhatsApp"
       message={`Order ${orderNumber}`}
       content={
@@ -58,7 +45,7 @@ function WhatsAppPhoneDialog({ orderNumber, normalize, close }: Props) {
             controller={controller}
             label="Nomor WhatsApp pelanggan"
             hint="0812 3456 7890"
-            icon={IconPhone}
+            icon={icons.phone}
             keyboardType="phone"
             autofocus
             inputFormatters={[PHONE_CHARS]}
@@ -78,7 +65,7 @@ function WhatsAppPhoneDialog({ orderNumber, normalize, close }: Props) {
                 color: cssColor(CashierColors.primary),
               }}
             >
-              <IconContacts size={18} color={cssColor(CashierColors.primary)} />
+              <Icon icon={icons.contacts} size={18} color={cssColor(CashierColors.primary)} />
               Pilih kontak di WhatsApp saja
             </span>
           </Pressable>
@@ -94,7 +81,7 @@ function WhatsAppPhoneDialog({ orderNumber, normalize, close }: Props) {
         <CashierButton
           key="send"
           label="Kirim"
-          icon={IconSend}
+          icon={icons.send}
           kind={CashierBtnKind.primary}
           onPressed={submit}
         />,

@@ -7,9 +7,8 @@ import { DialogRoute, type NavigatorState } from "../../toolkit/navigator";
 import { rootMessenger } from "../../toolkit/snack_bar";
 import { spinAnimation } from "../../toolkit/spin";
 import { sp } from "../../toolkit/text_scale";
-import type { KitIcon } from "../kit_icons";
+import { Icon, type IconDef, icons } from "../icons";
 import { countOf, initialOf, textOf } from "./admin_formats";
-import { IconChevronRight } from "./admin_icons";
 
 export { fmtDate, rupiah, shortRupiah } from "./admin_formats";
 
@@ -97,7 +96,7 @@ export function AdminStyles() {
   );
 }
 
-export function EmptyNote({ text, icon: Icon, testId }: { text: string; icon: KitIcon; testId?: string }) {
+export function EmptyNote({ text, icon: glyph, testId }: { text: string; icon: IconDef; testId?: string }) {
   return (
     <div
       data-testid={testId ?? "admin-empty-note"}
@@ -110,7 +109,7 @@ export function EmptyNote({ text, icon: Icon, testId }: { text: string; icon: Ki
         color: cssColor(AdminColors.muted),
       }}
     >
-      <Icon size={40} color={cssColor(AdminColors.muted)} />
+      <Icon icon={glyph} size={40} color={cssColor(AdminColors.muted)} />
       <p style={{ margin: 0, textAlign: "center", fontWeight: 600, fontSize: sp(14) }}>{text}</p>
     </div>
   );
@@ -188,7 +187,7 @@ export function BusinessTile({ business, onTap }: { business: AdminMap; onTap: (
             </span>
           )}
         </span>
-        <IconChevronRight size={20} color={cssColor(c.muted)} />
+        <Icon icon={icons.chevronRight} size={20} color={cssColor(c.muted)} />
       </span>
     </AdminCard>
   );
@@ -196,13 +195,13 @@ export function BusinessTile({ business, onTap }: { business: AdminMap; onTap: (
 
 /** The small square behind an icon: the icon's own colour at 14 %. */
 export function IconBox({
-  icon: Icon,
+  icon: glyph,
   tone,
   box,
   size,
   radius,
 }: {
-  icon: KitIcon;
+  icon: IconDef;
   tone: Color;
   box: number;
   size: number;
@@ -221,7 +220,7 @@ export function IconBox({
         justifyContent: "center",
       }}
     >
-      <Icon size={size} color={cssColor(tone)} />
+      <Icon icon={glyph} size={size} color={cssColor(tone)} />
     </span>
   );
 }

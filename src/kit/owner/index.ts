@@ -14,7 +14,6 @@ export {
 export { OwnerEmptyBox } from "./owner_empty_box";
 export * from "./owner_figures";
 export { OwnerHeaderAction } from "./owner_header_action";
-export * from "./owner_icons";
 export { OwnerLayout } from "./owner_layout";
 export { OwnerMasonry, ownerMasonryColumns } from "./owner_masonry";
 export { OwnerMetricChip } from "./owner_metric_chip";

@@ -1,8 +1,8 @@
 import { cssColor } from "../../theme/app_colors";
+import { icons } from "../icons";
 import { ownerCurrency } from "./owner_currency";
 import { OwnerEmptyBox } from "./owner_empty_box";
 import type { ChartBucket } from "./owner_figures";
-import { IconBarChart } from "./owner_icons";
 import { OwnerTones } from "./owner_tones";
 
 export type { ChartBucket } from "./owner_figures";
@@ -26,7 +26,7 @@ export function ownerBarCaptions(buckets: readonly ChartBucket[]): string[] {
 /** The owner's sales chart, one hand-drawn bar per bucket. */
 export function OwnerBarChart({ buckets }: { buckets: readonly ChartBucket[] }) {
   const heights = ownerBarHeights(buckets);
-  if (!heights) return <OwnerEmptyBox message="Belum ada penjualan pada periode ini" icon={IconBarChart} />;
+  if (!heights) return <OwnerEmptyBox message="Belum ada penjualan pada periode ini" icon={icons.barChart} />;
   const captions = ownerBarCaptions(buckets);
   return (
     <div data-testid="owner-bar-chart" style={{ display: "flex", alignItems: "flex-end", height: 160 }}>

@@ -1,15 +1,15 @@
 import { cssColor } from "../../theme/app_colors";
 import { sp } from "../../toolkit/text_scale";
-import type { KitIcon } from "../kit_icons";
+import { Icon, type IconDef } from "../icons";
 import { OwnerTones } from "./owner_tones";
 
 export interface OwnerEmptyBoxProps {
   message: string;
-  icon: KitIcon;
+  icon: IconDef;
 }
 
 /** A full-width box telling that a list or chart has nothing to show. */
-export function OwnerEmptyBox({ message, icon: Icon }: OwnerEmptyBoxProps) {
+export function OwnerEmptyBox({ message, icon: glyph }: OwnerEmptyBoxProps) {
   const faint = cssColor(OwnerTones.faint);
   return (
     <div
@@ -27,7 +27,7 @@ export function OwnerEmptyBox({ message, icon: Icon }: OwnerEmptyBoxProps) {
         gap: 8,
       }}
     >
-      <Icon size={30} color={faint} />
+      <Icon icon={glyph} size={30} color={faint} />
       <div style={{ color: faint, fontSize: sp(12.5), textAlign: "center" }}>{message}</div>
     </div>
   );

@@ -1,11 +1,11 @@
 import { cssColor } from "../../theme/app_colors";
 import { Pressable } from "../../theme/pressable";
-import type { KitIcon } from "../kit_icons";
+import { Icon, type IconDef } from "../icons";
 import { KitTooltip } from "../kit_primitives";
 import { OwnerTones } from "./owner_tones";
 
 export interface OwnerHeaderActionProps {
-  icon: KitIcon;
+  icon: IconDef;
   /** Tooltip and accessibility label. */
   label: string;
   /** Without it the button is drawn faded and ignores taps. */
@@ -14,7 +14,7 @@ export interface OwnerHeaderActionProps {
 }
 
 /** A square icon button of an owner page header. */
-export function OwnerHeaderAction({ icon: Icon, label, onTap, testId }: OwnerHeaderActionProps) {
+export function OwnerHeaderAction({ icon: glyph, label, onTap, testId }: OwnerHeaderActionProps) {
   // Disabled it is still the same button to a screen reader, named and marked so.
   const disabled = onTap
     ? {}
@@ -37,7 +37,7 @@ export function OwnerHeaderAction({ icon: Icon, label, onTap, testId }: OwnerHea
         transition: "opacity 150ms",
       }}
     >
-      <Icon size={20} color={cssColor(OwnerTones.ink)} />
+      <Icon icon={glyph} size={20} color={cssColor(OwnerTones.ink)} />
     </div>
   );
   return (

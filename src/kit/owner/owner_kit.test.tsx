@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { MemoryAppearance, PlatformAppearance } from "../../platform/appearance";
-import { IconSearch } from "../kit_icons";
+import { icons } from "../icons";
 import { OwnerAnimatedBar } from "./owner_animated_bar";
 import { OwnerBarChart } from "./owner_bar_chart";
 import { OwnerCountUp } from "./owner_count_up";
@@ -48,10 +48,10 @@ describe("owner kit", () => {
 
   it("a header action without a tap stays a named button, marked disabled, that ignores taps", () => {
     const onTap = vi.fn();
-    const { rerender } = render(<OwnerHeaderAction icon={IconSearch} label="Bagikan PDF" onTap={onTap} />);
+    const { rerender } = render(<OwnerHeaderAction icon={icons.search} label="Bagikan PDF" onTap={onTap} />);
     const enabled = screen.getByRole("button", { name: "Bagikan PDF" });
     expect(enabled.getAttribute("aria-disabled")).toBeNull();
-    rerender(<OwnerHeaderAction icon={IconSearch} label="Bagikan PDF" />);
+    rerender(<OwnerHeaderAction icon={icons.search} label="Bagikan PDF" />);
     const disabled = screen.getByRole("button", { name: "Bagikan PDF" });
     expect([disabled.getAttribute("aria-disabled"), disabled.tabIndex]).toEqual(["true", -1]);
     fireEvent.click(disabled);

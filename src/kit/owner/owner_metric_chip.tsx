@@ -1,5 +1,5 @@
 import { cssColor } from "../../theme/app_colors";
-import { IconTrendDown, IconTrendUp } from "../kit_icons";
+import { Icon, icons } from "../icons";
 import { OwnerPill } from "./owner_pill";
 import { OwnerTones } from "./owner_tones";
 
@@ -24,7 +24,7 @@ export function OwnerMetricChip({ label, positive }: OwnerMetricChipProps) {
     );
   }
   const ink = positive ? OwnerTones.successInk : OwnerTones.dangerInk;
-  const Icon = positive ? IconTrendUp : IconTrendDown;
+  const glyph = positive ? icons.trendUp : icons.trendDown;
   return (
     <OwnerPill
       background={positive ? OwnerTones.successSoft : OwnerTones.dangerSoft}
@@ -33,7 +33,7 @@ export function OwnerMetricChip({ label, positive }: OwnerMetricChipProps) {
       size={10.5}
       weight={800}
     >
-      <Icon size={12} color={cssColor(ink)} />
+      <Icon icon={glyph} size={12} color={cssColor(ink)} />
       {label}
     </OwnerPill>
   );

@@ -2,9 +2,9 @@ import type { Order } from "../../model/order";
 import { AppCard } from "../../theme/app_card";
 import { cssColor } from "../../theme/app_colors";
 import { sp } from "../../toolkit/text_scale";
+import { Icon, icons } from "../icons";
 import { ownerCurrency } from "./owner_currency";
 import { formatOrderDate, formatOrderTime } from "./owner_figures";
-import { IconReceiptLong } from "./owner_icons";
 import { OwnerStatusChip } from "./owner_status_chip";
 import { OwnerTones } from "./owner_tones";
 
@@ -32,7 +32,7 @@ export function OwnerOrderTile({ order, onTap }: OwnerOrderTileProps) {
             justifyContent: "center",
           }}
         >
-          <IconReceiptLong size={20} color={cssColor(OwnerTones.brand)} />
+          <Icon icon={icons.receiptLong} size={20} color={cssColor(OwnerTones.brand)} />
         </div>
         <div style={{ flex: 1, minWidth: 0, marginLeft: 12 }}>
           <div style={{ ...oneLine, color: cssColor(OwnerTones.ink), fontSize: sp(13.5), fontWeight: 700 }}>

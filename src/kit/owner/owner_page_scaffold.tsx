@@ -3,7 +3,7 @@ import { cssColor } from "../../theme/app_colors";
 import { useMedia } from "../../toolkit/media";
 import { useNavigator } from "../../toolkit/navigator";
 import { sp } from "../../toolkit/text_scale";
-import { IconBack, type KitIcon } from "../kit_icons";
+import { Icon, type IconDef, icons } from "../icons";
 import { OwnerHeaderAction } from "./owner_header_action";
 import { OwnerLayout } from "./owner_layout";
 import { OwnerTones } from "./owner_tones";
@@ -11,7 +11,7 @@ import { OwnerTones } from "./owner_tones";
 export interface OwnerPageScaffoldProps {
   title: string;
   subtitle: string;
-  icon: KitIcon;
+  icon: IconDef;
   actions: readonly ReactNode[];
   /** Shown under the header row inside the header band (a date bar, a selector). */
   bottom?: ReactNode;
@@ -22,7 +22,7 @@ export interface OwnerPageScaffoldProps {
 export function OwnerPageScaffold({
   title,
   subtitle,
-  icon: Icon,
+  icon: glyph,
   actions,
   bottom,
   body,
@@ -57,7 +57,7 @@ export function OwnerPageScaffold({
         <div style={{ display: "flex", alignItems: "center" }}>
           {canPop ? (
             <>
-              <OwnerHeaderAction icon={IconBack} label="Kembali" onTap={() => void nav.maybePop()} />
+              <OwnerHeaderAction icon={icons.back} label="Kembali" onTap={() => void nav.maybePop()} />
               <div style={{ width: 8 }} />
             </>
           ) : (
@@ -75,7 +75,7 @@ export function OwnerPageScaffold({
               justifyContent: "center",
             }}
           >
-            <Icon size={compact ? 19 : 22} color="#fff" />
+            <Icon icon={glyph} size={compact ? 19 : 22} color="#fff" />
           </div>
           <div style={{ width: 10 }} />
           <div style={{ flex: 1, minWidth: 0 }}>

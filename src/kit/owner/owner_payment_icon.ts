@@ -1,16 +1,14 @@
 // The glyph of a payment method; beside the figures, which stay free of views.
+import { type IconDef, icons } from "../icons";
 
-import type { KitIcon } from "../kit_icons";
-import { IconBank, IconBanknotes, IconCreditCard, IconQrCode } from "./owner_icons";
-
-const METHOD_ICONS: Record<string, KitIcon> = {
-  cash: IconBanknotes,
-  tunai: IconBanknotes,
-  qris: IconQrCode,
-  transfer: IconBank,
-  bank_transfer: IconBank,
+const METHOD_ICONS: Record<string, IconDef> = {
+  cash: icons.banknotes,
+  tunai: icons.banknotes,
+  qris: icons.qrCode,
+  transfer: icons.bank,
+  bank_transfer: icons.bank,
 };
 
-export function paymentMethodIcon(key: string): KitIcon {
-  return METHOD_ICONS[key.toLowerCase()] ?? IconCreditCard;
+export function paymentMethodIcon(key: string): IconDef {
+  return METHOD_ICONS[key.toLowerCase()] ?? icons.creditCard;
 }

@@ -1,12 +1,11 @@
 import { type Color, cssColor, withAlpha } from "../../theme/app_colors";
 import { FadeUp } from "../../theme/fade_up";
 import { sp } from "../../toolkit/text_scale";
-import type { KitIcon } from "../kit_icons";
-import { IconRefresh } from "./owner_icons";
+import { Icon, type IconDef, icons } from "../icons";
 import { OwnerTones } from "./owner_tones";
 
 export interface OwnerStateViewProps {
-  icon: KitIcon;
+  icon: IconDef;
   title: string;
   message?: string | null;
   actionLabel?: string | null;
@@ -17,7 +16,7 @@ export interface OwnerStateViewProps {
 
 /** The message shown in place of a page's content while it has nothing to show. */
 export function OwnerStateView({
-  icon: Icon,
+  icon: glyph,
   title,
   message,
   actionLabel,
@@ -42,7 +41,7 @@ export function OwnerStateView({
             justifyContent: "center",
           }}
         >
-          <Icon size={32} color={cssColor(t)} />
+          <Icon icon={glyph} size={32} color={cssColor(t)} />
         </div>
         <div
           style={{
@@ -88,7 +87,7 @@ export function OwnerStateView({
               font: "inherit",
             }}
           >
-            <IconRefresh size={18} color="#fff" />
+            <Icon icon={icons.refresh} size={18} color="#fff" />
             {actionLabel}
           </button>
         )}

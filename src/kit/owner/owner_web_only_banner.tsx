@@ -1,6 +1,6 @@
 import { cssColor } from "../../theme/app_colors";
 import { sp } from "../../toolkit/text_scale";
-import { IconWeb } from "./owner_icons";
+import { Icon, icons } from "../icons";
 import { OwnerTones } from "./owner_tones";
 
 /** A note that something is done on the owner website. */
@@ -20,7 +20,7 @@ export function OwnerWebOnlyBanner({ text }: { text: string }) {
         padding: "10px 12px",
       }}
     >
-      <IconWeb size={16} color={cssColor(OwnerTones.brand)} />
+      <Icon icon={icons.web} size={16} color={cssColor(OwnerTones.brand)} />
       <div style={{ flex: 1, color: cssColor(OwnerTones.muted), fontSize: sp(11.5) }}>{text}</div>
     </div>
   );

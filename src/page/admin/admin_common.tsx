@@ -1,8 +1,8 @@
 // What the console's tabs share: the error view with its retry button and opening one business's
 // detail.
 
+import { Icon, icons } from "../../kit/icons";
 import { countOf } from "../../kit/owner/admin_formats";
-import { IconRefresh, IconWifiOff } from "../../kit/owner/admin_icons";
 import { AdminColors, EmptyNote } from "../../kit/owner/admin_widgets";
 import { cssColor } from "../../theme/app_colors";
 import { type NavigatorState, PageRoute } from "../../toolkit/navigator";
@@ -14,7 +14,7 @@ export { adminErrorText } from "./admin_common_load";
 function Retry({ message, onRetry }: { message: string; onRetry: () => void }) {
   return (
     <div data-testid="admin-retry" style={{ height: "100%", overflowY: "auto" }}>
-      <EmptyNote text={message} icon={IconWifiOff} />
+      <EmptyNote text={message} icon={icons.wifiOff} />
       <div style={{ display: "flex", justifyContent: "center" }}>
         <button
           type="button"
@@ -34,7 +34,7 @@ function Retry({ message, onRetry }: { message: string; onRetry: () => void }) {
             cursor: "pointer",
           }}
         >
-          <IconRefresh size={18} color="#FFFFFF" />
+          <Icon icon={icons.refresh} size={18} color="#FFFFFF" />
           Coba lagi
         </button>
       </div>

@@ -2,8 +2,8 @@
 // move each one along.
 
 import { useState } from "react";
+import { Icon, icons } from "../../kit/icons";
 import { countOf, plainEmail, textOf } from "../../kit/owner/admin_formats";
-import { IconAgenda, IconChat, IconDropDown, IconMail } from "../../kit/owner/admin_icons";
 import {
   AdminCard,
   AdminColors,
@@ -120,7 +120,7 @@ function StatusMenu({ s, demo }: { s: _DemoTabState; demo: AdminMap }) {
         style={{ ...outlined, border: "none", padding: "7px 6px", color: cssColor(c.green) }}
       >
         Ubah status
-        <IconDropDown size={18} color={cssColor(c.green)} />
+        <Icon icon={icons.dropDown} size={18} color={cssColor(c.green)} />
       </button>
       {open && (
         <>
@@ -239,7 +239,7 @@ function DemoCard({ s, demo }: { s: _DemoTabState; demo: AdminMap }) {
             }
             style={{ ...outlined, border: `1px solid ${cssColor(c.cardBorder)}`, color: cssColor(c.ink) }}
           >
-            <IconChat size={18} color={cssColor(c.green)} />
+            <Icon icon={icons.chat} size={18} color={cssColor(c.green)} />
             WhatsApp
           </button>
         )}
@@ -249,7 +249,7 @@ function DemoCard({ s, demo }: { s: _DemoTabState; demo: AdminMap }) {
             onClick={() => void Launchers.instance.openUrl(`mailto:${encodeURI(email)}`)}
             style={{ ...outlined, border: `1px solid ${cssColor(c.cardBorder)}`, color: cssColor(c.ink) }}
           >
-            <IconMail size={18} color={cssColor(c.mutedStrong)} />
+            <Icon icon={icons.mail} size={18} color={cssColor(c.mutedStrong)} />
             Email
           </button>
         )}
@@ -267,7 +267,7 @@ function DemoTab() {
   return (
     <PullToRefresh onRefresh={s._load} style={{ height: "100%" }} color={cssColor(AdminColors.green)}>
       {list.length === 0 ? (
-        <EmptyNote text="Belum ada permintaan demo." icon={IconAgenda} />
+        <EmptyNote text="Belum ada permintaan demo." icon={icons.agenda} />
       ) : (
         <div
           data-testid="demo-list"

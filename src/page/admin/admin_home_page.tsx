@@ -3,8 +3,7 @@
 // its minute timer) while another is shown.
 
 import type { ReactNode } from "react";
-import { BRAND_MARK_SRC, type KitIcon } from "../../kit/kit_icons";
-import { IconAgenda, IconDashboard, IconLogout, IconStorefront } from "../../kit/owner/admin_icons";
+import { BRAND_MARK_SRC, Icon, type IconDef, icons } from "../../kit/icons";
 import { AdminColors, AdminStyles, confirmAdmin } from "../../kit/owner/admin_widgets";
 import { AppRoutes } from "../../service/api/app_routes";
 import { AuthService } from "../../service/session/auth_service";
@@ -22,10 +21,10 @@ export { _DemoTab } from "./admin_demo_tab";
 export { _HealthCard, _OverviewTab } from "./admin_overview_tab";
 export { _RestoTab } from "./admin_resto_tab";
 
-const TABS: readonly { label: string; icon: KitIcon }[] = [
-  { label: "Ringkasan", icon: IconDashboard },
-  { label: "Resto", icon: IconStorefront },
-  { label: "Demo", icon: IconAgenda },
+const TABS: readonly { label: string; icon: IconDef }[] = [
+  { label: "Ringkasan", icon: icons.dashboard },
+  { label: "Resto", icon: icons.storefront },
+  { label: "Demo", icon: icons.agenda },
 ];
 
 export class _AdminHomePageState extends ScreenState<{ nav: NavigatorState }> {
@@ -97,7 +96,7 @@ function Header({ s }: { s: _AdminHomePageState }) {
         }}
       >
         <span style={{ display: "flex", justifyContent: "center" }}>
-          <IconLogout size={22} color="#FFFFFF" />
+          <Icon icon={icons.logout} size={22} color="#FFFFFF" />
         </span>
       </button>
     </header>
@@ -133,7 +132,7 @@ function BottomBar({ s }: { s: _AdminHomePageState }) {
     >
       {TABS.map((t, i) => {
         const selected = s.tab === i;
-        const Icon = t.icon;
+        const glyph = t.icon;
         const tone = cssColor(selected ? c.green : c.muted);
         return (
           <button
@@ -165,7 +164,7 @@ function BottomBar({ s }: { s: _AdminHomePageState }) {
                 background: selected ? cssColor(c.chipSelected) : "transparent",
               }}
             >
-              <Icon size={22} color={tone} />
+              <Icon icon={glyph} size={22} color={tone} />
             </span>
             {t.label}
           </button>

@@ -1,19 +1,8 @@
 // "Ringkasan": the system's health, three platform figures and the newest sign-ups, reloaded every
 // minute while the console is open (whatever tab is shown).
 
-import type { KitIcon } from "../../kit/kit_icons";
+import { Icon, type IconDef, icons } from "../../kit/icons";
 import { agoText, countOf, shortRupiah, textOf, webUrl } from "../../kit/owner/admin_formats";
-import {
-  IconCheckCircle,
-  IconChevronRight,
-  IconCloudDone,
-  IconCloudOff,
-  IconOpenInNew,
-  IconPayments,
-  IconPersonAdd,
-  IconReport,
-  IconStorefront,
-} from "../../kit/owner/admin_icons";
 import {
   AdminCard,
   AdminColors,
@@ -93,7 +82,7 @@ interface Figure {
   label: string;
   value: string;
   hint: string;
-  icon: KitIcon;
+  icon: IconDef;
   tone: () => Color;
   filter?: string;
 }
@@ -105,7 +94,7 @@ function figuresOf(kpi: AdminMap): Figure[] {
       label: "Bisnis terdaftar",
       value: count("businesses"),
       hint: `${count("restaurants")} outlet`,
-      icon: IconStorefront,
+      icon: icons.storefront,
       tone: () => AdminColors.green,
       filter: "all",
     },
@@ -113,14 +102,14 @@ function figuresOf(kpi: AdminMap): Figure[] {
       label: "Transaksi hari ini",
       value: shortRupiah(countOf(kpi.gmv_today, 0)),
       hint: `${count("orders_today")} order`,
-      icon: IconPayments,
+      icon: icons.payments,
       tone: () => AdminColors.green,
     },
     {
       label: "Daftar 7 hari",
       value: count("signups_7d"),
       hint: `${count("demo_new")} demo baru`,
-      icon: IconPersonAdd,
+      icon: icons.personAdd,
       tone: () => AdminColors.blue,
     },
   ];
@@ -143,7 +132,7 @@ function FigureTile({ f, onOpenResto }: { f: Figure; onOpenResto: (filter: strin
     >
       <span style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
         <IconBox icon={f.icon} tone={f.tone()} box={30} size={17} radius={9} />
-        {filter !== undefined && <IconChevronRight size={18} color={cssColor(c.muted)} />}
+        {filter !== undefined && <Icon icon={icons.chevronRight} size={18} color={cssColor(c.muted)} />}
       </span>
       <span style={{ display: "flex", flexDirection: "column", minWidth: 0 }}>
         <span
@@ -181,19 +170,19 @@ export function errorLine(health: AdminMap): { text: string; open: boolean } {
 }
 
 function Line({
-  icon: Icon,
+  icon: glyph,
   tone,
   text,
   testId,
 }: {
-  icon: KitIcon;
+  icon: IconDef;
   tone: Color;
   text: string;
   testId: string;
 }) {
   return (
     <span style={{ display: "flex", alignItems: "flex-start", gap: 8 }}>
-      <Icon size={18} color={cssColor(tone)} />
+      <Icon icon={glyph} size={18} color={cssColor(tone)} />
       <span
         data-testid={testId}
         style={{ fontSize: sp(13), fontWeight: 600, color: cssColor(AdminColors.ink) }}
@@ -217,17 +206,17 @@ function HealthCard({ health }: { health: AdminMap }) {
     <AdminCard padding={14} onTap={open} testId="admin-health">
       <span style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
         <span style={{ fontSize: sp(14), fontWeight: 800, color: cssColor(c.ink) }}>Kesehatan sistem</span>
-        <IconOpenInNew size={16} color={cssColor(c.muted)} />
+        <Icon icon={icons.openInNew} size={16} color={cssColor(c.muted)} />
       </span>
       <span style={{ display: "flex", flexDirection: "column", gap: 6, marginTop: 10 }}>
         <Line
-          icon={backup.ok ? IconCloudDone : IconCloudOff}
+          icon={backup.ok ? icons.cloudDone : icons.cloudOff}
           tone={backup.ok ? c.success : c.red}
           text={backup.text}
           testId="admin-health-backup"
         />
         <Line
-          icon={errors.open ? IconReport : IconCheckCircle}
+          icon={errors.open ? icons.report : icons.checkCircle}
           tone={errors.open ? c.amber : c.success}
           text={errors.text}
           testId="admin-health-errors"

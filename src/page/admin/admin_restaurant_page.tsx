@@ -1,19 +1,8 @@
 // One registered business for the operator: frozen or not, the account actions, its owner, its last 30
 // days and its outlets. Whether an action changed the business goes back to whoever opened the page.
 
-import type { KitIcon } from "../../kit/kit_icons";
+import { Icon, type IconDef, icons } from "../../kit/icons";
 import { countOf, fmtDate, plainEmail, shortRupiah, textOf } from "../../kit/owner/admin_formats";
-import {
-  IconBack,
-  IconKey,
-  IconLock,
-  IconLockOpen,
-  IconMail,
-  IconRefresh,
-  IconShop,
-  IconStorefront,
-  IconWifiOff,
-} from "../../kit/owner/admin_icons";
 import {
   AdminCard,
   AdminColors,
@@ -180,7 +169,7 @@ function Heading({ text }: { text: string }) {
 interface Action {
   key: string;
   label: string;
-  icon: KitIcon;
+  icon: IconDef;
   tone: Color;
   run: () => void;
 }
@@ -196,18 +185,30 @@ function actionsOf(s: _AdminRestaurantPageState): Action[] {
       ? {
           key: "activate",
           label: "Aktifkan resto",
-          icon: IconLockOpen,
+          icon: icons.lockOpen,
           tone: c.success,
           run: () => void s._toggle(),
         }
-      : { key: "freeze", label: "Bekukan resto", icon: IconLock, tone: c.amber, run: () => void s._toggle() },
-    { key: "reset", label: "Kirim reset password", icon: IconKey, tone: c.green, run: () => void s._reset() },
+      : {
+          key: "freeze",
+          label: "Bekukan resto",
+          icon: icons.lock,
+          tone: c.amber,
+          run: () => void s._toggle(),
+        },
+    {
+      key: "reset",
+      label: "Kirim reset password",
+      icon: icons.key,
+      tone: c.green,
+      run: () => void s._reset(),
+    },
   ];
   if (email !== null) {
     list.push({
       key: "mail",
       label: "Email owner",
-      icon: IconMail,
+      icon: icons.mail,
       tone: c.mutedStrong,
       run: () => s._mail(email),
     });
@@ -301,7 +302,7 @@ function Branches({ branches }: { branches: AdminMap[] }) {
     <AdminCard padding="6px 14px" testId="admin-branches">
       {branches.map((br, i) => {
         const main = br.is_main === true;
-        const Icon = main ? IconShop : IconStorefront;
+        const glyph = main ? icons.shop : icons.storefront;
         const code = typeof br.code === "string" && br.code !== "" ? ` · ${br.code}` : "";
         return (
           <div
@@ -310,7 +311,7 @@ function Branches({ branches }: { branches: AdminMap[] }) {
             data-testid="admin-branch"
             style={{ display: "flex", alignItems: "center", gap: 12, padding: "8px 0" }}
           >
-            <Icon size={22} color={cssColor(c.green)} />
+            <Icon icon={glyph} size={22} color={cssColor(c.green)} />
             <div style={{ flex: "1 1 0", minWidth: 0 }}>
               <div style={{ fontWeight: 700, color: cssColor(c.ink) }}>{textOf(br.name)}</div>
               <div
@@ -433,7 +434,7 @@ export function AdminRestaurantPage(props: {
       >
         <button type="button" title="Kembali" aria-label="Kembali" onClick={s.close} style={iconButton}>
           <span style={{ display: "flex", justifyContent: "center" }}>
-            <IconBack size={22} color={cssColor(c.ink)} />
+            <Icon icon={icons.back} size={22} color={cssColor(c.ink)} />
           </span>
         </button>
         <h1
@@ -457,7 +458,7 @@ export function AdminRestaurantPage(props: {
           style={iconButton}
         >
           <span style={{ display: "flex", justifyContent: "center" }}>
-            <IconRefresh size={22} color={cssColor(c.ink)} />
+            <Icon icon={icons.refresh} size={22} color={cssColor(c.ink)} />
           </span>
         </button>
       </header>
@@ -471,7 +472,7 @@ export function AdminRestaurantPage(props: {
         }}
       >
         {s.error !== null ? (
-          <EmptyNote text={s.error} icon={IconWifiOff} />
+          <EmptyNote text={s.error} icon={icons.wifiOff} />
         ) : !s.detail ? (
           <AdminSpinner />
         ) : (

@@ -2,7 +2,7 @@
 // ones on demand. A search goes out 350 ms after the last change of its text.
 
 import { useRef } from "react";
-import { IconInbox, IconSearch } from "../../kit/owner/admin_icons";
+import { Icon, icons } from "../../kit/icons";
 import { AdminColors, AdminSpinner, BusinessTile, EmptyNote } from "../../kit/owner/admin_widgets";
 import { AdminService } from "../../service/console/admin_service";
 import { cssColor } from "../../theme/app_colors";
@@ -104,7 +104,7 @@ function Body({ s }: { s: _RestoTabState }) {
       scrollRef={scroller}
     >
       {list.length === 0 ? (
-        <EmptyNote text="Tidak ada resto untuk filter ini." icon={IconInbox} />
+        <EmptyNote text="Tidak ada resto untuk filter ini." icon={icons.inbox} />
       ) : (
         <div
           data-testid="resto-list"
@@ -156,7 +156,7 @@ function RestoTab(props: RestoTabProps) {
             background: cssColor(c.card),
           }}
         >
-          <IconSearch size={20} color={cssColor(c.muted)} />
+          <Icon icon={icons.search} size={20} color={cssColor(c.muted)} />
           <input
             data-testid="resto-search"
             type="search"

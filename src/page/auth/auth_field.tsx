@@ -4,19 +4,18 @@
 
 import { type KeyboardEvent, type ReactNode, type Ref, useId, useState } from "react";
 import { CashierColors } from "../../kit/cashier_colors";
-import type { KitIcon } from "../../kit/kit_icons";
+import { Icon, type IconDef, icons } from "../../kit/icons";
 import { KitDurations } from "../../kit/kit_motion";
 import { AnimatedHeight } from "../../kit/kit_primitives";
 import { AppColors, cssColor } from "../../theme/app_colors";
 import { sp } from "../../toolkit/text_scale";
-import { IconErrorCircle } from "./auth_icons";
 
 /** An address with something before and after the at sign and a dot after it, without blanks. */
 export const EMAIL_PATTERN = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 
 export interface AuthFieldProps {
   label: string;
-  icon: KitIcon;
+  icon: IconDef;
   value: string;
   onChange: (text: string) => void;
   type?: "email" | "password" | "text";
@@ -59,7 +58,7 @@ export function AuthField(props: AuthFieldProps) {
     e.preventDefault();
     props.onEnter();
   };
-  const Icon = props.icon;
+  const glyph = props.icon;
 
   return (
     <div style={{ display: "flex", flexDirection: "column", width: "100%" }}>
@@ -88,7 +87,7 @@ export function AuthField(props: AuthFieldProps) {
           opacity: props.disabled ? 0.6 : 1,
         }}
       >
-        <Icon size={20} color={cssColor(tint)} />
+        <Icon icon={glyph} size={20} color={cssColor(tint)} />
         <input
           id={id}
           ref={props.inputRef}
@@ -133,7 +132,7 @@ export function AuthField(props: AuthFieldProps) {
             data-part="error"
             style={{ paddingTop: 6, display: "flex", alignItems: "flex-start", gap: 5 }}
           >
-            <IconErrorCircle size={15} color={cssColor(c.dangerInk)} />
+            <Icon icon={icons.error} size={15} color={cssColor(c.dangerInk)} />
             <span
               style={{
                 flex: "1 1 auto",

@@ -2,7 +2,8 @@
 // login is always one tap away, except while the device's prompt is up.
 
 import { withOpacity } from "../../kit/cashier_colors";
-import { IconFingerprint } from "../../kit/kit_icons";
+import { Icon, icons } from "../../kit/icons";
+import { Spinner } from "../../kit/ring_spinner";
 import type { BiometricType } from "../../platform/biometrics";
 import { AppRoutes } from "../../service/api/app_routes";
 import { BiometricService } from "../../service/session/biometric_service";
@@ -12,7 +13,6 @@ import { type NavigatorState, PageRoute, useNavigator } from "../../toolkit/navi
 import { ScreenState, useScreenState } from "../../toolkit/screen_state";
 import { sp } from "../../toolkit/text_scale";
 import { ROLE_HOMES } from "../home_pages";
-import { IconRefresh, Spinner } from "./auth_icons";
 
 export const UNLOCK_REASON = "Verifikasi identitas untuk membuka Tavoro POS";
 export const UNLOCK_FAILED = "Verifikasi biometik gagal atau dibatalkan.";
@@ -137,7 +137,7 @@ export function BiometricUnlockPage() {
             alignItems: "center",
           }}
         >
-          <IconFingerprint size={80} color={white} />
+          <Icon icon={icons.fingerprint} size={80} color={white} />
           <h1 style={{ margin: "20px 0 0", fontSize: sp(20), fontWeight: 700 }}>Buka dengan {s.label}</h1>
           <p style={{ margin: "8px 0 0", fontSize: sp(14), color: cssColor(withOpacity(WHITE, 0.8)) }}>
             Verifikasi identitas Anda sebelum membuka aplikasi.
@@ -180,7 +180,7 @@ export function BiometricUnlockPage() {
                 fontWeight: 700,
               }}
             >
-              <IconRefresh size={20} color={cssColor(BRAND_GREEN)} />
+              <Icon icon={icons.refresh} size={20} color={cssColor(BRAND_GREEN)} />
               Coba Lagi
             </button>
           )}

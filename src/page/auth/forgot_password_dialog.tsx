@@ -3,13 +3,14 @@
 import { CashierColors, CashierTone, shadowCss } from "../../kit/cashier_colors";
 import { CashierDialogFrame, CashierDialogIconTile } from "../../kit/cashier_dialog";
 import { closeRoute, showAppModal } from "../../kit/cashier_nav";
+import { icons } from "../../kit/icons";
+import { Spinner } from "../../kit/ring_spinner";
 import { AuthService } from "../../service/session/auth_service";
 import { cssColor } from "../../theme/app_colors";
 import { type NavigatorState, useNavigator, useRoute } from "../../toolkit/navigator";
 import { ScreenState, useScreenState } from "../../toolkit/screen_state";
 import { sp } from "../../toolkit/text_scale";
 import { AuthField, EMAIL_PATTERN } from "./auth_field";
-import { IconMail, IconMailRead, Spinner } from "./auth_icons";
 
 export { EMAIL_PATTERN };
 
@@ -135,7 +136,7 @@ function ForgotPasswordDialog({ initialEmail }: { initialEmail: string }) {
         </p>
         <AuthField
           label="Email"
-          icon={IconMail}
+          icon={icons.mail}
           type="email"
           name="email"
           autoComplete="email"
@@ -177,7 +178,7 @@ function ResetMailSentDialog({ message }: { message: string }) {
   return (
     <CashierDialogFrame width={400} testId="reset-mail-sent-dialog">
       <div style={{ display: "flex", flexDirection: "column", alignItems: "center", textAlign: "center" }}>
-        <CashierDialogIconTile icon={IconMailRead} tone={CashierTone.primary} />
+        <CashierDialogIconTile icon={icons.mailRead} tone={CashierTone.primary} />
         <h2
           style={{
             margin: "16px 0 0",

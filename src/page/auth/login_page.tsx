@@ -3,9 +3,10 @@
 
 import { type CSSProperties, useLayoutEffect, useRef } from "react";
 import { CashierColors, CashierTone, shadowCss, withOpacity } from "../../kit/cashier_colors";
-import { BRAND_MARK_SRC, IconFingerprint, IconLock } from "../../kit/kit_icons";
+import { BRAND_MARK_SRC, Icon, icons } from "../../kit/icons";
 import { EASE_OUT, KIT_CURVE, KitDurations, playKeyframes } from "../../kit/kit_motion";
 import { AnimatedHeight } from "../../kit/kit_primitives";
+import { Spinner } from "../../kit/ring_spinner";
 import { isNetworkError } from "../../platform/http";
 import { Preferences } from "../../platform/preferences";
 import { CashSessionService } from "../../service/cash/cash_session_service";
@@ -23,7 +24,6 @@ import { openPrivacyPolicy, openTerms } from "../../utils/legal_links";
 import { TimeoutException } from "../../utils/with_timeout";
 import { DEVELOPER_HOME, preloadAdminHome, preloadOwnerHome, ROLE_HOMES, type RoleHome } from "../home_pages";
 import { AuthField, EMAIL_PATTERN } from "./auth_field";
-import { IconErrorCircle, IconLogin, IconMail, Spinner } from "./auth_icons";
 import { Backdrop, entrance, LOGIN_PAGE_CSS, Word } from "./login_backdrop";
 
 export const LAST_LOGIN_EMAIL_KEY = "last_login_email";
@@ -234,7 +234,7 @@ export class LoginPageState extends ScreenState<object> {
     if (!this.mounted) return;
     const yes = await showConfirmDialog(this.nav, {
       title: "Masuk lebih cepat?",
-      icon: IconFingerprint,
+      icon: icons.fingerprint,
       message:
         "Aktifkan sidik jari / Face ID untuk membuka Tavoro POS. Kamu tetap bisa login dengan password kapan saja.",
       confirmLabel: "Aktifkan",
@@ -315,7 +315,7 @@ function ErrorBox({ message }: { message: string | null }) {
                 lineHeight: 1.4,
               }}
             >
-              <IconErrorCircle size={18} color={cssColor(tone.fg)} />
+              <Icon icon={icons.error} size={18} color={cssColor(tone.fg)} />
               <span style={{ flex: "1 1 auto", minWidth: 0 }}>{message}</span>
             </div>
           </div>
@@ -366,7 +366,7 @@ function SubmitButton({ s, reduced }: { s: LoginPageState; reduced: boolean }) {
       }}
     >
       <span aria-hidden="true" style={fade(!s.busy)}>
-        <IconLogin size={20} color={cssColor(c.primaryInk)} />
+        <Icon icon={icons.login} size={20} color={cssColor(c.primaryInk)} />
         Masuk
       </span>
       {/* Hidden, the spinner has no animation at all: an endless one wakes the main thread. */}
@@ -468,7 +468,7 @@ export function LoginPage() {
               >
                 <AuthField
                   label="Email"
-                  icon={IconMail}
+                  icon={icons.mail}
                   type="email"
                   name="email"
                   autoComplete="email"
@@ -483,7 +483,7 @@ export function LoginPage() {
                 />
                 <AuthField
                   label="Password"
-                  icon={IconLock}
+                  icon={icons.lock}
                   type={s.passwordHidden ? "password" : "text"}
                   name="password"
                   autoComplete="current-password"

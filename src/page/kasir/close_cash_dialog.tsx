@@ -9,17 +9,7 @@ import { CashierInfoRow } from "../../kit/cashier_info_row";
 import { closeRoute, showAppModal } from "../../kit/cashier_nav";
 import { CashierTextField } from "../../kit/cashier_text_field";
 import { cashierTimeLabel } from "../../kit/cashier_time_label";
-import {
-  IconCheckCircle,
-  IconClose,
-  IconDoubleCheck,
-  IconError,
-  IconLock,
-  IconTrendDown,
-  IconTrendUp,
-  IconVerified,
-  type KitIcon,
-} from "../../kit/kit_icons";
+import { Icon, type IconDef, icons } from "../../kit/icons";
 import { EASE_OUT } from "../../kit/kit_motion";
 import { TextController, type TextInputFormatter } from "../../kit/text_controller";
 import type { CashSession } from "../../model/cash_session";
@@ -41,10 +31,10 @@ const DIFF_BANNER_MS = 200;
 /** Counted cash stays well inside the numbers JavaScript holds exactly. */
 export const COUNTED_MAX_DIGITS = 15;
 
-export function diffStyle(difference: number): { label: string; tone: CashierTone; icon: KitIcon } {
-  if (difference > 0) return { label: "Lebih Kas", tone: CashierTone.warning, icon: IconTrendUp };
-  if (difference < 0) return { label: "Kurang Kas", tone: CashierTone.danger, icon: IconTrendDown };
-  return { label: "Kas Sesuai", tone: CashierTone.success, icon: IconVerified };
+export function diffStyle(difference: number): { label: string; tone: CashierTone; icon: IconDef } {
+  if (difference > 0) return { label: "Lebih Kas", tone: CashierTone.warning, icon: icons.trendUp };
+  if (difference < 0) return { label: "Kurang Kas", tone: CashierTone.danger, icon: icons.trendDown };
+  return { label: "Kas Sesuai", tone: CashierTone.success, icon: icons.verified };
 }
 
 /** The banner's amount: "+Rp 50.000", "−Rp 50.000" (U+2212), nothing when even. */
@@ -230,7 +220,7 @@ function CloseCashDialog({ session, nav }: { session: CashSession | null; nav: N
               justifyContent: "center",
             }}
           >
-            <IconLock size={22} color={cssColor(CashierTone.primary.fg)} />
+            <Icon icon={icons.lock} size={22} color={cssColor(CashierTone.primary.fg)} />
           </div>
           <div style={{ flex: "1 1 0", minWidth: 0 }}>
             <h2 style={{ margin: 0, fontSize: sp(18), fontWeight: 800, color: cssColor(c.ink) }}>
@@ -241,7 +231,7 @@ function CloseCashDialog({ session, nav }: { session: CashSession | null; nav: N
             </div>
           </div>
           <CashierIconButton
-            icon={IconClose}
+            icon={icons.close}
             tooltip="Tutup"
             onPressed={busy ? undefined : state.cancel}
             testId="close-cash-x"
@@ -305,7 +295,7 @@ function CloseCashDialog({ session, nav }: { session: CashSession | null; nav: N
               cursor: busy ? "default" : "pointer",
             }}
           >
-            <IconDoubleCheck size={15} color={cssColor(c.primaryText)} />
+            <Icon icon={icons.doubleCheck} size={15} color={cssColor(c.primaryText)} />
             {`Isi sesuai catatan (${formatRupiah(expected)})`}
           </button>
         )}
@@ -325,7 +315,7 @@ function CloseCashDialog({ session, nav }: { session: CashSession | null; nav: N
 
         {state.error !== null && (
           <div data-testid="close-cash-error" role="alert" style={toneBox(CashierTone.danger)}>
-            <IconError size={18} color={cssColor(CashierTone.danger.fg)} />
+            <Icon icon={icons.error} size={18} color={cssColor(CashierTone.danger.fg)} />
             <span style={{ fontSize: sp(13), fontWeight: 600 }}>{state.error}</span>
           </div>
         )}
@@ -344,7 +334,7 @@ function CloseCashDialog({ session, nav }: { session: CashSession | null; nav: N
             <CashierButton
               testId="close-cash-submit"
               label={busy ? "Menutup\u2026" : "Tutup Kas"}
-              icon={busy ? undefined : IconLock}
+              icon={busy ? undefined : icons.lock}
               expand
               onPressed={busy ? undefined : () => void state.submit()}
             />
@@ -388,11 +378,11 @@ function DiffBanner({ difference }: { difference: number | null }) {
 
 function DiffBannerBox({ difference, testId }: { difference: number; testId?: string }) {
   const look = diffStyle(difference);
-  const Icon = look.icon;
+  const glyph = look.icon;
   const amount = signedDifference(difference);
   return (
     <div data-testid={testId} data-tone={look.tone.key} style={toneBox(look.tone)}>
-      <Icon size={18} color={cssColor(look.tone.fg)} />
+      <Icon icon={glyph} size={18} color={cssColor(look.tone.fg)} />
       <span style={{ flex: "1 1 auto", fontSize: sp(13.5), fontWeight: 800 }}>{look.label}</span>
       {amount !== "" && <span style={{ ...tabular, fontSize: sp(14), fontWeight: 800 }}>{amount}</span>}
     </div>
@@ -402,14 +392,14 @@ function DiffBannerBox({ difference, testId }: { difference: number; testId?: st
 function Summary({ summary, onDone }: { summary: JsonMap; onDone: () => void }): ReactNode {
   const difference = decimalNumber(summary.difference_balance);
   const look = diffStyle(difference);
-  const Icon = look.icon;
+  const glyph = look.icon;
   const row = (label: string, key: string, strong = false) => (
     <CashierInfoRow label={label} value={formatRupiah(decimalNumber(summary[key]))} strong={strong} />
   );
   return (
     <CashierDialog
       width={400}
-      icon={IconCheckCircle}
+      icon={icons.checkCircle}
       title="Kas Berhasil Ditutup"
       tone={CashierTone.success}
       message="Ringkasan sesi kas kamu hari ini."
@@ -431,7 +421,7 @@ function Summary({ summary, onDone }: { summary: JsonMap; onDone: () => void }):
             {row("Uang dihitung", "actual_balance", true)}
           </div>
           <div data-tone={look.tone.key} style={toneBox(look.tone)}>
-            <Icon size={18} color={cssColor(look.tone.fg)} />
+            <Icon icon={glyph} size={18} color={cssColor(look.tone.fg)} />
             <span style={{ flex: "1 1 auto", fontSize: sp(13.5), fontWeight: 800 }}>{look.label}</span>
             <span style={{ ...tabular, fontSize: sp(14), fontWeight: 800 }}>
               {formatRupiah(Math.abs(difference))}

@@ -4,15 +4,13 @@
 import { CashierColors, shadowCss } from "../../kit/cashier_colors";
 import { CashierDialogFrame } from "../../kit/cashier_dialog";
 import { showAppModal } from "../../kit/cashier_nav";
-import type { KitIcon } from "../../kit/kit_icons";
+import { Icon, type IconDef, icons } from "../../kit/icons";
 import { KIT_CURVE } from "../../kit/kit_motion";
 import { cssColor, themed } from "../../theme/app_colors";
 import { useReducedMotion } from "../../theme/motion";
 import { Pressable } from "../../theme/pressable";
 import { type NavigatorState, useNavigator } from "../../toolkit/navigator";
 import { dateKey, formatDate } from "../../utils/date_text";
-import { IconCheck as IconChecked } from "./cash_icons";
-import { IconCalendarDay, IconCalendarMonth, IconHistory } from "./order_lists/list_icons";
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 /** How far back the lists look. */
@@ -76,7 +74,7 @@ export function KasirDayPicker({ day, onChanged, pickDate = showDayDialog }: Kas
     >
       <DayChip
         testId="day-today"
-        icon={IconCalendarDay}
+        icon={icons.calendarDay}
         label="Hari ini"
         selected={isToday}
         onTap={() => onChanged(null)}
@@ -84,7 +82,7 @@ export function KasirDayPicker({ day, onChanged, pickDate = showDayDialog }: Kas
       <div style={{ width: 8, flex: "none" }} />
       <DayChip
         testId="day-yesterday"
-        icon={IconHistory}
+        icon={icons.history}
         label="Kemarin"
         selected={isYesterday}
         onTap={() => onChanged(anchors().yesterday)}
@@ -92,7 +90,7 @@ export function KasirDayPicker({ day, onChanged, pickDate = showDayDialog }: Kas
       <div style={{ width: 8, flex: "none" }} />
       <DayChip
         testId="day-pick"
-        icon={IconCalendarMonth}
+        icon={icons.calendarMonth}
         label={other ? kasirDayLabel(selected) : "Pilih tanggal"}
         selected={other}
         onTap={() => void pick()}
@@ -107,10 +105,10 @@ export function KasirDayPicker({ day, onChanged, pickDate = showDayDialog }: Kas
   );
 }
 
-function DayChip(p: { testId: string; icon: KitIcon; label: string; selected: boolean; onTap: () => void }) {
+function DayChip(p: { testId: string; icon: IconDef; label: string; selected: boolean; onTap: () => void }) {
   const reduced = useReducedMotion();
   const c = CashierColors;
-  const Icon = p.icon;
+  const glyph = p.icon;
   // Inverted colours of the theme: dark on light, light on dark.
   const fill = p.selected ? c.ink : c.surface;
   const ink = p.selected ? c.surface : c.ink;
@@ -137,7 +135,7 @@ function DayChip(p: { testId: string; icon: KitIcon; label: string; selected: bo
             : `background-color 220ms ${KIT_CURVE}, color 220ms ${KIT_CURVE}, border-color 220ms ${KIT_CURVE}`,
         }}
       >
-        <Icon size={16} color={cssColor(ink)} />
+        <Icon icon={glyph} size={16} color={cssColor(ink)} />
         {p.label}
       </div>
     </Pressable>
@@ -199,7 +197,7 @@ function DayDialog({ initial, onPick }: { initial: Date; onPick: (d: Date) => vo
               >
                 {i < 2 ? kasirDayLabel(d) : ""}
               </span>
-              {here && <IconChecked size={18} color={cssColor(c.primary)} />}
+              {here && <Icon icon={icons.check} size={18} color={cssColor(c.primary)} />}
             </div>
           </Pressable>
         );

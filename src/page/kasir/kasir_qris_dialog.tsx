@@ -7,7 +7,7 @@ import { CashierBtnKind, CashierColors, CashierTone, withOpacity } from "../../k
 import { CashierButton } from "../../kit/cashier_controls";
 import { CashierDialogFrame, CashierDialogIconTile } from "../../kit/cashier_dialog";
 import { AppModalRoute, closeRoute } from "../../kit/cashier_nav";
-import { IconError, stroked } from "../../kit/kit_icons";
+import { Icon, icons } from "../../kit/icons";
 import { KasirQrisService } from "../../service/orders/kasir_qris_service";
 import { OrderService } from "../../service/orders/order_service";
 import { SessionManager } from "../../service/session/session_manager";
@@ -27,12 +27,6 @@ export type { KasirQrisPaid };
 
 const POLL_MS = 3000;
 const QR_SIZE = 240;
-
-const IconQr = stroked(
-  <path d="M4 4h6v6H4zM14 4h6v6h-6zM4 14h6v6H4zM14 14h2v2h-2zM18 14h2v2h-2zM14 18h2v2h-2zM18 18h2v2h-2z" />,
-  "qr",
-);
-const IconRefresh = stroked(<path d="M19.5 12a7.5 7.5 0 1 1-2.2-5.3M19.5 4.5v3.7h-3.7" />, "refresh");
 
 function Spinner({ size }: { size: number }) {
   const c = CashierColors;
@@ -129,7 +123,7 @@ export function KasirQrisDialog(props: KasirQrisDialogProps) {
         data-testid="qris-failed"
         style={{ padding: "20px 0", display: "flex", flexDirection: "column", alignItems: "center" }}
       >
-        <IconError size={36} color={cssColor(AppColors.danger)} />
+        <Icon icon={icons.error} size={36} color={cssColor(AppColors.danger)} />
         <Text testId="qris-error" color={AppColors.danger}>
           {s.errorText ?? "QRIS belum bisa dibuat."}
         </Text>
@@ -185,7 +179,7 @@ export function KasirQrisDialog(props: KasirQrisDialogProps) {
             >
               <CashierButton
                 label="Buat QR baru"
-                icon={IconRefresh}
+                icon={icons.refresh}
                 testId="qris-renew"
                 onPressed={s.loading ? undefined : () => void s._create()}
               />
@@ -265,7 +259,7 @@ export function KasirQrisDialog(props: KasirQrisDialogProps) {
   return (
     <CashierDialogFrame width={320} testId="qris-dialog">
       <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
-        <CashierDialogIconTile icon={IconQr} tone={CashierTone.primary} />
+        <CashierDialogIconTile icon={icons.qr} tone={CashierTone.primary} />
         <h2 style={{ margin: 0, fontSize: sp(18), fontWeight: 800, color: cssColor(c.ink) }}>
           Bayar dengan QRIS
         </h2>

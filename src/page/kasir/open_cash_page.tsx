@@ -7,7 +7,7 @@ import { CashierColors, gradientCss, shadowCss } from "../../kit/cashier_colors"
 import { CashierButton, CashierIconButton, ellipsis } from "../../kit/cashier_controls";
 import { closeRoute } from "../../kit/cashier_nav";
 import { CashierTextField, type KeyboardKind } from "../../kit/cashier_text_field";
-import { IconBack, IconLockOpen, type KitIcon } from "../../kit/kit_icons";
+import { Icon, type IconDef, icons } from "../../kit/icons";
 import { TextController, type TextInputFormatter } from "../../kit/text_controller";
 import { isJsonMap, isMissing, textOf } from "../../model/json_read";
 import { errorText } from "../../service/api/app_error";
@@ -84,11 +84,11 @@ export class OpenCashPageState extends ScreenState<OpenCashPageWidget> {
 export function KasirCashHeader(props: {
   title: string;
   subtitle: string;
-  icon: KitIcon;
+  icon: IconDef;
   onBack?: () => void;
 }) {
   const c = CashierColors;
-  const Icon = props.icon;
+  const glyph = props.icon;
   return (
     <header
       data-testid="kasir-cash-header"
@@ -104,7 +104,7 @@ export function KasirCashHeader(props: {
       }}
     >
       {props.onBack && (
-        <CashierIconButton icon={IconBack} tooltip="Kembali" onPressed={props.onBack} testId="cash-back" />
+        <CashierIconButton icon={icons.back} tooltip="Kembali" onPressed={props.onBack} testId="cash-back" />
       )}
       <div
         style={{
@@ -118,7 +118,7 @@ export function KasirCashHeader(props: {
           justifyContent: "center",
         }}
       >
-        <Icon size={20} color="#ffffff" />
+        <Icon icon={glyph} size={20} color="#ffffff" />
       </div>
       <div style={{ minWidth: 0, display: "flex", flexDirection: "column", gap: 2 }}>
         <span style={{ ...ellipsis, fontSize: sp(18), fontWeight: 800, color: cssColor(c.ink) }}>
@@ -180,7 +180,7 @@ export function KasirCashButton(props: {
   label: string;
   onPressed: () => void;
   busy: boolean;
-  icon: KitIcon;
+  icon: IconDef;
 }) {
   if (!props.busy)
     return (
@@ -242,7 +242,7 @@ export function OpenCashPage({ service }: { service: CashSessionService }) {
       <KasirCashHeader
         title="Buka Kas"
         subtitle="Mulai sesi kas sebelum menerima transaksi"
-        icon={IconLockOpen}
+        icon={icons.lockOpen}
         onBack={width < 760 ? state.back : undefined}
       />
       <main style={{ flex: "1 1 0", minHeight: 0, overflowY: "auto", display: "flex", padding: 20 }}>
@@ -274,7 +274,7 @@ export function OpenCashPage({ service }: { service: CashSessionService }) {
             />
             <KasirCashButton
               label="Buka Sesi Kas"
-              icon={IconLockOpen}
+              icon={icons.lockOpen}
               busy={state.busy}
               onPressed={() => void state.openCash()}
             />

@@ -5,7 +5,7 @@ import { CashierTone } from "../../kit/cashier_colors";
 import { CashierButton } from "../../kit/cashier_controls";
 import { CashierDialog } from "../../kit/cashier_dialog";
 import { closeRoute, showAppModal } from "../../kit/cashier_nav";
-import { IconCheckCircle } from "../../kit/kit_icons";
+import { icons } from "../../kit/icons";
 import { preorderArrivalText, type ReservationArrival } from "../../model/reservation_models";
 import type { NavigatorState } from "../../toolkit/navigator";
 import { useRoute } from "../../toolkit/navigator";
@@ -22,7 +22,7 @@ function PreorderArrivalDialog({
   const route = useRoute();
   return (
     <CashierDialog
-      icon={IconCheckCircle}
+      icon={icons.checkCircle}
       tone={CashierTone.success}
       title={title}
       message=""

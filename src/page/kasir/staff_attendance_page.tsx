@@ -3,9 +3,10 @@
 
 import { AppSnack } from "../../kit/app_snack";
 import { CashierBtnKind, CashierColors, CashierTone } from "../../kit/cashier_colors";
-import { CashierButton, CashierIconButton, CashierTopBar, ellipsis } from "../../kit/cashier_controls";
+import { CashierButton, CashierIconButton, ellipsis } from "../../kit/cashier_controls";
 import { CashierNav } from "../../kit/cashier_nav";
-import { IconBack } from "../../kit/kit_icons";
+import { icons } from "../../kit/icons";
+import { PageFrame } from "../../kit/page_frame";
 import { errorText } from "../../service/api/app_error";
 import {
   type StaffAttendanceRow,
@@ -18,7 +19,6 @@ import { ScreenState, useScreenState } from "../../toolkit/screen_state";
 import { rootMessenger } from "../../toolkit/snack_bar";
 import { sp } from "../../toolkit/text_scale";
 import { LatestLoad } from "../../utils/latest_load";
-import { IconRefresh } from "./cash_icons";
 import { Spinner } from "./kasbon";
 
 export function _statusText(row: StaffAttendanceRow): string {
@@ -129,20 +129,15 @@ export function StaffAttendancePage() {
   const c = CashierColors;
   const muted = { margin: 0, fontSize: sp(13), color: cssColor(c.muted) };
   return (
-    <div
-      data-testid="staff-attendance-page"
-      style={{ height: "100%", display: "flex", flexDirection: "column", background: cssColor(c.bg) }}
+    <PageFrame
+      testId="staff-attendance-page"
+      title="Absen karyawan"
+      subtitle="Karyawan tanpa akun"
+      onBack={() => CashierNav.safePop(nav)}
+      actions={[
+        <CashierIconButton key="reload" icon={icons.refresh} tooltip="Muat ulang" onPressed={s._reload} />,
+      ]}
     >
-      <CashierTopBar
-        title="Absen karyawan"
-        subtitle="Karyawan tanpa akun"
-        leading={
-          <CashierIconButton icon={IconBack} tooltip="Kembali" onPressed={() => CashierNav.safePop(nav)} />
-        }
-        actions={[
-          <CashierIconButton key="reload" icon={IconRefresh} tooltip="Muat ulang" onPressed={s._reload} />,
-        ]}
-      />
       {s.error !== null ? (
         <p style={{ ...muted, margin: "40px 16px", textAlign: "center" }}>{s.error}</p>
       ) : s.rows === null ? (
@@ -175,6 +170,6 @@ export function StaffAttendancePage() {
           </div>
         </PullToRefresh>
       )}
-    </div>
+    </PageFrame>
   );
 }

@@ -2,14 +2,13 @@
 // notice filed in the inbox, and which of its data reload. Kept apart from the home so the rules read
 // as one table and are tested without a screen.
 
-import { IconClock, IconReceipt } from "../../kit/kit_icons";
+import { icons } from "../../kit/icons";
 import { ownerCurrency } from "../../kit/owner";
 import { isJsonMap, type JsonMap, parseWholeText, textOf } from "../../model/json_read";
 import type { OwnerAlertKind } from "../../service/owner/owner_alert_service";
 import { OwnerNotice } from "../../service/owner/owner_notice_inbox";
 import type { RealtimeData } from "../../service/realtime/realtime_service";
 import { type Color, definePalette } from "../../theme/app_colors";
-import { IconReturnBox } from "../shared/refund_review/refund_icons";
 
 export interface OwnerLiveAlert {
   title: string;
@@ -32,9 +31,9 @@ export interface OwnerLiveReaction {
 
 /** Colours of the notice kinds, light then dark. */
 const LOOKS = {
-  order: { icon: IconReceipt, light: 0xff059669, dark: 0xff34d399, tab: 1 },
-  refund: { icon: IconReturnBox, light: 0xffef4444, dark: 0xfff87171, tab: 2 },
-  attendance: { icon: IconClock, light: 0xfff59e0b, dark: 0xfffbbf24, tab: 0 },
+  order: { icon: icons.receipt, light: 0xff059669, dark: 0xff34d399, tab: 1 },
+  refund: { icon: icons.returnBox, light: 0xffef4444, dark: 0xfff87171, tab: 2 },
+  attendance: { icon: icons.clock, light: 0xfff59e0b, dark: 0xfffbbf24, tab: 0 },
 } as const;
 
 const NOTICE_COLORS = definePalette("notice", {

@@ -5,7 +5,7 @@
 import { AppSnack } from "../../kit/app_snack";
 import { CashierBtnKind, CashierColors, withOpacity } from "../../kit/cashier_colors";
 import { CashierButton, ellipsis } from "../../kit/cashier_controls";
-import { IconClock, IconInfo, type KitIcon } from "../../kit/kit_icons";
+import { Icon, type IconDef, icons } from "../../kit/icons";
 import { KIT_CURVE } from "../../kit/kit_motion";
 import type { Order } from "../../model/order";
 import { OrderService } from "../../service/orders/order_service";
@@ -16,15 +16,12 @@ import { Pressable } from "../../theme/pressable";
 import { BottomSheetRoute, type NavigatorState, useNavigator } from "../../toolkit/navigator";
 import { ScreenState, useScreenState } from "../../toolkit/screen_state";
 import { rootMessenger } from "../../toolkit/snack_bar";
-import { IconCheck } from "../kasir/cash_icons";
-import { IconLongReceipt } from "../kasir/home/home_icons";
-import { IconBellRing, IconCloche, IconCookingPot } from "../kasir/order_lists/list_icons";
 
 export class KitchenStep {
   constructor(
     readonly key: string,
     readonly label: string,
-    readonly icon: KitIcon,
+    readonly icon: IconDef,
     readonly actionLabel: string,
   ) {}
 }
@@ -50,15 +47,15 @@ const BLOCKED_BY_STATUS: Readonly<Record<string, string>> = {
 
 export class KitchenFlow {
   static readonly steps: readonly KitchenStep[] = [
-    new KitchenStep("confirmed", "Diterima", IconLongReceipt, "Terima pesanan"),
-    new KitchenStep("preparing", "Dimasak", IconCookingPot, "Mulai masak"),
-    new KitchenStep("ready", "Siap", IconBellRing, "Tandai siap"),
-    new KitchenStep("served", "Disajikan", IconCloche, "Sudah disajikan"),
+    new KitchenStep("confirmed", "Diterima", icons.longReceipt, "Terima pesanan"),
+    new KitchenStep("preparing", "Dimasak", icons.cookingPot, "Mulai masak"),
+    new KitchenStep("ready", "Siap", icons.bellRing, "Tandai siap"),
+    new KitchenStep("served", "Disajikan", icons.cloche, "Sudah disajikan"),
   ];
   /** The picker's first row: back to waiting. */
-  static readonly waiting = new KitchenStep("pending", "Menunggu", IconClock, "");
+  static readonly waiting = new KitchenStep("pending", "Menunggu", icons.clock, "");
   /** What the success message names for a status outside the four steps. */
-  static readonly fallback = new KitchenStep("", "Menunggu", IconClock, "");
+  static readonly fallback = new KitchenStep("", "Menunggu", icons.clock, "");
 
   /** 0 to 3 for the four steps (lower-cased, not trimmed); -1 while the order waits. */
   static indexOf(status: string): number {
@@ -193,7 +190,7 @@ export function KitchenStatusCard({ order, onChanged }: KitchenStatusCardProps) 
             background: cssColor(withOpacity(c.primary, 0.12)),
           }}
         >
-          <IconCookingPot size={20} color={cssColor(c.primary)} />
+          <Icon icon={icons.cookingPot} size={20} color={cssColor(c.primary)} />
         </div>
         <div style={{ flex: "1 1 auto", minWidth: 0 }}>
           <div style={{ fontWeight: 800, fontSize: "0.95rem", color: cssColor(c.ink) }}>Status dapur</div>
@@ -224,7 +221,7 @@ export function KitchenStatusCard({ order, onChanged }: KitchenStatusCardProps) 
       </div>
       <_Stepper current={KitchenFlow.indexOf(status)} />
       {blocked !== null ? (
-        <Notice testId="kitchen-blocked" color={0xfff59e0b} icon={IconInfo} text={blocked} />
+        <Notice testId="kitchen-blocked" color={0xfff59e0b} icon={icons.info} text={blocked} />
       ) : next === null ? (
         <Notice testId="kitchen-served" color={c.primary} text="Pesanan sudah disajikan" centred />
       ) : (
@@ -241,8 +238,8 @@ export function KitchenStatusCard({ order, onChanged }: KitchenStatusCardProps) 
   );
 }
 
-function Notice(p: { testId: string; color: Color; icon?: KitIcon; text: string; centred?: boolean }) {
-  const Icon = p.icon;
+function Notice(p: { testId: string; color: Color; icon?: IconDef; text: string; centred?: boolean }) {
+  const glyph = p.icon;
   return (
     <div
       data-testid={p.testId}
@@ -259,7 +256,7 @@ function Notice(p: { testId: string; color: Color; icon?: KitIcon; text: string;
         fontSize: "0.85rem",
       }}
     >
-      {Icon && <Icon size={18} color={cssColor(p.color)} />}
+      {glyph && <Icon icon={glyph} size={18} color={cssColor(p.color)} />}
       <span>{p.text}</span>
     </div>
   );
@@ -316,7 +313,7 @@ function KitchenStepper({ current }: { current: number }) {
         {KitchenFlow.steps.map((step, i) => {
           const look = lookOf(i, current);
           const filled = look === "done" || look === "last";
-          const Icon = look === "done" ? IconCheck : step.icon;
+          const glyph = look === "done" ? icons.check : step.icon;
           const ring = look === "ahead" ? c.line : green;
           const iconColor = filled ? 0xffffffff : look === "current" ? green : c.muted;
           return (
@@ -340,7 +337,7 @@ function KitchenStepper({ current }: { current: number }) {
                   transition: anim(220, "background-color, border-color, box-shadow"),
                 }}
               >
-                <Icon size={18} color={cssColor(iconColor)} />
+                <Icon icon={glyph} size={18} color={cssColor(iconColor)} />
               </div>
               <div
                 style={{
@@ -398,7 +395,7 @@ function PickerSheet({ current, onPick }: { current: string; onPick: (key: strin
         Pelanggan melihat perubahan ini di halaman status pesanannya.
       </div>
       {rows.map((step) => {
-        const Icon = step.icon;
+        const glyph = step.icon;
         const here = KitchenFlow.indexOf(step.key) === at;
         return (
           <Pressable key={step.key} onTap={() => onPick(step.key)} semanticLabel={step.label}>
@@ -415,9 +412,9 @@ function PickerSheet({ current, onPick }: { current: string; onPick: (key: strin
                 fontWeight: 700,
               }}
             >
-              <Icon size={20} color={cssColor(here ? c.primary : c.muted)} />
+              <Icon icon={glyph} size={20} color={cssColor(here ? c.primary : c.muted)} />
               <span style={{ flex: "1 1 auto" }}>{step.label}</span>
-              {here && <IconCheck size={20} color={cssColor(c.primary)} />}
+              {here && <Icon icon={icons.check} size={20} color={cssColor(c.primary)} />}
             </div>
           </Pressable>
         );

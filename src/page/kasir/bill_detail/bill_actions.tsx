@@ -2,24 +2,13 @@
 
 import { CashierColors, CashierTone, withOpacity } from "../../../kit/cashier_colors";
 import { ellipsis } from "../../../kit/cashier_controls";
-import { IconReceipt, IconSwap, type KitIcon } from "../../../kit/kit_icons";
+import { Icon, type IconDef, icons } from "../../../kit/icons";
 import type { Order } from "../../../model/order";
 import type { MergeCandidate } from "../../../service/orders/order_service";
 import { type Color, cssColor } from "../../../theme/app_colors";
 import { snackClearanceRef } from "../../../toolkit/snack_clearance";
 import { sp } from "../../../toolkit/text_scale";
 import { CancelledInfoCard, PaidInfoCard, RefundInfoCard } from "./bill_detail_view";
-import {
-  IconCancel,
-  IconChat,
-  IconChevronRight,
-  IconKitchen,
-  IconMerge,
-  IconPayments,
-  IconPlus,
-  IconReturn,
-  IconSplit,
-} from "./bill_icons";
 import { billStatus } from "./bill_texts";
 
 export interface BillActionHandlers {
@@ -45,14 +34,14 @@ export interface ActionSectionProps {
 }
 
 function _ActionCard({
-  icon: Icon,
+  icon: glyph,
   tone,
   title,
   subtitle,
   onTap,
   testId,
 }: {
-  icon: KitIcon;
+  icon: IconDef;
   tone: CashierTone;
   title: string;
   subtitle: string;
@@ -94,7 +83,7 @@ function _ActionCard({
           justifyContent: "center",
         }}
       >
-        <Icon size={21} color={cssColor(tone.fg)} />
+        <Icon icon={glyph} size={21} color={cssColor(tone.fg)} />
       </span>
       <span style={{ flex: "1 1 auto", minWidth: 0 }}>
         <span style={{ display: "block", fontSize: sp(14), fontWeight: 800, color: cssColor(c.ink) }}>
@@ -102,13 +91,13 @@ function _ActionCard({
         </span>
         <span style={{ display: "block", fontSize: sp(12.5), color: cssColor(c.muted) }}>{subtitle}</span>
       </span>
-      <IconChevronRight size={18} color={cssColor(c.muted)} />
+      <Icon icon={icons.chevronRight} size={18} color={cssColor(c.muted)} />
     </button>
   );
 }
 
 export function _SecondaryActionButton({
-  icon: Icon,
+  icon: glyph,
   label,
   onTap,
   iconColor,
@@ -116,7 +105,7 @@ export function _SecondaryActionButton({
   borderColor,
   testId,
 }: {
-  icon: KitIcon;
+  icon: IconDef;
   label: string;
   onTap?: () => void;
   iconColor?: Color;
@@ -149,7 +138,7 @@ export function _SecondaryActionButton({
         font: "inherit",
       }}
     >
-      <Icon size={18} color={cssColor(on ? (iconColor ?? c.successInk) : c.muted2)} />
+      <Icon icon={glyph} size={18} color={cssColor(on ? (iconColor ?? c.successInk) : c.muted2)} />
       <span
         style={{
           ...ellipsis,
@@ -169,20 +158,20 @@ function PrintRow({ order, printing, on }: { order: Order; printing: boolean; on
   return (
     <div data-testid="bill-print-row" style={{ display: "flex", gap: 12 }}>
       <_SecondaryActionButton
-        icon={IconReceipt}
+        icon={icons.receipt}
         label={printing ? "Menyiapkan..." : "Cetak Bill"}
         onTap={idle ? () => on.print(order, false) : undefined}
         testId="bill-print-receipt"
       />
       <_SecondaryActionButton
-        icon={IconKitchen}
+        icon={icons.kitchen}
         label={printing ? "Menyiapkan..." : "Cetak Dapur"}
         iconColor={CashierTone.warning.fg}
         onTap={idle ? () => on.print(order, true) : undefined}
         testId="bill-print-kitchen"
       />
       <_SecondaryActionButton
-        icon={IconChat}
+        icon={icons.chat}
         label="Kirim WA"
         iconColor={CashierColors.successInk}
         onTap={idle ? () => on.whatsApp(order) : undefined}
@@ -216,7 +205,7 @@ function MergeBanner({ order, count, onTap }: { order: Order; count: number; onT
         font: "inherit",
       }}
     >
-      <IconMerge size={18} color={cssColor(tone.fg)} />
+      <Icon icon={icons.merge} size={18} color={cssColor(tone.fg)} />
       <span style={{ flex: "1 1 auto", fontSize: sp(13), fontWeight: 600, color: cssColor(c.ink) }}>
         {`Ada ${count} bill lain di ${order.tableLabel} yang belum dibayar`}
       </span>
@@ -237,7 +226,7 @@ function UnpaidActions({ order, mergeCandidates, printing, busy, on }: ActionSec
     <div data-testid="bill-unpaid-actions" style={{ display: "flex", flexDirection: "column", gap: 12 }}>
       {sameTable > 0 && <MergeBanner order={order} count={sameTable} onTap={act(on.merge)} />}
       <_ActionCard
-        icon={IconPlus}
+        icon={icons.plus}
         tone={CashierTone.success}
         title="Tambah Pesanan"
         subtitle="Ubah menu / tambah item pada order ini"
@@ -246,7 +235,7 @@ function UnpaidActions({ order, mergeCandidates, printing, busy, on }: ActionSec
       />
       {units >= 2 && (
         <_ActionCard
-          icon={IconSplit}
+          icon={icons.split}
           tone={CashierTone.info}
           title="Pisah Bill"
           subtitle="Bayar terpisah: pindahkan sebagian item ke bill baru"
@@ -256,7 +245,7 @@ function UnpaidActions({ order, mergeCandidates, printing, busy, on }: ActionSec
       )}
       {mergeCandidates.length > 0 && (
         <_ActionCard
-          icon={IconMerge}
+          icon={icons.merge}
           tone={CashierTone.info}
           title="Gabung Bill"
           subtitle="Satukan dengan bill lain yang belum dibayar, lalu bayar sekali"
@@ -266,13 +255,13 @@ function UnpaidActions({ order, mergeCandidates, printing, busy, on }: ActionSec
       )}
       <div style={{ display: "flex", gap: 12 }}>
         <_SecondaryActionButton
-          icon={IconSwap}
+          icon={icons.swap}
           label="Transfer Meja"
           onTap={act(on.transfer)}
           testId="bill-transfer"
         />
         <_SecondaryActionButton
-          icon={IconCancel}
+          icon={icons.cancel}
           label="Batalkan"
           onTap={act(on.cancel)}
           iconColor={c.dangerInk}
@@ -306,7 +295,7 @@ function UnpaidActions({ order, mergeCandidates, printing, busy, on }: ActionSec
           font: "inherit",
         }}
       >
-        <IconPayments size={20} color={cssColor(c.primaryInk)} />
+        <Icon icon={icons.payments} size={20} color={cssColor(c.primaryInk)} />
         <span style={{ fontSize: sp(15), fontWeight: 800 }}>Bayar Sekarang</span>
       </button>
     </div>
@@ -322,7 +311,7 @@ export function ActionSection(props: ActionSectionProps) {
           <PaidInfoCard order={order} />
           {canRequestRefund && (
             <_ActionCard
-              icon={IconReturn}
+              icon={icons.undo}
               tone={CashierTone.warning}
               title="Ajukan Refund"
               subtitle="Ajukan pengembalian dana ke pemilik restoran"

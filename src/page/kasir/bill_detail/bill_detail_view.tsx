@@ -4,24 +4,13 @@
 import type { CSSProperties, ReactNode } from "react";
 import { CashierColors, CashierTone, withOpacity } from "../../../kit/cashier_colors";
 import { CashierBadge, CashierButton, CashierIconButton, ellipsis } from "../../../kit/cashier_controls";
-import { IconCheckCircle, IconClose, IconReceipt, type KitIcon } from "../../../kit/kit_icons";
+import { Icon, type IconDef, icons } from "../../../kit/icons";
 import { ScaleDownText } from "../../../kit/kit_primitives";
 import type { Order, OrderItem } from "../../../model/order";
 import { type Color, cssColor } from "../../../theme/app_colors";
 import { spinAnimation } from "../../../toolkit/spin";
 import { sp } from "../../../toolkit/text_scale";
 import { formatRupiah } from "../../../utils/rupiah";
-import {
-  IconCancel,
-  IconClockSmall,
-  IconCloudOff,
-  IconDish,
-  IconExchange,
-  IconHourglass,
-  IconNote,
-  IconPayments,
-  IconRefresh,
-} from "./bill_icons";
 import {
   billStatus,
   formatBillDate,
@@ -52,7 +41,7 @@ export function _WhiteCard({ children, testId }: { children?: ReactNode; testId?
   );
 }
 
-function IconSquare({ icon: Icon, tone, size = 44 }: { icon: KitIcon; tone: CashierTone; size?: number }) {
+function IconSquare({ icon: glyph, tone, size = 44 }: { icon: IconDef; tone: CashierTone; size?: number }) {
   return (
     <div
       style={{
@@ -66,7 +55,7 @@ function IconSquare({ icon: Icon, tone, size = 44 }: { icon: KitIcon; tone: Cash
         justifyContent: "center",
       }}
     >
-      <Icon size={size / 2} color={cssColor(tone.fg)} />
+      <Icon icon={glyph} size={size / 2} color={cssColor(tone.fg)} />
     </div>
   );
 }
@@ -110,7 +99,7 @@ export function BillHeader({ order, onClose }: { order: Order; onClose: () => vo
       <span data-testid="bill-status-badge">
         <CashierBadge text={statusLabel(order)} tone={statusTone(order)} dot />
       </span>
-      <CashierIconButton icon={IconClose} tooltip="Tutup" onPressed={onClose} />
+      <CashierIconButton icon={icons.close} tooltip="Tutup" onPressed={onClose} />
     </header>
   );
 }
@@ -132,12 +121,12 @@ export function BillTitleBar({ onClose }: { onClose: () => void }) {
       <h2 style={{ flex: "1 1 auto", margin: 0, fontSize: sp(18), fontWeight: 800, color: cssColor(c.ink) }}>
         Detail Pesanan
       </h2>
-      <CashierIconButton icon={IconClose} tooltip="Tutup" onPressed={onClose} />
+      <CashierIconButton icon={icons.close} tooltip="Tutup" onPressed={onClose} />
     </header>
   );
 }
 
-function _HeroInfoChip({ icon: Icon, label }: { icon: KitIcon; label: string }) {
+function _HeroInfoChip({ icon: glyph, label }: { icon: IconDef; label: string }) {
   const c = CashierColors;
   return (
     <span
@@ -155,7 +144,7 @@ function _HeroInfoChip({ icon: Icon, label }: { icon: KitIcon; label: string }) 
         fontWeight: 600,
       }}
     >
-      <Icon size={14} color={cssColor(c.muted)} />
+      <Icon icon={glyph} size={14} color={cssColor(c.muted)} />
       <span style={ellipsis}>{label}</span>
     </span>
   );
@@ -169,7 +158,7 @@ export function HeroCard({ order }: { order: Order }) {
   return (
     <_WhiteCard testId="bill-hero">
       <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
-        <IconSquare icon={IconReceipt} tone={CashierTone.primary} />
+        <IconSquare icon={icons.receipt} tone={CashierTone.primary} />
         <div style={{ minWidth: 0 }}>
           <div style={{ ...ellipsis, fontSize: sp(16), fontWeight: 800, color: cssColor(c.ink) }}>
             {order.orderNumber}
@@ -178,11 +167,11 @@ export function HeroCard({ order }: { order: Order }) {
         </div>
       </div>
       <div style={{ display: "flex", flexWrap: "wrap", gap: 8, marginTop: 12 }}>
-        <_HeroInfoChip icon={IconClockSmall} label={formatBillDate(order.createdAt)} />
-        <_HeroInfoChip icon={IconDish} label={`${order.items.length} item`} />
+        <_HeroInfoChip icon={icons.clockSmall} label={formatBillDate(order.createdAt)} />
+        <_HeroInfoChip icon={icons.dish} label={`${order.items.length} item`} />
         {paid && method !== "" && (
           <_HeroInfoChip
-            icon={IconPayments}
+            icon={icons.payments}
             label={split ? `Split bill · ${order.payments.length} pembayaran` : method}
           />
         )}
@@ -220,7 +209,7 @@ function _OrderItemTile({ item, divider }: { item: OrderItem; divider: boolean }
         borderBottom: divider ? `1px solid ${cssColor(c.line)}` : undefined,
       }}
     >
-      <IconSquare icon={IconDish} tone={CashierTone.neutral} size={36} />
+      <IconSquare icon={icons.dish} tone={CashierTone.neutral} size={36} />
       <div style={{ flex: "1 1 auto", minWidth: 0 }}>
         <div
           style={{
@@ -250,7 +239,7 @@ function _OrderItemTile({ item, divider }: { item: OrderItem; divider: boolean }
               color: cssColor(c.muted),
             }}
           >
-            <IconNote size={12} color={cssColor(c.muted)} />
+            <Icon icon={icons.note} size={12} color={cssColor(c.muted)} />
             <span>{item.noteLine}</span>
           </div>
         )}
@@ -348,7 +337,7 @@ export function _StatusInfoCard({
   title,
   message,
 }: {
-  icon: KitIcon;
+  icon: IconDef;
   tone: CashierTone;
   title: string;
   message: string;
@@ -377,7 +366,7 @@ export function PaidInfoCard({ order }: { order: Order }) {
   const label = paymentLabel(order.paymentMethod);
   return (
     <_StatusInfoCard
-      icon={IconCheckCircle}
+      icon={icons.checkCircle}
       tone={CashierTone.success}
       title="Pesanan Lunas"
       message={
@@ -392,14 +381,14 @@ export function PaidInfoCard({ order }: { order: Order }) {
 export function RefundInfoCard({ order }: { order: Order }) {
   return billStatus(order) === "refund_requested" ? (
     <_StatusInfoCard
-      icon={IconHourglass}
+      icon={icons.hourglass}
       tone={CashierTone.violet}
       title="Refund Diajukan"
       message="Pengembalian dana sedang menunggu persetujuan pemilik restoran."
     />
   ) : (
     <_StatusInfoCard
-      icon={IconExchange}
+      icon={icons.exchange}
       tone={CashierTone.info}
       title="Pesanan Di-Refund"
       message="Pembayaran pesanan ini telah dikembalikan."
@@ -410,7 +399,7 @@ export function RefundInfoCard({ order }: { order: Order }) {
 export function CancelledInfoCard() {
   return (
     <_StatusInfoCard
-      icon={IconCancel}
+      icon={icons.cancel}
       tone={CashierTone.danger}
       title="Pesanan Dibatalkan"
       message="Order ini sudah dibatalkan, tidak ada aksi lanjutan."
@@ -443,10 +432,10 @@ export function BillErrorState({ message, onRetry }: { message: string; onRetry:
           justifyContent: "center",
         }}
       >
-        <IconCloudOff size={30} color={cssColor(c.muted)} />
+        <Icon icon={icons.cloudOff} size={30} color={cssColor(c.muted)} />
       </div>
       <p style={{ margin: 0, fontSize: sp(14), color: cssColor(c.ink) }}>{message}</p>
-      <CashierButton label="Muat Ulang" icon={IconRefresh} onPressed={onRetry} compact />
+      <CashierButton label="Muat Ulang" icon={icons.refresh} onPressed={onRetry} compact />
     </div>
   );
 }

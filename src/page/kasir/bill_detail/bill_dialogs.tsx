@@ -1,5 +1,5 @@
-// The bill detail's own dialogs: the cancel reason, the table transfer sheet, and the card every bill
-// sheet sits in.
+// The bill detail's own dialogs: the cancel reason, the table transfer sheet, the card every bill
+// sheet sits in and the save it runs.
 
 import { type ReactNode, useState } from "react";
 import { CashierBtnKind, CashierColors, CashierTone } from "../../../kit/cashier_colors";
@@ -7,17 +7,23 @@ import { CashierButton } from "../../../kit/cashier_controls";
 import { CashierDialog } from "../../../kit/cashier_dialog";
 import { closeRoute, showAppModal } from "../../../kit/cashier_nav";
 import { CashierTextField } from "../../../kit/cashier_text_field";
-import type { KitIcon } from "../../../kit/kit_icons";
+import { Icon, type IconDef, icons } from "../../../kit/icons";
 import { TextController } from "../../../kit/text_controller";
 import type { Order } from "../../../model/order";
 import type { TableModel } from "../../../model/table_model";
+import { errorText } from "../../../service/api/app_error";
 import { cssColor } from "../../../theme/app_colors";
 import { useMedia } from "../../../toolkit/media";
-import { BottomSheetRoute, type NavigatorState, useNavigator, useRoute } from "../../../toolkit/navigator";
+import {
+  BottomSheetRoute,
+  type NavigatorState,
+  type Route,
+  useNavigator,
+  useRoute,
+} from "../../../toolkit/navigator";
 import { spinAnimation } from "../../../toolkit/spin";
 import { sp } from "../../../toolkit/text_scale";
 import { formatTableLabel } from "../../../utils/table_label";
-import { IconCancel, IconChevronRight, IconTable } from "./bill_icons";
 
 export const CANCEL_REASON_REQUIRED = "Alasan pembatalan wajib diisi";
 
@@ -86,13 +92,13 @@ export function SheetError({ text }: { text: string | null }) {
 
 /** The sheet's full-width button; while saving a spinner and `busyLabel`, and no taps. */
 export function SheetSaveButton({
-  icon: Icon,
+  icon: glyph,
   label,
   busyLabel,
   saving,
   onTap,
 }: {
-  icon: KitIcon;
+  icon: IconDef;
   label: string;
   busyLabel: string;
   saving: boolean;
@@ -137,7 +143,7 @@ export function SheetSaveButton({
           }}
         ></span>
       ) : (
-        <Icon size={20} color={cssColor(c.primaryInk)} />
+        <Icon icon={glyph} size={20} color={cssColor(c.primaryInk)} />
       )}
       <span style={{ fontSize: sp(15), fontWeight: 800 }}>{saving ? busyLabel : label}</span>
     </button>
@@ -152,6 +158,43 @@ export function pushBillSheet<T>(
   return nav.push(new BottomSheetRoute<T>({ name, barrierLabel: "Tutup", dragHandle: true, builder }));
 }
 
+/** What a bill sheet's save reads and sets on the sheet's state. */
+export interface SavingSheet {
+  saving: boolean;
+  error: string | null;
+  readonly mounted: boolean;
+  setState(fn: () => void): void;
+}
+
+/**
+ * A bill sheet's save, one at a time: with a `refusal` the sheet only shows it; otherwise the sheet
+ * closes with what `work` gives, or stays open showing why it failed.
+ */
+export async function saveBillSheet<T>(
+  s: SavingSheet,
+  nav: NavigatorState,
+  route: Route,
+  refusal: string | null,
+  work: () => Promise<T>,
+): Promise<void> {
+  if (s.saving) return;
+  if (refusal !== null) return s.setState(() => (s.error = refusal));
+  s.setState(() => {
+    s.saving = true;
+    s.error = null;
+  });
+  try {
+    const result = await work();
+    if (s.mounted) closeRoute(nav, route, result);
+  } catch (e) {
+    if (!s.mounted) return;
+    s.setState(() => {
+      s.saving = false;
+      s.error = errorText(e);
+    });
+  }
+}
+
 function CancelDialog({ order }: { order: Order }) {
   const nav = useNavigator();
   const route = useRoute();
@@ -163,7 +206,7 @@ function CancelDialog({ order }: { order: Order }) {
   };
   return (
     <CashierDialog
-      icon={IconCancel}
+      icon={icons.cancel}
       title="Batalkan Order?"
       tone={CashierTone.danger}
       message={`Order ${order.orderNumber} akan dibatalkan dan tidak bisa dikembalikan. Alasan tercatat untuk owner.`}
@@ -234,7 +277,7 @@ function TransferSheet({ order, tables }: { order: Order; tables: readonly Table
               font: "inherit",
             }}
           >
-            <IconTable size={22} color={cssColor(c.successInk)} />
+            <Icon icon={icons.table} size={22} color={cssColor(c.successInk)} />
             <span style={{ flex: "1 1 auto" }}>
               <span style={{ display: "block", fontSize: sp(14), fontWeight: 800, color: cssColor(c.ink) }}>
                 {formatTableLabel(t.tableNumber)}
@@ -243,7 +286,7 @@ function TransferSheet({ order, tables }: { order: Order; tables: readonly Table
                 {`Kapasitas ${t.capacity} orang`}
               </span>
             </span>
-            <IconChevronRight size={18} color={cssColor(c.muted)} />
+            <Icon icon={icons.chevronRight} size={18} color={cssColor(c.muted)} />
           </button>
         ))}
       </div>

@@ -1,10 +1,11 @@
 // "Gabung Bill": folds other open bills into the one shown, so everything is paid at once. The service
 // merges and prices again; the sheet chooses the bills and shows the combined total.
 
-import { CashierColors, CashierTone, withOpacity } from "../../../kit/cashier_colors";
-import { closeRoute } from "../../../kit/cashier_nav";
+import { CashierColors } from "../../../kit/cashier_colors";
+import { CashierSummaryBox } from "../../../kit/cashier_summary_box";
+import { icons } from "../../../kit/icons";
 import type { Order } from "../../../model/order";
-import { AppException, errorText } from "../../../service/api/app_error";
+import { AppException } from "../../../service/api/app_error";
 import { type MergeCandidate, OrderService } from "../../../service/orders/order_service";
 import { SessionManager } from "../../../service/session/session_manager";
 import { cssColor } from "../../../theme/app_colors";
@@ -13,8 +14,14 @@ import { ScreenState, useScreenState } from "../../../toolkit/screen_state";
 import { sp } from "../../../toolkit/text_scale";
 import { clockText } from "../../../utils/date_text";
 import { formatRupiah } from "../../../utils/rupiah";
-import { BillSheetFrame, pushBillSheet, SheetError, SheetSaveButton, SheetTitle } from "./bill_dialogs";
-import { IconMerge } from "./bill_icons";
+import {
+  BillSheetFrame,
+  pushBillSheet,
+  SheetError,
+  SheetSaveButton,
+  SheetTitle,
+  saveBillSheet,
+} from "./bill_dialogs";
 
 export const MERGE_TEXTS = {
   nothing: "Pilih minimal satu bill.",
@@ -58,26 +65,18 @@ export class _MergeBillSheetState extends ScreenState<MergeWidget> {
     });
   };
 
-  _save = async (): Promise<void> => {
-    if (this.saving) return;
-    if (this.picked.size === 0) return this.setState(() => (this.error = MERGE_TEXTS.nothing));
-    this.setState(() => {
-      this.saving = true;
-      this.error = null;
-    });
-    try {
-      const token = await SessionManager.getToken();
-      if (!token) throw new AppException(MERGE_TEXTS.noToken);
-      const merged = await OrderService.mergeOrders(this.widget.order.id, [...this.picked], token);
-      if (this.mounted) closeRoute(this.widget.nav, this.widget.route, merged);
-    } catch (e) {
-      if (!this.mounted) return;
-      this.setState(() => {
-        this.saving = false;
-        this.error = errorText(e);
-      });
-    }
-  };
+  _save = (): Promise<void> =>
+    saveBillSheet(
+      this,
+      this.widget.nav,
+      this.widget.route,
+      this.picked.size === 0 ? MERGE_TEXTS.nothing : null,
+      async () => {
+        const token = await SessionManager.getToken();
+        if (!token) throw new AppException(MERGE_TEXTS.noToken);
+        return OrderService.mergeOrders(this.widget.order.id, [...this.picked], token);
+      },
+    );
 }
 
 function subtitleOf(m: MergeCandidate): string {
@@ -153,7 +152,6 @@ function MergeBillSheetView({ order, candidates }: { order: Order; candidates: r
   const nav = useNavigator();
   const route = useRoute();
   const s = useScreenState(() => new _MergeBillSheetState(), { order, candidates, nav, route });
-  const c = CashierColors;
   const rp = s._rupiah.format;
   const groups: [string, string, MergeCandidate[]][] = [
     ["same", "Meja yang sama", candidates.filter((m) => m.sameTable)],
@@ -183,28 +181,14 @@ function MergeBillSheetView({ order, candidates }: { order: Order; candidates: r
           ),
         )}
       </div>
-      <div
-        data-testid="merge-summary"
-        style={{
-          flex: "none",
-          marginTop: 12,
-          padding: "12px 14px",
-          borderRadius: 14,
-          background: cssColor(withOpacity(CashierTone.info.accent, 0.1)),
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "space-between",
-          gap: 12,
-          fontSize: sp(14),
-          color: cssColor(c.ink),
-        }}
-      >
-        <span>{`${s.picked.size + 1} bill jadi satu`}</span>
-        <span style={{ fontWeight: 800 }}>{rp(s._total)}</span>
-      </div>
+      <CashierSummaryBox
+        testId="merge-summary"
+        leading={<span>{`${s.picked.size + 1} bill jadi satu`}</span>}
+        trailing={<span style={{ fontWeight: 800 }}>{rp(s._total)}</span>}
+      />
       <SheetError text={s.error} />
       <SheetSaveButton
-        icon={IconMerge}
+        icon={icons.merge}
         label="Gabungkan"
         busyLabel="Menggabung…"
         saving={s.saving}

@@ -5,6 +5,7 @@ import type { ReactNode } from "react";
 import { CashierColors } from "../../../kit/cashier_colors";
 import { CashierButton, CashierEmptyBox } from "../../../kit/cashier_controls";
 import { CashierNav } from "../../../kit/cashier_nav";
+import { icons } from "../../../kit/icons";
 import type { Order } from "../../../model/order";
 import { AppException } from "../../../service/api/app_error";
 import { OrderService } from "../../../service/orders/order_service";
@@ -13,7 +14,6 @@ import { cssColor } from "../../../theme/app_colors";
 import { useNavigator } from "../../../toolkit/navigator";
 import { ScreenState, useScreenState } from "../../../toolkit/screen_state";
 import { BillSpinner, BillTitleBar } from "./bill_detail_view";
-import { IconRefresh, IconWifiOff } from "./bill_icons";
 import { OfflineOrderDetailPage } from "./offline_order_detail_page";
 
 export interface OrderDetailPageProps {
@@ -101,10 +101,10 @@ export function OrderDetailPage(props: OrderDetailPageProps) {
     return _shell(
       <div style={{ padding: 20 }}>
         <CashierEmptyBox
-          icon={IconWifiOff}
+          icon={icons.wifiOff}
           title="Gagal memuat detail order"
           message="Periksa koneksi lalu coba lagi."
-          action={<CashierButton label="Coba Lagi" icon={IconRefresh} onPressed={s.start} compact />}
+          action={<CashierButton label="Coba Lagi" icon={icons.refresh} onPressed={s.start} compact />}
         />
       </div>,
       close,

@@ -1,10 +1,11 @@
 // "Pisah Bill": moves part of an open bill, unit by unit, to a new bill of the same table, so that part
 // can be paid on its own. The service splits and prices both bills again; the sheet chooses and checks.
 
-import { CashierColors, CashierTone, withOpacity } from "../../../kit/cashier_colors";
-import { closeRoute } from "../../../kit/cashier_nav";
+import { CashierColors, CashierTone } from "../../../kit/cashier_colors";
+import { CashierSummaryBox } from "../../../kit/cashier_summary_box";
+import { Icon, icons } from "../../../kit/icons";
 import type { Order } from "../../../model/order";
-import { AppException, errorText } from "../../../service/api/app_error";
+import { AppException } from "../../../service/api/app_error";
 import { OrderService, type SplitResult } from "../../../service/orders/order_service";
 import { SessionManager } from "../../../service/session/session_manager";
 import { cssColor } from "../../../theme/app_colors";
@@ -12,8 +13,14 @@ import { type NavigatorState, type Route, useNavigator, useRoute } from "../../.
 import { ScreenState, useScreenState } from "../../../toolkit/screen_state";
 import { sp } from "../../../toolkit/text_scale";
 import { formatRupiah } from "../../../utils/rupiah";
-import { BillSheetFrame, pushBillSheet, SheetError, SheetSaveButton, SheetTitle } from "./bill_dialogs";
-import { IconMinus, IconPlus, IconSplit } from "./bill_icons";
+import {
+  BillSheetFrame,
+  pushBillSheet,
+  SheetError,
+  SheetSaveButton,
+  SheetTitle,
+  saveBillSheet,
+} from "./bill_dialogs";
 
 export const SPLIT_TEXTS = {
   nothing: "Pilih item yang mau dipindah ke bill baru.",
@@ -61,35 +68,30 @@ export class _SplitBillSheetState extends ScreenState<SplitWidget> {
     });
   };
 
-  _save = async (): Promise<void> => {
-    if (this.saving) return;
-    if (this._movedQty === 0) return this.setState(() => (this.error = SPLIT_TEXTS.nothing));
-    if (this._movedQty >= this._totalQty) return this.setState(() => (this.error = SPLIT_TEXTS.everything));
-    this.setState(() => {
-      this.saving = true;
-      this.error = null;
-    });
-    try {
-      const token = await SessionManager.getToken();
-      if (!token) throw new AppException(SPLIT_TEXTS.noToken);
-      const result = await OrderService.splitOrder(this.moves, this.widget.order.id, token);
-      if (this.mounted) closeRoute(this.widget.nav, this.widget.route, result);
-    } catch (e) {
-      if (!this.mounted) return;
-      this.setState(() => {
-        this.saving = false;
-        this.error = errorText(e);
-      });
-    }
-  };
+  _save = (): Promise<void> =>
+    saveBillSheet(
+      this,
+      this.widget.nav,
+      this.widget.route,
+      this._movedQty === 0
+        ? SPLIT_TEXTS.nothing
+        : this._movedQty >= this._totalQty
+          ? SPLIT_TEXTS.everything
+          : null,
+      async () => {
+        const token = await SessionManager.getToken();
+        if (!token) throw new AppException(SPLIT_TEXTS.noToken);
+        return OrderService.splitOrder(this.moves, this.widget.order.id, token);
+      },
+    );
 }
 
 function StepButton({
-  icon: Icon,
+  icon: glyph,
   label,
   onTap,
 }: {
-  icon: typeof IconPlus;
+  icon: typeof icons.plus;
   label: string;
   onTap?: () => void;
 }) {
@@ -113,7 +115,7 @@ function StepButton({
         cursor: on ? "pointer" : "default",
       }}
     >
-      <Icon size={18} color={cssColor(on ? green.fg : CashierColors.muted2)} />
+      <Icon icon={glyph} size={18} color={cssColor(on ? green.fg : CashierColors.muted2)} />
     </button>
   );
 }
@@ -130,7 +132,7 @@ export function _Stepper({
   return (
     <div data-part="stepper" style={{ flex: "none", display: "flex", alignItems: "center" }}>
       <StepButton
-        icon={IconMinus}
+        icon={icons.minus}
         label="Kurangi"
         onTap={onChanged && value > 0 ? () => onChanged(value - 1) : undefined}
       />
@@ -147,7 +149,7 @@ export function _Stepper({
         {`${value}/${max}`}
       </span>
       <StepButton
-        icon={IconPlus}
+        icon={icons.plus}
         label="Tambah"
         onTap={onChanged && value < max ? () => onChanged(value + 1) : undefined}
       />
@@ -198,31 +200,21 @@ function SplitBillSheetView({ order }: { order: Order }) {
           </div>
         ))}
       </div>
-      <div
-        data-testid="split-summary"
-        style={{
-          flex: "none",
-          marginTop: 12,
-          padding: "12px 14px",
-          borderRadius: 14,
-          background: cssColor(withOpacity(CashierTone.info.accent, 0.1)),
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "space-between",
-          gap: 12,
-        }}
-      >
-        <div>
-          <div style={{ fontSize: sp(12), color: cssColor(c.muted) }}>Bill baru</div>
-          <div style={{ fontSize: sp(15), fontWeight: 800, color: cssColor(c.ink) }}>
-            {`${s._movedQty} item · ${rp(s._movedSubtotal)}`}
+      <CashierSummaryBox
+        testId="split-summary"
+        leading={
+          <div>
+            <div style={{ fontSize: sp(12), color: cssColor(c.muted) }}>Bill baru</div>
+            <div style={{ fontSize: sp(15), fontWeight: 800, color: cssColor(c.ink) }}>
+              {`${s._movedQty} item · ${rp(s._movedSubtotal)}`}
+            </div>
           </div>
-        </div>
-        <span style={{ fontSize: sp(12), color: cssColor(c.muted) }}>sebelum pajak</span>
-      </div>
+        }
+        trailing={<span style={{ fontSize: sp(12), color: cssColor(c.muted) }}>sebelum pajak</span>}
+      />
       <SheetError text={s.error} />
       <SheetSaveButton
-        icon={IconSplit}
+        icon={icons.split}
         label="Buat bill baru"
         busyLabel="Memisah…"
         saving={s.saving}

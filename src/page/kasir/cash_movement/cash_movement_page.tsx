@@ -3,12 +3,11 @@
 // 760 wide, the bottom bar and a back button below.
 
 import { memo, useRef } from "react";
-import { CashierColors } from "../../../kit/cashier_colors";
 import { CashierIconButton, CashierTopBar } from "../../../kit/cashier_controls";
 import { CashierMenu, CashierNav } from "../../../kit/cashier_nav";
 import { CashierBottomNav, CashierSideRail } from "../../../kit/cashier_rail";
-import { IconBack } from "../../../kit/kit_icons";
-import { cssColor } from "../../../theme/app_colors";
+import { icons } from "../../../kit/icons";
+import { PageFrame } from "../../../kit/page_frame";
 import { FadeUp } from "../../../theme/fade_up";
 import { Responsive } from "../../../theme/responsive";
 import { AfterFirstFrame } from "../../../toolkit/first_frame";
@@ -17,10 +16,9 @@ import { type NavigatorState, useNavigator } from "../../../toolkit/navigator";
 import { PullToRefresh } from "../../../toolkit/pull_to_refresh";
 import { useScreenState } from "../../../toolkit/screen_state";
 import { Routes } from "../../routes";
-import { IconRefresh } from "../cash_icons";
 import { RAIL_FROM, RAIL_WIDTH } from "../home_layout";
 import { ListTabs } from "../order_lists";
-import { SettingsPage } from "../settings_sections";
+import { SettingsPage } from "../settings_sections/settings_page";
 import { CashMovementKpis, FormCard, HistorySection } from "./cash_movement_regions";
 import { CashMovementPageState } from "./cash_movement_state";
 
@@ -98,7 +96,7 @@ const KasTopBar = memo(function KasTopBar({
       leading={
         back ? (
           <CashierIconButton
-            icon={IconBack}
+            icon={icons.back}
             tooltip="Kembali"
             onPressed={() => CashierNav.safePop(nav)}
             testId="cash-movement-back"
@@ -108,7 +106,7 @@ const KasTopBar = memo(function KasTopBar({
       actions={[
         <CashierIconButton
           key="reload"
-          icon={IconRefresh}
+          icon={icons.refresh}
           tooltip="Muat ulang"
           onPressed={onReload}
           testId="cash-movement-reload"
@@ -124,7 +122,6 @@ export function CashMovementPage({ sessionId }: { sessionId: number }) {
   const media = useMedia();
   const state = useScreenState(() => new CashMovementPageState(), { sessionId, nav });
   const scroller = useRef<HTMLDivElement>(null);
-  const c = CashierColors;
   const { padding } = media;
   const bodyWidth = media.width - padding.left - padding.right;
   const rail = bodyWidth >= RAIL_FROM;
@@ -168,85 +165,69 @@ export function CashMovementPage({ sessionId }: { sessionId: number }) {
   );
 
   return (
-    <div
-      data-testid="cash-movement-page"
-      data-rail={rail ? "" : undefined}
-      style={{ height: "100%", display: "flex", flexDirection: "column", background: cssColor(c.bg) }}
+    <PageFrame
+      testId="cash-movement-page"
+      marks={{ "data-rail": rail ? "" : undefined }}
+      insets={padding}
+      rail={rail ? <KasNavigation nav={nav} sessionId={sessionId} place="rail" /> : null}
+      bottomNav={rail ? null : <KasNavigation nav={nav} sessionId={sessionId} place="bottom" />}
+      topBar={
+        <KasTopBar
+          nav={nav}
+          subtitle={
+            sessionId >= 1 ? `Sesi kas #${sessionId} · ${count} catatan` : `${count} catatan sesi ini`
+          }
+          back={!rail}
+          onReload={state.loading ? undefined : state.reload}
+          userName={state.userName}
+        />
+      }
     >
-      <div
-        style={{
-          flex: "1 1 0",
-          minHeight: 0,
-          display: "flex",
-          paddingTop: padding.top,
-          paddingLeft: padding.left,
-          paddingRight: padding.right,
-          paddingBottom: rail ? padding.bottom : 0,
-        }}
+      <PullToRefresh
+        onRefresh={state._load}
+        style={{ flex: "1 1 0", minHeight: 0 }}
+        testId="cash-movement-scroll"
+        scrollRef={scroller}
       >
-        {rail && <KasNavigation nav={nav} sessionId={sessionId} place="rail" />}
-        <main style={{ flex: "1 1 0", minWidth: 0, display: "flex", flexDirection: "column" }}>
-          <KasTopBar
-            nav={nav}
-            subtitle={
-              sessionId >= 1 ? `Sesi kas #${sessionId} · ${count} catatan` : `${count} catatan sesi ini`
-            }
-            back={!rail}
-            onReload={state.loading ? undefined : state.reload}
-            userName={state.userName}
+        <div
+          data-testid="cash-movement-content"
+          data-layout={beside ? "columns" : "stacked"}
+          style={{
+            boxSizing: "border-box",
+            width: contentWidth + 2 * side,
+            maxWidth: "100%",
+            margin: "0 auto",
+            padding: `${side}px ${side}px 40px`,
+            display: "flex",
+            flexDirection: "column",
+            gap: 20,
+          }}
+        >
+          <CashMovementKpis
+            width={contentWidth}
+            figures={{ totalIn: state._totalIn, totalOut: state._totalOut, countIn, countOut, count }}
+            filter={state.filter}
+            onFilter={state.setFilter}
           />
-          <PullToRefresh
-            onRefresh={state._load}
-            style={{ flex: "1 1 0", minHeight: 0 }}
-            testId="cash-movement-scroll"
-            scrollRef={scroller}
+          {/* One tree for both layouts, so a change of width does not play the entrance again. */}
+          <div
+            style={{
+              display: "flex",
+              flexDirection: beside ? "row" : "column",
+              alignItems: beside ? "flex-start" : "stretch",
+              gap: 20,
+            }}
           >
-            <div
-              data-testid="cash-movement-content"
-              data-layout={beside ? "columns" : "stacked"}
-              style={{
-                boxSizing: "border-box",
-                width: contentWidth + 2 * side,
-                maxWidth: "100%",
-                margin: "0 auto",
-                padding: `${side}px ${side}px 40px`,
-                display: "flex",
-                flexDirection: "column",
-                gap: 20,
-              }}
-            >
-              <CashMovementKpis
-                width={contentWidth}
-                figures={{ totalIn: state._totalIn, totalOut: state._totalOut, countIn, countOut, count }}
-                filter={state.filter}
-                onFilter={state.setFilter}
-              />
-              {/* One tree for both layouts, so a change of width does not play the entrance again. */}
-              <div
-                style={{
-                  display: "flex",
-                  flexDirection: beside ? "row" : "column",
-                  alignItems: beside ? "flex-start" : "stretch",
-                  gap: 20,
-                }}
-              >
-                <FadeUp index={4} style={beside ? { width: FORM_WIDTH, flex: "none" } : undefined}>
-                  {/* Its entrance keeps it unseen past the first frame, which need not wait for it. */}
-                  <AfterFirstFrame>{form}</AfterFirstFrame>
-                </FadeUp>
-                <FadeUp index={5} style={beside ? { flex: "1 1 0", minWidth: 0 } : undefined}>
-                  {history}
-                </FadeUp>
-              </div>
-            </div>
-          </PullToRefresh>
-        </main>
-      </div>
-      {!rail && (
-        <div style={{ flex: "none", paddingLeft: padding.left, paddingRight: padding.right }}>
-          <KasNavigation nav={nav} sessionId={sessionId} place="bottom" />
+            <FadeUp index={4} style={beside ? { width: FORM_WIDTH, flex: "none" } : undefined}>
+              {/* Its entrance keeps it unseen past the first frame, which need not wait for it. */}
+              <AfterFirstFrame>{form}</AfterFirstFrame>
+            </FadeUp>
+            <FadeUp index={5} style={beside ? { flex: "1 1 0", minWidth: 0 } : undefined}>
+              {history}
+            </FadeUp>
+          </div>
         </div>
-      )}
-    </div>
+      </PullToRefresh>
+    </PageFrame>
   );
 }

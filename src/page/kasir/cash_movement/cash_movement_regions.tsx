@@ -7,7 +7,7 @@ import { CashierButton, CashierEmptyBox, ellipsis, tabular } from "../../../kit/
 import { CashierKpiCard, CashierKpiStrip } from "../../../kit/cashier_kpi";
 import { CashierSegmented } from "../../../kit/cashier_search";
 import { CashierTextField } from "../../../kit/cashier_text_field";
-import { IconError, IconReceipt, IconWallet, type KitIcon } from "../../../kit/kit_icons";
+import { Icon, type IconDef, icons } from "../../../kit/icons";
 import type { TextController, TextInputFormatter } from "../../../kit/text_controller";
 import type { CashMovement } from "../../../model/cash_movement";
 import type { CashMovementType } from "../../../service/cash/cash_movement_service";
@@ -18,14 +18,6 @@ import { VirtualRows } from "../../../toolkit/virtual_rows";
 import { clockText, parseTimestamp } from "../../../utils/date_text";
 import { formatRupiah } from "../../../utils/rupiah";
 import { RupiahInputFormatter } from "../../../utils/rupiah_input_formatter";
-import {
-  IconArrowDownLeft,
-  IconArrowUpRight,
-  IconCheck,
-  IconCloudOff,
-  IconPlus,
-  IconRefresh,
-} from "../cash_icons";
 import { COUNTED_MAX_DIGITS } from "../close_cash_dialog";
 import { type MovementFilter, roundRupiah } from "./cash_movement_state";
 
@@ -33,15 +25,15 @@ const MINUS = "\u2212";
 
 interface FlowLook {
   label: string;
-  icon: KitIcon;
+  icon: IconDef;
   tone: CashierTone;
   sign: string;
 }
 
 /** A cash-in is an inflow; every other type is drawn as an outflow. */
 const FLOW = {
-  cash_in: { label: "Kas masuk", icon: IconArrowDownLeft, tone: CashierTone.success, sign: "+" },
-  cash_out: { label: "Kas keluar", icon: IconArrowUpRight, tone: CashierTone.danger, sign: MINUS },
+  cash_in: { label: "Kas masuk", icon: icons.arrowDownLeft, tone: CashierTone.success, sign: "+" },
+  cash_out: { label: "Kas keluar", icon: icons.arrowUpRight, tone: CashierTone.danger, sign: MINUS },
 } satisfies Record<CashMovementType, FlowLook>;
 
 const flowOf = (type: string): FlowLook => (type === "cash_in" ? FLOW.cash_in : FLOW.cash_out);
@@ -82,7 +74,7 @@ export function CashMovementKpis({
           label="Kas masuk"
           value={formatRupiah(f.totalIn)}
           caption={`${f.countIn} catatan`}
-          icon={IconArrowDownLeft}
+          icon={icons.arrowDownLeft}
           tone={CashierTone.success}
           highlighted={filter === "Masuk"}
           onTap={() => onFilter("Masuk")}
@@ -93,7 +85,7 @@ export function CashMovementKpis({
           label="Kas keluar"
           value={formatRupiah(f.totalOut)}
           caption={`${f.countOut} catatan`}
-          icon={IconArrowUpRight}
+          icon={icons.arrowUpRight}
           tone={CashierTone.danger}
           emphasize={f.totalOut >= 1}
           highlighted={filter === "Keluar"}
@@ -105,7 +97,7 @@ export function CashMovementKpis({
           label="Semua catatan"
           value={String(f.count)}
           caption="Sesi kas aktif"
-          icon={IconReceipt}
+          icon={icons.receipt}
           tone={CashierTone.neutral}
           highlighted={filter === "Semua"}
           onTap={() => onFilter("Semua")}
@@ -117,7 +109,7 @@ export function CashMovementKpis({
           label="Bersih (masuk − keluar)"
           value={signedMoney(f.totalIn - f.totalOut)}
           caption="Di luar penjualan & modal awal"
-          icon={IconWallet}
+          icon={icons.wallet}
           tone={CashierTone.neutral}
           hero
         />
@@ -137,7 +129,7 @@ export const MovementRow = memo(function MovementRow({
 }) {
   const c = CashierColors;
   const look = flowOf(m.type);
-  const Icon = look.icon;
+  const glyph = look.icon;
   const note = (m.note ?? "").trim();
   const at = parseTimestamp(m.createdAt);
   return (
@@ -163,7 +155,7 @@ export const MovementRow = memo(function MovementRow({
           justifyContent: "center",
         }}
       >
-        <Icon size={18} color={cssColor(look.tone.fg)} />
+        <Icon icon={glyph} size={18} color={cssColor(look.tone.fg)} />
       </div>
       <div style={{ flex: "1 1 0", minWidth: 0, display: "flex", flexDirection: "column", gap: 2 }}>
         <span
@@ -235,13 +227,13 @@ function HistoryBody(p: HistoryProps): ReactNode {
   if (p.loadError !== null) {
     return (
       <CashierEmptyBox
-        icon={IconCloudOff}
+        icon={icons.cloudOff}
         title="Gagal memuat riwayat kas"
         message={p.loadError}
         action={
           <CashierButton
             label="Coba Lagi"
-            icon={IconRefresh}
+            icon={icons.refresh}
             compact
             onPressed={p.onRetry}
             testId="history-retry"
@@ -253,13 +245,13 @@ function HistoryBody(p: HistoryProps): ReactNode {
   if (p.rows.length === 0) {
     return p.hasAny ? (
       <CashierEmptyBox
-        icon={IconWallet}
+        icon={icons.wallet}
         title={`Tidak ada catatan "${p.filter}"`}
         message="Belum ada catatan dengan jenis ini di sesi kas sekarang."
       />
     ) : (
       <CashierEmptyBox
-        icon={IconWallet}
+        icon={icons.wallet}
         title="Belum ada catatan kas"
         message="Kas masuk / keluar sesi ini akan muncul di sini."
       />
@@ -321,12 +313,12 @@ export function HistorySection(p: HistoryProps) {
 export function Chip({
   label,
   onTap,
-  icon: Icon,
+  icon: glyph,
   testId,
 }: {
   label: string;
   onTap: () => void;
-  icon?: KitIcon;
+  icon?: IconDef;
   testId?: string;
 }) {
   const c = CashierColors;
@@ -349,7 +341,7 @@ export function Chip({
         cursor: "pointer",
       }}
     >
-      {Icon && <Icon size={14} color={cssColor(c.primary)} />}
+      {glyph && <Icon icon={glyph} size={14} color={cssColor(c.primary)} />}
       {label}
     </button>
   );
@@ -395,7 +387,7 @@ function TypeTile({
 }) {
   const c = CashierColors;
   const look = FLOW[type];
-  const Icon = look.icon;
+  const glyph = look.icon;
   const ink = selected ? cssColor(look.tone.fg) : cssColor(c.ink);
   return (
     <button
@@ -417,7 +409,7 @@ function TypeTile({
         transition: "background-color 220ms, border-color 220ms",
       }}
     >
-      <Icon size={18} color={ink} />
+      <Icon icon={glyph} size={18} color={ink} />
       <span style={{ fontSize: sp(14), fontWeight: 800, color: ink }}>{label}</span>
     </button>
   );
@@ -487,7 +479,7 @@ export const FormCard = memo(function FormCard(p: FormCardProps) {
           <Chip
             key={v}
             label={`${v / 1000} rb`}
-            icon={IconPlus}
+            icon={icons.plus}
             onTap={() => p.onAddAmount(v)}
             testId={`quick-${v}`}
           />
@@ -525,7 +517,7 @@ export const FormCard = memo(function FormCard(p: FormCardProps) {
             fontWeight: 600,
           }}
         >
-          <IconError size={16} color={cssColor(CashierTone.danger.fg)} />
+          <Icon icon={icons.error} size={16} color={cssColor(CashierTone.danger.fg)} />
           {p.saveError}
         </div>
       )}
@@ -534,7 +526,7 @@ export const FormCard = memo(function FormCard(p: FormCardProps) {
       ) : (
         <CashierButton
           label={out ? "Simpan Kas Keluar" : "Simpan Kas Masuk"}
-          icon={IconCheck}
+          icon={icons.check}
           kind={CashierBtnKind.primary}
           expand
           onPressed={p.onSave}

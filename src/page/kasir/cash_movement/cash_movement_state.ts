@@ -5,6 +5,7 @@
 import { AppSnack, AppSnackType } from "../../../kit/app_snack";
 import { CashierTone } from "../../../kit/cashier_colors";
 import { showConfirmDialog } from "../../../kit/cashier_dialog";
+import { icons } from "../../../kit/icons";
 import { TextController } from "../../../kit/text_controller";
 import type { CashMovement } from "../../../model/cash_movement";
 import { errorText } from "../../../service/api/app_error";
@@ -15,7 +16,6 @@ import { ScreenState } from "../../../toolkit/screen_state";
 import { rootMessenger } from "../../../toolkit/snack_bar";
 import { LatestLoad } from "../../../utils/latest_load";
 import { formatRupiah, rupiahInput } from "../../../utils/rupiah";
-import { IconArrowUpRight } from "../cash_icons";
 
 export type MovementFilter = "Semua" | "Masuk" | "Keluar";
 
@@ -46,7 +46,7 @@ export type ConfirmCashOut = (nav: NavigatorState, message: string) => Promise<b
 const confirmCashOut: ConfirmCashOut = (nav, message) =>
   showConfirmDialog(nav, {
     title: "Catat Kas Keluar?",
-    icon: IconArrowUpRight,
+    icon: icons.arrowUpRight,
     tone: CashierTone.danger,
     message,
     confirmLabel: "Ya, Catat",

@@ -4,7 +4,7 @@
 import { memo } from "react";
 import { CashierColors, CashierTone, shadowCss, withOpacity } from "../../../kit/cashier_colors";
 import { CashierBadge, ellipsis, tabular } from "../../../kit/cashier_controls";
-import { IconArrowForward } from "../../../kit/kit_icons";
+import { Icon, icons } from "../../../kit/icons";
 import { KitDurations, kitTransition } from "../../../kit/kit_motion";
 import { cssColor } from "../../../theme/app_colors";
 import { useReducedMotion } from "../../../theme/motion";
@@ -82,7 +82,7 @@ function ActionCardBody({ position, action }: { position: number; action: HomeAc
         <span
           style={{ display: "flex", translate: hovered ? "8% 0" : "none", transition: anim(["translate"]) }}
         >
-          <IconArrowForward size={16} color={cssColor(hovered ? c.primaryInk : c.muted)} />
+          <Icon icon={icons.arrowForward} size={16} color={cssColor(hovered ? c.primaryInk : c.muted)} />
         </span>
       </div>
     </div>

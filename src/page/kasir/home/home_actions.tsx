@@ -4,23 +4,14 @@
 
 import { CashierBtnKind, CashierTone } from "../../../kit/cashier_colors";
 import { CashierMenu, CashierNav } from "../../../kit/cashier_nav";
-import {
-  IconGlobe,
-  IconLockOpen,
-  IconPointOfSale,
-  IconReceipt,
-  IconSettings,
-  IconSwap,
-  type KitIcon,
-} from "../../../kit/kit_icons";
+import { type IconDef, icons } from "../../../kit/icons";
 import type { CashSession } from "../../../model/cash_session";
 import type { OjolChannel } from "../../../model/ojol_channel";
 import { type NavigatorState, PageRoute } from "../../../toolkit/navigator";
 import { Routes } from "../../routes";
-import { OfflineOrderPage } from "../offline_orders";
-import { OnlineOrdersPage } from "../online_orders";
-import { SettingsPage } from "../settings_sections";
-import { IconBarChart, IconBook, IconDelivery, IconLongReceipt, IconReturn } from "./home_icons";
+import { OfflineOrderPage } from "../offline_orders/offline_order_page";
+import { OnlineOrdersPage } from "../online_orders/online_orders_page";
+import { SettingsPage } from "../settings_sections/settings_page";
 
 export type HomeActionId =
   | "newOrder"
@@ -77,12 +68,12 @@ export interface HomeAction {
   open: (home: HomeActionHost) => unknown;
   hero?: {
     label: string;
-    icon: KitIcon;
+    icon: IconDef;
     kind: CashierBtnKind;
     testId: string;
     shows: (c: HeroContext) => boolean;
   };
-  grid?: { subtitle: string; icon: KitIcon; tone: CashierTone };
+  grid?: { subtitle: string; icon: IconDef; tone: CashierTone };
   /** Its item on the side rail and, unless it is the settings, on the bottom bar. */
   nav?: CashierMenu;
 }
@@ -104,12 +95,12 @@ export const HOME_ACTIONS: readonly HomeAction[] = [
     open: (h) => h.services.startNewOrder(h.nav, sessionId(h)),
     hero: {
       label: "Mulai Pesanan Baru",
-      icon: IconPointOfSale,
+      icon: icons.pointOfSale,
       kind: CashierBtnKind.primary,
       testId: "hero-start-order",
       shows: (c) => c.sessionOpen,
     },
-    grid: { subtitle: "Mulai order baru customer", icon: IconPointOfSale, tone: CashierTone.primary },
+    grid: { subtitle: "Mulai order baru customer", icon: icons.pointOfSale, tone: CashierTone.primary },
     nav: CashierMenu.pesanan,
   },
   {
@@ -121,7 +112,7 @@ export const HOME_ACTIONS: readonly HomeAction[] = [
     open: (h) => h.services.startOjolOrder(h.nav, sessionId(h), h._ojolChannels),
     hero: {
       label: "Pesanan Ojol",
-      icon: IconDelivery,
+      icon: icons.delivery,
       kind: CashierBtnKind.outline,
       testId: "hero-ojol",
       shows: (c) => c.sessionOpen && c.ojolChannels > 0,
@@ -136,7 +127,7 @@ export const HOME_ACTIONS: readonly HomeAction[] = [
     open: (h) => h._changeCashSession(),
     hero: {
       label: "Buka Kas Sekarang",
-      icon: IconLockOpen,
+      icon: icons.lockOpen,
       kind: CashierBtnKind.primary,
       testId: "hero-open-cash",
       shows: (c) => !c.sessionOpen,
@@ -152,7 +143,7 @@ export const HOME_ACTIONS: readonly HomeAction[] = [
       CashierNav.goTab(h.nav, <OnlineOrdersPage sessionId={h._session?.id ?? 0} />, {
         name: "online-orders",
       }),
-    grid: { subtitle: "Pesanan masuk dari website", icon: IconGlobe, tone: CashierTone.info },
+    grid: { subtitle: "Pesanan masuk dari website", icon: icons.globe, tone: CashierTone.info },
     nav: CashierMenu.online,
   },
   {
@@ -164,12 +155,12 @@ export const HOME_ACTIONS: readonly HomeAction[] = [
     open: (h) => CashierNav.goTab(h.nav, <OfflineOrderPage sessionId={sessionId(h)} />, { name: "bills" }),
     hero: {
       label: "Lihat Bill",
-      icon: IconReceipt,
+      icon: icons.receipt,
       kind: CashierBtnKind.outline,
       testId: "hero-bills",
       shows: () => true,
     },
-    grid: { subtitle: "Lihat & cetak ulang bill", icon: IconLongReceipt, tone: CashierTone.violet },
+    grid: { subtitle: "Lihat & cetak ulang bill", icon: icons.longReceipt, tone: CashierTone.violet },
     nav: CashierMenu.bill,
   },
   {
@@ -183,7 +174,7 @@ export const HOME_ACTIONS: readonly HomeAction[] = [
       CashierNav.openOverlay(h.nav, Routes.page("cashMovement", { sessionId: sessionId(h) }), {
         name: "cash-movement",
       }).then(() => h._recheckCashSession()),
-    grid: { subtitle: "Masukan & pengeluaran kas", icon: IconSwap, tone: CashierTone.warning },
+    grid: { subtitle: "Masukan & pengeluaran kas", icon: icons.swap, tone: CashierTone.warning },
     nav: CashierMenu.kas,
   },
   {
@@ -193,7 +184,7 @@ export const HOME_ACTIONS: readonly HomeAction[] = [
     noAccess: "Role kamu belum punya akses laporan",
     noSession: null,
     open: (h) => CashierNav.openOverlay(h.nav, Routes.page("ownerReport", {}), { name: "report" }),
-    grid: { subtitle: "Penjualan & kas masuk/keluar", icon: IconBarChart, tone: CashierTone.success },
+    grid: { subtitle: "Penjualan & kas masuk/keluar", icon: icons.barChart, tone: CashierTone.success },
   },
   {
     id: "refundApproval",
@@ -203,7 +194,7 @@ export const HOME_ACTIONS: readonly HomeAction[] = [
     noSession: null,
     open: (h) =>
       CashierNav.openOverlay(h.nav, Routes.page("refundApproval", {}), { name: "refund-approval" }),
-    grid: { subtitle: "Setujui/tolak pengajuan refund", icon: IconReturn, tone: CashierTone.danger },
+    grid: { subtitle: "Setujui/tolak pengajuan refund", icon: icons.undo, tone: CashierTone.danger },
   },
   {
     id: "settings",
@@ -212,7 +203,7 @@ export const HOME_ACTIONS: readonly HomeAction[] = [
     noAccess: null,
     noSession: null,
     open: (h) => CashierNav.openOverlay(h.nav, <SettingsPage />, { name: "settings" }),
-    grid: { subtitle: "Preferensi aplikasi kasir", icon: IconSettings, tone: CashierTone.neutral },
+    grid: { subtitle: "Preferensi aplikasi kasir", icon: icons.settings, tone: CashierTone.neutral },
     nav: CashierMenu.settings,
   },
   {
@@ -228,7 +219,7 @@ export const HOME_ACTIONS: readonly HomeAction[] = [
         .then(() => h._recheckCashSession()),
     hero: {
       label: "Kasbon",
-      icon: IconBook,
+      icon: icons.book,
       kind: CashierBtnKind.outline,
       testId: "hero-kasbon",
       shows: (c) => c.kasbonEnabled,

@@ -4,7 +4,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { CashierColors, CashierTone, shadowCss } from "../../../kit/cashier_colors";
 import { ellipsis } from "../../../kit/cashier_controls";
-import { IconInfo, type KitIcon } from "../../../kit/kit_icons";
+import { Icon, type IconDef, icons } from "../../../kit/icons";
 import { KitDurations } from "../../../kit/kit_motion";
 import { cssColor } from "../../../theme/app_colors";
 import { FadeUp } from "../../../theme/fade_up";
@@ -43,13 +43,13 @@ export function cardBox(): CSSProperties {
 
 /** The tinted square behind a card's icon; the neutral tone gets a hairline instead of a fill edge. */
 export function ToneTile(props: {
-  icon: KitIcon;
+  icon: IconDef;
   tone: CashierTone;
   box: number;
   radius: number;
   iconSize: number;
 }) {
-  const { icon: Icon, tone } = props;
+  const { icon: glyph, tone } = props;
   return (
     <div
       style={{
@@ -65,13 +65,13 @@ export function ToneTile(props: {
         justifyContent: "center",
       }}
     >
-      <Icon size={props.iconSize} color={cssColor(tone.fg)} />
+      <Icon icon={glyph} size={props.iconSize} color={cssColor(tone.fg)} />
     </div>
   );
 }
 
 export function PanelHeader(props: {
-  icon: KitIcon;
+  icon: IconDef;
   tone: CashierTone;
   title: string;
   subtitle: string;
@@ -98,7 +98,7 @@ export function Note({ text }: { text: string }) {
     <div
       style={{ display: "flex", alignItems: "center", gap: 8, fontSize: sp(13), color: cssColor(c.muted) }}
     >
-      <IconInfo size={16} color={cssColor(c.muted)} />
+      <Icon icon={icons.info} size={16} color={cssColor(c.muted)} />
       <span>{text}</span>
     </div>
   );

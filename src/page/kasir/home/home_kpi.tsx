@@ -5,7 +5,7 @@ import { memo, type ReactNode, useEffect, useLayoutEffect, useRef } from "react"
 import { CashierTone, withOpacity } from "../../../kit/cashier_colors";
 import { CashierButton } from "../../../kit/cashier_controls";
 import { CashierKpiCard } from "../../../kit/cashier_kpi";
-import { IconInfo, IconLockOpen, IconTrendUp, IconWallet } from "../../../kit/kit_icons";
+import { Icon, icons } from "../../../kit/icons";
 import { KIT_CURVE, playKeyframes } from "../../../kit/kit_motion";
 import { AnimatedHeight } from "../../../kit/kit_primitives";
 import type { CashSession } from "../../../model/cash_session";
@@ -14,7 +14,6 @@ import { useReducedMotion } from "../../../theme/motion";
 import { sp } from "../../../toolkit/text_scale";
 import { formatRupiah } from "../../../utils/rupiah";
 import { Enter } from "./home_common";
-import { IconRule } from "./home_icons";
 import { differenceLook, sessionNoticeText } from "./home_texts";
 
 /** Fades a newly keyed child in; the first child shows without it. */
@@ -58,7 +57,7 @@ export const HomeKpiRow = memo(function HomeKpiRow({
       label="Modal Awal"
       value={formatRupiah(session.openingBalance)}
       caption="Saldo awal sesi"
-      icon={IconWallet}
+      icon={icons.wallet}
       tone={CashierTone.neutral}
     />
   );
@@ -68,7 +67,7 @@ export const HomeKpiRow = memo(function HomeKpiRow({
       label="Selisih"
       value={formatRupiah(session.difference)}
       caption={diff.caption}
-      icon={IconRule}
+      icon={icons.rule}
       tone={diff.tone}
       emphasize={diff.emphasize}
     />
@@ -79,7 +78,7 @@ export const HomeKpiRow = memo(function HomeKpiRow({
       label="Kas Diterima"
       value={formatRupiah(session.expectedBalance)}
       caption="Total kas seharusnya"
-      icon={IconTrendUp}
+      icon={icons.trendUp}
       tone={CashierTone.primary}
       hero
     />
@@ -134,7 +133,7 @@ export const HomeSessionNotice = memo(function HomeSessionNotice({
   onOpenCash,
 }: HomeSessionNoticeProps) {
   const tone = sessionOpen ? CashierTone.info : CashierTone.warning;
-  const Icon = sessionOpen ? IconLockOpen : IconInfo;
+  const glyph = sessionOpen ? icons.lockOpen : icons.info;
   return (
     <Enter index={1}>
       <div
@@ -152,7 +151,7 @@ export const HomeSessionNotice = memo(function HomeSessionNotice({
           flexWrap: "wrap",
         }}
       >
-        <Icon size={20} color={cssColor(tone.fg)} />
+        <Icon icon={glyph} size={20} color={cssColor(tone.fg)} />
         <span
           style={{
             flex: "1 1 240px",

@@ -5,13 +5,12 @@ import { memo } from "react";
 import { CashierBtnKind, CashierColors, CashierTone } from "../../../kit/cashier_colors";
 import { CashierAvatar, CashierBadge, CashierButton, ellipsis } from "../../../kit/cashier_controls";
 import { CashierInfoRow } from "../../../kit/cashier_info_row";
-import { IconFingerprint, IconLock, IconLockOpen, IconLogout, IconPointOfSale } from "../../../kit/kit_icons";
+import { Icon, icons } from "../../../kit/icons";
 import type { CashSession } from "../../../model/cash_session";
 import type { JsonMap } from "../../../model/json_read";
 import { cssColor } from "../../../theme/app_colors";
 import { sp } from "../../../toolkit/text_scale";
 import { cardBox, Note, PanelHeader } from "./home_common";
-import { IconGroup, IconPersonCheck } from "./home_icons";
 import { cardTimeText, lateMinutesOf } from "./home_texts";
 
 type Presence = "present" | "late";
@@ -51,7 +50,7 @@ export const AttendanceCard = memo(function AttendanceCard({
   return (
     <div data-testid="attendance-card" style={cardBox()}>
       <PanelHeader
-        icon={record ? IconPersonCheck : IconFingerprint}
+        icon={record ? icons.personCheck : icons.fingerprint}
         tone={record ? CashierTone.success : CashierTone.info}
         title="Absensi"
         subtitle="Kehadiran kamu hari ini"
@@ -70,7 +69,7 @@ export const AttendanceCard = memo(function AttendanceCard({
       <CashierButton
         testId="attendance-toggle"
         label={record ? "Absen Keluar" : "Absen Masuk"}
-        icon={record ? IconLogout : IconFingerprint}
+        icon={record ? icons.logout : icons.fingerprint}
         kind={record ? CashierBtnKind.danger : CashierBtnKind.primary}
         expand
         onPressed={busy ? undefined : onToggle}
@@ -95,7 +94,7 @@ export const AttendanceCard = memo(function AttendanceCard({
             color: cssColor(c.primaryText),
           }}
         >
-          <IconGroup size={17} color={cssColor(c.primaryText)} />
+          <Icon icon={icons.group} size={17} color={cssColor(c.primaryText)} />
           Absen karyawan lain
         </button>
       )}
@@ -115,7 +114,7 @@ export const SessionCard = memo(function SessionCard({ session, canRunSession, o
   return (
     <div data-testid="session-card" style={cardBox()}>
       <PanelHeader
-        icon={IconPointOfSale}
+        icon={icons.pointOfSale}
         tone={open ? CashierTone.primary : CashierTone.neutral}
         title="Sesi Kas"
         subtitle="Status & waktu sesi hari ini"
@@ -139,7 +138,7 @@ export const SessionCard = memo(function SessionCard({ session, canRunSession, o
         <CashierButton
           testId="session-toggle"
           label={open ? "Tutup Kas" : "Buka Kas"}
-          icon={open ? IconLock : IconLockOpen}
+          icon={open ? icons.lock : icons.lockOpen}
           kind={open ? CashierBtnKind.danger : CashierBtnKind.primary}
           expand
           onPressed={onToggle}
@@ -178,7 +177,7 @@ export const AccountCard = memo(function AccountCard({
       <CashierButton
         testId="account-logout"
         label="Logout"
-        icon={IconLogout}
+        icon={icons.logout}
         kind={CashierBtnKind.danger}
         compact
         onPressed={onLogout}

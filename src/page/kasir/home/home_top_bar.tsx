@@ -11,7 +11,7 @@ import {
   ellipsis,
   tabular,
 } from "../../../kit/cashier_controls";
-import { IconSettings } from "../../../kit/kit_icons";
+import { icons } from "../../../kit/icons";
 import { KitTooltip } from "../../../kit/kit_primitives";
 import { AppColors, cssColor } from "../../../theme/app_colors";
 import { LivePingDot } from "../../../theme/live_ping_dot";
@@ -122,7 +122,7 @@ export const HomeTopBar = memo(function HomeTopBar(p: HomeTopBarProps) {
       <HomeClockPill now={p.now} live={p.sessionOpen} compact={p.compactClock} />
       {!p.narrow && <CashierUserBlock name={p.name} role={p.roleLabel} />}
       <CashierIconButton
-        icon={IconSettings}
+        icon={icons.settings}
         tooltip="Pengaturan"
         onPressed={p.onSettings}
         testId="home-settings"

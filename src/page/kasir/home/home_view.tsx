@@ -7,6 +7,7 @@
 
 import { type ReactNode, useMemo } from "react";
 import { CashierColors, withOpacity } from "../../../kit/cashier_colors";
+import { PageFrame } from "../../../kit/page_frame";
 import { cssColor } from "../../../theme/app_colors";
 import { AfterFirstFrame } from "../../../toolkit/first_frame";
 import { useMedia } from "../../../toolkit/media";
@@ -129,7 +130,6 @@ function Body({ state, layout }: { state: State; layout: HomeLayout }) {
 
 export function CashierHomeView({ state }: { state: State }) {
   const media = useMedia();
-  const c = CashierColors;
   const { padding } = media;
   const layout = homeLayout(media.width - padding.left - padding.right);
   const permissions = state._permissions;
@@ -148,80 +148,64 @@ export function CashierHomeView({ state }: { state: State }) {
   const showKpi = state.canManageCashSession && sessionOpen;
   const role = roleLabel(state._role, state._employeeRole);
   return (
-    <div
-      data-testid="cashier-page"
-      data-rail={layout.showRail ? "" : undefined}
-      style={{ height: "100%", display: "flex", flexDirection: "column", background: cssColor(c.bg) }}
+    <PageFrame
+      testId="cashier-page"
+      marks={{ "data-rail": layout.showRail ? "" : undefined }}
+      insets={padding}
+      rail={layout.showRail ? <HomeSideRail handlers={nav} onLogout={state._confirmLogout} /> : null}
+      bottomNav={layout.showBottomBar ? <HomeBottomBar handlers={nav} /> : null}
+      topBar={
+        <HomeTopBar
+          employee={state.isEmployee}
+          name={state._name}
+          roleLabel={role}
+          now={state._now}
+          sessionOpen={sessionOpen}
+          narrow={layout.narrowTopBar}
+          compactClock={layout.compactClock}
+          onSettings={state._openSettings}
+        />
+      }
     >
-      <div
-        style={{
-          flex: "1 1 0",
-          minHeight: 0,
-          display: "flex",
-          paddingTop: padding.top,
-          paddingLeft: padding.left,
-          paddingRight: padding.right,
-          paddingBottom: layout.showBottomBar ? 0 : padding.bottom,
-        }}
-      >
-        {layout.showRail && <HomeSideRail handlers={nav} onLogout={state._confirmLogout} />}
-        <main style={{ flex: "1 1 0", minWidth: 0, display: "flex", flexDirection: "column" }}>
-          <HomeTopBar
-            employee={state.isEmployee}
-            name={state._name}
-            roleLabel={role}
-            now={state._now}
-            sessionOpen={sessionOpen}
-            narrow={layout.narrowTopBar}
-            compactClock={layout.compactClock}
-            onSettings={state._openSettings}
-          />
-          <div data-testid="home-scroll" style={{ flex: "1 1 0", minHeight: 0, overflowY: "auto" }}>
-            <div
-              data-testid="cashier-home-content"
-              style={{
-                boxSizing: "border-box",
-                width: "100%",
-                maxWidth: 1480 + 2 * layout.padding,
-                margin: "0 auto",
-                padding: `${layout.padding - 4}px ${layout.padding}px 40px`,
-                display: "flex",
-                flexDirection: "column",
-                gap: 20,
-              }}
-            >
-              <Enter index={0}>
-                <HomeGreeting
-                  title={greetingTitle(state._name, state._role)}
-                  subtitle={heroSubtitle(permissions, sessionOpen)}
-                  actions={hero}
-                  beside={layout.heroBeside}
-                  titleSize={layout.greetingSize}
-                />
-              </Enter>
-              <KeyedSwitch switchKey={`kpi-${showKpi}-${sessionOpen}`}>
-                {showKpi && state._session ? (
-                  <HomeKpiRow session={state._session} oneRow={layout.kpiOneRow} />
-                ) : (
-                  <HomeSessionNotice
-                    sessionOpen={sessionOpen}
-                    canRunSession={state.canManageCashSession}
-                    onOpenCash={state._toggleCashSession}
-                  />
-                )}
-              </KeyedSwitch>
-              <AfterFirstFrame>
-                <Body state={state} layout={layout} />
-              </AfterFirstFrame>
-            </div>
-          </div>
-        </main>
-      </div>
-      {layout.showBottomBar && (
-        <div style={{ flex: "none", paddingLeft: padding.left, paddingRight: padding.right }}>
-          <HomeBottomBar handlers={nav} />
+      <div data-testid="home-scroll" style={{ flex: "1 1 0", minHeight: 0, overflowY: "auto" }}>
+        <div
+          data-testid="cashier-home-content"
+          style={{
+            boxSizing: "border-box",
+            width: "100%",
+            maxWidth: 1480 + 2 * layout.padding,
+            margin: "0 auto",
+            padding: `${layout.padding - 4}px ${layout.padding}px 40px`,
+            display: "flex",
+            flexDirection: "column",
+            gap: 20,
+          }}
+        >
+          <Enter index={0}>
+            <HomeGreeting
+              title={greetingTitle(state._name, state._role)}
+              subtitle={heroSubtitle(permissions, sessionOpen)}
+              actions={hero}
+              beside={layout.heroBeside}
+              titleSize={layout.greetingSize}
+            />
+          </Enter>
+          <KeyedSwitch switchKey={`kpi-${showKpi}-${sessionOpen}`}>
+            {showKpi && state._session ? (
+              <HomeKpiRow session={state._session} oneRow={layout.kpiOneRow} />
+            ) : (
+              <HomeSessionNotice
+                sessionOpen={sessionOpen}
+                canRunSession={state.canManageCashSession}
+                onOpenCash={state._toggleCashSession}
+              />
+            )}
+          </KeyedSwitch>
+          <AfterFirstFrame>
+            <Body state={state} layout={layout} />
+          </AfterFirstFrame>
         </div>
-      )}
-    </div>
+      </div>
+    </PageFrame>
   );
 }

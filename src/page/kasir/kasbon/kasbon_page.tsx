@@ -4,16 +4,11 @@
 
 import { memo, type RefObject, useRef } from "react";
 import { CashierBtnKind, CashierColors } from "../../../kit/cashier_colors";
-import {
-  CashierButton,
-  CashierIconButton,
-  CashierTopBar,
-  ellipsis,
-  tabular,
-} from "../../../kit/cashier_controls";
+import { CashierButton, CashierIconButton, ellipsis, tabular } from "../../../kit/cashier_controls";
 import { CashierNav, showAppModal } from "../../../kit/cashier_nav";
 import { CashierSearchField } from "../../../kit/cashier_search";
-import { IconBack } from "../../../kit/kit_icons";
+import { icons } from "../../../kit/icons";
+import { PageFrame } from "../../../kit/page_frame";
 import { TextController } from "../../../kit/text_controller";
 import { errorText } from "../../../service/api/app_error";
 import { type KasbonOverview, type KasbonRow, KasbonService } from "../../../service/cash/kasbon_service";
@@ -25,7 +20,6 @@ import { VirtualRows } from "../../../toolkit/virtual_rows";
 import { formatDate } from "../../../utils/date_text";
 import { LatestLoad } from "../../../utils/latest_load";
 import { formatRupiah } from "../../../utils/rupiah";
-import { IconPayments, IconRefresh } from "../cash_icons";
 import { _requireOnline, pushSheet, Spinner } from "./kasbon_common";
 import { _AdvanceDialog, _PayDialog } from "./kasbon_dialogs";
 import { _DebtorSheet, type SheetOutcome } from "./kasbon_sheet";
@@ -196,7 +190,7 @@ function Loaded({
         {overview.enabled && (
           <CashierButton
             label="Kasbon tunai karyawan"
-            icon={IconPayments}
+            icon={icons.payments}
             kind={CashierBtnKind.outline}
             onPressed={() => void s._advance(overview)}
             testId="kasbon-advance"
@@ -234,31 +228,23 @@ export function KasbonPage() {
   const scroller = useRef<HTMLDivElement>(null);
   const c = CashierColors;
   return (
-    <main
-      data-testid="kasbon-page"
-      style={{ height: "100%", display: "flex", flexDirection: "column", background: cssColor(c.bg) }}
+    <PageFrame
+      testId="kasbon-page"
+      as="main"
+      title="Kasbon"
+      subtitle="Tab pelanggan & kasbon karyawan"
+      onBack={() => CashierNav.safePop(nav)}
+      backTestId="kasbon-back"
+      actions={[
+        <CashierIconButton
+          key="reload"
+          icon={icons.refresh}
+          tooltip="Muat ulang"
+          onPressed={s._reload}
+          testId="kasbon-reload"
+        />,
+      ]}
     >
-      <CashierTopBar
-        title="Kasbon"
-        subtitle="Tab pelanggan & kasbon karyawan"
-        leading={
-          <CashierIconButton
-            icon={IconBack}
-            tooltip="Kembali"
-            onPressed={() => CashierNav.safePop(nav)}
-            testId="kasbon-back"
-          />
-        }
-        actions={[
-          <CashierIconButton
-            key="reload"
-            icon={IconRefresh}
-            tooltip="Muat ulang"
-            onPressed={s._reload}
-            testId="kasbon-reload"
-          />,
-        ]}
-      />
       <div ref={scroller} style={{ flex: "1 1 0", minHeight: 0, overflowY: "auto" }}>
         <div style={{ boxSizing: "border-box", maxWidth: 760, margin: "0 auto", padding: 16 }}>
           {s.loading ? (
@@ -270,6 +256,6 @@ export function KasbonPage() {
           )}
         </div>
       </div>
-    </main>
+    </PageFrame>
   );
 }

@@ -6,6 +6,7 @@ import { CashierButton, ellipsis } from "../../../kit/cashier_controls";
 import { closeRoute } from "../../../kit/cashier_nav";
 import { CashierSegmented } from "../../../kit/cashier_search";
 import { CashierTextField } from "../../../kit/cashier_text_field";
+import { Icon, icons } from "../../../kit/icons";
 import { TextController, type TextInputFormatter } from "../../../kit/text_controller";
 import { errorText } from "../../../service/api/app_error";
 import {
@@ -19,7 +20,6 @@ import { type NavigatorState, type Route, useNavigator, useRoute } from "../../.
 import { ScreenState, useScreenState } from "../../../toolkit/screen_state";
 import { sp } from "../../../toolkit/text_scale";
 import { formatRupiah } from "../../../utils/rupiah";
-import { IconChevronRight } from "../cash_icons";
 import { _requireOnline, ErrorLine, pushSheet, SheetFrame, Spinner, useKeyboardInset } from "./kasbon_common";
 
 type Mode = "Pelanggan" | "Karyawan";
@@ -179,7 +179,7 @@ function EmployeeList({ s }: { s: _DebtorPickerState }) {
                 {refusal ?? `Belum lunas ${formatRupiah(e.balance)}`}
               </span>
             </span>
-            <IconChevronRight size={18} color={cssColor(c.muted)} />
+            <Icon icon={icons.chevronRight} size={18} color={cssColor(c.muted)} />
           </button>
         );
       })}

@@ -4,6 +4,7 @@
 import { CashierColors, CashierTone } from "../../../kit/cashier_colors";
 import { CashierButton, ellipsis, tabular } from "../../../kit/cashier_controls";
 import { showAppModal } from "../../../kit/cashier_nav";
+import { icons } from "../../../kit/icons";
 import { isJsonMap, type JsonMap, textOf } from "../../../model/json_read";
 import { errorText } from "../../../service/api/app_error";
 import { type KasbonRow, KasbonService } from "../../../service/cash/kasbon_service";
@@ -13,7 +14,6 @@ import { ScreenState, useScreenState } from "../../../toolkit/screen_state";
 import { sp } from "../../../toolkit/text_scale";
 import { LatestLoad } from "../../../utils/latest_load";
 import { formatRupiah } from "../../../utils/rupiah";
-import { IconCheck } from "../cash_icons";
 import { _requireOnline, kasbonTime, SheetFrame, Spinner } from "./kasbon_common";
 import { _PayDialog } from "./kasbon_dialogs";
 
@@ -157,7 +157,7 @@ export function DebtorDetail({ detail, onPay }: { detail: JsonMap; onPay: (balan
         <div style={{ marginTop: 14, display: "flex", flexDirection: "column" }}>
           <CashierButton
             label="Terima pelunasan"
-            icon={IconCheck}
+            icon={icons.check}
             expand
             onPressed={() => onPay(balance)}
             testId="kasbon-pay"

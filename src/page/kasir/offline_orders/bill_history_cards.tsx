@@ -5,7 +5,7 @@ import { CashierBadge } from "../../../kit/cashier_controls";
 import { CashierKpiCard, CashierKpiStrip } from "../../../kit/cashier_kpi";
 import { CashierOrderTicket } from "../../../kit/cashier_ticket";
 import { cashierTimeLabel } from "../../../kit/cashier_time_label";
-import { IconCheckCircle, IconClose, IconReceipt, IconTrendUp, IconWallet } from "../../../kit/kit_icons";
+import { icons } from "../../../kit/icons";
 import type { Order } from "../../../model/order";
 import { formatRupiah } from "../../../utils/rupiah";
 import type { ListEmptyLook } from "../order_lists";
@@ -30,7 +30,7 @@ export function BillKpis(p: {
           label="Semua transaksi"
           value={String(p.count(null))}
           caption={`${unpaid} belum bayar`}
-          icon={IconReceipt}
+          icon={icons.receipt}
           tone={CashierTone.neutral}
           highlighted={p.allHighlighted}
           onTap={() => p.onFilter("Semua")}
@@ -41,7 +41,7 @@ export function BillKpis(p: {
           label="Belum bayar"
           value={String(unpaid)}
           caption="Perlu ditagih"
-          icon={IconWallet}
+          icon={icons.wallet}
           tone={CashierTone.warning}
           emphasize={unpaid > 0}
           highlighted={p.filter === "Belum Bayar"}
@@ -53,7 +53,7 @@ export function BillKpis(p: {
           label="Selesai"
           value={String(paid)}
           caption="Sudah lunas"
-          icon={IconCheckCircle}
+          icon={icons.checkCircle}
           tone={CashierTone.success}
           highlighted={p.filter === "Selesai"}
           onTap={() => p.onFilter("Selesai")}
@@ -64,7 +64,7 @@ export function BillKpis(p: {
           label="Dibatalkan"
           value={String(p.count("cancelled"))}
           caption="Bill batal"
-          icon={IconClose}
+          icon={icons.close}
           tone={CashierTone.danger}
           highlighted={p.filter === "Dibatalkan"}
           onTap={() => p.onFilter("Dibatalkan")}
@@ -76,7 +76,7 @@ export function BillKpis(p: {
           label="Omzet lunas sesi ini"
           value={formatRupiah(p.paidRevenue)}
           caption={`${paid} bill selesai`}
-          icon={IconTrendUp}
+          icon={icons.trendUp}
           tone={CashierTone.neutral}
           hero
           onTap={() => p.onFilter("Selesai")}
@@ -103,7 +103,7 @@ export function BillTicket(p: { order: Order; dateReady: boolean; onTap: () => v
 }
 
 export const BILL_EMPTY: ListEmptyLook = {
-  icon: IconReceipt,
+  icon: icons.receipt,
   word: "bill",
   filteredMessage: "Belum ada bill dengan status ini di sesi kas sekarang.",
   emptyTitle: "Belum Ada Transaksi Bill",

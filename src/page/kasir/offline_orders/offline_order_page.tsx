@@ -7,12 +7,12 @@ import { CashierIconButton } from "../../../kit/cashier_controls";
 import { CashierMenu } from "../../../kit/cashier_nav";
 import { showCashierSideSheet } from "../../../kit/cashier_side_sheet";
 import { CashierTicketGrid } from "../../../kit/cashier_ticket";
+import { icons } from "../../../kit/icons";
 import { FadeUp } from "../../../theme/fade_up";
 import { useNavigator } from "../../../toolkit/navigator";
 import { useScreenState } from "../../../toolkit/screen_state";
 import { useValue } from "../../../utils/value_notifier";
-import { OfflineOrderDetailPage } from "../bill_detail";
-import { IconRefresh } from "../cash_icons";
+import { OfflineOrderDetailPage } from "../bill_detail/offline_order_detail_page";
 import { KasirDayPicker, kasirDayLabel } from "../kasir_day_picker";
 import { ListEmptyBox, ListErrorBox, ListToolbar, OrderListFrame } from "../order_lists";
 import { BILL_EMPTY, BillKpis, BillTicket } from "./bill_history_cards";
@@ -60,7 +60,7 @@ export function OfflineOrderPage({
       actions={() => [
         <CashierIconButton
           key="reload"
-          icon={IconRefresh}
+          icon={icons.refresh}
           tooltip="Muat ulang"
           onPressed={s.loading ? undefined : () => void s._refreshOrders()}
           testId="list-reload"

@@ -5,7 +5,7 @@ import { CashierBtnKind, CashierColors, CashierTone, withOpacity } from "../../.
 import { CashierBadge, CashierButton, CashierStepProgress } from "../../../kit/cashier_controls";
 import { CashierKpiCard, CashierKpiStrip } from "../../../kit/cashier_kpi";
 import { CashierOrderTicket } from "../../../kit/cashier_ticket";
-import { IconCheckCircle, IconGlobe, IconTrendUp } from "../../../kit/kit_icons";
+import { Icon, icons } from "../../../kit/icons";
 import { AnimatedHeight } from "../../../kit/kit_primitives";
 import type { Order } from "../../../model/order";
 import { cssColor } from "../../../theme/app_colors";
@@ -13,7 +13,6 @@ import { FadeUp } from "../../../theme/fade_up";
 import { formatRupiah } from "../../../utils/rupiah";
 import type { KitchenStep } from "../../shared/kitchen_status";
 import type { ListEmptyLook } from "../order_lists";
-import { IconBell, IconRestaurant, IconThumbUp } from "../order_lists/list_icons";
 import type { AgeInfo, Stage, StageInfo } from "./online_orders_rules";
 
 export function NewOrderBanner({ count, onMarkRead }: { count: number; onMarkRead: () => void }) {
@@ -46,7 +45,7 @@ export function NewOrderBanner({ count, onMarkRead }: { count: number; onMarkRea
                 background: cssColor(c.primary),
               }}
             >
-              <IconBell size={18} color="#fff" />
+              <Icon icon={icons.bell} size={18} color="#fff" />
             </div>
             <div style={{ flex: "1 1 auto", minWidth: 0, fontWeight: 800, color: cssColor(c.successInk) }}>
               {count} pesanan online baru masuk
@@ -75,28 +74,28 @@ const STAGE_CARDS = [
   {
     label: "Menunggu",
     caption: "Perlu dikonfirmasi",
-    icon: IconBell,
+    icon: icons.bell,
     tone: CashierTone.warning,
     stage: "pending",
   },
   {
     label: "Diterima",
     caption: "Siap dimasak",
-    icon: IconThumbUp,
+    icon: icons.thumbUp,
     tone: CashierTone.info,
     stage: "accepted",
   },
   {
     label: "Dimasak",
     caption: "Sedang diproses",
-    icon: IconRestaurant,
+    icon: icons.restaurant,
     tone: CashierTone.violet,
     stage: "cooking",
   },
   {
     label: "Selesai",
     caption: "Sudah diantar",
-    icon: IconCheckCircle,
+    icon: icons.checkCircle,
     tone: CashierTone.success,
     stage: "done",
   },
@@ -134,7 +133,7 @@ export function OnlineKpis(p: {
           label="Nilai pesanan online"
           value={formatRupiah(figures.activeValue)}
           caption={`${figures.activeCount} pesanan aktif`}
-          icon={IconTrendUp}
+          icon={icons.trendUp}
           tone={CashierTone.neutral}
           hero
           onTap={() => p.onFilter("Semua")}
@@ -167,7 +166,7 @@ export function OnlineTicket(p: OnlineTicketProps) {
       timeLabel={p.age.text}
       timeTone={p.age.tone}
       onTap={p.onTap}
-      badges={[<CashierBadge key="online" text="Online" tone={CashierTone.neutral} dot icon={IconGlobe} />]}
+      badges={[<CashierBadge key="online" text="Online" tone={CashierTone.neutral} dot icon={icons.globe} />]}
       progress={
         p.stage.step >= 1 ? (
           <CashierStepProgress current={p.stage.step} total={5} label={p.stage.label} tone={p.stage.tone} />
@@ -192,7 +191,7 @@ export function OnlineTicket(p: OnlineTicketProps) {
 }
 
 export const ONLINE_EMPTY: ListEmptyLook = {
-  icon: IconGlobe,
+  icon: icons.globe,
   word: "pesanan",
   filteredMessage: "Belum ada pesanan online di tahap ini.",
   emptyTitle: "Belum Ada Pesanan Online",

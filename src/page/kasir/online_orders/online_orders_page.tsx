@@ -8,12 +8,12 @@ import { CashierLivePill } from "../../../kit/cashier_live_pill";
 import { CashierMenu } from "../../../kit/cashier_nav";
 import { showCashierSideSheet } from "../../../kit/cashier_side_sheet";
 import { CashierTicketGrid } from "../../../kit/cashier_ticket";
+import { icons } from "../../../kit/icons";
 import { FadeUp } from "../../../theme/fade_up";
 import { useNavigator } from "../../../toolkit/navigator";
 import { useScreenState } from "../../../toolkit/screen_state";
 import { useValue } from "../../../utils/value_notifier";
 import { OrderDetailPage } from "../bill_detail";
-import { IconRefresh } from "../cash_icons";
 import { KasirDayPicker, kasirDayLabel } from "../kasir_day_picker";
 import { ListEmptyBox, ListErrorBox, ListToolbar, OrderListFrame } from "../order_lists";
 import { NewOrderBanner, ONLINE_EMPTY, OnlineKpis, OnlineTicket } from "./online_order_cards";
@@ -69,7 +69,7 @@ export function OnlineOrdersPage({
         />,
         <CashierIconButton
           key="reload"
-          icon={IconRefresh}
+          icon={icons.refresh}
           tooltip="Muat ulang"
           onPressed={s._loading ? undefined : () => void s._refreshOrders()}
           testId="list-reload"

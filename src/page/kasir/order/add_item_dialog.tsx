@@ -4,6 +4,7 @@ import { useRef, useState } from "react";
 import { CashierColors } from "../../../kit/cashier_colors";
 import { tabular } from "../../../kit/cashier_controls";
 import { closeRoute } from "../../../kit/cashier_nav";
+import { icons } from "../../../kit/icons";
 import { TextController } from "../../../kit/text_controller";
 import type { MenuOption } from "../../../model/menu_model";
 import { cssColor } from "../../../theme/app_colors";
@@ -15,8 +16,6 @@ import {
   AppDialog,
   BigQtyStepper,
   DialogButton,
-  IconCartPlus,
-  IconNote,
   OptionChip,
   OptionHeading,
   PlainField,
@@ -63,7 +62,7 @@ export function AddItemDialog({ request, onClose }: { request: AddItemRequest; o
   };
   return (
     <AppDialog
-      icon={IconCartPlus}
+      icon={icons.cartPlus}
       title={menu.name}
       subtitle={addItemSubtitle(request)}
       testId="add-item-dialog"
@@ -122,7 +121,7 @@ export function AddItemDialog({ request, onClose }: { request: AddItemRequest; o
           controller={note}
           label="Catatan (opsional)"
           hint="Contoh: tidak pedas, tanpa es"
-          icon={IconNote}
+          icon={icons.note}
           maxLength={120}
           maxLines={2}
           testId="add-item-note"

@@ -3,36 +3,24 @@
 import { type CSSProperties, memo } from "react";
 import { CashierColors, CashierTone } from "../../../kit/cashier_colors";
 import { CashierBadge, ellipsis, tabular } from "../../../kit/cashier_controls";
-import {
-  IconBag,
-  IconClock,
-  IconClose,
-  IconDelivery,
-  IconPerson,
-  IconVibration,
-  type KitIcon,
-  stroked,
-} from "../../../kit/kit_icons";
+import { Icon, type IconDef, icons } from "../../../kit/icons";
 import { AppColors, cssColor } from "../../../theme/app_colors";
 import { FadeUp } from "../../../theme/fade_up";
 import { HitArea } from "../../../toolkit/hit_area";
 import { sp } from "../../../toolkit/text_scale";
 import { formatRupiah } from "../../../utils/rupiah";
 import { useValue, type ValueNotifier } from "../../../utils/value_notifier";
-import { IconMinus, IconNote, IconPlus, IconTrash } from "./dialog_kit";
 import type { LocalOrderItem } from "./local_order_item";
 import type { OrderKind } from "./order_page_state";
 
-export const IconTable = stroked(<path d="M3 9h18M5 9v10M19 9v10M8 9V5h8v4M9 14h6" />, "table");
-
 export const ORDER_ICONS = {
-  ojol: IconDelivery,
-  table: IconTable,
-  buzzer: IconVibration,
-  name: IconPerson,
-} satisfies Record<OrderKind, KitIcon>;
+  ojol: icons.delivery,
+  table: icons.table,
+  buzzer: icons.vibration,
+  name: icons.person,
+} satisfies Record<OrderKind, IconDef>;
 
-export function IconTile({ icon: Icon, size = 40 }: { icon: KitIcon; size?: number }) {
+export function IconTile({ icon: glyph, size = 40 }: { icon: IconDef; size?: number }) {
   const c = CashierColors;
   return (
     <div
@@ -47,7 +35,7 @@ export function IconTile({ icon: Icon, size = 40 }: { icon: KitIcon; size?: numb
         justifyContent: "center",
       }}
     >
-      <Icon size={size * 0.5} color={cssColor(c.primaryText)} />
+      <Icon icon={glyph} size={size * 0.5} color={cssColor(c.primaryText)} />
     </div>
   );
 }
@@ -76,7 +64,7 @@ export function ClockPill({ clock }: { clock: ValueNotifier<Date> }) {
         color: cssColor(c.ink),
       }}
     >
-      <IconClock size={14} color={cssColor(c.muted)} />
+      <Icon icon={icons.clock} size={14} color={cssColor(c.muted)} />
       {text}
     </span>
   );
@@ -136,7 +124,7 @@ export function PanelTopBar({
             display: "flex",
           }}
         >
-          <IconClose size={20} color={cssColor(c.ink)} />
+          <Icon icon={icons.close} size={20} color={cssColor(c.ink)} />
           <HitArea />
         </button>
       )}
@@ -145,12 +133,12 @@ export function PanelTopBar({
 }
 
 function StepperButton({
-  icon: Icon,
+  icon: glyph,
   onTap,
   tooltip,
   danger = false,
 }: {
-  icon: KitIcon;
+  icon: IconDef;
   onTap: () => void;
   tooltip: string;
   danger?: boolean;
@@ -177,7 +165,7 @@ function StepperButton({
         justifyContent: "center",
       }}
     >
-      <Icon size={16} color={cssColor(danger ? AppColors.danger : c.ink)} />
+      <Icon icon={glyph} size={16} color={cssColor(danger ? AppColors.danger : c.ink)} />
       <HitArea />
     </button>
   );
@@ -207,13 +195,13 @@ export function QtyStepper({
     >
       {quantity < 2 ? (
         <StepperButton
-          icon={IconTrash}
+          icon={icons.trash}
           tooltip={`Hapus ${item}`}
           danger
           onTap={() => onChanged(quantity - 1)}
         />
       ) : (
-        <StepperButton icon={IconMinus} tooltip={`Kurangi ${item}`} onTap={() => onChanged(quantity - 1)} />
+        <StepperButton icon={icons.minus} tooltip={`Kurangi ${item}`} onTap={() => onChanged(quantity - 1)} />
       )}
       <span
         data-testid="line-qty"
@@ -228,7 +216,7 @@ export function QtyStepper({
       >
         {quantity}
       </span>
-      <StepperButton icon={IconPlus} tooltip={`Tambah ${item}`} onTap={() => onChanged(quantity + 1)} />
+      <StepperButton icon={icons.plus} tooltip={`Tambah ${item}`} onTap={() => onChanged(quantity + 1)} />
     </div>
   );
 }
@@ -313,7 +301,7 @@ function OrderItemRow({
               fontSize: sp(12),
             }}
           >
-            <IconNote size={12} color={cssColor(c.warningInk)} />
+            <Icon icon={icons.note} size={12} color={cssColor(c.warningInk)} />
             {line.note}
           </span>
         )}
@@ -348,7 +336,7 @@ function EmptyCart() {
         textAlign: "center",
       }}
     >
-      <IconTile icon={IconBag} size={44} />
+      <IconTile icon={icons.bag} size={44} />
       <span style={{ fontSize: sp(14.5), fontWeight: 800, color: cssColor(c.ink) }}>Belum ada pesanan</span>
       <span style={{ fontSize: sp(13), color: cssColor(c.muted) }}>
         Ketuk menu untuk menambahkan ke pesanan

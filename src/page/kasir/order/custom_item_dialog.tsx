@@ -4,19 +4,13 @@ import { useState } from "react";
 import { CashierColors } from "../../../kit/cashier_colors";
 import { tabular } from "../../../kit/cashier_controls";
 import { closeRoute } from "../../../kit/cashier_nav";
+import { icons } from "../../../kit/icons";
 import { TextController } from "../../../kit/text_controller";
 import { AppColors, cssColor } from "../../../theme/app_colors";
 import { type NavigatorState, useRoute } from "../../../toolkit/navigator";
 import { sp } from "../../../toolkit/text_scale";
 import { formatRupiah, parseRupiah } from "../../../utils/rupiah";
-import {
-  AppDialog,
-  BigQtyStepper,
-  DialogButton,
-  IconCartPlus,
-  PlainField,
-  showOrderModal,
-} from "./dialog_kit";
+import { AppDialog, BigQtyStepper, DialogButton, PlainField, showOrderModal } from "./dialog_kit";
 import { LocalOrderItem } from "./local_order_item";
 import type { CustomItemRequest } from "./order_dialogs";
 
@@ -64,7 +58,7 @@ export function CustomItemDialog({ request, onClose }: { request: CustomItemRequ
   };
   return (
     <AppDialog
-      icon={IconCartPlus}
+      icon={icons.cartPlus}
       title="Item lain"
       subtitle="Untuk item yang tidak ada di daftar menu"
       testId="custom-item-dialog"

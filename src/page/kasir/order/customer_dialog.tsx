@@ -5,7 +5,7 @@ import { CashierColors } from "../../../kit/cashier_colors";
 import { ellipsis } from "../../../kit/cashier_controls";
 import { closeRoute } from "../../../kit/cashier_nav";
 import { CashierTextField } from "../../../kit/cashier_text_field";
-import { IconClose, IconPerson } from "../../../kit/kit_icons";
+import { Icon, icons } from "../../../kit/icons";
 import { TextController } from "../../../kit/text_controller";
 import type { CustomerInfo, LoyaltyInfo } from "../../../model/loyalty";
 import { CustomerService } from "../../../service/orders/customer_service";
@@ -130,7 +130,7 @@ export function CustomerDialog(props: CustomerDialogProps) {
   const c = CashierColors;
   return (
     <AppDialog
-      icon={IconPerson}
+      icon={icons.person}
       title="Pelanggan"
       testId="customer-dialog"
       actions={[
@@ -257,7 +257,7 @@ export function CustomerRowView({
           padding: "4px 0",
         }}
       >
-        <IconPerson size={17} color="currentColor" />
+        <Icon icon={icons.person} size={17} color="currentColor" />
         Pelanggan (opsional)
         {/* Reaches up over the split row's label, clear of the switch at its far end, so that the
             equal-split link close below keeps a whole hit area of its own. */}
@@ -278,7 +278,7 @@ export function CustomerRowView({
         color: cssColor(c.ink),
       }}
     >
-      <IconPerson size={20} color={cssColor(c.primaryText)} />
+      <Icon icon={icons.person} size={20} color={cssColor(c.primaryText)} />
       <div style={{ flex: "1 1 0", minWidth: 0 }}>
         <button
           type="button"
@@ -350,7 +350,7 @@ export function CustomerRowView({
           display: "flex",
         }}
       >
-        <IconClose size={16} color="currentColor" />
+        <Icon icon={icons.close} size={16} color="currentColor" />
       </button>
     </div>
   );

@@ -6,24 +6,13 @@ import { CashierColors, shadowCss, withOpacity } from "../../../kit/cashier_colo
 import { ellipsis, tabular } from "../../../kit/cashier_controls";
 import { showAppModal } from "../../../kit/cashier_nav";
 import { CashierTextField, type KeyboardKind } from "../../../kit/cashier_text_field";
-import { type KitIcon, stroked } from "../../../kit/kit_icons";
+import { Icon, type IconDef, icons } from "../../../kit/icons";
 import type { TextController, TextInputFormatter } from "../../../kit/text_controller";
 import { paymentLabelFor } from "../../../model/payment_methods";
 import { AppColors, type Color, cssColor } from "../../../theme/app_colors";
 import type { NavigatorState } from "../../../toolkit/navigator";
 import { sp } from "../../../toolkit/text_scale";
 import { RupiahInputFormatter } from "../../../utils/rupiah_input_formatter";
-
-export const IconMinus = stroked(<path d="M5 12h14" />, "minus");
-export const IconPlus = stroked(<path d="M12 5v14M5 12h14" />, "plus");
-export const IconTrash = stroked(<path d="M4 7h16M10 11v6M14 11v6M6 7l1 13h10l1-13M9 7V4h6v3" />, "trash");
-export const IconNote = stroked(<path d="M5 4h10l4 4v12H5zM9 12h6M9 16h4" />, "note");
-export const IconEdit = stroked(<path d="M4 20h4L19 9l-4-4L4 16zM13.5 6.5l4 4" />, "edit");
-export const IconCheck = stroked(<path d="M5 12.5l4.5 4.5L19 7.5" />, "check");
-export const IconCartPlus = stroked(
-  <path d="M3 4h2l2 11h11l2-8H7M10 20h.01M17 20h.01M13 8v4M11 10h4" />,
-  "cart-plus",
-);
 
 /** A custom channel's key labels itself. */
 export function methodLabel(key: string): string {
@@ -43,7 +32,7 @@ export function showOrderModal<T>(
 }
 
 export interface AppDialogProps {
-  icon: KitIcon;
+  icon: IconDef;
   title: string;
   subtitle?: string | null;
   children?: ReactNode;
@@ -53,7 +42,7 @@ export interface AppDialogProps {
 }
 
 /** The frame: at most 440 wide and 86 % of the screen high; the body scrolls. */
-export function AppDialog({ icon: Icon, title, subtitle, children, actions, testId }: AppDialogProps) {
+export function AppDialog({ icon: glyph, title, subtitle, children, actions, testId }: AppDialogProps) {
   const c = CashierColors;
   const twoLines: CSSProperties = {
     display: "-webkit-box",
@@ -100,7 +89,7 @@ export function AppDialog({ icon: Icon, title, subtitle, children, actions, test
               justifyContent: "center",
             }}
           >
-            <Icon size={22} color={cssColor(c.primaryText)} />
+            <Icon icon={glyph} size={22} color={cssColor(c.primaryText)} />
           </div>
           <div style={{ minWidth: 0, display: "flex", flexDirection: "column", gap: 2 }}>
             <h2 style={{ ...twoLines, margin: 0, fontSize: sp(18), fontWeight: 900, color: cssColor(c.ink) }}>
@@ -147,14 +136,14 @@ export function DialogButton({
   label,
   kind,
   onPressed,
-  icon: Icon,
+  icon: glyph,
   testId,
   compact = false,
 }: {
   label: string;
   kind: DialogButtonStyle;
   onPressed?: () => void;
-  icon?: KitIcon;
+  icon?: IconDef;
   testId?: string;
   /** 13 px labels and tight sides, for rows of several buttons. */
   compact?: boolean;
@@ -184,7 +173,7 @@ export function DialogButton({
         gap: compact ? 6 : 8,
       }}
     >
-      {Icon && <Icon size={18} color="currentColor" />}
+      {glyph && <Icon icon={glyph} size={18} color="currentColor" />}
       <span style={ellipsis}>{label}</span>
     </button>
   );
@@ -192,11 +181,11 @@ export function DialogButton({
 
 /** A 44 × 44 circle; dimmed and inert without `onTap`. */
 export function RoundStepButton({
-  icon: Icon,
+  icon: glyph,
   onTap,
   label,
 }: {
-  icon: KitIcon;
+  icon: IconDef;
   onTap?: () => void;
   label: string;
 }) {
@@ -220,7 +209,7 @@ export function RoundStepButton({
         justifyContent: "center",
       }}
     >
-      <Icon size={22} color={cssColor(c.ink)} />
+      <Icon icon={glyph} size={22} color={cssColor(c.ink)} />
     </button>
   );
 }
@@ -230,7 +219,7 @@ export function BigQtyStepper({ quantity, onChanged }: { quantity: number; onCha
   return (
     <div style={{ display: "flex", alignItems: "center", justifyContent: "center", gap: 12 }}>
       <RoundStepButton
-        icon={IconMinus}
+        icon={icons.minus}
         label="Kurangi"
         onTap={quantity >= 2 ? () => onChanged(quantity - 1) : undefined}
       />
@@ -247,7 +236,7 @@ export function BigQtyStepper({ quantity, onChanged }: { quantity: number; onCha
       >
         {quantity}
       </span>
-      <RoundStepButton icon={IconPlus} label="Tambah jumlah" onTap={() => onChanged(quantity + 1)} />
+      <RoundStepButton icon={icons.plus} label="Tambah jumlah" onTap={() => onChanged(quantity + 1)} />
     </div>
   );
 }
@@ -299,7 +288,7 @@ export function OptionChip({
             justifyContent: "center",
           }}
         >
-          {selected && <IconCheck size={12} color={cssColor(c.primaryInk)} />}
+          {selected && <Icon icon={icons.check} size={12} color={cssColor(c.primaryInk)} />}
         </span>
       )}
       <span style={{ fontWeight: 700 }}>{label}</span>
@@ -345,7 +334,7 @@ export function PlainField({
   testId?: string;
   hint?: string;
   maxLength?: number;
-  icon?: KitIcon;
+  icon?: IconDef;
   maxLines?: number;
 }) {
   const keyboard: KeyboardKind = number ? "number" : maxLines && maxLines > 1 ? "multiline" : "text";

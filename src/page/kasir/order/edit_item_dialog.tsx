@@ -3,6 +3,7 @@
 
 import { useState } from "react";
 import { closeRoute } from "../../../kit/cashier_nav";
+import { Icon, icons } from "../../../kit/icons";
 import { TextController } from "../../../kit/text_controller";
 import { OrderItem } from "../../../model/order";
 import { AppColors, cssColor } from "../../../theme/app_colors";
@@ -13,9 +14,6 @@ import {
   AppDialog,
   BigQtyStepper,
   DialogButton,
-  IconEdit,
-  IconNote,
-  IconTrash,
   OptionChip,
   OptionHeading,
   PlainField,
@@ -103,7 +101,7 @@ export function EditItemDialog({ request, onClose }: { request: EditItemRequest;
         : [`Jadi ${formatRupiah(after)} / item · hemat ${formatRupiah((b - after) * quantity)}`, "success"];
   return (
     <AppDialog
-      icon={IconEdit}
+      icon={icons.edit}
       title={line.name}
       subtitle={subtitle}
       testId="edit-item-dialog"
@@ -138,7 +136,7 @@ export function EditItemDialog({ request, onClose }: { request: EditItemRequest;
           controller={note}
           label="Catatan (opsional)"
           hint="Contoh: tidak pedas, tanpa es"
-          icon={IconNote}
+          icon={icons.note}
           maxLength={120}
           maxLines={2}
           testId="edit-note"
@@ -196,7 +194,7 @@ export function EditItemDialog({ request, onClose }: { request: EditItemRequest;
             fontWeight: 700,
           }}
         >
-          <IconTrash size={18} color={cssColor(AppColors.danger)} />
+          <Icon icon={icons.trash} size={18} color={cssColor(AppColors.danger)} />
           Hapus dari pesanan
         </button>
       </div>

@@ -4,19 +4,13 @@
 import { memo, useState, useSyncExternalStore } from "react";
 import { AppConfig } from "../../../config";
 import { CashierColors, withOpacity } from "../../../kit/cashier_colors";
-import { stroked } from "../../../kit/kit_icons";
+import { Icon, icons } from "../../../kit/icons";
 import type { MenuModel } from "../../../model/menu_model";
 import { AppColors, type Color, cssColor } from "../../../theme/app_colors";
 import { sp } from "../../../toolkit/text_scale";
 import { formatRupiah } from "../../../utils/rupiah";
 import type { ValueNotifier } from "../../../utils/value_notifier";
-import { IconPlus } from "./dialog_kit";
 import { isLowStock, isOffSchedule, isSoldOut } from "./menu_filter";
-
-const IconRestaurantMenu = stroked(
-  <path d="M7 3v8M5 3v5a2 2 0 004 0V3M7 11v10M16 3c-2 2-2 6 0 8v10" />,
-  "menu",
-);
 
 /** The picture's address on the service, "" without a path. */
 export function getImageUrl(path: string | null | undefined): string {
@@ -27,7 +21,7 @@ export function getImageUrl(path: string | null | undefined): string {
 export function FoodPlaceholder() {
   return (
     <div data-testid="food-placeholder" className="mc-ph">
-      <IconRestaurantMenu size={34} color={cssColor(CashierColors.muted2)} />
+      <Icon icon={icons.restaurantMenu} size={34} color={cssColor(CashierColors.muted2)} />
     </div>
   );
 }
@@ -171,7 +165,7 @@ export const MenuCard = memo(function MenuCard({
             {formatRupiah(price)}
           </span>
           <span className="mc-plus">
-            <IconPlus size={18} color={cssColor(soldOut ? AppColors.muted : c.primaryText)} />
+            <Icon icon={icons.plus} size={18} color={cssColor(soldOut ? AppColors.muted : c.primaryText)} />
           </span>
         </div>
       </div>

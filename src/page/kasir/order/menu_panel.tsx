@@ -5,7 +5,7 @@ import { memo, type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { CashierBtnKind, CashierColors } from "../../../kit/cashier_colors";
 import { CashierButton, CashierEmptyBox, CashierTopBar } from "../../../kit/cashier_controls";
 import { CashierSearchField, CashierSegmented } from "../../../kit/cashier_search";
-import { IconSearch, stroked } from "../../../kit/kit_icons";
+import { Icon, icons } from "../../../kit/icons";
 import type { TextController } from "../../../kit/text_controller";
 import type { MenuModel } from "../../../model/menu_model";
 import type { SalesTypes } from "../../../model/sales_type";
@@ -15,15 +15,11 @@ import { HitArea } from "../../../toolkit/hit_area";
 import { useMedia } from "../../../toolkit/media";
 import { sp } from "../../../toolkit/text_scale";
 import { useValue, type ValueNotifier } from "../../../utils/value_notifier";
-import { IconCartPlus } from "./dialog_kit";
 import { useGridWindow } from "./grid_window";
 import { MenuCard, type MenuCardProps } from "./menu_card";
 import { gridMetrics } from "./menu_filter";
 import { displayPrice, type PriceContext } from "./order_pricing";
 import { type InCartCounts, usePartValue } from "./order_regions";
-import { IconBack } from "./page_dialogs";
-
-const IconMenuBook = stroked(<path d="M4 5h7v15H4zM13 5h7v15h-7M6.5 9h2M15.5 9h2" />, "menu-book");
 
 /**
  * The element's width, starting from `estimate` and corrected by a resize observer, which reports
@@ -146,7 +142,7 @@ export const SearchBlock = memo(function SearchBlock({
         <div title="Tambah item yang tidak ada di menu" style={{ flex: "none" }}>
           <CashierButton
             label="Item lain"
-            icon={IconCartPlus}
+            icon={icons.cartPlus}
             kind={CashierBtnKind.outline}
             compact
             onPressed={onCustom}
@@ -242,7 +238,7 @@ export const MenuGrid = memo(function MenuGrid(p: MenuGridProps) {
       <div style={{ padding: `16px ${p.padding}px 110px` }}>
         <FadeUp index={0}>
           <CashierEmptyBox
-            icon={searching ? IconSearch : IconMenuBook}
+            icon={searching ? icons.search : icons.menuBook}
             title={searching ? "Menu tidak ditemukan" : "Belum ada menu"}
             message={
               searching
@@ -349,7 +345,7 @@ export function MenuTopBar({
               display: "flex",
             }}
           >
-            <IconBack size={22} color={cssColor(CashierColors.ink)} />
+            <Icon icon={icons.back} size={22} color={cssColor(CashierColors.ink)} />
             <HitArea />
           </button>
         ) : (

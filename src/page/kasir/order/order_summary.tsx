@@ -3,17 +3,13 @@
 
 import { CashierBtnKind, CashierColors } from "../../../kit/cashier_colors";
 import { CashierButton, ellipsis, tabular } from "../../../kit/cashier_controls";
-import { IconCheckCircle, IconDelivery, stroked } from "../../../kit/kit_icons";
+import { Icon, icons } from "../../../kit/icons";
 import type { TextController } from "../../../kit/text_controller";
 import { AppColors, cssColor } from "../../../theme/app_colors";
 import { snackClearanceRef } from "../../../toolkit/snack_clearance";
 import { sp } from "../../../toolkit/text_scale";
 import { formatRupiah } from "../../../utils/rupiah";
-import { IconNote, PlainField } from "./dialog_kit";
-import { IconSave } from "./page_dialogs";
-
-export const IconTag = stroked(<path d="M3 12V4h8l10 10-8 8zM7.5 7.5h.01" />, "tag");
-const IconChevron = stroked(<path d="M9 6l6 6-6 6" />, "chevron");
+import { PlainField } from "./dialog_kit";
 
 /** "20", "2.5": the commission without trailing decimals. */
 function commissionText(n: number): string {
@@ -42,7 +38,7 @@ export function DeliveryBox({ label, commission }: { label: string; commission: 
         lineHeight: 1.45,
       }}
     >
-      <IconDelivery size={20} color={cssColor(c.infoInk)} />
+      <Icon icon={icons.delivery} size={20} color={cssColor(c.infoInk)} />
       <span>{deliveryText(label, commission)}</span>
     </div>
   );
@@ -60,7 +56,7 @@ export function OrderNoteField({
       controller={controller}
       label="Catatan order"
       hint="Catatan order (opsional) - ikut ke dapur"
-      icon={IconNote}
+      icon={icons.note}
       maxLength={160}
       maxLines={3}
       onChanged={onChanged}
@@ -239,18 +235,18 @@ export function PanelFooter({
           fontWeight: 700,
         }}
       >
-        <IconTag size={18} color="currentColor" />
+        <Icon icon={icons.tag} size={18} color="currentColor" />
         <span style={{ flex: "1 1 0", textAlign: "left" }}>
           {discountOn ? `Diskon ${formatRupiah(discountAmount)}` : "Promo / Diskon"}
         </span>
-        <IconChevron size={16} color="currentColor" />
+        <Icon icon={icons.chevronRight} size={16} color="currentColor" />
       </button>
       <SummaryBlock figures={figures} />
       <div style={{ display: "flex", gap: 10 }}>
         <div style={{ flex: "2 1 0", minWidth: 0 }}>
           <CashierButton
             label="Simpan"
-            icon={IconSave}
+            icon={icons.save}
             kind={CashierBtnKind.outline}
             expand
             onPressed={canSave && !hasPayments ? onSave : undefined}
@@ -260,7 +256,7 @@ export function PanelFooter({
         <div style={{ flex: "3 1 0", minWidth: 0 }}>
           <CashierButton
             label="Bayar"
-            icon={IconCheckCircle}
+            icon={icons.checkCircle}
             expand
             onPressed={canSave ? onPay : undefined}
             testId="footer-pay"

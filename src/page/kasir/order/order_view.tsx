@@ -7,7 +7,7 @@ import { CashierColors, shadowCss } from "../../../kit/cashier_colors";
 import { CashierButton, tabular } from "../../../kit/cashier_controls";
 import { CashierMenu, CashierNav, closeRoute } from "../../../kit/cashier_nav";
 import { CashierBottomNav, CashierSideRail } from "../../../kit/cashier_rail";
-import { IconBag, IconReceipt, stroked } from "../../../kit/kit_icons";
+import { Icon, icons } from "../../../kit/icons";
 import { AppRoutes } from "../../../service/api/app_routes";
 import { cssColor } from "../../../theme/app_colors";
 import { useMedia } from "../../../toolkit/media";
@@ -29,7 +29,6 @@ import { PaymentSection } from "./payment_section";
 
 export const PHONE_BELOW = 700;
 export const WIDE_PANEL_FROM = 1180;
-const IconChevronUp = stroked(<path d="M6 15l6-6 6 6" />, "chevron-up");
 
 function figuresOf(s: OrderPageState): SummaryFigures {
   return {
@@ -242,11 +241,11 @@ function CartBar({ s }: { s: OrderPageState }) {
         }}
       >
         <div style={{ display: "flex", alignItems: "center", gap: 6, fontSize: sp(13), fontWeight: 700 }}>
-          <IconBag size={16} color={cssColor(c.muted)} />
+          <Icon icon={icons.bag} size={16} color={cssColor(c.muted)} />
           <span data-testid="cart-bar-count" style={{ color: cssColor(empty ? c.muted : c.ink) }}>
             {empty ? "Keranjang kosong" : `${s._itemCount} item`}
           </span>
-          {!empty && <IconChevronUp size={16} color={cssColor(c.muted)} />}
+          {!empty && <Icon icon={icons.chevronUp} size={16} color={cssColor(c.muted)} />}
         </div>
         <span
           data-testid="cart-bar-total"
@@ -261,7 +260,7 @@ function CartBar({ s }: { s: OrderPageState }) {
           {formatRupiah(s.total + s.platformFee)}
         </span>
       </Summary>
-      <CashierButton label="Bayar" icon={IconReceipt} onPressed={open} testId="cart-bar-pay" />
+      <CashierButton label="Bayar" icon={icons.receipt} onPressed={open} testId="cart-bar-pay" />
     </div>
   );
 }

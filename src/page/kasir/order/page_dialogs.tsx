@@ -5,25 +5,14 @@ import { type ReactNode, useId } from "react";
 import { CashierColors, gradientCss } from "../../../kit/cashier_colors";
 import { tabular } from "../../../kit/cashier_controls";
 import { closeRoute } from "../../../kit/cashier_nav";
-import {
-  IconBag,
-  IconClock,
-  IconReceipt,
-  IconWallet,
-  IconWarning,
-  type KitIcon,
-  stroked,
-} from "../../../kit/kit_icons";
+import { Icon, type IconDef, icons } from "../../../kit/icons";
 import { AppColors, cssColor } from "../../../theme/app_colors";
 import { type NavigatorState, useRoute } from "../../../toolkit/navigator";
 import { sp } from "../../../toolkit/text_scale";
 import { formatRupiah } from "../../../utils/rupiah";
 import { useValue } from "../../../utils/value_notifier";
-import { AppDialog, DialogButton, IconNote, showOrderModal } from "./dialog_kit";
+import { AppDialog, DialogButton, showOrderModal } from "./dialog_kit";
 import type { ConfirmRequest } from "./order_dialogs";
-
-export const IconBack = stroked(<path d="M19.5 12h-15M10.5 6l-6 6 6 6" />, "back");
-export const IconSave = stroked(<path d="M6 4h12v16l-6-4-6 4z" />, "bookmark");
 
 function Answer<T>({
   children,
@@ -42,7 +31,7 @@ export function showLeaveDialog(nav: NavigatorState, r: { lines: number; items: 
       <Answer<boolean>>
         {(close) => (
           <AppDialog
-            icon={IconBack}
+            icon={icons.back}
             title="Keluar Halaman?"
             testId="leave-dialog"
             actions={[
@@ -75,7 +64,7 @@ function WarningBox({ text }: { text: string }) {
         fontWeight: 600,
       }}
     >
-      <IconWarning size={20} color={cssColor(c.warningInk)} />
+      <Icon icon={icons.warning} size={20} color={cssColor(c.warningInk)} />
       <span data-testid="leave-text">{text}</span>
     </div>
   );
@@ -88,7 +77,7 @@ export function showOffScheduleDialog(nav: NavigatorState, r: { title: string; m
       <Answer<boolean>>
         {(close) => (
           <AppDialog
-            icon={IconClock}
+            icon={icons.clock}
             title={r.title}
             testId="off-schedule-dialog"
             actions={[
@@ -137,12 +126,12 @@ export function ConfirmTotalBox({ amount }: { amount: number }) {
 }
 
 export function ConfirmMetaRow({
-  icon: Icon,
+  icon: glyph,
   text,
   highlight = false,
   testId,
 }: {
-  icon: typeof IconBag;
+  icon: typeof icons.bag;
   text: string;
   highlight?: boolean;
   testId?: string;
@@ -150,7 +139,7 @@ export function ConfirmMetaRow({
   const color = highlight ? AppColors.success : CashierColors.ink;
   return (
     <div style={{ display: "flex", alignItems: "center", gap: 10, marginTop: 12 }}>
-      <Icon size={18} color={cssColor(highlight ? AppColors.success : CashierColors.muted)} />
+      <Icon icon={glyph} size={18} color={cssColor(highlight ? AppColors.success : CashierColors.muted)} />
       <span
         data-testid={testId}
         style={{ fontSize: sp(14), fontWeight: highlight ? 800 : 600, color: cssColor(color) }}
@@ -185,7 +174,7 @@ function showSaveConfirm(
   r: ConfirmRequest,
   look: {
     name: string;
-    icon: KitIcon;
+    icon: IconDef;
     title: string;
     confirmLabel: string;
     confirmTestId: string;
@@ -231,18 +220,18 @@ function showSaveConfirm(
 export function showConfirmPaymentDialog(nav: NavigatorState, r: ConfirmRequest) {
   return showSaveConfirm(nav, r, {
     name: "confirm-payment",
-    icon: IconReceipt,
+    icon: icons.receipt,
     title: "Konfirmasi Pembayaran",
     confirmLabel: "Simpan & Bayar",
     confirmTestId: "confirm-pay",
     wideConfirm: true,
     body: (
       <>
-        <ConfirmMetaRow icon={IconBag} text={r.countText} testId="confirm-count" />
-        <ConfirmMetaRow icon={IconWallet} text={r.paymentText} testId="confirm-payments" />
-        {r.kasbonText && <ConfirmMetaRow icon={IconNote} text={r.kasbonText} testId="confirm-kasbon" />}
+        <ConfirmMetaRow icon={icons.bag} text={r.countText} testId="confirm-count" />
+        <ConfirmMetaRow icon={icons.wallet} text={r.paymentText} testId="confirm-payments" />
+        {r.kasbonText && <ConfirmMetaRow icon={icons.note} text={r.kasbonText} testId="confirm-kasbon" />}
         {r.changeText !== null && (
-          <ConfirmMetaRow icon={IconWallet} text={r.changeText} highlight testId="confirm-change" />
+          <ConfirmMetaRow icon={icons.wallet} text={r.changeText} highlight testId="confirm-change" />
         )}
       </>
     ),
@@ -252,7 +241,7 @@ export function showConfirmPaymentDialog(nav: NavigatorState, r: ConfirmRequest)
 export function showConfirmUnpaidDialog(nav: NavigatorState, r: ConfirmRequest) {
   return showSaveConfirm(nav, r, {
     name: "confirm-unpaid",
-    icon: IconSave,
+    icon: icons.save,
     title: "Simpan Pesanan",
     confirmLabel: "Simpan",
     confirmTestId: "confirm-unpaid",

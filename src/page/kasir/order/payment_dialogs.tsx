@@ -6,7 +6,7 @@ import { CashierColors } from "../../../kit/cashier_colors";
 import { tabular } from "../../../kit/cashier_controls";
 import { closeRoute } from "../../../kit/cashier_nav";
 import { CashierTextField } from "../../../kit/cashier_text_field";
-import { IconCheckCircle, IconError, IconWallet, stroked } from "../../../kit/kit_icons";
+import { Icon, icons } from "../../../kit/icons";
 import { TextController, type TextInputFormatter } from "../../../kit/text_controller";
 import { AppColors, type Color, cssColor } from "../../../theme/app_colors";
 import { HitArea } from "../../../toolkit/hit_area";
@@ -15,25 +15,9 @@ import { sp } from "../../../toolkit/text_scale";
 import { formatRupiah, parseRupiah, rupiahInput } from "../../../utils/rupiah";
 import { RupiahInputFormatter } from "../../../utils/rupiah_input_formatter";
 import type { PaymentLine } from "./bill";
-import {
-  AppDialog,
-  DialogButton,
-  IconMinus,
-  IconPlus,
-  methodLabel,
-  RoundStepButton,
-  showOrderModal,
-  tint,
-} from "./dialog_kit";
+import { AppDialog, DialogButton, methodLabel, RoundStepButton, showOrderModal, tint } from "./dialog_kit";
 import type { AddPaymentRequest, CashRequest } from "./order_dialogs";
 import { equalShares } from "./payment_math";
-
-export const IconCardAdd = stroked(<path d="M3 6h18v12H3zM3 10h18M16 14v4M14 16h4" />, "card-add");
-export const IconGroup = stroked(
-  <path d="M9 11a3 3 0 100-6 3 3 0 000 6zM3 19c0-3 3-5 6-5s6 2 6 5M16 5a3 3 0 010 6M18 14c2 .6 3 2.4 3 5" />,
-  "group",
-);
-export const IconSplit = stroked(<path d="M12 3v6M12 9l-6 6v6M12 9l6 6v6" />, "split");
 
 const moneyFormatters: readonly TextInputFormatter[] = [new RupiahInputFormatter(10)];
 
@@ -117,7 +101,7 @@ export function HintRow({ color }: { color: Color }) {
         fontSize: sp(13),
       }}
     >
-      <IconError size={16} color="currentColor" />
+      <Icon icon={icons.error} size={16} color="currentColor" />
       <span>Nominal melebihi sisa tagihan</span>
     </div>
   );
@@ -126,7 +110,7 @@ export function HintRow({ color }: { color: Color }) {
 function CashStatusBox({ entered, due }: { entered: number; due: number }) {
   const short = entered < due;
   const color = short ? AppColors.danger : AppColors.success;
-  const Icon = short ? IconError : IconCheckCircle;
+  const glyph = short ? icons.error : icons.checkCircle;
   // Read out politely as the amount is typed: the change, or what is still missing.
   return (
     <div
@@ -148,7 +132,7 @@ function CashStatusBox({ entered, due }: { entered: number; due: number }) {
         fontWeight: 800,
       }}
     >
-      <Icon size={20} color="currentColor" />
+      <Icon icon={glyph} size={20} color="currentColor" />
       <span>
         {short ? `Kurang ${formatRupiah(due - entered)}` : `Kembalian ${formatRupiah(entered - due)}`}
       </span>
@@ -173,7 +157,7 @@ export function CashPaymentDialog({ request, onClose }: { request: CashRequest; 
   const amount = useAmount(rupiahInput(request.due, true));
   return (
     <AppDialog
-      icon={IconWallet}
+      icon={icons.wallet}
       title="Pembayaran Tunai"
       subtitle={`Total tagihan: ${formatRupiah(request.due)}`}
       testId="cash-dialog"
@@ -203,7 +187,7 @@ export function AddPaymentDialog({ request, onClose }: { request: AddPaymentRequ
   const amount = useAmount("");
   return (
     <AppDialog
-      icon={IconCardAdd}
+      icon={icons.cardAdd}
       title={`Tambah ${request.label}`}
       subtitle={`Sisa tagihan: ${formatRupiah(request.remaining)}`}
       testId="add-payment-dialog"
@@ -288,7 +272,7 @@ export function EqualSplitDialog({
   ));
   return (
     <AppDialog
-      icon={IconGroup}
+      icon={icons.group}
       title="Bagi rata"
       testId="equal-split-dialog"
       actions={[
@@ -312,7 +296,7 @@ export function EqualSplitDialog({
       <div style={{ display: "flex", alignItems: "center", gap: 12, margin: "12px 0" }}>
         <span style={{ flex: "1 1 0", fontSize: sp(14), color: cssColor(c.ink) }}>Jumlah orang</span>
         <RoundStepButton
-          icon={IconMinus}
+          icon={icons.minus}
           label="Kurangi orang"
           onTap={people > 2 ? () => setPeople(people - 1) : undefined}
         />
@@ -323,7 +307,7 @@ export function EqualSplitDialog({
           {people}
         </span>
         <RoundStepButton
-          icon={IconPlus}
+          icon={icons.plus}
           label="Tambah orang"
           onTap={people < MAX_PEOPLE ? () => setPeople(people + 1) : undefined}
         />

@@ -4,34 +4,25 @@
 import type { ReactNode } from "react";
 import { CashierColors } from "../../../kit/cashier_colors";
 import { ellipsis, tabular } from "../../../kit/cashier_controls";
-import { IconClose, IconWallet, type KitIcon, stroked } from "../../../kit/kit_icons";
+import { Icon, type IconDef, icons } from "../../../kit/icons";
 import type { TextController } from "../../../kit/text_controller";
 import { cssColor } from "../../../theme/app_colors";
 import { HitArea } from "../../../toolkit/hit_area";
 import { sp } from "../../../toolkit/text_scale";
 import { formatRupiah } from "../../../utils/rupiah";
 import type { PaymentLine } from "./bill";
-import { IconCheck, IconPlus, methodLabel } from "./dialog_kit";
+import { methodLabel } from "./dialog_kit";
 import { OrderNoteField } from "./order_summary";
-import { IconGroup, IconSplit } from "./payment_dialogs";
-
-const IconQris = stroked(
-  <path d="M4 4h6v6H4zM14 4h6v6h-6zM4 14h6v6H4zM14 14h2v2h-2zM18 18h2v2h-2z" />,
-  "qris",
-);
-const IconCard = stroked(<path d="M3 6h18v12H3zM3 10h18M7 15h4" />, "card");
-const IconBook = stroked(<path d="M5 4h11a3 3 0 013 3v13H8a3 3 0 01-3-3zM5 17a3 3 0 013-3h11" />, "book");
-const IconPhone = stroked(<path d="M8 3h8v18H8zM11 18h2" />, "phone");
 
 type MethodKey = "cash" | "qris" | "debit" | "kasbon" | "qris_online";
 
 const METHOD_BUTTONS = {
-  cash: { label: "Tunai", icon: IconWallet },
-  qris: { label: "QRIS", icon: IconQris },
-  debit: { label: "Kartu", icon: IconCard },
-  kasbon: { label: "Kasbon", icon: IconBook },
-  qris_online: { label: "QRIS Online · scan di layar", icon: IconPhone },
-} satisfies Record<MethodKey, { label: string; icon: KitIcon }>;
+  cash: { label: "Tunai", icon: icons.wallet },
+  qris: { label: "QRIS", icon: icons.qris },
+  debit: { label: "Kartu", icon: icons.card },
+  kasbon: { label: "Kasbon", icon: icons.book },
+  qris_online: { label: "QRIS Online · scan di layar", icon: icons.smartphone },
+} satisfies Record<MethodKey, { label: string; icon: IconDef }>;
 
 export interface PaymentSectionProps {
   hasLines: boolean;
@@ -64,8 +55,8 @@ function MethodButton({
   onTap: () => void;
 }) {
   const c = CashierColors;
-  const { label, icon: Icon } = METHOD_BUTTONS[k];
-  const Shown = selected ? IconCheck : Icon;
+  const { label, icon: glyph } = METHOD_BUTTONS[k];
+  const shown = selected ? icons.check : glyph;
   return (
     <button
       type="button"
@@ -92,7 +83,7 @@ function MethodButton({
         transition: "all 220ms",
       }}
     >
-      <Shown size={17} color="currentColor" />
+      <Icon icon={shown} size={17} color="currentColor" />
       <span style={ellipsis}>{label}</span>
     </button>
   );
@@ -157,7 +148,7 @@ function PaymentPill({ line, onRemove }: { line: PaymentLine; onRemove: () => vo
           display: "flex",
         }}
       >
-        <IconClose size={14} color="currentColor" />
+        <Icon icon={icons.close} size={14} color="currentColor" />
       </button>
     </span>
   );
@@ -233,7 +224,7 @@ export function PaymentSection(p: PaymentSectionProps) {
         <div style={{ display: "flex", flexWrap: "wrap", gap: 6 }}>
           {addKeys.map((k) => (
             <Chip key={k} onTap={() => p.onAdd(k)} testId={`add-${k}`}>
-              <IconPlus size={14} color="currentColor" />
+              <Icon icon={icons.plus} size={14} color="currentColor" />
               {methodLabel(k)}
             </Chip>
           ))}
@@ -248,7 +239,7 @@ export function PaymentSection(p: PaymentSectionProps) {
         </div>
       )}
       <div style={{ display: "flex", alignItems: "center", gap: 8, color: cssColor(c.ink) }}>
-        <IconSplit size={18} color={cssColor(c.muted)} />
+        <Icon icon={icons.split} size={18} color={cssColor(c.muted)} />
         <span style={{ flex: "1 1 0", fontSize: sp(13.5), fontWeight: 600 }}>Split payment (2 metode)</span>
         <SplitSwitch on={p.splitMode} enabled={p.payments.length === 0} onChange={p.onSplit} />
       </div>
@@ -273,7 +264,7 @@ export function PaymentSection(p: PaymentSectionProps) {
             padding: "4px 0",
           }}
         >
-          <IconGroup size={17} color="currentColor" />
+          <Icon icon={icons.group} size={17} color="currentColor" />
           Bagi rata per orang
           {/* The row above keeps its half of the gap; the note field's label lies below. */}
           <HitArea reach={{ top: 10, bottom: 8 }} />

@@ -5,6 +5,7 @@ import { CashierColors } from "../../../kit/cashier_colors";
 import { ellipsis } from "../../../kit/cashier_controls";
 import { closeRoute } from "../../../kit/cashier_nav";
 import { CashierTextField } from "../../../kit/cashier_text_field";
+import { Icon, icons } from "../../../kit/icons";
 import { TextController, type TextInputFormatter } from "../../../kit/text_controller";
 import type { Promo } from "../../../model/promo";
 import { AppColors, cssColor } from "../../../theme/app_colors";
@@ -12,17 +13,8 @@ import { type NavigatorState, useRoute } from "../../../toolkit/navigator";
 import { sp } from "../../../toolkit/text_scale";
 import { formatRupiah } from "../../../utils/rupiah";
 import { RupiahInputFormatter } from "../../../utils/rupiah_input_formatter";
-import {
-  AppDialog,
-  DialogButton,
-  IconTrash,
-  OptionHeading,
-  showOrderModal,
-  softBox,
-  tint,
-} from "./dialog_kit";
+import { AppDialog, DialogButton, OptionHeading, showOrderModal, softBox, tint } from "./dialog_kit";
 import type { PromoAnswer, PromoRequest } from "./order_dialogs";
-import { IconTag } from "./order_summary";
 
 const amountFormatters: readonly TextInputFormatter[] = [new RupiahInputFormatter(10)];
 
@@ -81,7 +73,7 @@ export function PromoDialog({ request, onClose }: { request: PromoRequest; onClo
   const [field] = useState(() => new TextController(request.amountText));
   return (
     <AppDialog
-      icon={IconTag}
+      icon={icons.tag}
       title="Promo & Diskon"
       subtitle={`Subtotal ${formatRupiah(request.subTotal)}`}
       testId="promo-dialog"
@@ -114,7 +106,7 @@ export function PromoDialog({ request, onClose }: { request: PromoRequest; onClo
             color: cssColor(c.muted),
           }}
         >
-          <IconTag size={18} color="currentColor" />
+          <Icon icon={icons.tag} size={18} color="currentColor" />
           Belum ada promo yang cocok untuk pesanan ini
         </div>
       ) : (
@@ -163,7 +155,7 @@ export function PromoDialog({ request, onClose }: { request: PromoRequest; onClo
             cursor: "pointer",
           }}
         >
-          <IconTrash size={16} color="currentColor" />
+          <Icon icon={icons.trash} size={16} color="currentColor" />
           Hapus Promo / Diskon
         </button>
       )}

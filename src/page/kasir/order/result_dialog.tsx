@@ -2,15 +2,12 @@
 // the buttons that print or send the receipt or bill again. "OK" is its only way on.
 
 import { CashierColors } from "../../../kit/cashier_colors";
-import { IconCheckCircle, IconReceipt, stroked } from "../../../kit/kit_icons";
+import { icons } from "../../../kit/icons";
 import { cssColor } from "../../../theme/app_colors";
 import type { NavigatorState } from "../../../toolkit/navigator";
 import { sp } from "../../../toolkit/text_scale";
 import { AppDialog, DialogButton, showOrderModal, tint } from "./dialog_kit";
 import type { ResultRequest } from "./order_dialogs";
-
-const IconKitchen = stroked(<path d="M6 13a6 6 0 0 1 12 0v1H6zM4 17h16M12 5V3.5M9 20h6" />, "kitchen");
-const IconChat = stroked(<path d="M4 18.5l1.3-3.6A7.5 7.5 0 1 1 8.4 18zM9 10.5h6M9 13.5h4" />, "chat");
 
 /** The receipt (bill when unpaid) and, in the ticket mode, the kitchen ticket; then WhatsApp. */
 export function PostSavePrintRow({ r }: { r: ResultRequest }) {
@@ -24,7 +21,7 @@ export function PostSavePrintRow({ r }: { r: ResultRequest }) {
             label={r.paid ? "Cetak Struk" : "Cetak Bill"}
             kind="primary"
             compact
-            icon={IconReceipt}
+            icon={icons.receipt}
             testId="result-print"
             onPressed={() => void r.onPrint(false).catch(() => {})}
           />
@@ -35,7 +32,7 @@ export function PostSavePrintRow({ r }: { r: ResultRequest }) {
               label="Cetak Dapur"
               kind="outline"
               compact
-              icon={IconKitchen}
+              icon={icons.kitchen}
               testId="result-print-kitchen"
               onPressed={() => void r.onPrint(true).catch(() => {})}
             />
@@ -48,7 +45,7 @@ export function PostSavePrintRow({ r }: { r: ResultRequest }) {
             label={r.paid ? "Kirim Struk ke WA" : "Kirim Bill ke WA"}
             kind="outline"
             compact
-            icon={IconChat}
+            icon={icons.chat}
             testId="result-whatsapp"
             onPressed={() => void r.onSend()}
           />
@@ -63,7 +60,7 @@ export function showResultDialog(nav: NavigatorState, r: ResultRequest) {
     nav,
     () => (
       <AppDialog
-        icon={IconCheckCircle}
+        icon={icons.checkCircle}
         title="Berhasil"
         testId="result-dialog"
         actions={[{ node: <DialogButton label="OK" kind="primary" onPressed={r.onOk} testId="result-ok" /> }]}

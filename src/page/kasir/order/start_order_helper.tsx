@@ -8,13 +8,7 @@ import { CashierButton } from "../../../kit/cashier_controls";
 import { CashierDialog } from "../../../kit/cashier_dialog";
 import { closeRoute, goNoAnimation, showAppModal } from "../../../kit/cashier_nav";
 import { CashierTextField } from "../../../kit/cashier_text_field";
-import {
-  IconArrowForward,
-  IconDelivery,
-  IconPerson,
-  IconVibration,
-  type KitIcon,
-} from "../../../kit/kit_icons";
+import { type IconDef, icons } from "../../../kit/icons";
 import { TextController } from "../../../kit/text_controller";
 import type { OjolChannel } from "../../../model/ojol_channel";
 import { loadRestaurantSetting } from "../../../service/orders/order_setting_loaders";
@@ -167,7 +161,7 @@ export async function showStartOrderDialog(nav: NavigatorState, orderMode: strin
 // ─── The dialogs ─────────────────────────────────────────────────────────────────────────────────
 
 interface StartOrderLook {
-  icon: KitIcon;
+  icon: IconDef;
   title: string;
   message: string;
   label: string;
@@ -182,7 +176,7 @@ interface StartOrderLook {
 
 const START_LOOKS = {
   name: {
-    icon: IconPerson,
+    icon: icons.person,
     title: "Pesan Atas Nama",
     message: "Masukkan nama pelanggan supaya pesanan mudah dipanggil.",
     label: "Nama pelanggan",
@@ -195,7 +189,7 @@ const START_LOOKS = {
     emptyError: "Nama pelanggan wajib diisi",
   },
   buzzer: {
-    icon: IconVibration,
+    icon: icons.vibration,
     title: "Alat Panggil",
     message: "Masukkan nomor alat panggil yang diberikan ke pelanggan.",
     label: "Nomor alat panggil",
@@ -250,7 +244,7 @@ function StartOrderDialog({ nav, buzzer }: { nav: NavigatorState; buzzer: boolea
           kind={CashierBtnKind.outline}
           onPressed={() => closeRoute(nav, route, undefined)}
         />,
-        <CashierButton key="go" label="Lanjut" icon={IconArrowForward} onPressed={submit} />,
+        <CashierButton key="go" label="Lanjut" icon={icons.arrowForward} onPressed={submit} />,
       ]}
     />
   );
@@ -272,7 +266,7 @@ function OjolDialog({ nav, channels }: { nav: NavigatorState; channels: readonly
   const c = CashierColors;
   return (
     <CashierDialog
-      icon={IconDelivery}
+      icon={icons.delivery}
       title="Pesanan Ojol"
       message="Catat pesanan dari tablet ojol supaya stok, dapur & laporan tetap benar. Pembayaran tercatat lunas lewat aplikasi ojolnya."
       content={
@@ -333,7 +327,7 @@ function OjolDialog({ nav, channels }: { nav: NavigatorState; channels: readonly
           kind={CashierBtnKind.outline}
           onPressed={() => closeRoute(nav, route, undefined)}
         />,
-        <CashierButton key="go" label="Lanjut" icon={IconArrowForward} onPressed={submit} />,
+        <CashierButton key="go" label="Lanjut" icon={icons.arrowForward} onPressed={submit} />,
       ]}
     />
   );

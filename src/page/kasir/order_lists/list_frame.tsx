@@ -2,12 +2,9 @@
 // below), the top bar, and a pull-to-refresh column at most 1480 wide, centred.
 
 import { type ReactNode, type RefObject, useRef } from "react";
-import { CashierColors } from "../../../kit/cashier_colors";
-import { CashierIconButton, CashierTopBar } from "../../../kit/cashier_controls";
 import { CashierMenu, CashierNav } from "../../../kit/cashier_nav";
 import { CashierBottomNav, CashierSideRail } from "../../../kit/cashier_rail";
-import { IconBack } from "../../../kit/kit_icons";
-import { cssColor } from "../../../theme/app_colors";
+import { PageFrame } from "../../../kit/page_frame";
 import { Responsive } from "../../../theme/responsive";
 import { useMedia } from "../../../toolkit/media";
 import type { NavigatorState } from "../../../toolkit/navigator";
@@ -59,28 +56,12 @@ export function OrderListFrame(p: OrderListFrameProps) {
     void Routes.open("settings", {}).then((page) => CashierNav.openOverlay(nav, page, { name: "settings" }));
 
   return (
-    <div
-      data-testid={p.testId}
-      data-rail={rail ? "" : undefined}
-      style={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        background: cssColor(CashierColors.bg),
-      }}
-    >
-      <div
-        style={{
-          flex: "1 1 0",
-          minHeight: 0,
-          display: "flex",
-          paddingTop: padding.top,
-          paddingLeft: padding.left,
-          paddingRight: padding.right,
-          paddingBottom: rail ? padding.bottom : 0,
-        }}
-      >
-        {rail && (
+    <PageFrame
+      testId={p.testId}
+      marks={{ "data-rail": rail ? "" : undefined }}
+      insets={padding}
+      rail={
+        rail ? (
           <CashierSideRail
             selected={p.menu}
             pesananCount={0}
@@ -92,45 +73,10 @@ export function OrderListFrame(p: OrderListFrameProps) {
             onSettings={goSettings}
             onLogout={keluar}
           />
-        )}
-        <main style={{ flex: "1 1 0", minWidth: 0, display: "flex", flexDirection: "column" }}>
-          <CashierTopBar
-            title={p.title}
-            subtitle={p.subtitle}
-            leading={
-              rail ? undefined : (
-                <CashierIconButton icon={IconBack} tooltip="Kembali" onPressed={keluar} testId="list-back" />
-              )
-            }
-            actions={p.actions(media.width)}
-            userName={p.userName}
-          />
-          <PullToRefresh
-            onRefresh={p.onRefresh}
-            style={{ flex: "1 1 0", minHeight: 0 }}
-            testId="list-scroll"
-            scrollRef={scroller}
-          >
-            <div
-              data-testid="list-content"
-              data-width={width}
-              style={{
-                boxSizing: "border-box",
-                width: width + 2 * side,
-                maxWidth: "100%",
-                margin: "0 auto",
-                padding: `${side - 4}px ${side}px 40px`,
-                display: "flex",
-                flexDirection: "column",
-              }}
-            >
-              {p.children(width, scroller)}
-            </div>
-          </PullToRefresh>
-        </main>
-      </div>
-      {!rail && (
-        <div style={{ flex: "none", paddingLeft: padding.left, paddingRight: padding.right }}>
+        ) : null
+      }
+      bottomNav={
+        rail ? null : (
           <CashierBottomNav
             selected={p.menu}
             pesananCount={0}
@@ -140,8 +86,37 @@ export function OrderListFrame(p: OrderListFrameProps) {
             onOnline={here(CashierMenu.online, goOnline)}
             onKas={goKas}
           />
+        )
+      }
+      title={p.title}
+      subtitle={p.subtitle}
+      onBack={rail ? undefined : keluar}
+      backTestId="list-back"
+      actions={p.actions(media.width)}
+      userName={p.userName}
+    >
+      <PullToRefresh
+        onRefresh={p.onRefresh}
+        style={{ flex: "1 1 0", minHeight: 0 }}
+        testId="list-scroll"
+        scrollRef={scroller}
+      >
+        <div
+          data-testid="list-content"
+          data-width={width}
+          style={{
+            boxSizing: "border-box",
+            width: width + 2 * side,
+            maxWidth: "100%",
+            margin: "0 auto",
+            padding: `${side - 4}px ${side}px 40px`,
+            display: "flex",
+            flexDirection: "column",
+          }}
+        >
+          {p.children(width, scroller)}
         </div>
-      )}
-    </div>
+      </PullToRefresh>
+    </PageFrame>
   );
 }

@@ -4,10 +4,9 @@
 import { CashierBtnKind } from "../../../kit/cashier_colors";
 import { CashierButton, CashierEmptyBox, type CashierEmptyBoxProps } from "../../../kit/cashier_controls";
 import { CashierSearchField, CashierSegmented, CashierToolbar } from "../../../kit/cashier_search";
-import type { KitIcon } from "../../../kit/kit_icons";
+import { type IconDef, icons } from "../../../kit/icons";
 import type { TextController } from "../../../kit/text_controller";
 import { FadeUp } from "../../../theme/fade_up";
-import { IconSearchOff } from "./list_icons";
 
 export function ListToolbar(p: {
   width: number;
@@ -39,7 +38,7 @@ export function ListToolbar(p: {
 
 /** A list's words for its empty box. */
 export interface ListEmptyLook {
-  icon: KitIcon;
+  icon: IconDef;
   /** What the list holds, as "Tidak ada … " reads it: "bill", "pesanan". */
   word: string;
   /** Under `Tidak ada <word> "<filter>"`. */
@@ -73,7 +72,7 @@ export function ListEmptyBox(p: {
   const box: CashierEmptyBoxProps =
     q !== ""
       ? {
-          icon: IconSearchOff,
+          icon: icons.searchOff,
           title: `${Word} tidak ditemukan`,
           message: `Tidak ada ${look.word} yang cocok dengan "${q}". Coba kata kunci lain.`,
           action: showAll,

@@ -4,14 +4,7 @@
 import { type CSSProperties, memo, type ReactNode } from "react";
 import { CashierColors, CashierTone, withOpacity } from "../../../kit/cashier_colors";
 import { ellipsis } from "../../../kit/cashier_controls";
-import {
-  IconCheckCircle,
-  IconClose,
-  IconPerson,
-  IconReceipt,
-  IconWarning,
-  type KitIcon,
-} from "../../../kit/kit_icons";
+import { Icon, type IconDef, icons } from "../../../kit/icons";
 import { OwnerCountUp } from "../../../kit/owner/owner_count_up";
 import { ownerCurrency } from "../../../kit/owner/owner_currency";
 import type { RefundRequest } from "../../../model/refund_request";
@@ -19,14 +12,6 @@ import { AppCard } from "../../../theme/app_card";
 import { AppColors, type Color, cssColor } from "../../../theme/app_colors";
 import { Pressable } from "../../../theme/pressable";
 import { sp } from "../../../toolkit/text_scale";
-import {
-  IconBellRing,
-  IconHourglass,
-  IconQuote,
-  IconShieldAlert,
-  IconShieldCheck,
-  IconTag,
-} from "../../shared/refund_review/refund_icons";
 import { type RiskKind, riskKind } from "./refund_approval_state";
 
 const STATUS_LOOKS: Readonly<Record<string, { label: string; tone: CashierTone }>> = {
@@ -62,17 +47,17 @@ export function StatusBadge({ status }: { status: string }) {
 export const RISK_LOOKS = {
   high: {
     tone: CashierTone.danger,
-    icon: IconShieldAlert,
+    icon: icons.shieldAlert,
     headline: "Risiko tinggi — periksa sebelum menyetujui",
   },
-  medium: { tone: CashierTone.warning, icon: IconWarning, headline: "Perlu dicek" },
-  low: { tone: CashierTone.success, icon: IconShieldCheck, headline: "Tidak ada tanda mencurigakan" },
-} as const satisfies Record<RiskKind, { tone: CashierTone; icon: KitIcon; headline: string }>;
+  medium: { tone: CashierTone.warning, icon: icons.warning, headline: "Perlu dicek" },
+  low: { tone: CashierTone.success, icon: icons.shieldCheck, headline: "Tidak ada tanda mencurigakan" },
+} as const satisfies Record<RiskKind, { tone: CashierTone; icon: IconDef; headline: string }>;
 
 function RiskBox({ level, signals }: { level: string; signals: readonly string[] }) {
   const kind = riskKind(level);
   const look = RISK_LOOKS[kind];
-  const Icon = look.icon;
+  const glyph = look.icon;
   return (
     <div
       data-testid="refund-risk"
@@ -87,7 +72,7 @@ function RiskBox({ level, signals }: { level: string; signals: readonly string[]
         gap: 8,
       }}
     >
-      <Icon size={18} color={cssColor(look.tone.fg)} />
+      <Icon icon={glyph} size={18} color={cssColor(look.tone.fg)} />
       <div style={{ display: "flex", flexDirection: "column", gap: 3, minWidth: 0 }}>
         <span style={{ fontSize: sp(12.5), fontWeight: 800 }}>{look.headline}</span>
         {signals
@@ -101,7 +86,7 @@ function RiskBox({ level, signals }: { level: string; signals: readonly string[]
   );
 }
 
-function MetaChip({ icon: Icon, text }: { icon: KitIcon; text: string }) {
+function MetaChip({ icon: glyph, text }: { icon: IconDef; text: string }) {
   const c = CashierColors;
   return (
     <span
@@ -119,7 +104,7 @@ function MetaChip({ icon: Icon, text }: { icon: KitIcon; text: string }) {
         color: cssColor(c.muted),
       }}
     >
-      <Icon size={13} color={cssColor(c.muted)} />
+      <Icon icon={glyph} size={13} color={cssColor(c.muted)} />
       <span style={ellipsis}>{text}</span>
     </span>
   );
@@ -174,7 +159,7 @@ export const RefundCard = memo(function RefundCard({ request: r, busy, onReview 
               justifyContent: "center",
             }}
           >
-            <IconReceipt size={20} color={cssColor(AppColors.primary)} />
+            <Icon icon={icons.receipt} size={20} color={cssColor(AppColors.primary)} />
           </div>
           <div style={{ flex: "1 1 0", minWidth: 0 }}>
             <div
@@ -188,8 +173,8 @@ export const RefundCard = memo(function RefundCard({ request: r, busy, onReview 
         </div>
         <div style={{ display: "flex", alignItems: "center", gap: 6 }}>
           <div style={{ flex: "1 1 0", minWidth: 0, display: "flex", flexWrap: "wrap", gap: 6 }}>
-            {r.requesterName !== "" && <MetaChip icon={IconPerson} text={r.requesterName} />}
-            {r.category !== "" && <MetaChip icon={IconTag} text={r.categoryLabel} />}
+            {r.requesterName !== "" && <MetaChip icon={icons.person} text={r.requesterName} />}
+            {r.category !== "" && <MetaChip icon={icons.tag} text={r.categoryLabel} />}
           </div>
           <span
             style={{ flex: "none", fontSize: sp(16), fontWeight: 800, color: cssColor(AppColors.primary) }}
@@ -209,7 +194,7 @@ export const RefundCard = memo(function RefundCard({ request: r, busy, onReview 
             lineHeight: 1.45,
           }}
         >
-          <IconQuote size={16} color={cssColor(c.muted)} />
+          <Icon icon={icons.quote} size={16} color={cssColor(c.muted)} />
           <span>{r.reason === "" ? "Tanpa alasan" : r.reason}</span>
         </div>
         {r.isPending && (
@@ -223,7 +208,7 @@ export const RefundCard = memo(function RefundCard({ request: r, busy, onReview 
                 data-testid="refund-reject"
                 style={decisionButton(AppColors.danger, false, !busy)}
               >
-                <IconClose size={16} color={cssColor(AppColors.danger)} />
+                <Icon icon={icons.close} size={16} color={cssColor(AppColors.danger)} />
                 Tolak
               </button>
               <button
@@ -233,7 +218,7 @@ export const RefundCard = memo(function RefundCard({ request: r, busy, onReview 
                 data-testid="refund-approve"
                 style={decisionButton(AppColors.primary, true, !busy)}
               >
-                <IconCheckCircle size={16} color="#FFFFFF" />
+                <Icon icon={icons.checkCircle} size={16} color="#FFFFFF" />
                 Setujui
               </button>
             </div>
@@ -262,9 +247,9 @@ export function LiveBanner({ onTap }: { onTap: () => void }) {
           fontWeight: 700,
         }}
       >
-        <IconBellRing size={18} color={cssColor(tone.fg)} />
+        <Icon icon={icons.bellRing} size={18} color={cssColor(tone.fg)} />
         <span style={{ flex: "1 1 0" }}>Ada pembaruan data refund terbaru</span>
-        <IconClose size={16} color={cssColor(tone.fg)} />
+        <Icon icon={icons.close} size={16} color={cssColor(tone.fg)} />
       </div>
     </Pressable>
   );
@@ -298,7 +283,7 @@ export function PendingSummary({ count, total }: { count: number; total: number 
           justifyContent: "center",
         }}
       >
-        <IconHourglass size={22} color="#FFFFFF" />
+        <Icon icon={icons.hourglass} size={22} color="#FFFFFF" />
       </div>
       <div style={{ flex: "1 1 0", minWidth: 0 }}>
         <div style={{ fontSize: sp(15), fontWeight: 800 }}>{`${count} pengajuan menunggu`}</div>

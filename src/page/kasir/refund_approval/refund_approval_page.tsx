@@ -2,6 +2,7 @@
 // assessment and the decisions, kept live through the realtime channel while it is shown.
 
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
+import { icons } from "../../../kit/icons";
 import { AnimatedHeight } from "../../../kit/kit_primitives";
 import { OwnerHeaderAction } from "../../../kit/owner/owner_header_action";
 import { OwnerLayout } from "../../../kit/owner/owner_layout";
@@ -19,13 +20,6 @@ import { PullToRefresh } from "../../../toolkit/pull_to_refresh";
 import { useScreenState } from "../../../toolkit/screen_state";
 import { spinAnimation } from "../../../toolkit/spin";
 import { showRefundReviewDialog } from "../../shared/refund_review";
-import {
-  IconInbox,
-  IconNoConnection,
-  IconReturnBox,
-  IconTaskDone,
-} from "../../shared/refund_review/refund_icons";
-import { IconRefresh } from "../cash_icons";
 import { LiveBanner, PendingSummary, RefundCard, type RefundCardProps } from "./refund_approval_cards";
 import {
   cardLayout,
@@ -136,7 +130,7 @@ export function RefundApprovalPage({ deps }: { deps?: RefundApprovalDeps } = {})
     content = (
       <div data-testid="refund-error">
         <OwnerStateView
-          icon={IconNoConnection}
+          icon={icons.noConnection}
           title="Data refund belum bisa dimuat"
           message={state.error}
           actionLabel="Coba Lagi"
@@ -150,13 +144,13 @@ export function RefundApprovalPage({ deps }: { deps?: RefundApprovalDeps } = {})
       <div data-testid="refund-empty">
         {state.filter === "pending" ? (
           <OwnerStateView
-            icon={IconTaskDone}
+            icon={icons.taskDone}
             title="Tidak ada yang menunggu"
             message="Pengajuan refund baru dari kasir akan muncul di sini secara realtime."
           />
         ) : (
           <OwnerStateView
-            icon={IconInbox}
+            icon={icons.inbox}
             title="Belum ada data"
             message="Belum ada pengajuan refund dengan status ini."
           />
@@ -192,11 +186,11 @@ export function RefundApprovalPage({ deps }: { deps?: RefundApprovalDeps } = {})
         subtitle={
           pending === 0 ? "Semua pengajuan sudah diproses" : `${pending} pengajuan menunggu keputusan`
         }
-        icon={IconReturnBox}
+        icon={icons.returnBox}
         actions={[
           <OwnerHeaderAction
             key="reload"
-            icon={IconRefresh}
+            icon={icons.refresh}
             label="Muat ulang"
             onTap={() => void state._load()}
           />,

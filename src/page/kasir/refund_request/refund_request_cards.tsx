@@ -5,40 +5,23 @@ import type { CSSProperties, ReactNode } from "react";
 import { CashierColors, CashierTone, withOpacity } from "../../../kit/cashier_colors";
 import { CashierBadge, ellipsis, tabular } from "../../../kit/cashier_controls";
 import { CashierTextField } from "../../../kit/cashier_text_field";
-import {
-  IconCheckCircle,
-  IconClock,
-  IconError,
-  IconLock,
-  IconReceipt,
-  IconSwap,
-  type KitIcon,
-} from "../../../kit/kit_icons";
+import { Icon, type IconDef, icons } from "../../../kit/icons";
 import type { TextController } from "../../../kit/text_controller";
 import type { Order } from "../../../model/order";
 import { cssColor } from "../../../theme/app_colors";
 import { sp } from "../../../toolkit/text_scale";
 import { clockText, parseTimestamp } from "../../../utils/date_text";
 import { formatRupiah } from "../../../utils/rupiah";
-import {
-  IconBlock,
-  IconBrokenImage,
-  IconDots,
-  IconFoodOff,
-  IconMoney,
-  IconSadFace,
-  IconShield,
-} from "../../shared/refund_review/refund_icons";
 import { FormFrame } from "../cash_movement";
 import { paymentLabel, REASON_MAX, type RefundCategoryKey } from "./refund_request_state";
 
 export const REFUND_CATEGORY_CHIPS = [
-  { key: "order_wrong", label: "Pesanan salah", icon: IconSwap },
-  { key: "food_not_ok", label: "Makanan tidak sesuai", icon: IconFoodOff },
-  { key: "item_damaged", label: "Item rusak / tumpah", icon: IconBrokenImage },
-  { key: "service_bad", label: "Pelayanan kurang", icon: IconSadFace },
-  { key: "other", label: "Lainnya", icon: IconDots },
-] as const satisfies readonly { key: RefundCategoryKey; label: string; icon: KitIcon }[];
+  { key: "order_wrong", label: "Pesanan salah", icon: icons.swap },
+  { key: "food_not_ok", label: "Makanan tidak sesuai", icon: icons.foodOff },
+  { key: "item_damaged", label: "Item rusak / tumpah", icon: icons.brokenImage },
+  { key: "service_bad", label: "Pelayanan kurang", icon: icons.sadFace },
+  { key: "other", label: "Lainnya", icon: icons.dots },
+] as const satisfies readonly { key: RefundCategoryKey; label: string; icon: IconDef }[];
 
 function SectionLabel({ text }: { text: string }) {
   return (
@@ -84,7 +67,7 @@ export function TooOldBox() {
   return (
     <ToneBox tone={tone} testId="refund-too-old">
       <div style={row}>
-        <IconBlock size={20} color={cssColor(tone.fg)} />
+        <Icon icon={icons.block} size={20} color={cssColor(tone.fg)} />
         <span style={{ fontSize: sp(13), fontWeight: 700, lineHeight: 1.45 }}>
           Order ini sudah lebih dari 24 jam. Refund tidak bisa diajukan dari kasir — hubungi owner.
         </span>
@@ -93,10 +76,10 @@ export function TooOldBox() {
   );
 }
 
-const POLICY: readonly (readonly [KitIcon, string])[] = [
-  [IconLock, "Pengajuan diverifikasi dengan password akun kamu dan tercatat atas nama kamu."],
-  [IconShield, "Uang baru boleh dikembalikan ke pelanggan setelah owner menyetujui."],
-  [IconClock, "Hanya untuk order maksimal 24 jam terakhir. Owner melihat riwayat refund setiap kasir."],
+const POLICY: readonly (readonly [IconDef, string])[] = [
+  [icons.lock, "Pengajuan diverifikasi dengan password akun kamu dan tercatat atas nama kamu."],
+  [icons.shield, "Uang baru boleh dikembalikan ke pelanggan setelah owner menyetujui."],
+  [icons.clock, "Hanya untuk order maksimal 24 jam terakhir. Owner melihat riwayat refund setiap kasir."],
 ];
 
 export function PolicyBox() {
@@ -104,9 +87,9 @@ export function PolicyBox() {
   return (
     <ToneBox tone={tone} testId="refund-policy">
       <div style={{ fontSize: sp(13.5), fontWeight: 800 }}>Sebelum mengajukan</div>
-      {POLICY.map(([Icon, text]) => (
+      {POLICY.map(([glyph, text]) => (
         <div key={text} style={row}>
-          <Icon size={16} color={cssColor(tone.fg)} />
+          <Icon icon={glyph} size={16} color={cssColor(tone.fg)} />
           <span style={{ fontSize: sp(12.5), lineHeight: 1.45 }}>{text}</span>
         </div>
       ))}
@@ -134,7 +117,7 @@ export function OrderCard({ order }: { order: Order }) {
             justifyContent: "center",
           }}
         >
-          <IconReceipt size={22} color={cssColor(warn.fg)} />
+          <Icon icon={icons.receipt} size={22} color={cssColor(warn.fg)} />
         </div>
         <div style={{ flex: "1 1 0", minWidth: 0 }}>
           <div style={{ ...ellipsis, fontSize: sp(15), fontWeight: 800, color: cssColor(c.ink) }}>
@@ -147,7 +130,7 @@ export function OrderCard({ order }: { order: Order }) {
             {place}
           </div>
         </div>
-        <CashierBadge text={paymentLabel(order.paymentMethod)} dot icon={IconMoney} />
+        <CashierBadge text={paymentLabel(order.paymentMethod)} dot icon={icons.money} />
       </div>
       <SectionLabel text="Item" />
       {order.items.map((item, i) => (
@@ -198,10 +181,10 @@ export function ReasonCard(p: ReasonCardProps) {
     <FormFrame testId="refund-reason-card">
       <SectionLabel text="Kategori refund" />
       <div style={{ display: "flex", flexWrap: "wrap", gap: 8 }}>
-        {REFUND_CATEGORY_CHIPS.map(({ key, label, icon: Icon }) => {
+        {REFUND_CATEGORY_CHIPS.map(({ key, label, icon: glyph }) => {
           const on = p.category === key;
           const border = on ? c.primary : p.categoryMissing ? danger.accent : c.line;
-          const Glyph = on ? IconCheckCircle : Icon;
+          const shown = on ? icons.checkCircle : glyph;
           return (
             <button
               key={key}
@@ -226,7 +209,7 @@ export function ReasonCard(p: ReasonCardProps) {
                 transition: "background 220ms, border-color 220ms, color 220ms",
               }}
             >
-              <Glyph size={18} color={cssColor(on ? c.primary : c.muted)} />
+              <Icon icon={shown} size={18} color={cssColor(on ? c.primary : c.muted)} />
               {label}
             </button>
           );
@@ -243,7 +226,7 @@ export function ReasonCard(p: ReasonCardProps) {
             color: cssColor(danger.fg),
           }}
         >
-          <IconError size={16} color={cssColor(danger.fg)} />
+          <Icon icon={icons.error} size={16} color={cssColor(danger.fg)} />
           Pilih salah satu kategori
         </div>
       )}

@@ -3,11 +3,12 @@
 
 import { useRef } from "react";
 import { CashierBtnKind, CashierColors, CashierTone } from "../../../kit/cashier_colors";
-import { CashierButton, CashierIconButton, CashierTopBar } from "../../../kit/cashier_controls";
+import { CashierButton, CashierIconButton } from "../../../kit/cashier_controls";
 import { CashierDialog } from "../../../kit/cashier_dialog";
 import { closeRoute, showAppModal } from "../../../kit/cashier_nav";
 import { CashierTextField } from "../../../kit/cashier_text_field";
-import { IconBack, IconLock } from "../../../kit/kit_icons";
+import { icons } from "../../../kit/icons";
+import { PageFrame } from "../../../kit/page_frame";
 import { TextController } from "../../../kit/text_controller";
 import type { Order } from "../../../model/order";
 import { cssColor } from "../../../theme/app_colors";
@@ -16,13 +17,6 @@ import { useMedia } from "../../../toolkit/media";
 import { type NavigatorState, type Route, useNavigator, useRoute } from "../../../toolkit/navigator";
 import { ScreenState, useScreenState } from "../../../toolkit/screen_state";
 import { formatRupiah } from "../../../utils/rupiah";
-import {
-  IconEye,
-  IconEyeOff,
-  IconHourglass,
-  IconKey,
-  IconSend,
-} from "../../shared/refund_review/refund_icons";
 import { OrderCard, PolicyBox, ReasonCard, TooOldBox } from "./refund_request_cards";
 import { type OpenVerify, RefundRequestPageState } from "./refund_request_state";
 
@@ -99,7 +93,7 @@ function VerifyDialog({
   return (
     <div data-testid="refund-verify-dialog" style={{ display: "contents" }}>
       <CashierDialog
-        icon={IconLock}
+        icon={icons.lock}
         title="Verifikasi Pengajuan"
         tone={CashierTone.warning}
         width={400}
@@ -108,7 +102,7 @@ function VerifyDialog({
           <CashierTextField
             controller={state.password}
             label="Password akun kasir"
-            icon={IconKey}
+            icon={icons.key}
             obscure={state.obscure}
             autofocus
             errorText={state.error}
@@ -117,7 +111,7 @@ function VerifyDialog({
             testId="refund-verify-password"
             suffix={
               <CashierIconButton
-                icon={state.obscure ? IconEye : IconEyeOff}
+                icon={state.obscure ? icons.eye : icons.eyeOff}
                 tooltip={state.obscure ? "Tampilkan password" : "Sembunyikan password"}
                 onPressed={state.toggleObscure}
               />
@@ -135,7 +129,7 @@ function VerifyDialog({
           <CashierButton
             key="send"
             label={sending ? "Mengirim..." : "Kirim"}
-            icon={sending ? undefined : IconSend}
+            icon={sending ? undefined : icons.send}
             onPressed={sending ? undefined : () => void state.submit()}
             testId="refund-verify-send"
           />,
@@ -162,7 +156,7 @@ function SentDialog({ amount, onOk }: { amount: string; onOk: () => void }) {
   return (
     <div data-testid="refund-sent-dialog" style={{ display: "contents" }}>
       <CashierDialog
-        icon={IconHourglass}
+        icon={icons.hourglass}
         title="Permintaan Terkirim"
         tone={CashierTone.warning}
         width={400}
@@ -184,32 +178,20 @@ export function RefundRequestPage({ order }: { order: Order }) {
   const side = media.width < 600 ? 16 : 24;
   const tooOld = state.tooOld;
   return (
-    <div
-      data-testid="refund-request-page"
+    <PageFrame
+      testId="refund-request-page"
       style={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        background: cssColor(c.bg),
         paddingTop: media.padding.top,
         paddingLeft: media.padding.left,
         paddingRight: media.padding.right,
       }}
+      title="Ajukan Refund"
+      subtitle={`Order ${order.orderNumber} · ${order.tableLabel}`}
+      onBack={() => {
+        if (nav.canPop()) nav.pop();
+      }}
+      backTestId="refund-back"
     >
-      <CashierTopBar
-        title="Ajukan Refund"
-        subtitle={`Order ${order.orderNumber} · ${order.tableLabel}`}
-        leading={
-          <CashierIconButton
-            icon={IconBack}
-            tooltip="Kembali"
-            onPressed={() => {
-              if (nav.canPop()) nav.pop();
-            }}
-            testId="refund-back"
-          />
-        }
-      />
       <div ref={scroller} style={{ flex: "1 1 0", minHeight: 0, overflowY: "auto" }}>
         <div
           style={{
@@ -259,13 +241,13 @@ export function RefundRequestPage({ order }: { order: Order }) {
         <div style={{ width: "100%", maxWidth: CONTENT_MAX }}>
           <CashierButton
             label="Lanjut & Verifikasi"
-            icon={IconLock}
+            icon={icons.lock}
             expand
             onPressed={tooOld ? undefined : () => void state._continue()}
             testId="refund-continue"
           />
         </div>
       </div>
-    </div>
+    </PageFrame>
   );
 }

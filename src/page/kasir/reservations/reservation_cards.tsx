@@ -2,12 +2,11 @@
 
 import { CashierBtnKind, CashierColors } from "../../../kit/cashier_colors";
 import { CashierButton, CashierIconButton } from "../../../kit/cashier_controls";
-import { IconClose } from "../../../kit/kit_icons";
+import { icons } from "../../../kit/icons";
 import type { ReservationItem } from "../../../model/reservation_models";
 import { AppColors, cssColor } from "../../../theme/app_colors";
 import { sp } from "../../../toolkit/text_scale";
 import { formatDate } from "../../../utils/date_text";
-import { IconEvent, IconWhatsApp } from "../queue_icons";
 import { amber, green, grey } from "../waitlist";
 import { detailLine, pendingLine, preorderLine } from "./reservation_texts";
 
@@ -62,7 +61,7 @@ export function DayRow(p: { selected: Date; now: Date; onGo: (d: Date) => void; 
       />
       <CashierButton
         label={formatDate(p.selected, "d MMM")}
-        icon={IconEvent}
+        icon={icons.event}
         kind={CashierBtnKind.outline}
         compact
         onPressed={p.onPick}
@@ -197,7 +196,7 @@ export function ReservationCard({ r, busy, onPreorder, onRemind, onArrive, onCan
         <div style={{ display: "flex", alignItems: "center", gap: 6 }}>
           {r.phone !== null && (
             <CashierIconButton
-              icon={IconWhatsApp}
+              icon={icons.whatsApp}
               tooltip="Ingatkan lewat WA"
               onPressed={when(onRemind)}
               testId={`remind-${r.id}`}
@@ -205,7 +204,7 @@ export function ReservationCard({ r, busy, onPreorder, onRemind, onArrive, onCan
           )}
           <CashierButton label="Datang" compact onPressed={when(onArrive)} testId={`arrive-${r.id}`} />
           <CashierIconButton
-            icon={IconClose}
+            icon={icons.close}
             tooltip="Batal / tidak datang"
             onPressed={when(onCancel)}
             testId={`cancel-${r.id}`}

@@ -7,7 +7,7 @@ import { CashierButton } from "../../../kit/cashier_controls";
 import { CashierDialog } from "../../../kit/cashier_dialog";
 import { closeRoute, showAppModal } from "../../../kit/cashier_nav";
 import { CashierTextField } from "../../../kit/cashier_text_field";
-import { IconClock, IconClose, IconInfo } from "../../../kit/kit_icons";
+import { Icon, icons } from "../../../kit/icons";
 import { TextController } from "../../../kit/text_controller";
 import type { ReservationItem, ReservationTableOption } from "../../../model/reservation_models";
 import { QueueService } from "../../../service/tables/queue_service";
@@ -25,7 +25,6 @@ import { sp } from "../../../toolkit/text_scale";
 import { formatDate } from "../../../utils/date_text";
 import { formatRupiah } from "../../../utils/rupiah";
 import { pushSheet, SheetFrame } from "../kasbon";
-import { IconEvent, IconMerge, IconWhatsApp } from "../queue_icons";
 import {
   _deco,
   AddPartyDialog,
@@ -53,12 +52,12 @@ export function pickerColors(): PickerColors {
 }
 
 function PickButton({
-  icon: Icon,
+  icon: glyph,
   text,
   onTap,
   testId,
 }: {
-  icon: typeof IconClock;
+  icon: typeof icons.clock;
   text: string;
   onTap: () => void;
   testId: string;
@@ -85,7 +84,7 @@ function PickButton({
         cursor: "pointer",
       }}
     >
-      <Icon size={17} color={cssColor(c.muted)} />
+      <Icon icon={glyph} size={17} color={cssColor(c.muted)} />
       {text}
     </button>
   );
@@ -120,7 +119,7 @@ function AddDialog({ nav, day }: { nav: NavigatorState; day: Date }) {
     return QueueService.addReservation(body);
   };
   const look: AddPartyLook = {
-    icon: IconEvent,
+    icon: icons.event,
     title: "Reservasi baru",
     testId: "rsv",
     noteHint: "Mis. ulang tahun, dekat jendela",
@@ -128,12 +127,17 @@ function AddDialog({ nav, day }: { nav: NavigatorState; day: Date }) {
     afterSize: (
       <div style={{ display: "flex", gap: 10 }}>
         <PickButton
-          icon={IconEvent}
+          icon={icons.event}
           text={formatDate(date, "d MMM")}
           onTap={() => void pickDate()}
           testId="rsv-date"
         />
-        <PickButton icon={IconClock} text={timeText(time)} onTap={() => void pickTime()} testId="rsv-time" />
+        <PickButton
+          icon={icons.clock}
+          text={timeText(time)}
+          onTap={() => void pickTime()}
+          testId="rsv-time"
+        />
       </div>
     ),
     afterNote: (
@@ -210,7 +214,7 @@ function TableChoice({
       <div style={{ marginTop: 14 }}>
         <CashierButton
           label={ids.length >= 2 ? "Setujui & gabung meja" : "Setujui"}
-          icon={ids.length >= 2 ? IconMerge : undefined}
+          icon={ids.length >= 2 ? icons.merge : undefined}
           expand
           onPressed={() => closeRoute(nav, route, [...ids])}
           testId="rsv-approve"
@@ -230,7 +234,7 @@ function RejectDialog({ nav, r }: { nav: NavigatorState; r: ReservationItem }) {
   return (
     <CashierDialog
       width={400}
-      icon={IconClose}
+      icon={icons.close}
       title={`Tolak reservasi ${r.name}?`}
       message=""
       content={
@@ -269,7 +273,7 @@ export async function askNotify(nav: NavigatorState, message: string): Promise<b
   const answer = await showChoices<boolean>(nav, "rsv-notify", {
     title: "Kabari pelanggan?",
     message,
-    icon: IconWhatsApp,
+    icon: icons.whatsApp,
     choices: [
       { label: "Nanti", value: false, kind: CashierBtnKind.outline, testId: "rsv-notify-later" },
       { label: "Kirim WA", value: true, kind: CashierBtnKind.primary, testId: "rsv-notify-wa" },
@@ -282,7 +286,7 @@ export function showCancelDialog(nav: NavigatorState, r: ReservationItem) {
   return showChoices<boolean>(nav, "rsv-cancel", {
     title: `${r.name} · ${r.time}`,
     message: "",
-    icon: IconInfo,
+    icon: icons.info,
     choices: [
       {
         label: "Batalkan reservasi",

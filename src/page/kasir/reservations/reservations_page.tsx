@@ -4,16 +4,15 @@
 // lives in reservations/reservations_state.ts.
 
 import { useMemo } from "react";
-import { CashierColors } from "../../../kit/cashier_colors";
-import { CashierButton, CashierIconButton, CashierTopBar } from "../../../kit/cashier_controls";
-import { IconBack } from "../../../kit/kit_icons";
+import { CashierButton } from "../../../kit/cashier_controls";
+import { icons } from "../../../kit/icons";
+import { PageFrame } from "../../../kit/page_frame";
 import { SessionManager } from "../../../service/session/session_manager";
 import { QueueService } from "../../../service/tables/queue_service";
 import { cssColor } from "../../../theme/app_colors";
 import { showDatePicker } from "../../../toolkit/date_picker";
 import { type NavigatorState, type Route, useNavigator, useRoute } from "../../../toolkit/navigator";
 import { useScreenState } from "../../../toolkit/screen_state";
-import { IconPlus } from "../cash_icons";
 import { Spinner } from "../kasbon";
 import { showPreorderArrival } from "../preorder_arrival_dialog";
 import { _err, _pickFreeTable, _snack, grey } from "../waitlist";
@@ -75,7 +74,6 @@ export function ReservationsPage() {
   const route = useRoute();
   const deps = useMemo(() => pageDeps(nav, route), [nav, route]);
   const s = useScreenState(() => new ReservationsPageState(), { deps });
-  const c = CashierColors;
   const now = new Date();
   const pickDay = async () => {
     const d = await showDatePicker(nav, {
@@ -127,29 +125,15 @@ export function ReservationsPage() {
       </div>
     );
   return (
-    <div
-      data-testid="reservations-page"
-      data-day={s._day}
-      style={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        background: cssColor(c.bg),
-        position: "relative",
-      }}
+    <PageFrame
+      testId="reservations-page"
+      marks={{ "data-day": s._day }}
+      style={{ position: "relative" }}
+      title="Reservasi"
+      subtitle={data ? `${data.items.length} reservasi` : ""}
+      onBack={() => void nav.maybePop()}
+      backTestId="reservations-back"
     >
-      <CashierTopBar
-        title="Reservasi"
-        subtitle={data ? `${data.items.length} reservasi` : ""}
-        leading={
-          <CashierIconButton
-            icon={IconBack}
-            tooltip="Kembali"
-            onPressed={() => void nav.maybePop()}
-            testId="reservations-back"
-          />
-        }
-      />
       <div style={{ flex: "1 1 0", minHeight: 0, overflowY: "auto" }}>
         <div
           style={{
@@ -168,11 +152,11 @@ export function ReservationsPage() {
       <div style={{ position: "absolute", right: 20, bottom: 20 }}>
         <CashierButton
           label="Reservasi baru"
-          icon={IconPlus}
+          icon={icons.plus}
           onPressed={() => void s._add()}
           testId="reservation-add"
         />
       </div>
-    </div>
+    </PageFrame>
   );
 }

@@ -6,21 +6,11 @@ import { CashierColors, CashierTone, withOpacity } from "../../../kit/cashier_co
 import { CashierBadge, CashierButton } from "../../../kit/cashier_controls";
 import { CashierKpiCard, CashierKpiStrip } from "../../../kit/cashier_kpi";
 import { CashierSearchField, CashierSegmented, CashierToolbar } from "../../../kit/cashier_search";
-import { IconArrowForward, IconCheckCircle, IconInfo, IconLock } from "../../../kit/kit_icons";
+import { Icon, icons } from "../../../kit/icons";
 import type { TextController } from "../../../kit/text_controller";
 import { cssColor } from "../../../theme/app_colors";
 import { snackClearanceRef } from "../../../toolkit/snack_clearance";
 import { sp } from "../../../toolkit/text_scale";
-import { IconCheck } from "../cash_icons";
-import {
-  IconChevronDown,
-  IconMerge,
-  IconPeople,
-  IconSeat,
-  IconTable,
-  IconToggleOff,
-  IconToggleOn,
-} from "../queue_icons";
 import { SHORT_START_BELOW, type StatusFilter, TOOLBAR_ONE_ROW_FROM } from "./select_table_state";
 
 export interface TableKpisProps {
@@ -45,7 +35,7 @@ export function TableKpis(p: TableKpisProps) {
           label="Total meja"
           value={String(p.total)}
           caption="Semua meja resto"
-          icon={IconTable}
+          icon={icons.table}
           tone={CashierTone.neutral}
           highlighted={p.filter === "Semua"}
           onTap={() => p.onFilter("Semua")}
@@ -56,7 +46,7 @@ export function TableKpis(p: TableKpisProps) {
           label="Tersedia"
           value={String(p.available)}
           caption="Siap dipakai"
-          icon={IconCheckCircle}
+          icon={icons.checkCircle}
           tone={CashierTone.success}
           highlighted={p.filter === "Tersedia"}
           onTap={() => p.onFilter("Tersedia")}
@@ -67,7 +57,7 @@ export function TableKpis(p: TableKpisProps) {
           label="Terisi"
           value={String(p.occupied)}
           caption="Sedang dipakai"
-          icon={IconLock}
+          icon={icons.lock}
           tone={CashierTone.warning}
           emphasize={p.occupied >= 1}
           highlighted={p.filter === "Terisi"}
@@ -80,7 +70,7 @@ export function TableKpis(p: TableKpisProps) {
           label="Meja dipilih"
           value={p.hero.value}
           caption={p.hero.caption}
-          icon={p.merge ? IconMerge : IconSeat}
+          icon={p.merge ? icons.merge : icons.seat}
           tone={CashierTone.neutral}
           hero
         />
@@ -93,8 +83,8 @@ function Pill(p: {
   label: string;
   active: boolean;
   onTap: () => void;
-  lead: typeof IconPeople;
-  trail: typeof IconPeople;
+  lead: typeof icons.people;
+  trail: typeof icons.people;
   testId: string;
   tooltip?: string;
   pressed?: boolean;
@@ -126,9 +116,9 @@ function Pill(p: {
         font: "inherit",
       }}
     >
-      <Lead size={17} color={cssColor(fg)} />
+      <Icon icon={Lead} size={17} color={cssColor(fg)} />
       <span>{p.label}</span>
-      <Trail size={17} color={cssColor(fg)} />
+      <Icon icon={Trail} size={17} color={cssColor(fg)} />
     </button>
   );
 }
@@ -147,8 +137,8 @@ export function CapacityMenu(p: { options: number[]; value: string; onChoose: (v
         tooltip="Filter kapasitas"
         label={p.value === "Semua" ? "Kapasitas" : `${p.value} kursi`}
         active={p.value !== "Semua"}
-        lead={IconPeople}
-        trail={IconChevronDown}
+        lead={icons.people}
+        trail={icons.chevronDown}
         onTap={() => setOpen(!open)}
       />
       {open && (
@@ -175,7 +165,7 @@ export function CapacityMenu(p: { options: number[]; value: string; onChoose: (v
           >
             {entries.map(([value, label]) => {
               const on = value === p.value;
-              const Icon = on ? IconCheck : IconPeople;
+              const glyph = on ? icons.check : icons.people;
               return (
                 <button
                   key={value}
@@ -201,7 +191,7 @@ export function CapacityMenu(p: { options: number[]; value: string; onChoose: (v
                     cursor: "pointer",
                   }}
                 >
-                  <Icon size={17} color={cssColor(on ? c.primary : c.muted)} />
+                  <Icon icon={glyph} size={17} color={cssColor(on ? c.primary : c.muted)} />
                   {label}
                 </button>
               );
@@ -255,8 +245,8 @@ export function TableToolbar(p: TableToolbarProps) {
             label="Merge Meja"
             active={p.merge}
             pressed={p.merge}
-            lead={IconMerge}
-            trail={p.merge ? IconToggleOn : IconToggleOff}
+            lead={icons.merge}
+            trail={p.merge ? icons.toggleOn : icons.toggleOff}
             onTap={p.onMerge}
           />
         </div>
@@ -292,7 +282,7 @@ export function MergeHint({ shown }: { shown: boolean }) {
               fontWeight: 600,
             }}
           >
-            <IconInfo size={18} color={cssColor(fg)} />
+            <Icon icon={icons.info} size={18} color={cssColor(fg)} />
             Mode gabung aktif — ketuk beberapa meja kosong, semuanya jadi satu pesanan. Meja pertama jadi meja
             utama.
           </div>
@@ -343,7 +333,7 @@ export function PickBar({ picked, merge, screenWidth, onStart }: PickBarProps) {
     : short
       ? "Lanjut"
       : "Lanjut ke Pesanan";
-  const Tile = merge ? IconMerge : IconSeat;
+  const Tile = merge ? icons.merge : icons.seat;
   return (
     <div
       ref={snackClearanceRef}
@@ -378,7 +368,7 @@ export function PickBar({ picked, merge, screenWidth, onStart }: PickBarProps) {
                 justifyContent: "center",
               }}
             >
-              <Tile size={22} color={cssColor(c.primaryText)} />
+              <Icon icon={Tile} size={22} color={cssColor(c.primaryText)} />
             </div>
             <div style={{ flex: "1 1 auto", minWidth: 0 }}>
               <div
@@ -393,7 +383,7 @@ export function PickBar({ picked, merge, screenWidth, onStart }: PickBarProps) {
             </div>
             <CashierButton
               label={label}
-              icon={merge ? IconMerge : IconArrowForward}
+              icon={merge ? icons.merge : icons.arrowForward}
               onPressed={onStart}
               testId="pick-start"
             />

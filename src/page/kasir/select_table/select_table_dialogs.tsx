@@ -5,11 +5,10 @@ import { CashierBtnKind, CashierTone } from "../../../kit/cashier_colors";
 import { CashierButton } from "../../../kit/cashier_controls";
 import { CashierDialog } from "../../../kit/cashier_dialog";
 import { closeRoute, showAppModal } from "../../../kit/cashier_nav";
-import { IconLock } from "../../../kit/kit_icons";
+import { icons } from "../../../kit/icons";
 import type { TableModel } from "../../../model/table_model";
 import { type NavigatorState, useRoute } from "../../../toolkit/navigator";
 import { formatTableLabel } from "../../../utils/table_label";
-import { IconCleaning, IconEvent } from "../queue_icons";
 
 interface Choice {
   label: string;
@@ -20,7 +19,7 @@ interface Choice {
 
 function ChoiceDialog(p: {
   nav: NavigatorState;
-  icon: typeof IconLock;
+  icon: typeof icons.lock;
   tone: CashierTone;
   title: string;
   message: string;
@@ -77,7 +76,7 @@ export function showReservedDialog(
       run: onArrived,
     });
   show(nav, "reserved-dialog", {
-    icon: IconEvent,
+    icon: icons.event,
     tone: CashierTone.info,
     title: `${formatTableLabel(table.tableNumber)} dipesan`,
     message: r
@@ -94,7 +93,7 @@ export function showFinishingDialog(
   onClear: () => void,
 ): void {
   show(nav, "finishing-dialog", {
-    icon: IconCleaning,
+    icon: icons.cleaning,
     tone: CashierTone.neutral,
     title: `${formatTableLabel(table.tableNumber)} sudah bayar`,
     message: "Bill meja ini sudah lunas. Kosongkan bila tamu sudah pergi & meja sudah dibersihkan.",
@@ -107,7 +106,7 @@ export function showFinishingDialog(
 
 export function showOccupiedDialog(nav: NavigatorState): void {
   show(nav, "occupied-dialog", {
-    icon: IconLock,
+    icon: icons.lock,
     tone: CashierTone.warning,
     title: "Meja Sedang Terisi",
     message:

@@ -4,19 +4,19 @@
 // The state lives in select_table_state.ts.
 
 import { useEffect, useMemo, useRef } from "react";
-import { CashierBtnKind, CashierColors, CashierTone } from "../../../kit/cashier_colors";
-import { CashierButton, CashierIconButton, CashierTopBar } from "../../../kit/cashier_controls";
+import { CashierBtnKind, CashierTone } from "../../../kit/cashier_colors";
+import { CashierButton, CashierIconButton } from "../../../kit/cashier_controls";
 import { showConfirmDialog } from "../../../kit/cashier_dialog";
 import { CashierMenu, CashierNav, goNoAnimation } from "../../../kit/cashier_nav";
 import { CashierBottomNav, CashierSideRail } from "../../../kit/cashier_rail";
-import { IconBack, IconDelivery, IconLogout, IconPerson } from "../../../kit/kit_icons";
+import { icons } from "../../../kit/icons";
+import { PageFrame } from "../../../kit/page_frame";
 import type { TableModel } from "../../../model/table_model";
 import { e2eHandle } from "../../../platform";
 import { Preferences } from "../../../platform/preferences";
 import { SessionManager } from "../../../service/session/session_manager";
 import { QueueService } from "../../../service/tables/queue_service";
 import { TableService } from "../../../service/tables/table_service";
-import { cssColor } from "../../../theme/app_colors";
 import { useMedia } from "../../../toolkit/media";
 import { type NavigatorState, PageRoute, useNavigator } from "../../../toolkit/navigator";
 import { PullToRefresh } from "../../../toolkit/pull_to_refresh";
@@ -24,9 +24,7 @@ import { useScreenState } from "../../../toolkit/screen_state";
 import { rootMessenger } from "../../../toolkit/snack_bar";
 import { clockText } from "../../../utils/date_text";
 import { Routes } from "../../routes";
-import { IconRefresh } from "../cash_icons";
 import { showPreorderArrival } from "../preorder_arrival_dialog";
-import { IconEvent, IconQueue } from "../queue_icons";
 import { MergeHint, PickBar, SectionHeader, TableKpis, TableToolbar } from "./select_table_bars";
 import { showFinishingDialog, showOccupiedDialog, showReservedDialog } from "./select_table_dialogs";
 import {
@@ -79,7 +77,7 @@ function pageDeps(nav: NavigatorState, sessionId: number): SelectTableDeps {
     confirmExit: () =>
       showConfirmDialog(nav, {
         title: "Keluar dari Pilih Meja?",
-        icon: IconLogout,
+        icon: icons.logout,
         tone: CashierTone.warning,
         message:
           "Kamu akan kembali ke halaman utama kasir. Meja yang sedang dipilih belum dibuatkan pesanan.",
@@ -127,7 +125,6 @@ export function SelectTablePage({ sessionId, allowNameOrder }: SelectTablePagePr
   useEffect(() => Routes.preload("waitlist"), []);
   const s = useScreenState(() => new SelectTablePageState(), { sessionId, allowNameOrder, deps });
   const scroller = useRef<HTMLDivElement>(null);
-  const c = CashierColors;
   const { padding } = media;
   const bodyWidth = media.width - padding.left - padding.right;
   const { rail, padding: side, contentWidth, cols } = selectTableLayout(bodyWidth);
@@ -155,7 +152,7 @@ export function SelectTablePage({ sessionId, allowNameOrder }: SelectTablePagePr
   const labelledAction = (
     key: string,
     label: string,
-    icon: typeof IconQueue,
+    icon: typeof icons.queue,
     testId: string,
     run: () => void,
   ) =>
@@ -172,7 +169,7 @@ export function SelectTablePage({ sessionId, allowNameOrder }: SelectTablePagePr
         testId={testId}
       />
     );
-  const queueButton = (kind: QueueKind, label: string, tooltip: string, icon: typeof IconQueue) =>
+  const queueButton = (kind: QueueKind, label: string, tooltip: string, icon: typeof icons.queue) =>
     labelled ? (
       <CashierButton
         key={kind}
@@ -197,18 +194,18 @@ export function SelectTablePage({ sessionId, allowNameOrder }: SelectTablePagePr
       labelledAction(
         "ojol",
         "Ojol",
-        IconDelivery,
+        icons.delivery,
         "start-ojol",
         () =>
           void loadHelper().then((h) => h.startOjolOrder(nav, sessionId, s.ojolChannels, () => s.mounted)),
       ),
-    queueButton("waitlist", "Antrean", "Daftar tunggu", IconQueue),
-    queueButton("reservations", "Reservasi", "Reservasi", IconEvent),
+    queueButton("waitlist", "Antrean", "Daftar tunggu", icons.queue),
+    queueButton("reservations", "Reservasi", "Reservasi", icons.event),
     allowNameOrder &&
-      labelledAction("name", "Atas nama", IconPerson, "start-name-order", () => void s._startNameOrder()),
+      labelledAction("name", "Atas nama", icons.person, "start-name-order", () => void s._startNameOrder()),
     <CashierIconButton
       key="reload"
-      icon={IconRefresh}
+      icon={icons.refresh}
       tooltip="Muat ulang"
       onPressed={s.loading ? undefined : () => void s.fetchTables()}
       testId="tables-reload"
@@ -237,22 +234,12 @@ export function SelectTablePage({ sessionId, allowNameOrder }: SelectTablePagePr
 
   const hero = s.heroText;
   return (
-    <div
-      data-testid="select-table-page"
-      data-rail={rail ? "" : undefined}
-      style={{ height: "100%", display: "flex", flexDirection: "column", background: cssColor(c.bg) }}
-    >
-      <div
-        style={{
-          flex: "1 1 0",
-          minHeight: 0,
-          display: "flex",
-          paddingTop: padding.top,
-          paddingLeft: padding.left,
-          paddingRight: padding.right,
-        }}
-      >
-        {rail && (
+    <PageFrame
+      testId="select-table-page"
+      marks={{ "data-rail": rail ? "" : undefined }}
+      insets={{ ...padding, bottom: 0 }}
+      rail={
+        rail ? (
           <CashierSideRail
             selected={CashierMenu.pesanan}
             onHome={goHome}
@@ -262,87 +249,10 @@ export function SelectTablePage({ sessionId, allowNameOrder }: SelectTablePagePr
             onSettings={goSettings}
             onLogout={() => void s._handleKeluar()}
           />
-        )}
-        <main style={{ flex: "1 1 0", minWidth: 0, display: "flex", flexDirection: "column" }}>
-          <CashierTopBar
-            title="Pilih Meja"
-            subtitle={
-              s.mergeMode
-                ? "Pilih beberapa meja untuk digabung"
-                : "Pilih satu meja lalu mulai order pelanggan"
-            }
-            leading={
-              rail ? undefined : (
-                <CashierIconButton
-                  icon={IconBack}
-                  tooltip="Keluar"
-                  onPressed={() => void s._handleKeluar()}
-                  testId="select-table-back"
-                />
-              )
-            }
-            actions={actions}
-            userName={s.sessionName}
-            userRole="Kasir"
-          />
-          <PullToRefresh
-            onRefresh={s.fetchTables}
-            style={{ flex: "1 1 0", minHeight: 0 }}
-            testId="select-table-scroll"
-          >
-            <div
-              style={{
-                boxSizing: "border-box",
-                width: contentWidth + 2 * side,
-                maxWidth: "100%",
-                margin: "0 auto",
-                padding: `${Math.max(0, side - 4)}px ${side}px 32px`,
-                display: "flex",
-                flexDirection: "column",
-                gap: 16,
-              }}
-            >
-              <TableKpis
-                width={contentWidth}
-                total={s.tables.length}
-                available={s.availableCount}
-                occupied={s.occupiedCount}
-                filter={s.statusFilter}
-                onFilter={s.setStatusFilter}
-                hero={hero}
-                merge={s.mergeMode}
-              />
-              <TableToolbar
-                width={contentWidth}
-                search={s.searchController}
-                onSearch={s.setSearch}
-                filter={s.statusFilter}
-                counts={{ Semua: s.tables.length, Tersedia: s.availableCount, Terisi: s.occupiedCount }}
-                onFilter={s.setStatusFilter}
-                capacities={s._sortedCapacities}
-                capacity={s._effectiveCapacityFilter}
-                onCapacity={s.setCapacityFilter}
-                merge={s.mergeMode}
-                onMerge={s.toggleMerge}
-              />
-              <MergeHint shown={s.mergeMode} />
-              <SectionHeader
-                count={filtered.length}
-                updated={s.lastUpdated ? clockText(s.lastUpdated) : null}
-              />
-              {area}
-            </div>
-          </PullToRefresh>
-          <PickBar
-            picked={s.picked}
-            merge={s.mergeMode}
-            screenWidth={bodyWidth}
-            onStart={s._confirmSelection}
-          />
-        </main>
-      </div>
-      {!rail && (
-        <div style={{ flex: "none", paddingLeft: padding.left, paddingRight: padding.right }}>
+        ) : null
+      }
+      bottomNav={
+        rail ? null : (
           <CashierBottomNav
             selected={CashierMenu.pesanan}
             onHome={goHome}
@@ -350,8 +260,65 @@ export function SelectTablePage({ sessionId, allowNameOrder }: SelectTablePagePr
             onOnline={goOnline}
             onKas={goKas}
           />
+        )
+      }
+      title="Pilih Meja"
+      subtitle={
+        s.mergeMode ? "Pilih beberapa meja untuk digabung" : "Pilih satu meja lalu mulai order pelanggan"
+      }
+      onBack={rail ? undefined : () => void s._handleKeluar()}
+      backLabel="Keluar"
+      backTestId="select-table-back"
+      actions={actions}
+      userName={s.sessionName}
+      userRole="Kasir"
+    >
+      <PullToRefresh
+        onRefresh={s.fetchTables}
+        style={{ flex: "1 1 0", minHeight: 0 }}
+        testId="select-table-scroll"
+      >
+        <div
+          style={{
+            boxSizing: "border-box",
+            width: contentWidth + 2 * side,
+            maxWidth: "100%",
+            margin: "0 auto",
+            padding: `${Math.max(0, side - 4)}px ${side}px 32px`,
+            display: "flex",
+            flexDirection: "column",
+            gap: 16,
+          }}
+        >
+          <TableKpis
+            width={contentWidth}
+            total={s.tables.length}
+            available={s.availableCount}
+            occupied={s.occupiedCount}
+            filter={s.statusFilter}
+            onFilter={s.setStatusFilter}
+            hero={hero}
+            merge={s.mergeMode}
+          />
+          <TableToolbar
+            width={contentWidth}
+            search={s.searchController}
+            onSearch={s.setSearch}
+            filter={s.statusFilter}
+            counts={{ Semua: s.tables.length, Tersedia: s.availableCount, Terisi: s.occupiedCount }}
+            onFilter={s.setStatusFilter}
+            capacities={s._sortedCapacities}
+            capacity={s._effectiveCapacityFilter}
+            onCapacity={s.setCapacityFilter}
+            merge={s.mergeMode}
+            onMerge={s.toggleMerge}
+          />
+          <MergeHint shown={s.mergeMode} />
+          <SectionHeader count={filtered.length} updated={s.lastUpdated ? clockText(s.lastUpdated) : null} />
+          {area}
         </div>
-      )}
-    </div>
+      </PullToRefresh>
+      <PickBar picked={s.picked} merge={s.mergeMode} screenWidth={bodyWidth} onStart={s._confirmSelection} />
+    </PageFrame>
   );
 }

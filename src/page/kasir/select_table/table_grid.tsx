@@ -4,7 +4,7 @@
 import type { CSSProperties, RefObject } from "react";
 import { CashierBtnKind, CashierColors, CashierTone, withOpacity } from "../../../kit/cashier_colors";
 import { CashierBadge, CashierButton, CashierEmptyBox, ellipsis } from "../../../kit/cashier_controls";
-import { IconCheckCircle, IconLock, IconVibration, type KitIcon } from "../../../kit/kit_icons";
+import { Icon, type IconDef, icons } from "../../../kit/icons";
 import type { TableModel } from "../../../model/table_model";
 import { cssColor } from "../../../theme/app_colors";
 import { FadeUp } from "../../../theme/fade_up";
@@ -12,8 +12,6 @@ import { Pressable } from "../../../theme/pressable";
 import { sp } from "../../../toolkit/text_scale";
 import { VirtualRows } from "../../../toolkit/virtual_rows";
 import { formatTableLabel } from "../../../utils/table_label";
-import { IconCloudOff, IconRefresh } from "../cash_icons";
-import { IconPeople, IconSearchOff, IconTable } from "../queue_icons";
 import type { CardState } from "./select_table_state";
 
 const ROW_HEIGHT = 128;
@@ -59,7 +57,7 @@ function CardBody({ table, state, position, busy }: Omit<TableCardProps, "onTap"
   const accent = look.tone._palette()[2];
   const occupied = state === "occupied";
   const selected = state === "selected";
-  const FootIcon: KitIcon = occupied ? IconLock : table.isBuzzer ? IconVibration : IconPeople;
+  const FootIcon: IconDef = occupied ? icons.lock : table.isBuzzer ? icons.vibration : icons.people;
   const tones = {
     "--tc-line": cssColor(c.line),
     "--tc-accent": cssColor(accent),
@@ -97,7 +95,7 @@ function CardBody({ table, state, position, busy }: Omit<TableCardProps, "onTap"
           text={look.badge(table)}
           tone={look.tone}
           dot
-          icon={selected ? IconCheckCircle : undefined}
+          icon={selected ? icons.checkCircle : undefined}
         />
         {position > 0 && (
           <span
@@ -143,7 +141,7 @@ function CardBody({ table, state, position, busy }: Omit<TableCardProps, "onTap"
           fontSize: sp(12.5),
         }}
       >
-        <FootIcon size={15} color={cssColor(c.muted)} />
+        <Icon icon={FootIcon} size={15} color={cssColor(c.muted)} />
         <span>{table.isBuzzer ? "Buzzer" : `${table.capacity} kursi`}</span>
       </div>
     </div>
@@ -252,13 +250,13 @@ export function TableSkeleton({ cols }: { cols: number }) {
 export function TableLoadError({ text, onRetry }: { text: string | null; onRetry: () => void }) {
   return (
     <CashierEmptyBox
-      icon={IconCloudOff}
+      icon={icons.cloudOff}
       title="Gagal memuat meja"
       message={text ?? "Terjadi kesalahan"}
       action={
         <CashierButton
           label="Coba Lagi"
-          icon={IconRefresh}
+          icon={icons.refresh}
           compact
           onPressed={onRetry}
           testId="tables-retry"
@@ -271,7 +269,7 @@ export function TableLoadError({ text, onRetry }: { text: string | null; onRetry
 export function NoTables() {
   return (
     <CashierEmptyBox
-      icon={IconTable}
+      icon={icons.table}
       title="Belum ada meja"
       message="Tambahkan meja terlebih dahulu dari dashboard owner."
     />
@@ -281,7 +279,7 @@ export function NoTables() {
 export function NoMatch({ onReset }: { onReset: () => void }) {
   return (
     <CashierEmptyBox
-      icon={IconSearchOff}
+      icon={icons.searchOff}
       title="Tidak ada meja yang cocok"
       message="Coba ubah kata kunci pencarian atau filter."
       action={

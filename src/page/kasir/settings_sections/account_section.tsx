@@ -7,7 +7,7 @@ import { CashierAvatar, CashierBadge, CashierButton } from "../../../kit/cashier
 import { CashierDialog } from "../../../kit/cashier_dialog";
 import { closeRoute, showAppModal } from "../../../kit/cashier_nav";
 import { CashierTextField } from "../../../kit/cashier_text_field";
-import { IconLogout } from "../../../kit/kit_icons";
+import { Icon, icons } from "../../../kit/icons";
 import { TextController } from "../../../kit/text_controller";
 import { mayDo } from "../../../model/access";
 import { AppRoutes } from "../../../service/api/app_routes";
@@ -22,7 +22,6 @@ import { sp } from "../../../toolkit/text_scale";
 import { openPrivacyPolicy, openTerms } from "../../../utils/legal_links";
 import { ensureQueueEmpty } from "../../../widget/offline_banner";
 import { openApprovalPinDialog } from "./approval_pin_hook";
-import { IconEye, IconEyeOff, IconKey, IconOpenInNew, IconPerson } from "./section_icons";
 import { SettingsCard, SettingsDivider, SettingsRow } from "./settings_views";
 
 export const PASSWORD_MIN_LENGTH = 8;
@@ -100,7 +99,7 @@ function LogoutConfirm({ nav }: { nav: NavigatorState }) {
   return (
     <CashierDialog
       width={400}
-      icon={IconLogout}
+      icon={icons.logout}
       title="Keluar dari akun?"
       tone={CashierTone.danger}
       message="Kamu perlu login lagi untuk memakai aplikasi kasir."
@@ -193,11 +192,11 @@ function ChangePasswordDialog({ nav }: { nav: NavigatorState }) {
   const route = useRoute();
   const s = useScreenState(() => new _ChangePasswordDialogState(), { nav, route });
   const eyeLabel = s.obscured ? "Tampilkan password" : "Sembunyikan password";
-  const Eye = s.obscured ? IconEye : IconEyeOff;
+  const Eye = s.obscured ? icons.eye : icons.eyeOff;
   return (
     <CashierDialog
       width={400}
-      icon={IconKey}
+      icon={icons.key}
       title="Ganti Password"
       tone={CashierTone.primary}
       message="Password baru dipakai untuk login berikutnya. Perangkat lain yang memakai akun ini akan otomatis keluar."
@@ -223,7 +222,7 @@ function ChangePasswordDialog({ nav }: { nav: NavigatorState }) {
                   cursor: "pointer",
                 }}
               >
-                <Eye size={20} color={cssColor(CashierColors.muted)} />
+                <Icon icon={Eye} size={20} color={cssColor(CashierColors.muted)} />
               </button>
             }
           />
@@ -280,7 +279,7 @@ export function AccountSection() {
     <SettingsCard
       title="Akun"
       subtitle={s.loading ? "Memuat data akun..." : "Akun yang sedang login di perangkat ini."}
-      icon={IconPerson}
+      icon={icons.person}
       tone={CashierTone.primary}
     >
       <div
@@ -333,20 +332,20 @@ export function AccountSection() {
       <SettingsRow
         title="Kebijakan Privasi"
         subtitle="Data apa yang disimpan Tavoro dan hak Anda"
-        trailing={<IconOpenInNew size={18} color={cssColor(c.muted)} />}
+        trailing={<Icon icon={icons.openInNew} size={18} color={cssColor(c.muted)} />}
         onTap={() => void openPrivacyPolicy()}
       />
       <SettingsDivider />
       <SettingsRow
         title="Syarat Layanan"
-        trailing={<IconOpenInNew size={18} color={cssColor(c.muted)} />}
+        trailing={<Icon icon={icons.openInNew} size={18} color={cssColor(c.muted)} />}
         onTap={() => void openTerms()}
       />
       <SettingsDivider />
       <SettingsRow
         title="Keluar"
         subtitle="Akhiri sesi di perangkat ini"
-        trailing={<IconLogout size={20} color={cssColor(c.dangerInk)} />}
+        trailing={<Icon icon={icons.logout} size={20} color={cssColor(c.dangerInk)} />}
         onTap={() => void s._logout()}
       />
     </SettingsCard>

@@ -3,11 +3,11 @@
 
 import { CashierColors, CashierTone } from "../../../kit/cashier_colors";
 import { CashierSegmented } from "../../../kit/cashier_search";
+import { icons } from "../../../kit/icons";
 import { AppPrefs } from "../../../service/session/app_prefs";
 import { cssColor } from "../../../theme/app_colors";
 import { sp } from "../../../toolkit/text_scale";
 import { useValue } from "../../../utils/value_notifier";
-import { IconTextSize } from "./section_icons";
 import { SettingsCard, SettingsGroupLabel } from "./settings_views";
 
 const TEXT_SIZE_LABELS = { S: "Kecil", M: "Sedang", L: "Besar" } as const;
@@ -46,7 +46,7 @@ export function AppearanceSection() {
     <SettingsCard
       title="Tampilan"
       subtitle="Tema & kenyamanan baca di layar kasir."
-      icon={IconTextSize}
+      icon={icons.textSize}
       tone={CashierTone.info}
     >
       <SettingsGroupLabel label="Tema" />

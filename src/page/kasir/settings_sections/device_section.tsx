@@ -4,13 +4,12 @@
 import { AppConfig } from "../../../config";
 import { CashierBtnKind, CashierColors, CashierTone } from "../../../kit/cashier_colors";
 import { CashierBadge, CashierButton } from "../../../kit/cashier_controls";
-import type { KitIcon } from "../../../kit/kit_icons";
+import { Icon, type IconDef, icons } from "../../../kit/icons";
 import { Http, HttpTimeoutError } from "../../../platform/http";
 import { cssColor } from "../../../theme/app_colors";
 import { ScreenState, useScreenState } from "../../../toolkit/screen_state";
 import { sp } from "../../../toolkit/text_scale";
 import { formatDate } from "../../../utils/date_text";
-import { IconCloudDone, IconCloudOff, IconNetworkCheck, IconSync, IconWifi } from "./section_icons";
 import { SettingsCard, SettingsDivider, SettingsRow } from "./settings_views";
 
 export const SERVER_CHECK_TIMEOUT_MS = 6000;
@@ -92,11 +91,11 @@ export class _DeviceSectionState extends ScreenState<DeviceSectionProps> {
 type StatusKind = "checking" | "offline" | "slow" | "online";
 
 const STATUS = {
-  checking: { icon: IconSync, title: "Memeriksa koneksi...", tone: CashierTone.neutral },
-  offline: { icon: IconCloudOff, title: "Tidak terhubung ke server", tone: CashierTone.danger },
-  slow: { icon: IconCloudDone, title: "Terhubung, tapi lambat", tone: CashierTone.warning },
-  online: { icon: IconCloudDone, title: "Terhubung ke server", tone: CashierTone.success },
-} as const satisfies Record<StatusKind, { icon: KitIcon; title: string; tone: CashierTone }>;
+  checking: { icon: icons.sync, title: "Memeriksa koneksi...", tone: CashierTone.neutral },
+  offline: { icon: icons.cloudOff, title: "Tidak terhubung ke server", tone: CashierTone.danger },
+  slow: { icon: icons.cloudDone, title: "Terhubung, tapi lambat", tone: CashierTone.warning },
+  online: { icon: icons.cloudDone, title: "Terhubung ke server", tone: CashierTone.success },
+} as const satisfies Record<StatusKind, { icon: IconDef; title: string; tone: CashierTone }>;
 
 function statusOf(s: _DeviceSectionState): { kind: StatusKind; detail: string } {
   const last = s.last;
@@ -110,7 +109,7 @@ export function DeviceSection(props: DeviceSectionProps) {
   const s = useScreenState(() => new _DeviceSectionState(), props);
   const { kind, detail } = statusOf(s);
   const look = STATUS[kind];
-  const Icon = look.icon;
+  const glyph = look.icon;
   const badge =
     s.last === null ? undefined : s.last.ok ? (
       <CashierBadge text="Online" tone={CashierTone.success} dot />
@@ -121,7 +120,7 @@ export function DeviceSection(props: DeviceSectionProps) {
     <SettingsCard
       title="Perangkat & Koneksi"
       subtitle="Koneksi aplikasi kasir ke server Tavoro."
-      icon={IconWifi}
+      icon={icons.wifi}
       tone={CashierTone.info}
       badge={badge}
     >
@@ -139,7 +138,7 @@ export function DeviceSection(props: DeviceSectionProps) {
           transition: "background-color 220ms, color 220ms",
         }}
       >
-        <Icon size={22} color={cssColor(look.tone.fg)} />
+        <Icon icon={glyph} size={22} color={cssColor(look.tone.fg)} />
         <div style={{ minWidth: 0 }}>
           <div style={{ fontSize: sp(14), fontWeight: 800 }}>{look.title}</div>
           <div style={{ fontSize: sp(12.5), marginTop: 2 }}>{detail}</div>
@@ -159,7 +158,7 @@ export function DeviceSection(props: DeviceSectionProps) {
       <div style={{ padding: "6px 0 8px" }}>
         <CashierButton
           label={s.checking ? "Memeriksa..." : "Tes Koneksi"}
-          {...(s.checking ? {} : { icon: IconNetworkCheck, onPressed: () => void s._check() })}
+          {...(s.checking ? {} : { icon: icons.networkCheck, onPressed: () => void s._check() })}
           kind={CashierBtnKind.outline}
           compact
         />

@@ -3,11 +3,11 @@
 
 import { CashierBtnKind, CashierTone } from "../../../kit/cashier_colors";
 import { CashierButton } from "../../../kit/cashier_controls";
+import { icons } from "../../../kit/icons";
 import { NewOrderAlert } from "../../../service/realtime/new_order_alert";
 import { AppPrefs } from "../../../service/session/app_prefs";
 import { rootMessenger } from "../../../toolkit/snack_bar";
 import { useValue } from "../../../utils/value_notifier";
-import { IconBell } from "./section_icons";
 import { SettingsCard, SettingsDivider, SettingsToggle } from "./settings_views";
 
 const SWITCHES = [
@@ -42,7 +42,7 @@ export function NotificationsSection() {
     <SettingsCard
       title="Notifikasi & Suara"
       subtitle="Pemberitahuan saat pesanan online baru masuk."
-      icon={IconBell}
+      icon={icons.bell}
       tone={CashierTone.warning}
     >
       {SWITCHES.map((sw, i) => (
@@ -59,7 +59,7 @@ export function NotificationsSection() {
       <div style={{ padding: "6px 0 8px" }}>
         <CashierButton
           label="Tes Notifikasi"
-          icon={IconBell}
+          icon={icons.bell}
           kind={CashierBtnKind.outline}
           compact
           {...(anyOn ? { onPressed: () => NewOrderAlert.test(rootMessenger) } : {})}

@@ -3,7 +3,7 @@
 import type { ReactNode } from "react";
 import { CashierBtnKind, CashierColors, CashierTone } from "../../../kit/cashier_colors";
 import { CashierBadge, CashierButton, ellipsis } from "../../../kit/cashier_controls";
-import { IconError } from "../../../kit/kit_icons";
+import { Icon, icons } from "../../../kit/icons";
 import { BluetoothReadiness, type PrinterDevice } from "../../../service/printing/printer_service";
 import { cssColor } from "../../../theme/app_colors";
 import { FadeUp } from "../../../theme/fade_up";
@@ -11,7 +11,6 @@ import { sp } from "../../../toolkit/text_scale";
 import { signalText, sortedDevices } from "./printer_scan_list";
 import { type NotReadyActions, NotReadyPanel, ScanAlert } from "./printer_scan_panels";
 import { FACTORY_PINS } from "./printer_scan_state";
-import { IconBluetooth, IconBluetoothSettings, IconPrinter, IconRefresh, IconStop } from "./settings_icons";
 import { SettingsSpinner } from "./settings_views";
 
 // ─── Titles, hints, tips ─────────────────────────────────────────────────────────────────────────
@@ -83,7 +82,7 @@ function Tips({ onOpenBluetoothSettings }: { onOpenBluetoothSettings: () => void
           cursor: "pointer",
         }}
       >
-        <IconBluetoothSettings size={16} color={cssColor(tone.fg)} />
+        <Icon icon={icons.bluetoothSettings} size={16} color={cssColor(tone.fg)} />
         Buka Pengaturan Bluetooth
       </button>
     </div>
@@ -104,7 +103,7 @@ interface RowProps {
 function DeviceRow({ device, inUse, step, onConnect }: RowProps) {
   const c = CashierColors;
   const printer = device.looksLikePrinter;
-  const Icon = printer ? IconPrinter : IconBluetooth;
+  const glyph = printer ? icons.printer : icons.bluetooth;
   const detail = device.rssi === null ? device.address : `${device.address} · ${signalText(device.rssi)}`;
   return (
     <div
@@ -123,7 +122,7 @@ function DeviceRow({ device, inUse, step, onConnect }: RowProps) {
           justifyContent: "center",
         }}
       >
-        <Icon size={18} color={cssColor(printer ? c.primaryText : c.muted)} />
+        <Icon icon={glyph} size={18} color={cssColor(printer ? c.primaryText : c.muted)} />
       </div>
       <div style={{ flex: "1 1 0", minWidth: 0, display: "flex", flexDirection: "column", gap: 2 }}>
         <div style={{ display: "flex", alignItems: "center", gap: 6, minWidth: 0 }}>
@@ -221,7 +220,7 @@ export function DeviceList(p: DeviceListProps) {
   return (
     <div data-testid="scan-device-list" style={{ display: "flex", flexDirection: "column", gap: 12 }}>
       {p.connectError !== null && (
-        <ScanAlert tone={CashierTone.danger} icon={IconError} text={p.connectError} />
+        <ScanAlert tone={CashierTone.danger} icon={icons.error} text={p.connectError} />
       )}
       <SectionTitle text="Sudah dipasangkan" count={paired.length} />
       <div data-testid="scan-paired">
@@ -242,7 +241,7 @@ export function DeviceList(p: DeviceListProps) {
         {scanBlocked !== null ? (
           <NotReadyPanel readiness={scanBlocked} actions={p.scanActions} testId="scan-nearby-blocked" />
         ) : p.scanError !== null ? (
-          <ScanAlert tone={CashierTone.warning} icon={IconError} text={p.scanError} />
+          <ScanAlert tone={CashierTone.warning} icon={icons.error} text={p.scanError} />
         ) : nearby.length > 0 ? (
           <DeviceGroup rows={nearby.map(row)} />
         ) : (
@@ -259,7 +258,7 @@ export function DeviceList(p: DeviceListProps) {
         expand
         kind={CashierBtnKind.outline}
         label={p.scanning ? "Hentikan" : "Cari Lagi"}
-        icon={p.scanning ? IconStop : IconRefresh}
+        icon={p.scanning ? icons.stop : icons.refresh}
         onPressed={busy ? undefined : p.scanning ? p.onStop : p.onScan}
       />
       <Tips onOpenBluetoothSettings={p.onOpenBluetoothSettings} />

@@ -4,12 +4,11 @@
 import type { ReactNode } from "react";
 import { CashierBtnKind, CashierColors, CashierTone } from "../../../kit/cashier_colors";
 import { CashierButton, CashierEmptyBox } from "../../../kit/cashier_controls";
-import { IconCheckCircle, IconError, IconLock, type KitIcon } from "../../../kit/kit_icons";
+import { Icon, type IconDef, icons } from "../../../kit/icons";
 import type { BluetoothReadiness, PrinterDevice } from "../../../service/printing/printer_service";
 import { cssColor } from "../../../theme/app_colors";
 import { FadeUp } from "../../../theme/fade_up";
 import { sp } from "../../../toolkit/text_scale";
-import { IconBluetoothOff, IconLocationOff, IconPrinter } from "./settings_icons";
 
 // ─── Not ready ───────────────────────────────────────────────────────────────────────────────────
 
@@ -21,7 +20,7 @@ export interface NotReadyActions {
 }
 
 interface NotReadyLook {
-  icon: KitIcon;
+  icon: IconDef;
   title: string;
   message: string;
   buttons: (a: NotReadyActions) => ReactNode;
@@ -31,14 +30,14 @@ type NotReadyKind = Exclude<BluetoothReadiness["name"], "ready">;
 
 const NOT_READY = {
   unsupported: {
-    icon: IconBluetoothOff,
+    icon: icons.bluetoothOff,
     title: "Bluetooth tidak tersedia",
     message:
       "Printer Bluetooth hanya bisa dipakai di HP / tablet Android atau iOS. Di perangkat ini gunakan cetak PDF dari detail bill.",
     buttons: () => null,
   },
   noPermission: {
-    icon: IconLock,
+    icon: icons.lock,
     title: "Izin Bluetooth dibutuhkan",
     message:
       'Aplikasi butuh izin "Perangkat di sekitar" (Android 12+) atau "Lokasi" (Android 11 ke bawah) untuk mencari printer.',
@@ -54,13 +53,13 @@ const NOT_READY = {
     ),
   },
   off: {
-    icon: IconBluetoothOff,
+    icon: icons.bluetoothOff,
     title: "Bluetooth mati",
     message: "Nyalakan Bluetooth untuk mencari printer.",
     buttons: (a) => <CashierButton label="Nyalakan Bluetooth" onPressed={a.onEnableBluetooth} />,
   },
   locationOff: {
-    icon: IconLocationOff,
+    icon: icons.locationOff,
     title: "Lokasi perangkat mati",
     message:
       "Di Android 11 ke bawah, pencarian Bluetooth hanya berjalan bila Lokasi (GPS) menyala. Aplikasi tidak menyimpan lokasi kamu.",
@@ -102,7 +101,7 @@ export function NotReadyPanel({
 
 // ─── Alerts ─────────────────────────────────────────────────────────────────
 
-export function ScanAlert({ tone, icon: Icon, text }: { tone: CashierTone; icon: KitIcon; text: string }) {
+export function ScanAlert({ tone, icon: glyph, text }: { tone: CashierTone; icon: IconDef; text: string }) {
   return (
     <div
       role="alert"
@@ -120,7 +119,7 @@ export function ScanAlert({ tone, icon: Icon, text }: { tone: CashierTone; icon:
         lineHeight: 1.45,
       }}
     >
-      <Icon size={18} color={cssColor(tone.fg)} />
+      <Icon icon={glyph} size={18} color={cssColor(tone.fg)} />
       <span style={{ flex: "1 1 0", minWidth: 0 }}>{text}</span>
     </div>
   );
@@ -162,7 +161,7 @@ export function SuccessPanel({ device, testing, testResult, onTestPrint, onDone 
             justifyContent: "center",
           }}
         >
-          <IconCheckCircle size={32} color={cssColor(CashierTone.success.fg)} />
+          <Icon icon={icons.checkCircle} size={32} color={cssColor(CashierTone.success.fg)} />
         </div>
         <div style={{ fontSize: sp(18), fontWeight: 800, color: cssColor(c.ink) }}>Printer tersambung</div>
         <div style={{ textAlign: "center", fontSize: sp(13.5), lineHeight: 1.5, color: cssColor(c.muted) }}>
@@ -172,7 +171,7 @@ export function SuccessPanel({ device, testing, testResult, onTestPrint, onDone 
           <div style={{ alignSelf: "stretch" }}>
             <ScanAlert
               tone={failed ? CashierTone.danger : CashierTone.success}
-              icon={failed ? IconError : IconCheckCircle}
+              icon={failed ? icons.error : icons.checkCircle}
               text={testResult}
             />
           </div>
@@ -183,7 +182,7 @@ export function SuccessPanel({ device, testing, testResult, onTestPrint, onDone 
               expand
               kind={CashierBtnKind.outline}
               label={testing ? "Mencetak..." : "Tes Cetak"}
-              icon={testing ? undefined : IconPrinter}
+              icon={testing ? undefined : icons.printer}
               onPressed={testing ? undefined : onTestPrint}
             />
           </div>

@@ -7,7 +7,7 @@ import { CashierColors } from "../../../kit/cashier_colors";
 import { CashierIconButton } from "../../../kit/cashier_controls";
 import { closeRoute } from "../../../kit/cashier_nav";
 import { showCashierSideSheet } from "../../../kit/cashier_side_sheet";
-import { IconClose } from "../../../kit/kit_icons";
+import { icons } from "../../../kit/icons";
 import type { PrintSettings } from "../../../model/print_settings";
 import { BluetoothReadiness, PrinterService } from "../../../service/printing/printer_service";
 import { cssColor } from "../../../theme/app_colors";
@@ -70,7 +70,7 @@ export function PrinterScanSheet(props: PrinterScanSheetProps) {
             Printer thermal Bluetooth (ESC/POS)
           </div>
         </div>
-        <CashierIconButton icon={IconClose} tooltip="Tutup" onPressed={state._close} testId="scan-close" />
+        <CashierIconButton icon={icons.close} tooltip="Tutup" onPressed={state._close} testId="scan-close" />
       </header>
       <div style={{ height: 3, flex: "none", overflow: "hidden" }}>{state.scanning && <ScanProgress />}</div>
       <div

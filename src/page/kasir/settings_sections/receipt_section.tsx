@@ -4,23 +4,13 @@
 import type { ReactNode } from "react";
 import { CashierBtnKind, CashierColors, CashierTone, withOpacity } from "../../../kit/cashier_colors";
 import { CashierBadge, CashierButton, ellipsis } from "../../../kit/cashier_controls";
-import { IconReceipt } from "../../../kit/kit_icons";
+import { Icon, icons } from "../../../kit/icons";
 import { KitchenOrderMode, type PrintSettings } from "../../../model/print_settings";
 import { cssColor } from "../../../theme/app_colors";
 import { useNavigator } from "../../../toolkit/navigator";
 import { useScreenState } from "../../../toolkit/screen_state";
 import { sp } from "../../../toolkit/text_scale";
 import { _ReceiptSectionState } from "./receipt_section_state";
-import {
-  IconBluetoothSearch,
-  IconEye,
-  IconLink,
-  IconLinkOff,
-  IconPdf,
-  IconPrinter,
-  IconPrinterOff,
-  IconSync,
-} from "./settings_icons";
 import {
   SettingsCard,
   SettingsDivider,
@@ -73,7 +63,7 @@ export function ReceiptSection() {
       testId="receipt-section"
       title="Struk & Printer"
       subtitle="Printer thermal Bluetooth dan isi struk pembayaran."
-      icon={IconPrinter}
+      icon={icons.printer}
       tone={CashierTone.primary}
       badge={<CashierBadge text={look.badge} tone={look.tone} dot />}
     >
@@ -112,14 +102,14 @@ export function ReceiptSection() {
           compact
           kind={CashierBtnKind.outline}
           label="Pratinjau Struk (PDF)"
-          icon={IconPdf}
+          icon={icons.pdf}
           onPressed={() => void state._previewPdf()}
         />
         <CashierButton
           compact
           kind={CashierBtnKind.outline}
           label="Muat Ulang dari Server"
-          icon={IconSync}
+          icon={icons.sync}
           onPressed={state._reload}
         />
       </ButtonRow>
@@ -150,7 +140,7 @@ function PrinterPanel({
     saved: `${address} · disambung saat mencetak`,
     none: "Cari printer thermal di sekitar lalu sambungkan.",
   }[kind];
-  const Icon = state.saved ? IconPrinter : IconPrinterOff;
+  const glyph = state.saved ? icons.printer : icons.printerOff;
   const busy = state.busy;
   const act = (run: () => Promise<void>) => (busy ? undefined : () => void run());
   return (
@@ -179,7 +169,7 @@ function PrinterPanel({
             justifyContent: "center",
           }}
         >
-          <Icon size={22} color={cssColor(state.saved ? tone.fg : c.muted)} />
+          <Icon icon={glyph} size={22} color={cssColor(state.saved ? tone.fg : c.muted)} />
         </div>
         <div style={{ flex: "1 1 0", minWidth: 0, display: "flex", flexDirection: "column", gap: 2 }}>
           <span
@@ -200,24 +190,24 @@ function PrinterPanel({
               compact
               kind={CashierBtnKind.outline}
               label="Ganti Printer"
-              icon={IconBluetoothSearch}
+              icon={icons.bluetoothSearch}
               onPressed={act(state._openScan)}
             />
             {!state.connected && (
-              <CashierButton compact label="Sambungkan" icon={IconLink} onPressed={act(state._reconnect)} />
+              <CashierButton compact label="Sambungkan" icon={icons.link} onPressed={act(state._reconnect)} />
             )}
             <CashierButton
               compact
               kind={CashierBtnKind.outline}
               label={busy ? "Memproses..." : "Tes Cetak"}
-              icon={busy ? undefined : IconReceipt}
+              icon={busy ? undefined : icons.receipt}
               onPressed={act(state._testPrint)}
             />
             <CashierButton
               compact
               kind={CashierBtnKind.danger}
               label="Lupakan"
-              icon={IconLinkOff}
+              icon={icons.linkOff}
               onPressed={act(state._forget)}
             />
             {isVirtualPrinter(state.printerAddress) && (
@@ -225,7 +215,7 @@ function PrinterPanel({
                 compact
                 kind={CashierBtnKind.outline}
                 label="Lihat Cetakan"
-                icon={IconEye}
+                icon={icons.eye}
                 onPressed={() => openVirtualPrinterSheet(state.widget.nav)}
               />
             )}
@@ -234,7 +224,7 @@ function PrinterPanel({
           <CashierButton
             compact
             label="Cari Printer"
-            icon={IconBluetoothSearch}
+            icon={icons.bluetoothSearch}
             onPressed={act(state._openScan)}
           />
         )}

@@ -3,6 +3,7 @@
 
 import { CashierTone } from "../../../kit/cashier_colors";
 import { showConfirmDialog } from "../../../kit/cashier_dialog";
+import { icons } from "../../../kit/icons";
 import { PrintSettings } from "../../../model/print_settings";
 import { PrintSettingsService } from "../../../service/printing/print_settings_service";
 import { PrinterService } from "../../../service/printing/printer_service";
@@ -12,7 +13,6 @@ import { ScreenState } from "../../../toolkit/screen_state";
 import { LatestLoad } from "../../../utils/latest_load";
 import { showPrinterScanSheet } from "./printer_scan_sheet";
 import { printerTestOrder, printerTestPrint } from "./printer_test_order";
-import { IconLinkOff } from "./settings_icons";
 
 export const AUTO_CONNECT_NOT_SAVED = "Pengaturan sambung otomatis gagal disimpan: ";
 
@@ -131,7 +131,7 @@ export class _ReceiptSectionState extends ScreenState<ReceiptSectionWidget> {
     if (this.busy) return;
     const who = this.printerName ?? this.printerAddress ?? "";
     const yes = await showConfirmDialog(this.widget.nav, {
-      icon: IconLinkOff,
+      icon: icons.linkOff,
       title: "Lupakan printer?",
       tone: CashierTone.warning,
       message: `${who} tidak akan dipakai lagi untuk mencetak. Kamu bisa mencari & menyambungkan printer lain kapan saja.`,

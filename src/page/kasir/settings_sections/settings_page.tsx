@@ -3,10 +3,9 @@
 
 import { memo } from "react";
 import { CashierColors } from "../../../kit/cashier_colors";
-import { CashierIconButton, CashierTopBar } from "../../../kit/cashier_controls";
 import { CashierMenu, CashierNav } from "../../../kit/cashier_nav";
 import { CashierSideRail } from "../../../kit/cashier_rail";
-import { IconBack } from "../../../kit/kit_icons";
+import { PageFrame } from "../../../kit/page_frame";
 import { SessionManager } from "../../../service/session/session_manager";
 import { cssColor } from "../../../theme/app_colors";
 import { FadeUp } from "../../../theme/fade_up";
@@ -107,85 +106,71 @@ export function SettingsPage() {
   const insets = media.padding;
   const layout = settingsLayout(media.width, insets.left + insets.right);
   return (
-    <div
-      data-testid="settings-page"
-      data-rail={layout.rail ? "" : undefined}
-      data-columns={layout.twoColumns ? 2 : 1}
+    <PageFrame
+      testId="settings-page"
+      marks={{ "data-rail": layout.rail ? "" : undefined, "data-columns": layout.twoColumns ? 2 : 1 }}
       style={{
-        height: "100%",
         boxSizing: "border-box",
-        display: "flex",
-        background: cssColor(c.bg),
         paddingTop: insets.top,
         paddingLeft: insets.left,
         paddingRight: insets.right,
         paddingBottom: insets.bottom,
       }}
+      rail={
+        layout.rail ? (
+          <CashierSideRail
+            selected={CashierMenu.settings}
+            pesananCount={0}
+            onHome={state._goHome}
+            onLogout={state._goBack}
+          />
+        ) : null
+      }
+      title="Pengaturan"
+      subtitle="Preferensi aplikasi & akun kasir"
+      onBack={layout.rail ? undefined : state._goBack}
+      backTestId="settings-back"
+      userName={state.userName}
+      userRole="Kasir"
     >
-      {layout.rail && (
-        <CashierSideRail
-          selected={CashierMenu.settings}
-          pesananCount={0}
-          onHome={state._goHome}
-          onLogout={state._goBack}
-        />
-      )}
-      <main style={{ flex: "1 1 0", minWidth: 0, display: "flex", flexDirection: "column" }}>
-        <CashierTopBar
-          title="Pengaturan"
-          subtitle="Preferensi aplikasi & akun kasir"
-          leading={
-            layout.rail ? undefined : (
-              <CashierIconButton
-                icon={IconBack}
-                tooltip="Kembali"
-                onPressed={state._goBack}
-                testId="settings-back"
-              />
-            )
-          }
-          userName={state.userName}
-          userRole="Kasir"
-        />
-        <div data-testid="settings-scroll" style={{ flex: "1 1 0", minHeight: 0, overflowY: "auto" }}>
+      <div data-testid="settings-scroll" style={{ flex: "1 1 0", minHeight: 0, overflowY: "auto" }}>
+        <div
+          style={{
+            boxSizing: "border-box",
+            padding: `${layout.padding - 4}px ${layout.padding}px 28px`,
+            display: "flex",
+            justifyContent: "center",
+          }}
+        >
           <div
-            style={{
-              boxSizing: "border-box",
-              padding: `${layout.padding - 4}px ${layout.padding}px 28px`,
-              display: "flex",
-              justifyContent: "center",
-            }}
+            data-testid="settings-content"
+            style={{ width: layout.contentWidth, display: "flex", flexDirection: "column" }}
           >
+            {/* One tree for both layouts: a window that changes width keeps each section and its work. */}
             <div
-              data-testid="settings-content"
-              style={{ width: layout.contentWidth, display: "flex", flexDirection: "column" }}
+              style={{
+                display: "flex",
+                flexDirection: layout.twoColumns ? "row" : "column",
+                alignItems: layout.twoColumns ? "flex-start" : "stretch",
+                gap: 16,
+              }}
             >
-              {/* One tree for both layouts: a window that changes width keeps each section and its work. */}
-              <div
-                style={{
-                  display: "flex",
-                  flexDirection: layout.twoColumns ? "row" : "column",
-                  alignItems: layout.twoColumns ? "flex-start" : "stretch",
-                  gap: 16,
-                }}
-              >
-                <Column indexes={[0, 1]} beside={layout.twoColumns} />
-                <Column indexes={[2, 3, 4]} beside={layout.twoColumns} />
-              </div>
-              <div
-                style={{
-                  marginTop: 20,
-                  textAlign: "center",
-                  fontSize: sp(12),
-                  color: cssColor(c.muted),
-                }}
-              >
-                Tavoro POS · v1.0.0
-              </div>
+              <Column indexes={[0, 1]} beside={layout.twoColumns} />
+              <Column indexes={[2, 3, 4]} beside={layout.twoColumns} />
+            </div>
+            <div
+              style={{
+                marginTop: 20,
+                textAlign: "center",
+                fontSize: sp(12),
+                color: cssColor(c.muted),
+              }}
+            >
+              Tavoro POS · v1.0.0
             </div>
           </div>
         </div>
-      </main>
-    </div>
+      </div>
+    </PageFrame>
   );
 }

@@ -4,14 +4,11 @@
 import type { ReactNode } from "react";
 import { CashierColors, type CashierTone, shadowCss } from "../../../kit/cashier_colors";
 import { ellipsis } from "../../../kit/cashier_controls";
-import type { KitIcon } from "../../../kit/kit_icons";
-import { stroked } from "../../../kit/kit_icons";
+import { Icon, type IconDef, icons } from "../../../kit/icons";
 import { spawnRipple } from "../../../kit/kit_primitives";
 import { type Color, cssColor } from "../../../theme/app_colors";
 import { spinAnimation } from "../../../toolkit/spin";
 import { sp } from "../../../toolkit/text_scale";
-
-const IconChevron = stroked(<path d="M9.5 6l6 6-6 6" />, "chevron-right");
 
 /** A small turning ring. */
 export function SettingsSpinner({
@@ -47,7 +44,7 @@ export function SettingsSpinner({
 export interface SettingsCardProps {
   title: string;
   subtitle: string;
-  icon: KitIcon;
+  icon: IconDef;
   tone: CashierTone;
   badge?: ReactNode;
   children?: ReactNode;
@@ -57,7 +54,7 @@ export interface SettingsCardProps {
 export function SettingsCard({
   title,
   subtitle,
-  icon: Icon,
+  icon: glyph,
   tone,
   badge,
   children,
@@ -94,7 +91,7 @@ export function SettingsCard({
             justifyContent: "center",
           }}
         >
-          <Icon size={20} color={cssColor(tone.fg)} />
+          <Icon icon={glyph} size={20} color={cssColor(tone.fg)} />
         </div>
         <div style={{ flex: "1 1 0", minWidth: 0, display: "flex", flexDirection: "column", gap: 2 }}>
           <h2
@@ -175,7 +172,7 @@ export function SettingsRow({ title, subtitle, value, valueColor, onTap, trailin
       )}
       {onTap && (
         <span style={{ marginLeft: 4, display: "flex" }}>
-          <IconChevron size={20} color={cssColor(c.muted)} />
+          <Icon icon={icons.chevronRight} size={20} color={cssColor(c.muted)} />
         </span>
       )}
     </>

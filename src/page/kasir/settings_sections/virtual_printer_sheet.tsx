@@ -6,7 +6,7 @@ import { CashierColors } from "../../../kit/cashier_colors";
 import { CashierIconButton } from "../../../kit/cashier_controls";
 import { closeRoute } from "../../../kit/cashier_nav";
 import { showCashierSideSheet } from "../../../kit/cashier_side_sheet";
-import { IconClose } from "../../../kit/kit_icons";
+import { icons } from "../../../kit/icons";
 import type { MemoryPrinterLink } from "../../../platform/bluetooth_printer";
 import { type DecodedItem, decodeEscPos } from "../../../service/printing/escpos_decoder";
 import { cssColor } from "../../../theme/app_colors";
@@ -61,7 +61,7 @@ function VirtualPrinterSheet({ nav, link }: { nav: NavigatorState; link: MemoryP
             {documents.length === 0 ? "Belum ada cetakan" : `${documents.length} cetakan, terbaru di atas`}
           </div>
         </div>
-        <CashierIconButton icon={IconClose} tooltip="Tutup" onPressed={() => closeRoute(nav, route)} />
+        <CashierIconButton icon={icons.close} tooltip="Tutup" onPressed={() => closeRoute(nav, route)} />
       </header>
       <div style={{ padding: 16, display: "flex", flexDirection: "column", alignItems: "center", gap: 16 }}>
         {documents.map((bytes, i) => (

@@ -7,7 +7,7 @@ import { CashierButton } from "../../../kit/cashier_controls";
 import { CashierDialog } from "../../../kit/cashier_dialog";
 import { closeRoute } from "../../../kit/cashier_nav";
 import { CashierTextField } from "../../../kit/cashier_text_field";
-import type { IconInfo } from "../../../kit/kit_icons";
+import type { icons } from "../../../kit/icons";
 import { TextController } from "../../../kit/text_controller";
 import { AddedWithoutEntry } from "../../../service/tables/queue_service";
 import { cssColor } from "../../../theme/app_colors";
@@ -88,7 +88,7 @@ export interface PartyFields {
 }
 
 export interface AddPartyLook {
-  icon: typeof IconInfo;
+  icon: typeof icons.info;
   title: string;
   /** Prefix of the fields' and buttons' test ids. */
   testId: string;

@@ -2,11 +2,10 @@
 
 import { CashierBtnKind, CashierColors } from "../../../kit/cashier_colors";
 import { CashierButton, CashierIconButton } from "../../../kit/cashier_controls";
-import { IconClose } from "../../../kit/kit_icons";
+import { Icon, icons } from "../../../kit/icons";
 import type { SeatSuggestion, WaitlistItem } from "../../../model/waitlist_models";
 import { cssColor } from "../../../theme/app_colors";
 import { sp } from "../../../toolkit/text_scale";
-import { IconQr, IconSeat } from "../queue_icons";
 import { calledBorder, faintBorder, green, grey, suggestionBg } from "./waitlist_colors";
 import { entryInfoLine } from "./waitlist_texts";
 
@@ -32,7 +31,7 @@ export function SuggestionCard({
         background: cssColor(suggestionBg()),
       }}
     >
-      <IconSeat size={22} color={cssColor(green())} />
+      <Icon icon={icons.seat} size={22} color={cssColor(green())} />
       <div style={{ flex: "1 1 auto", minWidth: 0 }}>
         <div style={{ fontWeight: 800, color: cssColor(CashierColors.ink) }}>
           {s.tableLabel} kosong → {s.entry} {s.name}
@@ -97,7 +96,7 @@ export function EntryCard({ e, busy, onLink, onCall, onSeat, onRemove }: EntryCa
           </div>
         </div>
         <CashierIconButton
-          icon={IconClose}
+          icon={icons.close}
           tooltip="Keluarkan"
           onPressed={when(onRemove)}
           testId={`entry-remove-${e.label}`}
@@ -106,7 +105,7 @@ export function EntryCard({ e, busy, onLink, onCall, onSeat, onRemove }: EntryCa
       <div style={{ display: "flex", justifyContent: "flex-end", gap: 8, flexWrap: "wrap" }}>
         <CashierButton
           label="QR"
-          icon={IconQr}
+          icon={icons.qr}
           kind={CashierBtnKind.outline}
           compact
           onPressed={onLink}

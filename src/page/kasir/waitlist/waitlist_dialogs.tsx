@@ -6,7 +6,7 @@ import { CashierBtnKind, CashierColors } from "../../../kit/cashier_colors";
 import { CashierButton } from "../../../kit/cashier_controls";
 import { CashierDialog } from "../../../kit/cashier_dialog";
 import { closeRoute, showAppModal } from "../../../kit/cashier_nav";
-import { IconClose, type IconInfo, IconPerson } from "../../../kit/kit_icons";
+import { icons } from "../../../kit/icons";
 import type { SeatTableOption, WaitlistItem } from "../../../model/waitlist_models";
 import { QueueService } from "../../../service/tables/queue_service";
 import { type Color, cssColor } from "../../../theme/app_colors";
@@ -14,7 +14,6 @@ import { type NavigatorState, useRoute } from "../../../toolkit/navigator";
 import { sp } from "../../../toolkit/text_scale";
 import { PreloadedPage, PreloadedScreen } from "../../lazy_page";
 import { pushSheet, SheetFrame } from "../kasbon";
-import { IconMerge, IconQr, IconSeat } from "../queue_icons";
 import { AddPartyDialog, type AddPartyLook } from "./add_party_dialog";
 import { amber, grey } from "./waitlist_colors";
 import type { AddOutcome } from "./waitlist_state";
@@ -31,7 +30,7 @@ export function prefetchQr(): void {
 }
 
 const ADD_LOOK: AddPartyLook = {
-  icon: IconPerson,
+  icon: icons.person,
   title: "Tambah antrean",
   testId: "wl",
   phoneHint: "Untuk kirim link antrean",
@@ -79,7 +78,7 @@ function LinkDialog({ nav, entry }: { nav: NavigatorState; entry: WaitlistItem }
   return (
     <CashierDialog
       width={340}
-      icon={IconQr}
+      icon={icons.qr}
       title={`${entry.label} · ${entry.name}`}
       message=""
       content={
@@ -124,7 +123,7 @@ function ChoicesDialog<T>(p: {
   nav: NavigatorState;
   title: string;
   message: string;
-  icon: typeof IconInfo;
+  icon: typeof icons.info;
   choices: readonly { label: string; value: T; kind: CashierBtnKind; testId: string }[];
   busy?: () => boolean;
 }) {
@@ -160,7 +159,7 @@ export function showRemoveDialog(nav: NavigatorState, entry: WaitlistItem, busy:
   return showChoices<boolean>(nav, "waitlist-remove", {
     title: `${entry.label} · ${entry.name}`,
     message: "",
-    icon: IconClose,
+    icon: icons.close,
     busy,
     choices: [
       { label: "Batal / pergi", value: false, kind: CashierBtnKind.outline, testId: "wl-remove-left" },
@@ -180,7 +179,7 @@ export function showStartQuestion(nav: NavigatorState, title: string, many: bool
     message: many
       ? "Mulai pesanan sekarang? Pesanan otomatis menempati semua meja ini."
       : "Mulai pesanan di meja ini sekarang?",
-    icon: IconSeat,
+    icon: icons.seat,
     choices: [
       { label: "Nanti", value: false, kind: CashierBtnKind.outline, testId: "wl-start-later" },
       { label: "Mulai pesanan", value: true, kind: CashierBtnKind.primary, testId: "wl-start-now" },
@@ -309,7 +308,7 @@ function SeatSheet({
       <div style={{ marginTop: 14 }}>
         <CashierButton
           label={chosen.length >= 2 ? "Dudukkan & gabung meja" : "Dudukkan"}
-          icon={chosen.length >= 2 ? IconMerge : IconSeat}
+          icon={chosen.length >= 2 ? icons.merge : icons.seat}
           expand
           onPressed={chosen.length === 0 ? undefined : () => closeRoute(nav, route, chosen)}
           testId="seat-confirm"

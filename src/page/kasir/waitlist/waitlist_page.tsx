@@ -5,8 +5,9 @@
 
 import { type RefObject, useEffect, useMemo, useRef } from "react";
 import { CashierColors } from "../../../kit/cashier_colors";
-import { CashierButton, CashierIconButton, CashierTopBar } from "../../../kit/cashier_controls";
-import { IconBack } from "../../../kit/kit_icons";
+import { CashierButton, CashierIconButton } from "../../../kit/cashier_controls";
+import { icons } from "../../../kit/icons";
+import { PageFrame } from "../../../kit/page_frame";
 import type { TableModel } from "../../../model/table_model";
 import { SessionManager } from "../../../service/session/session_manager";
 import { QueueService } from "../../../service/tables/queue_service";
@@ -20,7 +21,6 @@ import { useScreenState } from "../../../toolkit/screen_state";
 import { rootMessenger } from "../../../toolkit/snack_bar";
 import { sp } from "../../../toolkit/text_scale";
 import { formatTableLabel } from "../../../utils/table_label";
-import { IconPlus, IconRefresh } from "../cash_icons";
 import { pushSheet, SheetFrame, Spinner } from "../kasbon";
 import { _deco } from "./add_party_dialog";
 import { EntryCard, SuggestionCard } from "./waitlist_cards";
@@ -222,7 +222,6 @@ export function WaitlistPage() {
   // The QR drawing is fetched once the list has been drawn, ahead of the first link dialog.
   useEffect(() => afterNextFrame(prefetchQr), []);
   const scroller = useRef<HTMLDivElement>(null);
-  const c = CashierColors;
   const data = s.data;
   let body: React.ReactNode;
   if (s.loading) body = <Spinner />;
@@ -239,37 +238,23 @@ export function WaitlistPage() {
       </div>
     );
   return (
-    <div
-      data-testid="waitlist-page"
-      style={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        background: cssColor(c.bg),
-        position: "relative",
-      }}
+    <PageFrame
+      testId="waitlist-page"
+      style={{ position: "relative" }}
+      title="Daftar tunggu"
+      subtitle={data ? `${data.items.length} menunggu` : ""}
+      onBack={() => void nav.maybePop()}
+      backTestId="waitlist-back"
+      actions={[
+        <CashierIconButton
+          key="reload"
+          icon={icons.refresh}
+          tooltip="Muat ulang"
+          onPressed={() => void s._reload()}
+          testId="waitlist-reload"
+        />,
+      ]}
     >
-      <CashierTopBar
-        title="Daftar tunggu"
-        subtitle={data ? `${data.items.length} menunggu` : ""}
-        leading={
-          <CashierIconButton
-            icon={IconBack}
-            tooltip="Kembali"
-            onPressed={() => void nav.maybePop()}
-            testId="waitlist-back"
-          />
-        }
-        actions={[
-          <CashierIconButton
-            key="reload"
-            icon={IconRefresh}
-            tooltip="Muat ulang"
-            onPressed={() => void s._reload()}
-            testId="waitlist-reload"
-          />,
-        ]}
-      />
       <PullToRefresh
         onRefresh={() => void s._reload()}
         style={{ flex: "1 1 0", minHeight: 0 }}
@@ -281,11 +266,11 @@ export function WaitlistPage() {
       <div style={{ position: "absolute", right: 20, bottom: 20 }}>
         <CashierButton
           label="Tambah antrean"
-          icon={IconPlus}
+          icon={icons.plus}
           onPressed={() => void s._add()}
           testId="waitlist-add"
         />
       </div>
-    </div>
+    </PageFrame>
   );
 }

@@ -1,11 +1,9 @@
 // The blocks of a shown recap: the hero, the four figure tiles, and the summary, methods and sessions
 // cards.
 
+import { Icon, icons } from "../../../kit/icons";
 import {
   differenceColor,
-  IconBanknotes,
-  IconInbox,
-  IconReceiptLong,
   OwnerAnimatedBar,
   OwnerCountUp,
   OwnerEmptyBox,
@@ -23,7 +21,6 @@ import { FadeUp } from "../../../theme/fade_up";
 import { Pressable } from "../../../theme/pressable";
 import { sp } from "../../../toolkit/text_scale";
 import { CardTitle, ClosingCard, keyed, tint } from "./closing_common";
-import { IconArrowDown, IconArrowUp, IconCashRegister, IconNote } from "./closing_icons";
 
 const BLUE = () => OwnerTones.infoInk;
 const signed = (n: number) => (n > 0 ? `+${ownerCurrency(n)}` : ownerCurrency(n));
@@ -58,7 +55,7 @@ export function ClosingHero({ s }: { s: ClosingSummary }) {
             fontWeight: 700,
           }}
         >
-          <IconReceiptLong size={14} color={white} />
+          <Icon icon={icons.receiptLong} size={14} color={white} />
           <OwnerCountUp value={s.orders} format={ownerNumber} suffix=" order lunas" />
         </span>
       </div>
@@ -97,7 +94,7 @@ export function ClosingTiles({ s, width, gap }: { s: ClosingSummary; width: numb
       label: "Estimasi tunai di laci",
       value: ownerCurrency(s.cashInDrawer),
       accent: OwnerTones.brand,
-      icon: IconCashRegister,
+      icon: icons.cashRegister,
       color: OwnerTones.ink,
     },
     {
@@ -105,7 +102,7 @@ export function ClosingTiles({ s, width, gap }: { s: ClosingSummary; width: numb
       label: `Selisih kas · ${differenceWord(s.difference)}`,
       value: signed(s.difference),
       accent: differenceColor(s.difference),
-      icon: IconBanknotes,
+      icon: icons.banknotes,
       color: differenceColor(s.difference),
     },
     {
@@ -113,7 +110,7 @@ export function ClosingTiles({ s, width, gap }: { s: ClosingSummary; width: numb
       label: "Kas masuk manual",
       value: ownerCurrency(s.movIn),
       accent: BLUE(),
-      icon: IconArrowDown,
+      icon: icons.arrowDown,
       color: OwnerTones.ink,
     },
     {
@@ -121,7 +118,7 @@ export function ClosingTiles({ s, width, gap }: { s: ClosingSummary; width: numb
       label: "Kas keluar manual",
       value: ownerCurrency(s.movOut),
       accent: OwnerTones.danger,
-      icon: IconArrowUp,
+      icon: icons.arrowUp,
       color: OwnerTones.ink,
     },
   ];
@@ -155,7 +152,7 @@ export function ClosingTiles({ s, width, gap }: { s: ClosingSummary; width: numb
                     justifyContent: "center",
                   }}
                 >
-                  <t.icon size={16} color={cssColor(t.accent)} />
+                  <Icon icon={t.icon} size={16} color={cssColor(t.accent)} />
                 </div>
                 <div
                   data-testid={`closing-tile-${t.id}-value`}
@@ -187,7 +184,7 @@ export function SummaryCard({ s }: { s: ClosingSummary }) {
   return (
     <ClosingCard testId="closing-summary-card">
       <CardTitle
-        icon={IconReceiptLong}
+        icon={icons.receiptLong}
         accent={OwnerTones.brand}
         title="Ringkasan Harian"
         subtitle={s.dayTitle}
@@ -240,7 +237,7 @@ export function SummaryCard({ s }: { s: ClosingSummary }) {
           color: cssColor(OwnerTones.muted),
         }}
       >
-        <IconCashRegister size={15} color={cssColor(OwnerTones.muted)} />
+        <Icon icon={icons.cashRegister} size={15} color={cssColor(OwnerTones.muted)} />
         {s.sessionCount} sesi kas • {s.openCount} masih terbuka
       </div>
     </ClosingCard>
@@ -251,16 +248,16 @@ export function MethodsCard({ s }: { s: ClosingSummary }) {
   return (
     <ClosingCard testId="closing-methods-card">
       <CardTitle
-        icon={IconBanknotes}
+        icon={icons.banknotes}
         accent={BLUE()}
         title="Metode Bayar"
         subtitle="Pangsa omzet lunas per metode pembayaran"
       />
       {s.byMethod.length === 0 ? (
-        <OwnerEmptyBox message="Belum ada pembayaran lunas tanggal ini" icon={IconInbox} />
+        <OwnerEmptyBox message="Belum ada pembayaran lunas tanggal ini" icon={icons.inbox} />
       ) : (
         keyed(s.byMethod).map(({ item: m, key: i }) => {
-          const Icon = paymentMethodIcon(m.method);
+          const glyph = paymentMethodIcon(m.method);
           const p = Math.max(0, Math.min(100, m.percent));
           return (
             <div key={i} data-testid="closing-method" style={{ padding: "6px 0" }}>
@@ -276,7 +273,7 @@ export function MethodsCard({ s }: { s: ClosingSummary }) {
                     justifyContent: "center",
                   }}
                 >
-                  <Icon size={15} color={cssColor(OwnerTones.brand)} />
+                  <Icon icon={glyph} size={15} color={cssColor(OwnerTones.brand)} />
                 </div>
                 <span style={{ flex: 1, color: cssColor(OwnerTones.ink), fontWeight: 600 }}>
                   {paymentMethodLabel(m.method)}
@@ -312,13 +309,13 @@ export function SessionsCard({ s, onOpen }: { s: ClosingSummary; onOpen: (row: C
   return (
     <ClosingCard testId="closing-sessions-card">
       <CardTitle
-        icon={IconCashRegister}
+        icon={icons.cashRegister}
         accent={OwnerTones.warning}
         title={`Sesi Kas (${s.sessionCount})`}
         subtitle="Selisih + = kelebihan, − = kekurangan. Ketuk untuk detail."
       />
       {s.sessions.length === 0 ? (
-        <OwnerEmptyBox message="Belum ada sesi kas pada tanggal ini" icon={IconCashRegister} />
+        <OwnerEmptyBox message="Belum ada sesi kas pada tanggal ini" icon={icons.cashRegister} />
       ) : (
         <div style={{ display: "flex", flexDirection: "column", gap: 10 }}>
           {keyed(s.sessions).map(({ item: row, key: i }) => (
@@ -407,7 +404,7 @@ function SessionTile({ row, onTap }: { row: ClosingSessionRow; onTap: () => void
             <div
               style={{ display: "flex", gap: 6, fontSize: sp(12), color: muted, alignItems: "flex-start" }}
             >
-              <IconNote size={14} color={muted} />
+              <Icon icon={icons.note} size={14} color={muted} />
               <span
                 style={{
                   display: "-webkit-box",

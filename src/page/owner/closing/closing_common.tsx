@@ -1,7 +1,7 @@
 // Shared pieces of the closing page and sheet: card titles, notices and figure lines.
 
 import type { ReactNode } from "react";
-import type { KitIcon } from "../../../kit/kit_icons";
+import { Icon, type IconDef } from "../../../kit/icons";
 import { OwnerTones, ownerCurrency } from "../../../kit/owner";
 import { AppCard } from "../../../theme/app_card";
 import { type Color, cssColor, withAlpha } from "../../../theme/app_colors";
@@ -11,12 +11,12 @@ import { sp } from "../../../toolkit/text_scale";
 export const tint = (color: Color, alpha: number): string => cssColor(withAlpha(color, alpha));
 
 export function CardTitle({
-  icon: Icon,
+  icon: glyph,
   accent,
   title,
   subtitle,
 }: {
-  icon: KitIcon;
+  icon: IconDef;
   accent: Color;
   title: string;
   subtitle: string;
@@ -35,7 +35,7 @@ export function CardTitle({
           justifyContent: "center",
         }}
       >
-        <Icon size={18} color={cssColor(accent)} />
+        <Icon icon={glyph} size={18} color={cssColor(accent)} />
       </div>
       <div style={{ minWidth: 0 }}>
         <div style={{ fontWeight: 800, fontSize: sp(14.5), color: cssColor(OwnerTones.ink) }}>{title}</div>
@@ -54,12 +54,12 @@ export function ClosingCard({ children, testId }: { children: ReactNode; testId?
 }
 
 export function Notice({
-  icon: Icon,
+  icon: glyph,
   tone,
   text,
   testId,
 }: {
-  icon: KitIcon;
+  icon: IconDef;
   tone: "warning" | "info";
   text: string;
   testId: string;
@@ -82,7 +82,7 @@ export function Notice({
         fontWeight: 600,
       }}
     >
-      <Icon size={18} color={cssColor(ink)} />
+      <Icon icon={glyph} size={18} color={cssColor(ink)} />
       <span>{text}</span>
     </div>
   );

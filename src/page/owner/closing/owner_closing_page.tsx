@@ -3,9 +3,8 @@
 // sheet and shares the recap as a PDF. The page only reads.
 
 import type { ReactNode } from "react";
-import { IconLockOpen, IconWarning } from "../../../kit/kit_icons";
+import { Icon, icons } from "../../../kit/icons";
 import {
-  IconRefresh,
   OwnerHeaderAction,
   OwnerLayout,
   OwnerMasonry,
@@ -24,15 +23,6 @@ import { useScreenState } from "../../../toolkit/screen_state";
 import { sp } from "../../../toolkit/text_scale";
 import { ClosingHero, ClosingTiles, MethodsCard, SessionsCard, SummaryCard } from "./closing_blocks";
 import { LoadingRing, Notice } from "./closing_common";
-import {
-  IconCalendar,
-  IconChevronLeft,
-  IconChevronRight,
-  IconLockClock,
-  IconShare,
-  IconToday,
-  IconWifiOff,
-} from "./closing_icons";
 import { type ClosingPageWidget, OwnerClosingPageState } from "./closing_state";
 import { showOwnerClosingSessionSheet } from "./owner_closing_sheet";
 
@@ -49,7 +39,7 @@ export function openSessionsNotice(openCount: number, openSessionsTotal: number)
 
 function DateBar({ state }: { state: OwnerClosingPageState }) {
   const today = state._isToday();
-  const arrow = (label: string, Icon: typeof IconChevronLeft, onTap: (() => void) | undefined) => (
+  const arrow = (label: string, Icon: typeof icons.chevronLeft, onTap: (() => void) | undefined) => (
     <OwnerHeaderAction
       icon={Icon}
       label={label}
@@ -60,7 +50,7 @@ function DateBar({ state }: { state: OwnerClosingPageState }) {
   return (
     <div>
       <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
-        {arrow("Hari sebelumnya", IconChevronLeft, () => state._shiftDay(-1))}
+        {arrow("Hari sebelumnya", icons.chevronLeft, () => state._shiftDay(-1))}
         <Pressable
           onTap={() => void state._pickDate()}
           semanticLabel={`Pilih tanggal: ${closingDateLabel(state.selected)}${today ? ", Hari ini" : ""}`}
@@ -81,7 +71,7 @@ function DateBar({ state }: { state: OwnerClosingPageState }) {
               overflow: "hidden",
             }}
           >
-            <IconCalendar size={17} color={cssColor(OwnerTones.brand)} />
+            <Icon icon={icons.calendar} size={17} color={cssColor(OwnerTones.brand)} />
             <span
               key={state.selected.getTime()}
               data-testid="closing-date-label"
@@ -117,7 +107,7 @@ function DateBar({ state }: { state: OwnerClosingPageState }) {
             )}
           </div>
         </Pressable>
-        {arrow("Hari berikutnya", IconChevronRight, today ? undefined : () => state._shiftDay(1))}
+        {arrow("Hari berikutnya", icons.chevronRight, today ? undefined : () => state._shiftDay(1))}
       </div>
       <div
         style={{
@@ -147,7 +137,7 @@ function DateBar({ state }: { state: OwnerClosingPageState }) {
                   fontWeight: 700,
                 }}
               >
-                <IconToday size={14} color={cssColor(OwnerTones.brand)} />
+                <Icon icon={icons.today} size={14} color={cssColor(OwnerTones.brand)} />
                 Kembali ke hari ini
               </span>
             </Pressable>
@@ -176,7 +166,7 @@ function Body({ state, width }: { state: OwnerClosingPageState; width: number })
       return (
         <div style={{ padding: "48px 16px" }}>
           <OwnerStateView
-            icon={IconWifiOff}
+            icon={icons.wifiOff}
             tone={OwnerTones.danger}
             title="Rekap belum bisa dimuat"
             message={state.error}
@@ -193,14 +183,14 @@ function Body({ state, width }: { state: OwnerClosingPageState; width: number })
     state.error !== null && (
       <Notice
         key="warn"
-        icon={IconWarning}
+        icon={icons.warning}
         tone="warning"
         text={`Data gagal diperbarui: ${state.error}`}
         testId="closing-warning"
       />
     ),
     notice !== null && (
-      <Notice key="open" icon={IconLockOpen} tone="info" text={notice} testId="closing-open-notice" />
+      <Notice key="open" icon={icons.lockOpen} tone="info" text={notice} testId="closing-open-notice" />
     ),
     <ClosingHero key="hero" s={s} />,
   ].filter(Boolean);
@@ -287,18 +277,18 @@ function OwnerPageScaffoldFrame({
     <OwnerPageScaffold
       title="Tutup Hari"
       subtitle={subtitle}
-      icon={IconLockClock}
+      icon={icons.lockClock}
       actions={[
         <OwnerHeaderAction
           key="share"
-          icon={IconShare}
+          icon={icons.share}
           label="Bagikan PDF"
           onTap={onShare}
           testId="closing-share"
         />,
         <OwnerHeaderAction
           key="reload"
-          icon={IconRefresh}
+          icon={icons.refresh}
           label="Muat ulang"
           onTap={onReload}
           testId="closing-reload"

@@ -1,11 +1,9 @@
 // One cash session of the day recap in detail: the drawer reconciliation at once from the tapped
 // tile, then the shift's paid orders and manual cash as the service answers. It changes nothing.
 
-import { IconWarning } from "../../../kit/kit_icons";
+import { Icon, icons } from "../../../kit/icons";
 import {
   differenceColor,
-  IconInbox,
-  IconRefresh,
   OwnerEmptyBox,
   OwnerSectionTitle,
   OwnerSessionStatusBadge,
@@ -24,7 +22,6 @@ import { BottomSheetRoute, type NavigatorState } from "../../../toolkit/navigato
 import { ScreenState, useScreenState } from "../../../toolkit/screen_state";
 import { sp } from "../../../toolkit/text_scale";
 import { FigureLine, keyed, LoadingRing } from "./closing_common";
-import { IconArrowDown, IconArrowUp, IconWifiOff } from "./closing_icons";
 
 export function differenceLabel(difference: number): string {
   if (difference === 0) return "Selisih kas (seimbang)";
@@ -75,7 +72,7 @@ function Sales({ state }: { state: ClosingSessionSheetState }) {
         data-testid="closing-sheet-error"
         style={{ display: "flex", flexDirection: "column", gap: 10, marginTop: 12 }}
       >
-        <OwnerEmptyBox message={state.error} icon={IconWifiOff} />
+        <OwnerEmptyBox message={state.error} icon={icons.wifiOff} />
         <button
           type="button"
           onClick={() => void state._load()}
@@ -94,7 +91,7 @@ function Sales({ state }: { state: ClosingSessionSheetState }) {
             cursor: "pointer",
           }}
         >
-          <IconRefresh size={16} color={cssColor(OwnerTones.brand)} />
+          <Icon icon={icons.refresh} size={16} color={cssColor(OwnerTones.brand)} />
           Coba Lagi
         </button>
       </div>
@@ -110,7 +107,7 @@ function Sales({ state }: { state: ClosingSessionSheetState }) {
       <FigureLine label="Omzet shift" amount={d.salesTotal} bold />
       <FigureLine label="Bagian tunai" amount={d.salesCash} />
       {d.orders.length === 0 ? (
-        <OwnerEmptyBox message="Belum ada order lunas di sesi ini" icon={IconInbox} />
+        <OwnerEmptyBox message="Belum ada order lunas di sesi ini" icon={icons.inbox} />
       ) : (
         keyed(d.orders).map(({ item: o, key: i }) => (
           <div
@@ -149,7 +146,7 @@ function Sales({ state }: { state: ClosingSessionSheetState }) {
           <OwnerSectionTitle text="Kas Manual Shift" />
           {keyed(d.movements).map(({ item: m, key: i }) => {
             const tone = m.isIn ? OwnerTones.success : OwnerTones.danger;
-            const Icon = m.isIn ? IconArrowDown : IconArrowUp;
+            const glyph = m.isIn ? icons.arrowDown : icons.arrowUp;
             return (
               <div
                 key={i}
@@ -162,7 +159,7 @@ function Sales({ state }: { state: ClosingSessionSheetState }) {
                   fontSize: sp(12.5),
                 }}
               >
-                <Icon size={16} color={cssColor(tone)} />
+                <Icon icon={glyph} size={16} color={cssColor(tone)} />
                 <span style={{ flex: 1, color: cssColor(OwnerTones.ink) }}>
                   {m.note !== "" ? `${m.typeLabel}: ${m.note}` : `${m.typeLabel} • ${m.time}`}
                 </span>
@@ -237,7 +234,7 @@ export function ClosingSessionSheet({ session }: { session: ClosingSessionRow })
             gap: 6,
           }}
         >
-          <IconWarning size={15} color={cssColor(OwnerTones.muted)} />
+          <Icon icon={icons.warning} size={15} color={cssColor(OwnerTones.muted)} />
           <span>{`Catatan kasir: ${r.note}`}</span>
         </div>
       )}

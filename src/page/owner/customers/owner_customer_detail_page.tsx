@@ -3,13 +3,8 @@
 
 import type { ReactNode } from "react";
 import { showAppModal } from "../../../kit/cashier_nav";
-import {
-  IconReceiptLong,
-  OwnerEmptyBox,
-  OwnerLayout,
-  OwnerPageScaffold,
-  OwnerSectionTitle,
-} from "../../../kit/owner";
+import { Icon, icons } from "../../../kit/icons";
+import { OwnerEmptyBox, OwnerLayout, OwnerPageScaffold, OwnerSectionTitle } from "../../../kit/owner";
 import { showAdminSnack } from "../../../kit/owner/admin_widgets";
 import { OwnerTones } from "../../../kit/owner/owner_tones";
 import { errorText } from "../../../service/api/app_error";
@@ -22,7 +17,7 @@ import { ScreenState, useScreenState } from "../../../toolkit/screen_state";
 import { sp } from "../../../toolkit/text_scale";
 import { LatestLoad } from "../../../utils/latest_load";
 import { groupThousands } from "../../../utils/rupiah";
-import { IconPencil, IconPersonOne, IconStars, OwnerSpinner, plainRupiah } from "../people";
+import { OwnerSpinner, plainRupiah } from "../people";
 import { type CorrectionAnswer, CorrectionDialog, logCard, orderCard } from "./customer_cards";
 
 export { signedPoints, statusLabel } from "./customer_cards";
@@ -177,7 +172,7 @@ function PointsCard({ d, s }: { d: CustomerDetail; s: _OwnerCustomerDetailPageSt
               opacity: s.adjusting ? 0.5 : 1,
             }}
           >
-            <IconPencil size={16} color={cssColor(OwnerTones.brand)} />
+            <Icon icon={icons.pencil} size={16} color={cssColor(OwnerTones.brand)} />
             Koreksi poin
           </button>
         )}
@@ -204,14 +199,14 @@ function Loaded({ d, s }: { d: CustomerDetail; s: _OwnerCustomerDetailPageState 
       <div style={{ height: gap - 4 }} />
       <OwnerSectionTitle text="Riwayat poin" />
       {d.pointLog.length === 0 ? (
-        <OwnerEmptyBox icon={IconStars} message="Belum ada riwayat poin." />
+        <OwnerEmptyBox icon={icons.stars} message="Belum ada riwayat poin." />
       ) : (
         d.pointLog.map(logCard)
       )}
       <div style={{ height: gap - 4 }} />
       <OwnerSectionTitle text="Pesanan terakhir" />
       {d.orders.length === 0 ? (
-        <OwnerEmptyBox icon={IconReceiptLong} message="Belum ada pesanan." />
+        <OwnerEmptyBox icon={icons.receiptLong} message="Belum ada pesanan." />
       ) : (
         d.orders.map(orderCard)
       )}
@@ -240,7 +235,7 @@ export function OwnerCustomerDetailPage(props: DetailProps) {
       <OwnerPageScaffold
         title={props.name}
         subtitle="Poin & riwayat"
-        icon={IconPersonOne}
+        icon={icons.person}
         actions={[]}
         body={body}
       />

@@ -2,7 +2,7 @@
 // endless paging and the totals; a customer opens their loyalty and history page.
 
 import { memo, type RefObject, useRef } from "react";
-import { IconSearch } from "../../../kit/kit_icons";
+import { Icon, icons } from "../../../kit/icons";
 import { OwnerEmptyBox, OwnerLayout, OwnerPageScaffold } from "../../../kit/owner";
 import { OwnerTones } from "../../../kit/owner/owner_tones";
 import {
@@ -20,7 +20,7 @@ import { ScreenState, useScreenState } from "../../../toolkit/screen_state";
 import { sp } from "../../../toolkit/text_scale";
 import { VirtualRows } from "../../../toolkit/virtual_rows";
 import { groupThousands } from "../../../utils/rupiah";
-import { fieldStyle, IconPeople, OwnerSpinner, PagedLoads, plainRupiah, useNearEnd } from "../people";
+import { fieldStyle, OwnerSpinner, PagedLoads, plainRupiah, useNearEnd } from "../people";
 import { type DetailOutcome, OwnerCustomerDetailPage } from "./owner_customer_detail_page";
 
 export const CUSTOMER_SORTS: readonly { key: CustomerSort; label: string }[] = [
@@ -250,7 +250,7 @@ function ListArea({
       <div style={{ maxWidth: 900, margin: "0 auto", padding: `4px ${pad}px 28px` }}>
         {s.rows.length === 0 ? (
           <OwnerEmptyBox
-            icon={IconPeople}
+            icon={icons.people}
             message="Belum ada pelanggan. Pelanggan tercatat saat nomor WA diisi di kasir atau di halaman pesanan QR."
           />
         ) : (
@@ -276,7 +276,7 @@ export function OwnerCustomersPage() {
       <OwnerPageScaffold
         title="Pelanggan"
         subtitle="Poin, riwayat belanja & kunjungan"
-        icon={IconPeople}
+        icon={icons.people}
         actions={[]}
         body={
           <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
@@ -304,7 +304,7 @@ export function OwnerCustomersPage() {
                     alignItems: "center",
                   }}
                 >
-                  <IconSearch size={18} color={cssColor(OwnerTones.faint)} />
+                  <Icon icon={icons.search} size={18} color={cssColor(OwnerTones.faint)} />
                 </span>
                 <input
                   data-testid="customer-search"

@@ -4,7 +4,7 @@
 
 import { useCallback, useEffect, useRef, useState } from "react";
 import { AppSnack } from "../../../kit/app_snack";
-import { IconCheckCircle } from "../../../kit/kit_icons";
+import { Icon, icons } from "../../../kit/icons";
 import { OwnerRingSpinner, OwnerTones } from "../../../kit/owner";
 import type { Branch } from "../../../model/branch";
 import { errorText } from "../../../service/api/app_error";
@@ -13,7 +13,6 @@ import { cssColor } from "../../../theme/app_colors";
 import { BottomSheetRoute, type NavigatorState, useNavigator, useRoute } from "../../../toolkit/navigator";
 import { rootMessenger } from "../../../toolkit/snack_bar";
 import { sp } from "../../../toolkit/text_scale";
-import { IconStarOutline, IconStore } from "../owner_live_icons";
 
 /** Every "Exception: " taken out of an error's text. */
 const plain = (e: unknown) => errorText(e, "every");
@@ -39,7 +38,7 @@ function Box({ text, children }: { text: string; children?: React.ReactNode }) {
 
 function BranchRow({ branch, onTap }: { branch: Branch; onTap: (() => void) | undefined }) {
   const current = branch.isCurrent;
-  const Icon = branch.isMain ? IconStarOutline : IconStore;
+  const glyph = branch.isMain ? icons.starOutline : icons.store;
   const subtitle = !branch.isActive
     ? "Nonaktif"
     : branch.address
@@ -78,7 +77,7 @@ function BranchRow({ branch, onTap }: { branch: Branch; onTap: (() => void) | un
           background: cssColor(current ? OwnerTones.successSoft : OwnerTones.line),
         }}
       >
-        <Icon size={20} color={cssColor(current ? OwnerTones.brand : OwnerTones.faint)} />
+        <Icon icon={glyph} size={20} color={cssColor(current ? OwnerTones.brand : OwnerTones.faint)} />
       </span>
       <span style={{ flex: 1, minWidth: 0 }}>
         <span
@@ -108,7 +107,7 @@ function BranchRow({ branch, onTap }: { branch: Branch; onTap: (() => void) | un
       </span>
       {current ? (
         <span data-testid="branch-current">
-          <IconCheckCircle size={22} color={cssColor(OwnerTones.bright)} />
+          <Icon icon={icons.checkCircle} size={22} color={cssColor(OwnerTones.bright)} />
         </span>
       ) : null}
     </button>
@@ -226,7 +225,7 @@ export function BranchSwitchSheet() {
       }}
     >
       <div style={{ display: "flex", alignItems: "center", gap: 10 }}>
-        <IconStore size={22} color={cssColor(OwnerTones.brand)} />
+        <Icon icon={icons.store} size={22} color={cssColor(OwnerTones.brand)} />
         <div data-dialog-title="" style={{ flex: 1, fontSize: sp(17), fontWeight: 800 }}>
           Pilih Cabang
         </div>

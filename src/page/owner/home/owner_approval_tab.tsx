@@ -1,9 +1,8 @@
 // The approvals tab and its refund card (also on the Dashboard): pending requests decided in place,
 // the total approved in the dashboard's period, and the way to the full approvals page.
 
-import { IconCheckCircle, IconClose } from "../../../kit/kit_icons";
+import { Icon, icons } from "../../../kit/icons";
 import {
-  IconCheck as IconTick,
   OwnerLayout,
   OwnerSectionTitle,
   OwnerTones,
@@ -17,7 +16,6 @@ import { FadeUp } from "../../../theme/fade_up";
 import { Responsive } from "../../../theme/responsive";
 import { HitArea } from "../../../toolkit/hit_area";
 import { sp } from "../../../toolkit/text_scale";
-import { IconReturn } from "./owner_home_icons";
 import type { OwnerRefund } from "./owner_refunds";
 
 export interface RefundCardProps {
@@ -35,7 +33,7 @@ function decisionButton(
   onTap: () => void,
   testId: string,
 ) {
-  const Icon = filled ? IconTick : IconClose;
+  const glyph = filled ? icons.check : icons.close;
   const tone = filled ? OwnerTones.brand : OwnerTones.danger;
   return (
     <button
@@ -61,7 +59,7 @@ function decisionButton(
         opacity: disabled ? 0.5 : 1,
       }}
     >
-      <Icon size={16} color={filled ? "#fff" : cssColor(tone)} />
+      <Icon icon={glyph} size={16} color={filled ? "#fff" : cssColor(tone)} />
       {label}
       <HitArea />
     </button>
@@ -173,7 +171,7 @@ export function _buildRefundCard(p: RefundCardProps) {
           </>
         ) : (
           <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
-            <IconCheckCircle size={18} color={cssColor(OwnerTones.success)} />
+            <Icon icon={icons.checkCircle} size={18} color={cssColor(OwnerTones.success)} />
             <span style={{ fontSize: sp(12.5), color: cssColor(OwnerTones.muted) }}>
               Tidak ada pengajuan refund yang menunggu
             </span>
@@ -181,7 +179,7 @@ export function _buildRefundCard(p: RefundCardProps) {
         )}
         {divider}
         <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
-          <IconReturn size={18} color={cssColor(OwnerTones.faint)} />
+          <Icon icon={icons.assignmentReturn} size={18} color={cssColor(OwnerTones.faint)} />
           <span style={{ flex: 1, fontSize: sp(12.5), color: cssColor(OwnerTones.muted) }}>
             Refund disetujui periode ini
           </span>
@@ -217,7 +215,7 @@ export function OwnerApprovalTabView({ width, card, onOpenPage }: ApprovalTabPro
             alignItems: "center",
           }}
         >
-          <IconReturn size={22} color={cssColor(OwnerTones.warning)} />
+          <Icon icon={icons.assignmentReturn} size={22} color={cssColor(OwnerTones.warning)} />
         </span>
         <span style={{ flex: 1, minWidth: 0 }}>
           <span

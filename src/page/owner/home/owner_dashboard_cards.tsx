@@ -2,9 +2,8 @@
 // transactions, the placeholder while the summary is missing and the frames of the embedded tabs.
 
 import type { ReactNode } from "react";
-import { IconCheckCircle } from "../../../kit/kit_icons";
+import { Icon, icons } from "../../../kit/icons";
 import {
-  IconReceiptLong,
   OwnerAnimatedBar,
   OwnerEmptyBox,
   OwnerOrderTile,
@@ -26,7 +25,6 @@ import { sp } from "../../../toolkit/text_scale";
 import { _panelTitle, _viewDetailsButton } from "./owner_dashboard_tab";
 import { OwnerHomeSpinner } from "./owner_home_chrome";
 import { avatarLetter, changePercent, shortAmount, trendBarHeight } from "./owner_home_figures";
-import { IconChevronRight, IconGroup, IconPeople, IconTrophy } from "./owner_home_icons";
 import { periodFigures } from "./owner_period_figures";
 import { _trendChip } from "./owner_summary_cards";
 
@@ -165,7 +163,7 @@ export function _attentionCard(summary: OwnerDashboardSummary, onSelectTab: (tab
       <div data-testid="owner-attention-card">
         {rows.length === 0 ? (
           <div style={{ display: "flex", alignItems: "center", gap: 10 }}>
-            <IconCheckCircle size={20} color={cssColor(OwnerTones.success)} />
+            <Icon icon={icons.checkCircle} size={20} color={cssColor(OwnerTones.success)} />
             <span style={grey(12.5)}>Semua aman. Tidak ada yang perlu tindakan.</span>
           </div>
         ) : (
@@ -207,7 +205,7 @@ export function _attentionCard(summary: OwnerDashboardSummary, onSelectTab: (tab
                   >
                     {r.count}
                   </span>
-                  <IconChevronRight size={18} color={cssColor(OwnerTones.faint)} />
+                  <Icon icon={icons.chevronRight} size={18} color={cssColor(OwnerTones.faint)} />
                   <HitArea />
                 </button>
               ))}
@@ -239,7 +237,7 @@ export function _attendanceInfoCard(att: OwnerAttendanceSummary) {
               alignItems: "center",
             }}
           >
-            <IconGroup size={18} color={cssColor(tone)} />
+            <Icon icon={icons.people} size={18} color={cssColor(tone)} />
           </span>
           <span style={{ ...heading(), flex: 1 }}>Absensi Hari Ini</span>
           <span
@@ -422,7 +420,7 @@ function _avatarCircle(letter: string, colour: Color, d: number) {
 
 function _customerCluster(entries: readonly { label: string }[]) {
   if (entries.length === 0) {
-    return <OwnerEmptyBox message="Belum ada pelanggan pada periode ini" icon={IconPeople} />;
+    return <OwnerEmptyBox message="Belum ada pelanggan pada periode ini" icon={icons.people} />;
   }
   return (
     <div style={{ position: "relative", height: 152 }}>
@@ -451,7 +449,7 @@ export function _topCustomersPanel(
   return (
     <AppCard>
       <div data-testid="owner-top-customers">
-        {_panelTitle("Top Customers", IconTrophy, () => OwnerTones.warning)}
+        {_panelTitle("Top Customers", icons.trophy, () => OwnerTones.warning)}
         <div style={{ marginTop: 14, display: "flex", alignItems: "flex-end", gap: 8 }}>
           <span
             style={{
@@ -507,7 +505,7 @@ export function _buildRecentTransactionsCard(
         </div>
         <div style={{ marginTop: 12, display: "flex", flexDirection: "column", gap: 10 }}>
           {recent.length === 0 ? (
-            <OwnerEmptyBox message="Belum ada transaksi pada periode ini" icon={IconReceiptLong} />
+            <OwnerEmptyBox message="Belum ada transaksi pada periode ini" icon={icons.receiptLong} />
           ) : (
             recent.map((o) => <OwnerOrderTile key={o.id} order={o} onTap={() => onOpen(o)} />)
           )}

@@ -3,9 +3,8 @@
 // orders the home holds; nothing is fetched by the tab.
 
 import type { AnimationEvent, ReactNode } from "react";
-import { IconArrowForward, IconTrendUp, type KitIcon } from "../../../kit/kit_icons";
+import { Icon, type IconDef, icons } from "../../../kit/icons";
 import {
-  IconCreditCard,
   OWNER_DATE_RANGE_LABELS,
   OwnerAnimatedBar,
   OwnerBarChart,
@@ -31,10 +30,8 @@ import { HitArea } from "../../../toolkit/hit_area";
 import { PullToRefresh } from "../../../toolkit/pull_to_refresh";
 import { sp } from "../../../toolkit/text_scale";
 import { averageOf, effectiveMethod, paymentBarValue, shareText } from "./owner_home_figures";
-import { IconFlame, IconMenuBook } from "./owner_home_icons";
 import { tabGridOf } from "./owner_home_layout";
 import { periodFigures } from "./owner_period_figures";
-
 import { _buildSummaryCards, brandGreen, type SummaryCardSpec } from "./owner_summary_cards";
 
 export function _sectionHeader(title: string, subtitle?: string, trailing?: ReactNode) {
@@ -51,9 +48,9 @@ export function _sectionHeader(title: string, subtitle?: string, trailing?: Reac
   );
 }
 
-export function _panelTitle(title: string, icon: KitIcon, color: () => Color, action?: ReactNode) {
+export function _panelTitle(title: string, icon: IconDef, color: () => Color, action?: ReactNode) {
   const c = cssColor(color());
-  const Icon = icon;
+  const glyph = icon;
   return (
     <div style={{ display: "flex", alignItems: "center", gap: 10 }}>
       <span
@@ -68,7 +65,7 @@ export function _panelTitle(title: string, icon: KitIcon, color: () => Color, ac
           background: `color-mix(in srgb, ${c} 10%, transparent)`,
         }}
       >
-        <Icon size={18} color={c} />
+        <Icon icon={glyph} size={18} color={c} />
       </span>
       <span
         style={{ flex: 1, minWidth: 0, fontSize: sp(14.5), fontWeight: 800, color: cssColor(OwnerTones.ink) }}
@@ -142,7 +139,7 @@ export function _revenuePanel({ sales, range, method, onMethod }: RevenuePanelPr
   return (
     <AppCard>
       <div data-testid="owner-revenue-panel">
-        {_panelTitle("Revenue", IconTrendUp, brandGreen, dropdown)}
+        {_panelTitle("Revenue", icons.trendUp, brandGreen, dropdown)}
         <div style={{ height: 18 }} />
         <OwnerBarChart buckets={periodFigures.buckets(shown, range)} />
         <div style={{ height: 18 }} />
@@ -164,11 +161,11 @@ export function _buildPaymentCard(sales: readonly Order[]) {
         <OwnerSectionTitle text="Metode Pembayaran" />
         <div style={{ height: 16 }} />
         {methods.length === 0 ? (
-          <OwnerEmptyBox message="Belum ada transaksi pada periode ini" icon={IconCreditCard} />
+          <OwnerEmptyBox message="Belum ada transaksi pada periode ini" icon={icons.creditCard} />
         ) : (
           <div style={{ display: "flex", flexDirection: "column", gap: 14 }}>
             {methods.map(([m, amount]) => {
-              const Icon = paymentMethodIcon(m);
+              const glyph = paymentMethodIcon(m);
               return (
                 <div key={m} data-testid={`owner-payment-${m}`} data-bar={paymentBarValue(amount, sum)}>
                   <div style={{ display: "flex", alignItems: "center", gap: 10 }}>
@@ -184,7 +181,7 @@ export function _buildPaymentCard(sales: readonly Order[]) {
                         alignItems: "center",
                       }}
                     >
-                      <Icon size={18} color={cssColor(OwnerTones.brand)} />
+                      <Icon icon={glyph} size={18} color={cssColor(OwnerTones.brand)} />
                     </span>
                     <span
                       style={{
@@ -235,7 +232,7 @@ export function _viewDetailsButton(onOpen: () => void) {
       }}
     >
       Lihat laporan lengkap
-      <IconArrowForward size={16} color={cssColor(OwnerTones.brand)} />
+      <Icon icon={icons.arrowForward} size={16} color={cssColor(OwnerTones.brand)} />
       <HitArea />
     </button>
   );
@@ -249,10 +246,10 @@ export function _topSellingPanel(sales: readonly Order[], onReport: () => void) 
   return (
     <AppCard>
       <div data-testid="owner-top-selling">
-        {_panelTitle("Top Selling Dishes", IconFlame, amber)}
+        {_panelTitle("Top Selling Dishes", icons.flame, amber)}
         <div style={{ height: 14 }} />
         {entries.length === 0 ? (
-          <OwnerEmptyBox message="Belum ada menu terjual pada periode ini" icon={IconMenuBook} />
+          <OwnerEmptyBox message="Belum ada menu terjual pada periode ini" icon={icons.menuBook} />
         ) : (
           <div style={{ display: "flex", flexDirection: "column", gap: 12 }}>
             {entries.map((e, i) => (

@@ -2,35 +2,27 @@
 // bar of narrow screens and the side rail of wide ones. Each part takes only what it shows.
 
 import { useEffect, useRef } from "react";
-import { BRAND_MARK_SRC, type KitIcon } from "../../../kit/kit_icons";
-import { IconReceiptLong, OWNER_EASE, OwnerLayout, OwnerRingSpinner, OwnerTones } from "../../../kit/owner";
+import { BRAND_MARK_SRC, Icon, type IconDef, icons } from "../../../kit/icons";
+import { OWNER_EASE, OwnerLayout, OwnerRingSpinner, OwnerTones } from "../../../kit/owner";
 import { cssColor } from "../../../theme/app_colors";
 import { useReducedMotion } from "../../../theme/motion";
 import { Pressable } from "../../../theme/pressable";
 import { HitArea } from "../../../toolkit/hit_area";
 import { sp } from "../../../toolkit/text_scale";
 import { avatarLetter, badgeText, headerDateLabel } from "./owner_home_figures";
-import {
-  IconBell,
-  IconChevronDown,
-  IconDashboard,
-  IconMore,
-  IconReturn,
-  IconStore,
-} from "./owner_home_icons";
 
 interface OwnerTabEntry {
-  icon: KitIcon;
-  activeIcon: KitIcon;
+  icon: IconDef;
+  activeIcon: IconDef;
   label: string;
 }
 
 /** The four tabs, in index order. */
 export const OWNER_TABS: readonly OwnerTabEntry[] = [
-  { icon: IconDashboard, activeIcon: IconDashboard, label: "Dashboard" },
-  { icon: IconReceiptLong, activeIcon: IconReceiptLong, label: "Transaksi" },
-  { icon: IconReturn, activeIcon: IconReturn, label: "Persetujuan" },
-  { icon: IconMore, activeIcon: IconMore, label: "Lainnya" },
+  { icon: icons.dashboard, activeIcon: icons.dashboard, label: "Dashboard" },
+  { icon: icons.receiptLong, activeIcon: icons.receiptLong, label: "Transaksi" },
+  { icon: icons.assignmentReturn, activeIcon: icons.assignmentReturn, label: "Persetujuan" },
+  { icon: icons.moreHorizontal, activeIcon: icons.moreHorizontal, label: "Lainnya" },
 ];
 
 /** Only the approvals tab carries a count. */
@@ -67,7 +59,7 @@ function NavBadge({ count, testId }: { count: number; testId?: string }) {
 }
 
 function NavIcon({ tab, selected, badge }: { tab: OwnerTabEntry; selected: boolean; badge: number }) {
-  const Icon = selected ? tab.activeIcon : tab.icon;
+  const glyph = selected ? tab.activeIcon : tab.icon;
   return (
     <span
       style={{
@@ -83,7 +75,7 @@ function NavIcon({ tab, selected, badge }: { tab: OwnerTabEntry; selected: boole
         transition: `width 220ms ${OWNER_EASE}, background 220ms ${OWNER_EASE}`,
       }}
     >
-      <Icon size={21} color={cssColor(selected ? OwnerTones.brand : OwnerTones.faint)} />
+      <Icon icon={glyph} size={21} color={cssColor(selected ? OwnerTones.brand : OwnerTones.faint)} />
       {badge > 0 && (
         <span style={{ position: "absolute", top: -5, right: -4 }}>
           <NavBadge count={badge} testId={`owner-nav-badge-${tab.label}`} />
@@ -335,11 +327,11 @@ export function OwnerHomeHeader(p: OwnerHomeHeaderProps) {
               fontWeight: 700,
             }}
           >
-            <IconStore size={15} color={cssColor(OwnerTones.brand)} />
+            <Icon icon={icons.store} size={15} color={cssColor(OwnerTones.brand)} />
             <span style={{ minWidth: 0, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>
               {p.restaurantName === "" ? "Cabang" : p.restaurantName}
             </span>
-            <IconChevronDown size={15} color={cssColor(OwnerTones.brand)} />
+            <Icon icon={icons.chevronDown} size={15} color={cssColor(OwnerTones.brand)} />
             <HitArea />
           </span>
         </Pressable>
@@ -364,7 +356,7 @@ export function OwnerHomeHeader(p: OwnerHomeHeaderProps) {
           padding: 0,
         }}
       >
-        <IconBell size={20} color={cssColor(OwnerTones.ink)} />
+        <Icon icon={icons.bell} size={20} color={cssColor(OwnerTones.ink)} />
         <span style={{ position: "absolute", top: -4, right: -4, minWidth: 18 }}>
           <NavBadge count={p.bellCount} testId="owner-bell-badge" />
         </span>

@@ -4,7 +4,7 @@
 import { AppSnack } from "../../../kit/app_snack";
 import { CashierTone } from "../../../kit/cashier_colors";
 import { showConfirmDialog } from "../../../kit/cashier_dialog";
-import { IconLogout } from "../../../kit/kit_icons";
+import { icons } from "../../../kit/icons";
 import type { Order } from "../../../model/order";
 import { OrderService } from "../../../service/orders/order_service";
 import {
@@ -87,7 +87,7 @@ export function ownerHomeServices(): OwnerHomeServices {
         title: "Keluar dari akun owner?",
         message: "Kamu perlu login lagi untuk membuka dashboard owner.",
         confirmLabel: "Keluar",
-        icon: IconLogout,
+        icon: icons.logout,
         tone: CashierTone.danger,
         danger: true,
       }),

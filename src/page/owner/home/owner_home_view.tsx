@@ -2,7 +2,8 @@
 // or the side rail. It reads the state's fields and calls its methods; the tabs take plain data.
 
 import { type ReactNode, useEffect, useState } from "react";
-import { IconRefresh, OwnerTabReveal, OwnerTones } from "../../../kit/owner";
+import { Icon, icons } from "../../../kit/icons";
+import { OwnerTabReveal, OwnerTones } from "../../../kit/owner";
 import { AppColors, cssColor } from "../../../theme/app_colors";
 import { useMedia } from "../../../toolkit/media";
 import { PageRoute } from "../../../toolkit/navigator";
@@ -32,7 +33,6 @@ import {
   OwnerDashboardTabView,
 } from "./owner_dashboard_tab";
 import { _OwnerBottomNav, _OwnerSideRail, OwnerHomeHeader, OwnerHomeSpinner } from "./owner_home_chrome";
-import { IconBolt, IconNoConnection } from "./owner_home_icons";
 import { tabGridOf } from "./owner_home_layout";
 import type { OwnerDashboardPageState } from "./owner_home_state";
 import { OwnerLowStockCard, OwnerNetProfitCard } from "./owner_insight_cards";
@@ -60,7 +60,7 @@ export function showOwnerLiveSnack(text: string): void {
         data-testid="owner-live-snack"
         style={{ display: "flex", alignItems: "center", gap: 8, fontSize: sp(13) }}
       >
-        <IconBolt size={18} color={cssColor(0xff10d98a)} />
+        <Icon icon={icons.bolt} size={18} color={cssColor(0xff10d98a)} />
         {text}
       </span>
     ),
@@ -187,7 +187,7 @@ function _buildErrorBox(s: OwnerDashboardPageState) {
         textAlign: "center",
       }}
     >
-      <IconNoConnection size={40} color={cssColor(OwnerTones.faint)} />
+      <Icon icon={icons.noConnection} size={40} color={cssColor(OwnerTones.faint)} />
       <div data-testid="owner-error-text" style={{ fontSize: sp(14), color: cssColor(OwnerTones.ink) }}>
         {s._error ?? "Terjadi kesalahan"}
       </div>
@@ -209,7 +209,7 @@ function _buildErrorBox(s: OwnerDashboardPageState) {
           cursor: "pointer",
         }}
       >
-        <IconRefresh size={16} color="#fff" />
+        <Icon icon={icons.refresh} size={16} color="#fff" />
         Coba Lagi
       </button>
     </div>

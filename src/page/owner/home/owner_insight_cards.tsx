@@ -1,6 +1,6 @@
 // Today's profit and loss, and the ingredients under their minimum, from the service's insight.
 
-import { IconTrendDown, IconTrendUp, IconWarning } from "../../../kit/kit_icons";
+import { Icon, icons } from "../../../kit/icons";
 import { OwnerTones } from "../../../kit/owner";
 import type { OwnerInsight, OwnerLowStockItem } from "../../../service/owner/owner_dashboard_service";
 import { AppCard } from "../../../theme/app_card";
@@ -8,7 +8,6 @@ import { type Color, cssColor } from "../../../theme/app_colors";
 import { HitArea } from "../../../toolkit/hit_area";
 import { sp } from "../../../toolkit/text_scale";
 import { groupDigits } from "../../../utils/rupiah";
-import { IconCartAdd, IconInventory } from "./owner_home_icons";
 
 /** A whole number with "." between groups of three. */
 export const profitAmountText = (n: number): string => groupDigits(String(Math.trunc(Math.abs(n))));
@@ -55,7 +54,7 @@ export function OwnerNetProfitCard({ insight }: { insight: OwnerInsight }) {
   const positive = insight.netProfit >= 0;
   const soft = positive ? OwnerTones.successSoft : OwnerTones.dangerSoft;
   const ink = positive ? OwnerTones.successInk : OwnerTones.dangerInk;
-  const Icon = positive ? IconTrendUp : IconTrendDown;
+  const glyph = positive ? icons.trendUp : icons.trendDown;
   const figures: [string, number][] = [
     ["Pendapatan", insight.revenue],
     ["HPP", insight.cogs],
@@ -70,7 +69,11 @@ export function OwnerNetProfitCard({ insight }: { insight: OwnerInsight }) {
       >
         <div style={{ display: "flex", alignItems: "center", gap: 10 }}>
           <span style={tile(soft)}>
-            <Icon size={18} color={cssColor(positive ? OwnerTones.success : OwnerTones.danger)} />
+            <Icon
+              icon={glyph}
+              size={18}
+              color={cssColor(positive ? OwnerTones.success : OwnerTones.danger)}
+            />
           </span>
           <span style={title()}>Laba Bersih Hari Ini</span>
           {insight.netMargin !== null && (
@@ -113,7 +116,7 @@ export function OwnerLowStockCard({ items, onRestock }: OwnerLowStockCardProps) 
     return (
       <AppCard>
         <div data-testid="owner-low-stock" style={{ display: "flex", alignItems: "center", gap: 10 }}>
-          <IconInventory size={20} color={cssColor(OwnerTones.success)} />
+          <Icon icon={icons.inventory} size={20} color={cssColor(OwnerTones.success)} />
           <span style={{ flex: 1, fontSize: sp(12.5), color: cssColor(OwnerTones.muted) }}>
             Semua stok bahan di atas batas minimum.
           </span>
@@ -126,7 +129,7 @@ export function OwnerLowStockCard({ items, onRestock }: OwnerLowStockCardProps) 
       <div data-testid="owner-low-stock" style={{ display: "flex", flexDirection: "column" }}>
         <div style={{ display: "flex", alignItems: "center", gap: 10 }}>
           <span style={tile(OwnerTones.warningSoft)}>
-            <IconWarning size={18} color={cssColor(OwnerTones.warning)} />
+            <Icon icon={icons.warning} size={18} color={cssColor(OwnerTones.warning)} />
           </span>
           <span style={title()}>Stok Bahan Menipis</span>
           <span
@@ -193,7 +196,7 @@ export function OwnerLowStockCard({ items, onRestock }: OwnerLowStockCardProps) 
             fontWeight: 700,
           }}
         >
-          <IconCartAdd size={16} color={cssColor(OwnerTones.brand)} />
+          <Icon icon={icons.cartAdd} size={16} color={cssColor(OwnerTones.brand)} />
           Catat barang datang
           <HitArea />
         </button>

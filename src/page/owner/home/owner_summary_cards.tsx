@@ -1,23 +1,14 @@
 // The Dashboard tab's four summary cards: the range's revenue, orders, items and cancellations against
 // the period before, each with its trend chip, laid out in the tab's grid.
 
-import { IconBag, type KitIcon } from "../../../kit/kit_icons";
-import {
-  IconBanknotes,
-  IconReceiptLong,
-  OwnerCountUp,
-  OwnerMetricChip,
-  OwnerTones,
-  ownerCurrency,
-  ownerNumber,
-} from "../../../kit/owner";
+import { Icon, type IconDef, icons } from "../../../kit/icons";
+import { OwnerCountUp, OwnerMetricChip, OwnerTones, ownerCurrency, ownerNumber } from "../../../kit/owner";
 import type { Order } from "../../../model/order";
 import { AppCard } from "../../../theme/app_card";
 import { AppColors, type Color, cssColor } from "../../../theme/app_colors";
 import { FadeUp } from "../../../theme/fade_up";
 import { sp } from "../../../toolkit/text_scale";
 import { changePercent, trendChipGood, trendChipText } from "./owner_home_figures";
-import { IconCancel } from "./owner_home_icons";
 import { tabGridOf } from "./owner_home_layout";
 import { periodFigures } from "./owner_period_figures";
 
@@ -33,7 +24,7 @@ export interface SummaryCardSpec {
   value: number;
   previous: number;
   format: (n: number) => string;
-  icon: KitIcon;
+  icon: IconDef;
   accent: () => Color;
   upIsGood: boolean;
   featured?: boolean;
@@ -52,7 +43,7 @@ export function summaryCardSpecs(
       value: periodFigures.total(sales),
       previous: periodFigures.total(previousSales),
       format: ownerCurrency,
-      icon: IconBanknotes,
+      icon: icons.banknotes,
       accent: brandGreen,
       upIsGood: true,
       featured: true,
@@ -62,7 +53,7 @@ export function summaryCardSpecs(
       value: sales.length,
       previous: previousSales.length,
       format: ownerNumber,
-      icon: IconReceiptLong,
+      icon: icons.receiptLong,
       accent: () => AppColors.info,
       upIsGood: true,
     },
@@ -71,7 +62,7 @@ export function summaryCardSpecs(
       value: periodFigures.itemsSold(sales),
       previous: periodFigures.itemsSold(previousSales),
       format: ownerNumber,
-      icon: IconBag,
+      icon: icons.bag,
       accent: brandGreen,
       upIsGood: true,
     },
@@ -80,7 +71,7 @@ export function summaryCardSpecs(
       value: periodFigures.canceled(range),
       previous: periodFigures.canceled(previousRange),
       format: ownerNumber,
-      icon: IconCancel,
+      icon: icons.cancel,
       accent: red,
       upIsGood: false,
     },
@@ -112,7 +103,7 @@ function _summaryCard(spec: SummaryCardSpec) {
               : `color-mix(in srgb, ${accent} 12%, transparent)`,
           }}
         >
-          <spec.icon size={17} color={featured ? "#fff" : accent} />
+          <Icon icon={spec.icon} size={17} color={featured ? "#fff" : accent} />
         </span>
         {change !== null && <span data-testid="owner-summary-chip">{_trendChip(change, spec.upIsGood)}</span>}
       </div>

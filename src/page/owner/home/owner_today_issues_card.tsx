@@ -1,19 +1,18 @@
 // "Masalah Hari Ini": what needs the owner today, each row leading to the tab where it is handled.
 
-import { IconCheckCircle, IconClock, IconLockOpen, type KitIcon } from "../../../kit/kit_icons";
+import { Icon, type IconDef, icons } from "../../../kit/icons";
 import { isHangingOrder, OwnerTones } from "../../../kit/owner";
 import type { Order } from "../../../model/order";
 import type { OwnerDashboardSummary } from "../../../service/owner/owner_dashboard_service";
 import { AppCard } from "../../../theme/app_card";
 import { type Color, cssColor } from "../../../theme/app_colors";
 import { sp } from "../../../toolkit/text_scale";
-import { IconChevronRight, IconGroup, IconPending, IconReturn, IconWalletDue } from "./owner_home_icons";
 
 export interface _IssueItem {
   title: string;
   subtitle: string;
   count: number;
-  icon: KitIcon;
+  icon: IconDef;
   tab: number;
   /** Tone getter of the icon. */
   color: () => Color;
@@ -36,7 +35,7 @@ export function todayIssuesOf({ orders, refunds, summary }: IssueSource): _Issue
       title: "Refund menunggu",
       subtitle: "Ketuk untuk setujui/tolak",
       count: refunds.filter((r) => r.status.toLowerCase() === "pending").length,
-      icon: IconReturn,
+      icon: icons.assignmentReturn,
       tab: 2,
       color: danger,
     },
@@ -44,7 +43,7 @@ export function todayIssuesOf({ orders, refunds, summary }: IssueSource): _Issue
       title: "Order menggantung",
       subtitle: "Belum lunas/batal hari ini",
       count: orders.filter(isHangingOrder).length,
-      icon: IconPending,
+      icon: icons.pending,
       tab: 1,
       color: warning,
     },
@@ -52,7 +51,7 @@ export function todayIssuesOf({ orders, refunds, summary }: IssueSource): _Issue
       title: "Sesi kas terbuka",
       subtitle: "Cek di Tutup Hari",
       count: attention("open_cash_sessions"),
-      icon: IconLockOpen,
+      icon: icons.lockOpen,
       tab: 3,
       color: warning,
     },
@@ -60,7 +59,7 @@ export function todayIssuesOf({ orders, refunds, summary }: IssueSource): _Issue
       title: "Karyawan terlambat",
       subtitle: att && att.lateNames.length > 0 ? att.lateNames.slice(0, 2).join(", ") : "Website - Karyawan",
       count: att?.late ?? 0,
-      icon: IconClock,
+      icon: icons.clock,
       tab: 0,
       color: warning,
     },
@@ -68,7 +67,7 @@ export function todayIssuesOf({ orders, refunds, summary }: IssueSource): _Issue
       title: "Belum clock-out",
       subtitle: "Website - Karyawan",
       count: att?.open ?? 0,
-      icon: IconGroup,
+      icon: icons.people,
       tab: 0,
       color: warning,
     },
@@ -76,7 +75,7 @@ export function todayIssuesOf({ orders, refunds, summary }: IssueSource): _Issue
       title: "Hutang 3 hari",
       subtitle: "Website - Purchasing",
       count: attention("debts_due_soon"),
-      icon: IconWalletDue,
+      icon: icons.walletDue,
       tab: 3,
       color: danger,
     },
@@ -110,7 +109,7 @@ export function OwnerTodayIssuesCard(props: OwnerTodayIssuesCardProps) {
     return (
       <AppCard>
         <div data-testid="owner-today-issues" style={{ display: "flex", alignItems: "center", gap: 10 }}>
-          <IconCheckCircle size={20} color={cssColor(OwnerTones.success)} />
+          <Icon icon={icons.checkCircle} size={20} color={cssColor(OwnerTones.success)} />
           <span style={{ flex: 1, fontSize: sp(12.5), color: cssColor(OwnerTones.muted) }}>
             Semua aman hari ini.
           </span>
@@ -147,7 +146,7 @@ export function OwnerTodayIssuesCard(props: OwnerTodayIssuesCardProps) {
               background: cssColor(OwnerTones.warningSoft),
             }}
           >
-            <item.icon size={20} color={cssColor(item.color())} />
+            <Icon icon={item.icon} size={20} color={cssColor(item.color())} />
             <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
               <span style={{ fontSize: sp(12.5), fontWeight: 700, color: cssColor(OwnerTones.ink) }}>
                 {item.title}
@@ -166,7 +165,7 @@ export function OwnerTodayIssuesCard(props: OwnerTodayIssuesCardProps) {
             </span>
             {redPill(item.count, 11.5, "3px 9px")}
             <span style={{ width: 6 }} />
-            <IconChevronRight size={18} color={cssColor(OwnerTones.faint)} />
+            <Icon icon={icons.chevronRight} size={18} color={cssColor(OwnerTones.faint)} />
           </button>
         ))}
       </div>

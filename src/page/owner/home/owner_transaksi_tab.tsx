@@ -2,8 +2,8 @@
 // total. The tab fetches nothing; it keeps its period and group while the home hands it new lists.
 
 import { useState } from "react";
+import { Icon, icons } from "../../../kit/icons";
 import {
-  IconReceiptLong,
   isSuccessfulSale,
   OWNER_EASE,
   OwnerCountUp,
@@ -139,7 +139,7 @@ export function OwnerTransaksiTab({ orders, onRefresh, onOpen }: OwnerTransaksiT
           border: `1px solid ${cssColor(OwnerTones.successSoft)}`,
         }}
       >
-        <IconReceiptLong size={18} color={cssColor(OwnerTones.brand)} />
+        <Icon icon={icons.receiptLong} size={18} color={cssColor(OwnerTones.brand)} />
         <span
           data-testid="owner-transaksi-count"
           style={{ flex: 1, fontSize: sp(12.5), fontWeight: 700, color: cssColor(OwnerTones.ink) }}
@@ -160,7 +160,7 @@ export function OwnerTransaksiTab({ orders, onRefresh, onOpen }: OwnerTransaksiT
     listed.length === 0 ? (
       <div style={{ padding: pad }}>
         <FadeUp index={0}>
-          <OwnerEmptyBox message="Belum ada transaksi pada periode ini" icon={IconReceiptLong} />
+          <OwnerEmptyBox message="Belum ada transaksi pada periode ini" icon={icons.receiptLong} />
         </FadeUp>
       </div>
     ) : (

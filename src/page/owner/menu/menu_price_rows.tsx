@@ -4,7 +4,7 @@
 // types dropped from the settings or not loaded).
 
 import type { ReactNode } from "react";
-import { IconClose } from "../../../kit/kit_icons";
+import { Icon, icons } from "../../../kit/icons";
 import { OwnerTones } from "../../../kit/owner";
 import { TextController } from "../../../kit/text_controller";
 import type { MenuModel } from "../../../model/menu_model";
@@ -280,7 +280,7 @@ export function _rowsSection(p: {
                 justifyContent: "center",
               }}
             >
-              <IconClose size={18} color={cssColor(OwnerTones.muted)} />
+              <Icon icon={icons.close} size={18} color={cssColor(OwnerTones.muted)} />
             </button>
           </div>
           {withChannels && (

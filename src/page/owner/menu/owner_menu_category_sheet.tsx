@@ -1,13 +1,13 @@
 // The menu tab's category sheet: the categories with their menu counts, to add, rename and delete.
 // A category that still holds menus is not deleted; the sheet says why.
 
-import { IconPlus, OwnerTones } from "../../../kit/owner";
+import { Icon, icons } from "../../../kit/icons";
+import { OwnerTones } from "../../../kit/owner";
 import type { MenuCategory } from "../../../service/orders/menu_service";
 import { cssColor } from "../../../theme/app_colors";
 import { useNavigator } from "../../../toolkit/navigator";
 import { useScreenState } from "../../../toolkit/screen_state";
 import { sp } from "../../../toolkit/text_scale";
-import { IconPencil, IconTrash } from "../owner_menu_icons";
 import { askName, showMessage } from "./owner_menu_common";
 import { _CategorySheetState, liveSheetServices } from "./owner_menu_tab_state";
 
@@ -49,7 +49,7 @@ function CategoryRow({ s, c }: { s: _CategorySheetState; c: MenuCategory }) {
         onClick={() => void s.rename(c)}
         style={btn}
       >
-        <IconPencil size={18} color={cssColor(OwnerTones.muted)} />
+        <Icon icon={icons.pencil} size={18} color={cssColor(OwnerTones.muted)} />
       </button>
       <button
         type="button"
@@ -60,7 +60,7 @@ function CategoryRow({ s, c }: { s: _CategorySheetState; c: MenuCategory }) {
         onClick={() => void s.remove(c)}
         style={btn}
       >
-        <IconTrash size={18} color={cssColor(empty ? OwnerTones.danger : OwnerTones.faint)} />
+        <Icon icon={icons.trash} size={18} color={cssColor(empty ? OwnerTones.danger : OwnerTones.faint)} />
       </button>
     </div>
   );
@@ -116,7 +116,7 @@ function CategorySheet({ categories }: { categories: readonly MenuCategory[] }) 
             gap: 4,
           }}
         >
-          <IconPlus size={16} color={cssColor(OwnerTones.brand)} />
+          <Icon icon={icons.plus} size={16} color={cssColor(OwnerTones.brand)} />
           Tambah
         </button>
       </div>

@@ -5,8 +5,8 @@
 import { type ReactNode, useEffect, useMemo } from "react";
 import { CashierTone } from "../../../kit/cashier_colors";
 import { showConfirmDialog } from "../../../kit/cashier_dialog";
-import { IconWarning } from "../../../kit/kit_icons";
-import { IconPlus, OwnerLayout, OwnerPageScaffold, OwnerTones } from "../../../kit/owner";
+import { Icon, icons } from "../../../kit/icons";
+import { OwnerLayout, OwnerPageScaffold, OwnerTones } from "../../../kit/owner";
 import type { MenuModel } from "../../../model/menu_model";
 import type { MenuCategory } from "../../../service/orders/menu_service";
 import { cssColor } from "../../../theme/app_colors";
@@ -21,7 +21,6 @@ import {
 import { useScreenState } from "../../../toolkit/screen_state";
 import { sp } from "../../../toolkit/text_scale";
 import { OwnerButton } from "../order_actions";
-import { IconCamera, IconImage, IconRestaurant, IconTrash } from "../owner_menu_icons";
 import { _channelFields, _rowsSection, _section, variantsHint } from "./menu_price_rows";
 import { askName, MenuField, MenuSwitch, MenuThumb } from "./owner_menu_common";
 import {
@@ -42,7 +41,7 @@ function formUi(
     confirmLeave: () =>
       showConfirmDialog(nav, {
         title: "Buang perubahan?",
-        icon: IconWarning,
+        icon: icons.warning,
         tone: CashierTone.warning,
         message: "Perubahan yang belum disimpan akan hilang.",
         cancelLabel: "Lanjut edit",
@@ -52,7 +51,7 @@ function formUi(
     confirmDelete: (name) =>
       showConfirmDialog(nav, {
         title: `Hapus "${name}"?`,
-        icon: IconTrash,
+        icon: icons.trash,
         tone: CashierTone.danger,
         message: "Menu hilang dari kasir & menu QR. Tindakan ini tidak bisa dibatalkan.",
         confirmLabel: "Hapus",
@@ -84,7 +83,7 @@ function PhotoCard({ s }: { s: _OwnerMenuFormPageState }) {
         size={92}
         radius={12}
         testId="menu-photo-preview"
-        placeholder={<IconImage size={30} color={cssColor(OwnerTones.faint)} />}
+        placeholder={<Icon icon={icons.image} size={30} color={cssColor(OwnerTones.faint)} />}
       />
       <div style={{ display: "flex", flexDirection: "column", gap: 8, minWidth: 0 }}>
         <div style={{ fontSize: sp(12), color: cssColor(OwnerTones.muted) }}>
@@ -102,7 +101,7 @@ function PhotoCard({ s }: { s: _OwnerMenuFormPageState }) {
           <OwnerButton
             kind="text"
             label={s.hasPhoto ? "Ganti" : "Galeri"}
-            icon={<IconImage size={16} color={cssColor(OwnerTones.brand)} />}
+            icon={<Icon icon={icons.image} size={16} color={cssColor(OwnerTones.brand)} />}
             style={{ color: cssColor(OwnerTones.brand), minHeight: 36, padding: "0 10px" }}
             disabled={s.busy}
             onTap={() => void s._pickPhoto("gallery")}
@@ -111,7 +110,7 @@ function PhotoCard({ s }: { s: _OwnerMenuFormPageState }) {
           <OwnerButton
             kind="text"
             label="Kamera"
-            icon={<IconCamera size={16} color={cssColor(OwnerTones.brand)} />}
+            icon={<Icon icon={icons.camera} size={16} color={cssColor(OwnerTones.brand)} />}
             style={{ color: cssColor(OwnerTones.brand), minHeight: 36, padding: "0 10px" }}
             disabled={s.busy}
             onTap={() => void s._pickPhoto("camera")}
@@ -209,7 +208,7 @@ function InfoCard({ s }: { s: _OwnerMenuFormPageState }) {
             justifyContent: "center",
           }}
         >
-          <IconPlus size={18} color={cssColor(OwnerTones.brand)} />
+          <Icon icon={icons.plus} size={18} color={cssColor(OwnerTones.brand)} />
         </button>
       </div>
       <MenuField
@@ -258,7 +257,7 @@ function DeleteBlock({ s, menu }: { s: _OwnerMenuFormPageState; menu: MenuModel 
       <OwnerButton
         kind="outlinedDanger"
         label="Hapus menu"
-        icon={<IconTrash size={16} color={cssColor(OwnerTones.danger)} />}
+        icon={<Icon icon={icons.trash} size={16} color={cssColor(OwnerTones.danger)} />}
         disabled={s.busy || !menu.canDelete}
         onTap={() => void s._delete()}
         testId="menu-delete"
@@ -362,7 +361,13 @@ export function OwnerMenuFormPage({
     </div>
   );
   return (
-    <OwnerPageScaffold title={s.title} subtitle={s.subtitle} icon={IconRestaurant} actions={[]} body={body} />
+    <OwnerPageScaffold
+      title={s.title}
+      subtitle={s.subtitle}
+      icon={icons.restaurant}
+      actions={[]}
+      body={body}
+    />
   );
 }
 

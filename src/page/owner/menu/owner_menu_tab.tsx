@@ -2,8 +2,8 @@
 // with the availability switch in place, the menu form for adding and editing, and the category sheet.
 
 import { useRef } from "react";
-import { IconSearch } from "../../../kit/kit_icons";
-import { IconPlus, OwnerEmptyBox, OwnerStateView, OwnerTones, ownerCurrency } from "../../../kit/owner";
+import { Icon, icons } from "../../../kit/icons";
+import { OwnerEmptyBox, OwnerStateView, OwnerTones, ownerCurrency } from "../../../kit/owner";
 import type { MenuModel } from "../../../model/menu_model";
 import { AppCard } from "../../../theme/app_card";
 import { cssColor } from "../../../theme/app_colors";
@@ -15,7 +15,6 @@ import { sp } from "../../../toolkit/text_scale";
 import { VirtualRows } from "../../../toolkit/virtual_rows";
 import { useValue, type ValueNotifier } from "../../../utils/value_notifier";
 import { OwnerChoiceChip } from "../order_actions";
-import { IconCategory, IconNoConnection, IconRestaurant } from "../owner_menu_icons";
 import { _CategorySheet } from "./owner_menu_category_sheet";
 import { MenuSwitch, MenuThumb } from "./owner_menu_common";
 import { menuImageUrl, snackUi } from "./owner_menu_form_state";
@@ -103,7 +102,7 @@ function MenuTile({ s, m }: { s: _OwnerMenuTabState; m: MenuModel }) {
             size={52}
             radius={10}
             dim={off}
-            placeholder={<IconRestaurant size={22} color={cssColor(OwnerTones.faint)} />}
+            placeholder={<Icon icon={icons.restaurant} size={22} color={cssColor(OwnerTones.faint)} />}
           />
           <div style={{ flex: 1, minWidth: 0 }}>
             <div
@@ -189,7 +188,7 @@ function TopRow({ s }: { s: _OwnerMenuTabState }) {
           background: cssColor(OwnerTones.page),
         }}
       >
-        <IconSearch size={18} color={cssColor(OwnerTones.faint)} />
+        <Icon icon={icons.search} size={18} color={cssColor(OwnerTones.faint)} />
         <input
           data-testid="menu-search"
           value={query}
@@ -226,7 +225,7 @@ function TopRow({ s }: { s: _OwnerMenuTabState }) {
           background: cssColor(OwnerTones.faintGreen),
         }}
       >
-        <IconCategory size={18} color={cssColor(OwnerTones.brand)} />
+        <Icon icon={icons.category} size={18} color={cssColor(OwnerTones.brand)} />
         <HitArea />
       </button>
       <button
@@ -242,7 +241,7 @@ function TopRow({ s }: { s: _OwnerMenuTabState }) {
           color: "#fff",
         }}
       >
-        <IconPlus size={16} color="#fff" />
+        <Icon icon={icons.plus} size={16} color="#fff" />
         Menu
         <HitArea />
       </button>
@@ -306,7 +305,7 @@ function Body({ s }: { s: _OwnerMenuTabState }) {
     return (
       <div style={{ flex: 1, overflowY: "auto" }}>
         <OwnerStateView
-          icon={IconNoConnection}
+          icon={icons.noConnection}
           title={s._error}
           actionLabel="Coba Lagi"
           onAction={() => void s._load()}
@@ -325,7 +324,7 @@ function Body({ s }: { s: _OwnerMenuTabState }) {
     >
       {list.length === 0 ? (
         <OwnerEmptyBox
-          icon={IconRestaurant}
+          icon={icons.restaurant}
           message={
             s._menus.length === 0 ? 'Belum ada menu. Ketuk "+ Menu" untuk menambah.' : "Menu tidak ditemukan"
           }

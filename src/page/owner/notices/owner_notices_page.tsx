@@ -2,8 +2,7 @@
 // dots on the newest rows, one action that marks them all read, and a tap that returns to a home tab.
 
 import { useEffect, useReducer } from "react";
-import type { KitIcon } from "../../../kit/kit_icons";
-import { IconDoubleCheck } from "../../../kit/kit_icons";
+import { Icon, type IconDef, icons } from "../../../kit/icons";
 import {
   OwnerHeaderAction,
   OwnerLayout,
@@ -19,7 +18,6 @@ import { useMedia } from "../../../toolkit/media";
 import { useNavigator } from "../../../toolkit/navigator";
 import { sp } from "../../../toolkit/text_scale";
 import { noticeColor } from "../owner_live_events";
-import { IconBell, IconBellOff } from "../owner_live_icons";
 
 /** The age of a notice in whole units, cut toward zero. */
 export function noticeAge(createdAt: Date, now: Date = new Date()): string {
@@ -58,7 +56,7 @@ function useInbox(): { items: readonly OwnerNotice[]; unread: number } {
 }
 
 function NoticeRow({ notice, unread, onTap }: { notice: OwnerNotice; unread: boolean; onTap: () => void }) {
-  const Icon = notice.icon as KitIcon;
+  const glyph = notice.icon as IconDef;
   const color = noticeColor(notice.color);
   const dot = OwnerTones.bright;
   return (
@@ -79,7 +77,7 @@ function NoticeRow({ notice, unread, onTap }: { notice: OwnerNotice; unread: boo
             background: tint(color, 0.12),
           }}
         >
-          {typeof Icon === "function" ? <Icon size={20} color={cssColor(color)} /> : null}
+          {typeof Icon === "function" ? <Icon icon={glyph} size={20} color={cssColor(color)} /> : null}
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ display: "flex", alignItems: "baseline", gap: 8 }}>
@@ -160,14 +158,14 @@ export function OwnerNoticesPage({ onOpenTab }: OwnerNoticesPageProps) {
       <OwnerPageScaffold
         title="Notifikasi"
         subtitle={subtitle}
-        icon={IconBell}
+        icon={icons.bell}
         actions={
           items.length === 0
             ? []
             : [
                 <OwnerHeaderAction
                   key="read"
-                  icon={IconDoubleCheck}
+                  icon={icons.doubleCheck}
                   label="Tandai dibaca"
                   testId="owner-notices-read"
                   onTap={unread > 0 ? () => OwnerNoticeInbox.instance.markAllRead() : undefined}
@@ -178,7 +176,7 @@ export function OwnerNoticesPage({ onOpenTab }: OwnerNoticesPageProps) {
           items.length === 0 ? (
             <div style={{ height: "100%", display: "grid", placeItems: "center", padding: `0 ${pad}px` }}>
               <OwnerStateView
-                icon={IconBellOff}
+                icon={icons.bellOff}
                 title="Belum ada notifikasi"
                 message="Order baru, refund & absensi dari sesi ini akan muncul di sini secara realtime."
               />

@@ -2,31 +2,8 @@
 // sheet. Each page loads with its first use.
 
 import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
-import type { KitIcon } from "../../../kit/kit_icons";
-import { IconLogout, IconWallet } from "../../../kit/kit_icons";
-import {
-  IconAutoBrightness,
-  IconBadge,
-  IconBanknotes,
-  IconBarChart,
-  IconCalendarCheck,
-  IconCheck,
-  IconContact,
-  IconDocument,
-  IconInventory,
-  IconLockClock,
-  IconMoon,
-  IconPeople,
-  IconPinPad,
-  IconRefundDoc,
-  IconShield,
-  IconStar,
-  IconSun,
-  IconTable,
-  IconTag,
-  IconTune,
-  OwnerTones,
-} from "../../../kit/owner";
+import { Icon, type IconDef, icons } from "../../../kit/icons";
+import { OwnerTones } from "../../../kit/owner";
 import { AppPrefs } from "../../../service/session/app_prefs";
 import { cssColor } from "../../../theme/app_colors";
 import { BottomSheetRoute, type NavigatorState, PageRoute } from "../../../toolkit/navigator";
@@ -45,9 +22,9 @@ export interface OwnerLainnyaTabProps {
 }
 
 export const THEME_CHOICES = [
-  { key: "system", label: "Ikuti HP", icon: IconAutoBrightness },
-  { key: "light", label: "Terang", icon: IconSun },
-  { key: "dark", label: "Gelap", icon: IconMoon },
+  { key: "system", label: "Ikuti HP", icon: icons.autoBrightness },
+  { key: "light", label: "Terang", icon: icons.sun },
+  { key: "dark", label: "Gelap", icon: icons.moon },
 ] as const;
 
 const ownerBackground = () => <div style={{ height: "100%", background: cssColor(OwnerTones.page) }} />;
@@ -110,7 +87,7 @@ function ThemeSheet({ close }: { close: () => void }) {
   return (
     <OpsSheetFrame testId="theme-sheet">
       {THEME_CHOICES.map((c) => {
-        const Icon = c.icon;
+        const glyph = c.icon;
         return (
           <button
             key={c.key}
@@ -135,9 +112,9 @@ function ThemeSheet({ close }: { close: () => void }) {
               fontSize: sp(14),
             }}
           >
-            <Icon size={22} color={cssColor(OwnerTones.brand)} />
+            <Icon icon={glyph} size={22} color={cssColor(OwnerTones.brand)} />
             <span style={{ flex: 1, textAlign: "left", fontWeight: 600 }}>{c.label}</span>
-            {mode === c.key && <IconCheck size={20} color={cssColor(OwnerTones.brand)} />}
+            {mode === c.key && <Icon icon={icons.check} size={20} color={cssColor(OwnerTones.brand)} />}
           </button>
         );
       })}
@@ -148,7 +125,7 @@ function ThemeSheet({ close }: { close: () => void }) {
 export interface Entry {
   title: string;
   subtitle: string;
-  icon: KitIcon;
+  icon: IconDef;
   open: (nav: NavigatorState, p: OwnerLainnyaTabProps) => void;
   badge?: (p: OwnerLainnyaTabProps) => number;
   danger?: boolean;
@@ -164,25 +141,25 @@ export const GROUPS_TOP: readonly (readonly [string, readonly Entry[]])[] = [
       {
         title: "Pelanggan",
         subtitle: "Poin, riwayat poin & belanja tiap pelanggan",
-        icon: IconPeople,
+        icon: icons.people,
         open: go(PAGES.customers, "owner-customers"),
       },
       {
         title: "Kasbon",
         subtitle: "Kasbon pelanggan & karyawan yang belum lunas",
-        icon: IconWallet,
+        icon: icons.wallet,
         open: go(PAGES.kasbon, "kasbon"),
       },
       {
         title: "Reservasi",
         subtitle: "Setujui / tolak permintaan online & catat reservasi",
-        icon: IconCalendarCheck,
+        icon: icons.calendarCheck,
         open: go(PAGES.reservations, "reservations"),
       },
       {
         title: "Ulasan Pelanggan",
         subtitle: "Lihat rating & balas masukan pelanggan",
-        icon: IconStar,
+        icon: icons.star,
         open: go(PAGES.reviews, "owner-reviews"),
       },
     ],
@@ -193,19 +170,19 @@ export const GROUPS_TOP: readonly (readonly [string, readonly Entry[]])[] = [
       {
         title: "Promo",
         subtitle: "Nyalakan atau matikan promo seketika",
-        icon: IconTag,
+        icon: icons.tag,
         open: go(PAGES.promos, "owner-promos"),
       },
       {
         title: "Stok Bahan",
         subtitle: "Bahan menipis, catat barang datang & terbuang",
-        icon: IconInventory,
+        icon: icons.inventory,
         open: go(PAGES.stock, "owner-stock"),
       },
       {
         title: "Meja",
         subtitle: "Tambah / hapus meja, salin link QR",
-        icon: IconTable,
+        icon: icons.table,
         open: go(PAGES.tables, "owner-tables"),
       },
     ],
@@ -216,19 +193,19 @@ export const GROUPS_TOP: readonly (readonly [string, readonly Entry[]])[] = [
       {
         title: "Karyawan & Absensi",
         subtitle: "Siapa yang sudah masuk, izin/sakit, reset password, nonaktifkan akses",
-        icon: IconBadge,
+        icon: icons.badge,
         open: go(PAGES.employees, "owner-employees"),
       },
       {
         title: "Data Karyawan",
         subtitle: "Semua karyawan (juga tanpa akun), gaji & kasbon",
-        icon: IconContact,
+        icon: icons.contact,
         open: go(PAGES.staff, "owner-staff"),
       },
       {
         title: "Penggajian",
         subtitle: "Periode gaji, potong kasbon, slip WA",
-        icon: IconBanknotes,
+        icon: icons.banknotes,
         open: go(PAGES.payroll, "owner-payroll"),
       },
     ],
@@ -239,19 +216,19 @@ export const GROUPS_TOP: readonly (readonly [string, readonly Entry[]])[] = [
       {
         title: "Tutup Hari (Z-Report)",
         subtitle: "Rekap penjualan, kas, dan sesi kasir harian",
-        icon: IconLockClock,
+        icon: icons.lockClock,
         open: go(PAGES.closing, "owner-closing"),
       },
       {
         title: "Laporan Penjualan & Kas",
         subtitle: "Ringkasan penjualan, uang masuk & keluar",
-        icon: IconBarChart,
+        icon: icons.barChart,
         open: go(PAGES.report, "owner-report"),
       },
       {
         title: "Persetujuan Refund",
         subtitle: "Setujui atau tolak pengajuan refund kasir",
-        icon: IconRefundDoc,
+        icon: icons.refundDoc,
         open: go(PAGES.refunds, "refund-approval"),
         badge: (p) => p.pendingRefunds,
       },
@@ -266,13 +243,13 @@ export const GROUPS_BOTTOM: readonly (readonly [string, readonly Entry[]])[] = [
       {
         title: "Tema Aplikasi",
         subtitle: "Ikuti HP, terang, atau gelap",
-        icon: IconMoon,
+        icon: icons.moon,
         open: (nav) => _pickTheme(nav),
       },
       {
         title: "Pengaturan Cepat",
         subtitle: "Tutup pesanan QR, jam buka hari ini, pajak & layanan, reservasi",
-        icon: IconTune,
+        icon: icons.tune,
         open: go(PAGES.quickSettings, "owner-quick-settings"),
       },
     ],
@@ -283,26 +260,26 @@ export const GROUPS_BOTTOM: readonly (readonly [string, readonly Entry[]])[] = [
       {
         title: "PIN Otorisasi",
         subtitle: "Setujui void, batal pesanan & diskon besar dari kasir",
-        icon: IconPinPad,
+        icon: icons.pinPad,
         open: (nav) =>
           void import("../../../widget/set_approval_pin_dialog").then((m) => m.showSetApprovalPinDialog(nav)),
       },
       {
         title: "Kebijakan Privasi",
         subtitle: "Data apa yang disimpan Tavoro dan hak Anda",
-        icon: IconShield,
+        icon: icons.shield,
         open: () => void openPrivacyPolicy(),
       },
       {
         title: "Syarat Layanan",
         subtitle: "Ketentuan penggunaan Tavoro",
-        icon: IconDocument,
+        icon: icons.document,
         open: () => void openTerms(),
       },
       {
         title: "Keluar",
         subtitle: "Keluar dari akun owner di perangkat ini",
-        icon: IconLogout,
+        icon: icons.logout,
         open: (_nav, p) => p.onLogout(),
         danger: true,
         testId: "owner-logout",

@@ -2,7 +2,7 @@
 // and the frames of their sheets and dialogs.
 
 import type { CSSProperties, KeyboardEvent, ReactNode } from "react";
-import type { KitIcon } from "../../../kit/kit_icons";
+import { Icon, type IconDef } from "../../../kit/icons";
 import { OwnerRingSpinner, OwnerTones } from "../../../kit/owner";
 import { errorText } from "../../../service/api/app_error";
 import { type Color, cssColor } from "../../../theme/app_colors";
@@ -16,7 +16,7 @@ export interface OpsButtonProps {
   label: string;
   onTap: () => void;
   kind?: OpsButtonKind;
-  icon?: KitIcon;
+  icon?: IconDef;
   /** The accent; brand green by default. */
   tone?: Color;
   disabled?: boolean;
@@ -28,7 +28,7 @@ export function OpsButton({
   label,
   onTap,
   kind = "filled",
-  icon: Icon,
+  icon: glyph,
   tone,
   disabled,
   testId,
@@ -62,7 +62,7 @@ export function OpsButton({
         whiteSpace: "nowrap",
       }}
     >
-      {Icon && <Icon size={small ? 16 : 18} color={fg} />}
+      {glyph && <Icon icon={glyph} size={small ? 16 : 18} color={fg} />}
       {label}
       <HitArea />
     </button>

@@ -4,7 +4,7 @@
 import { AppSnack } from "../../../kit/app_snack";
 import { CashierColors, CashierTone } from "../../../kit/cashier_colors";
 import { showConfirmDialog } from "../../../kit/cashier_dialog";
-import { IconClock, IconFingerprint, IconReceipt, type KitIcon } from "../../../kit/kit_icons";
+import { Icon, type IconDef, icons } from "../../../kit/icons";
 import {
   OWNER_ALERT_KINDS,
   type OwnerAlertKind,
@@ -18,30 +18,29 @@ import { ScreenState, useScreenState } from "../../../toolkit/screen_state";
 import { rootMessenger } from "../../../toolkit/snack_bar";
 import { spinAnimation } from "../../../toolkit/spin";
 import { sp } from "../../../toolkit/text_scale";
-import { IconBellRing, IconFace, IconReturnBox } from "../../shared/refund_review/refund_icons";
 
 const ROWS = {
   refund: {
     title: "Refund dari kasir",
     text: "Bunyi + notifikasi saat ada pengajuan refund baru.",
-    icon: IconReturnBox,
+    icon: icons.returnBox,
     accent: () => AppColors.danger,
   },
   lateAttendance: {
     title: "Karyawan terlambat",
     text: "Saat karyawan clock-in terlambat.",
-    icon: IconClock,
+    icon: icons.clock,
     accent: () => AppColors.warning,
   },
   order: {
     title: "Pesanan baru",
     text: "Setiap pesanan masuk (bisa ramai saat jam sibuk).",
-    icon: IconReceipt,
+    icon: icons.receipt,
     accent: () => AppColors.info,
   },
 } as const satisfies Record<
   OwnerAlertKind,
-  { title: string; text: string; icon: KitIcon; accent: () => Color }
+  { title: string; text: string; icon: IconDef; accent: () => Color }
 >;
 
 export interface AlertSettingsWidget {
@@ -112,7 +111,7 @@ export class OwnerAlertSettingsCardState extends ScreenState<AlertSettingsWidget
   _disableBio = async (): Promise<void> => {
     const ok = await showConfirmDialog(this.widget.nav, {
       title: `Matikan ${this.label} untuk refund?`,
-      icon: this.label === "Face ID" ? IconFace : IconFingerprint,
+      icon: this.label === "Face ID" ? icons.face : icons.fingerprint,
       tone: CashierTone.warning,
       message:
         "Setelah dimatikan, setiap keputusan refund kembali memakai password owner. Kamu bisa mengaktifkannya lagi saat menyetujui refund.",
@@ -185,12 +184,12 @@ export function OwnerAlertSettingsCard({ state: given }: { state?: () => OwnerAl
       </AppCard>
     );
   }
-  const BioIcon = state.label === "Face ID" ? IconFace : IconFingerprint;
+  const BioIcon = state.label === "Face ID" ? icons.face : icons.fingerprint;
   return (
     <AppCard>
       <div data-testid="owner-alert-settings" style={{ display: "flex", flexDirection: "column", gap: 12 }}>
         <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
-          <BioIcon size={24} color={cssColor(AppColors.primary)} />
+          <Icon icon={BioIcon} size={24} color={cssColor(AppColors.primary)} />
           <div style={{ flex: "1 1 0", minWidth: 0 }}>
             <div
               style={{ fontSize: sp(14), fontWeight: 800, color: cssColor(c.ink) }}
@@ -218,7 +217,7 @@ export function OwnerAlertSettingsCard({ state: given }: { state?: () => OwnerAl
         <div style={{ height: 1, background: cssColor(c.line) }} />
         {OWNER_ALERT_KINDS.map((kind) => {
           const row = ROWS[kind];
-          const Icon = row.icon;
+          const glyph = row.icon;
           const accent = row.accent();
           const on = state.on.get(kind) ?? false;
           return (
@@ -235,7 +234,7 @@ export function OwnerAlertSettingsCard({ state: given }: { state?: () => OwnerAl
                   justifyContent: "center",
                 }}
               >
-                <Icon size={18} color={cssColor(accent)} />
+                <Icon icon={glyph} size={18} color={cssColor(accent)} />
               </span>
               <span style={{ flex: "1 1 0", minWidth: 0 }}>
                 <span
@@ -266,7 +265,7 @@ export function OwnerAlertSettingsCard({ state: given }: { state?: () => OwnerAl
           onClick={() => void state._test()}
           data-testid="owner-alerts-test"
         >
-          <IconBellRing size={18} color="#059669" />
+          <Icon icon={icons.bellRing} size={18} color="#059669" />
           Kirim notifikasi tes
         </button>
       </div>

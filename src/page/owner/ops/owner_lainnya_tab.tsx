@@ -3,8 +3,8 @@
 // logout. It holds no state and loads nothing; pages open over the home and nothing reloads on return.
 
 import type { ReactNode } from "react";
+import { Icon, icons } from "../../../kit/icons";
 import { OwnerLayout, OwnerMasonry, OwnerSectionTitle, OwnerTones } from "../../../kit/owner";
-import { IconChevronRight } from "../../../kit/owner/admin_icons";
 import { useOwnerBoxWidth } from "../../../kit/owner/owner_box_width";
 import { AppCard } from "../../../theme/app_card";
 import { cssColor } from "../../../theme/app_colors";
@@ -53,7 +53,7 @@ function _menuItem(e: Entry, badge: number, onTap: () => void) {
               justifyContent: "center",
             }}
           >
-            <e.icon size={21} color={cssColor(tone)} />
+            <Icon icon={e.icon} size={21} color={cssColor(tone)} />
           </div>
           <div style={{ flex: 1, minWidth: 0 }}>
             <div
@@ -87,7 +87,7 @@ function _menuItem(e: Entry, badge: number, onTap: () => void) {
               {badge}
             </span>
           )}
-          <IconChevronRight size={20} color={cssColor(OwnerTones.faint)} />
+          <Icon icon={icons.chevronRight} size={20} color={cssColor(OwnerTones.faint)} />
         </div>
       </AppCard>
     </div>

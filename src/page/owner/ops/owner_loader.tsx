@@ -3,8 +3,8 @@
 // while a reload runs) only the newest one started is applied.
 
 import type { ReactNode } from "react";
+import { icons } from "../../../kit/icons";
 import { OwnerStateView, OwnerTones } from "../../../kit/owner";
-import { IconWifiOff } from "../../../kit/owner/admin_icons";
 import { cssColor } from "../../../theme/app_colors";
 import { PullToRefresh } from "../../../toolkit/pull_to_refresh";
 import { ScreenState, useScreenState } from "../../../toolkit/screen_state";
@@ -75,7 +75,7 @@ function LoaderView<T>(props: LoaderProps<T>) {
     content = (
       <div style={{ margin: 16 }}>
         <OwnerStateView
-          icon={IconWifiOff}
+          icon={icons.wifiOff}
           title="Gagal memuat"
           message={s.error}
           actionLabel="Coba lagi"

@@ -1,8 +1,8 @@
 // The owner home's read-only table overview: a tile per table or buzzer number with its capacity and
 // whether it is free. It reloads quietly on every tick of the home; tables are managed elsewhere.
 
-import { IconBell, IconRefresh, IconTable, IconTune, OwnerEmptyBox, OwnerTones } from "../../../kit/owner";
-import { IconWifiOff } from "../../../kit/owner/admin_icons";
+import { Icon, icons } from "../../../kit/icons";
+import { OwnerEmptyBox, OwnerTones } from "../../../kit/owner";
 import { useOwnerBoxWidth } from "../../../kit/owner/owner_box_width";
 import type { TableModel } from "../../../model/table_model";
 import { errorText } from "../../../service/api/app_error";
@@ -117,7 +117,7 @@ function useColumns(): [React.RefObject<HTMLDivElement | null>, number] {
 
 function Tile({ t }: { t: TableModel }) {
   const taken = t.isOccupied;
-  const Icon = t.isBuzzer ? IconBell : IconTable;
+  const glyph = t.isBuzzer ? icons.bellRing : icons.table;
   return (
     <div
       data-testid={`meja-tile-${t.id}`}
@@ -136,7 +136,7 @@ function Tile({ t }: { t: TableModel }) {
         minWidth: 0,
       }}
     >
-      <Icon size={26} color={cssColor(taken ? OwnerTones.faint : OwnerTones.brand)} />
+      <Icon icon={glyph} size={26} color={cssColor(taken ? OwnerTones.faint : OwnerTones.brand)} />
       <div
         style={{
           fontWeight: 700,
@@ -187,7 +187,7 @@ export function OwnerMejaTab(props: OwnerMejaTabProps) {
         style={{ flex: 1, minHeight: 0 }}
       >
         {s.tables.length === 0 ? (
-          <OwnerEmptyBox icon={IconTable} message="Belum ada meja terdaftar" />
+          <OwnerEmptyBox icon={icons.table} message="Belum ada meja terdaftar" />
         ) : (
           <div style={{ display: "grid", gridTemplateColumns: `repeat(${cols}, minmax(0, 1fr))`, gap: GAP }}>
             {s.tables.map((t) => (
@@ -211,9 +211,15 @@ export function OwnerMejaTab(props: OwnerMejaTabProps) {
           textAlign: "center",
         }}
       >
-        <IconWifiOff size={30} color={cssColor(OwnerTones.faint)} />
+        <Icon icon={icons.wifiOff} size={30} color={cssColor(OwnerTones.faint)} />
         <div style={{ fontSize: sp(12.5), color: cssColor(OwnerTones.muted) }}>{s.error}</div>
-        <OpsButton small kind="outlined" icon={IconRefresh} label="Coba Lagi" onTap={() => void s._load()} />
+        <OpsButton
+          small
+          kind="outlined"
+          icon={icons.refresh}
+          label="Coba Lagi"
+          onTap={() => void s._load()}
+        />
       </div>
     );
   }
@@ -250,7 +256,7 @@ export function OwnerMejaTab(props: OwnerMejaTabProps) {
           testId="meja-kelola"
           small
           kind="outlined"
-          icon={IconTune}
+          icon={icons.tune}
           label="Kelola"
           onTap={() => s._openManagementPage()}
         />

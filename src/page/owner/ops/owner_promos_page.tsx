@@ -2,7 +2,8 @@
 // and edited on the website. When a switch's outcome is unknown (it failed, or the answer did not carry
 // the promo) the board is read again before the switch comes back, so a retry never flips it back blind.
 
-import { IconTag, OwnerEmptyBox, OwnerPageScaffold, OwnerTones, ownerCurrency } from "../../../kit/owner";
+import { icons } from "../../../kit/icons";
+import { OwnerEmptyBox, OwnerPageScaffold, OwnerTones, ownerCurrency } from "../../../kit/owner";
 import { showAdminSnack } from "../../../kit/owner/admin_widgets";
 import {
   OwnerOpsService,
@@ -58,7 +59,7 @@ export function OwnerPromosPage(props: OwnerPromosPageProps = {}) {
     <OwnerPageScaffold
       title="Promo"
       subtitle="Nyalakan atau matikan promo"
-      icon={IconTag}
+      icon={icons.tag}
       actions={[]}
       body={
         <_Loader<PromoBoard>
@@ -136,7 +137,7 @@ function PromoListView(props: PromoListProps) {
     >
       {items.length === 0 ? (
         <OwnerEmptyBox
-          icon={IconTag}
+          icon={icons.tag}
           message="Belum ada promo. Buat promo pertama lewat website (Menu → Promo)."
         />
       ) : (

@@ -1,7 +1,8 @@
 // "Pengaturan Cepat": QR ordering, today's and the weekly hours, tax and service charge, reservations.
 // Every change is saved at once; the state and the cards live under ops/.
 
-import { IconTune, OwnerPageScaffold } from "../../../kit/owner";
+import { icons } from "../../../kit/icons";
+import { OwnerPageScaffold } from "../../../kit/owner";
 import { useNavigator } from "../../../toolkit/navigator";
 import { useScreenState } from "../../../toolkit/screen_state";
 import { QuickSettingsBody } from "./quick_settings_cards";
@@ -16,7 +17,7 @@ export function OwnerQuickSettingsPage(props: OwnerQuickSettingsPageProps = {}) 
     <OwnerPageScaffold
       title="Pengaturan Cepat"
       subtitle="Langsung berlaku di menu QR, halaman resto & kasir"
-      icon={IconTune}
+      icon={icons.tune}
       actions={[]}
       body={<QuickSettingsBody s={s} />}
     />

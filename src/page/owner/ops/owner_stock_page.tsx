@@ -2,13 +2,8 @@
 // sheet to record goods received or take stock off. Ingredients and recipes are made on the website.
 
 import { useRef } from "react";
-import {
-  IconInventory,
-  OwnerEmptyBox,
-  OwnerPageScaffold,
-  OwnerSegmented,
-  OwnerTones,
-} from "../../../kit/owner";
+import { icons } from "../../../kit/icons";
+import { OwnerEmptyBox, OwnerPageScaffold, OwnerSegmented, OwnerTones } from "../../../kit/owner";
 import { showAdminSnack } from "../../../kit/owner/admin_widgets";
 import {
   OwnerOpsService,
@@ -128,7 +123,7 @@ export function OwnerStockPage(props: OwnerStockPageProps = {}) {
     <OwnerPageScaffold
       title="Stok Bahan"
       subtitle="Menipis, barang datang, terbuang"
-      icon={IconInventory}
+      icon={icons.inventory}
       actions={[]}
       body={
         <_Loader<StockBoard>
@@ -163,7 +158,7 @@ function StockBoardView({ board, s }: { board: StockBoard; s: _OwnerStockPageSta
       />
       {shown.length === 0 ? (
         <OwnerEmptyBox
-          icon={IconInventory}
+          icon={icons.inventory}
           message={
             board.items.length > 0
               ? "Semua stok masih aman."

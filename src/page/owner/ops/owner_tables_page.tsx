@@ -2,14 +2,8 @@
 // (mark free, reservations, copy the QR link, delete) and a dialog to add one. QR printing and the
 // ordering mode are set on the website.
 
-import {
-  IconMore,
-  IconPlus,
-  IconTable,
-  OwnerEmptyBox,
-  OwnerPageScaffold,
-  OwnerTones,
-} from "../../../kit/owner";
+import { Icon, icons } from "../../../kit/icons";
+import { OwnerEmptyBox, OwnerPageScaffold, OwnerTones } from "../../../kit/owner";
 import { showAdminSnack } from "../../../kit/owner/admin_widgets";
 import { Clipboards } from "../../../platform/clipboard";
 import { OwnerOpsService, type TableBoard, type TableItem } from "../../../service/owner/owner_ops_service";
@@ -147,7 +141,7 @@ export function OwnerTablesPage(props: OwnerTablesPageProps = {}) {
     <OwnerPageScaffold
       title="Meja"
       subtitle="Status, tambah, hapus, link QR"
-      icon={IconTable}
+      icon={icons.table}
       actions={[]}
       body={
         <_Loader<TableBoard>
@@ -187,11 +181,16 @@ function TablesBoardView({ board, s }: { board: TableBoard; s: _OwnerTablesPageS
           {board.tables.length} {words.word}
         </div>
         {board.canManage && (
-          <OpsButton testId="table-add" icon={IconPlus} label={words.add} onTap={() => void s._add(board)} />
+          <OpsButton
+            testId="table-add"
+            icon={icons.plus}
+            label={words.add}
+            onTap={() => void s._add(board)}
+          />
         )}
       </div>
       {board.tables.length === 0 ? (
-        <OwnerEmptyBox icon={IconTable} message={`Belum ada ${words.word}.`} />
+        <OwnerEmptyBox icon={icons.table} message={`Belum ada ${words.word}.`} />
       ) : (
         board.tables.map((t) => (
           <div key={t.id} data-testid={`table-${t.id}`} data-busy={s.busy.has(t.id) || undefined}>
@@ -216,7 +215,7 @@ function TablesBoardView({ board, s }: { board: TableBoard; s: _OwnerTablesPageS
                 >
                   {t.statusLabel}
                 </div>
-                <IconMore size={20} color={cssColor(OwnerTones.faint)} />
+                <Icon icon={icons.more} size={20} color={cssColor(OwnerTones.faint)} />
               </div>
             </AppCard>
           </div>

@@ -1,9 +1,8 @@
 // The five cards of the quick settings page, drawn from the page's state.
 
 import type { ReactNode } from "react";
-import { IconClock } from "../../../kit/kit_icons";
-import { IconCalendar, IconCheck, IconPause, IconPlay, OwnerStateView, OwnerTones } from "../../../kit/owner";
-import { IconWifiOff } from "../../../kit/owner/admin_icons";
+import { Icon, icons } from "../../../kit/icons";
+import { OwnerStateView, OwnerTones } from "../../../kit/owner";
 import { WEEKDAYS, type WeeklyHours } from "../../../service/owner/quick_settings_service";
 import { AppCard } from "../../../theme/app_card";
 import { cssColor } from "../../../theme/app_colors";
@@ -53,7 +52,7 @@ function Card({
 }
 
 function StatusBox({ good, text, testId }: { good: boolean; text: string; testId: string }) {
-  const Icon = good ? IconCheck : IconPause;
+  const glyph = good ? icons.check : icons.pause;
   return (
     <div
       data-testid={testId}
@@ -68,7 +67,7 @@ function StatusBox({ good, text, testId }: { good: boolean; text: string; testId
         color: cssColor(good ? OwnerTones.successInk : OwnerTones.dangerInk),
       }}
     >
-      <Icon size={20} color={cssColor(good ? OwnerTones.successInk : OwnerTones.dangerInk)} />
+      <Icon icon={glyph} size={20} color={cssColor(good ? OwnerTones.successInk : OwnerTones.dangerInk)} />
       <span style={{ fontWeight: 700, fontSize: sp(13) }}>{text}</span>
     </div>
   );
@@ -109,7 +108,7 @@ export function QuickSettingsBody({ s }: { s: _OwnerQuickSettingsPageState }) {
     }
     return (
       <OwnerStateView
-        icon={IconWifiOff}
+        icon={icons.wifiOff}
         title="Gagal memuat"
         message={s._error}
         actionLabel="Coba lagi"
@@ -176,7 +175,7 @@ export function QuickSettingsBody({ s }: { s: _OwnerQuickSettingsPageState }) {
               <div style={wrap}>
                 <OpsButton
                   testId="qs-qr-open"
-                  icon={IconPlay}
+                  icon={icons.play}
                   label="Buka pesanan QR sekarang"
                   disabled={off}
                   onTap={() => void s.pauseQr("off")}
@@ -217,7 +216,7 @@ export function QuickSettingsBody({ s }: { s: _OwnerQuickSettingsPageState }) {
                   testId="qs-today-closed"
                   kind="outlined"
                   tone={OwnerTones.danger}
-                  icon={IconCalendar}
+                  icon={icons.calendar}
                   label="Libur hari ini"
                   disabled={off}
                   onTap={() => void s._confirmClosed()}
@@ -226,7 +225,7 @@ export function QuickSettingsBody({ s }: { s: _OwnerQuickSettingsPageState }) {
               <OpsButton
                 testId="qs-today-hours"
                 kind="outlined"
-                icon={IconClock}
+                icon={icons.clock}
                 label="Ubah jam hari ini"
                 disabled={off}
                 onTap={() => void s._editToday()}

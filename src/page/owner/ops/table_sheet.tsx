@@ -1,8 +1,8 @@
 // The action sheet of one table or buzzer number: mark free, reservations, copy the QR link, delete.
 
 import type { ReactNode } from "react";
-import type { KitIcon } from "../../../kit/kit_icons";
-import { IconCalendarCheck, IconCleaning, IconDelete, IconLink, OwnerTones } from "../../../kit/owner";
+import { Icon, type IconDef, icons } from "../../../kit/icons";
+import { OwnerTones } from "../../../kit/owner";
 import type { TableBoard, TableItem } from "../../../service/owner/owner_ops_service";
 import { type Color, cssColor } from "../../../theme/app_colors";
 import { sp } from "../../../toolkit/text_scale";
@@ -10,7 +10,7 @@ import { OpsSheetFrame } from "./ops_controls";
 import { type TableAction, wordsOf } from "./table_words";
 
 function SheetItem(p: {
-  icon: KitIcon;
+  icon: IconDef;
   title: string;
   line: string;
   testId: string;
@@ -18,7 +18,7 @@ function SheetItem(p: {
   tone: Color;
   titleTone?: Color;
 }) {
-  const Icon = p.icon;
+  const glyph = p.icon;
   return (
     <button
       type="button"
@@ -39,7 +39,7 @@ function SheetItem(p: {
         opacity: p.onTap ? 1 : 0.6,
       }}
     >
-      <Icon size={22} color={cssColor(p.tone)} />
+      <Icon icon={glyph} size={22} color={cssColor(p.tone)} />
       <span style={{ display: "flex", flexDirection: "column" }}>
         <span style={{ fontWeight: 700, fontSize: sp(14), color: cssColor(p.titleTone ?? OwnerTones.ink) }}>
           {p.title}
@@ -65,7 +65,7 @@ export function TableSheet({
       <SheetItem
         key="clear"
         testId="table-clear"
-        icon={IconCleaning}
+        icon={icons.cleaning}
         tone={OwnerTones.brand}
         title="Tandai sudah kosong"
         line="Tamu sudah pergi, meja siap dipakai lagi"
@@ -93,7 +93,7 @@ export function TableSheet({
       <SheetItem
         key="reservable"
         testId="table-reservable"
-        icon={IconCalendarCheck}
+        icon={icons.calendarCheck}
         tone={OwnerTones.brand}
         title={table.reservable ? "Jangan pakai untuk reservasi" : "Bisa direservasi"}
         line={
@@ -110,7 +110,7 @@ export function TableSheet({
       <SheetItem
         key="copy"
         testId="table-copy-qr"
-        icon={IconLink}
+        icon={icons.link}
         tone={OwnerTones.brand}
         title="Salin link QR"
         line="Cetak QR-nya dari website (Meja → Cetak QR)"
@@ -123,7 +123,7 @@ export function TableSheet({
       <SheetItem
         key="delete"
         testId="table-delete"
-        icon={IconDelete}
+        icon={icons.trash}
         tone={table.canDelete ? OwnerTones.danger : OwnerTones.faint}
         titleTone={table.canDelete ? OwnerTones.danger : undefined}
         title="Hapus"

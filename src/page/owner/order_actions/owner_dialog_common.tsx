@@ -175,20 +175,18 @@ export function OwnerButton({
 
 function Spinner() {
   return (
-    <>
-      <span
-        role="progressbar"
-        aria-label="Menyimpan"
-        style={{
-          width: 16,
-          height: 16,
-          borderRadius: 8,
-          border: "2px solid rgba(255,255,255,0.4)",
-          borderTopColor: "#fff",
-          animation: spinAnimation(),
-        }}
-      />
-    </>
+    <span
+      role="progressbar"
+      aria-label="Menyimpan"
+      style={{
+        width: 16,
+        height: 16,
+        borderRadius: 8,
+        border: "2px solid rgba(255,255,255,0.4)",
+        borderTopColor: "#fff",
+        animation: spinAnimation(),
+      }}
+    />
   );
 }
 

@@ -1,13 +1,10 @@
 // The owner's sheet of one order: head, items, money rows, note, and for a running order its kitchen
 // stage with the cancel and mark-paid buttons; otherwise a pointer to the website.
 
+import { Icon, icons } from "../../../kit/icons";
 import {
   formatOrderDate,
   formatOrderTime,
-  IconBlock,
-  IconCheck,
-  IconInbox,
-  IconKitchen,
   OwnerEmptyBox,
   OwnerStatusChip,
   OwnerTones,
@@ -68,7 +65,7 @@ export function OwnerOrderDetailSheet({ order, onCancel, onPay }: OwnerOrderDeta
       </div>
       <Divider />
       {order.items.length === 0 ? (
-        <OwnerEmptyBox message="Detail item tidak tersedia" icon={IconInbox} />
+        <OwnerEmptyBox message="Detail item tidak tersedia" icon={icons.inbox} />
       ) : (
         order.items.map((item, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: an order's lines keep their order
@@ -113,7 +110,7 @@ export function OwnerOrderDetailSheet({ order, onCancel, onPay }: OwnerOrderDeta
       {isRunningOrder(order) ? (
         <>
           <div style={{ display: "flex", alignItems: "center", gap: 8, fontSize: sp(13) }}>
-            <IconKitchen size={18} color={muted} />
+            <Icon icon={icons.kitchen} size={18} color={muted} />
             <span>{`Dapur: ${kitchenLabelOf(order)}`}</span>
           </div>
           <div style={{ display: "flex", gap: 10, marginTop: 10 }}>
@@ -121,7 +118,7 @@ export function OwnerOrderDetailSheet({ order, onCancel, onPay }: OwnerOrderDeta
               kind="outlinedDanger"
               label="Batalkan"
               testId="owner-order-cancel"
-              icon={<IconBlock size={18} color={cssColor(OwnerTones.danger)} />}
+              icon={<Icon icon={icons.block} size={18} color={cssColor(OwnerTones.danger)} />}
               onTap={onCancel}
               style={{ flex: "1 1 0" }}
             />
@@ -129,7 +126,7 @@ export function OwnerOrderDetailSheet({ order, onCancel, onPay }: OwnerOrderDeta
               kind="filled"
               label="Tandai lunas"
               testId="owner-order-pay"
-              icon={<IconCheck size={18} color="#fff" />}
+              icon={<Icon icon={icons.check} size={18} color="#fff" />}
               onTap={onPay}
               style={{ flex: "1 1 0" }}
             />

@@ -2,14 +2,6 @@
 export { PagedLoads } from "./paged_loads";
 export {
   fieldStyle,
-  IconNoSignal,
-  IconPencil,
-  IconPeople,
-  IconPersonOne,
-  IconReply,
-  IconReviews,
-  IconStar,
-  IconStars,
   OwnerSpinner,
   plainRupiah,
   StarRow,

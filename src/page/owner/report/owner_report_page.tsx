@@ -1,9 +1,8 @@
 // "Laporan": sales and cash flow of a chosen period, computed on the device from the owner's orders and
 // cash movements, with a shareable summary PDF. Two tabs, four periods; only loading fetches.
 
+import { icons } from "../../../kit/icons";
 import {
-  IconBarChart,
-  IconRefresh,
   OwnerHeaderAction,
   OwnerPageScaffold,
   OwnerSegmented,
@@ -15,7 +14,6 @@ import { useMedia } from "../../../toolkit/media";
 import { PullToRefresh } from "../../../toolkit/pull_to_refresh";
 import { useScreenState } from "../../../toolkit/screen_state";
 import { LoadingRing } from "../closing";
-import { IconShare, IconWifiOff } from "../closing/closing_icons";
 import { REPORT_RANGES, rangeInfo, reportFigures } from "./owner_report_figures";
 import { OwnerReportPageState } from "./report_state";
 import { _cashTab, _salesTab } from "./report_tabs";
@@ -40,7 +38,7 @@ function Body({ state, width }: { state: OwnerReportPageState; width: number }) 
       >
         <div style={{ padding: "48px 16px" }} data-testid="report-error">
           <OwnerStateView
-            icon={IconWifiOff}
+            icon={icons.wifiOff}
             tone={OwnerTones.danger}
             title="Laporan belum bisa dimuat"
             message={state._error || "Terjadi kesalahan"}
@@ -92,18 +90,18 @@ export function OwnerReportPage() {
       <OwnerPageScaffold
         title="Laporan"
         subtitle={`Penjualan & arus kas · ${rangeInfo(state._range).period}`}
-        icon={IconBarChart}
+        icon={icons.barChart}
         actions={[
           <OwnerHeaderAction
             key="share"
-            icon={IconShare}
+            icon={icons.share}
             label="Bagikan PDF"
             testId="report-share"
             onTap={state.canShare ? () => void state._sharePdf() : undefined}
           />,
           <OwnerHeaderAction
             key="reload"
-            icon={IconRefresh}
+            icon={icons.refresh}
             label="Muat ulang"
             testId="report-reload"
             onTap={state._loading ? undefined : () => void state._load()}

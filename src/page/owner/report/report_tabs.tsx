@@ -2,14 +2,7 @@
 // (summary cards, paired bars, history).
 
 import { type ReactNode, useEffect, useState } from "react";
-import {
-  IconPointOfSale,
-  IconReceipt,
-  IconSwap,
-  IconTrendUp,
-  IconWallet,
-  type KitIcon,
-} from "../../../kit/kit_icons";
+import { Icon, type IconDef, icons } from "../../../kit/icons";
 import { OwnerTones, ownerCurrency, paymentMethodIcon, paymentMethodLabel } from "../../../kit/owner";
 import type { CashMovement } from "../../../model/cash_movement";
 import type { Order } from "../../../model/order";
@@ -18,13 +11,6 @@ import { FadeUp } from "../../../theme/fade_up";
 import { afterNextFrame } from "../../../toolkit/idle_loader";
 import { sp } from "../../../toolkit/text_scale";
 import { tint } from "../closing";
-import {
-  IconArrowDown,
-  IconArrowDownLeft,
-  IconArrowUp,
-  IconArrowUpRight,
-  IconNote,
-} from "../closing/closing_icons";
 import { newestFirstByText, type ReportFigures, type ReportRange, rangeInfo } from "./owner_report_figures";
 import { _barChart, _cashBarChart, _paymentDonut, _statusGrid, ReportCard } from "./report_charts";
 
@@ -39,7 +25,7 @@ interface Summary {
   label: string;
   value: string;
   tone: Color;
-  icon: KitIcon;
+  icon: IconDef;
 }
 
 function _summaryGrid({ cards, width }: { cards: readonly Summary[]; width: number }) {
@@ -61,7 +47,7 @@ function _summaryGrid({ cards, width }: { cards: readonly Summary[]; width: numb
                 justifyContent: "center",
               }}
             >
-              <c.icon size={17} color={cssColor(c.tone)} />
+              <Icon icon={c.icon} size={17} color={cssColor(c.tone)} />
             </div>
             <div
               data-testid={`report-value-${c.id}`}
@@ -238,12 +224,12 @@ function History<T>({
 }
 
 function _orderCard({ order }: { order: Order }) {
-  const Icon = paymentMethodIcon(order.paymentMethod);
+  const glyph = paymentMethodIcon(order.paymentMethod);
   const green = OwnerTones.brand;
   return (
     <Row
       testId="report-order"
-      icon={<Icon size={18} color={cssColor(green)} />}
+      icon={<Icon icon={glyph} size={18} color={cssColor(green)} />}
       tint={cssColor(OwnerTones.successSoft)}
       title={`Order #${order.orderNumber}`}
       subtitle={`${order.tableLabel} • ${paymentMethodLabel(order.paymentMethod)}`}
@@ -256,12 +242,12 @@ function _orderCard({ order }: { order: Order }) {
 function _movementCard({ movement: m }: { movement: CashMovement }) {
   const moneyIn = m.type === "cash_in" || m.type === "opening_balance";
   const tone = moneyIn ? GREEN_MOVE() : RED();
-  const Icon = moneyIn ? IconArrowDownLeft : IconArrowUpRight;
+  const glyph = moneyIn ? icons.arrowDownLeft : icons.arrowUpRight;
   const title = m.type === "opening_balance" ? "Saldo Awal" : m.type === "cash_in" ? "Cash In" : "Cash Out";
   return (
     <Row
       testId="report-movement"
-      icon={<Icon size={18} color={cssColor(tone)} />}
+      icon={<Icon icon={glyph} size={18} color={cssColor(tone)} />}
       tint={tint(tone, 0.12)}
       title={title}
       subtitle={m.note === null || m.note === "" ? "-" : m.note}
@@ -279,22 +265,28 @@ export function _salesTab({ f, range, width }: { f: ReportFigures; range: Report
       label: "Total Penjualan",
       value: ownerCurrency(f.totalPenjualan),
       tone: GREEN(),
-      icon: IconPointOfSale,
+      icon: icons.pointOfSale,
     },
     {
       id: "transactions",
       label: "Jumlah Transaksi",
       value: String(f.jumlahTransaksi),
       tone: GREEN(),
-      icon: IconReceipt,
+      icon: icons.receipt,
     },
-    { id: "orders", label: "Jumlah Pesanan", value: String(f.jumlahPesanan), tone: GREEN(), icon: IconNote },
+    {
+      id: "orders",
+      label: "Jumlah Pesanan",
+      value: String(f.jumlahPesanan),
+      tone: GREEN(),
+      icon: icons.note,
+    },
     {
       id: "average",
       label: "Rata-rata / Transaksi",
       value: ownerCurrency(Math.trunc(f.rataRataTransaksi)),
       tone: AMBER(),
-      icon: IconTrendUp,
+      icon: icons.trendUp,
     },
   ];
   const sales = newestFirstByText(f.salesOrders);
@@ -332,22 +324,28 @@ export function _cashTab({ f, width }: { f: ReportFigures; width: number }) {
       label: "Uang Masuk",
       value: ownerCurrency(f.totalCashIn),
       tone: GREEN(),
-      icon: IconArrowDown,
+      icon: icons.arrowDown,
     },
     {
       id: "cash-out",
       label: "Uang Keluar",
       value: ownerCurrency(f.totalCashOut),
       tone: RED(),
-      icon: IconArrowUp,
+      icon: icons.arrowUp,
     },
-    { id: "balance", label: "Saldo Kas", value: ownerCurrency(f.saldoKas), tone: GREEN(), icon: IconWallet },
+    {
+      id: "balance",
+      label: "Saldo Kas",
+      value: ownerCurrency(f.saldoKas),
+      tone: GREEN(),
+      icon: icons.wallet,
+    },
     {
       id: "moves",
       label: "Jumlah Mutasi",
       value: String(f.filteredMovements.length),
       tone: BLUE(),
-      icon: IconSwap,
+      icon: icons.swap,
     },
   ];
   const list = newestFirstByText(f.filteredMovements);

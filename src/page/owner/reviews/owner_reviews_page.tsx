@@ -3,6 +3,7 @@
 
 import { useRef } from "react";
 import { closeRoute } from "../../../kit/cashier_nav";
+import { icons } from "../../../kit/icons";
 import { OwnerLayout, OwnerPageScaffold, OwnerSegmented } from "../../../kit/owner";
 import { showAdminSnack } from "../../../kit/owner/admin_widgets";
 import { OwnerTones } from "../../../kit/owner/owner_tones";
@@ -27,7 +28,7 @@ import {
 import { PullToRefresh } from "../../../toolkit/pull_to_refresh";
 import { ScreenState, useScreenState } from "../../../toolkit/screen_state";
 import { sp } from "../../../toolkit/text_scale";
-import { fieldStyle, IconStar, OwnerSpinner, PagedLoads, useNearEnd } from "../people";
+import { fieldStyle, OwnerSpinner, PagedLoads, useNearEnd } from "../people";
 import { ReviewsContent } from "./review_cards";
 
 export const REVIEW_PERIODS: readonly { value: ReviewPeriod; label: string }[] = [
@@ -133,7 +134,7 @@ export function OwnerReviewsPage() {
       <OwnerPageScaffold
         title="Ulasan Pelanggan"
         subtitle="Rating & masukan setelah makan"
-        icon={IconStar}
+        icon={icons.star}
         actions={[]}
         body={
           <PullToRefresh

@@ -1,6 +1,7 @@
 // The reviews page drawn from plain data: the summary card, the filter chips, one review's card and what
 // stands under the period selector.
 
+import { Icon, icons } from "../../../kit/icons";
 import { OwnerEmptyBox } from "../../../kit/owner/owner_empty_box";
 import { OwnerPill } from "../../../kit/owner/owner_pill";
 import { OwnerStateView } from "../../../kit/owner/owner_state_view";
@@ -11,7 +12,7 @@ import { cssColor } from "../../../theme/app_colors";
 import { Pressable } from "../../../theme/pressable";
 import { sp } from "../../../toolkit/text_scale";
 import { formatDate } from "../../../utils/date_text";
-import { IconNoSignal, IconReply, IconReviews, OwnerSpinner, StarRow } from "../people";
+import { OwnerSpinner, StarRow } from "../people";
 
 /** One decimal with a comma (4,6); "–" without an average. */
 export function averageText(average: number | null): string {
@@ -178,7 +179,7 @@ export function ReviewCard({ review, onReply }: { review: ReviewItem; onReply: (
               cursor: "pointer",
             }}
           >
-            <IconReply size={16} color={cssColor(OwnerTones.brand)} />
+            <Icon icon={icons.reply} size={16} color={cssColor(OwnerTones.brand)} />
             Balas
           </button>
         ) : (
@@ -274,7 +275,7 @@ export function ReviewsContent(s: ReviewsContentProps) {
   if (s.error !== null) {
     return (
       <OwnerStateView
-        icon={IconNoSignal}
+        icon={icons.noSignal}
         title="Gagal memuat ulasan"
         message={s.error}
         actionLabel="Coba lagi"
@@ -289,7 +290,7 @@ export function ReviewsContent(s: ReviewsContentProps) {
       <FilterChips summary={s.summary} filter={s.filter} onChoose={s.onFilter} />
       {s.items.length === 0 ? (
         <OwnerEmptyBox
-          icon={IconReviews}
+          icon={icons.reviews}
           message={
             s.filter === "reply" ? "Semua ulasan rendah sudah dibalas." : "Belum ada ulasan di periode ini."
           }

@@ -2,13 +2,13 @@
 // off or back on. The sheet answers "mark:<code>", "reset", "toggle" or nothing.
 
 import { closeRoute } from "../../../kit/cashier_nav";
-import { IconBlock, IconCheck, OwnerTones } from "../../../kit/owner";
+import { Icon, icons } from "../../../kit/icons";
+import { OwnerTones } from "../../../kit/owner";
 import type { EmployeeRow } from "../../../service/owner/employee_service";
 import { type Color, cssColor } from "../../../theme/app_colors";
 import { useNavigator, useRoute } from "../../../toolkit/navigator";
 import { sp } from "../../../toolkit/text_scale";
 import { TeamChip, TeamSheetCard } from "./team_common";
-import { IconKeyReset } from "./team_icons";
 import { shortDay } from "./team_text";
 
 export interface AttendanceLook {
@@ -42,14 +42,14 @@ export interface ActionSheetProps {
 }
 
 function Row({
-  icon: Icon,
+  icon: glyph,
   title,
   subtitle,
   color,
   testId,
   onTap,
 }: {
-  icon: typeof IconBlock;
+  icon: typeof icons.block;
   title: string;
   subtitle: string;
   color: Color;
@@ -72,7 +72,7 @@ function Row({
         textAlign: "left",
       }}
     >
-      <Icon size={22} color={cssColor(color)} />
+      <Icon icon={glyph} size={22} color={cssColor(color)} />
       <span style={{ display: "flex", flexDirection: "column", gap: 2 }}>
         <span style={{ fontWeight: 700, fontSize: sp(14.5), color: cssColor(color) }}>{title}</span>
         <span style={{ fontSize: sp(12), color: cssColor(OwnerTones.muted) }}>{subtitle}</span>
@@ -124,7 +124,7 @@ export function ActionSheet({ employee, date, canMark, canManage }: ActionSheetP
           <div style={{ height: 1, background: cssColor(OwnerTones.line) }} />
           {employee.isActive && (
             <Row
-              icon={IconKeyReset}
+              icon={icons.keyReset}
               title="Kirim link reset password"
               subtitle="Dikirim ke email karyawan"
               color={OwnerTones.ink}
@@ -134,7 +134,7 @@ export function ActionSheet({ employee, date, canMark, canManage }: ActionSheetP
           )}
           {employee.isActive ? (
             <Row
-              icon={IconBlock}
+              icon={icons.block}
               title="Nonaktifkan akses"
               subtitle="Langsung keluar dari semua HP"
               color={OwnerTones.dangerInk}
@@ -143,7 +143,7 @@ export function ActionSheet({ employee, date, canMark, canManage }: ActionSheetP
             />
           ) : (
             <Row
-              icon={IconCheck}
+              icon={icons.check}
               title="Aktifkan lagi"
               subtitle="Bisa login lagi dengan password lama"
               color={OwnerTones.successInk}

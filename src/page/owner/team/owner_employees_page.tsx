@@ -6,7 +6,7 @@ import { CashierBtnKind } from "../../../kit/cashier_colors";
 import { CashierButton } from "../../../kit/cashier_controls";
 import { CashierDialog } from "../../../kit/cashier_dialog";
 import { closeRoute, showAppModal } from "../../../kit/cashier_nav";
-import { IconInfo } from "../../../kit/kit_icons";
+import { Icon, icons } from "../../../kit/icons";
 import {
   OwnerEmptyBox,
   OwnerPageScaffold,
@@ -27,7 +27,6 @@ import { sp } from "../../../toolkit/text_scale";
 import { LatestLoad } from "../../../utils/latest_load";
 import { ActionSheet, type ActionSheetProps, attendanceLabel } from "./employee_sheet";
 import { pushTeamSheet, TeamColumn, TeamSpinner } from "./team_common";
-import { IconGroup, IconMore, IconNameBadge, IconNoConnection } from "./team_icons";
 import { addDays, longDay, parseDay } from "./team_text";
 
 export { attendanceLabel };
@@ -193,7 +192,7 @@ function ConfirmDialog(p: {
   const route = useRoute();
   return (
     <CashierDialog
-      icon={IconNameBadge}
+      icon={icons.nameBadge}
       title={p.title}
       message={p.text}
       actions={[
@@ -239,7 +238,7 @@ function SummaryCard({ board }: { board: EmployeeBoard }) {
     return (
       <AppCard>
         <div data-testid="employees-off" style={{ display: "flex", gap: 10, alignItems: "center" }}>
-          <IconInfo size={20} color={cssColor(OwnerTones.muted)} />
+          <Icon icon={icons.info} size={20} color={cssColor(OwnerTones.muted)} />
           <span style={{ fontSize: sp(13), color: cssColor(OwnerTones.ink) }}>
             Absensi belum aktif. Aktifkan Shift & Absensi di Pengaturan web agar kasir bisa absen masuk.
           </span>
@@ -360,7 +359,7 @@ function EmployeeCard({
               {look.label}
             </span>
           )}
-          <IconMore size={20} color={cssColor(OwnerTones.faint)} />
+          <Icon icon={icons.more} size={20} color={cssColor(OwnerTones.faint)} />
         </div>
       </AppCard>
     </div>
@@ -373,7 +372,7 @@ function Body({ s }: { s: _OwnerEmployeesPageState }) {
   if (board === null) {
     return (
       <OwnerStateView
-        icon={IconNoConnection}
+        icon={icons.noConnection}
         title="Gagal memuat karyawan"
         message={s._error}
         actionLabel="Coba lagi"
@@ -396,7 +395,7 @@ function Body({ s }: { s: _OwnerEmployeesPageState }) {
       {board.employees.length === 0 ? (
         <OwnerEmptyBox
           message="Belum ada karyawan. Tambahkan akun karyawan lewat web Tavoro."
-          icon={IconGroup}
+          icon={icons.group}
         />
       ) : (
         board.employees.map((e) => <EmployeeCard key={e.id} s={s} e={e} board={board} />)
@@ -413,7 +412,7 @@ export function OwnerEmployeesPage({ api }: { api: EmployeeApi }) {
       <OwnerPageScaffold
         title="Karyawan & Absensi"
         subtitle="Kehadiran tim & akses akun"
-        icon={IconNameBadge}
+        icon={icons.nameBadge}
         actions={[]}
         body={
           <PullToRefresh onRefresh={() => s._load()} style={{ height: "100%" }} testId="employees-list">

@@ -7,7 +7,8 @@ import { CashierButton } from "../../../kit/cashier_controls";
 import { CashierDialog } from "../../../kit/cashier_dialog";
 import { closeRoute } from "../../../kit/cashier_nav";
 import { CashierTextField } from "../../../kit/cashier_text_field";
-import { IconBanknotes, OwnerPageScaffold, OwnerTones } from "../../../kit/owner";
+import { icons } from "../../../kit/icons";
+import { OwnerPageScaffold, OwnerTones } from "../../../kit/owner";
 import { TextController } from "../../../kit/text_controller";
 import { errorText } from "../../../service/api/app_error";
 import {
@@ -34,7 +35,6 @@ import {
   TeamSheetCard,
   TeamSpinner,
 } from "./team_common";
-import { IconChat } from "./team_icons";
 import { LoadingState } from "./team_load";
 import { _num, _rp, digitsOf, readUnits } from "./team_text";
 
@@ -171,7 +171,7 @@ function PayDialog({ nav, detail }: { nav: NavigatorState; detail: PayrollDetail
   const run = detail.run;
   return (
     <CashierDialog
-      icon={IconBanknotes}
+      icon={icons.banknotes}
       title={`Tandai gaji ${run.label} dibayar ${_rp(run.takeHome)}?`}
       message=""
       content={
@@ -262,7 +262,7 @@ function LineCard({ s, line, paid }: { s: _OwnerPayrollDetailPageState; line: Pa
             {slip && (
               <CashierButton
                 label="Kirim slip WA"
-                icon={IconChat}
+                icon={icons.chat}
                 compact
                 kind={CashierBtnKind.outline}
                 testId={`slip-wa-${line.id}`}
@@ -288,7 +288,7 @@ export function OwnerPayrollDetailPage({ runId }: { runId: number }) {
       <OwnerPageScaffold
         title="Gaji"
         subtitle="Rincian per karyawan"
-        icon={IconBanknotes}
+        icon={icons.banknotes}
         actions={[]}
         body={
           snap.kind === "waiting" ? (

@@ -5,7 +5,8 @@ import { CashierButton } from "../../../kit/cashier_controls";
 import { CashierDialog } from "../../../kit/cashier_dialog";
 import { closeRoute } from "../../../kit/cashier_nav";
 import { CashierTextField } from "../../../kit/cashier_text_field";
-import { IconBanknotes, OwnerEmptyBox, OwnerPageScaffold, OwnerTones } from "../../../kit/owner";
+import { icons } from "../../../kit/icons";
+import { OwnerEmptyBox, OwnerPageScaffold, OwnerTones } from "../../../kit/owner";
 import { TextController } from "../../../kit/text_controller";
 import { errorText } from "../../../service/api/app_error";
 import {
@@ -21,7 +22,6 @@ import { useScreenState } from "../../../toolkit/screen_state";
 import { sp } from "../../../toolkit/text_scale";
 import { OwnerPayrollDetailPage } from "./owner_payroll_detail_page";
 import { plainSnack, pushTeamDialog, TeamColumn, TeamError, TeamSpinner } from "./team_common";
-import { IconPlusBold } from "./team_icons";
 import { LoadingState } from "./team_load";
 import { _rp } from "./team_text";
 
@@ -63,7 +63,7 @@ function NewRunDialog({ nav, list, name }: { nav: NavigatorState; list: PayrollL
   const route = useRoute();
   return (
     <CashierDialog
-      icon={IconBanknotes}
+      icon={icons.banknotes}
       title="Buat periode gaji"
       message=""
       content={
@@ -133,14 +133,14 @@ function Loaded({ s, list }: { s: _OwnerPayrollPageState; list: PayrollList }) {
         <div>
           <CashierButton
             label={`Buat periode ${list.label}`}
-            icon={IconPlusBold}
+            icon={icons.plus}
             testId="run-new"
             kind={CashierBtnKind.primary}
             onPressed={s.busy.has("run-new") ? undefined : () => void s._create(list)}
           />
         </div>
         {list.runs.length === 0 ? (
-          <OwnerEmptyBox message="Belum ada periode gaji." icon={IconBanknotes} />
+          <OwnerEmptyBox message="Belum ada periode gaji." icon={icons.banknotes} />
         ) : (
           list.runs.map((run) => <RunCard key={run.id} run={run} onOpen={() => void s._open(run.id)} />)
         )}
@@ -158,7 +158,7 @@ export function OwnerPayrollPage() {
       <OwnerPageScaffold
         title="Penggajian"
         subtitle="Periode gaji, potong kasbon, slip"
-        icon={IconBanknotes}
+        icon={icons.banknotes}
         actions={[]}
         body={
           snap.kind === "waiting" ? (

@@ -7,6 +7,7 @@ import { CashierButton } from "../../../kit/cashier_controls";
 import { CashierDialog } from "../../../kit/cashier_dialog";
 import { closeRoute } from "../../../kit/cashier_nav";
 import { CashierTextField } from "../../../kit/cashier_text_field";
+import { icons } from "../../../kit/icons";
 import { OwnerEmptyBox, OwnerHeaderAction, OwnerPageScaffold, OwnerTones } from "../../../kit/owner";
 import { TextController } from "../../../kit/text_controller";
 import { errorText } from "../../../service/api/app_error";
@@ -34,7 +35,6 @@ import {
   TeamSheetCard,
   TeamSpinner,
 } from "./team_common";
-import { IconNameBadge, IconPersonAdd } from "./team_icons";
 import { LoadingState } from "./team_load";
 import { _rp, digitsOf } from "./team_text";
 
@@ -186,7 +186,7 @@ function DeductDialog({ nav, row }: { nav: NavigatorState; row: StaffRow }) {
   const close = (v: boolean) => closeRoute(nav, route, v);
   return (
     <CashierDialog
-      icon={IconNameBadge}
+      icon={icons.nameBadge}
       title={`Potong gaji ${row.name}?`}
       message={`Kasbon ${_rp(row.kasbonBalance)} dicatat lunas lewat potong gaji (tanpa uang laci).`}
       actions={[
@@ -246,7 +246,7 @@ function Loaded({ s, list }: { s: _OwnerStaffPageState; list: StaffList }) {
           {summary}
         </div>
         {list.rows.length === 0 ? (
-          <OwnerEmptyBox message="Belum ada karyawan. Ketuk + untuk menambah." icon={IconNameBadge} />
+          <OwnerEmptyBox message="Belum ada karyawan. Ketuk + untuk menambah." icon={icons.nameBadge} />
         ) : (
           list.rows.map((row) => <StaffCard key={row.id} s={s} row={row} />)
         )}
@@ -264,11 +264,11 @@ export function OwnerStaffPage() {
       <OwnerPageScaffold
         title="Data Karyawan"
         subtitle="Semua karyawan, gaji & kasbon"
-        icon={IconNameBadge}
+        icon={icons.nameBadge}
         actions={[
           <OwnerHeaderAction
             key="add"
-            icon={IconPersonAdd}
+            icon={icons.personAdd}
             label="Tambah karyawan"
             testId="staff-add"
             onTap={s.saving ? undefined : () => void s._edit(null)}

@@ -6,7 +6,7 @@ import { CashierButton, CashierIconButton } from "../../../kit/cashier_controls"
 import { CashierDialog } from "../../../kit/cashier_dialog";
 import { closeRoute, showAppModal } from "../../../kit/cashier_nav";
 import { CashierTextField } from "../../../kit/cashier_text_field";
-import { IconCheckCircle, IconFingerprint, type KitIcon } from "../../../kit/kit_icons";
+import { Icon, type IconDef, icons } from "../../../kit/icons";
 import type { RefundRequest } from "../../../model/refund_request";
 import { cssColor } from "../../../theme/app_colors";
 import type { NavigatorState } from "../../../toolkit/navigator";
@@ -14,7 +14,6 @@ import { useRoute } from "../../../toolkit/navigator";
 import { useScreenState } from "../../../toolkit/screen_state";
 import { sp } from "../../../toolkit/text_scale";
 import { formatRupiah } from "../../../utils/rupiah";
-import { IconBlock, IconEye, IconEyeOff, IconFace, IconKey } from "./refund_icons";
 import {
   RefundReviewDialogState,
   type RefundReviewResult,
@@ -26,7 +25,7 @@ export type { RefundReviewResult };
 
 const LOOK = {
   approve: {
-    icon: IconCheckCircle,
+    icon: icons.checkCircle,
     tone: CashierTone.success,
     title: "Setujui Refund?",
     hint: "Contoh: sudah dicek CCTV",
@@ -34,7 +33,7 @@ const LOOK = {
     kind: CashierBtnKind.primary,
   },
   reject: {
-    icon: IconBlock,
+    icon: icons.block,
     tone: CashierTone.danger,
     title: "Tolak Refund?",
     hint: "Alasan penolakan",
@@ -43,13 +42,13 @@ const LOOK = {
   },
 } as const satisfies Record<
   string,
-  { icon: KitIcon; tone: CashierTone; title: string; hint: string; button: string; kind: CashierBtnKind }
+  { icon: IconDef; tone: CashierTone; title: string; hint: string; button: string; kind: CashierBtnKind }
 >;
 
 const REVIEW_CSS = "@keyframes tavoro-review-fade{from{opacity:0}to{opacity:1}}";
 
-function bioIcon(label: string): KitIcon {
-  return label === "Face ID" ? IconFace : IconFingerprint;
+function bioIcon(label: string): IconDef {
+  return label === "Face ID" ? icons.face : icons.fingerprint;
 }
 
 function PasswordSection({ state }: { state: ReviewState }) {
@@ -60,7 +59,7 @@ function PasswordSection({ state }: { state: ReviewState }) {
       <CashierTextField
         controller={state.password}
         label="Password owner"
-        icon={IconKey}
+        icon={icons.key}
         obscure={state.obscured}
         textCapitalization="none"
         errorText={state.error}
@@ -70,7 +69,7 @@ function PasswordSection({ state }: { state: ReviewState }) {
         testId="review-password"
         suffix={
           <CashierIconButton
-            icon={state.obscured ? IconEye : IconEyeOff}
+            icon={state.obscured ? icons.eye : icons.eyeOff}
             tooltip={state.obscured ? "Tampilkan password" : "Sembunyikan password"}
             onPressed={state.toggleObscured}
           />
@@ -100,7 +99,7 @@ function PasswordSection({ state }: { state: ReviewState }) {
         >
           <input type="checkbox" checked={state.remember} onChange={state.toggleRemember} />
           <span style={{ flex: "1 1 0" }}>{`Pakai ${state.label} untuk refund berikutnya`}</span>
-          <BioIcon size={18} color={cssColor(c.primary)} />
+          <Icon icon={BioIcon} size={18} color={cssColor(c.primary)} />
         </label>
       )}
     </div>
@@ -145,7 +144,7 @@ function BiometricSection({ state }: { state: ReviewState }) {
           {state.busy ? (
             <span className="kit-spinner" aria-hidden="true" />
           ) : (
-            <BioIcon size={24} color={cssColor(tone.fg)} />
+            <Icon icon={BioIcon} size={24} color={cssColor(tone.fg)} />
           )}
         </span>
         <span style={{ display: "flex", flexDirection: "column", gap: 2 }}>
@@ -164,7 +163,7 @@ function BiometricSection({ state }: { state: ReviewState }) {
       )}
       <CashierButton
         label="Pakai password saja"
-        icon={IconKey}
+        icon={icons.key}
         kind={CashierBtnKind.outline}
         compact
         onPressed={state.busy ? undefined : state.showPassword}
