@@ -43,7 +43,9 @@ export {
   showAppModal,
 } from "./cashier_nav";
 export { CashierBottomNav, CashierSideRail } from "./cashier_rail";
+export { CashierRing } from "./cashier_ring";
 export { CashierSearchField, CashierSegmented, CashierToolbar } from "./cashier_search";
+export { CashierSheetCard } from "./cashier_sheet_card";
 export { CashierSideSheetRoute, showCashierSideSheet } from "./cashier_side_sheet";
 export { CashierTextField } from "./cashier_text_field";
 export { CashierOrderTicket, CashierTicketGrid } from "./cashier_ticket";
