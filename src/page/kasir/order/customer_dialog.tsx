@@ -14,7 +14,7 @@ import { HitArea } from "../../../toolkit/hit_area";
 import { type NavigatorState, useRoute } from "../../../toolkit/navigator";
 import { ScreenState, useScreenState } from "../../../toolkit/screen_state";
 import { sp } from "../../../toolkit/text_scale";
-import { AppDialog, DialogButton, showOrderModal, tint } from "./dialog_kit";
+import { AppDialog, DialogButton, LinkButton, showOrderModal, tint } from "./dialog_kit";
 import {
   type CustomerResult,
   type CustomerRow,
@@ -238,31 +238,11 @@ export function CustomerRowView({
   const c = CashierColors;
   if (!row) {
     return (
-      <button
-        type="button"
-        data-testid="customer-open"
-        onClick={onOpen}
-        style={{
-          position: "relative",
-          alignSelf: "flex-start",
-          display: "inline-flex",
-          alignItems: "center",
-          gap: 6,
-          border: 0,
-          background: "transparent",
-          color: cssColor(c.primaryText),
-          fontSize: sp(13),
-          fontWeight: 700,
-          cursor: "pointer",
-          padding: "4px 0",
-        }}
-      >
-        <IconPerson size={17} color="currentColor" />
-        Pelanggan (opsional)
+      <LinkButton icon={IconPerson} label="Pelanggan (opsional)" onTap={onOpen} testId="customer-open">
         {/* Reaches up over the split row's label, clear of the switch at its far end, so that the
             equal-split link close below keeps a whole hit area of its own. */}
         <HitArea reach={{ top: 18 }} />
-      </button>
+      </LinkButton>
     );
   }
   return (

@@ -1,5 +1,6 @@
 // The pieces every dialog of the order page is built from: the frame, the modal, the two button
-// styles, the payment method labels, and the small form pieces (steppers, chips, headings, fields).
+// styles, the payment method labels, and the small form pieces (steppers, chips, headings, fields,
+// links).
 
 import type { CSSProperties, ReactNode } from "react";
 import { CashierColors, shadowCss, withOpacity } from "../../../kit/cashier_colors";
@@ -186,6 +187,47 @@ export function DialogButton({
     >
       {Icon && <Icon size={18} color="currentColor" />}
       <span style={ellipsis}>{label}</span>
+    </button>
+  );
+}
+
+/** A text link in the primary colour with a leading icon; `children` may add a wider hit area. */
+export function LinkButton({
+  icon: Icon,
+  label,
+  onTap,
+  testId,
+  children,
+}: {
+  icon: KitIcon;
+  label: string;
+  onTap: () => void;
+  testId: string;
+  children?: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        position: "relative",
+        alignSelf: "flex-start",
+        display: "inline-flex",
+        alignItems: "center",
+        gap: 6,
+        border: 0,
+        background: "transparent",
+        color: cssColor(CashierColors.primaryText),
+        fontSize: sp(13),
+        fontWeight: 700,
+        cursor: "pointer",
+        padding: "4px 0",
+      }}
+    >
+      <Icon size={17} color="currentColor" />
+      {label}
+      {children}
     </button>
   );
 }

@@ -11,7 +11,7 @@ import { HitArea } from "../../../toolkit/hit_area";
 import { sp } from "../../../toolkit/text_scale";
 import { formatRupiah } from "../../../utils/rupiah";
 import type { PaymentLine } from "./bill";
-import { IconCheck, IconPlus, methodLabel } from "./dialog_kit";
+import { IconCheck, IconPlus, LinkButton, methodLabel } from "./dialog_kit";
 import { OrderNoteField } from "./order_summary";
 import { IconGroup, IconSplit } from "./payment_dialogs";
 
@@ -254,30 +254,10 @@ export function PaymentSection(p: PaymentSectionProps) {
       </div>
       {p.customerRow}
       {p.canSplitEqually && (
-        <button
-          type="button"
-          data-testid="equal-split"
-          onClick={p.onEqualSplit}
-          style={{
-            position: "relative",
-            alignSelf: "flex-start",
-            display: "inline-flex",
-            alignItems: "center",
-            gap: 6,
-            border: 0,
-            background: "transparent",
-            color: cssColor(c.primaryText),
-            fontSize: sp(13),
-            fontWeight: 700,
-            cursor: "pointer",
-            padding: "4px 0",
-          }}
-        >
-          <IconGroup size={17} color="currentColor" />
-          Bagi rata per orang
+        <LinkButton icon={IconGroup} label="Bagi rata per orang" onTap={p.onEqualSplit} testId="equal-split">
           {/* The row above keeps its half of the gap; the note field's label lies below. */}
           <HitArea reach={{ top: 10, bottom: 8 }} />
-        </button>
+        </LinkButton>
       )}
       <OrderNoteField controller={p.noteController} onChanged={p.onNote} />
     </div>
