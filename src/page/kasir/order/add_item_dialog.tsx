@@ -14,7 +14,7 @@ import { formatRupiah } from "../../../utils/rupiah";
 import {
   AppDialog,
   BigQtyStepper,
-  DialogButton,
+  cancelOrConfirm,
   IconCartPlus,
   IconNote,
   OptionChip,
@@ -67,13 +67,7 @@ export function AddItemDialog({ request, onClose }: { request: AddItemRequest; o
       title={menu.name}
       subtitle={addItemSubtitle(request)}
       testId="add-item-dialog"
-      actions={[
-        { node: <DialogButton label="Batal" kind="outline" onPressed={onClose} /> },
-        {
-          node: <DialogButton label="Tambah" kind="primary" onPressed={add} testId="add-item-ok" />,
-          flex: 2,
-        },
-      ]}
+      actions={cancelOrConfirm(onClose, { label: "Tambah", onPressed: add, testId: "add-item-ok" })}
     >
       <div style={{ display: "flex", flexDirection: "column", gap: 16 }}>
         {options.length >= 2 && (

@@ -12,7 +12,7 @@ import { formatRupiah, parseRupiah } from "../../../utils/rupiah";
 import {
   AppDialog,
   BigQtyStepper,
-  DialogButton,
+  cancelOrConfirm,
   IconCartPlus,
   PlainField,
   showOrderModal,
@@ -68,13 +68,7 @@ export function CustomItemDialog({ request, onClose }: { request: CustomItemRequ
       title="Item lain"
       subtitle="Untuk item yang tidak ada di daftar menu"
       testId="custom-item-dialog"
-      actions={[
-        { node: <DialogButton label="Batal" kind="outline" onPressed={onClose} /> },
-        {
-          node: <DialogButton label="Tambah" kind="primary" onPressed={add} testId="custom-item-ok" />,
-          flex: 2,
-        },
-      ]}
+      actions={cancelOrConfirm(onClose, { label: "Tambah", onPressed: add, testId: "custom-item-ok" })}
     >
       <div style={{ display: "flex", flexDirection: "column" }}>
         <PlainField controller={name} label="Nama item" onChanged={edited} testId="custom-name" />

@@ -14,7 +14,7 @@ import { HitArea } from "../../../toolkit/hit_area";
 import { type NavigatorState, useRoute } from "../../../toolkit/navigator";
 import { ScreenState, useScreenState } from "../../../toolkit/screen_state";
 import { sp } from "../../../toolkit/text_scale";
-import { AppDialog, DialogButton, LinkButton, showOrderModal, tint } from "./dialog_kit";
+import { AppDialog, cancelOrConfirm, DialogButton, LinkButton, showOrderModal, tint } from "./dialog_kit";
 import {
   type CustomerResult,
   type CustomerRow,
@@ -133,13 +133,11 @@ export function CustomerDialog(props: CustomerDialogProps) {
       icon={IconPerson}
       title="Pelanggan"
       testId="customer-dialog"
-      actions={[
-        { node: <DialogButton label="Batal" kind="outline" onPressed={() => props.onClose()} /> },
-        {
-          node: <DialogButton label="Simpan" kind="primary" onPressed={s.save} testId="customer-save" />,
-          flex: 2,
-        },
-      ]}
+      actions={cancelOrConfirm(() => props.onClose(), {
+        label: "Simpan",
+        onPressed: s.save,
+        testId: "customer-save",
+      })}
     >
       <p style={{ margin: "0 0 12px", fontSize: sp(13), color: cssColor(c.muted) }}>
         Opsional. Isi nomor WA supaya kunjungan pelanggan tercatat.

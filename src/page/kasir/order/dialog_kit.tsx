@@ -191,6 +191,27 @@ export function DialogButton({
   );
 }
 
+/** The row most dialogs end with: "Batal" beside a primary confirm of twice its width. */
+export function cancelOrConfirm(
+  onCancel: () => void,
+  confirm: { label: string; onPressed: () => void; testId?: string },
+): AppDialogProps["actions"] {
+  return [
+    { node: <DialogButton label="Batal" kind="outline" onPressed={onCancel} /> },
+    {
+      node: (
+        <DialogButton
+          label={confirm.label}
+          kind="primary"
+          onPressed={confirm.onPressed}
+          testId={confirm.testId}
+        />
+      ),
+      flex: 2,
+    },
+  ];
+}
+
 /** A text link in the primary colour with a leading icon; `children` may add a wider hit area. */
 export function LinkButton({
   icon: Icon,

@@ -12,7 +12,7 @@ import { formatRupiah, parseRupiah, rupiahInput } from "../../../utils/rupiah";
 import {
   AppDialog,
   BigQtyStepper,
-  DialogButton,
+  cancelOrConfirm,
   IconEdit,
   IconNote,
   IconTrash,
@@ -107,13 +107,7 @@ export function EditItemDialog({ request, onClose }: { request: EditItemRequest;
       title={line.name}
       subtitle={subtitle}
       testId="edit-item-dialog"
-      actions={[
-        { node: <DialogButton label="Batal" kind="outline" onPressed={onClose} /> },
-        {
-          node: <DialogButton label="Simpan" kind="primary" onPressed={save} testId="edit-item-ok" />,
-          flex: 2,
-        },
-      ]}
+      actions={cancelOrConfirm(onClose, { label: "Simpan", onPressed: save, testId: "edit-item-ok" })}
     >
       <div style={{ display: "flex", flexDirection: "column", gap: 10 }}>
         <BigQtyStepper quantity={quantity} onChanged={setQuantity} />

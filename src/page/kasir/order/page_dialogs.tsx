@@ -19,7 +19,7 @@ import { type NavigatorState, useRoute } from "../../../toolkit/navigator";
 import { sp } from "../../../toolkit/text_scale";
 import { formatRupiah } from "../../../utils/rupiah";
 import { useValue } from "../../../utils/value_notifier";
-import { AppDialog, DialogButton, IconNote, showOrderModal } from "./dialog_kit";
+import { AppDialog, cancelOrConfirm, DialogButton, IconNote, showOrderModal } from "./dialog_kit";
 import type { ConfirmRequest } from "./order_dialogs";
 
 export const IconBack = stroked(<path d="M19.5 12h-15M10.5 6l-6 6 6 6" />, "back");
@@ -45,10 +45,7 @@ export function showLeaveDialog(nav: NavigatorState, r: { lines: number; items: 
             icon={IconBack}
             title="Keluar Halaman?"
             testId="leave-dialog"
-            actions={[
-              { node: <DialogButton label="Batal" kind="outline" onPressed={() => close(false)} /> },
-              { node: <DialogButton label="Keluar" kind="primary" onPressed={() => close(true)} />, flex: 2 },
-            ]}
+            actions={cancelOrConfirm(() => close(false), { label: "Keluar", onPressed: () => close(true) })}
           >
             <WarningBox text={`Pesanan berisi ${r.lines} menu / ${r.items} item akan hilang.`} />
           </AppDialog>

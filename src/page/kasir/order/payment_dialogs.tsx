@@ -17,7 +17,7 @@ import { RupiahInputFormatter } from "../../../utils/rupiah_input_formatter";
 import type { PaymentLine } from "./bill";
 import {
   AppDialog,
-  DialogButton,
+  cancelOrConfirm,
   IconMinus,
   IconPlus,
   methodLabel,
@@ -177,20 +177,11 @@ export function CashPaymentDialog({ request, onClose }: { request: CashRequest; 
       title="Pembayaran Tunai"
       subtitle={`Total tagihan: ${formatRupiah(request.due)}`}
       testId="cash-dialog"
-      actions={[
-        { node: <DialogButton label="Batal" kind="outline" onPressed={onClose} /> },
-        {
-          node: (
-            <DialogButton
-              label="Simpan"
-              kind="primary"
-              testId="cash-save"
-              onPressed={() => request.onSave(amount.entered) && onClose()}
-            />
-          ),
-          flex: 2,
-        },
-      ]}
+      actions={cancelOrConfirm(onClose, {
+        label: "Simpan",
+        onPressed: () => request.onSave(amount.entered) && onClose(),
+        testId: "cash-save",
+      })}
     >
       <MoneyField controller={amount.controller} onChanged={amount.edited} testId="cash-field" />
       <QuickAmountRow amounts={request.suggestions} due={request.due} onPick={amount.set} />
@@ -207,20 +198,11 @@ export function AddPaymentDialog({ request, onClose }: { request: AddPaymentRequ
       title={`Tambah ${request.label}`}
       subtitle={`Sisa tagihan: ${formatRupiah(request.remaining)}`}
       testId="add-payment-dialog"
-      actions={[
-        { node: <DialogButton label="Batal" kind="outline" onPressed={onClose} /> },
-        {
-          node: (
-            <DialogButton
-              label="Tambah"
-              kind="primary"
-              testId="add-payment-ok"
-              onPressed={() => request.onAdd(amount.entered) && onClose()}
-            />
-          ),
-          flex: 2,
-        },
-      ]}
+      actions={cancelOrConfirm(onClose, {
+        label: "Tambah",
+        onPressed: () => request.onAdd(amount.entered) && onClose(),
+        testId: "add-payment-ok",
+      })}
     >
       <MoneyField controller={amount.controller} onChanged={amount.edited} testId="add-payment-field" />
       <QuickAmountRow amounts={request.chips} due={request.due} onPick={amount.set} />
@@ -291,20 +273,11 @@ export function EqualSplitDialog({
       icon={IconGroup}
       title="Bagi rata"
       testId="equal-split-dialog"
-      actions={[
-        { node: <DialogButton label="Batal" kind="outline" onPressed={() => onClose()} /> },
-        {
-          node: (
-            <DialogButton
-              label="Pakai"
-              kind="primary"
-              testId="equal-split-ok"
-              onPressed={() => onClose(shares.map((amount, i) => ({ method: methods[i] ?? "cash", amount })))}
-            />
-          ),
-          flex: 2,
-        },
-      ]}
+      actions={cancelOrConfirm(() => onClose(), {
+        label: "Pakai",
+        onPressed: () => onClose(shares.map((amount, i) => ({ method: methods[i] ?? "cash", amount }))),
+        testId: "equal-split-ok",
+      })}
     >
       <div style={{ ...tabular, fontSize: sp(15), fontWeight: 800, color: cssColor(c.ink) }}>
         Total {formatRupiah(due)}

@@ -14,7 +14,7 @@ import { formatRupiah } from "../../../utils/rupiah";
 import { RupiahInputFormatter } from "../../../utils/rupiah_input_formatter";
 import {
   AppDialog,
-  DialogButton,
+  cancelOrConfirm,
   IconTrash,
   OptionHeading,
   showOrderModal,
@@ -85,22 +85,11 @@ export function PromoDialog({ request, onClose }: { request: PromoRequest; onClo
       title="Promo & Diskon"
       subtitle={`Subtotal ${formatRupiah(request.subTotal)}`}
       testId="promo-dialog"
-      actions={[
-        { node: <DialogButton label="Batal" kind="outline" onPressed={() => onClose()} /> },
-        {
-          node: (
-            <DialogButton
-              label="Terapkan"
-              kind="primary"
-              testId="promo-apply"
-              onPressed={() =>
-                request.allowManual ? onClose({ kind: "manual", text: field.text }) : onClose()
-              }
-            />
-          ),
-          flex: 2,
-        },
-      ]}
+      actions={cancelOrConfirm(() => onClose(), {
+        label: "Terapkan",
+        onPressed: () => (request.allowManual ? onClose({ kind: "manual", text: field.text }) : onClose()),
+        testId: "promo-apply",
+      })}
     >
       <OptionHeading text="Pilih Promo" />
       {request.promos.length === 0 ? (
