@@ -1,6 +1,7 @@
 // The cashier kit: palette, controls, dialogs, tickets, messages and navigation of the cashier screens.
 
 export { AppSnack, AppSnackType } from "./app_snack";
+export { type CashierChoice, type CashierChoicesProps, showCashierChoices } from "./cashier_choices";
 export {
   CashierBtnKind,
   CashierColors,
