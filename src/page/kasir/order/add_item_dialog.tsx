@@ -3,17 +3,17 @@
 import { useRef, useState } from "react";
 import { CashierColors } from "../../../kit/cashier_colors";
 import { tabular } from "../../../kit/cashier_controls";
-import { closeRoute } from "../../../kit/cashier_nav";
 import { TextController } from "../../../kit/text_controller";
 import type { MenuOption } from "../../../model/menu_model";
 import { cssColor } from "../../../theme/app_colors";
 import { afterNextFrame } from "../../../toolkit/idle_loader";
-import { type NavigatorState, useRoute } from "../../../toolkit/navigator";
+import type { NavigatorState } from "../../../toolkit/navigator";
 import { sp } from "../../../toolkit/text_scale";
 import { formatRupiah } from "../../../utils/rupiah";
 import {
   AppDialog,
   BigQtyStepper,
+  Closing,
   cancelOrConfirm,
   IconCartPlus,
   IconNote,
@@ -127,10 +127,9 @@ export function AddItemDialog({ request, onClose }: { request: AddItemRequest; o
 }
 
 export function showAddItemDialog(nav: NavigatorState, request: AddItemRequest): Promise<unknown> {
-  return showOrderModal(nav, (n) => <AddItemRoute nav={n} request={request} />, { name: "add-item" });
-}
-
-function AddItemRoute({ nav, request }: { nav: NavigatorState; request: AddItemRequest }) {
-  const route = useRoute();
-  return <AddItemDialog request={request} onClose={() => closeRoute(nav, route)} />;
+  return showOrderModal(
+    nav,
+    () => <Closing>{(close) => <AddItemDialog request={request} onClose={() => close()} />}</Closing>,
+    { name: "add-item" },
+  );
 }

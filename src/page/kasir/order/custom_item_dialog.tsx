@@ -3,15 +3,15 @@
 import { useState } from "react";
 import { CashierColors } from "../../../kit/cashier_colors";
 import { tabular } from "../../../kit/cashier_controls";
-import { closeRoute } from "../../../kit/cashier_nav";
 import { TextController } from "../../../kit/text_controller";
 import { AppColors, cssColor } from "../../../theme/app_colors";
-import { type NavigatorState, useRoute } from "../../../toolkit/navigator";
+import type { NavigatorState } from "../../../toolkit/navigator";
 import { sp } from "../../../toolkit/text_scale";
 import { formatRupiah, parseRupiah } from "../../../utils/rupiah";
 import {
   AppDialog,
   BigQtyStepper,
+  Closing,
   cancelOrConfirm,
   IconCartPlus,
   PlainField,
@@ -103,10 +103,9 @@ export function CustomItemDialog({ request, onClose }: { request: CustomItemRequ
 }
 
 export function showCustomItemDialog(nav: NavigatorState, request: CustomItemRequest): Promise<unknown> {
-  return showOrderModal(nav, (n) => <CustomRoute nav={n} request={request} />, { name: "custom-item" });
-}
-
-function CustomRoute({ nav, request }: { nav: NavigatorState; request: CustomItemRequest }) {
-  const route = useRoute();
-  return <CustomItemDialog request={request} onClose={() => closeRoute(nav, route)} />;
+  return showOrderModal(
+    nav,
+    () => <Closing>{(close) => <CustomItemDialog request={request} onClose={() => close()} />}</Closing>,
+    { name: "custom-item" },
+  );
 }

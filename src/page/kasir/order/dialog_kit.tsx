@@ -5,13 +5,13 @@
 import type { CSSProperties, ReactNode } from "react";
 import { CashierColors, shadowCss, withOpacity } from "../../../kit/cashier_colors";
 import { ellipsis, tabular } from "../../../kit/cashier_controls";
-import { showAppModal } from "../../../kit/cashier_nav";
+import { closeRoute, showAppModal } from "../../../kit/cashier_nav";
 import { CashierTextField, type KeyboardKind } from "../../../kit/cashier_text_field";
 import { type KitIcon, stroked } from "../../../kit/kit_icons";
 import type { TextController, TextInputFormatter } from "../../../kit/text_controller";
 import { paymentLabelFor } from "../../../model/payment_methods";
 import { AppColors, type Color, cssColor } from "../../../theme/app_colors";
-import type { NavigatorState } from "../../../toolkit/navigator";
+import { type NavigatorState, useRoute } from "../../../toolkit/navigator";
 import { sp } from "../../../toolkit/text_scale";
 import { RupiahInputFormatter } from "../../../utils/rupiah_input_formatter";
 
@@ -41,6 +41,17 @@ export function showOrderModal<T>(
     barrierDismissible: options.barrierDismissible ?? true,
     ...options,
   });
+}
+
+/** Hands a dialog the way to close the route it is shown in (with a value) and that route's navigator. */
+export function Closing<T>({
+  children,
+}: {
+  children: (close: (value?: T) => void, nav: NavigatorState) => ReactNode;
+}) {
+  const route = useRoute();
+  const nav = route.navigator!;
+  return <>{children((value) => closeRoute(nav, route, value), nav)}</>;
 }
 
 export interface AppDialogProps {

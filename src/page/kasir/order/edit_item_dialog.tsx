@@ -2,16 +2,16 @@
 // removing the line. Its values stay apart from the line until "Simpan" passes the checks.
 
 import { useState } from "react";
-import { closeRoute } from "../../../kit/cashier_nav";
 import { TextController } from "../../../kit/text_controller";
 import { OrderItem } from "../../../model/order";
 import { AppColors, cssColor } from "../../../theme/app_colors";
-import { type NavigatorState, useRoute } from "../../../toolkit/navigator";
+import type { NavigatorState } from "../../../toolkit/navigator";
 import { sp } from "../../../toolkit/text_scale";
 import { formatRupiah, parseRupiah, rupiahInput } from "../../../utils/rupiah";
 import {
   AppDialog,
   BigQtyStepper,
+  Closing,
   cancelOrConfirm,
   IconEdit,
   IconNote,
@@ -199,10 +199,9 @@ export function EditItemDialog({ request, onClose }: { request: EditItemRequest;
 }
 
 export function showEditItemDialog(nav: NavigatorState, request: EditItemRequest): Promise<unknown> {
-  return showOrderModal(nav, (n) => <EditRoute nav={n} request={request} />, { name: "edit-item" });
-}
-
-function EditRoute({ nav, request }: { nav: NavigatorState; request: EditItemRequest }) {
-  const route = useRoute();
-  return <EditItemDialog request={request} onClose={() => closeRoute(nav, route)} />;
+  return showOrderModal(
+    nav,
+    () => <Closing>{(close) => <EditItemDialog request={request} onClose={() => close()} />}</Closing>,
+    { name: "edit-item" },
+  );
 }

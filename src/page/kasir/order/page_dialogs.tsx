@@ -4,7 +4,6 @@
 import { type ReactNode, useId } from "react";
 import { CashierColors, gradientCss } from "../../../kit/cashier_colors";
 import { tabular } from "../../../kit/cashier_controls";
-import { closeRoute } from "../../../kit/cashier_nav";
 import {
   IconBag,
   IconClock,
@@ -15,31 +14,21 @@ import {
   stroked,
 } from "../../../kit/kit_icons";
 import { AppColors, cssColor } from "../../../theme/app_colors";
-import { type NavigatorState, useRoute } from "../../../toolkit/navigator";
+import type { NavigatorState } from "../../../toolkit/navigator";
 import { sp } from "../../../toolkit/text_scale";
 import { formatRupiah } from "../../../utils/rupiah";
 import { useValue } from "../../../utils/value_notifier";
-import { AppDialog, cancelOrConfirm, DialogButton, IconNote, showOrderModal } from "./dialog_kit";
+import { AppDialog, Closing, cancelOrConfirm, DialogButton, IconNote, showOrderModal } from "./dialog_kit";
 import type { ConfirmRequest } from "./order_dialogs";
 
 export const IconBack = stroked(<path d="M19.5 12h-15M10.5 6l-6 6 6 6" />, "back");
 export const IconSave = stroked(<path d="M6 4h12v16l-6-4-6 4z" />, "bookmark");
 
-function Answer<T>({
-  children,
-}: {
-  children: (close: (value?: T) => void, nav: NavigatorState) => ReactNode;
-}) {
-  const route = useRoute();
-  const nav = route.navigator!;
-  return <>{children((value) => closeRoute(nav, route, value), nav)}</>;
-}
-
 export function showLeaveDialog(nav: NavigatorState, r: { lines: number; items: number }) {
   return showOrderModal<boolean>(
     nav,
     () => (
-      <Answer<boolean>>
+      <Closing<boolean>>
         {(close) => (
           <AppDialog
             icon={IconBack}
@@ -50,7 +39,7 @@ export function showLeaveDialog(nav: NavigatorState, r: { lines: number; items: 
             <WarningBox text={`Pesanan berisi ${r.lines} menu / ${r.items} item akan hilang.`} />
           </AppDialog>
         )}
-      </Answer>
+      </Closing>
     ),
     { name: "leave-dialog" },
   );
@@ -82,7 +71,7 @@ export function showOffScheduleDialog(nav: NavigatorState, r: { title: string; m
   return showOrderModal<boolean>(
     nav,
     () => (
-      <Answer<boolean>>
+      <Closing<boolean>>
         {(close) => (
           <AppDialog
             icon={IconClock}
@@ -98,7 +87,7 @@ export function showOffScheduleDialog(nav: NavigatorState, r: { title: string; m
             </p>
           </AppDialog>
         )}
-      </Answer>
+      </Closing>
     ),
     { name: "off-schedule" },
   );
@@ -193,7 +182,7 @@ function showSaveConfirm(
   return showOrderModal<boolean>(
     nav,
     () => (
-      <Answer<boolean>>
+      <Closing<boolean>>
         {(close) => (
           <AppDialog
             icon={look.icon}
@@ -219,7 +208,7 @@ function showSaveConfirm(
             {look.body}
           </AppDialog>
         )}
-      </Answer>
+      </Closing>
     ),
     { name: look.name },
   );

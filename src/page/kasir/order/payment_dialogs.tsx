@@ -4,19 +4,19 @@
 import { type ReactNode, useState } from "react";
 import { CashierColors } from "../../../kit/cashier_colors";
 import { tabular } from "../../../kit/cashier_controls";
-import { closeRoute } from "../../../kit/cashier_nav";
 import { CashierTextField } from "../../../kit/cashier_text_field";
 import { IconCheckCircle, IconError, IconWallet, stroked } from "../../../kit/kit_icons";
 import { TextController, type TextInputFormatter } from "../../../kit/text_controller";
 import { AppColors, type Color, cssColor } from "../../../theme/app_colors";
 import { HitArea } from "../../../toolkit/hit_area";
-import { type NavigatorState, useRoute } from "../../../toolkit/navigator";
+import type { NavigatorState } from "../../../toolkit/navigator";
 import { sp } from "../../../toolkit/text_scale";
 import { formatRupiah, parseRupiah, rupiahInput } from "../../../utils/rupiah";
 import { RupiahInputFormatter } from "../../../utils/rupiah_input_formatter";
 import type { PaymentLine } from "./bill";
 import {
   AppDialog,
+  Closing,
   cancelOrConfirm,
   IconMinus,
   IconPlus,
@@ -306,16 +306,10 @@ export function EqualSplitDialog({
   );
 }
 
-function Routed({ children }: { children: (close: (value?: unknown) => void) => ReactNode }) {
-  const route = useRoute();
-  const nav = route.navigator!;
-  return <>{children((value) => closeRoute(nav, route, value))}</>;
-}
-
 export function showCashPaymentDialog(nav: NavigatorState, r: CashRequest): Promise<unknown> {
   return showOrderModal(
     nav,
-    () => <Routed>{(close) => <CashPaymentDialog request={r} onClose={() => close()} />}</Routed>,
+    () => <Closing>{(close) => <CashPaymentDialog request={r} onClose={() => close()} />}</Closing>,
     {
       name: "cash-payment",
     },
@@ -325,7 +319,7 @@ export function showCashPaymentDialog(nav: NavigatorState, r: CashRequest): Prom
 export function showAddPaymentDialog(nav: NavigatorState, r: AddPaymentRequest): Promise<unknown> {
   return showOrderModal(
     nav,
-    () => <Routed>{(close) => <AddPaymentDialog request={r} onClose={() => close()} />}</Routed>,
+    () => <Closing>{(close) => <AddPaymentDialog request={r} onClose={() => close()} />}</Closing>,
     {
       name: "add-payment",
     },
@@ -338,7 +332,7 @@ export function showEqualSplitDialog(
 ): Promise<PaymentLine[] | undefined> {
   return showOrderModal<PaymentLine[]>(
     nav,
-    () => <Routed>{(close) => <EqualSplitDialog due={r.due} onClose={close} />}</Routed>,
+    () => <Closing>{(close) => <EqualSplitDialog due={r.due} onClose={close} />}</Closing>,
     { name: "equal-split" },
   );
 }
