@@ -32,7 +32,7 @@ export {
   showConfirmDialog,
 } from "./cashier_dialog";
 export { CashierInfoRow } from "./cashier_info_row";
-export { CashierKpiCard, CashierKpiStrip } from "./cashier_kpi";
+export { CashierKpiCard, CashierKpiStrip, cashierKpiFilterCards } from "./cashier_kpi";
 export { CashierLivePill } from "./cashier_live_pill";
 export {
   AppModalRoute,

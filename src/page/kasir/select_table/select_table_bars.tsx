@@ -4,7 +4,7 @@
 import { useState } from "react";
 import { CashierColors, CashierTone, withOpacity } from "../../../kit/cashier_colors";
 import { CashierBadge, CashierButton } from "../../../kit/cashier_controls";
-import { CashierKpiCard, CashierKpiStrip } from "../../../kit/cashier_kpi";
+import { CashierKpiCard, CashierKpiStrip, cashierKpiFilterCards } from "../../../kit/cashier_kpi";
 import { CashierSearchField, CashierSegmented, CashierToolbar } from "../../../kit/cashier_search";
 import { IconArrowForward, IconCheckCircle, IconInfo, IconLock } from "../../../kit/kit_icons";
 import type { TextController } from "../../../kit/text_controller";
@@ -38,42 +38,39 @@ export function TableKpis(p: TableKpisProps) {
   return (
     <CashierKpiStrip
       width={p.width}
-      cards={[
-        <CashierKpiCard
-          key="all"
-          testId="kpi-total"
-          label="Total meja"
-          value={String(p.total)}
-          caption="Semua meja resto"
-          icon={IconTable}
-          tone={CashierTone.neutral}
-          highlighted={p.filter === "Semua"}
-          onTap={() => p.onFilter("Semua")}
-        />,
-        <CashierKpiCard
-          key="free"
-          testId="kpi-available"
-          label="Tersedia"
-          value={String(p.available)}
-          caption="Siap dipakai"
-          icon={IconCheckCircle}
-          tone={CashierTone.success}
-          highlighted={p.filter === "Tersedia"}
-          onTap={() => p.onFilter("Tersedia")}
-        />,
-        <CashierKpiCard
-          key="busy"
-          testId="kpi-occupied"
-          label="Terisi"
-          value={String(p.occupied)}
-          caption="Sedang dipakai"
-          icon={IconLock}
-          tone={CashierTone.warning}
-          emphasize={p.occupied >= 1}
-          highlighted={p.filter === "Terisi"}
-          onTap={() => p.onFilter("Terisi")}
-        />,
-      ]}
+      cards={cashierKpiFilterCards(p.filter, p.onFilter, [
+        {
+          key: "all",
+          filter: "Semua",
+          testId: "kpi-total",
+          label: "Total meja",
+          value: String(p.total),
+          caption: "Semua meja resto",
+          icon: IconTable,
+          tone: CashierTone.neutral,
+        },
+        {
+          key: "free",
+          filter: "Tersedia",
+          testId: "kpi-available",
+          label: "Tersedia",
+          value: String(p.available),
+          caption: "Siap dipakai",
+          icon: IconCheckCircle,
+          tone: CashierTone.success,
+        },
+        {
+          key: "busy",
+          filter: "Terisi",
+          testId: "kpi-occupied",
+          label: "Terisi",
+          value: String(p.occupied),
+          caption: "Sedang dipakai",
+          icon: IconLock,
+          tone: CashierTone.warning,
+          emphasize: p.occupied >= 1,
+        },
+      ])}
       heroCard={
         <CashierKpiCard
           testId="kpi-selected"
