@@ -1,7 +1,7 @@
 // The blocks above and below the table grid: the KPI strip, the search and filter toolbar with the
 // capacity menu and the merge toggle, the merge hint, the section header and the bar of the pick.
 
-import { useState } from "react";
+import { type ReactNode, useState } from "react";
 import { CashierColors, CashierTone, withOpacity } from "../../../kit/cashier_colors";
 import { CashierBadge, CashierButton } from "../../../kit/cashier_controls";
 import { CashierKpiCard, CashierKpiStrip, cashierKpiFilterCards } from "../../../kit/cashier_kpi";
@@ -262,8 +262,8 @@ export function TableToolbar(p: TableToolbarProps) {
   );
 }
 
-export function MergeHint({ shown }: { shown: boolean }) {
-  const [bg, fg] = CashierTone.info._palette();
+/** A bar the snack bar keeps clear of: it grows open when shown and folds shut when not. */
+function GrowIn({ shown, children }: { shown: boolean; children: ReactNode }) {
   return (
     <div
       ref={snackClearanceRef}
@@ -273,29 +273,34 @@ export function MergeHint({ shown }: { shown: boolean }) {
         transition: "grid-template-rows 320ms",
       }}
     >
-      <div style={{ overflow: "hidden" }}>
-        {shown && (
-          <div
-            data-testid="merge-hint"
-            style={{
-              display: "flex",
-              gap: 10,
-              alignItems: "center",
-              padding: "12px 14px",
-              borderRadius: 12,
-              background: cssColor(bg),
-              color: cssColor(fg),
-              fontSize: sp(13),
-              fontWeight: 600,
-            }}
-          >
-            <IconInfo size={18} color={cssColor(fg)} />
-            Mode gabung aktif — ketuk beberapa meja kosong, semuanya jadi satu pesanan. Meja pertama jadi meja
-            utama.
-          </div>
-        )}
-      </div>
+      <div style={{ overflow: "hidden" }}>{shown && children}</div>
     </div>
+  );
+}
+
+export function MergeHint({ shown }: { shown: boolean }) {
+  const [bg, fg] = CashierTone.info._palette();
+  return (
+    <GrowIn shown={shown}>
+      <div
+        data-testid="merge-hint"
+        style={{
+          display: "flex",
+          gap: 10,
+          alignItems: "center",
+          padding: "12px 14px",
+          borderRadius: 12,
+          background: cssColor(bg),
+          color: cssColor(fg),
+          fontSize: sp(13),
+          fontWeight: 600,
+        }}
+      >
+        <IconInfo size={18} color={cssColor(fg)} />
+        Mode gabung aktif — ketuk beberapa meja kosong, semuanya jadi satu pesanan. Meja pertama jadi meja
+        utama.
+      </div>
+    </GrowIn>
   );
 }
 
@@ -342,61 +347,47 @@ export function PickBar({ picked, merge, screenWidth, onStart }: PickBarProps) {
       : "Lanjut ke Pesanan";
   const Tile = merge ? IconMerge : IconSeat;
   return (
-    <div
-      ref={snackClearanceRef}
-      style={{
-        display: "grid",
-        gridTemplateRows: shown ? "1fr" : "0fr",
-        transition: "grid-template-rows 320ms",
-      }}
-    >
-      <div style={{ overflow: "hidden" }}>
-        {shown && (
-          <div
-            data-testid="pick-bar"
-            style={{
-              display: "flex",
-              alignItems: "center",
-              gap: 12,
-              padding: "12px 16px",
-              borderTop: `1px solid ${cssColor(c.line)}`,
-              background: cssColor(c.surface),
-            }}
-          >
-            <div
-              style={{
-                width: 44,
-                height: 44,
-                flex: "none",
-                borderRadius: 12,
-                background: cssColor(withOpacity(c.primary, 0.12)),
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "center",
-              }}
-            >
-              <Tile size={22} color={cssColor(c.primaryText)} />
-            </div>
-            <div style={{ flex: "1 1 auto", minWidth: 0 }}>
-              <div
-                data-testid="pick-title"
-                style={{ fontWeight: 800, fontSize: sp(15), color: cssColor(c.ink) }}
-              >
-                {title}
-              </div>
-              <div data-testid="pick-caption" style={{ fontSize: sp(12.5), color: cssColor(c.muted) }}>
-                {caption}
-              </div>
-            </div>
-            <CashierButton
-              label={label}
-              icon={merge ? IconMerge : IconArrowForward}
-              onPressed={onStart}
-              testId="pick-start"
-            />
+    <GrowIn shown={shown}>
+      <div
+        data-testid="pick-bar"
+        style={{
+          display: "flex",
+          alignItems: "center",
+          gap: 12,
+          padding: "12px 16px",
+          borderTop: `1px solid ${cssColor(c.line)}`,
+          background: cssColor(c.surface),
+        }}
+      >
+        <div
+          style={{
+            width: 44,
+            height: 44,
+            flex: "none",
+            borderRadius: 12,
+            background: cssColor(withOpacity(c.primary, 0.12)),
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          <Tile size={22} color={cssColor(c.primaryText)} />
+        </div>
+        <div style={{ flex: "1 1 auto", minWidth: 0 }}>
+          <div data-testid="pick-title" style={{ fontWeight: 800, fontSize: sp(15), color: cssColor(c.ink) }}>
+            {title}
           </div>
-        )}
+          <div data-testid="pick-caption" style={{ fontSize: sp(12.5), color: cssColor(c.muted) }}>
+            {caption}
+          </div>
+        </div>
+        <CashierButton
+          label={label}
+          icon={merge ? IconMerge : IconArrowForward}
+          onPressed={onStart}
+          testId="pick-start"
+        />
       </div>
-    </div>
+    </GrowIn>
   );
 }
