@@ -2,6 +2,7 @@ import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installRouteTable } from "./page/route_table";
 import { MemoryPrefsBackend, Preferences } from "./platform/preferences";
+import { unopenablePrefs } from "./platform/preferences_test_support";
 import { MemorySecureStore, SecureStorage } from "./platform/secure_store";
 import { SessionManager } from "./service/session/session_manager";
 import { type NextScreen, routeFor, SPLASH_FADE_MS, SplashScreenState } from "./splash_screen";
@@ -113,19 +114,7 @@ describe("first-screen decision", () => {
   it("goes to login without a token and when the lookup fails", async () => {
     prefs.data.set("role", "owner");
     expect(await new SplashScreenState(() => null)._resolveNext()).toBe("login");
-    Preferences.setBackend(() => ({
-      ...prefs,
-      loadAll: () => Promise.reject(new Error("broken")),
-      put: async () => {},
-      putMany: async () => {},
-      delete: async () => {},
-      deleteMany: async () => {},
-      get: async () => undefined,
-      update: async (_key, change) => change(undefined),
-      readRevised: () => Promise.reject(new Error("broken")),
-      updateRevised: () => Promise.reject(new Error("broken")),
-      clear: async () => {},
-    }));
+    Preferences.setBackend(() => unopenablePrefs(prefs, "broken"));
     expect(await new SplashScreenState(() => null)._resolveNext()).toBe("login");
   });
 });

@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { resolveCss } from "../theme/app_colors";
-import { Navigator, NavigatorKey, type NavigatorState, PageRoute } from "../toolkit/navigator";
+import { NavigatorKey, type NavigatorState } from "../toolkit/navigator";
+import { mountHomeNavigator } from "../toolkit/navigator_test_support";
 import { CashierTone } from "./cashier_colors";
 import { CashierButton } from "./cashier_controls";
 import { CashierDialog, showConfirmDialog } from "./cashier_dialog";
@@ -9,17 +10,7 @@ import { icons } from "./icons";
 
 afterEach(cleanup);
 
-function mount(): NavigatorState {
-  const key = new NavigatorKey();
-  render(
-    <Navigator
-      navigatorKey={key}
-      handleBack={false}
-      initialRoute={() => new PageRoute({ name: "home", builder: () => <p>home</p>, transitionMs: 0 })}
-    />,
-  );
-  return key.currentState!;
-}
+const mount = (): NavigatorState => mountHomeNavigator(new NavigatorKey());
 
 /** Opens the confirmation and returns a function that reads its answer once it has come. */
 function ask(nav: NavigatorState, options: Partial<Parameters<typeof showConfirmDialog>[1]> = {}) {

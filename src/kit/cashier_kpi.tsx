@@ -153,6 +153,22 @@ export function CashierKpiCard(props: CashierKpiCardProps) {
   );
 }
 
+export type CashierKpiFilterCard<F> = Omit<CashierKpiCardProps, "onTap"> & { key: string; filter: F };
+
+/**
+ * The cards of a strip that filters a list: a tap picks the card's filter, and the card of the filter in
+ * force is highlighted unless the entry says otherwise.
+ */
+export function cashierKpiFilterCards<F>(
+  filter: F,
+  onFilter: (f: F) => void,
+  cards: readonly CashierKpiFilterCard<F>[],
+): ReactElement<CashierKpiCardProps>[] {
+  return cards.map(({ key, filter: f, highlighted, ...card }) => (
+    <CashierKpiCard key={key} {...card} highlighted={highlighted ?? filter === f} onTap={() => onFilter(f)} />
+  ));
+}
+
 export interface CashierKpiStripProps {
   /** Width available to the strip. */
   width: number;

@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { MediaProvider, useMedia } from "../toolkit/media";
-import { Navigator, NavigatorKey, type NavigatorState, PageRoute } from "../toolkit/navigator";
+import { NavigatorKey, type NavigatorState } from "../toolkit/navigator";
+import { HomeNavigator } from "../toolkit/navigator_test_support";
 import { showCashierSideSheet } from "./cashier_side_sheet";
 
 afterEach(cleanup);
@@ -10,11 +11,7 @@ function mount(width: number, height: number): NavigatorState {
   const key = new NavigatorKey();
   render(
     <MediaProvider override={{ width, height, padding: { top: 24, right: 0, bottom: 16, left: 30 } }}>
-      <Navigator
-        navigatorKey={key}
-        handleBack={false}
-        initialRoute={() => new PageRoute({ name: "home", builder: () => <p>home</p>, transitionMs: 0 })}
-      />
+      <HomeNavigator navigatorKey={key} />
     </MediaProvider>,
   );
   return key.currentState!;

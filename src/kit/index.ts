@@ -1,6 +1,7 @@
 // The cashier kit: palette, controls, dialogs, tickets, messages and navigation of the cashier screens.
 
 export { AppSnack, AppSnackType } from "./app_snack";
+export { type CashierChoice, type CashierChoicesProps, showCashierChoices } from "./cashier_choices";
 export {
   CashierBtnKind,
   CashierColors,
@@ -31,7 +32,7 @@ export {
   showConfirmDialog,
 } from "./cashier_dialog";
 export { CashierInfoRow } from "./cashier_info_row";
-export { CashierKpiCard, CashierKpiStrip } from "./cashier_kpi";
+export { CashierKpiCard, CashierKpiStrip, cashierKpiFilterCards } from "./cashier_kpi";
 export { CashierLivePill } from "./cashier_live_pill";
 export {
   AppModalRoute,
@@ -43,7 +44,9 @@ export {
   showAppModal,
 } from "./cashier_nav";
 export { CashierBottomNav, CashierSideRail } from "./cashier_rail";
+export { CashierRing } from "./cashier_ring";
 export { CashierSearchField, CashierSegmented, CashierToolbar } from "./cashier_search";
+export { CashierSheetCard } from "./cashier_sheet_card";
 export { CashierSideSheetRoute, showCashierSideSheet } from "./cashier_side_sheet";
 export { CashierSummaryBox } from "./cashier_summary_box";
 export { CashierTextField } from "./cashier_text_field";

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { CashierColors } from "../kit/cashier_colors";
 import { Http, ScriptedHttp } from "../platform/http";
@@ -6,7 +6,8 @@ import { MemoryPrefsBackend, Preferences } from "../platform/preferences";
 import { MemorySecureStore, SecureStorage } from "../platform/secure_store";
 import { AuthService } from "../service/session/auth_service";
 import { SessionManager } from "../service/session/session_manager";
-import { Navigator, NavigatorKey, type NavigatorState, PageRoute } from "../toolkit/navigator";
+import { NavigatorKey, type NavigatorState } from "../toolkit/navigator";
+import { mountHomeNavigator } from "../toolkit/navigator_test_support";
 import { TestResets } from "../toolkit/test_reset_registry";
 import { AppBrightness, AppColors, type Color, cssColor } from "./app_colors";
 import { showAppConfirm } from "./app_dialogs";
@@ -20,17 +21,7 @@ afterEach(() => {
   AppBrightness.isDark = false;
 });
 
-function mount(): NavigatorState {
-  const key = new NavigatorKey();
-  render(
-    <Navigator
-      navigatorKey={key}
-      handleBack={false}
-      initialRoute={() => new PageRoute({ name: "home", builder: () => <p>home</p>, transitionMs: 0 })}
-    />,
-  );
-  return key.currentState!;
-}
+const mount = (): NavigatorState => mountHomeNavigator(new NavigatorKey());
 
 function ask(nav: NavigatorState, color: Color): Promise<boolean> {
   let answer!: Promise<boolean>;

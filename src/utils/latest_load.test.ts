@@ -24,4 +24,28 @@ describe("LatestLoad", () => {
     expect(loads.isCurrent(1)).toBe(false);
     expect(loads.start()).not.toBe(loads.start());
   });
+
+  it.each([
+    ["the newest load of a shown screen", true, false, true, ["value 1"]],
+    ["a load a newer one overtook", true, true, true, []],
+    ["a load that ends after the screen went", false, false, true, []],
+    ["a failed load of a shown screen", true, false, false, ["error no"]],
+    ["a failed load a newer one overtook", true, true, false, []],
+  ])("run hands on %s only when it may apply", async (_, alive, overtaken, succeeds, expected) => {
+    const loads = new LatestLoad();
+    const seen: string[] = [];
+    let settle!: () => void;
+    const load = () =>
+      new Promise<number>((resolve, reject) => {
+        settle = () => (succeeds ? resolve(1) : reject(new Error("no")));
+      });
+    const running = loads.run(load, () => alive, {
+      value: (v) => seen.push(`value ${v}`),
+      error: (e) => seen.push(`error ${(e as Error).message}`),
+    });
+    if (overtaken) loads.start();
+    settle();
+    await running;
+    expect(seen).toEqual(expected);
+  });
 });

@@ -18,4 +18,25 @@ export class LatestLoad {
   isCurrent(ticket: number): boolean {
     return ticket === this.newest;
   }
+
+  /**
+   * Starts `load` as the newest load and hands its value or its failure on, but only while it is still
+   * the newest and `alive()` holds (the screen that asked is still shown).
+   */
+  run<T>(
+    load: () => Promise<T>,
+    alive: () => boolean,
+    apply: { value(value: T): void; error(error: unknown): void },
+  ): Promise<void> {
+    const ticket = this.start();
+    const applies = () => alive() && this.isCurrent(ticket);
+    return load().then(
+      (value) => {
+        if (applies()) apply.value(value);
+      },
+      (error: unknown) => {
+        if (applies()) apply.error(error);
+      },
+    );
+  }
 }

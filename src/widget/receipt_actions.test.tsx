@@ -9,7 +9,8 @@ import { linesOf, orderOf, settingsOf } from "../service/printing/escpos_test_su
 import { PrinterService } from "../service/printing/printer_service";
 import { memoryPhone, savedPrinter } from "../service/printing/printer_service_test_support";
 import { SnackBarHost } from "../theme/snack_bar_host";
-import { Navigator, NavigatorKey, type NavigatorState, PageRoute } from "../toolkit/navigator";
+import { NavigatorKey, type NavigatorState } from "../toolkit/navigator";
+import { HomeNavigator } from "../toolkit/navigator_test_support";
 import { SnackBarMessenger } from "../toolkit/snack_bar";
 import { RECEIPT_TEXTS, ReceiptActions } from "./receipt_actions";
 import { INVALID_PHONE } from "./whatsapp_phone_dialog";
@@ -39,11 +40,7 @@ function mount(): { nav: NavigatorState; messenger: SnackBarMessenger } {
   const messenger = new SnackBarMessenger();
   render(
     <>
-      <Navigator
-        navigatorKey={key}
-        handleBack={false}
-        initialRoute={() => new PageRoute({ name: "home", builder: () => <p>home</p>, transitionMs: 0 })}
-      />
+      <HomeNavigator navigatorKey={key} />
       <SnackBarHost messenger={messenger} />
     </>,
   );

@@ -13,6 +13,7 @@ export {
 } from "./owner_date_range";
 export { OwnerEmptyBox } from "./owner_empty_box";
 export * from "./owner_figures";
+export { OwnerFilterChip } from "./owner_filter_chip";
 export { OwnerHeaderAction } from "./owner_header_action";
 export { OwnerLayout } from "./owner_layout";
 export { OwnerMasonry, ownerMasonryColumns } from "./owner_masonry";

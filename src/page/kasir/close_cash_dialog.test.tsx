@@ -6,7 +6,7 @@ import { HttpResponse, NetworkError } from "../../platform/http";
 import { type NetworkRig, settle, setUpNetwork } from "../../service/api/api_client_test_support";
 import { OfflineQueue } from "../../service/offline_queue/offline_queue";
 import { SessionGuard } from "../../service/session/session_guard";
-import { Navigator, PageRoute } from "../../toolkit/navigator";
+import { HomeNavigator } from "../../toolkit/navigator_test_support";
 import { showCloseCashDialog } from "./close_cash_dialog";
 import { deferred } from "./home/home_test_support";
 
@@ -26,13 +26,7 @@ beforeEach(() => {
 afterEach(cleanup);
 
 function open(caller: { mounted: boolean } = { mounted: true }) {
-  render(
-    <Navigator
-      navigatorKey={SessionGuard.navigatorKey}
-      handleBack={false}
-      initialRoute={() => new PageRoute({ name: "home", builder: () => <p>home</p>, transitionMs: 0 })}
-    />,
-  );
+  render(<HomeNavigator navigatorKey={SessionGuard.navigatorKey} />);
   let answer: boolean | "open" = "open";
   act(() => {
     void showCloseCashDialog(SessionGuard.navigatorKey.currentState!, session, caller).then((v) => {

@@ -6,7 +6,8 @@ import { type NetworkRig, settle, setUpNetwork } from "../../service/api/api_cli
 import { CashSessionService } from "../../service/cash/cash_session_service";
 import { SnackBarHost } from "../../theme/snack_bar_host";
 import { MediaProvider } from "../../toolkit/media";
-import { Navigator, NavigatorKey, PageRoute } from "../../toolkit/navigator";
+import { NavigatorKey } from "../../toolkit/navigator";
+import { HomeNavigator } from "../../toolkit/navigator_test_support";
 import { OpenCashPage } from "./open_cash_page";
 
 let rig: NetworkRig;
@@ -21,11 +22,7 @@ function open() {
   const key = new NavigatorKey();
   render(
     <MediaProvider override={{ width: 390, height: 800 }}>
-      <Navigator
-        navigatorKey={key}
-        handleBack={false}
-        initialRoute={() => new PageRoute({ name: "home", builder: () => <p>home</p>, transitionMs: 0 })}
-      />
+      <HomeNavigator navigatorKey={key} />
       <SnackBarHost />
     </MediaProvider>,
   );

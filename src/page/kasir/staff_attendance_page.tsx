@@ -45,14 +45,17 @@ export class _StaffAttendancePageState extends ScreenState {
 
   /** Only the newest load is applied; the spinner shows while it runs. */
   _reload = (): void => {
-    const seq = this.loads.start();
     this.setState(() => {
       this.rows = null;
       this.error = null;
     });
-    this._load().then(
-      (rows) => this.mounted && this.loads.isCurrent(seq) && this.setState(() => (this.rows = rows)),
-      (e) => this.mounted && this.loads.isCurrent(seq) && this.setState(() => (this.error = errorText(e))),
+    void this.loads.run(
+      () => this._load(),
+      () => this.mounted,
+      {
+        value: (rows) => this.setState(() => (this.rows = rows)),
+        error: (e) => this.setState(() => (this.error = errorText(e))),
+      },
     );
   };
 

@@ -2,7 +2,7 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { HttpResponse } from "../../platform/http";
 import { SnackBarHost } from "../../theme/snack_bar_host";
-import { Navigator, PageRoute } from "../../toolkit/navigator";
+import { HomeNavigator } from "../../toolkit/navigator_test_support";
 import { PushTarget } from "../realtime/notification_router";
 import { SessionGuard } from "../session/session_guard";
 import { ApiClient } from "./api_client";
@@ -27,10 +27,7 @@ describe("AppRoutes", () => {
     });
     render(
       <>
-        <Navigator
-          navigatorKey={SessionGuard.navigatorKey}
-          initialRoute={() => new PageRoute({ name: "home", builder: () => <p>home</p>, transitionMs: 0 })}
-        />
+        <HomeNavigator navigatorKey={SessionGuard.navigatorKey} handleBack />
         <SnackBarHost />
       </>,
     );

@@ -9,11 +9,6 @@ let rig: NetworkRig;
 const MENU = { id: 7, name: "Kopi Susu", price: 18000, category_id: 2, description: null };
 const menu = MenuModel.fromJson({ ...MENU, prices: [{ id: 1, label: "Reguler", price: 18000 }] });
 
-function answer(status: number, body: unknown): void {
-  rig.http.handler = () =>
-    typeof body === "string" ? HttpResponse.text(status, body) : HttpResponse.json(status, body);
-}
-
 function form(req: HttpRequest): FormData {
   return req.body as FormData;
 }
@@ -27,7 +22,7 @@ afterEach(() => vi.useRealTimers());
 
 describe("saveOwnerMenu", () => {
   it("sends the form fields in order, the lists as JSON, and the photo as the part 'image'", async () => {
-    answer(201, { data: { ...MENU, id: 12 } });
+    rig.answer(201, { data: { ...MENU, id: 12 } });
     const saved = await MenuService.saveOwnerMenu({
       name: "Kopi Susu",
       price: 18000,
@@ -78,7 +73,7 @@ describe("saveOwnerMenu", () => {
   });
 
   it("setAvailability sends the basic fields only, to the menu's own address; empty lists go as []", async () => {
-    answer(200, { data: { ...MENU, is_available: false } });
+    rig.answer(200, { data: { ...MENU, is_available: false } });
     expect((await MenuService.setAvailability(menu, false))?.isAvailable).toBe(false);
     const req = rig.http.requests[0]!;
     expect(new URL(req.url).pathname).toBe("/api/owner/menus/7");
@@ -119,7 +114,7 @@ describe("saveOwnerMenu", () => {
     [401, "", "Sesi login habis, silakan login ulang.", {}],
     [500, "", "Gagal menyimpan (kode 500). Coba lagi.", {}],
   ])("%i %j raises %s", async (status, body, message, fieldErrors) => {
-    answer(status, body);
+    rig.answer(status, body);
     const e = await MenuService.setAvailability(menu, true).catch((x) => x);
     expect(e).toBeInstanceOf(MenuSaveException);
     expect([e.message, e.fieldErrors]).toEqual([message, fieldErrors]);
@@ -146,13 +141,13 @@ describe("deletes and categories", () => {
   });
 
   it("a refused delete keeps every field error, even beside a message", async () => {
-    answer(422, { message: "A", errors: { category_id: ["Masih dipakai."] } });
+    rig.answer(422, { message: "A", errors: { category_id: ["Masih dipakai."] } });
     const e = await MenuService.deleteCategory(3).catch((x) => x);
     expect([e.message, e.fieldErrors]).toEqual(["Masih dipakai.", { category_id: "Masih dipakai." }]);
   });
 
   it("saves a category as JSON; a 2xx without a data object is saved all the same, anything else raises", async () => {
-    answer(201, { data: { id: "12", name: "Kopi" } });
+    rig.answer(201, { data: { id: "12", name: "Kopi" } });
     expect(await MenuService.saveCategory("Kopi", 12)).toEqual(new MenuCategory(12, "Kopi", 0));
     const req = rig.http.requests[0]!;
     expect([new URL(req.url).pathname, req.body, req.headers!["Content-Type"]]).toEqual([
@@ -160,34 +155,34 @@ describe("deletes and categories", () => {
       '{"name":"Kopi"}',
       "application/json",
     ]);
-    answer(200, { message: "ok" });
+    rig.answer(200, { message: "ok" });
     expect(await MenuService.saveCategory("Kopi")).toBeNull();
-    answer(422, { message: "Nama kategori sudah ada." });
+    rig.answer(422, { message: "Nama kategori sudah ada." });
     await expect(MenuService.saveCategory("Kopi")).rejects.toThrow("Nama kategori sudah ada.");
   });
 
   it("a menu save answered 201 without a data object is saved (null), not a failure", async () => {
-    answer(201, { message: "ok" });
+    rig.answer(201, { message: "ok" });
     expect(
       await MenuService.saveOwnerMenu({ name: "A", price: 1, categoryId: 1, available: true }),
     ).toBeNull();
   });
 
   it("lists categories, skipping entries that are no object; a null list is empty", async () => {
-    answer(200, { data: [{ id: 1, name: "Makanan", menus_count: 3 }, "x", { menus_count: "2.5" }] });
+    rig.answer(200, { data: [{ id: 1, name: "Makanan", menus_count: 3 }, "x", { menus_count: "2.5" }] });
     expect(await MenuService.getOwnerCategories()).toEqual([
       new MenuCategory(1, "Makanan", 3),
       new MenuCategory(0, "-", 0),
     ]);
-    answer(200, { data: null });
+    rig.answer(200, { data: null });
     expect(await MenuService.getOwnerCategories()).toEqual([]);
-    answer(500, { message: "Server Error" });
+    rig.answer(500, { message: "Server Error" });
     await expect(MenuService.getOwnerCategories()).rejects.toBeInstanceOf(MenuSaveException);
   });
 
   it("leaves the Authorization header out without a session", async () => {
     rig = setUpNetwork({ token: null });
-    answer(200, { data: [] });
+    rig.answer(200, { data: [] });
     await MenuService.getOwnerMenus();
     expect(rig.http.requests[0]!.headers).toEqual({ Accept: "application/json" });
   });
@@ -195,19 +190,19 @@ describe("deletes and categories", () => {
 
 describe("getMenus", () => {
   it("asks for sold-out menus too; no data is an empty menu; a refusal says the status", async () => {
-    answer(200, {});
+    rig.answer(200, {});
     expect(await MenuService.getMenus("t")).toEqual([]);
     expect(new URL(rig.http.requests[0]!.url).search).toBe("?include_sold_out=1");
-    answer(200, { data: [MENU] });
+    rig.answer(200, { data: [MENU] });
     expect((await MenuService.getMenus("t"))[0]!.name).toBe("Kopi Susu");
-    answer(404, {});
+    rig.answer(404, {});
     await expect(MenuService.getMenus("t")).rejects.toThrow("HTTP 404");
   });
 });
 
 describe("menus asked ahead", () => {
   it("go out at the ask, and the page takes that answer once, with the same token", async () => {
-    answer(200, { data: [MENU] });
+    rig.answer(200, { data: [MENU] });
     MenuService.askMenusAhead("t");
     await vi.waitFor(() => expect(rig.http.requests).toHaveLength(1));
     expect((await MenuService.takeMenus("t"))[0]!.name).toBe("Kopi Susu");
@@ -222,7 +217,7 @@ describe("menus asked ahead", () => {
     ["an answer kept too long", "t", 10_001],
   ])("are not handed over for %s", async (_, token, laterMs) => {
     vi.useFakeTimers({ toFake: ["Date"] });
-    answer(200, { data: [MENU] });
+    rig.answer(200, { data: [MENU] });
     MenuService.askMenusAhead("t");
     vi.advanceTimersByTime(laterMs);
     await MenuService.takeMenus(token);
@@ -231,15 +226,15 @@ describe("menus asked ahead", () => {
   });
 
   it("asked again while one is fresh, sends nothing more; asked after a failure, asks afresh", async () => {
-    answer(200, { data: [MENU] });
+    rig.answer(200, { data: [MENU] });
     MenuService.askMenusAhead("t");
     MenuService.askMenusAhead("t");
     await vi.waitFor(() => expect(rig.http.requests).toHaveLength(1));
     expect(await MenuService.takeMenus("t")).toHaveLength(1);
-    answer(500, {});
+    rig.answer(500, {});
     MenuService.askMenusAhead("t");
     await vi.waitFor(() => expect(rig.http.requests).toHaveLength(2));
-    answer(200, { data: [MENU] });
+    rig.answer(200, { data: [MENU] });
     // Asked again till the failure is known; then exactly one more request leaves.
     await vi.waitFor(() => {
       MenuService.askMenusAhead("t");
@@ -249,7 +244,7 @@ describe("menus asked ahead", () => {
   });
 
   it("are handed over at once only when read, with the same token, once", async () => {
-    answer(200, { data: [MENU] });
+    rig.answer(200, { data: [MENU] });
     expect(MenuService.readyMenus("t")).toBeNull();
     MenuService.askMenusAhead("t");
     expect(MenuService.readyMenus("t")).toBeNull(); // still on its way
@@ -262,7 +257,7 @@ describe("menus asked ahead", () => {
   });
 
   it("a failed answer nobody takes goes unreported; the page that takes it sees the failure", async () => {
-    answer(500, {});
+    rig.answer(500, {});
     MenuService.askMenusAhead("t");
     await expect(MenuService.takeMenus("t")).rejects.toThrow("HTTP 500");
   });

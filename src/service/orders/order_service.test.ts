@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Order } from "../../model/order";
-import { type HttpRequest, HttpResponse, NetworkError, ScriptedHttp } from "../../platform/http";
+import { type HttpRequest, NetworkError, ScriptedHttp } from "../../platform/http";
 import { type NetworkRig, setUpNetwork } from "../api/api_client_test_support";
 import { ConnectivityService } from "../api/connectivity_service";
 import { OfflineQueue } from "../offline_queue/offline_queue";
@@ -21,11 +21,6 @@ const NAMES = new Map([[1, "Nasi Goreng"]]);
 
 const path = (r: HttpRequest) => new URL(r.url).pathname + new URL(r.url).search;
 const sent = (r: HttpRequest) => JSON.parse(r.body as string);
-
-function answer(status: number, body: unknown): void {
-  rig.http.handler = () =>
-    typeof body === "string" ? HttpResponse.text(status, body) : HttpResponse.json(status, body);
-}
 
 beforeEach(() => {
   rig = setUpNetwork();
@@ -64,7 +59,7 @@ describe("createOrder and updateOrder", () => {
   });
 
   it("sends the payload with a number and UUID added, leaving the caller's map alone", async () => {
-    answer(201, { data: { id: 41, order_number: "ORD-X", items: [] } });
+    rig.answer(201, { data: { id: 41, order_number: "ORD-X", items: [] } });
     const p = payload();
     const order = await OrderService.createOrder(p, "tok-1", "Sari", NAMES);
     expect(order.id).toBe(41);
@@ -84,7 +79,7 @@ describe("createOrder and updateOrder", () => {
     [403, '{"code":"other"}', 'Gagal membuat order (403) - {"code":"other"}'],
     [422, '{"message":"x"}', 'Gagal membuat order (422) - {"message":"x"}'],
   ])("answer %i %s is a plain create error", async (status, body, text) => {
-    answer(status, body);
+    rig.answer(status, body);
     const failure = await OrderService.createOrder(payload(), "t", "", NAMES).catch((e) => e);
     expect(failure).not.toBeInstanceOf(ApprovalRequired);
     expect(String(failure)).toBe(`Exception: ${text}`);
@@ -92,7 +87,7 @@ describe("createOrder and updateOrder", () => {
   });
 
   it("raises the approval demand of a 403 on create and update", async () => {
-    answer(403, { code: "approval_required", needs: ["void"], voids: [{ qty: 1, name: "Kopi" }] });
+    rig.answer(403, { code: "approval_required", needs: ["void"], voids: [{ qty: 1, name: "Kopi" }] });
     await expect(OrderService.createOrder(payload(), "t", "", NAMES)).rejects.toBeInstanceOf(
       ApprovalRequired,
     );
@@ -102,7 +97,7 @@ describe("createOrder and updateOrder", () => {
   });
 
   it("an update of a bill another device closed raises the service's message as a closed bill", async () => {
-    answer(409, { message: "Bill ini sudah dibayar di perangkat lain." });
+    rig.answer(409, { message: "Bill ini sudah dibayar di perangkat lain." });
     const e = await OrderService.updateOrder(5, payload(), "t", "", NAMES).catch((x) => x);
     expect([e instanceof BillClosedException, e.message]).toEqual([
       true,
@@ -110,7 +105,7 @@ describe("createOrder and updateOrder", () => {
     ]);
     expect(OfflineQueue.entries).toEqual([]);
     // Without a message the status and the body are still told.
-    answer(409, "<html>");
+    rig.answer(409, "<html>");
     const bare = await OrderService.updateOrder(5, payload(), "t", "", NAMES).catch((x) => x);
     expect([bare instanceof BillClosedException, bare.message]).toEqual([
       true,
@@ -129,12 +124,12 @@ describe("createOrder and updateOrder", () => {
   });
 
   it("puts an update as given and reads 'data', or the whole body without it; a network error queues it", async () => {
-    answer(200, { id: 5, note: "langsung" });
+    rig.answer(200, { id: 5, note: "langsung" });
     expect((await OrderService.updateOrder(5, payload(), "t", "", NAMES)).note).toBe("langsung");
     const req = rig.http.requests[0]!;
     expect([req.method, path(req), sent(req)]).toEqual(["PUT", "/api/kasir/orders/5", payload()]);
 
-    answer(201, { data: { id: 5 } });
+    rig.answer(201, { data: { id: 5 } });
     await expect(OrderService.updateOrder(5, payload(), "t", "", NAMES)).rejects.toThrow(
       'Gagal update order (201) - {"data":{"id":5}}',
     );
@@ -249,7 +244,7 @@ describe("bill operations", () => {
   });
 
   it("split posts the moves above 0 in order and reads both bills; a refusal carries the message", async () => {
-    answer(200, { data: { new: { id: 9 }, original: { id: 3 } } });
+    rig.answer(200, { data: { new: { id: 9 }, original: { id: 3 } } });
     const r = await OrderService.splitOrder(
       new Map([
         [12, 2],
@@ -269,11 +264,11 @@ describe("bill operations", () => {
     await OrderService.splitOrder(new Map([[1, 0]]), 3, "t").catch(() => {});
     expect(sent(rig.http.requests[1]!)).toEqual({ items: [] });
 
-    answer(422, { message: "Sisakan minimal satu item di bill asal." });
+    rig.answer(422, { message: "Sisakan minimal satu item di bill asal." });
     await expect(OrderService.splitOrder(new Map([[1, 1]]), 3, "t")).rejects.toThrow(
       "Sisakan minimal satu item",
     );
-    answer(500, {});
+    rig.answer(500, {});
     await expect(OrderService.splitOrder(new Map([[1, 1]]), 3, "t")).rejects.toThrow("Gagal memisah bill");
   });
 
@@ -282,7 +277,7 @@ describe("bill operations", () => {
     [{ message: 5 }, "Gagal mengubah status dapur (422)"],
     ["<html>", "Gagal mengubah status dapur (422)"],
   ])("kitchen status refusal %j fails with %s", async (body, text) => {
-    answer(422, body);
+    rig.answer(422, body);
     await expect(OrderService.updateKitchenStatus(3, "ready", "t")).rejects.toThrow(text);
   });
 
@@ -292,7 +287,7 @@ describe("bill operations", () => {
     ["cancelOrder", () => OrderService.cancelOrder(null, 3, "x", "t"), "Gagal membatalkan order"],
     ["transferTable", () => OrderService.transferTable(3, 6, "t"), "Gagal transfer meja"],
   ])("%s reads a proxy's HTML page as its own fallback", async (_name, run, text) => {
-    answer(502, "<html><body><h1>502 Bad Gateway</h1></body></html>");
+    rig.answer(502, "<html><body><h1>502 Bad Gateway</h1></body></html>");
     expect(String(await run().catch((e) => e))).toBe(`Exception: ${text}`);
   });
 
@@ -316,11 +311,11 @@ describe("bill operations", () => {
     expect(OfflineQueue.entries).toEqual([]);
 
     ConnectivityService.markOnline();
-    answer(403, { code: "approval_required", needs: ["cancel"] });
+    rig.answer(403, { code: "approval_required", needs: ["cancel"] });
     await expect(OrderService.cancelOrder(null, 3, "Tamu batal", "t")).rejects.toBeInstanceOf(
       ApprovalRequired,
     );
-    answer(200, {});
+    rig.answer(200, {});
     await OrderService.cancelOrder("grant-1", 3, "Tamu batal", "t");
     expect(sent(rig.http.requests[1]!)).toEqual({ reason: "Tamu batal", approval_token: "grant-1" });
     expect(path(rig.http.requests[1]!)).toBe("/api/kasir/orders/3/cancel");
@@ -328,9 +323,9 @@ describe("bill operations", () => {
 
   it("merge candidates are empty for a queued order, offline and on a refusal; entries that are no map are skipped", async () => {
     expect(await OrderService.getMergeCandidates(-2, "t")).toEqual([]);
-    answer(500, {});
+    rig.answer(500, {});
     expect(await OrderService.getMergeCandidates(2, "t")).toEqual([]);
-    answer(200, {
+    rig.answer(200, {
       data: [
         { id: 4.7, source: "web", same_table: 1, created_at: "2025-03-07T03:00:00Z" },
         "x",
@@ -361,7 +356,7 @@ describe("lists and detail", () => {
     const second = await OrderService.createOrder(payload({ note: "B" }), "t", "", NAMES);
     await OrderService.updateOrder(7, payload({ note: "diubah" }), "t", "", NAMES);
     ConnectivityService.markOnline();
-    answer(200, {
+    rig.answer(200, {
       data: [{ id: 7, note: "server" }, 42, null, { original: { id: 8, note: "asli" }, id: 99 }],
     });
 
@@ -378,24 +373,24 @@ describe("lists and detail", () => {
       [8, "asli"],
     ]);
     expect(path(rig.http.requests[1]!)).toBe("/api/kasir/orders/offline?date=2025-03-07");
-    answer(500, {});
+    rig.answer(500, {});
     await expect(OrderService.getOfflineOrders("t")).rejects.toThrow("Gagal mengambil offline orders");
   });
 
   it("reads the other lists and details by their rules", async () => {
     expect(OrderService._dateQuery(new Date(2025, 2, 7))).toBe("?date=2025-03-07");
     expect(OrderService._dateQuery(null)).toBe("");
-    answer(200, [{ id: 1 }, { id: 2 }]);
+    rig.answer(200, [{ id: 1 }, { id: 2 }]);
     expect((await OrderService.getOnlineOrders("t")).map((o) => o.id)).toEqual([1, 2]);
-    answer(503, "");
+    rig.answer(503, "");
     await expect(OrderService.getOnlineOrders("t")).rejects.toThrow("Gagal mengambil data order (503)");
-    answer(200, { data: [{ id: 3 }] });
+    rig.answer(200, { data: [{ id: 3 }] });
     expect((await OrderService.getOwnerOrders("t")).map((o) => o.id)).toEqual([3]);
-    answer(500, "");
+    rig.answer(500, "");
     await expect(OrderService.getOwnerOrders("t")).rejects.toThrow("Gagal mengambil laporan penjualan (500)");
-    answer(200, { data: { id: 4 } });
+    rig.answer(200, { data: { id: 4 } });
     expect((await OrderService.getOrderDetail(4, "t")).id).toBe(4);
-    answer(200, ["x"]);
+    rig.answer(200, ["x"]);
     await expect(OrderService.getOfflineOrderDetail(4, "t")).rejects.toThrow("Format response bukan object");
     await expect(OrderService.getOfflineOrderDetail(-4, "t")).rejects.toThrow(
       "Pesanan offline ini sudah tidak ada.",
@@ -412,14 +407,14 @@ describe("owner order actions", () => {
     [409, { message: "Pesanan sudah lunas." }, "Pesanan sudah lunas.", true],
     [200, { message: "ok" }, "ok", false],
   ])("%i %j raises %s", async (status, body, message, conflict) => {
-    answer(status, body);
+    rig.answer(status, body);
     const e = await OrderService.ownerCancel(5, "Tamu batal").catch((x) => x);
     expect(e).toBeInstanceOf(OwnerOrderException);
     expect([e.message, e.conflict]).toEqual([message, conflict]);
   });
 
   it("posts the body to the action's path and reads the order; without a session nothing is sent", async () => {
-    answer(200, { data: { id: 5, status: "paid" } });
+    rig.answer(200, { data: { id: 5, status: "paid" } });
     const order = await OrderService.ownerMarkPaid(5, [{ method: "cash", amount: 50000 }]);
     expect(order.status).toBe("paid");
     const req = rig.http.requests[0]!;

@@ -1,14 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { HttpResponse } from "../../platform/http";
 import { type NetworkRig, setUpNetwork } from "../api/api_client_test_support";
 import { PromoCalculation, PromoService } from "./promo_service";
 
 let rig: NetworkRig;
-
-function answer(status: number, body: unknown): void {
-  rig.http.handler = () =>
-    typeof body === "string" ? HttpResponse.text(status, body) : HttpResponse.json(status, body);
-}
 
 beforeEach(() => {
   rig = setUpNetwork();
@@ -20,14 +14,14 @@ describe("PromoService", () => {
     [{ applicable: true, message: "ok", discount_amount: 1200.9 }, new PromoCalculation(true, "ok", 1200)],
     [{ applicable: "1", message: 5 }, new PromoCalculation(false, "5", 0)],
   ])("reads the calculation %j", async (body, expected) => {
-    answer(200, body);
+    rig.answer(200, body);
     const lines = [{ menu_id: 0, quantity: 2, price: 5000 }];
     expect(await PromoService.calculateDiscount(lines, 3, "t")).toEqual(expected);
     expect(JSON.parse(rig.http.requests[0]!.body as string)).toEqual({ promo_id: 3, items: lines });
   });
 
   it("a failed calculation quotes the status and the body", async () => {
-    answer(404, '{"message":"Promo tidak ditemukan"}');
+    rig.answer(404, '{"message":"Promo tidak ditemukan"}');
     await expect(PromoService.calculateDiscount([], 3, "t")).rejects.toThrow(
       'Gagal menghitung diskon (404) - {"message":"Promo tidak ditemukan"}',
     );
@@ -37,14 +31,14 @@ describe("PromoService", () => {
     [{ data: [{ id: 1 }] }, []],
     [[null, { id: 2, name: "Hemat" }], [2]],
   ])("the promo list %j gives %j", async (body, ids) => {
-    answer(200, body);
+    rig.answer(200, body);
     expect((await PromoService.getPromos("t")).map((p) => p.id)).toEqual(ids);
   });
 
   it("a list entry that is no object fails the list; a refusal quotes the body", async () => {
-    answer(200, [{ id: 1 }, "x"]);
+    rig.answer(200, [{ id: 1 }, "x"]);
     await expect(PromoService.getPromos("t")).rejects.toThrow();
-    answer(500, "oops");
+    rig.answer(500, "oops");
     await expect(PromoService.getPromos("t")).rejects.toThrow("Gagal mengambil promo (500) - oops");
   });
 });

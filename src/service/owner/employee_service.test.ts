@@ -1,20 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { HttpResponse } from "../../platform/http";
-import { type NetworkRig, setUpNetwork } from "../api/api_client_test_support";
+import { failureText, type NetworkRig, setUpNetwork } from "../api/api_client_test_support";
 import { EmployeeApi, EmployeeBoard, EmployeeRow, EmployeeService } from "./employee_service";
 
 let rig: NetworkRig;
 
-function answer(status: number, body: unknown): void {
-  rig.http.handler = () =>
-    typeof body === "string" ? HttpResponse.text(status, body) : HttpResponse.json(status, body);
-}
-
-const failure = (p: Promise<unknown>) =>
-  p.then(
-    () => "no failure",
-    (e: unknown) => String(e),
-  );
+const failure = (p: Promise<unknown>) => failureText(p, String);
 
 beforeEach(() => {
   rig = setUpNetwork({ prefs: { role: "owner" } });
@@ -59,12 +49,12 @@ describe("EmployeeService", () => {
     [200, { message: "x", data: [] }, "x"],
     [500, "oops", "Gagal memuat karyawan (500)"],
   ])("a board answered %i %j fails with %s", async (status, body, text) => {
-    answer(status, body);
+    rig.answer(status, body);
     expect(await failure(EmployeeService.fetch())).toBe(text);
   });
 
   it("asks for a day only when one is given", async () => {
-    answer(200, { data: { date: "2026-03-10" } });
+    rig.answer(200, { data: { date: "2026-03-10" } });
     await EmployeeService.fetch("2026-03-10");
     await EmployeeApi.standard.fetch(null);
     expect(rig.http.requests[0]!.url).toMatch(/\/api\/owner\/employees\?date=2026-03-10$/);
@@ -77,19 +67,19 @@ describe("EmployeeService", () => {
     [200, {}, null],
     [200, { data: { is_active: 0 } }, null],
   ])("a toggle answered %i %j gives %s", async (status, body, flag) => {
-    answer(status, body);
+    rig.answer(status, body);
     expect(await EmployeeApi.standard.toggle(4)).toBe(flag);
     expect(rig.http.requests[0]!.body).toBe("{}");
   });
 
   it("writes: a 201 succeeds, a reset without message gets its own text, a refusal its field error", async () => {
-    answer(201, {});
+    rig.answer(201, {});
     await EmployeeApi.standard.mark(1, "2026-03-10", "sakit");
     expect(JSON.parse(rig.http.requests[0]!.body as string)).toEqual({ date: "2026-03-10", status: "sakit" });
     expect(await EmployeeService.resetPassword(1)).toBe("Link reset password dikirim.");
-    answer(422, { message: "m", errors: { status: ["Status tidak valid."] } });
+    rig.answer(422, { message: "m", errors: { status: ["Status tidak valid."] } });
     expect(await failure(EmployeeService.markAttendance(1, "x", "y"))).toBe("Status tidak valid.");
-    answer(500, "");
+    rig.answer(500, "");
     expect(await failure(EmployeeService.resetPassword(1))).toBe("Gagal menyimpan (500)");
   });
 });

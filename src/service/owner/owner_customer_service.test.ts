@@ -1,21 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { HttpResponse } from "../../platform/http";
-import { type NetworkRig, setUpNetwork } from "../api/api_client_test_support";
-import { errorText } from "../api/app_error";
+import { failureText, type NetworkRig, setUpNetwork } from "../api/api_client_test_support";
 import { CustomerDetail, CustomerPage, CustomerRow, OwnerCustomerService } from "./owner_customer_service";
 
 let rig: NetworkRig;
-
-function answer(status: number, body: unknown): void {
-  rig.http.handler = () =>
-    typeof body === "string" ? HttpResponse.text(status, body) : HttpResponse.json(status, body);
-}
-
-const failure = (p: Promise<unknown>) =>
-  p.then(
-    () => "no failure",
-    (e: unknown) => errorText(e),
-  );
 
 beforeEach(() => {
   rig = setUpNetwork({ prefs: { role: "owner" } });
@@ -66,7 +53,7 @@ describe("OwnerCustomerService", () => {
     [{ page: 2, q: "+62 812", sort: "points" }, "?q=%2B62%20812&sort=points&page=2"],
     [{ page: 1, q: "a&sort=x", sort: "spent" }, "?q=a%26sort%3Dx&sort=spent&page=1"],
   ])("list %j asks %s", async (args, query) => {
-    answer(200, { data: [] });
+    rig.answer(200, { data: [] });
     await OwnerCustomerService.list(args);
     expect(rig.http.requests[0]!.url.endsWith(`/api/owner/customers${query}`)).toBe(true);
   });
@@ -76,13 +63,13 @@ describe("OwnerCustomerService", () => {
     [500, "<html>", "Gagal memuat pelanggan (500)"],
     [403, { message: "This action is unauthorized." }, "This action is unauthorized."],
   ])("a list answered %i %j fails with %s", async (status, body, text) => {
-    answer(status, body);
-    expect(await failure(OwnerCustomerService.list({ page: 1, q: "", sort: "recent" }))).toBe(text);
+    rig.answer(status, body);
+    expect(await failureText(OwnerCustomerService.list({ page: 1, q: "", sort: "recent" }))).toBe(text);
   });
 
   it("a detail without an object data fails", async () => {
-    answer(200, { data: [] });
-    expect(await failure(OwnerCustomerService.detail(3))).not.toBe("no failure");
+    rig.answer(200, { data: [] });
+    expect(await failureText(OwnerCustomerService.detail(3))).not.toBe("no failure");
   });
 
   it.each([
@@ -90,7 +77,7 @@ describe("OwnerCustomerService", () => {
     [-5, "", '{"points":-5}'],
     [15, "Ulang tahun", '{"points":15,"note":"Ulang tahun"}'],
   ])("adjustPoints %i with note %j sends %s", async (points, note, body) => {
-    answer(200, { points: 315 });
+    rig.answer(200, { points: 315 });
     expect(await OwnerCustomerService.adjustPoints(3, points, note)).toBe(315);
     expect(rig.http.requests[0]!.body).toBe(body);
   });
@@ -98,7 +85,7 @@ describe("OwnerCustomerService", () => {
   it.each([[0], [Number("99999999999999999999")], [1.5], [Number.NaN]])(
     "adjustPoints refuses %d without a request",
     async (points) => {
-      expect(await failure(OwnerCustomerService.adjustPoints(3, points, null))).toBe(
+      expect(await failureText(OwnerCustomerService.adjustPoints(3, points, null))).toBe(
         "Isi jumlah poin selain 0.",
       );
       expect(rig.http.requests).toHaveLength(0);
@@ -106,9 +93,13 @@ describe("OwnerCustomerService", () => {
   );
 
   it("a refused correction reports the service's field error or the built-in text", async () => {
-    answer(422, { message: "m", errors: { points: ["Poin tidak boleh minus."] } });
-    expect(await failure(OwnerCustomerService.adjustPoints(3, -999, null))).toBe("Poin tidak boleh minus.");
-    answer(500, "oops");
-    expect(await failure(OwnerCustomerService.adjustPoints(3, 1, null))).toBe("Gagal menyimpan poin (500)");
+    rig.answer(422, { message: "m", errors: { points: ["Poin tidak boleh minus."] } });
+    expect(await failureText(OwnerCustomerService.adjustPoints(3, -999, null))).toBe(
+      "Poin tidak boleh minus.",
+    );
+    rig.answer(500, "oops");
+    expect(await failureText(OwnerCustomerService.adjustPoints(3, 1, null))).toBe(
+      "Gagal menyimpan poin (500)",
+    );
   });
 });

@@ -5,11 +5,6 @@ import { OwnerOpsService, PromoBoard, StockBoard, TableBoard } from "./owner_ops
 
 let rig: NetworkRig;
 
-function answer(status: number, body: unknown): void {
-  rig.http.handler = () =>
-    typeof body === "string" ? HttpResponse.text(status, body) : HttpResponse.json(status, body);
-}
-
 function sent(i = 0) {
   const r = rig.http.requests[i]!;
   return { method: r.method, url: r.url, body: r.body, headers: r.headers as Record<string, string> };
@@ -72,7 +67,7 @@ describe("board readers", () => {
 
 describe("reads", () => {
   it("asks with the stored token and reads data", async () => {
-    answer(200, { data: { can_manage: true, ingredients: [{ id: 1, name: "Minyak Goreng" }] } });
+    rig.answer(200, { data: { can_manage: true, ingredients: [{ id: 1, name: "Minyak Goreng" }] } });
     const board = await OwnerOpsService.ingredients();
     expect(board.items[0]!.name).toBe("Minyak Goreng");
     expect(sent().url).toMatch(/\/api\/owner\/ingredients$/);
@@ -81,7 +76,7 @@ describe("reads", () => {
 
   it("without a token the header is left out", async () => {
     rig = setUpNetwork({ prefs: { role: "owner" }, token: null });
-    answer(200, { data: {} });
+    rig.answer(200, { data: {} });
     await OwnerOpsService.promos();
     expect(sent().headers.Authorization).toBeUndefined();
   });
@@ -93,7 +88,7 @@ describe("reads", () => {
     [403, { message: "This action is unauthorized." }, "This action is unauthorized."],
     [422, { message: "m", errors: { a: ["first"], b: ["second"] } }, "first"],
   ])("status %i %j fails with %s", async (status, body, text) => {
-    answer(status, body);
+    rig.answer(status, body);
     const error = await OwnerOpsService.tables().catch((e: unknown) => e);
     expect(String(error)).toBe(text);
   });
@@ -105,7 +100,7 @@ describe("writes", () => {
     [1.5, '{"direction":"in","quantity":1.5,"reason":"restock"}', "restock"],
     [1500, '{"direction":"in","quantity":1500.0}', null],
   ])("adjustStock %d sends %s", async (qty, body, reason) => {
-    answer(200, { message: "ok", data: { id: 3 } });
+    rig.answer(200, { message: "ok", data: { id: 3 } });
     const out = await OwnerOpsService.adjustStock(3, "in", qty, reason);
     expect(sent().body).toBe(body);
     expect(sent().headers["Content-Type"]).toBe("application/json");
@@ -117,7 +112,7 @@ describe("writes", () => {
     ["a 200 without message", 200, {}, "Tersimpan"],
     ["a 200 whose text is no JSON", 200, "OK", "Tersimpan"],
   ])("addTable: %s succeeds", async (_, status, body, message) => {
-    answer(status, body);
+    rig.answer(status, body);
     expect(await OwnerOpsService.addTable(" 12 ", 4, "  ")).toBe(message);
     expect(JSON.parse(sent().body as string)).toEqual({ table_number: "12", capacity: 4 });
   });
@@ -138,7 +133,7 @@ describe("writes", () => {
     ],
     [422, { message: "Tidak bisa", errors: {} }, "Tidak bisa"],
   ])("a refused write (%i %j) fails with %s", async (status, body, text) => {
-    answer(status, body);
+    rig.answer(status, body);
     const error = await OwnerOpsService.setReservable(1, false).catch((e: unknown) => e);
     expect(String(error)).toBe(text);
   });
@@ -149,18 +144,18 @@ describe("writes", () => {
     ["a list data", { data: [{ id: 1 }] }, null],
     ["another promo", { data: { id: 2, name: "Lain" } }, null],
   ])("togglePromo answered with %s", async (_, body, name) => {
-    answer(200, body);
+    rig.answer(200, body);
     const out = await OwnerOpsService.togglePromo(1);
     expect(out.item?.name ?? null).toBe(name);
     expect(sent().body).toBe("{}");
   });
 
   it("clearTable posts {} to the cashier path and reports a refusal", async () => {
-    answer(200, "");
+    rig.answer(200, "");
     await OwnerOpsService.clearTable(5);
     expect(sent().url).toMatch(/\/api\/kasir\/tables\/5\/clear$/);
     expect(sent().body).toBe("{}");
-    answer(500, "");
+    rig.answer(500, "");
     expect(String(await OwnerOpsService.clearTable(5).catch((e: unknown) => e))).toBe(
       "Gagal mengosongkan meja (500)",
     );

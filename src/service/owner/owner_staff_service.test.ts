@@ -1,21 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { HttpResponse } from "../../platform/http";
-import { type NetworkRig, setUpNetwork } from "../api/api_client_test_support";
-import { errorText } from "../api/app_error";
+import { failureText, type NetworkRig, setUpNetwork } from "../api/api_client_test_support";
 import { OwnerStaffService, PayrollLine, PayrollList, StaffList, StaffRow } from "./owner_staff_service";
 
 let rig: NetworkRig;
-
-function answer(status: number, body: unknown): void {
-  rig.http.handler = () =>
-    typeof body === "string" ? HttpResponse.text(status, body) : HttpResponse.json(status, body);
-}
-
-const failure = (p: Promise<unknown>) =>
-  p.then(
-    () => "no failure",
-    (e: unknown) => errorText(e),
-  );
 
 beforeEach(() => {
   rig = setUpNetwork({ prefs: { role: "owner" } });
@@ -63,7 +50,7 @@ describe("staff and payroll readers", () => {
 
 describe("OwnerStaffService", () => {
   it("a staff save sends the trimmed form in order", async () => {
-    answer(201, { message: "Karyawan ditambahkan" });
+    rig.answer(201, { message: "Karyawan ditambahkan" });
     const message = await OwnerStaffService.addStaff({
       name: "  Rini ",
       position: "Cuci piring",
@@ -78,7 +65,7 @@ describe("OwnerStaffService", () => {
   });
 
   it("a line's units go out with a fraction", async () => {
-    answer(200, {});
+    rig.answer(200, {});
     expect(
       await OwnerStaffService.updateItem(4, {
         units: 22,
@@ -101,7 +88,7 @@ describe("OwnerStaffService", () => {
     [{}, 0],
     [{ data: { id: "9" } }, 0],
   ])("a new run answered %j gives id %i", async (body, id) => {
-    answer(201, body);
+    rig.answer(201, body);
     expect(await OwnerStaffService.createRun("Maret 2026", "2026-03-01", "2026-03-31")).toBe(id);
     expect(JSON.parse(rig.http.requests[0]!.body as string)).toEqual({
       label: "Maret 2026",
@@ -117,15 +104,15 @@ describe("OwnerStaffService", () => {
     ["GET", 201, {}, "Gagal memuat (201)"],
     ["GET", 403, { message: "This action is unauthorized." }, "This action is unauthorized."],
   ])("a %s answered %i %j fails with %s", async (method, status, body, text) => {
-    answer(status, body);
+    rig.answer(status, body);
     const call = method === "GET" ? OwnerStaffService.staff() : OwnerStaffService.deduct(1);
-    expect(await failure(call)).toBe(text);
+    expect(await failureText(call)).toBe(text);
   });
 
   it("a run answer without an object data fails; GETs carry the JSON headers", async () => {
-    answer(200, { data: [] });
-    expect(await failure(OwnerStaffService.run(3))).not.toBe("no failure");
-    answer(200, { data: { id: 3, paid: true, items: [{ id: 1, units: 22 }] } });
+    rig.answer(200, { data: [] });
+    expect(await failureText(OwnerStaffService.run(3))).not.toBe("no failure");
+    rig.answer(200, { data: { id: 3, paid: true, items: [{ id: 1, units: 22 }] } });
     const detail = await OwnerStaffService.run(3);
     expect([detail.run.paid, detail.lines[0]!.units]).toEqual([true, 22]);
     expect(rig.http.requests[1]!.headers).toMatchObject({

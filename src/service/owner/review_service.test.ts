@@ -1,21 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { HttpResponse } from "../../platform/http";
-import { type NetworkRig, setUpNetwork } from "../api/api_client_test_support";
-import { errorText } from "../api/app_error";
+import { failureText, type NetworkRig, setUpNetwork } from "../api/api_client_test_support";
 import { ReviewItem, ReviewPage, ReviewService, ReviewSummary } from "./review_service";
 
 let rig: NetworkRig;
-
-function answer(status: number, body: unknown): void {
-  rig.http.handler = () =>
-    typeof body === "string" ? HttpResponse.text(status, body) : HttpResponse.json(status, body);
-}
-
-const failure = (p: Promise<unknown>) =>
-  p.then(
-    () => "no failure",
-    (e: unknown) => errorText(e),
-  );
 
 beforeEach(() => {
   rig = setUpNetwork({ prefs: { role: "owner" } });
@@ -88,7 +75,7 @@ describe("ReviewService", () => {
     [{ period: "30", page: 1 }, "?period=30&page=1"],
     [{ period: "all", filter: "reply", page: 2 }, "?period=all&filter=reply&page=2"],
   ])("fetch %j asks %s", async (args, query) => {
-    answer(200, { data: [], meta: { page: 1, last_page: 3 } });
+    rig.answer(200, { data: [], meta: { page: 1, last_page: 3 } });
     const page = await ReviewService.fetch(args);
     expect(rig.http.requests[0]!.url.endsWith(`/api/owner/reviews${query}`)).toBe(true);
     expect(page.lastPage).toBe(3);
@@ -99,20 +86,20 @@ describe("ReviewService", () => {
     [422, { message: "Periode tidak valid", errors: { period: ["x"] } }, "Periode tidak valid"],
     [200, "[]", "Gagal memuat ulasan (200)"],
   ])("a fetch answered %i %j fails with %s", async (status, body, text) => {
-    answer(status, body);
-    expect(await failure(ReviewService.fetch({ period: "30", page: 1 }))).toBe(text);
+    rig.answer(status, body);
+    expect(await failureText(ReviewService.fetch({ period: "30", page: 1 }))).toBe(text);
   });
 
   it("a reply sends the text and reads the stored review; a refusal names its field error", async () => {
-    answer(200, { data: { id: 5, rating: 2, reply: null } });
+    rig.answer(200, { data: { id: 5, rating: 2, reply: null } });
     const r = await ReviewService.reply(5, "");
     expect(rig.http.requests[0]!.body).toBe('{"reply":""}');
     expect(r.reply).toBeNull();
-    answer(422, { message: "m", errors: { reply: ["Balasan maksimal 500 karakter."] } });
-    expect(await failure(ReviewService.reply(5, "x"))).toBe("Balasan maksimal 500 karakter.");
-    answer(200, { message: "ok" });
-    expect(await failure(ReviewService.reply(5, "x"))).toBe("ok");
-    answer(500, "");
-    expect(await failure(ReviewService.reply(5, "x"))).toBe("Gagal menyimpan balasan (500)");
+    rig.answer(422, { message: "m", errors: { reply: ["Balasan maksimal 500 karakter."] } });
+    expect(await failureText(ReviewService.reply(5, "x"))).toBe("Balasan maksimal 500 karakter.");
+    rig.answer(200, { message: "ok" });
+    expect(await failureText(ReviewService.reply(5, "x"))).toBe("ok");
+    rig.answer(500, "");
+    expect(await failureText(ReviewService.reply(5, "x"))).toBe("Gagal menyimpan balasan (500)");
   });
 });

@@ -1,15 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { KitchenOrderMode, PrintSettings } from "../../model/print_settings";
+import { deferred } from "../../toolkit/deferred_test_support";
 import { settle } from "../api/api_client_test_support";
 import { ONLINE_TICKET_TITLE, OnlineTicketPrinter } from "./online_ticket_printer";
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
 
 const event = (id: number) => ({
   order: { id, order_number: `WEB-${id}`, items: [{ id: 1, menu_id: 1, quantity: 1, price: 1000 }] },

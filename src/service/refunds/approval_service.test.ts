@@ -9,11 +9,6 @@ beforeEach(() => {
   rig = setUpNetwork();
 });
 
-function answer(status: number, body: unknown): void {
-  rig.http.handler = () =>
-    typeof body === "string" ? HttpResponse.text(status, body) : HttpResponse.json(status, body);
-}
-
 describe("ApprovalRequired.fromResponse", () => {
   it.each([
     [{ code: "approval_required" }, "Butuh PIN owner / manager.", [], []],
@@ -65,7 +60,7 @@ describe("ApprovalRequired.fromResponse", () => {
 
 describe("verify", () => {
   it("posts the PIN and grants the answer's token with the chosen reason", async () => {
-    answer(200, { token: "abc", approver: { id: 2 } });
+    rig.answer(200, { token: "abc", approver: { id: 2 } });
     const grant = await ApprovalService.verify("246810", "Salah input");
     expect([grant.token, grant.voidReason]).toEqual(["abc", "Salah input"]);
     const req = rig.http.requests[0]!;
@@ -80,7 +75,7 @@ describe("verify", () => {
     [422, { message: "PIN salah. Coba lagi." }, "PIN salah. Coba lagi."],
     [500, "", "PIN tidak bisa dicek (500)"],
   ])("%i %j fails with %s", async (status, body, text) => {
-    answer(status, body);
+    rig.answer(status, body);
     await expect(ApprovalService.verify("246810", null)).rejects.toThrow(text);
   });
 
@@ -104,7 +99,7 @@ describe("setPin", () => {
     [200, {}, "PIN otorisasi tersimpan."],
     [200, { message: "Tersimpan" }, "Tersimpan"],
   ])("%i %j answers %s", async (status, body, text) => {
-    answer(status, body);
+    rig.answer(status, body);
     expect(await ApprovalService.setPin("012345", "pw")).toBe(text);
     expect(rig.http.requests[0]!.body).toBe('{"pin":"012345","password":"pw"}');
   });
@@ -113,16 +108,16 @@ describe("setPin", () => {
     [422, { message: "Password akun salah." }, "Password akun salah."],
     [403, "<html>", "Gagal menyimpan PIN (403)"],
   ])("%i %j fails with %s", async (status, body, text) => {
-    answer(status, body);
+    rig.answer(status, body);
     await expect(ApprovalService.setPin("012345", "pw")).rejects.toThrow(text);
   });
 });
 
 describe("status", () => {
   it("answers the service's object, and an empty map on a refusal or without a session", async () => {
-    answer(200, { enforced: true, self_approve: false });
+    rig.answer(200, { enforced: true, self_approve: false });
     expect(await ApprovalService.status()).toEqual({ enforced: true, self_approve: false });
-    answer(500, { enforced: true });
+    rig.answer(500, { enforced: true });
     expect(await ApprovalService.status()).toEqual({});
     rig = setUpNetwork({ token: null });
     expect(await ApprovalService.status()).toEqual({});

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { MemoryPrefsBackend, Preferences } from "../../platform/preferences";
+import { unopenablePrefs } from "../../platform/preferences_test_support";
 import { TestResets } from "../../toolkit/test_reset_registry";
 import { AppPrefs } from "./app_prefs";
 
@@ -38,19 +39,7 @@ describe("AppPrefs.load", () => {
   });
 
   it("keeps defaults when the store cannot be opened", async () => {
-    Preferences.setBackend(() => ({
-      ...new MemoryPrefsBackend(),
-      loadAll: () => Promise.reject(new Error("no db")),
-      put: async () => {},
-      putMany: async () => {},
-      delete: async () => {},
-      deleteMany: async () => {},
-      get: async () => undefined,
-      update: async (_key, change) => change(undefined),
-      readRevised: () => Promise.reject(new Error("no db")),
-      updateRevised: () => Promise.reject(new Error("no db")),
-      clear: async () => {},
-    }));
+    Preferences.setBackend(() => unopenablePrefs(new MemoryPrefsBackend(), "no db"));
     await AppPrefs.load();
     expect(AppPrefs.textScale.value).toBe("M");
   });

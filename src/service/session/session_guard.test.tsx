@@ -2,7 +2,8 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HttpResponse } from "../../platform/http";
 import { SnackBarHost } from "../../theme/snack_bar_host";
-import { DialogRoute, Navigator, PageRoute } from "../../toolkit/navigator";
+import { DialogRoute, PageRoute } from "../../toolkit/navigator";
+import { HomeNavigator } from "../../toolkit/navigator_test_support";
 import { rootMessenger } from "../../toolkit/snack_bar";
 import { ApiClient } from "../api/api_client";
 import { type NetworkRig, settle, setUpNetwork } from "../api/api_client_test_support";
@@ -19,10 +20,7 @@ const URL_ = "http://svc.test/api/kasir/orders";
 function mountApp(): void {
   render(
     <>
-      <Navigator
-        navigatorKey={SessionGuard.navigatorKey}
-        initialRoute={() => new PageRoute({ name: "home", builder: () => <p>home</p>, transitionMs: 0 })}
-      />
+      <HomeNavigator navigatorKey={SessionGuard.navigatorKey} handleBack />
       <SnackBarHost />
     </>,
   );

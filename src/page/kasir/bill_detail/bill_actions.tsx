@@ -1,5 +1,6 @@
 // The action section under a bill: a status card, or the operations on an open bill, and the print row.
 
+import type { CSSProperties, ReactNode } from "react";
 import { CashierColors, CashierTone, withOpacity } from "../../../kit/cashier_colors";
 import { ellipsis } from "../../../kit/cashier_controls";
 import { Icon, type IconDef, icons } from "../../../kit/icons";
@@ -33,6 +34,31 @@ export interface ActionSectionProps {
   on: BillActionHandlers;
 }
 
+/** A button that is off, with the plain cursor, without `onTap`. */
+function TapButton({
+  onTap,
+  testId,
+  style,
+  children,
+}: {
+  onTap?: () => void;
+  testId?: string;
+  style: CSSProperties;
+  children?: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      disabled={!onTap}
+      onClick={onTap}
+      style={{ boxSizing: "border-box", cursor: onTap ? "pointer" : "default", font: "inherit", ...style }}
+    >
+      {children}
+    </button>
+  );
+}
+
 function _ActionCard({
   icon: glyph,
   tone,
@@ -50,13 +76,10 @@ function _ActionCard({
 }) {
   const c = CashierColors;
   return (
-    <button
-      type="button"
-      data-testid={testId}
-      disabled={!onTap}
-      onClick={onTap}
+    <TapButton
+      testId={testId}
+      onTap={onTap}
       style={{
-        boxSizing: "border-box",
         width: "100%",
         display: "flex",
         alignItems: "center",
@@ -66,9 +89,7 @@ function _ActionCard({
         border: `1px solid ${cssColor(c.line)}`,
         background: cssColor(c.surface),
         textAlign: "left",
-        cursor: onTap ? "pointer" : "default",
         opacity: onTap ? 1 : 0.55,
-        font: "inherit",
       }}
     >
       <span
@@ -92,7 +113,7 @@ function _ActionCard({
         <span style={{ display: "block", fontSize: sp(12.5), color: cssColor(c.muted) }}>{subtitle}</span>
       </span>
       <Icon icon={icons.chevronRight} size={18} color={cssColor(c.muted)} />
-    </button>
+    </TapButton>
   );
 }
 
@@ -116,13 +137,10 @@ export function _SecondaryActionButton({
   const c = CashierColors;
   const on = onTap !== undefined;
   return (
-    <button
-      type="button"
-      data-testid={testId}
-      disabled={!on}
-      onClick={onTap}
+    <TapButton
+      testId={testId}
+      onTap={onTap}
       style={{
-        boxSizing: "border-box",
         flex: "1 1 0",
         minWidth: 0,
         height: 52,
@@ -134,8 +152,6 @@ export function _SecondaryActionButton({
         borderRadius: 14,
         border: `1px solid ${cssColor(on ? (borderColor ?? c.lineStrong) : c.line)}`,
         background: cssColor(on ? c.surface : c.surfaceSoft),
-        cursor: on ? "pointer" : "default",
-        font: "inherit",
       }}
     >
       <Icon icon={glyph} size={18} color={cssColor(on ? (iconColor ?? c.successInk) : c.muted2)} />
@@ -149,7 +165,7 @@ export function _SecondaryActionButton({
       >
         {label}
       </span>
-    </button>
+    </TapButton>
   );
 }
 
@@ -185,13 +201,10 @@ function MergeBanner({ order, count, onTap }: { order: Order; count: number; onT
   const c = CashierColors;
   const tone = CashierTone.info;
   return (
-    <button
-      type="button"
-      data-testid="bill-merge-banner"
-      disabled={!onTap}
-      onClick={onTap}
+    <TapButton
+      testId="bill-merge-banner"
+      onTap={onTap}
       style={{
-        boxSizing: "border-box",
         width: "100%",
         display: "flex",
         alignItems: "center",
@@ -200,9 +213,7 @@ function MergeBanner({ order, count, onTap }: { order: Order; count: number; onT
         borderRadius: 14,
         border: `1px solid ${cssColor(withOpacity(tone.accent, 0.35))}`,
         background: cssColor(tone.bg),
-        cursor: onTap ? "pointer" : "default",
         textAlign: "left",
-        font: "inherit",
       }}
     >
       <Icon icon={icons.merge} size={18} color={cssColor(tone.fg)} />
@@ -212,7 +223,7 @@ function MergeBanner({ order, count, onTap }: { order: Order; count: number; onT
       <span style={{ flex: "none", fontSize: sp(13), fontWeight: 800, color: cssColor(tone.fg) }}>
         Gabungkan
       </span>
-    </button>
+    </TapButton>
   );
 }
 

@@ -4,6 +4,7 @@ import { Order } from "../../../model/order";
 import { PrintSettings } from "../../../model/print_settings";
 import { AppException } from "../../../service/api/app_error";
 import type { RealtimeListeners } from "../../../service/realtime/realtime_service";
+import { deferred } from "../../../toolkit/deferred_test_support";
 import type { NavigatorState } from "../../../toolkit/navigator";
 import { rootMessenger } from "../../../toolkit/snack_bar";
 import {
@@ -25,21 +26,6 @@ const bill = (fields: Record<string, unknown> = {}) =>
     items: [{ id: 70, menu_id: 1, quantity: 2, price: 10000, menu: { name: "Nasi" } }],
     ...fields,
   });
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(v: T): void;
-  reject(e: unknown): void;
-}
-function deferred<T>(): Deferred<T> {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((a, b) => {
-    resolve = a;
-    reject = b;
-  });
-  return { promise, resolve, reject };
-}
 
 let services: BillDetailServices;
 let dialogs: BillDetailDialogs;

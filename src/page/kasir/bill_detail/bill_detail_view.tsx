@@ -4,11 +4,11 @@
 import type { CSSProperties, ReactNode } from "react";
 import { CashierColors, CashierTone, withOpacity } from "../../../kit/cashier_colors";
 import { CashierBadge, CashierButton, CashierIconButton, ellipsis } from "../../../kit/cashier_controls";
+import { CashierRing } from "../../../kit/cashier_ring";
 import { Icon, type IconDef, icons } from "../../../kit/icons";
 import { ScaleDownText } from "../../../kit/kit_primitives";
 import type { Order, OrderItem } from "../../../model/order";
 import { type Color, cssColor } from "../../../theme/app_colors";
-import { spinAnimation } from "../../../toolkit/spin";
 import { sp } from "../../../toolkit/text_scale";
 import { formatRupiah } from "../../../utils/rupiah";
 import {
@@ -441,7 +441,7 @@ export function BillErrorState({ message, onRetry }: { message: string; onRetry:
 }
 
 export function BillSpinner() {
-  const c = CashierColors;
+  const _c = CashierColors;
   return (
     <div
       data-testid="bill-loading"
@@ -453,18 +453,7 @@ export function BillSpinner() {
         minHeight: 200,
       }}
     >
-      <div
-        role="progressbar"
-        aria-label="Memuat"
-        style={{
-          width: 28,
-          height: 28,
-          borderRadius: "50%",
-          border: `3px solid ${cssColor(withOpacity(c.primary, 0.25))}`,
-          borderTopColor: cssColor(c.primary),
-          animation: spinAnimation(),
-        }}
-      ></div>
+      <CashierRing />
     </div>
   );
 }

@@ -6,6 +6,7 @@ import { CashierBtnKind, CashierColors, CashierTone } from "../../../kit/cashier
 import { CashierButton } from "../../../kit/cashier_controls";
 import { CashierDialog } from "../../../kit/cashier_dialog";
 import { closeRoute, showAppModal } from "../../../kit/cashier_nav";
+import { CashierSheetCard } from "../../../kit/cashier_sheet_card";
 import { CashierTextField } from "../../../kit/cashier_text_field";
 import { Icon, type IconDef, icons } from "../../../kit/icons";
 import { TextController } from "../../../kit/text_controller";
@@ -13,7 +14,6 @@ import type { Order } from "../../../model/order";
 import type { TableModel } from "../../../model/table_model";
 import { errorText } from "../../../service/api/app_error";
 import { cssColor } from "../../../theme/app_colors";
-import { useMedia } from "../../../toolkit/media";
 import {
   BottomSheetRoute,
   type NavigatorState,
@@ -37,25 +37,10 @@ export function BillSheetFrame({
   testId: string;
   heightFactor?: number;
 }) {
-  const { height } = useMedia();
   return (
-    <div
-      data-testid={testId}
-      style={{
-        boxSizing: "border-box",
-        width: "100vw",
-        maxWidth: 640,
-        maxHeight: height * heightFactor,
-        display: "flex",
-        flexDirection: "column",
-        background: cssColor(CashierColors.surface),
-        borderRadius: "22px 22px 0 0",
-        padding: "28px 20px 16px",
-        minHeight: 0,
-      }}
-    >
+    <CashierSheetCard heightFactor={heightFactor} scrolls={false} testId={testId}>
       {children}
-    </div>
+    </CashierSheetCard>
   );
 }
 

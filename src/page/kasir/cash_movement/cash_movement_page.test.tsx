@@ -6,7 +6,8 @@ import { type NetworkRig, settle, setUpNetwork } from "../../../service/api/api_
 import { SnackBarHost } from "../../../theme/snack_bar_host";
 import { framesDrawn } from "../../../toolkit/idle_loader";
 import { MediaProvider } from "../../../toolkit/media";
-import { Navigator, NavigatorKey, PageRoute } from "../../../toolkit/navigator";
+import { NavigatorKey } from "../../../toolkit/navigator";
+import { HomeNavigator } from "../../../toolkit/navigator_test_support";
 import { layOutLikeATablet } from "../../../toolkit/virtual_rows_test_support";
 import { CashMovementPage } from "./cash_movement_page";
 
@@ -35,11 +36,7 @@ async function open(width = 390) {
   const key = new NavigatorKey();
   render(
     <MediaProvider override={{ width, height: 900 }}>
-      <Navigator
-        navigatorKey={key}
-        handleBack={false}
-        initialRoute={() => new PageRoute({ name: "home", builder: () => <p>home</p>, transitionMs: 0 })}
-      />
+      <HomeNavigator navigatorKey={key} />
       <SnackBarHost />
     </MediaProvider>,
   );

@@ -4,7 +4,7 @@
 import { memo, type ReactNode, type RefObject } from "react";
 import { CashierBtnKind, CashierColors, CashierTone, shadowCss } from "../../../kit/cashier_colors";
 import { CashierButton, CashierEmptyBox, ellipsis, tabular } from "../../../kit/cashier_controls";
-import { CashierKpiCard, CashierKpiStrip } from "../../../kit/cashier_kpi";
+import { CashierKpiCard, CashierKpiStrip, cashierKpiFilterCards } from "../../../kit/cashier_kpi";
 import { CashierSegmented } from "../../../kit/cashier_search";
 import { CashierTextField } from "../../../kit/cashier_text_field";
 import { Icon, type IconDef, icons } from "../../../kit/icons";
@@ -67,42 +67,39 @@ export function CashMovementKpis({
   return (
     <CashierKpiStrip
       width={width}
-      cards={[
-        <CashierKpiCard
-          key="in"
-          testId="kpi-cash-in"
-          label="Kas masuk"
-          value={formatRupiah(f.totalIn)}
-          caption={`${f.countIn} catatan`}
-          icon={icons.arrowDownLeft}
-          tone={CashierTone.success}
-          highlighted={filter === "Masuk"}
-          onTap={() => onFilter("Masuk")}
-        />,
-        <CashierKpiCard
-          key="out"
-          testId="kpi-cash-out"
-          label="Kas keluar"
-          value={formatRupiah(f.totalOut)}
-          caption={`${f.countOut} catatan`}
-          icon={icons.arrowUpRight}
-          tone={CashierTone.danger}
-          emphasize={f.totalOut >= 1}
-          highlighted={filter === "Keluar"}
-          onTap={() => onFilter("Keluar")}
-        />,
-        <CashierKpiCard
-          key="all"
-          testId="kpi-all"
-          label="Semua catatan"
-          value={String(f.count)}
-          caption="Sesi kas aktif"
-          icon={icons.receipt}
-          tone={CashierTone.neutral}
-          highlighted={filter === "Semua"}
-          onTap={() => onFilter("Semua")}
-        />,
-      ]}
+      cards={cashierKpiFilterCards(filter, onFilter, [
+        {
+          key: "in",
+          filter: "Masuk",
+          testId: "kpi-cash-in",
+          label: "Kas masuk",
+          value: formatRupiah(f.totalIn),
+          caption: `${f.countIn} catatan`,
+          icon: icons.arrowDownLeft,
+          tone: CashierTone.success,
+        },
+        {
+          key: "out",
+          filter: "Keluar",
+          testId: "kpi-cash-out",
+          label: "Kas keluar",
+          value: formatRupiah(f.totalOut),
+          caption: `${f.countOut} catatan`,
+          icon: icons.arrowUpRight,
+          tone: CashierTone.danger,
+          emphasize: f.totalOut >= 1,
+        },
+        {
+          key: "all",
+          filter: "Semua",
+          testId: "kpi-all",
+          label: "Semua catatan",
+          value: String(f.count),
+          caption: "Sesi kas aktif",
+          icon: icons.receipt,
+          tone: CashierTone.neutral,
+        },
+      ])}
       heroCard={
         <CashierKpiCard
           testId="kpi-net"

@@ -15,6 +15,7 @@ import { memoryMarksStore } from "../../../service/realtime/online_order_marks_t
 import { OnlineOrderWatch } from "../../../service/realtime/online_order_watch";
 import { SessionGuard } from "../../../service/session/session_guard";
 import { SnackBarHost } from "../../../theme/snack_bar_host";
+import { deferred } from "../../../toolkit/deferred_test_support";
 import { framesDrawn } from "../../../toolkit/idle_loader";
 import { MediaProvider } from "../../../toolkit/media";
 import { Navigator, NavigatorState, PageRoute, useNavigator } from "../../../toolkit/navigator";
@@ -23,6 +24,8 @@ import { ValueNotifier } from "../../../utils/value_notifier";
 import { CashierPageState } from "./cashier_page";
 import type { CashierHomeServices } from "./home_services";
 import { CashierHomeView } from "./home_view";
+
+export { deferred };
 
 export interface Account {
   role: string;
@@ -41,14 +44,6 @@ export const SESSION = {
   difference: "0.00",
   opened_at: "2024-03-05T09:07:00",
 };
-
-export function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
 
 /** A home whose every neighbour is a fake that records what the page asked of it. */
 export function fakes(account: Account, session: JsonMap | null = null) {

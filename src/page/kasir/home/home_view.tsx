@@ -6,12 +6,12 @@
 // below the fold.
 
 import { type ReactNode, useMemo } from "react";
-import { CashierColors, withOpacity } from "../../../kit/cashier_colors";
+import { CashierColors } from "../../../kit/cashier_colors";
+import { CashierRing } from "../../../kit/cashier_ring";
 import { PageFrame } from "../../../kit/page_frame";
 import { cssColor } from "../../../theme/app_colors";
 import { AfterFirstFrame } from "../../../toolkit/first_frame";
 import { useMedia } from "../../../toolkit/media";
-import { spinAnimation } from "../../../toolkit/spin";
 import { type HomeLayout, homeLayout, SIDE_COLUMN } from "../home_layout";
 import type { CashierPageState } from "./cashier_page";
 import { HomeActionMenu } from "./home_action_grid";
@@ -40,18 +40,7 @@ function Spinner() {
         background: cssColor(c.bg),
       }}
     >
-      <div
-        role="progressbar"
-        aria-label="Memuat"
-        style={{
-          width: 36,
-          height: 36,
-          borderRadius: "50%",
-          border: `3px solid ${cssColor(withOpacity(c.primary, 0.25))}`,
-          borderTopColor: cssColor(c.primary),
-          animation: spinAnimation(),
-        }}
-      ></div>
+      <CashierRing size={36} />
     </div>
   );
 }

@@ -3,13 +3,13 @@
 
 import { type ReactNode, useEffect, useState } from "react";
 import { AppSnack, AppSnackType } from "../../../kit/app_snack";
-import { CashierColors, CashierTone, withOpacity } from "../../../kit/cashier_colors";
+import { CashierColors, CashierTone } from "../../../kit/cashier_colors";
+import { CashierRing } from "../../../kit/cashier_ring";
+import { CashierSheetCard } from "../../../kit/cashier_sheet_card";
 import { ConnectivityService } from "../../../service/api/connectivity_service";
 import { cssColor } from "../../../theme/app_colors";
-import { useMedia } from "../../../toolkit/media";
 import { BottomSheetRoute, type NavigatorState } from "../../../toolkit/navigator";
 import { rootMessenger } from "../../../toolkit/snack_bar";
-import { spinAnimation } from "../../../toolkit/spin";
 import { sp } from "../../../toolkit/text_scale";
 import { formatDate, parseTimestamp } from "../../../utils/date_text";
 
@@ -49,45 +49,18 @@ export function SheetFrame({
   bottomInset?: number;
   testId?: string;
 }) {
-  const { height } = useMedia();
-  const c = CashierColors;
   return (
-    <div
-      data-testid={testId}
-      style={{
-        boxSizing: "border-box",
-        width: "100vw",
-        maxWidth: 640,
-        maxHeight: height * heightFactor,
-        display: "flex",
-        flexDirection: "column",
-        background: cssColor(c.surface),
-        borderRadius: "22px 22px 0 0",
-        padding: `28px 20px ${16 + bottomInset}px`,
-        overflowY: "auto",
-      }}
-    >
+    <CashierSheetCard heightFactor={heightFactor} bottomInset={bottomInset} scrolls testId={testId}>
       {children}
-    </div>
+    </CashierSheetCard>
   );
 }
 
 export function Spinner({ height = 80 }: { height?: number }) {
-  const c = CashierColors;
+  const _c = CashierColors;
   return (
     <div style={{ height, display: "flex", alignItems: "center", justifyContent: "center" }}>
-      <div
-        role="progressbar"
-        aria-label="Memuat"
-        style={{
-          width: 28,
-          height: 28,
-          borderRadius: "50%",
-          border: `3px solid ${cssColor(withOpacity(c.primary, 0.25))}`,
-          borderTopColor: cssColor(c.primary),
-          animation: spinAnimation(),
-        }}
-      ></div>
+      <CashierRing />
     </div>
   );
 }

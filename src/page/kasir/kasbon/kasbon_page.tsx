@@ -45,27 +45,24 @@ export class _KasbonPageState extends ScreenState<{ nav: NavigatorState }> {
 
   /** Only the newest load is applied; the old list is not shown meanwhile. */
   _reload = (): void => {
-    const seq = this.loads.start();
     this.setState(() => {
       this.loading = true;
       this.error = null;
     });
-    this._load().then(
-      (o) => {
-        if (this.mounted && this.loads.isCurrent(seq)) {
+    void this.loads.run(
+      () => this._load(),
+      () => this.mounted,
+      {
+        value: (o) =>
           this.setState(() => {
             this.overview = o;
             this.loading = false;
-          });
-        }
-      },
-      (e) => {
-        if (this.mounted && this.loads.isCurrent(seq)) {
+          }),
+        error: (e) =>
           this.setState(() => {
             this.error = errorText(e);
             this.loading = false;
-          });
-        }
+          }),
       },
     );
   };

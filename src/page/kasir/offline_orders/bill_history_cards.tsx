@@ -2,7 +2,7 @@
 
 import { CashierTone } from "../../../kit/cashier_colors";
 import { CashierBadge } from "../../../kit/cashier_controls";
-import { CashierKpiCard, CashierKpiStrip } from "../../../kit/cashier_kpi";
+import { CashierKpiCard, CashierKpiStrip, cashierKpiFilterCards } from "../../../kit/cashier_kpi";
 import { CashierOrderTicket } from "../../../kit/cashier_ticket";
 import { cashierTimeLabel } from "../../../kit/cashier_time_label";
 import { icons } from "../../../kit/icons";
@@ -24,53 +24,50 @@ export function BillKpis(p: {
   return (
     <CashierKpiStrip
       width={p.width}
-      cards={[
-        <CashierKpiCard
-          key="all"
-          label="Semua transaksi"
-          value={String(p.count(null))}
-          caption={`${unpaid} belum bayar`}
-          icon={icons.receipt}
-          tone={CashierTone.neutral}
-          highlighted={p.allHighlighted}
-          onTap={() => p.onFilter("Semua")}
-          testId="kpi-all"
-        />,
-        <CashierKpiCard
-          key="unpaid"
-          label="Belum bayar"
-          value={String(unpaid)}
-          caption="Perlu ditagih"
-          icon={icons.wallet}
-          tone={CashierTone.warning}
-          emphasize={unpaid > 0}
-          highlighted={p.filter === "Belum Bayar"}
-          onTap={() => p.onFilter("Belum Bayar")}
-          testId="kpi-unpaid"
-        />,
-        <CashierKpiCard
-          key="paid"
-          label="Selesai"
-          value={String(paid)}
-          caption="Sudah lunas"
-          icon={icons.checkCircle}
-          tone={CashierTone.success}
-          highlighted={p.filter === "Selesai"}
-          onTap={() => p.onFilter("Selesai")}
-          testId="kpi-paid"
-        />,
-        <CashierKpiCard
-          key="cancelled"
-          label="Dibatalkan"
-          value={String(p.count("cancelled"))}
-          caption="Bill batal"
-          icon={icons.close}
-          tone={CashierTone.danger}
-          highlighted={p.filter === "Dibatalkan"}
-          onTap={() => p.onFilter("Dibatalkan")}
-          testId="kpi-cancelled"
-        />,
-      ]}
+      cards={cashierKpiFilterCards(p.filter, p.onFilter, [
+        {
+          key: "all",
+          filter: "Semua",
+          label: "Semua transaksi",
+          value: String(p.count(null)),
+          caption: `${unpaid} belum bayar`,
+          icon: icons.receipt,
+          tone: CashierTone.neutral,
+          highlighted: p.allHighlighted,
+          testId: "kpi-all",
+        },
+        {
+          key: "unpaid",
+          filter: "Belum Bayar",
+          label: "Belum bayar",
+          value: String(unpaid),
+          caption: "Perlu ditagih",
+          icon: icons.wallet,
+          tone: CashierTone.warning,
+          emphasize: unpaid > 0,
+          testId: "kpi-unpaid",
+        },
+        {
+          key: "paid",
+          filter: "Selesai",
+          label: "Selesai",
+          value: String(paid),
+          caption: "Sudah lunas",
+          icon: icons.checkCircle,
+          tone: CashierTone.success,
+          testId: "kpi-paid",
+        },
+        {
+          key: "cancelled",
+          filter: "Dibatalkan",
+          label: "Dibatalkan",
+          value: String(p.count("cancelled")),
+          caption: "Bill batal",
+          icon: icons.close,
+          tone: CashierTone.danger,
+          testId: "kpi-cancelled",
+        },
+      ])}
       heroCard={
         <CashierKpiCard
           label="Omzet lunas sesi ini"

@@ -3,7 +3,7 @@
 
 import { CashierBtnKind, CashierColors, CashierTone, withOpacity } from "../../../kit/cashier_colors";
 import { CashierBadge, CashierButton, CashierStepProgress } from "../../../kit/cashier_controls";
-import { CashierKpiCard, CashierKpiStrip } from "../../../kit/cashier_kpi";
+import { CashierKpiCard, CashierKpiStrip, cashierKpiFilterCards } from "../../../kit/cashier_kpi";
 import { CashierOrderTicket } from "../../../kit/cashier_ticket";
 import { Icon, icons } from "../../../kit/icons";
 import { AnimatedHeight } from "../../../kit/kit_primitives";
@@ -111,23 +111,24 @@ export function OnlineKpis(p: {
   return (
     <CashierKpiStrip
       width={p.width}
-      cards={STAGE_CARDS.map((card) => {
-        const n = figures.count(card.stage);
-        return (
-          <CashierKpiCard
-            key={card.label}
-            label={card.label}
-            value={String(n)}
-            caption={card.caption}
-            icon={card.icon}
-            tone={card.tone}
-            emphasize={card.stage === "pending" && n >= 1}
-            highlighted={p.filter === card.label}
-            onTap={() => p.onFilter(card.label)}
-            testId={`kpi-${card.stage}`}
-          />
-        );
-      })}
+      cards={cashierKpiFilterCards(
+        p.filter,
+        p.onFilter,
+        STAGE_CARDS.map((card) => {
+          const n = figures.count(card.stage);
+          return {
+            key: card.label,
+            filter: card.label,
+            label: card.label,
+            value: String(n),
+            caption: card.caption,
+            icon: card.icon,
+            tone: card.tone,
+            emphasize: card.stage === "pending" && n >= 1,
+            testId: `kpi-${card.stage}`,
+          };
+        }),
+      )}
       heroCard={
         <CashierKpiCard
           label="Nilai pesanan online"

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Order } from "../../../model/order";
 import { AppException } from "../../../service/api/app_error";
+import { deferred as held } from "../../../toolkit/deferred_test_support";
 import type { NavigatorState } from "../../../toolkit/navigator";
 import { OnlineOrdersPageState, type OnlineOrdersServices } from "./online_orders_state";
 
@@ -13,17 +14,6 @@ const wire = (id: number, kitchen = "pending", status = "paid") => ({
   items: [],
 });
 const order = (id: number, kitchen = "pending", status = "paid") => Order.fromJson(wire(id, kitchen, status));
-
-/** A load the test answers when it likes. */
-function held<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 

@@ -3,19 +3,19 @@
 import { useRef, useState } from "react";
 import { CashierColors } from "../../../kit/cashier_colors";
 import { tabular } from "../../../kit/cashier_controls";
-import { closeRoute } from "../../../kit/cashier_nav";
 import { icons } from "../../../kit/icons";
 import { TextController } from "../../../kit/text_controller";
 import type { MenuOption } from "../../../model/menu_model";
 import { cssColor } from "../../../theme/app_colors";
 import { afterNextFrame } from "../../../toolkit/idle_loader";
-import { type NavigatorState, useRoute } from "../../../toolkit/navigator";
+import type { NavigatorState } from "../../../toolkit/navigator";
 import { sp } from "../../../toolkit/text_scale";
 import { formatRupiah } from "../../../utils/rupiah";
 import {
   AppDialog,
   BigQtyStepper,
-  DialogButton,
+  Closing,
+  cancelOrConfirm,
   OptionChip,
   OptionHeading,
   PlainField,
@@ -66,13 +66,7 @@ export function AddItemDialog({ request, onClose }: { request: AddItemRequest; o
       title={menu.name}
       subtitle={addItemSubtitle(request)}
       testId="add-item-dialog"
-      actions={[
-        { node: <DialogButton label="Batal" kind="outline" onPressed={onClose} /> },
-        {
-          node: <DialogButton label="Tambah" kind="primary" onPressed={add} testId="add-item-ok" />,
-          flex: 2,
-        },
-      ]}
+      actions={cancelOrConfirm(onClose, { label: "Tambah", onPressed: add, testId: "add-item-ok" })}
     >
       <div style={{ display: "flex", flexDirection: "column", gap: 16 }}>
         {options.length >= 2 && (
@@ -132,10 +126,9 @@ export function AddItemDialog({ request, onClose }: { request: AddItemRequest; o
 }
 
 export function showAddItemDialog(nav: NavigatorState, request: AddItemRequest): Promise<unknown> {
-  return showOrderModal(nav, (n) => <AddItemRoute nav={n} request={request} />, { name: "add-item" });
-}
-
-function AddItemRoute({ nav, request }: { nav: NavigatorState; request: AddItemRequest }) {
-  const route = useRoute();
-  return <AddItemDialog request={request} onClose={() => closeRoute(nav, route)} />;
+  return showOrderModal(
+    nav,
+    () => <Closing>{(close) => <AddItemDialog request={request} onClose={() => close()} />}</Closing>,
+    { name: "add-item" },
+  );
 }

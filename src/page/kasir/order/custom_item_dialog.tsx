@@ -3,14 +3,13 @@
 import { useState } from "react";
 import { CashierColors } from "../../../kit/cashier_colors";
 import { tabular } from "../../../kit/cashier_controls";
-import { closeRoute } from "../../../kit/cashier_nav";
 import { icons } from "../../../kit/icons";
 import { TextController } from "../../../kit/text_controller";
 import { AppColors, cssColor } from "../../../theme/app_colors";
-import { type NavigatorState, useRoute } from "../../../toolkit/navigator";
+import type { NavigatorState } from "../../../toolkit/navigator";
 import { sp } from "../../../toolkit/text_scale";
 import { formatRupiah, parseRupiah } from "../../../utils/rupiah";
-import { AppDialog, BigQtyStepper, DialogButton, PlainField, showOrderModal } from "./dialog_kit";
+import { AppDialog, BigQtyStepper, Closing, cancelOrConfirm, PlainField, showOrderModal } from "./dialog_kit";
 import { LocalOrderItem } from "./local_order_item";
 import type { CustomItemRequest } from "./order_dialogs";
 
@@ -62,13 +61,7 @@ export function CustomItemDialog({ request, onClose }: { request: CustomItemRequ
       title="Item lain"
       subtitle="Untuk item yang tidak ada di daftar menu"
       testId="custom-item-dialog"
-      actions={[
-        { node: <DialogButton label="Batal" kind="outline" onPressed={onClose} /> },
-        {
-          node: <DialogButton label="Tambah" kind="primary" onPressed={add} testId="custom-item-ok" />,
-          flex: 2,
-        },
-      ]}
+      actions={cancelOrConfirm(onClose, { label: "Tambah", onPressed: add, testId: "custom-item-ok" })}
     >
       <div style={{ display: "flex", flexDirection: "column" }}>
         <PlainField controller={name} label="Nama item" onChanged={edited} testId="custom-name" />
@@ -103,10 +96,9 @@ export function CustomItemDialog({ request, onClose }: { request: CustomItemRequ
 }
 
 export function showCustomItemDialog(nav: NavigatorState, request: CustomItemRequest): Promise<unknown> {
-  return showOrderModal(nav, (n) => <CustomRoute nav={n} request={request} />, { name: "custom-item" });
-}
-
-function CustomRoute({ nav, request }: { nav: NavigatorState; request: CustomItemRequest }) {
-  const route = useRoute();
-  return <CustomItemDialog request={request} onClose={() => closeRoute(nav, route)} />;
+  return showOrderModal(
+    nav,
+    () => <Closing>{(close) => <CustomItemDialog request={request} onClose={() => close()} />}</Closing>,
+    { name: "custom-item" },
+  );
 }

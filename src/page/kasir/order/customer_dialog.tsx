@@ -14,7 +14,7 @@ import { HitArea } from "../../../toolkit/hit_area";
 import { type NavigatorState, useRoute } from "../../../toolkit/navigator";
 import { ScreenState, useScreenState } from "../../../toolkit/screen_state";
 import { sp } from "../../../toolkit/text_scale";
-import { AppDialog, DialogButton, showOrderModal, tint } from "./dialog_kit";
+import { AppDialog, cancelOrConfirm, DialogButton, LinkButton, showOrderModal, tint } from "./dialog_kit";
 import {
   type CustomerResult,
   type CustomerRow,
@@ -133,13 +133,11 @@ export function CustomerDialog(props: CustomerDialogProps) {
       icon={icons.person}
       title="Pelanggan"
       testId="customer-dialog"
-      actions={[
-        { node: <DialogButton label="Batal" kind="outline" onPressed={() => props.onClose()} /> },
-        {
-          node: <DialogButton label="Simpan" kind="primary" onPressed={s.save} testId="customer-save" />,
-          flex: 2,
-        },
-      ]}
+      actions={cancelOrConfirm(() => props.onClose(), {
+        label: "Simpan",
+        onPressed: s.save,
+        testId: "customer-save",
+      })}
     >
       <p style={{ margin: "0 0 12px", fontSize: sp(13), color: cssColor(c.muted) }}>
         Opsional. Isi nomor WA supaya kunjungan pelanggan tercatat.
@@ -238,31 +236,11 @@ export function CustomerRowView({
   const c = CashierColors;
   if (!row) {
     return (
-      <button
-        type="button"
-        data-testid="customer-open"
-        onClick={onOpen}
-        style={{
-          position: "relative",
-          alignSelf: "flex-start",
-          display: "inline-flex",
-          alignItems: "center",
-          gap: 6,
-          border: 0,
-          background: "transparent",
-          color: cssColor(c.primaryText),
-          fontSize: sp(13),
-          fontWeight: 700,
-          cursor: "pointer",
-          padding: "4px 0",
-        }}
-      >
-        <Icon icon={icons.person} size={17} color="currentColor" />
-        Pelanggan (opsional)
+      <LinkButton icon={icons.person} label="Pelanggan (opsional)" onTap={onOpen} testId="customer-open">
         {/* Reaches up over the split row's label, clear of the switch at its far end, so that the
             equal-split link close below keeps a whole hit area of its own. */}
         <HitArea reach={{ top: 18 }} />
-      </button>
+      </LinkButton>
     );
   }
   return (

@@ -1,16 +1,17 @@
 // The pieces every dialog of the order page is built from: the frame, the modal, the two button
-// styles, the payment method labels, and the small form pieces (steppers, chips, headings, fields).
+// styles, the payment method labels, and the small form pieces (steppers, chips, headings, fields,
+// links).
 
 import type { CSSProperties, ReactNode } from "react";
 import { CashierColors, shadowCss, withOpacity } from "../../../kit/cashier_colors";
 import { ellipsis, tabular } from "../../../kit/cashier_controls";
-import { showAppModal } from "../../../kit/cashier_nav";
+import { closeRoute, showAppModal } from "../../../kit/cashier_nav";
 import { CashierTextField, type KeyboardKind } from "../../../kit/cashier_text_field";
 import { Icon, type IconDef, icons } from "../../../kit/icons";
 import type { TextController, TextInputFormatter } from "../../../kit/text_controller";
 import { paymentLabelFor } from "../../../model/payment_methods";
 import { AppColors, type Color, cssColor } from "../../../theme/app_colors";
-import type { NavigatorState } from "../../../toolkit/navigator";
+import { type NavigatorState, useRoute } from "../../../toolkit/navigator";
 import { sp } from "../../../toolkit/text_scale";
 import { RupiahInputFormatter } from "../../../utils/rupiah_input_formatter";
 
@@ -29,6 +30,17 @@ export function showOrderModal<T>(
     barrierDismissible: options.barrierDismissible ?? true,
     ...options,
   });
+}
+
+/** Hands a dialog the way to close the route it is shown in (with a value) and that route's navigator. */
+export function Closing<T>({
+  children,
+}: {
+  children: (close: (value?: T) => void, nav: NavigatorState) => ReactNode;
+}) {
+  const route = useRoute();
+  const nav = route.navigator!;
+  return <>{children((value) => closeRoute(nav, route, value), nav)}</>;
 }
 
 export interface AppDialogProps {
@@ -175,6 +187,68 @@ export function DialogButton({
     >
       {glyph && <Icon icon={glyph} size={18} color="currentColor" />}
       <span style={ellipsis}>{label}</span>
+    </button>
+  );
+}
+
+/** The row most dialogs end with: "Batal" beside a primary confirm of twice its width. */
+export function cancelOrConfirm(
+  onCancel: () => void,
+  confirm: { label: string; onPressed: () => void; testId?: string },
+): AppDialogProps["actions"] {
+  return [
+    { node: <DialogButton label="Batal" kind="outline" onPressed={onCancel} /> },
+    {
+      node: (
+        <DialogButton
+          label={confirm.label}
+          kind="primary"
+          onPressed={confirm.onPressed}
+          testId={confirm.testId}
+        />
+      ),
+      flex: 2,
+    },
+  ];
+}
+
+/** A text link in the primary colour with a leading icon; `children` may add a wider hit area. */
+export function LinkButton({
+  icon,
+  label,
+  onTap,
+  testId,
+  children,
+}: {
+  icon: IconDef;
+  label: string;
+  onTap: () => void;
+  testId: string;
+  children?: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        position: "relative",
+        alignSelf: "flex-start",
+        display: "inline-flex",
+        alignItems: "center",
+        gap: 6,
+        border: 0,
+        background: "transparent",
+        color: cssColor(CashierColors.primaryText),
+        fontSize: sp(13),
+        fontWeight: 700,
+        cursor: "pointer",
+        padding: "4px 0",
+      }}
+    >
+      <Icon icon={icon} size={17} color="currentColor" />
+      {label}
+      {children}
     </button>
   );
 }

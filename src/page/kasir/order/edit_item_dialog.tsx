@@ -2,18 +2,18 @@
 // removing the line. Its values stay apart from the line until "Simpan" passes the checks.
 
 import { useState } from "react";
-import { closeRoute } from "../../../kit/cashier_nav";
 import { Icon, icons } from "../../../kit/icons";
 import { TextController } from "../../../kit/text_controller";
 import { OrderItem } from "../../../model/order";
 import { AppColors, cssColor } from "../../../theme/app_colors";
-import { type NavigatorState, useRoute } from "../../../toolkit/navigator";
+import type { NavigatorState } from "../../../toolkit/navigator";
 import { sp } from "../../../toolkit/text_scale";
 import { formatRupiah, parseRupiah, rupiahInput } from "../../../utils/rupiah";
 import {
   AppDialog,
   BigQtyStepper,
-  DialogButton,
+  Closing,
+  cancelOrConfirm,
   OptionChip,
   OptionHeading,
   PlainField,
@@ -105,13 +105,7 @@ export function EditItemDialog({ request, onClose }: { request: EditItemRequest;
       title={line.name}
       subtitle={subtitle}
       testId="edit-item-dialog"
-      actions={[
-        { node: <DialogButton label="Batal" kind="outline" onPressed={onClose} /> },
-        {
-          node: <DialogButton label="Simpan" kind="primary" onPressed={save} testId="edit-item-ok" />,
-          flex: 2,
-        },
-      ]}
+      actions={cancelOrConfirm(onClose, { label: "Simpan", onPressed: save, testId: "edit-item-ok" })}
     >
       <div style={{ display: "flex", flexDirection: "column", gap: 10 }}>
         <BigQtyStepper quantity={quantity} onChanged={setQuantity} />
@@ -203,10 +197,9 @@ export function EditItemDialog({ request, onClose }: { request: EditItemRequest;
 }
 
 export function showEditItemDialog(nav: NavigatorState, request: EditItemRequest): Promise<unknown> {
-  return showOrderModal(nav, (n) => <EditRoute nav={n} request={request} />, { name: "edit-item" });
-}
-
-function EditRoute({ nav, request }: { nav: NavigatorState; request: EditItemRequest }) {
-  const route = useRoute();
-  return <EditItemDialog request={request} onClose={() => closeRoute(nav, route)} />;
+  return showOrderModal(
+    nav,
+    () => <Closing>{(close) => <EditItemDialog request={request} onClose={() => close()} />}</Closing>,
+    { name: "edit-item" },
+  );
 }

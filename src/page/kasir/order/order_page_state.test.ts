@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { OjolChannel } from "../../../model/ojol_channel";
 import { LocalOrderItem } from "./local_order_item";
 import { TAX_FAILED_TEXT } from "./order_page_state";
-import { fakeOrderServices, menuOf, settle, shownState } from "./order_services_test_support";
+import { fakeOrderServices, menuOf, settle, shownStatesPerTest } from "./order_services_test_support";
 
 const nasi = menuOf({
   id: 12,
@@ -17,16 +17,7 @@ const nasi = menuOf({
 const [keju, telur] = nasi.additionals as [never, never];
 const reguler = nasi.prices[0]!;
 
-let states: { dispose(): void }[] = [];
-afterEach(() => {
-  for (const s of states) s.dispose();
-  states = [];
-});
-const open = (...a: Parameters<typeof shownState>) => {
-  const s = shownState(...a);
-  states.push(s);
-  return s;
-};
+const open = shownStatesPerTest();
 
 describe("the cart", () => {
   it("merges the same option and add-ons in either order; a new note replaces, an empty one keeps", () => {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { VoucherInfo } from "../../../model/loyalty";
 import { OjolChannel } from "../../../model/ojol_channel";
 import { Order } from "../../../model/order";
@@ -8,20 +8,10 @@ import { ApprovalGrant, ApprovalRequired } from "../../../service/refunds/approv
 import type { NavigatorState, Route } from "../../../toolkit/navigator";
 import { LocalOrderItem } from "./local_order_item";
 import { fakeDialogs } from "./order_dialogs_test_support";
-import type { OrderPageState } from "./order_page_state";
 import { buildOrderPayload, OFFLINE_NOTE } from "./order_save";
-import { fakeOrderServices, settle, shownState } from "./order_services_test_support";
+import { fakeOrderServices, settle, shownStatesPerTest } from "./order_services_test_support";
 
-let states: OrderPageState[] = [];
-afterEach(() => {
-  for (const s of states) s.dispose();
-  states = [];
-});
-const open = (...a: Parameters<typeof shownState>) => {
-  const s = shownState(...a);
-  states.push(s);
-  return s;
-};
+const open = shownStatesPerTest();
 const line = () => new LocalOrderItem({ menuId: 5, name: "Es Teh", price: 6_000, quantity: 2 });
 
 describe("the order payload", () => {

@@ -1,5 +1,6 @@
 // Fakes of the order page's services and a state wired to them, for tests without a DOM.
 
+import { afterEach } from "vitest";
 import type { JsonMap } from "../../../model/json_read";
 import { MenuModel } from "../../../model/menu_model";
 import { Order } from "../../../model/order";
@@ -142,3 +143,17 @@ export function shownState(
 }
 
 export const settle = () => new Promise((r) => setTimeout(r, 0));
+
+/** `shownState` for a test file: every state it opens is disposed after its test. */
+export function shownStatesPerTest(): (...a: Parameters<typeof shownState>) => OrderPageState {
+  let states: OrderPageState[] = [];
+  afterEach(() => {
+    for (const s of states) s.dispose();
+    states = [];
+  });
+  return (...a) => {
+    const s = shownState(...a);
+    states.push(s);
+    return s;
+  };
+}

@@ -4,45 +4,31 @@
 import { type ReactNode, useId } from "react";
 import { CashierColors, gradientCss } from "../../../kit/cashier_colors";
 import { tabular } from "../../../kit/cashier_controls";
-import { closeRoute } from "../../../kit/cashier_nav";
 import { Icon, type IconDef, icons } from "../../../kit/icons";
 import { AppColors, cssColor } from "../../../theme/app_colors";
-import { type NavigatorState, useRoute } from "../../../toolkit/navigator";
+import type { NavigatorState } from "../../../toolkit/navigator";
 import { sp } from "../../../toolkit/text_scale";
 import { formatRupiah } from "../../../utils/rupiah";
 import { useValue } from "../../../utils/value_notifier";
-import { AppDialog, DialogButton, showOrderModal } from "./dialog_kit";
+import { AppDialog, Closing, cancelOrConfirm, DialogButton, showOrderModal } from "./dialog_kit";
 import type { ConfirmRequest } from "./order_dialogs";
-
-function Answer<T>({
-  children,
-}: {
-  children: (close: (value?: T) => void, nav: NavigatorState) => ReactNode;
-}) {
-  const route = useRoute();
-  const nav = route.navigator!;
-  return <>{children((value) => closeRoute(nav, route, value), nav)}</>;
-}
 
 export function showLeaveDialog(nav: NavigatorState, r: { lines: number; items: number }) {
   return showOrderModal<boolean>(
     nav,
     () => (
-      <Answer<boolean>>
+      <Closing<boolean>>
         {(close) => (
           <AppDialog
             icon={icons.back}
             title="Keluar Halaman?"
             testId="leave-dialog"
-            actions={[
-              { node: <DialogButton label="Batal" kind="outline" onPressed={() => close(false)} /> },
-              { node: <DialogButton label="Keluar" kind="primary" onPressed={() => close(true)} />, flex: 2 },
-            ]}
+            actions={cancelOrConfirm(() => close(false), { label: "Keluar", onPressed: () => close(true) })}
           >
             <WarningBox text={`Pesanan berisi ${r.lines} menu / ${r.items} item akan hilang.`} />
           </AppDialog>
         )}
-      </Answer>
+      </Closing>
     ),
     { name: "leave-dialog" },
   );
@@ -74,7 +60,7 @@ export function showOffScheduleDialog(nav: NavigatorState, r: { title: string; m
   return showOrderModal<boolean>(
     nav,
     () => (
-      <Answer<boolean>>
+      <Closing<boolean>>
         {(close) => (
           <AppDialog
             icon={icons.clock}
@@ -90,7 +76,7 @@ export function showOffScheduleDialog(nav: NavigatorState, r: { title: string; m
             </p>
           </AppDialog>
         )}
-      </Answer>
+      </Closing>
     ),
     { name: "off-schedule" },
   );
@@ -185,7 +171,7 @@ function showSaveConfirm(
   return showOrderModal<boolean>(
     nav,
     () => (
-      <Answer<boolean>>
+      <Closing<boolean>>
         {(close) => (
           <AppDialog
             icon={look.icon}
@@ -211,7 +197,7 @@ function showSaveConfirm(
             {look.body}
           </AppDialog>
         )}
-      </Answer>
+      </Closing>
     ),
     { name: look.name },
   );

@@ -4,18 +4,25 @@
 import { type ReactNode, useState } from "react";
 import { CashierColors } from "../../../kit/cashier_colors";
 import { tabular } from "../../../kit/cashier_controls";
-import { closeRoute } from "../../../kit/cashier_nav";
 import { CashierTextField } from "../../../kit/cashier_text_field";
 import { Icon, icons } from "../../../kit/icons";
 import { TextController, type TextInputFormatter } from "../../../kit/text_controller";
 import { AppColors, type Color, cssColor } from "../../../theme/app_colors";
 import { HitArea } from "../../../toolkit/hit_area";
-import { type NavigatorState, useRoute } from "../../../toolkit/navigator";
+import type { NavigatorState } from "../../../toolkit/navigator";
 import { sp } from "../../../toolkit/text_scale";
 import { formatRupiah, parseRupiah, rupiahInput } from "../../../utils/rupiah";
 import { RupiahInputFormatter } from "../../../utils/rupiah_input_formatter";
 import type { PaymentLine } from "./bill";
-import { AppDialog, DialogButton, methodLabel, RoundStepButton, showOrderModal, tint } from "./dialog_kit";
+import {
+  AppDialog,
+  Closing,
+  cancelOrConfirm,
+  methodLabel,
+  RoundStepButton,
+  showOrderModal,
+  tint,
+} from "./dialog_kit";
 import type { AddPaymentRequest, CashRequest } from "./order_dialogs";
 import { equalShares } from "./payment_math";
 
@@ -161,20 +168,11 @@ export function CashPaymentDialog({ request, onClose }: { request: CashRequest; 
       title="Pembayaran Tunai"
       subtitle={`Total tagihan: ${formatRupiah(request.due)}`}
       testId="cash-dialog"
-      actions={[
-        { node: <DialogButton label="Batal" kind="outline" onPressed={onClose} /> },
-        {
-          node: (
-            <DialogButton
-              label="Simpan"
-              kind="primary"
-              testId="cash-save"
-              onPressed={() => request.onSave(amount.entered) && onClose()}
-            />
-          ),
-          flex: 2,
-        },
-      ]}
+      actions={cancelOrConfirm(onClose, {
+        label: "Simpan",
+        onPressed: () => request.onSave(amount.entered) && onClose(),
+        testId: "cash-save",
+      })}
     >
       <MoneyField controller={amount.controller} onChanged={amount.edited} testId="cash-field" />
       <QuickAmountRow amounts={request.suggestions} due={request.due} onPick={amount.set} />
@@ -191,20 +189,11 @@ export function AddPaymentDialog({ request, onClose }: { request: AddPaymentRequ
       title={`Tambah ${request.label}`}
       subtitle={`Sisa tagihan: ${formatRupiah(request.remaining)}`}
       testId="add-payment-dialog"
-      actions={[
-        { node: <DialogButton label="Batal" kind="outline" onPressed={onClose} /> },
-        {
-          node: (
-            <DialogButton
-              label="Tambah"
-              kind="primary"
-              testId="add-payment-ok"
-              onPressed={() => request.onAdd(amount.entered) && onClose()}
-            />
-          ),
-          flex: 2,
-        },
-      ]}
+      actions={cancelOrConfirm(onClose, {
+        label: "Tambah",
+        onPressed: () => request.onAdd(amount.entered) && onClose(),
+        testId: "add-payment-ok",
+      })}
     >
       <MoneyField controller={amount.controller} onChanged={amount.edited} testId="add-payment-field" />
       <QuickAmountRow amounts={request.chips} due={request.due} onPick={amount.set} />
@@ -275,20 +264,11 @@ export function EqualSplitDialog({
       icon={icons.group}
       title="Bagi rata"
       testId="equal-split-dialog"
-      actions={[
-        { node: <DialogButton label="Batal" kind="outline" onPressed={() => onClose()} /> },
-        {
-          node: (
-            <DialogButton
-              label="Pakai"
-              kind="primary"
-              testId="equal-split-ok"
-              onPressed={() => onClose(shares.map((amount, i) => ({ method: methods[i] ?? "cash", amount })))}
-            />
-          ),
-          flex: 2,
-        },
-      ]}
+      actions={cancelOrConfirm(() => onClose(), {
+        label: "Pakai",
+        onPressed: () => onClose(shares.map((amount, i) => ({ method: methods[i] ?? "cash", amount }))),
+        testId: "equal-split-ok",
+      })}
     >
       <div style={{ ...tabular, fontSize: sp(15), fontWeight: 800, color: cssColor(c.ink) }}>
         Total {formatRupiah(due)}
@@ -317,16 +297,10 @@ export function EqualSplitDialog({
   );
 }
 
-function Routed({ children }: { children: (close: (value?: unknown) => void) => ReactNode }) {
-  const route = useRoute();
-  const nav = route.navigator!;
-  return <>{children((value) => closeRoute(nav, route, value))}</>;
-}
-
 export function showCashPaymentDialog(nav: NavigatorState, r: CashRequest): Promise<unknown> {
   return showOrderModal(
     nav,
-    () => <Routed>{(close) => <CashPaymentDialog request={r} onClose={() => close()} />}</Routed>,
+    () => <Closing>{(close) => <CashPaymentDialog request={r} onClose={() => close()} />}</Closing>,
     {
       name: "cash-payment",
     },
@@ -336,7 +310,7 @@ export function showCashPaymentDialog(nav: NavigatorState, r: CashRequest): Prom
 export function showAddPaymentDialog(nav: NavigatorState, r: AddPaymentRequest): Promise<unknown> {
   return showOrderModal(
     nav,
-    () => <Routed>{(close) => <AddPaymentDialog request={r} onClose={() => close()} />}</Routed>,
+    () => <Closing>{(close) => <AddPaymentDialog request={r} onClose={() => close()} />}</Closing>,
     {
       name: "add-payment",
     },
@@ -349,7 +323,7 @@ export function showEqualSplitDialog(
 ): Promise<PaymentLine[] | undefined> {
   return showOrderModal<PaymentLine[]>(
     nav,
-    () => <Routed>{(close) => <EqualSplitDialog due={r.due} onClose={close} />}</Routed>,
+    () => <Closing>{(close) => <EqualSplitDialog due={r.due} onClose={close} />}</Closing>,
     { name: "equal-split" },
   );
 }

@@ -11,7 +11,7 @@ import { HitArea } from "../../../toolkit/hit_area";
 import { sp } from "../../../toolkit/text_scale";
 import { formatRupiah } from "../../../utils/rupiah";
 import type { PaymentLine } from "./bill";
-import { methodLabel } from "./dialog_kit";
+import { LinkButton, methodLabel } from "./dialog_kit";
 import { OrderNoteField } from "./order_summary";
 
 type MethodKey = "cash" | "qris" | "debit" | "kasbon" | "qris_online";
@@ -245,30 +245,15 @@ export function PaymentSection(p: PaymentSectionProps) {
       </div>
       {p.customerRow}
       {p.canSplitEqually && (
-        <button
-          type="button"
-          data-testid="equal-split"
-          onClick={p.onEqualSplit}
-          style={{
-            position: "relative",
-            alignSelf: "flex-start",
-            display: "inline-flex",
-            alignItems: "center",
-            gap: 6,
-            border: 0,
-            background: "transparent",
-            color: cssColor(c.primaryText),
-            fontSize: sp(13),
-            fontWeight: 700,
-            cursor: "pointer",
-            padding: "4px 0",
-          }}
+        <LinkButton
+          icon={icons.group}
+          label="Bagi rata per orang"
+          onTap={p.onEqualSplit}
+          testId="equal-split"
         >
-          <Icon icon={icons.group} size={17} color="currentColor" />
-          Bagi rata per orang
           {/* The row above keeps its half of the gap; the note field's label lies below. */}
           <HitArea reach={{ top: 10, bottom: 8 }} />
-        </button>
+        </LinkButton>
       )}
       <OrderNoteField controller={p.noteController} onChanged={p.onNote} />
     </div>

@@ -13,7 +13,7 @@ import { type NavigatorState, useRoute } from "../../../toolkit/navigator";
 import { sp } from "../../../toolkit/text_scale";
 import { formatRupiah } from "../../../utils/rupiah";
 import { RupiahInputFormatter } from "../../../utils/rupiah_input_formatter";
-import { AppDialog, DialogButton, OptionHeading, showOrderModal, softBox, tint } from "./dialog_kit";
+import { AppDialog, cancelOrConfirm, OptionHeading, showOrderModal, softBox, tint } from "./dialog_kit";
 import type { PromoAnswer, PromoRequest } from "./order_dialogs";
 
 const amountFormatters: readonly TextInputFormatter[] = [new RupiahInputFormatter(10)];
@@ -77,22 +77,11 @@ export function PromoDialog({ request, onClose }: { request: PromoRequest; onClo
       title="Promo & Diskon"
       subtitle={`Subtotal ${formatRupiah(request.subTotal)}`}
       testId="promo-dialog"
-      actions={[
-        { node: <DialogButton label="Batal" kind="outline" onPressed={() => onClose()} /> },
-        {
-          node: (
-            <DialogButton
-              label="Terapkan"
-              kind="primary"
-              testId="promo-apply"
-              onPressed={() =>
-                request.allowManual ? onClose({ kind: "manual", text: field.text }) : onClose()
-              }
-            />
-          ),
-          flex: 2,
-        },
-      ]}
+      actions={cancelOrConfirm(() => onClose(), {
+        label: "Terapkan",
+        onPressed: () => (request.allowManual ? onClose({ kind: "manual", text: field.text }) : onClose()),
+        testId: "promo-apply",
+      })}
     >
       <OptionHeading text="Pilih Promo" />
       {request.promos.length === 0 ? (

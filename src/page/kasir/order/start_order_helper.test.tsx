@@ -2,7 +2,8 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { Preferences } from "../../../platform/preferences";
 import { SnackBarHost } from "../../../theme/snack_bar_host";
-import { Navigator, NavigatorKey, PageRoute } from "../../../toolkit/navigator";
+import { NavigatorKey } from "../../../toolkit/navigator";
+import { HomeNavigator, mountHomeNavigator } from "../../../toolkit/navigator_test_support";
 import { rootMessenger } from "../../../toolkit/snack_bar";
 import { installRouteTable } from "../../route_table";
 import { loadSalesTypes, startNewOrder, startOjolOrder } from "./start_order_helper";
@@ -12,17 +13,7 @@ installRouteTable();
 
 afterEach(cleanup);
 
-function mount() {
-  const key = new NavigatorKey();
-  render(
-    <Navigator
-      navigatorKey={key}
-      handleBack={false}
-      initialRoute={() => new PageRoute({ name: "home", builder: () => <p>home</p>, transitionMs: 0 })}
-    />,
-  );
-  return key.currentState!;
-}
+const mount = () => mountHomeNavigator(new NavigatorKey());
 
 describe("startNewOrder", () => {
   it("opens one page for two quick taps, and starts again afterwards", async () => {
@@ -40,11 +31,7 @@ describe("startOjolOrder", () => {
     const key = new NavigatorKey();
     render(
       <>
-        <Navigator
-          navigatorKey={key}
-          handleBack={false}
-          initialRoute={() => new PageRoute({ name: "home", builder: () => <p>home</p>, transitionMs: 0 })}
-        />
+        <HomeNavigator navigatorKey={key} />
         <SnackBarHost messenger={rootMessenger} />
       </>,
     );

@@ -84,21 +84,7 @@ export async function startNewOrder(
     askMenusAhead();
     const text = await showStartOrderDialog(nav, mode);
     if (text === null || !stillShown()) return;
-    askMenusAhead();
-    const { OrderPage } = await loadOrderPage();
-    void goNoAnimation(
-      nav,
-      <OrderPage
-        tableId={0}
-        tableLabel={text}
-        mergedTableIds={[]}
-        cashSessionId={cashSessionId}
-        serviceMode={mode}
-        appliedLoyaltyCut={0}
-        platformFee={0}
-      />,
-      { name: "order" },
-    );
+    await openTablelessOrder(nav, cashSessionId, { tableLabel: text, serviceMode: mode });
   } finally {
     starting = false;
   }
@@ -128,21 +114,32 @@ export async function startOjolOrder(
     name: "ojol-dialog",
   });
   if (!answer || !stillShown()) return;
-  askMenusAhead();
   const label = answer.name !== "" ? answer.name : answer.ref !== "" ? answer.ref : answer.channel.label;
+  await openTablelessOrder(nav, cashSessionId, {
+    tableLabel: label,
+    serviceMode: "name",
+    ojolChannel: answer.channel,
+    channelRef: answer.ref === "" ? null : answer.ref,
+  });
+}
+
+/** Opens the order page for an order at no table (by name, buzzer or ojol), its menus asked for first. */
+async function openTablelessOrder(
+  nav: NavigatorState,
+  cashSessionId: number,
+  order: { tableLabel: string; serviceMode: string; ojolChannel?: OjolChannel; channelRef?: string | null },
+): Promise<void> {
+  askMenusAhead();
   const { OrderPage } = await loadOrderPage();
   void goNoAnimation(
     nav,
     <OrderPage
       tableId={0}
-      tableLabel={label}
       mergedTableIds={[]}
       cashSessionId={cashSessionId}
-      serviceMode="name"
-      ojolChannel={answer.channel}
-      channelRef={answer.ref === "" ? null : answer.ref}
       appliedLoyaltyCut={0}
       platformFee={0}
+      {...order}
     />,
     { name: "order" },
   );

@@ -6,7 +6,8 @@ import { settle, setUpNetwork } from "../../../service/api/api_client_test_suppo
 import { AppException } from "../../../service/api/app_error";
 import { framesDrawn } from "../../../toolkit/idle_loader";
 import { MediaProvider } from "../../../toolkit/media";
-import { Navigator, NavigatorKey, PageRoute } from "../../../toolkit/navigator";
+import { NavigatorKey } from "../../../toolkit/navigator";
+import { HomeNavigator } from "../../../toolkit/navigator_test_support";
 import type { RefundReviewResult } from "../../shared/refund_review";
 import { CARD_BATCH, RefundApprovalPage } from "./refund_approval_page";
 import { cardLayout, type RefundApprovalDeps } from "./refund_approval_state";
@@ -63,11 +64,7 @@ async function open(r: Rig, width = 390) {
   const key = new NavigatorKey();
   render(
     <MediaProvider override={{ width, height: 900 }}>
-      <Navigator
-        navigatorKey={key}
-        handleBack={false}
-        initialRoute={() => new PageRoute({ name: "home", builder: () => <p>home</p>, transitionMs: 0 })}
-      />
+      <HomeNavigator navigatorKey={key} />
     </MediaProvider>,
   );
   act(() => {

@@ -1,13 +1,11 @@
-// The state of "Reservasi": the selected day and its newest load, and the actions on a booking. A
-// booking with a request on its way is busy: its buttons send nothing more until the request ends.
+// The state of "Reservasi": the selected day (its bookings loaded as every queue board is), and the
+// actions on a booking.
 
 import type { ReservationArrival, ReservationItem } from "../../../model/reservation_models";
 import type { TableModel } from "../../../model/table_model";
 import type { ReservationDay, ReservationDecision } from "../../../service/tables/queue_service";
 import { dayText } from "../../../toolkit/date_picker";
-import { ScreenState } from "../../../toolkit/screen_state";
-import { LatestLoad } from "../../../utils/latest_load";
-import { _err } from "../waitlist";
+import { _err, QueueBoardState } from "../queue_board_state";
 import { confirmedText, reminderText, savedText } from "./reservation_texts";
 
 /** What the add dialog closes with: the new booking, or null when the service made it but sent none back. */
@@ -34,14 +32,8 @@ export interface ReservationsDeps {
   now(): Date;
 }
 
-export class ReservationsPageState extends ScreenState<{ deps: ReservationsDeps }> {
+export class ReservationsPageState extends QueueBoardState<ReservationDay, { deps: ReservationsDeps }> {
   selected: Date;
-  restaurantName = "";
-  loading = true;
-  error: string | null = null;
-  data: ReservationDay | null = null;
-  readonly busy = new Set<number>();
-  private readonly loads = new LatestLoad();
 
   constructor(now: Date = new Date()) {
     super();
@@ -56,66 +48,26 @@ export class ReservationsPageState extends ScreenState<{ deps: ReservationsDeps 
     return dayText(this.selected);
   }
 
-  override initState(): void {
-    void this.deps
-      .restaurantName()
-      .then((n) => {
-        this.restaurantName = n ?? "";
-      })
-      .catch(() => {});
-    void this._load();
+  protected fetchBoard(): Promise<ReservationDay> {
+    return this.deps.load(this._day);
   }
-
-  _load = async (): Promise<void> => {
-    const seq = this.loads.start();
-    this.setState(() => {
-      this.loading = true;
-      this.error = null;
-    });
-    try {
-      const data = await this.deps.load(this._day);
-      if (!this.mounted || !this.loads.isCurrent(seq)) return;
-      this.setState(() => {
-        this.data = data;
-        this.loading = false;
-      });
-    } catch (e) {
-      if (!this.mounted || !this.loads.isCurrent(seq)) return;
-      this.setState(() => {
-        this.data = null;
-        this.loading = false;
-        this.error = _err(e);
-      });
-    }
-  };
 
   _go = (day: Date): void => {
     this.selected = day;
-    void this._load();
+    void this._reload();
   };
-
-  private async withBusy(id: number, work: () => Promise<void>): Promise<void> {
-    if (this.busy.has(id)) return;
-    this.setState(() => this.busy.add(id));
-    try {
-      await work();
-    } finally {
-      this.busy.delete(id);
-      if (this.mounted) this.setState();
-    }
-  }
 
   _add = async (): Promise<void> => {
     const outcome = await this.deps.addDialog(this.selected);
     if (!outcome || !this.mounted) return;
     if (!outcome.item) {
-      void this._load();
+      void this._reload();
       return;
     }
     this.deps.snack(savedText(outcome.item));
     const [y, m, d] = outcome.item.date.split("-").map(Number);
     if (y && m && d) this._go(new Date(y, m - 1, d));
-    else void this._load();
+    else void this._reload();
   };
 
   _decide = (r: ReservationItem, confirm: boolean): Promise<void> =>
@@ -136,7 +88,7 @@ export class ReservationsPageState extends ScreenState<{ deps: ReservationsDeps 
         return;
       }
       if (!this.mounted) return;
-      void this._load();
+      void this._reload();
       this.deps.snack(confirm ? confirmedText(decision.item) : "Reservasi ditolak");
       if (r.phone !== null && decision.message !== "") {
         const send = await this.deps.askNotify(decision.message);
@@ -156,7 +108,7 @@ export class ReservationsPageState extends ScreenState<{ deps: ReservationsDeps 
       if (!this.mounted) return;
       if (arrival.preorderOrder !== null) {
         await this.deps.showPreorderArrival(r.name, arrival);
-        if (this.mounted) void this._load();
+        if (this.mounted) void this._reload();
         return;
       }
       if (r.tableId !== null && r.table !== null) {
@@ -166,7 +118,7 @@ export class ReservationsPageState extends ScreenState<{ deps: ReservationsDeps 
       const table = await this.deps.pickFreeTable(r.partySize);
       if (!this.mounted) return;
       if (!table) {
-        void this._load();
+        void this._reload();
         return;
       }
       this.deps.close({ tableId: table.id, tableNumber: table.tableNumber });
@@ -181,7 +133,7 @@ export class ReservationsPageState extends ScreenState<{ deps: ReservationsDeps 
       } catch (e) {
         if (this.mounted) this.deps.snack(_err(e));
       }
-      if (this.mounted) void this._load();
+      if (this.mounted) void this._reload();
     });
 
   _remind = (r: ReservationItem): void => {

@@ -1,10 +1,10 @@
 // The blocks above and below the table grid: the KPI strip, the search and filter toolbar with the
 // capacity menu and the merge toggle, the merge hint, the section header and the bar of the pick.
 
-import { useState } from "react";
+import { type ReactNode, useState } from "react";
 import { CashierColors, CashierTone, withOpacity } from "../../../kit/cashier_colors";
 import { CashierBadge, CashierButton } from "../../../kit/cashier_controls";
-import { CashierKpiCard, CashierKpiStrip } from "../../../kit/cashier_kpi";
+import { CashierKpiCard, CashierKpiStrip, cashierKpiFilterCards } from "../../../kit/cashier_kpi";
 import { CashierSearchField, CashierSegmented, CashierToolbar } from "../../../kit/cashier_search";
 import { Icon, icons } from "../../../kit/icons";
 import type { TextController } from "../../../kit/text_controller";
@@ -28,42 +28,39 @@ export function TableKpis(p: TableKpisProps) {
   return (
     <CashierKpiStrip
       width={p.width}
-      cards={[
-        <CashierKpiCard
-          key="all"
-          testId="kpi-total"
-          label="Total meja"
-          value={String(p.total)}
-          caption="Semua meja resto"
-          icon={icons.table}
-          tone={CashierTone.neutral}
-          highlighted={p.filter === "Semua"}
-          onTap={() => p.onFilter("Semua")}
-        />,
-        <CashierKpiCard
-          key="free"
-          testId="kpi-available"
-          label="Tersedia"
-          value={String(p.available)}
-          caption="Siap dipakai"
-          icon={icons.checkCircle}
-          tone={CashierTone.success}
-          highlighted={p.filter === "Tersedia"}
-          onTap={() => p.onFilter("Tersedia")}
-        />,
-        <CashierKpiCard
-          key="busy"
-          testId="kpi-occupied"
-          label="Terisi"
-          value={String(p.occupied)}
-          caption="Sedang dipakai"
-          icon={icons.lock}
-          tone={CashierTone.warning}
-          emphasize={p.occupied >= 1}
-          highlighted={p.filter === "Terisi"}
-          onTap={() => p.onFilter("Terisi")}
-        />,
-      ]}
+      cards={cashierKpiFilterCards(p.filter, p.onFilter, [
+        {
+          key: "all",
+          filter: "Semua",
+          testId: "kpi-total",
+          label: "Total meja",
+          value: String(p.total),
+          caption: "Semua meja resto",
+          icon: icons.table,
+          tone: CashierTone.neutral,
+        },
+        {
+          key: "free",
+          filter: "Tersedia",
+          testId: "kpi-available",
+          label: "Tersedia",
+          value: String(p.available),
+          caption: "Siap dipakai",
+          icon: icons.checkCircle,
+          tone: CashierTone.success,
+        },
+        {
+          key: "busy",
+          filter: "Terisi",
+          testId: "kpi-occupied",
+          label: "Terisi",
+          value: String(p.occupied),
+          caption: "Sedang dipakai",
+          icon: icons.lock,
+          tone: CashierTone.warning,
+          emphasize: p.occupied >= 1,
+        },
+      ])}
       heroCard={
         <CashierKpiCard
           testId="kpi-selected"
@@ -255,8 +252,8 @@ export function TableToolbar(p: TableToolbarProps) {
   );
 }
 
-export function MergeHint({ shown }: { shown: boolean }) {
-  const [bg, fg] = CashierTone.info._palette();
+/** A bar the snack bar keeps clear of: it grows open when shown and folds shut when not. */
+function GrowIn({ shown, children }: { shown: boolean; children: ReactNode }) {
   return (
     <div
       ref={snackClearanceRef}
@@ -266,29 +263,34 @@ export function MergeHint({ shown }: { shown: boolean }) {
         transition: "grid-template-rows 320ms",
       }}
     >
-      <div style={{ overflow: "hidden" }}>
-        {shown && (
-          <div
-            data-testid="merge-hint"
-            style={{
-              display: "flex",
-              gap: 10,
-              alignItems: "center",
-              padding: "12px 14px",
-              borderRadius: 12,
-              background: cssColor(bg),
-              color: cssColor(fg),
-              fontSize: sp(13),
-              fontWeight: 600,
-            }}
-          >
-            <Icon icon={icons.info} size={18} color={cssColor(fg)} />
-            Mode gabung aktif — ketuk beberapa meja kosong, semuanya jadi satu pesanan. Meja pertama jadi meja
-            utama.
-          </div>
-        )}
-      </div>
+      <div style={{ overflow: "hidden" }}>{shown && children}</div>
     </div>
+  );
+}
+
+export function MergeHint({ shown }: { shown: boolean }) {
+  const [bg, fg] = CashierTone.info._palette();
+  return (
+    <GrowIn shown={shown}>
+      <div
+        data-testid="merge-hint"
+        style={{
+          display: "flex",
+          gap: 10,
+          alignItems: "center",
+          padding: "12px 14px",
+          borderRadius: 12,
+          background: cssColor(bg),
+          color: cssColor(fg),
+          fontSize: sp(13),
+          fontWeight: 600,
+        }}
+      >
+        <Icon icon={icons.info} size={18} color={cssColor(fg)} />
+        Mode gabung aktif — ketuk beberapa meja kosong, semuanya jadi satu pesanan. Meja pertama jadi meja
+        utama.
+      </div>
+    </GrowIn>
   );
 }
 
@@ -335,61 +337,47 @@ export function PickBar({ picked, merge, screenWidth, onStart }: PickBarProps) {
       : "Lanjut ke Pesanan";
   const Tile = merge ? icons.merge : icons.seat;
   return (
-    <div
-      ref={snackClearanceRef}
-      style={{
-        display: "grid",
-        gridTemplateRows: shown ? "1fr" : "0fr",
-        transition: "grid-template-rows 320ms",
-      }}
-    >
-      <div style={{ overflow: "hidden" }}>
-        {shown && (
-          <div
-            data-testid="pick-bar"
-            style={{
-              display: "flex",
-              alignItems: "center",
-              gap: 12,
-              padding: "12px 16px",
-              borderTop: `1px solid ${cssColor(c.line)}`,
-              background: cssColor(c.surface),
-            }}
-          >
-            <div
-              style={{
-                width: 44,
-                height: 44,
-                flex: "none",
-                borderRadius: 12,
-                background: cssColor(withOpacity(c.primary, 0.12)),
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "center",
-              }}
-            >
-              <Icon icon={Tile} size={22} color={cssColor(c.primaryText)} />
-            </div>
-            <div style={{ flex: "1 1 auto", minWidth: 0 }}>
-              <div
-                data-testid="pick-title"
-                style={{ fontWeight: 800, fontSize: sp(15), color: cssColor(c.ink) }}
-              >
-                {title}
-              </div>
-              <div data-testid="pick-caption" style={{ fontSize: sp(12.5), color: cssColor(c.muted) }}>
-                {caption}
-              </div>
-            </div>
-            <CashierButton
-              label={label}
-              icon={merge ? icons.merge : icons.arrowForward}
-              onPressed={onStart}
-              testId="pick-start"
-            />
+    <GrowIn shown={shown}>
+      <div
+        data-testid="pick-bar"
+        style={{
+          display: "flex",
+          alignItems: "center",
+          gap: 12,
+          padding: "12px 16px",
+          borderTop: `1px solid ${cssColor(c.line)}`,
+          background: cssColor(c.surface),
+        }}
+      >
+        <div
+          style={{
+            width: 44,
+            height: 44,
+            flex: "none",
+            borderRadius: 12,
+            background: cssColor(withOpacity(c.primary, 0.12)),
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          <Icon icon={Tile} size={22} color={cssColor(c.primaryText)} />
+        </div>
+        <div style={{ flex: "1 1 auto", minWidth: 0 }}>
+          <div data-testid="pick-title" style={{ fontWeight: 800, fontSize: sp(15), color: cssColor(c.ink) }}>
+            {title}
           </div>
-        )}
+          <div data-testid="pick-caption" style={{ fontSize: sp(12.5), color: cssColor(c.muted) }}>
+            {caption}
+          </div>
+        </div>
+        <CashierButton
+          label={label}
+          icon={merge ? icons.merge : icons.arrowForward}
+          onPressed={onStart}
+          testId="pick-start"
+        />
       </div>
-    </div>
+    </GrowIn>
   );
 }

@@ -1,13 +1,11 @@
 // The dialogs of the table cards: a reserved table, a paid table waiting to be cleared, an occupied
 // table. Each closes before its action runs.
 
+import { showCashierChoices } from "../../../kit/cashier_choices";
 import { CashierBtnKind, CashierTone } from "../../../kit/cashier_colors";
-import { CashierButton } from "../../../kit/cashier_controls";
-import { CashierDialog } from "../../../kit/cashier_dialog";
-import { closeRoute, showAppModal } from "../../../kit/cashier_nav";
-import { icons } from "../../../kit/icons";
+import { type IconDef, icons } from "../../../kit/icons";
 import type { TableModel } from "../../../model/table_model";
-import { type NavigatorState, useRoute } from "../../../toolkit/navigator";
+import type { NavigatorState } from "../../../toolkit/navigator";
 import { formatTableLabel } from "../../../utils/table_label";
 
 interface Choice {
@@ -17,40 +15,19 @@ interface Choice {
   run: () => void;
 }
 
-function ChoiceDialog(p: {
-  nav: NavigatorState;
-  icon: typeof icons.lock;
-  tone: CashierTone;
-  title: string;
-  message: string;
-  choices: readonly Choice[];
-}) {
-  const route = useRoute();
-  return (
-    <CashierDialog
-      width={400}
-      icon={p.icon}
-      tone={p.tone}
-      title={p.title}
-      message={p.message}
-      actions={p.choices.map((c) => (
-        <CashierButton
-          key={c.testId}
-          label={c.label}
-          kind={c.kind}
-          testId={c.testId}
-          onPressed={() => {
-            closeRoute(p.nav, route);
-            c.run();
-          }}
-        />
-      ))}
-    />
-  );
-}
-
-function show(nav: NavigatorState, name: string, props: Omit<Parameters<typeof ChoiceDialog>[0], "nav">) {
-  void showAppModal((n) => <ChoiceDialog nav={n} {...props} />, nav, { name });
+function show(
+  nav: NavigatorState,
+  name: string,
+  p: { icon: IconDef; tone: CashierTone; title: string; message: string; choices: readonly Choice[] },
+) {
+  void showCashierChoices(nav, name, {
+    icon: p.icon,
+    tone: p.tone,
+    title: p.title,
+    message: p.message,
+    choices: p.choices.map((c) => ({ label: c.label, kind: c.kind, testId: c.testId, value: c.run })),
+    onChosen: (run) => run(),
+  });
 }
 
 export function showReservedDialog(

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { ReservationItem } from "../../../model/reservation_models";
 import { TableModel, TableReservation } from "../../../model/table_model";
 import { AppException } from "../../../service/api/app_error";
+import { deferred } from "../../../toolkit/deferred_test_support";
 import {
   _cols,
   LOAD_ERROR,
@@ -39,16 +40,6 @@ const SEED = [
   table(5, "5", 6, "finishing"),
   table(6, "7", 4, "reserved", true),
 ];
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function rig(opts: { tables?: TableModel[] } = {}) {
   const opened: OrderStart[] = [];

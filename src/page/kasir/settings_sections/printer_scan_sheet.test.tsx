@@ -12,7 +12,8 @@ import {
 import { settle } from "../../../service/api/api_client_test_support";
 import { memoryPhone, PRINTER } from "../../../service/printing/printer_service_test_support";
 import { MediaProvider } from "../../../toolkit/media";
-import { Navigator, NavigatorKey, type NavigatorState, PageRoute } from "../../../toolkit/navigator";
+import { NavigatorKey, type NavigatorState } from "../../../toolkit/navigator";
+import { HomeNavigator } from "../../../toolkit/navigator_test_support";
 import { showPrinterScanSheet } from "./printer_scan_sheet";
 
 afterEach(cleanup);
@@ -21,11 +22,7 @@ function mount(): NavigatorState {
   const key = new NavigatorKey();
   render(
     <MediaProvider override={{ width: 1024, height: 800, padding: { top: 0, right: 0, bottom: 0, left: 0 } }}>
-      <Navigator
-        navigatorKey={key}
-        handleBack={false}
-        initialRoute={() => new PageRoute({ name: "home", builder: () => <p>home</p>, transitionMs: 0 })}
-      />
+      <HomeNavigator navigatorKey={key} />
     </MediaProvider>,
   );
   return key.currentState!;

@@ -2,6 +2,7 @@
 // question after seating, and the seat-tables sheet.
 
 import { useState } from "react";
+import { type CashierChoicesProps, showCashierChoices } from "../../../kit/cashier_choices";
 import { CashierBtnKind, CashierColors } from "../../../kit/cashier_colors";
 import { CashierButton } from "../../../kit/cashier_controls";
 import { CashierDialog } from "../../../kit/cashier_dialog";
@@ -119,40 +120,12 @@ export async function showLinkDialog(nav: NavigatorState, entry: WaitlistItem): 
 }
 
 /** A dialog of choices; answers the chosen value, or undefined when dismissed. */
-function ChoicesDialog<T>(p: {
-  nav: NavigatorState;
-  title: string;
-  message: string;
-  icon: typeof icons.info;
-  choices: readonly { label: string; value: T; kind: CashierBtnKind; testId: string }[];
-  busy?: () => boolean;
-}) {
-  const route = useRoute();
-  return (
-    <CashierDialog
-      width={400}
-      icon={p.icon}
-      title={p.title}
-      message={p.message}
-      actions={p.choices.map((c) => (
-        <CashierButton
-          key={c.testId}
-          label={c.label}
-          kind={c.kind}
-          testId={c.testId}
-          onPressed={p.busy?.() ? undefined : () => closeRoute(p.nav, route, c.value)}
-        />
-      ))}
-    />
-  );
-}
-
 export function showChoices<T>(
   nav: NavigatorState,
   name: string,
-  props: Omit<Parameters<typeof ChoicesDialog<T>>[0], "nav">,
+  props: Omit<CashierChoicesProps<T>, "tone" | "onChosen">,
 ): Promise<T | undefined> {
-  return showAppModal<T>((n) => <ChoicesDialog<T> nav={n} {...props} />, nav, { name });
+  return showCashierChoices<T>(nav, name, props);
 }
 
 export function showRemoveDialog(nav: NavigatorState, entry: WaitlistItem, busy: () => boolean) {

@@ -1,11 +1,9 @@
-// The state of "Daftar tunggu": the newest load of the list, and the actions on its entries. A row
-// with a request on its way is busy: its buttons and its dialogs' options send nothing more.
+// The state of "Daftar tunggu": the list (loaded as every queue board is) and the actions on its
+// entries. A busy row's buttons and its dialogs' options send nothing more.
 
 import type { SeatSuggestion, SeatTableOption, WaitlistItem } from "../../../model/waitlist_models";
-import { errorText } from "../../../service/api/app_error";
 import { AddedWithoutEntry } from "../../../service/tables/queue_service";
-import { ScreenState } from "../../../toolkit/screen_state";
-import { LatestLoad } from "../../../utils/latest_load";
+import { _err, QueueBoardState } from "../queue_board_state";
 import { callMessage, linkMessage } from "./waitlist_texts";
 
 export interface WaitlistLoad {
@@ -32,64 +30,13 @@ export interface WaitlistDeps {
   close(result: { tableId: number; tableNumber: string }): void;
 }
 
-export function _err(error: unknown): string {
-  return errorText(error, "first");
-}
-
-export class WaitlistPageState extends ScreenState<{ deps: WaitlistDeps }> {
-  loading = true;
-  error: string | null = null;
-  data: WaitlistLoad | null = null;
-  _restaurantName = "";
-  readonly busy = new Set<number>();
-  private readonly loads = new LatestLoad();
-
+export class WaitlistPageState extends QueueBoardState<WaitlistLoad, { deps: WaitlistDeps }> {
   get deps(): WaitlistDeps {
     return this.widget.deps;
   }
 
-  override initState(): void {
-    void this.deps
-      .restaurantName()
-      .then((n) => {
-        this._restaurantName = n ?? "";
-      })
-      .catch(() => {});
-    void this._reload();
-  }
-
-  _reload = async (): Promise<void> => {
-    const seq = this.loads.start();
-    this.setState(() => {
-      this.loading = true;
-      this.error = null;
-    });
-    try {
-      const data = await this.deps.load();
-      if (!this.mounted || !this.loads.isCurrent(seq)) return;
-      this.setState(() => {
-        this.data = data;
-        this.loading = false;
-      });
-    } catch (e) {
-      if (!this.mounted || !this.loads.isCurrent(seq)) return;
-      this.setState(() => {
-        this.data = null;
-        this.loading = false;
-        this.error = _err(e);
-      });
-    }
-  };
-
-  private async withBusy<T>(id: number, work: () => Promise<T>): Promise<T | undefined> {
-    if (this.busy.has(id)) return undefined;
-    this.setState(() => this.busy.add(id));
-    try {
-      return await work();
-    } finally {
-      this.busy.delete(id);
-      if (this.mounted) this.setState();
-    }
+  protected fetchBoard(): Promise<WaitlistLoad> {
+    return this.deps.load();
   }
 
   /** Runs an operation: its success text and a reload, or its error; true on success. */
@@ -116,7 +63,7 @@ export class WaitlistPageState extends ScreenState<{ deps: WaitlistDeps }> {
   _showLink = async (entry: WaitlistItem): Promise<void> => {
     const send = await this.deps.linkDialog(entry);
     if (send && entry.phone !== null && this.mounted) {
-      this.deps.openWhatsApp(entry.phone, linkMessage(entry, this._restaurantName));
+      this.deps.openWhatsApp(entry.phone, linkMessage(entry, this.restaurantName));
     }
   };
 
@@ -124,7 +71,7 @@ export class WaitlistPageState extends ScreenState<{ deps: WaitlistDeps }> {
     this.withBusy(entry.id, async () => {
       await this._run(() => this.deps.call(entry.id), `${entry.label} dipanggil`);
       if (entry.phone !== null && this.mounted) {
-        this.deps.openWhatsApp(entry.phone, callMessage(entry, this._restaurantName));
+        this.deps.openWhatsApp(entry.phone, callMessage(entry, this.restaurantName));
       }
     }).then(() => {});
 
@@ -172,4 +119,4 @@ export class WaitlistPageState extends ScreenState<{ deps: WaitlistDeps }> {
   };
 }
 
-export { AddedWithoutEntry };
+export { _err, AddedWithoutEntry };

@@ -8,6 +8,7 @@ import {
 } from "../../../service/owner/closing_service";
 import { OwnerSharePdfService } from "../../../service/owner/owner_share_pdf_service";
 import { resolveCss } from "../../../theme/app_colors";
+import { deferred } from "../../../toolkit/deferred_test_support";
 import { OwnerClosingPageState } from "./closing_state";
 import { openSessionsNotice } from "./owner_closing_page";
 import { ClosingSessionSheet } from "./owner_closing_sheet";
@@ -31,16 +32,6 @@ const tile = ClosingSessionRow.fromJson({
   actual: 635000,
   difference: -15000,
 });
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const drawerText = () => screen.getByTestId("closing-sheet-drawer").textContent;
 

@@ -3,7 +3,7 @@
 
 import { memo, type RefObject, useRef } from "react";
 import { Icon, icons } from "../../../kit/icons";
-import { OwnerEmptyBox, OwnerLayout, OwnerPageScaffold } from "../../../kit/owner";
+import { OwnerEmptyBox, OwnerFilterChip, OwnerLayout, OwnerPageScaffold } from "../../../kit/owner";
 import { OwnerTones } from "../../../kit/owner/owner_tones";
 import {
   type CustomerPage,
@@ -189,28 +189,13 @@ function SortChips({ sort, onChoose }: { sort: CustomerSort; onChoose: (s: Custo
       {CUSTOMER_SORTS.map((o) => {
         const on = o.key === sort;
         return (
-          <button
+          <OwnerFilterChip
             key={o.key}
-            type="button"
-            data-testid={`customer-sort-${o.key}`}
-            aria-pressed={on}
-            onClick={() => onChoose(o.key)}
-            style={{
-              flex: "none",
-              padding: "7px 13px",
-              borderRadius: 999,
-              border: `1px solid ${cssColor(on ? OwnerTones.brand : OwnerTones.line)}`,
-              background: cssColor(on ? OwnerTones.faintGreen : OwnerTones.surface),
-              color: cssColor(on ? OwnerTones.brand : OwnerTones.muted),
-              font: "inherit",
-              fontSize: sp(12.5),
-              fontWeight: on ? 700 : 600,
-              whiteSpace: "nowrap",
-              cursor: "pointer",
-            }}
-          >
-            {o.label}
-          </button>
+            label={o.label}
+            selected={on}
+            onTap={() => onChoose(o.key)}
+            testId={`customer-sort-${o.key}`}
+          />
         );
       })}
     </div>

@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { MenuModel } from "../../../model/menu_model";
 import { AppException } from "../../../service/api/app_error";
 import { MenuCategory } from "../../../service/orders/menu_service";
+import { deferred } from "../../../toolkit/deferred_test_support";
 import { ValueNotifier } from "../../../utils/value_notifier";
 import { _CategorySheetState, _OwnerMenuTabState, type MenuTabServices } from "./owner_menu_tab_state";
 
@@ -10,16 +11,6 @@ const m = (id: number, categoryId = 1) =>
   MenuModel.fromJson({ id, name: `Menu ${id}`, price: 1000, category_id: categoryId, category: "Makanan" });
 
 /** Answers handed out by hand, so a test decides which load ends first. */
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 function rig(over: Partial<MenuTabServices> = {}) {
   const tick = new ValueNotifier(0);
   const s = new _OwnerMenuTabState(

@@ -1,16 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { AppException } from "../../../service/api/app_error";
+import { deferred } from "../../../toolkit/deferred_test_support";
 import { _LoaderState } from "./owner_loader";
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function loaderWith(loads: Promise<string>[]) {
   const s = new _LoaderState<string>();

@@ -1,10 +1,10 @@
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { OwnerTones, ownerCurrency } from "../../../kit/owner";
 import type { Order } from "../../../model/order";
 import { OrderService } from "../../../service/orders/order_service";
 import { cssColor } from "../../../theme/app_colors";
 import { sp } from "../../../toolkit/text_scale";
-import { runOwnerAction } from "./owner_action_submit";
+import { useOwnerAction } from "./owner_action_submit";
 import { OwnerButton, OwnerChoiceChip, OwnerDialogCard, ownerFieldStyle } from "./owner_dialog_common";
 import { OWNER_CANCEL_REASONS } from "./owner_order_rules";
 
@@ -16,29 +16,15 @@ export interface OwnerCancelDialogProps {
 
 export function OwnerCancelDialog({ order, close, stillShown }: OwnerCancelDialogProps) {
   const [reason, setReason] = useState("");
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const sending = useRef(false);
+  const { busy, error, setError, send } = useOwnerAction({ stillShown, close });
 
   const submit = async () => {
-    if (sending.current) return;
     const text = reason.trim();
     if (text.length < 3) {
       setError("Tulis alasan pembatalan.");
       return;
     }
-    sending.current = true;
-    setBusy(true);
-    setError(null);
-    await runOwnerAction(() => OrderService.ownerCancel(order.id, text), {
-      stillShown,
-      close,
-      fail: (message) => {
-        sending.current = false;
-        setBusy(false);
-        setError(message);
-      },
-    });
+    await send(() => OrderService.ownerCancel(order.id, text));
   };
 
   const muted = cssColor(OwnerTones.muted);

@@ -1,4 +1,4 @@
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { OwnerTones, ownerCurrency } from "../../../kit/owner";
 import type { Order } from "../../../model/order";
 import { OrderService } from "../../../service/orders/order_service";
@@ -6,7 +6,7 @@ import { cssColor } from "../../../theme/app_colors";
 import { sp } from "../../../toolkit/text_scale";
 import { parseRupiah, rupiahInput } from "../../../utils/rupiah";
 import { RupiahInputFormatter } from "../../../utils/rupiah_input_formatter";
-import { runOwnerAction } from "./owner_action_submit";
+import { useOwnerAction } from "./owner_action_submit";
 import { OwnerButton, OwnerChoiceChip, OwnerDialogCard, ownerFieldStyle } from "./owner_dialog_common";
 import { ownerPayableTotal, ownerQuickCash } from "./owner_order_rules";
 
@@ -29,10 +29,7 @@ export interface OwnerMarkPaidDialogProps {
 export function OwnerMarkPaidDialog({ order, close, stillShown }: OwnerMarkPaidDialogProps) {
   const [amount, setAmount] = useState("");
   const [method, setMethod] = useState<string>("cash");
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  // Set before the first await, so a second tap in the same frame sends nothing.
-  const sending = useRef(false);
+  const { busy, error, send } = useOwnerAction({ stillShown, close });
 
   const total = ownerPayableTotal(order);
   const received = parseRupiah(amount) ?? 0;
@@ -40,22 +37,8 @@ export function OwnerMarkPaidDialog({ order, close, stillShown }: OwnerMarkPaidD
   const cashShort = cash && received < total;
 
   const submit = async () => {
-    if (sending.current || cashShort) return;
-    sending.current = true;
-    setBusy(true);
-    setError(null);
-    await runOwnerAction(
-      () => OrderService.ownerMarkPaid(order.id, [{ method, amount: cash ? received : total }]),
-      {
-        stillShown,
-        close,
-        fail: (message) => {
-          sending.current = false;
-          setBusy(false);
-          setError(message);
-        },
-      },
-    );
+    if (cashShort) return;
+    await send(() => OrderService.ownerMarkPaid(order.id, [{ method, amount: cash ? received : total }]));
   };
 
   const change =

@@ -3,6 +3,7 @@
 
 import { Icon, icons } from "../../../kit/icons";
 import { OwnerEmptyBox } from "../../../kit/owner/owner_empty_box";
+import { OwnerFilterChip } from "../../../kit/owner/owner_filter_chip";
 import { OwnerPill } from "../../../kit/owner/owner_pill";
 import { OwnerStateView } from "../../../kit/owner/owner_state_view";
 import { OwnerTones } from "../../../kit/owner/owner_tones";
@@ -229,28 +230,13 @@ export function FilterChips({
       {FILTERS.map((f) => {
         const on = f.key === filter;
         return (
-          <button
+          <OwnerFilterChip
             key={String(f.key)}
-            type="button"
-            data-testid={`review-filter-${f.key ?? "all"}`}
-            aria-pressed={on}
-            onClick={() => onChoose(f.key)}
-            style={{
-              flex: "none",
-              padding: "7px 13px",
-              borderRadius: 999,
-              border: `1px solid ${cssColor(on ? OwnerTones.brand : OwnerTones.line)}`,
-              background: cssColor(on ? OwnerTones.faintGreen : OwnerTones.surface),
-              color: cssColor(on ? OwnerTones.brand : OwnerTones.muted),
-              font: "inherit",
-              fontSize: sp(12.5),
-              fontWeight: on ? 700 : 600,
-              whiteSpace: "nowrap",
-              cursor: "pointer",
-            }}
-          >
-            {f.label(summary)}
-          </button>
+            label={f.label(summary)}
+            selected={on}
+            onTap={() => onChoose(f.key)}
+            testId={`review-filter-${f.key ?? "all"}`}
+          />
         );
       })}
     </div>

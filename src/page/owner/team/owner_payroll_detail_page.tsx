@@ -30,10 +30,9 @@ import {
   plainSnack,
   pushTeamDialog,
   pushTeamSheet,
+  TeamBody,
   TeamColumn,
-  TeamError,
   TeamSheetCard,
-  TeamSpinner,
 } from "./team_common";
 import { LoadingState } from "./team_load";
 import { _num, _rp, digitsOf, readUnits } from "./team_text";
@@ -282,7 +281,6 @@ function LineCard({ s, line, paid }: { s: _OwnerPayrollDetailPageState; line: Pa
 export function OwnerPayrollDetailPage({ runId }: { runId: number }) {
   const nav = useNavigator();
   const s = useScreenState(() => new _OwnerPayrollDetailPageState(), { nav, runId });
-  const snap = s.snapshot;
   return (
     <div data-testid="owner-payroll-detail-page" style={{ height: "100%" }}>
       <OwnerPageScaffold
@@ -291,18 +289,17 @@ export function OwnerPayrollDetailPage({ runId }: { runId: number }) {
         icon={icons.banknotes}
         actions={[]}
         body={
-          snap.kind === "waiting" ? (
-            <TeamSpinner />
-          ) : snap.kind === "error" ? (
-            <TeamError text={snap.text} />
-          ) : (
-            <TeamColumn>
-              <Head s={s} detail={snap.value} />
-              {snap.value.lines.map((line) => (
-                <LineCard key={line.id} s={s} line={line} paid={snap.value.run.paid} />
-              ))}
-            </TeamColumn>
-          )
+          <TeamBody
+            snapshot={s.snapshot}
+            loaded={(detail) => (
+              <TeamColumn>
+                <Head s={s} detail={detail} />
+                {detail.lines.map((line) => (
+                  <LineCard key={line.id} s={s} line={line} paid={detail.run.paid} />
+                ))}
+              </TeamColumn>
+            )}
+          />
         }
       />
     </div>

@@ -21,7 +21,7 @@ import { PullToRefresh } from "../../../toolkit/pull_to_refresh";
 import { useScreenState } from "../../../toolkit/screen_state";
 import { sp } from "../../../toolkit/text_scale";
 import { OwnerPayrollDetailPage } from "./owner_payroll_detail_page";
-import { plainSnack, pushTeamDialog, TeamColumn, TeamError, TeamSpinner } from "./team_common";
+import { plainSnack, pushTeamDialog, TeamBody, TeamColumn } from "./team_common";
 import { LoadingState } from "./team_load";
 import { _rp } from "./team_text";
 
@@ -152,7 +152,6 @@ function Loaded({ s, list }: { s: _OwnerPayrollPageState; list: PayrollList }) {
 export function OwnerPayrollPage() {
   const nav = useNavigator();
   const s = useScreenState(() => new _OwnerPayrollPageState(), { nav });
-  const snap = s.snapshot;
   return (
     <div data-testid="owner-payroll-page" style={{ height: "100%" }}>
       <OwnerPageScaffold
@@ -160,15 +159,7 @@ export function OwnerPayrollPage() {
         subtitle="Periode gaji, potong kasbon, slip"
         icon={icons.banknotes}
         actions={[]}
-        body={
-          snap.kind === "waiting" ? (
-            <TeamSpinner />
-          ) : snap.kind === "error" ? (
-            <TeamError text={snap.text} />
-          ) : (
-            <Loaded s={s} list={snap.value} />
-          )
-        }
+        body={<TeamBody snapshot={s.snapshot} loaded={(list) => <Loaded s={s} list={list} />} />}
       />
     </div>
   );

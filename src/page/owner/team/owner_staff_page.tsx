@@ -29,11 +29,10 @@ import {
   plainSnack,
   pushTeamDialog,
   pushTeamSheet,
+  TeamBody,
   TeamChip,
   TeamColumn,
-  TeamError,
   TeamSheetCard,
-  TeamSpinner,
 } from "./team_common";
 import { LoadingState } from "./team_load";
 import { _rp, digitsOf } from "./team_text";
@@ -258,7 +257,6 @@ function Loaded({ s, list }: { s: _OwnerStaffPageState; list: StaffList }) {
 export function OwnerStaffPage() {
   const nav = useNavigator();
   const s = useScreenState(() => new _OwnerStaffPageState(), { nav });
-  const snap = s.snapshot;
   return (
     <div data-testid="owner-staff-page" style={{ height: "100%" }}>
       <OwnerPageScaffold
@@ -274,15 +272,7 @@ export function OwnerStaffPage() {
             onTap={s.saving ? undefined : () => void s._edit(null)}
           />,
         ]}
-        body={
-          snap.kind === "waiting" ? (
-            <TeamSpinner />
-          ) : snap.kind === "error" ? (
-            <TeamError text={snap.text} />
-          ) : (
-            <Loaded s={s} list={snap.value} />
-          )
-        }
+        body={<TeamBody snapshot={s.snapshot} loaded={(list) => <Loaded s={s} list={list} />} />}
       />
     </div>
   );

@@ -1,5 +1,5 @@
 // Pieces the owner's team pages share: the sheet card, choice chips, the plain snack bar, the centred
-// spinner and error text, and opening a sheet or a dialog.
+// spinner and error text (a body drawn by its load), and opening a sheet or a dialog.
 
 import type { CSSProperties, ReactNode } from "react";
 import { showAppModal } from "../../../kit/cashier_nav";
@@ -9,6 +9,7 @@ import { useMedia } from "../../../toolkit/media";
 import { BottomSheetRoute, type NavigatorState } from "../../../toolkit/navigator";
 import { rootMessenger } from "../../../toolkit/snack_bar";
 import { sp } from "../../../toolkit/text_scale";
+import type { Snapshot } from "./team_load";
 
 /** A plain snack bar: the text only, the default duration. */
 export function plainSnack(text: string): void {
@@ -110,6 +111,19 @@ export function TeamError({ text }: { text: string }) {
       {text}
     </div>
   );
+}
+
+/** A page body by its load: the spinner while it runs, the error's text, or what `loaded` draws. */
+export function TeamBody<T>({
+  snapshot,
+  loaded,
+}: {
+  snapshot: Snapshot<T>;
+  loaded: (value: T) => ReactNode;
+}) {
+  if (snapshot.kind === "waiting") return <TeamSpinner />;
+  if (snapshot.kind === "error") return <TeamError text={snapshot.text} />;
+  return loaded(snapshot.value);
 }
 
 export const small = (color: Color, size = 12.5): CSSProperties => ({

@@ -6,7 +6,8 @@ import { HttpResponse } from "../../../platform/http";
 import { type NetworkRig, settle, setUpNetwork } from "../../../service/api/api_client_test_support";
 import { REFUND_KEY_ENTRY } from "../../../service/refunds/refund_biometric_service";
 import { MediaProvider } from "../../../toolkit/media";
-import { Navigator, NavigatorKey, PageRoute } from "../../../toolkit/navigator";
+import { NavigatorKey } from "../../../toolkit/navigator";
+import { HomeNavigator } from "../../../toolkit/navigator_test_support";
 import { type RefundReviewResult, showRefundReviewDialog } from "./refund_review_dialog";
 
 let rig: NetworkRig;
@@ -39,11 +40,7 @@ async function open(approve = true) {
   const key = new NavigatorKey();
   render(
     <MediaProvider override={{ width: 390, height: 900 }}>
-      <Navigator
-        navigatorKey={key}
-        handleBack={false}
-        initialRoute={() => new PageRoute({ name: "home", builder: () => <p>home</p>, transitionMs: 0 })}
-      />
+      <HomeNavigator navigatorKey={key} />
     </MediaProvider>,
   );
   let result: RefundReviewResult | null | undefined;

@@ -106,6 +106,20 @@ export class RefundReviewDialogState extends ScreenState<RefundReviewWidget> {
     if (!this.busy) this.widget.close();
   };
 
+  /** Whether `secret` is the owner's; null when the service cannot tell (the failure is shown). */
+  private async check(secret: string): Promise<boolean | null> {
+    try {
+      return await this.checks.verify(secret);
+    } catch (e) {
+      if (this.mounted)
+        this.setState(() => {
+          this.busy = false;
+          this.error = checkFailedText(e);
+        });
+      return null;
+    }
+  }
+
   _submit = async (): Promise<void> => {
     if (this.busy) return;
     const typed = this.password.text;
@@ -117,18 +131,8 @@ export class RefundReviewDialogState extends ScreenState<RefundReviewWidget> {
       this.busy = true;
       this.error = null;
     });
-    let ok: boolean;
-    try {
-      ok = await this.checks.verify(typed);
-    } catch (e) {
-      if (this.mounted)
-        this.setState(() => {
-          this.busy = false;
-          this.error = checkFailedText(e);
-        });
-      return;
-    }
-    if (!this.mounted) return;
+    const ok = await this.check(typed);
+    if (ok === null || !this.mounted) return;
     if (!ok) {
       this.setState(() => {
         this.busy = false;
@@ -159,18 +163,8 @@ export class RefundReviewDialogState extends ScreenState<RefundReviewWidget> {
       });
       return;
     }
-    let ok: boolean;
-    try {
-      ok = await this.checks.verify(key);
-    } catch (e) {
-      if (this.mounted)
-        this.setState(() => {
-          this.busy = false;
-          this.error = checkFailedText(e);
-        });
-      return;
-    }
-    if (!this.mounted) return;
+    const ok = await this.check(key);
+    if (ok === null || !this.mounted) return;
     if (ok) {
       this.finish(key);
       return;
