@@ -13,6 +13,7 @@ import {
 } from "react";
 import { APP_CURVE } from "./app_curve";
 import { afterNextFrame } from "./idle_loader";
+import { SnackClearance } from "./snack_clearance";
 import type { DialogRoute, ModalAlignment, PageRoute, Route, RouteLayerProps } from "./navigator";
 
 const entrances = new WeakMap<HTMLElement, Animation>();
@@ -69,7 +70,12 @@ function useLayerInert(ref: RefObject<HTMLElement | null>, inert: boolean, leavi
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const apply = (): void => void el.toggleAttribute("inert", inert);
+    const apply = (): void => {
+      if (el.hasAttribute("inert") === inert) return;
+      el.toggleAttribute("inert", inert);
+      // The bars a snack bar keeps clear of count only on a layer that is not inert.
+      SnackClearance.refresh();
+    };
     if (!mounted.current || leaving) {
       mounted.current = true;
       apply();

@@ -1,6 +1,8 @@
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { SnackBarHost } from "../theme/snack_bar_host";
+import { framesDrawn } from "./idle_loader";
+import { DialogRoute, Navigator, NavigatorKey, PageRoute } from "./navigator";
 import { rootMessenger } from "./snack_bar";
 import { SNACK_MARGIN, SnackClearance } from "./snack_clearance";
 
@@ -93,6 +95,45 @@ describe("SnackClearance", () => {
       unregister.pop()!();
     });
     expect(host().style.bottom).toContain("calc(");
+    act(() => rootMessenger.clearSnackBars());
+  });
+
+  it("a snack bar shown under a dialog rises above the page's bar once the dialog has closed", async () => {
+    Object.assign(window, { innerWidth: W, innerHeight: H });
+    const footer = (el: HTMLDivElement | null) => {
+      if (!el) return;
+      el.getBoundingClientRect = () =>
+        ({ left: 0, top: 700, right: W, bottom: H, width: W, height: 100, x: 0, y: 700 }) as DOMRect;
+      unregister.push(SnackClearance.register(el));
+    };
+    const key = new NavigatorKey();
+    render(
+      <>
+        <Navigator
+          navigatorKey={key}
+          handleBack={false}
+          initialRoute={() =>
+            new PageRoute({ name: "order", builder: () => <div ref={footer}>Bayar</div>, transitionMs: 0 })
+          }
+        />
+        <SnackBarHost />
+      </>,
+    );
+    const nav = key.currentState!;
+    act(() => void nav.push(new DialogRoute({ name: "pay", builder: () => <p>Tunai</p> })));
+    await act(() => framesDrawn());
+    // A website order is announced while the dialog covers the page: its bar is not in use.
+    act(() =>
+      rootMessenger.showSnackBar({
+        content: "Pesanan online baru",
+        action: { label: "Lihat", onPressed: () => {} },
+      }),
+    );
+    const host = () => document.querySelector<HTMLElement>("[data-snack-host]")!;
+    expect(host().style.bottom).toContain("calc(");
+    act(() => nav.pop());
+    await act(() => framesDrawn());
+    expect(host().style.bottom).toBe(`${100 + SNACK_MARGIN}px`);
     act(() => rootMessenger.clearSnackBars());
   });
 });

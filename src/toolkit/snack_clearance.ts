@@ -31,6 +31,8 @@ function liveRect(el: HTMLElement): DOMRect | null {
   const r = el.getBoundingClientRect();
   if (r.height <= 0 || r.width <= 0 || r.top >= window.innerHeight) return null;
   if (getComputedStyle(el).visibility === "hidden") return null;
+  // A page under another is hidden by `content-visibility`, which `visibility` does not show.
+  if (typeof el.checkVisibility === "function" && !el.checkVisibility()) return null;
   return r;
 }
 
@@ -70,6 +72,14 @@ export const SnackClearance = {
     }
     if (lift > 0) place.bottom = lift + SNACK_MARGIN;
     return place;
+  },
+
+  /**
+   * Tells the listeners that bars may have come into use or gone out of it without changing size: a
+   * layer above them came or went, and the page under it stopped or started being inert.
+   */
+  refresh(): void {
+    changed();
   },
 
   /** Runs `listener` whenever a bar comes, goes or changes size. */
