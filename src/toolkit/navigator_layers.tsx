@@ -13,8 +13,8 @@ import {
 } from "react";
 import { APP_CURVE } from "./app_curve";
 import { afterNextFrame } from "./idle_loader";
-import { SnackClearance } from "./snack_clearance";
 import type { DialogRoute, ModalAlignment, PageRoute, Route, RouteLayerProps } from "./navigator";
+import { SnackClearance } from "./snack_clearance";
 
 const entrances = new WeakMap<HTMLElement, Animation>();
 
