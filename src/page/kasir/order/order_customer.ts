@@ -1,5 +1,5 @@
 // The guest on the order page: the customer row's texts, the figures of the points and voucher sheet,
-// and applying what the customer dialog and the sheet answer.
+// the customer dialog and the sheet, and applying what they answer.
 
 import type { CustomerInfo, LoyaltyInfo, VoucherInfo } from "../../../model/loyalty";
 import { formatRupiah } from "../../../utils/rupiah";
@@ -123,4 +123,31 @@ export function applyLoyalty(s: OrderPageState, typed: number, voucher: VoucherI
 /** "0" and the number after its 62, as the dialog shows a stored number. */
 export function phoneFieldOf(phone: string | null): string {
   return phone ? `0${phone.slice(2)}` : "";
+}
+
+/** The customer dialog, filled from the order; its answer is applied while the page is shown. */
+export async function showCustomerDialog(s: OrderPageState): Promise<void> {
+  const result = await s.dialogs?.customer(s.nav, {
+    phone: phoneFieldOf(s.customerPhone),
+    name: s.customerName ?? "",
+    consent: s.customerConsent,
+    customer: s.customer,
+    loyalty: s.loyalty,
+    checked: s.customer !== null,
+    lookup: s.services.lookupCustomer,
+  });
+  if (result && s.mounted) applyCustomer(s, result);
+}
+
+/** The points and voucher sheet of the customer's loyalty, when there is one. */
+export async function showLoyaltySheet(s: OrderPageState): Promise<void> {
+  const loyalty = s.loyalty;
+  if (!loyalty) return;
+  const result = await s.dialogs?.loyaltySheet(s.nav, {
+    loyalty,
+    base: s._loyaltyBase,
+    typed: s.pointsToRedeem,
+    voucher: s.voucher,
+  });
+  if (result && s.mounted) applyLoyalty(s, result.typed, result.voucher);
 }

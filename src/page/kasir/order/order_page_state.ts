@@ -23,12 +23,11 @@ import type { LocalOrderItem } from "./local_order_item";
 import { MenuShelf, sameMenus } from "./menu_filter";
 import { hasVoids } from "./order_after_save";
 import {
-  applyCustomer,
-  applyLoyalty,
   type CustomerRow,
   clearCustomer,
   customerRowOf,
-  phoneFieldOf,
+  showCustomerDialog,
+  showLoyaltySheet,
 } from "./order_customer";
 import type { OrderDialogs } from "./order_dialogs";
 import { tapMenu } from "./order_menu_tap";
@@ -525,32 +524,11 @@ export class OrderPageState extends ScreenState<OrderPageWidget> implements Bill
     return customerRowOf(this);
   }
 
-  _showCustomerDialog = async (): Promise<void> => {
-    const result = await this.dialogs?.customer(this.nav, {
-      phone: phoneFieldOf(this.customerPhone),
-      name: this.customerName ?? "",
-      consent: this.customerConsent,
-      customer: this.customer,
-      loyalty: this.loyalty,
-      checked: this.customer !== null,
-      lookup: this.services.lookupCustomer,
-    });
-    if (result && this.mounted) applyCustomer(this, result);
-  };
+  _showCustomerDialog = (): Promise<void> => showCustomerDialog(this);
 
   _clearCustomer = (): void => clearCustomer(this);
 
-  _showLoyaltySheet = async (): Promise<void> => {
-    const loyalty = this.loyalty;
-    if (!loyalty) return;
-    const result = await this.dialogs?.loyaltySheet(this.nav, {
-      loyalty,
-      base: this._loyaltyBase,
-      typed: this.pointsToRedeem,
-      voucher: this.voucher,
-    });
-    if (result && this.mounted) applyLoyalty(this, result.typed, result.voucher);
-  };
+  _showLoyaltySheet = (): Promise<void> => showLoyaltySheet(this);
 
   // ─── Dialogs ─────────────────────────────────────────────────────────────────────────────────
 
