@@ -66,6 +66,36 @@ describe("a queue stored by the earlier build", () => {
   });
 });
 
+describe("an entry's creation time", () => {
+  const stored = (created: unknown) => ({
+    uuid: "u1",
+    type: "create",
+    order_id: -1,
+    payload: payload("A"),
+    preview: preview("A"),
+    ...(created === undefined ? {} : { created_at: created }),
+  });
+
+  it.each([
+    ["a local time", "2025-03-07T13:45:10.250", new Date(2025, 2, 7, 13, 45, 10, 250).getTime()],
+    ["a time with its offset", "2025-03-07T06:45:00.000Z", Date.UTC(2025, 2, 7, 6, 45)],
+    // An unreadable or missing time is the moment the queue was read, not the moment it is first asked.
+    ["an unreadable time", "kemarin", Date.UTC(2026, 0, 2, 3, 0)],
+    ["no time", undefined, Date.UTC(2026, 0, 2, 3, 0)],
+  ])("is %s as stored", async (_, created, expected) => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    try {
+      vi.setSystemTime(Date.UTC(2026, 0, 2, 3, 0));
+      rig.prefs.data.set(KEY, JSON.stringify([stored(created)]));
+      await OfflineQueue.instance._load();
+      vi.setSystemTime(Date.UTC(2026, 0, 2, 9, 30));
+      expect(OfflineQueue.entries[0]!.createdAt.getTime()).toBe(expected);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe("two tabs on one device", () => {
   // Two queues over one store stand in for two tabs: each loaded the same list, each writes its own.
   const tab = () => {

@@ -67,6 +67,8 @@ export interface QueueEntryInit {
   preview: JsonMap;
   account?: QueueAccount;
   createdAt?: Date;
+  /** The stored creation time, read only when first asked for (a start-up reads hundreds of entries). */
+  createdText?: string;
   attempts?: number;
   error?: string | null;
   failed?: boolean;
@@ -94,7 +96,10 @@ export class QueueEntry {
   readonly uuid: string;
   readonly type: string;
   readonly orderId: number;
-  readonly createdAt: Date;
+  private _createdAt: Date | null;
+  private _createdText: string | null;
+  /** When the entry was read: the creation time of one whose stored time cannot be read. */
+  private readonly _readAt: number;
   readonly restaurantId: string | null;
   readonly userId: string | null;
   private _payload: JsonMap;
@@ -122,7 +127,9 @@ export class QueueEntry {
     this.orderId = init.orderId;
     this._payload = init.payload;
     this._preview = init.preview;
-    this.createdAt = init.createdAt ?? new Date();
+    this._createdText = init.createdAt ? null : (init.createdText ?? null);
+    this._createdAt = init.createdAt ?? null;
+    this._readAt = Date.now();
     this._attempts = init.attempts ?? 0;
     this._error = init.error ?? null;
     this._failed = init.failed ?? false;
@@ -130,6 +137,14 @@ export class QueueEntry {
     this.userId = init.account?.userId ?? null;
     this._sends = init.sends ?? "unsent";
     this._approval = init.approval ?? null;
+  }
+
+  get createdAt(): Date {
+    if (this._createdAt === null) {
+      this._createdAt = parseTimestamp(this._createdText) ?? new Date(this._readAt);
+      this._createdText = null;
+    }
+    return this._createdAt;
   }
 
   // What the stored text holds; each change counts. Payload and preview are replaced, never edited.
@@ -272,7 +287,6 @@ export class QueueEntry {
     if (typeof orderId !== "number" || !Number.isFinite(orderId)) throw new Error("order_id is not a number");
     if (!isJsonMap(raw.payload)) throw new Error("payload is not an object");
     if (!isJsonMap(raw.preview)) throw new Error("preview is not an object");
-    const created = typeof raw.created_at === "string" ? parseTimestamp(raw.created_at) : null;
     const attempts =
       typeof raw.attempts === "number" && Number.isFinite(raw.attempts) ? Math.trunc(raw.attempts) : 0;
     return new QueueEntry({
@@ -282,7 +296,7 @@ export class QueueEntry {
       // The element was parsed for this entry alone: its maps become the entry's own, uncopied.
       payload: raw.payload,
       preview: raw.preview,
-      createdAt: created ?? new Date(),
+      createdText: typeof raw.created_at === "string" ? raw.created_at : undefined,
       attempts,
       error: isMissing(raw.error) ? null : textOf(raw.error),
       failed: raw.failed === true,
