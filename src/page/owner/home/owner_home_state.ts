@@ -4,11 +4,10 @@
 // arriving late never brings back an order already settled, nor another branch's orders.
 
 import {
-  isSuccessfulSale,
   OwnerDateRange,
-  ownerPreviousWindow,
+  type OwnerPeriodSplit,
+  ownerPeriodSplit,
   ownerWithinRange,
-  ownerWithinWindow,
   parseOwnerDate,
 } from "../../../kit/owner";
 import type { Branch } from "../../../model/branch";
@@ -37,13 +36,6 @@ import {
 } from "./owner_home_live";
 import { type OwnerHomeServices, ownerHomeServices } from "./owner_home_services";
 import type { OwnerRefund } from "./owner_refunds";
-
-interface OrderSplit {
-  range: Order[];
-  sales: Order[];
-  previousRange: Order[];
-  previousSales: Order[];
-}
 
 export interface OwnerHomeWidget {
   nav: NavigatorState;
@@ -182,26 +174,14 @@ export class OwnerDashboardPageState extends ScreenState<OwnerHomeWidget> {
   }
 
   // A render reads these lists many times: they are worked out once per order list, period and day.
-  private _split: { orders: Order[]; range: OwnerDateRange; day: number; lists: OrderSplit } | null = null;
+  private _split: { orders: Order[]; range: OwnerDateRange; day: number; lists: OwnerPeriodSplit } | null =
+    null;
 
-  private get _orderSplit(): OrderSplit {
+  private get _orderSplit(): OwnerPeriodSplit {
     const day = new Date().setHours(0, 0, 0, 0);
     const c = this._split;
     if (c && c.orders === this._orders && c.range === this._range && c.day === day) return c.lists;
-    const window = ownerPreviousWindow(this._range);
-    const range: Order[] = [];
-    const previous: Order[] = [];
-    for (const o of this._orders) {
-      const at = parseOwnerDate(o.createdAt);
-      if (ownerWithinRange(this._range, at)) range.push(o);
-      if (ownerWithinWindow(window, at)) previous.push(o);
-    }
-    const lists = {
-      range,
-      sales: range.filter(isSuccessfulSale),
-      previousRange: previous,
-      previousSales: previous.filter(isSuccessfulSale),
-    };
+    const lists = ownerPeriodSplit(this._range, this._orders);
     this._split = { orders: this._orders, range: this._range, day, lists };
     return lists;
   }
