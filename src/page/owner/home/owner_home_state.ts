@@ -240,8 +240,13 @@ export class OwnerDashboardPageState extends ScreenState<OwnerHomeWidget> {
         this._loading = false;
         this._error = null;
       });
-      void this._loadSummary({ silent: true });
-      void this._loadInsight();
+      // The summary and the insight are drawn below the cards: asked for once the cards' frame is out,
+      // so neither the requests nor their answers hold that frame back.
+      afterNextFrame(() => {
+        if (!current()) return;
+        void this._loadSummary({ silent: true });
+        void this._loadInsight();
+      });
     } catch (e) {
       if (!current()) return;
       if (silent && this._orders.length > 0) {
