@@ -30,29 +30,33 @@ export const navBadgeOf = (tab: number, pending: number): number => (tab === 2 ?
 
 const POP = "cubic-bezier(0.34, 1.56, 0.64, 1)";
 
+// The bar's and the rail's buttons keep their look in one stylesheet: they stand in the home's first
+// frame, and inline declarations are set one by one. The selected tab is `aria-current`, a hidden
+// badge `aria-hidden`; the transitions run between those states as they did inline.
+const OWNER_NAV_CSS = `
+.onav-btn{display:flex;flex-direction:column;align-items:center;gap:3px;padding:4px 0;min-width:0}
+.onav-btn[data-rail]{gap:4px;padding:8px 0}
+.onav-label{font-size:${sp(10.5)};font-weight:500;color:${cssColor(OwnerTones.faint)};white-space:nowrap;overflow:hidden;text-overflow:ellipsis;max-width:100%;transition:color 220ms}
+.onav-btn[aria-current="page"] .onav-label{font-weight:800;color:${cssColor(OwnerTones.brand)}}
+.onav-icon{position:relative;order:-1;display:inline-flex;justify-content:center;align-items:center;height:30px;width:36px;border-radius:999px;background:transparent;transition:width 220ms ${OWNER_EASE}, background 220ms ${OWNER_EASE}}
+.onav-btn[aria-current="page"] .onav-icon{width:52px;background:${cssColor(OwnerTones.successSoft)}}
+.onav-badge-at{position:absolute;top:-5px;right:-4px}
+.onav-badge{display:inline-flex;justify-content:center;align-items:center;min-width:17px;box-sizing:border-box;padding:1.5px 5px;border-radius:999px;background:${cssColor(OwnerTones.danger)};border:1.5px solid #fff;color:#fff;font-size:${sp(9)};font-weight:800;line-height:1.2;transform:scale(1);transition:transform 220ms ${POP}}
+.onav-badge[aria-hidden="true"]{transform:scale(0)}
+`;
+
+function NavStyles() {
+  return (
+    <style href="tavoro-owner-nav" precedence="default">
+      {OWNER_NAV_CSS}
+    </style>
+  );
+}
+
 function NavBadge({ count, testId }: { count: number; testId?: string }) {
   return (
-    <span
-      data-testid={testId}
-      aria-hidden={count < 1}
-      style={{
-        display: "inline-flex",
-        justifyContent: "center",
-        alignItems: "center",
-        minWidth: 17,
-        boxSizing: "border-box",
-        padding: "1.5px 5px",
-        borderRadius: 999,
-        background: cssColor(OwnerTones.danger),
-        border: "1.5px solid #fff",
-        color: "#fff",
-        fontSize: sp(9),
-        fontWeight: 800,
-        lineHeight: 1.2,
-        transform: count < 1 ? "scale(0)" : "scale(1)",
-        transition: `transform 220ms ${POP}`,
-      }}
-    >
+    <span data-testid={testId} aria-hidden={count < 1} className="onav-badge">
+      <NavStyles />
       {count < 1 ? "" : badgeText(count)}
     </span>
   );
@@ -61,23 +65,10 @@ function NavBadge({ count, testId }: { count: number; testId?: string }) {
 function NavIcon({ tab, selected, badge }: { tab: OwnerTabEntry; selected: boolean; badge: number }) {
   const glyph = selected ? tab.activeIcon : tab.icon;
   return (
-    <span
-      style={{
-        position: "relative",
-        order: -1,
-        display: "inline-flex",
-        justifyContent: "center",
-        alignItems: "center",
-        height: 30,
-        width: selected ? 52 : 36,
-        borderRadius: 999,
-        background: selected ? cssColor(OwnerTones.successSoft) : "transparent",
-        transition: `width 220ms ${OWNER_EASE}, background 220ms ${OWNER_EASE}`,
-      }}
-    >
+    <span className="onav-icon">
       <Icon icon={glyph} size={21} color={cssColor(selected ? OwnerTones.brand : OwnerTones.faint)} />
       {badge > 0 && (
-        <span style={{ position: "absolute", top: -5, right: -4 }}>
+        <span className="onav-badge-at">
           <NavBadge count={badge} testId={`owner-nav-badge-${tab.label}`} />
         </span>
       )}
@@ -101,30 +92,12 @@ function NavButton({ i, props, rail }: { i: number; props: NavProps; rail: boole
       <span
         data-testid={`owner-nav-${i}`}
         aria-current={selected ? "page" : undefined}
-        style={{
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          gap: rail ? 4 : 3,
-          padding: rail ? "8px 0" : "4px 0",
-          minWidth: 0,
-        }}
+        data-rail={rail ? "" : undefined}
+        className="onav-btn"
       >
+        <NavStyles />
         {/* The label comes first, as it is read; the icon with its badge is drawn above it. */}
-        <span
-          style={{
-            fontSize: sp(10.5),
-            fontWeight: selected ? 800 : 500,
-            color: cssColor(selected ? OwnerTones.brand : OwnerTones.faint),
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-            maxWidth: "100%",
-            transition: "color 220ms",
-          }}
-        >
-          {tab.label}
-        </span>{" "}
+        <span className="onav-label">{tab.label}</span>{" "}
         <NavIcon tab={tab} selected={selected} badge={badge} />
       </span>
     </Pressable>
