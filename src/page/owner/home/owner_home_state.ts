@@ -3,6 +3,7 @@
 // later a live event or a branch switch): only the newest one started is applied, so an older answer
 // arriving late never brings back an order already settled, nor another branch's orders.
 
+import { flushSync } from "react-dom";
 import {
   OwnerDateRange,
   type OwnerPeriodSplit,
@@ -234,12 +235,17 @@ export class OwnerDashboardPageState extends ScreenState<OwnerHomeWidget> {
       const orderList = await orders;
       const refundList = await refunds;
       if (!current()) return;
-      this.setState(() => {
-        this._orders = orderList;
-        this._refunds = refundList;
-        this._loading = false;
-        this._error = null;
-      });
+      const apply = () =>
+        this.setState(() => {
+          this._orders = orderList;
+          this._refunds = refundList;
+          this._loading = false;
+          this._error = null;
+        });
+      // What the sign-in sent ahead has usually arrived by the time the home mounts: drawn in the task
+      // that mounted it, the cards come in the first frame, with no frame of the spinner before them.
+      if (ahead) flushSync(apply);
+      else apply();
       // The summary and the insight are drawn below the cards: asked for once the cards' frame is out,
       // so neither the requests nor their answers hold that frame back.
       afterNextFrame(() => {
