@@ -215,66 +215,47 @@ export interface OwnerHomeHeaderProps {
   onBranch: () => void;
 }
 
+// The header's look is one stylesheet (it stands in the home's first frame); the compact sizes of
+// narrow windows are `data-compact`.
+const HOME_HEADER_CSS = `
+.ohh{flex:none;display:flex;align-items:center;gap:10px}
+.ohh-avatar{width:44px;height:44px;flex:none;border-radius:50%;background:linear-gradient(135deg, #10D98A, #059669);color:#fff;display:flex;justify-content:center;align-items:center;font-weight:800;font-size:${sp(18)}}
+.ohh[data-compact] .ohh-avatar{width:38px;height:38px;font-size:${sp(16)}}
+.ohh-who{flex:1;min-width:0}
+.ohh-greeting{font-size:${sp(18)};font-weight:800;color:${cssColor(OwnerTones.ink)};white-space:pre;overflow:hidden;text-overflow:ellipsis}
+.ohh[data-compact] .ohh-greeting{font-size:${sp(16)}}
+.ohh-line{display:flex;align-items:center;gap:6px;margin-top:2px;min-width:0}
+.ohh-date{font-size:${sp(11.5)};color:${cssColor(OwnerTones.muted)};white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
+.ohh-branch{position:relative;display:flex;align-items:center;gap:4px;padding:6px 10px;border-radius:999px;background:${cssColor(OwnerTones.faintGreen)};color:${cssColor(OwnerTones.successInk)};font-size:${sp(12)};font-weight:700}
+.ohh-branch-name{min-width:0;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
+.ohh-bell{position:relative;width:42px;height:42px;flex:none;border-radius:50%;border:1px solid ${cssColor(OwnerTones.line)};background:${cssColor(OwnerTones.surface)};display:flex;justify-content:center;align-items:center;cursor:pointer;padding:0}
+.ohh[data-compact] .ohh-bell{width:38px;height:38px}
+.ohh-bell-badge{position:absolute;top:-4px;right:-4px;min-width:18px}
+`;
+
 export function OwnerHomeHeader(p: OwnerHomeHeaderProps) {
   const compact = OwnerLayout.isCompact(p.width);
   const pad = OwnerLayout.hPad(p.width);
-  const avatar = compact ? 38 : 44;
-  const bell = compact ? 38 : 42;
   return (
     <header
       data-testid="owner-home-header"
-      style={{
-        flex: "none",
-        display: "flex",
-        alignItems: "center",
-        gap: 10,
-        padding: `${compact ? 10 : 14}px ${pad}px ${compact ? 8 : 12}px`,
-      }}
+      data-compact={compact ? "" : undefined}
+      className="ohh"
+      style={{ padding: `${compact ? 10 : 14}px ${pad}px ${compact ? 8 : 12}px` }}
     >
-      <span
-        data-testid="owner-avatar"
-        style={{
-          width: avatar,
-          height: avatar,
-          flex: "none",
-          borderRadius: "50%",
-          background: "linear-gradient(135deg, #10D98A, #059669)",
-          color: "#fff",
-          display: "flex",
-          justifyContent: "center",
-          alignItems: "center",
-          fontWeight: 800,
-          fontSize: sp(compact ? 16 : 18),
-        }}
-      >
+      <style href="tavoro-owner-home-header" precedence="default">
+        {HOME_HEADER_CSS}
+      </style>
+      <span data-testid="owner-avatar" className="ohh-avatar">
         {avatarLetter(p.name, "O")}
       </span>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div
-          data-testid="owner-greeting"
-          style={{
-            fontSize: sp(compact ? 16 : 18),
-            fontWeight: 800,
-            color: cssColor(OwnerTones.ink),
-            whiteSpace: "pre",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-          }}
-        >
+      <div className="ohh-who">
+        <div data-testid="owner-greeting" className="ohh-greeting">
           {`Halo, ${p.name === "" ? "Owner" : p.name}`}
         </div>
-        <div style={{ display: "flex", alignItems: "center", gap: 6, marginTop: 2, minWidth: 0 }}>
+        <div className="ohh-line">
           <BreathingDot />
-          <span
-            data-testid="owner-date-label"
-            style={{
-              fontSize: sp(11.5),
-              color: cssColor(OwnerTones.muted),
-              whiteSpace: "nowrap",
-              overflow: "hidden",
-              textOverflow: "ellipsis",
-            }}
-          >
+          <span data-testid="owner-date-label" className="ohh-date">
             {headerDateLabel()}
           </span>
         </div>
@@ -285,25 +266,9 @@ export function OwnerHomeHeader(p: OwnerHomeHeaderProps) {
           semanticLabel={`Cabang: ${p.restaurantName === "" ? "Cabang" : p.restaurantName}`}
           style={{ minWidth: 0, maxWidth: compact ? 118 : 200 }}
         >
-          <span
-            data-testid="owner-branch-chip"
-            style={{
-              position: "relative",
-              display: "flex",
-              alignItems: "center",
-              gap: 4,
-              padding: "6px 10px",
-              borderRadius: 999,
-              background: cssColor(OwnerTones.faintGreen),
-              color: cssColor(OwnerTones.successInk),
-              fontSize: sp(12),
-              fontWeight: 700,
-            }}
-          >
+          <span data-testid="owner-branch-chip" className="ohh-branch">
             <Icon icon={icons.store} size={15} color={cssColor(OwnerTones.brand)} />
-            <span style={{ minWidth: 0, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>
-              {p.restaurantName === "" ? "Cabang" : p.restaurantName}
-            </span>
+            <span className="ohh-branch-name">{p.restaurantName === "" ? "Cabang" : p.restaurantName}</span>
             <Icon icon={icons.chevronDown} size={15} color={cssColor(OwnerTones.brand)} />
             <HitArea />
           </span>
@@ -314,23 +279,10 @@ export function OwnerHomeHeader(p: OwnerHomeHeaderProps) {
         aria-label={p.bellCount > 0 ? `Notifikasi, ${badgeText(p.bellCount)} belum dibaca` : "Notifikasi"}
         data-testid="owner-bell"
         onClick={p.onBell}
-        style={{
-          position: "relative",
-          width: bell,
-          height: bell,
-          flex: "none",
-          borderRadius: "50%",
-          border: `1px solid ${cssColor(OwnerTones.line)}`,
-          background: cssColor(OwnerTones.surface),
-          display: "flex",
-          justifyContent: "center",
-          alignItems: "center",
-          cursor: "pointer",
-          padding: 0,
-        }}
+        className="ohh-bell"
       >
         <Icon icon={icons.bell} size={20} color={cssColor(OwnerTones.ink)} />
-        <span style={{ position: "absolute", top: -4, right: -4, minWidth: 18 }}>
+        <span className="ohh-bell-badge">
           <NavBadge count={p.bellCount} testId="owner-bell-badge" />
         </span>
         <HitArea />
