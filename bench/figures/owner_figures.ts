@@ -10,13 +10,7 @@ import { performance } from "node:perf_hooks";
 import { fileURLToPath } from "node:url";
 import { seedHistory } from "../../local-service/seed_history";
 import { OwnerDateRange } from "../../src/kit/owner/owner_date_range";
-import {
-  isSuccessfulSale,
-  ownerPreviousWindow,
-  ownerWithinRange,
-  ownerWithinWindow,
-  parseOwnerDate,
-} from "../../src/kit/owner/owner_figures";
+import { ownerPeriodSplit } from "../../src/kit/owner/owner_figures";
 import { Order } from "../../src/model/order";
 import { periodFigures } from "../../src/page/owner/home/owner_period_figures";
 import { defineFigure, medianOf } from "../registry";
@@ -27,16 +21,12 @@ const SLOWDOWN = 4;
 const COLD_FLAG = "--first-figures";
 
 function figuresOf(range: OwnerDateRange, orders: readonly Order[]): number {
-  const window = ownerPreviousWindow(range);
-  const current: Order[] = [];
-  const before: Order[] = [];
-  for (const o of orders) {
-    const at = parseOwnerDate(o.createdAt);
-    if (ownerWithinRange(range, at)) current.push(o);
-    if (ownerWithinWindow(window, at)) before.push(o);
-  }
-  const sales = current.filter(isSuccessfulSale);
-  const previous = before.filter(isSuccessfulSale);
+  const {
+    range: current,
+    sales,
+    previousRange: before,
+    previousSales: previous,
+  } = ownerPeriodSplit(range, orders);
   const f = periodFigures;
   return (
     f.total(sales) +

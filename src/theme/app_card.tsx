@@ -24,7 +24,8 @@ export interface AppCardProps {
   style?: CSSProperties;
 }
 
-const CARD_SHADOW = "0px 4px 12px 0px rgba(0, 0, 0, 0.04)";
+/** The card's shadow, for lists that draw the card from a stylesheet. */
+export const APP_CARD_SHADOW = "0px 4px 12px 0px rgba(0, 0, 0, 0.04)";
 
 export function AppCard({ children, padding, onTap, color, style }: AppCardProps) {
   const { width } = useMedia();
@@ -32,7 +33,7 @@ export function AppCard({ children, padding, onTap, color, style }: AppCardProps
     boxSizing: "border-box",
     borderRadius: 18,
     border: `1px solid ${cssColor(AppColors.border)}`,
-    boxShadow: CARD_SHADOW,
+    boxShadow: APP_CARD_SHADOW,
     background: cssColor(color ?? AppColors.surface),
     padding: paddingCss(padding ?? (width < 600 ? 14 : 16)),
   };

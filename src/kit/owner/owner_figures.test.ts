@@ -7,6 +7,7 @@ import {
   isHangingOrder,
   isSuccessfulSale,
   ownerNewestFirst,
+  ownerPeriodSplit,
   ownerPreviousWindow,
   ownerWithinRange,
   ownerWithinWindow,
@@ -115,6 +116,40 @@ describe("owner figures in Jakarta", () => {
     const got = salesBucketsOf(range, sales).filter((b) => b.value > 0);
     expect(got.map((b) => [b.label, b.value])).toEqual(bars);
   });
+
+  it.each([
+    // Local midnights bound each period; a zoned text counts by its instant.
+    [OwnerDateRange.today, [4, 5], [2, 3], [4], [2]],
+    [OwnerDateRange.week, [1, 2, 3, 4, 5], [], [1, 2, 4], []],
+    [OwnerDateRange.month, [2, 3, 4, 5, 6], [1], [2, 4, 6], [1]],
+  ] as const)(
+    "splits the %s orders from the window before, with their sales",
+    (range, inRange, before, sales, beforeSales) => {
+      at("2025-04-02T10:00:00+07:00");
+      const orders = (
+        [
+          ["2025-03-31T23:59:59", "paid"],
+          ["2025-04-01T00:00:00", "paid"],
+          ["2025-03-31T17:00:00Z", "cancelled"],
+          ["2025-04-02T00:00:00+07:00", "refund_requested"],
+          ["2025-04-02T23:59:59.999", "unpaid"],
+          ["2025-04-03T00:00:00", "paid"],
+          ["kemarin", "paid"],
+        ] as const
+      ).map(([t, status], i) => order({ id: i + 1, created_at: t, status }));
+      const split = ownerPeriodSplit(range, orders);
+      const ids = (list: readonly Order[]) => list.map((o) => o.id);
+      expect([
+        ids(split.range),
+        ids(split.previousRange),
+        ids(split.sales),
+        ids(split.previousSales),
+      ]).toEqual([inRange, before, sales, beforeSales]);
+      // The same orders the calendar rules of a single timestamp give.
+      const rule = orders.filter((o) => ownerWithinRange(range, parseOwnerDate(o.createdAt)));
+      expect(ids(split.range)).toEqual(ids(rule));
+    },
+  );
 
   it("gives none for empty or unreadable timestamps", () => {
     expect([parseOwnerDate(""), parseOwnerDate("kemarin"), parseOwnerDate("2025-13-01")]).toEqual([

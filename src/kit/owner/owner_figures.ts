@@ -39,22 +39,26 @@ const ISO =
 
 /** An ISO 8601 timestamp as a `Date`, or null when the text is empty or not a timestamp. */
 export function parseOwnerDate(text: string | null | undefined): Date | null {
+  const ms = parseOwnerTime(text);
+  return ms === null ? null : new Date(ms);
+}
+
+/** The instant of an ISO 8601 timestamp in ms, or null; what `parseOwnerDate` reads, without the `Date`. */
+function parseOwnerTime(text: string | null | undefined): number | null {
   const m = ISO.exec((text ?? "").trim());
   if (!m) return null;
-  const [y, mo, d, h, mi, s] = [m[1], m[2], m[3], m[4], m[5], m[6]].map((v) => Number(v ?? 0)) as [
-    number,
-    number,
-    number,
-    number,
-    number,
-    number,
-  ];
+  const y = Number(m[1]);
+  const mo = Number(m[2]);
+  const d = Number(m[3]);
+  const h = Number(m[4] ?? 0);
+  const mi = Number(m[5] ?? 0);
+  const s = Number(m[6] ?? 0);
   if (mo < 1 || mo > 12 || d < 1 || d > 31 || h > 23 || mi > 59 || s > 59) return null;
   const ms = m[7] ? Math.floor(Number(`0.${m[7]}`) * 1000) : 0;
   const zone = m[8];
   if (zone === undefined) {
     const local = new Date(y, mo - 1, d, h, mi, s, ms);
-    return local.getDate() === d ? local : null;
+    return local.getDate() === d ? local.getTime() : null;
   }
   let offsetMin = 0;
   if (zone !== "Z" && zone !== "z") {
@@ -62,8 +66,21 @@ export function parseOwnerDate(text: string | null | undefined): Date | null {
     const digits = zone.slice(1).replace(":", "");
     offsetMin = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || 0));
   }
-  const utc = new Date(Date.UTC(y, mo - 1, d, h, mi, s, ms) - offsetMin * 60_000);
+  const utc = Date.UTC(y, mo - 1, d, h, mi, s, ms) - offsetMin * 60_000;
   return new Date(Date.UTC(y, mo - 1, d)).getUTCDate() === d ? utc : null;
+}
+
+// An order's instant is read from its text once: every figure, window and sort of a list asks for it.
+const orderTimes = new WeakMap<Order, number | null>();
+
+/** The instant an order was created, in ms, or null when its timestamp is missing or unreadable. */
+export function orderTimeOf(order: Order): number | null {
+  let t = orderTimes.get(order);
+  if (t === undefined) {
+    t = parseOwnerTime(order.createdAt);
+    orderTimes.set(order, t);
+  }
+  return t;
 }
 
 function todayMidnight(now = new Date()): Date {
@@ -97,20 +114,27 @@ export function ownerWithinWindow(window: OwnerWindow, t: Date | null): boolean 
 }
 
 /** The window of a range; `month` has no day bound, so it is tested by calendar fields instead. */
-function currentWindow(range: OwnerDateRange.today | OwnerDateRange.week): OwnerWindow {
-  const mid = todayMidnight();
+function currentWindow(range: OwnerDateRange.today | OwnerDateRange.week, now = new Date()): OwnerWindow {
+  const mid = todayMidnight(now);
   const end = new Date(mid.getTime() + DAY_MS);
   const start = range === OwnerDateRange.today ? mid : new Date(mid.getTime() - 6 * DAY_MS);
   return { start, end };
 }
 
+/**
+ * The instants of a range. The month's runs from the first local midnight of the month to the next
+ * month's, which holds exactly the instants whose local calendar month is this one.
+ */
+export function ownerRangeWindow(range: OwnerDateRange, now = new Date()): OwnerWindow {
+  if (range !== OwnerDateRange.month) return currentWindow(range, now);
+  return {
+    start: new Date(now.getFullYear(), now.getMonth(), 1),
+    end: new Date(now.getFullYear(), now.getMonth() + 1, 1),
+  };
+}
+
 export function ownerWithinRange(range: OwnerDateRange, t: Date | null): boolean {
-  if (!t) return false;
-  if (range === OwnerDateRange.month) {
-    const now = new Date();
-    return t.getFullYear() === now.getFullYear() && t.getMonth() === now.getMonth();
-  }
-  return ownerWithinWindow(currentWindow(range), t);
+  return ownerWithinWindow(ownerRangeWindow(range), t);
 }
 
 /** The period a range is compared with. */
@@ -127,6 +151,36 @@ export function ownerPreviousWindow(range: OwnerDateRange): OwnerWindow {
         end: new Date(mid.getFullYear(), mid.getMonth(), 1),
       };
   }
+}
+
+/** The orders of a range and of the window it is compared with, each with its successful sales. */
+export interface OwnerPeriodSplit {
+  range: Order[];
+  sales: Order[];
+  previousRange: Order[];
+  previousSales: Order[];
+}
+
+export function ownerPeriodSplit(range: OwnerDateRange, orders: readonly Order[]): OwnerPeriodSplit {
+  const now = new Date();
+  const current = ownerRangeWindow(range, now);
+  const before = ownerPreviousWindow(range);
+  const [from, to] = [current.start.getTime(), current.end.getTime()];
+  const [beforeFrom, beforeTo] = [before.start.getTime(), before.end.getTime()];
+  const split: OwnerPeriodSplit = { range: [], sales: [], previousRange: [], previousSales: [] };
+  for (const o of orders) {
+    const t = orderTimeOf(o);
+    if (t === null) continue;
+    if (from <= t && t < to) {
+      split.range.push(o);
+      if (isSuccessfulSale(o)) split.sales.push(o);
+    }
+    if (beforeFrom <= t && t < beforeTo) {
+      split.previousRange.push(o);
+      if (isSuccessfulSale(o)) split.previousSales.push(o);
+    }
+  }
+  return split;
 }
 
 export function totalPenjualanOf(orders: readonly Order[]): number {
@@ -177,8 +231,8 @@ export function salesBucketsOf(range: OwnerDateRange, orders: readonly Order[]):
     }
   }
   for (const o of orders) {
-    const t = parseOwnerDate(o.createdAt);
-    const bar = t ? buckets[barOf(t)] : undefined;
+    const t = orderTimeOf(o);
+    const bar = t === null ? undefined : buckets[barOf(new Date(t))];
     if (bar) bar.value += o.totalPrice;
   }
   return buckets;
@@ -244,7 +298,7 @@ export function differenceColor(difference: number): Color {
 
 /** Dated orders newest first, then the undated ones in the order they came. */
 export function ownerNewestFirst(orders: readonly Order[]): Order[] {
-  const keyed = orders.map((o, i) => ({ o, i, t: parseOwnerDate(o.createdAt)?.getTime() ?? null }));
+  const keyed = orders.map((o, i) => ({ o, i, t: orderTimeOf(o) }));
   keyed.sort((a, b) => {
     if (a.t !== null && b.t !== null) return b.t - a.t || a.i - b.i;
     if (a.t !== null) return -1;

@@ -15,6 +15,11 @@ export interface OwnerPillProps {
   testId?: string;
 }
 
+// What every pill shares is a class; lists of rows carry many pills, and each inline declaration is set
+// on its own.
+const OWNER_PILL_CSS =
+  ".owner-pill{display:inline-flex;align-items:center;gap:4px;flex:none;white-space:nowrap;padding:4px 8px}";
+
 export function OwnerPill({
   background,
   color,
@@ -28,13 +33,8 @@ export function OwnerPill({
   return (
     <span
       data-testid={testId}
+      className="owner-pill"
       style={{
-        display: "inline-flex",
-        alignItems: "center",
-        gap: 4,
-        flex: "none",
-        whiteSpace: "nowrap",
-        padding: "4px 8px",
         borderRadius: radius,
         background: cssColor(background),
         color: cssColor(color),
@@ -43,6 +43,9 @@ export function OwnerPill({
         letterSpacing,
       }}
     >
+      <style href="tavoro-owner-pill" precedence="default">
+        {OWNER_PILL_CSS}
+      </style>
       {children}
     </span>
   );

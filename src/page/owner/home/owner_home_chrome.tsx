@@ -30,29 +30,33 @@ export const navBadgeOf = (tab: number, pending: number): number => (tab === 2 ?
 
 const POP = "cubic-bezier(0.34, 1.56, 0.64, 1)";
 
+// The bar's and the rail's buttons keep their look in one stylesheet: they stand in the home's first
+// frame, and inline declarations are set one by one. The selected tab is `aria-current`, a hidden
+// badge `aria-hidden`; the transitions run between those states as they did inline.
+const OWNER_NAV_CSS = `
+.onav-btn{display:flex;flex-direction:column;align-items:center;gap:3px;padding:4px 0;min-width:0}
+.onav-btn[data-rail]{gap:4px;padding:8px 0}
+.onav-label{font-size:${sp(10.5)};font-weight:500;color:${cssColor(OwnerTones.faint)};white-space:nowrap;overflow:hidden;text-overflow:ellipsis;max-width:100%;transition:color 220ms}
+.onav-btn[aria-current="page"] .onav-label{font-weight:800;color:${cssColor(OwnerTones.brand)}}
+.onav-icon{position:relative;order:-1;display:inline-flex;justify-content:center;align-items:center;height:30px;width:36px;border-radius:999px;background:transparent;transition:width 220ms ${OWNER_EASE}, background 220ms ${OWNER_EASE}}
+.onav-btn[aria-current="page"] .onav-icon{width:52px;background:${cssColor(OwnerTones.successSoft)}}
+.onav-badge-at{position:absolute;top:-5px;right:-4px}
+.onav-badge{display:inline-flex;justify-content:center;align-items:center;min-width:17px;box-sizing:border-box;padding:1.5px 5px;border-radius:999px;background:${cssColor(OwnerTones.danger)};border:1.5px solid #fff;color:#fff;font-size:${sp(9)};font-weight:800;line-height:1.2;transform:scale(1);transition:transform 220ms ${POP}}
+.onav-badge[aria-hidden="true"]{transform:scale(0)}
+`;
+
+function NavStyles() {
+  return (
+    <style href="tavoro-owner-nav" precedence="default">
+      {OWNER_NAV_CSS}
+    </style>
+  );
+}
+
 function NavBadge({ count, testId }: { count: number; testId?: string }) {
   return (
-    <span
-      data-testid={testId}
-      aria-hidden={count < 1}
-      style={{
-        display: "inline-flex",
-        justifyContent: "center",
-        alignItems: "center",
-        minWidth: 17,
-        boxSizing: "border-box",
-        padding: "1.5px 5px",
-        borderRadius: 999,
-        background: cssColor(OwnerTones.danger),
-        border: "1.5px solid #fff",
-        color: "#fff",
-        fontSize: sp(9),
-        fontWeight: 800,
-        lineHeight: 1.2,
-        transform: count < 1 ? "scale(0)" : "scale(1)",
-        transition: `transform 220ms ${POP}`,
-      }}
-    >
+    <span data-testid={testId} aria-hidden={count < 1} className="onav-badge">
+      <NavStyles />
       {count < 1 ? "" : badgeText(count)}
     </span>
   );
@@ -61,23 +65,10 @@ function NavBadge({ count, testId }: { count: number; testId?: string }) {
 function NavIcon({ tab, selected, badge }: { tab: OwnerTabEntry; selected: boolean; badge: number }) {
   const glyph = selected ? tab.activeIcon : tab.icon;
   return (
-    <span
-      style={{
-        position: "relative",
-        order: -1,
-        display: "inline-flex",
-        justifyContent: "center",
-        alignItems: "center",
-        height: 30,
-        width: selected ? 52 : 36,
-        borderRadius: 999,
-        background: selected ? cssColor(OwnerTones.successSoft) : "transparent",
-        transition: `width 220ms ${OWNER_EASE}, background 220ms ${OWNER_EASE}`,
-      }}
-    >
+    <span className="onav-icon">
       <Icon icon={glyph} size={21} color={cssColor(selected ? OwnerTones.brand : OwnerTones.faint)} />
       {badge > 0 && (
-        <span style={{ position: "absolute", top: -5, right: -4 }}>
+        <span className="onav-badge-at">
           <NavBadge count={badge} testId={`owner-nav-badge-${tab.label}`} />
         </span>
       )}
@@ -101,30 +92,12 @@ function NavButton({ i, props, rail }: { i: number; props: NavProps; rail: boole
       <span
         data-testid={`owner-nav-${i}`}
         aria-current={selected ? "page" : undefined}
-        style={{
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          gap: rail ? 4 : 3,
-          padding: rail ? "8px 0" : "4px 0",
-          minWidth: 0,
-        }}
+        data-rail={rail ? "" : undefined}
+        className="onav-btn"
       >
+        <NavStyles />
         {/* The label comes first, as it is read; the icon with its badge is drawn above it. */}
-        <span
-          style={{
-            fontSize: sp(10.5),
-            fontWeight: selected ? 800 : 500,
-            color: cssColor(selected ? OwnerTones.brand : OwnerTones.faint),
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-            maxWidth: "100%",
-            transition: "color 220ms",
-          }}
-        >
-          {tab.label}
-        </span>{" "}
+        <span className="onav-label">{tab.label}</span>{" "}
         <NavIcon tab={tab} selected={selected} badge={badge} />
       </span>
     </Pressable>
@@ -242,66 +215,47 @@ export interface OwnerHomeHeaderProps {
   onBranch: () => void;
 }
 
+// The header's look is one stylesheet (it stands in the home's first frame); the compact sizes of
+// narrow windows are `data-compact`.
+const HOME_HEADER_CSS = `
+.ohh{flex:none;display:flex;align-items:center;gap:10px}
+.ohh-avatar{width:44px;height:44px;flex:none;border-radius:50%;background:linear-gradient(135deg, #10D98A, #059669);color:#fff;display:flex;justify-content:center;align-items:center;font-weight:800;font-size:${sp(18)}}
+.ohh[data-compact] .ohh-avatar{width:38px;height:38px;font-size:${sp(16)}}
+.ohh-who{flex:1;min-width:0}
+.ohh-greeting{font-size:${sp(18)};font-weight:800;color:${cssColor(OwnerTones.ink)};white-space:pre;overflow:hidden;text-overflow:ellipsis}
+.ohh[data-compact] .ohh-greeting{font-size:${sp(16)}}
+.ohh-line{display:flex;align-items:center;gap:6px;margin-top:2px;min-width:0}
+.ohh-date{font-size:${sp(11.5)};color:${cssColor(OwnerTones.muted)};white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
+.ohh-branch{position:relative;display:flex;align-items:center;gap:4px;padding:6px 10px;border-radius:999px;background:${cssColor(OwnerTones.faintGreen)};color:${cssColor(OwnerTones.successInk)};font-size:${sp(12)};font-weight:700}
+.ohh-branch-name{min-width:0;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
+.ohh-bell{position:relative;width:42px;height:42px;flex:none;border-radius:50%;border:1px solid ${cssColor(OwnerTones.line)};background:${cssColor(OwnerTones.surface)};display:flex;justify-content:center;align-items:center;cursor:pointer;padding:0}
+.ohh[data-compact] .ohh-bell{width:38px;height:38px}
+.ohh-bell-badge{position:absolute;top:-4px;right:-4px;min-width:18px}
+`;
+
 export function OwnerHomeHeader(p: OwnerHomeHeaderProps) {
   const compact = OwnerLayout.isCompact(p.width);
   const pad = OwnerLayout.hPad(p.width);
-  const avatar = compact ? 38 : 44;
-  const bell = compact ? 38 : 42;
   return (
     <header
       data-testid="owner-home-header"
-      style={{
-        flex: "none",
-        display: "flex",
-        alignItems: "center",
-        gap: 10,
-        padding: `${compact ? 10 : 14}px ${pad}px ${compact ? 8 : 12}px`,
-      }}
+      data-compact={compact ? "" : undefined}
+      className="ohh"
+      style={{ padding: `${compact ? 10 : 14}px ${pad}px ${compact ? 8 : 12}px` }}
     >
-      <span
-        data-testid="owner-avatar"
-        style={{
-          width: avatar,
-          height: avatar,
-          flex: "none",
-          borderRadius: "50%",
-          background: "linear-gradient(135deg, #10D98A, #059669)",
-          color: "#fff",
-          display: "flex",
-          justifyContent: "center",
-          alignItems: "center",
-          fontWeight: 800,
-          fontSize: sp(compact ? 16 : 18),
-        }}
-      >
+      <style href="tavoro-owner-home-header" precedence="default">
+        {HOME_HEADER_CSS}
+      </style>
+      <span data-testid="owner-avatar" className="ohh-avatar">
         {avatarLetter(p.name, "O")}
       </span>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div
-          data-testid="owner-greeting"
-          style={{
-            fontSize: sp(compact ? 16 : 18),
-            fontWeight: 800,
-            color: cssColor(OwnerTones.ink),
-            whiteSpace: "pre",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-          }}
-        >
+      <div className="ohh-who">
+        <div data-testid="owner-greeting" className="ohh-greeting">
           {`Halo, ${p.name === "" ? "Owner" : p.name}`}
         </div>
-        <div style={{ display: "flex", alignItems: "center", gap: 6, marginTop: 2, minWidth: 0 }}>
+        <div className="ohh-line">
           <BreathingDot />
-          <span
-            data-testid="owner-date-label"
-            style={{
-              fontSize: sp(11.5),
-              color: cssColor(OwnerTones.muted),
-              whiteSpace: "nowrap",
-              overflow: "hidden",
-              textOverflow: "ellipsis",
-            }}
-          >
+          <span data-testid="owner-date-label" className="ohh-date">
             {headerDateLabel()}
           </span>
         </div>
@@ -312,25 +266,9 @@ export function OwnerHomeHeader(p: OwnerHomeHeaderProps) {
           semanticLabel={`Cabang: ${p.restaurantName === "" ? "Cabang" : p.restaurantName}`}
           style={{ minWidth: 0, maxWidth: compact ? 118 : 200 }}
         >
-          <span
-            data-testid="owner-branch-chip"
-            style={{
-              position: "relative",
-              display: "flex",
-              alignItems: "center",
-              gap: 4,
-              padding: "6px 10px",
-              borderRadius: 999,
-              background: cssColor(OwnerTones.faintGreen),
-              color: cssColor(OwnerTones.successInk),
-              fontSize: sp(12),
-              fontWeight: 700,
-            }}
-          >
+          <span data-testid="owner-branch-chip" className="ohh-branch">
             <Icon icon={icons.store} size={15} color={cssColor(OwnerTones.brand)} />
-            <span style={{ minWidth: 0, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>
-              {p.restaurantName === "" ? "Cabang" : p.restaurantName}
-            </span>
+            <span className="ohh-branch-name">{p.restaurantName === "" ? "Cabang" : p.restaurantName}</span>
             <Icon icon={icons.chevronDown} size={15} color={cssColor(OwnerTones.brand)} />
             <HitArea />
           </span>
@@ -341,23 +279,10 @@ export function OwnerHomeHeader(p: OwnerHomeHeaderProps) {
         aria-label={p.bellCount > 0 ? `Notifikasi, ${badgeText(p.bellCount)} belum dibaca` : "Notifikasi"}
         data-testid="owner-bell"
         onClick={p.onBell}
-        style={{
-          position: "relative",
-          width: bell,
-          height: bell,
-          flex: "none",
-          borderRadius: "50%",
-          border: `1px solid ${cssColor(OwnerTones.line)}`,
-          background: cssColor(OwnerTones.surface),
-          display: "flex",
-          justifyContent: "center",
-          alignItems: "center",
-          cursor: "pointer",
-          padding: 0,
-        }}
+        className="ohh-bell"
       >
         <Icon icon={icons.bell} size={20} color={cssColor(OwnerTones.ink)} />
-        <span style={{ position: "absolute", top: -4, right: -4, minWidth: 18 }}>
+        <span className="ohh-bell-badge">
           <NavBadge count={p.bellCount} testId="owner-bell-badge" />
         </span>
         <HitArea />

@@ -3,12 +3,12 @@
 // later a live event or a branch switch): only the newest one started is applied, so an older answer
 // arriving late never brings back an order already settled, nor another branch's orders.
 
+import { flushSync } from "react-dom";
 import {
-  isSuccessfulSale,
   OwnerDateRange,
-  ownerPreviousWindow,
+  type OwnerPeriodSplit,
+  ownerPeriodSplit,
   ownerWithinRange,
-  ownerWithinWindow,
   parseOwnerDate,
 } from "../../../kit/owner";
 import type { Branch } from "../../../model/branch";
@@ -37,13 +37,6 @@ import {
 } from "./owner_home_live";
 import { type OwnerHomeServices, ownerHomeServices } from "./owner_home_services";
 import type { OwnerRefund } from "./owner_refunds";
-
-interface OrderSplit {
-  range: Order[];
-  sales: Order[];
-  previousRange: Order[];
-  previousSales: Order[];
-}
 
 export interface OwnerHomeWidget {
   nav: NavigatorState;
@@ -182,26 +175,14 @@ export class OwnerDashboardPageState extends ScreenState<OwnerHomeWidget> {
   }
 
   // A render reads these lists many times: they are worked out once per order list, period and day.
-  private _split: { orders: Order[]; range: OwnerDateRange; day: number; lists: OrderSplit } | null = null;
+  private _split: { orders: Order[]; range: OwnerDateRange; day: number; lists: OwnerPeriodSplit } | null =
+    null;
 
-  private get _orderSplit(): OrderSplit {
+  private get _orderSplit(): OwnerPeriodSplit {
     const day = new Date().setHours(0, 0, 0, 0);
     const c = this._split;
     if (c && c.orders === this._orders && c.range === this._range && c.day === day) return c.lists;
-    const window = ownerPreviousWindow(this._range);
-    const range: Order[] = [];
-    const previous: Order[] = [];
-    for (const o of this._orders) {
-      const at = parseOwnerDate(o.createdAt);
-      if (ownerWithinRange(this._range, at)) range.push(o);
-      if (ownerWithinWindow(window, at)) previous.push(o);
-    }
-    const lists = {
-      range,
-      sales: range.filter(isSuccessfulSale),
-      previousRange: previous,
-      previousSales: previous.filter(isSuccessfulSale),
-    };
+    const lists = ownerPeriodSplit(this._range, this._orders);
     this._split = { orders: this._orders, range: this._range, day, lists };
     return lists;
   }
@@ -254,14 +235,24 @@ export class OwnerDashboardPageState extends ScreenState<OwnerHomeWidget> {
       const orderList = await orders;
       const refundList = await refunds;
       if (!current()) return;
-      this.setState(() => {
-        this._orders = orderList;
-        this._refunds = refundList;
-        this._loading = false;
-        this._error = null;
+      const apply = () =>
+        this.setState(() => {
+          this._orders = orderList;
+          this._refunds = refundList;
+          this._loading = false;
+          this._error = null;
+        });
+      // What the sign-in sent ahead has usually arrived by the time the home mounts: drawn in the task
+      // that mounted it, the cards come in the first frame, with no frame of the spinner before them.
+      if (ahead) flushSync(apply);
+      else apply();
+      // The summary and the insight are drawn below the cards: asked for once the cards' frame is out,
+      // so neither the requests nor their answers hold that frame back.
+      afterNextFrame(() => {
+        if (!current()) return;
+        void this._loadSummary({ silent: true });
+        void this._loadInsight();
       });
-      void this._loadSummary({ silent: true });
-      void this._loadInsight();
     } catch (e) {
       if (!current()) return;
       if (silent && this._orders.length > 0) {

@@ -78,80 +78,53 @@ export function summaryCardSpecs(
   ];
 }
 
+// The cards' look lives in one stylesheet: they are most of the home's first frame, and inline
+// declarations are set one by one on every element. Only the icon's accent stays inline.
+const SUMMARY_CARD_CSS = `
+.osc{display:flex;flex-direction:column;justify-content:space-between;height:100%}
+.osc-top{display:flex;align-items:flex-start;justify-content:space-between;gap:6px}
+.osc-icon{width:30px;height:30px;border-radius:9px;flex:none;display:flex;justify-content:center;align-items:center}
+.osc[data-featured] .osc-icon{background:rgba(255,255,255,0.22)}
+.osc-text{min-width:0}
+.osc-value,.osc-label{white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
+.osc-value{font-size:${sp(20)};font-weight:800;font-variant-numeric:tabular-nums;color:${cssColor(OwnerTones.ink)}}
+.osc[data-featured] .osc-value{color:#fff}
+.osc-label{font-size:${sp(11.5)};color:${cssColor(OwnerTones.muted)}}
+.osc[data-featured] .osc-label{color:rgba(255,255,255,0.85)}
+.osc-featured{height:100%;box-sizing:border-box;border-radius:18px;padding:14px;background:linear-gradient(135deg, #10D98A, #059669);box-shadow:0 8px 20px rgba(5,150,105,0.25)}
+`;
+
 function _summaryCard(spec: SummaryCardSpec) {
   const change = changePercent(spec.value, spec.previous);
   const featured = spec.featured === true;
   const accent = cssColor(spec.accent());
-  const ink = featured ? "#fff" : cssColor(OwnerTones.ink);
   const body = (
     <div
       data-testid={`owner-summary-${spec.label}`}
-      style={{ display: "flex", flexDirection: "column", justifyContent: "space-between", height: "100%" }}
+      data-featured={featured ? "" : undefined}
+      className="osc"
     >
-      <div style={{ display: "flex", alignItems: "flex-start", justifyContent: "space-between", gap: 6 }}>
+      <style href="tavoro-owner-summary-card" precedence="default">
+        {SUMMARY_CARD_CSS}
+      </style>
+      <div className="osc-top">
         <span
-          style={{
-            width: 30,
-            height: 30,
-            borderRadius: 9,
-            flex: "none",
-            display: "flex",
-            justifyContent: "center",
-            alignItems: "center",
-            background: featured
-              ? "rgba(255,255,255,0.22)"
-              : `color-mix(in srgb, ${accent} 12%, transparent)`,
-          }}
+          className="osc-icon"
+          style={featured ? undefined : { background: `color-mix(in srgb, ${accent} 12%, transparent)` }}
         >
           <Icon icon={spec.icon} size={17} color={featured ? "#fff" : accent} />
         </span>
         {change !== null && <span data-testid="owner-summary-chip">{_trendChip(change, spec.upIsGood)}</span>}
       </div>
-      <div style={{ minWidth: 0 }}>
-        <div
-          data-testid="owner-summary-value"
-          style={{
-            fontSize: sp(20),
-            fontWeight: 800,
-            fontVariantNumeric: "tabular-nums",
-            color: ink,
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-          }}
-        >
+      <div className="osc-text">
+        <div data-testid="owner-summary-value" className="osc-value">
           <OwnerCountUp value={spec.value} format={spec.format} />
         </div>
-        <div
-          style={{
-            fontSize: sp(11.5),
-            color: featured ? "rgba(255,255,255,0.85)" : cssColor(OwnerTones.muted),
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-          }}
-        >
-          {spec.label}
-        </div>
+        <div className="osc-label">{spec.label}</div>
       </div>
     </div>
   );
-  if (featured) {
-    return (
-      <div
-        style={{
-          height: "100%",
-          boxSizing: "border-box",
-          borderRadius: 18,
-          padding: 14,
-          background: "linear-gradient(135deg, #10D98A, #059669)",
-          boxShadow: "0 8px 20px rgba(5,150,105,0.25)",
-        }}
-      >
-        {body}
-      </div>
-    );
-  }
+  if (featured) return <div className="osc-featured">{body}</div>;
   return (
     <AppCard padding={14} style={{ height: "100%" }}>
       {body}

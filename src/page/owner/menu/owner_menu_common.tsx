@@ -132,6 +132,21 @@ export function MenuField(p: MenuFieldProps) {
 }
 
 /** The availability switch; a small spinner stands in its place while `busy`. */
+// The switch and the thumbnail stand in every tile of the menu list: their look is a stylesheet, so
+// a screenful of tiles sets no inline declarations on them.
+const MENU_SWITCH_CSS = `
+.oms{position:relative;width:44px;height:26px;flex:none;border-radius:13px;border:none;padding:3px;cursor:pointer;background:${cssColor(OwnerTones.line)};display:flex;justify-content:flex-start}
+.oms[aria-checked="true"]{background:${cssColor(OwnerTones.brand)};justify-content:flex-end}
+.oms:disabled{cursor:default;opacity:0.5}
+.oms-knob{width:20px;height:20px;border-radius:10px;background:#fff;box-shadow:0 1px 2px rgba(0,0,0,.25)}
+`;
+
+const MENU_THUMB_CSS = `
+.omthumb{flex:none;overflow:hidden;background:${cssColor(OwnerTones.faintGreen)};display:flex;align-items:center;justify-content:center}
+.omthumb[data-dim]{opacity:0.45}
+.omthumb-img{width:100%;height:100%;object-fit:cover}
+`;
+
 export function MenuSwitch({
   on,
   busy = false,
@@ -178,30 +193,13 @@ export function MenuSwitch({
         e.stopPropagation();
         onChange(!on);
       }}
-      style={{
-        position: "relative",
-        width: 44,
-        height: 26,
-        flex: "none",
-        borderRadius: 13,
-        border: "none",
-        padding: 3,
-        cursor: disabled ? "default" : "pointer",
-        background: cssColor(on ? OwnerTones.brand : OwnerTones.line),
-        display: "flex",
-        justifyContent: on ? "flex-end" : "flex-start",
-        opacity: disabled ? 0.5 : 1,
-      }}
+      className="oms"
     >
-      <span
-        style={{
-          width: 20,
-          height: 20,
-          borderRadius: 10,
-          background: "#fff",
-          boxShadow: "0 1px 2px rgba(0,0,0,.25)",
-        }}
-      />
+      {/* React hoists this into the head once, however many switches are drawn. */}
+      <style href="tavoro-owner-menu-switch" precedence="default">
+        {MENU_SWITCH_CSS}
+      </style>
+      <span className="oms-knob" />
       <HitArea />
     </button>
   );
@@ -228,19 +226,13 @@ export function MenuThumb({
   return (
     <div
       data-testid={testId}
-      style={{
-        width: size,
-        height: size,
-        flex: "none",
-        borderRadius: radius,
-        overflow: "hidden",
-        background: cssColor(OwnerTones.faintGreen),
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        opacity: dim ? 0.45 : 1,
-      }}
+      data-dim={dim ? "" : undefined}
+      className="omthumb"
+      style={{ width: size, height: size, borderRadius: radius }}
     >
+      <style href="tavoro-owner-menu-thumb" precedence="default">
+        {MENU_THUMB_CSS}
+      </style>
       {show ? (
         <img
           src={src}
@@ -248,7 +240,7 @@ export function MenuThumb({
           loading="lazy"
           decoding="async"
           onError={() => setFailed(src)}
-          style={{ width: "100%", height: "100%", objectFit: "cover" }}
+          className="omthumb-img"
         />
       ) : (
         placeholder

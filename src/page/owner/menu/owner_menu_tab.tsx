@@ -5,8 +5,9 @@ import { useRef } from "react";
 import { Icon, icons } from "../../../kit/icons";
 import { OwnerEmptyBox, OwnerStateView, OwnerTones, ownerCurrency } from "../../../kit/owner";
 import type { MenuModel } from "../../../model/menu_model";
-import { AppCard } from "../../../theme/app_card";
-import { cssColor } from "../../../theme/app_colors";
+import { APP_CARD_SHADOW } from "../../../theme/app_card";
+import { AppColors, cssColor } from "../../../theme/app_colors";
+import { Pressable } from "../../../theme/pressable";
 import { HitArea } from "../../../toolkit/hit_area";
 import { BottomSheetRoute, type NavigatorState, useNavigator } from "../../../toolkit/navigator";
 import { PullToRefresh } from "../../../toolkit/pull_to_refresh";
@@ -53,10 +54,32 @@ function tabUi(nav: NavigatorState): MenuTabUi {
   };
 }
 
+// A tile's look lives in one stylesheet rather than in inline styles: the list mounts a screenful of
+// tiles at once (and again on each search), and inline declarations are set one by one on every
+// element and defeat the style sharing between the tiles. Colours are the palette's variables; the
+// card's hover lift is a `:hover` rule, so a pointer passing over the list renders nothing.
+const MENU_TILE_CSS = `
+.omt{position:relative;padding-bottom:8px}
+.omt-card{box-sizing:border-box;height:100%;border-radius:18px;border:1px solid ${cssColor(AppColors.border)};box-shadow:${APP_CARD_SHADOW};background:${cssColor(AppColors.surface)};padding:12px}
+.omt-row{display:flex;align-items:center;gap:12px}
+.omt-text{flex:1;min-width:0}
+.omt-name,.omt-detail{white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
+.omt-name{font-size:${sp(14)};font-weight:700;color:${cssColor(OwnerTones.ink)}}
+.omt[data-off] .omt-name{color:${cssColor(OwnerTones.faint)}}
+.omt-price{font-size:${sp(13)};font-weight:700;color:${cssColor(OwnerTones.brand)}}
+.omt-detail{font-size:${sp(11.5)};color:${cssColor(OwnerTones.muted)}}
+.omt-blank{visibility:hidden}
+.omt-over{position:absolute;top:0;right:13px;bottom:8px;display:flex;align-items:center}
+.omt-avail{display:flex;flex-direction:column;align-items:center;gap:2px}
+.omt-gap{width:44px;height:26px}
+.omt-word{font-size:${sp(10.5)};font-weight:700;color:${cssColor(OwnerTones.success)}}
+.omt[data-off] .omt-word{color:${cssColor(OwnerTones.danger)}}
+`;
+
 /** The availability switch and its word under it. */
 function Availability({ s, m, shown }: { s: _OwnerMenuTabState; m: MenuModel; shown: boolean }) {
   return (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 2 }}>
+    <div className="omt-avail">
       {shown ? (
         <MenuSwitch
           on={m.isAvailable}
@@ -66,17 +89,9 @@ function Availability({ s, m, shown }: { s: _OwnerMenuTabState; m: MenuModel; sh
           testId={`menu-toggle-${m.id}`}
         />
       ) : (
-        <span style={{ width: 44, height: 26 }} />
+        <span className="omt-gap" />
       )}
-      <span
-        style={{
-          fontSize: sp(10.5),
-          fontWeight: 700,
-          color: cssColor(m.isAvailable ? OwnerTones.success : OwnerTones.danger),
-        }}
-      >
-        {m.isAvailable ? "Tersedia" : "Habis"}
-      </span>
+      <span className="omt-word">{m.isAvailable ? "Tersedia" : "Habis"}</span>
     </div>
   );
 }
@@ -93,62 +108,34 @@ function MenuTile({ s, m }: { s: _OwnerMenuTabState; m: MenuModel }) {
       role="group"
       aria-label={m.name}
       data-testid={`menu-tile-${m.id}`}
-      style={{ position: "relative", paddingBottom: 8 }}
+      data-off={off ? "" : undefined}
+      className="omt"
     >
-      <AppCard padding={12} onTap={() => void s._openForm(m)}>
-        <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
-          <MenuThumb
-            src={menuImageUrl(m.image)}
-            size={52}
-            radius={10}
-            dim={off}
-            placeholder={<Icon icon={icons.restaurant} size={22} color={cssColor(OwnerTones.faint)} />}
-          />
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <div
-              style={{
-                fontSize: sp(14),
-                fontWeight: 700,
-                whiteSpace: "nowrap",
-                overflow: "hidden",
-                textOverflow: "ellipsis",
-                color: cssColor(off ? OwnerTones.faint : OwnerTones.ink),
-              }}
-            >
-              {m.name}
+      <Pressable onTap={() => void s._openForm(m)} liftOnHover cssHover>
+        <div className="omt-card">
+          <div className="omt-row">
+            <MenuThumb
+              src={menuImageUrl(m.image)}
+              size={52}
+              radius={10}
+              dim={off}
+              placeholder={<Icon icon={icons.restaurant} size={22} color={cssColor(OwnerTones.faint)} />}
+            />
+            <div className="omt-text">
+              <div className="omt-name">{m.name}</div>
+              <div className="omt-price">{ownerCurrency(m.price)}</div>
+              <div data-part="detail" className="omt-detail">
+                {menuDetailLine(m)}
+              </div>
             </div>
-            <div style={{ fontSize: sp(13), fontWeight: 700, color: cssColor(OwnerTones.brand) }}>
-              {ownerCurrency(m.price)}
+            <div aria-hidden="true" className="omt-blank">
+              <Availability s={s} m={m} shown={false} />
             </div>
-            <div
-              data-part="detail"
-              style={{
-                fontSize: sp(11.5),
-                whiteSpace: "nowrap",
-                overflow: "hidden",
-                textOverflow: "ellipsis",
-                color: cssColor(OwnerTones.muted),
-              }}
-            >
-              {menuDetailLine(m)}
-            </div>
-          </div>
-          <div aria-hidden="true" style={{ visibility: "hidden" }}>
-            <Availability s={s} m={m} shown={false} />
           </div>
         </div>
-      </AppCard>
+      </Pressable>
       {/* Over the blank: 12 of padding and the card's 1 px border in from the right, centred in height. */}
-      <div
-        style={{
-          position: "absolute",
-          top: 0,
-          right: 13,
-          bottom: 8,
-          display: "flex",
-          alignItems: "center",
-        }}
-      >
+      <div className="omt-over">
         <Availability s={s} m={m} shown />
       </div>
     </div>
@@ -342,6 +329,10 @@ function Body({ s }: { s: _OwnerMenuTabState }) {
           >
             {s.headerText}
           </div>
+          {/* React hoists this into the head once, however many tiles are drawn. */}
+          <style href="tavoro-owner-menu-tile" precedence="default">
+            {MENU_TILE_CSS}
+          </style>
           <VirtualRows
             items={list}
             keyOf={(m) => m.id}

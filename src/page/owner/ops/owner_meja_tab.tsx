@@ -115,54 +115,25 @@ function useColumns(): [React.RefObject<HTMLDivElement | null>, number] {
   return [ref, w === null ? 3 : Math.max(1, Math.ceil((w + GAP) / (MAX_TILE + GAP)))];
 }
 
+// The tiles' look is one stylesheet: the grid draws every table at once beside the menu list, and
+// inline declarations are set one by one on each element. A taken table is `data-taken`.
+const MEJA_TILE_CSS = `
+.omj{box-sizing:border-box;aspect-ratio:0.95;background:${cssColor(OwnerTones.surface)};border:1px solid ${cssColor(OwnerTones.line)};border-radius:16px;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:4px;padding:6px;min-width:0}
+.omj-name{font-weight:700;font-size:${sp(13)};color:${cssColor(OwnerTones.ink)};white-space:nowrap;overflow:hidden;text-overflow:ellipsis;max-width:100%}
+.omj-seats{font-size:${sp(11)};color:${cssColor(OwnerTones.muted)}}
+.omj-state{font-size:${sp(10.5)};font-weight:700;padding:2px 8px;border-radius:999px;color:${cssColor(OwnerTones.successInk)};background:${cssColor(OwnerTones.successSoft)}}
+.omj[data-taken] .omj-state{color:${cssColor(OwnerTones.muted)};background:${cssColor(OwnerTones.page)}}
+`;
+
 function Tile({ t }: { t: TableModel }) {
   const taken = t.isOccupied;
   const glyph = t.isBuzzer ? icons.bellRing : icons.table;
   return (
-    <div
-      data-testid={`meja-tile-${t.id}`}
-      style={{
-        boxSizing: "border-box",
-        aspectRatio: "0.95",
-        background: cssColor(OwnerTones.surface),
-        border: `1px solid ${cssColor(OwnerTones.line)}`,
-        borderRadius: 16,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: 4,
-        padding: 6,
-        minWidth: 0,
-      }}
-    >
+    <div data-testid={`meja-tile-${t.id}`} data-taken={taken ? "" : undefined} className="omj">
       <Icon icon={glyph} size={26} color={cssColor(taken ? OwnerTones.faint : OwnerTones.brand)} />
-      <div
-        style={{
-          fontWeight: 700,
-          fontSize: sp(13),
-          color: cssColor(OwnerTones.ink),
-          whiteSpace: "nowrap",
-          overflow: "hidden",
-          textOverflow: "ellipsis",
-          maxWidth: "100%",
-        }}
-      >
-        {mejaLabel(t)}
-      </div>
-      <div style={{ fontSize: sp(11), color: cssColor(OwnerTones.muted) }}>{mejaCapacity(t)}</div>
-      <div
-        style={{
-          fontSize: sp(10.5),
-          fontWeight: 700,
-          padding: "2px 8px",
-          borderRadius: 999,
-          color: cssColor(taken ? OwnerTones.muted : OwnerTones.successInk),
-          background: cssColor(taken ? OwnerTones.page : OwnerTones.successSoft),
-        }}
-      >
-        {taken ? "Terisi" : "Tersedia"}
-      </div>
+      <div className="omj-name">{mejaLabel(t)}</div>
+      <div className="omj-seats">{mejaCapacity(t)}</div>
+      <div className="omj-state">{taken ? "Terisi" : "Tersedia"}</div>
     </div>
   );
 }
@@ -190,6 +161,9 @@ export function OwnerMejaTab(props: OwnerMejaTabProps) {
           <OwnerEmptyBox icon={icons.table} message="Belum ada meja terdaftar" />
         ) : (
           <div style={{ display: "grid", gridTemplateColumns: `repeat(${cols}, minmax(0, 1fr))`, gap: GAP }}>
+            <style href="tavoro-owner-meja-tile" precedence="default">
+              {MEJA_TILE_CSS}
+            </style>
             {s.tables.map((t) => (
               <Tile key={t.id} t={t} />
             ))}

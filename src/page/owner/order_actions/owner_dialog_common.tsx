@@ -64,6 +64,14 @@ export function OwnerDialogCard({
   );
 }
 
+// A chip's look is a class, its state `aria-pressed` and `disabled`: rows of chips (the catalogue's
+// categories) set no inline declarations.
+const CHOICE_CHIP_CSS = `
+.occ{position:relative;font:inherit;font-size:${sp(12.5)};font-weight:600;padding:7px 12px;border-radius:999px;cursor:pointer;border:1px solid ${cssColor(OwnerTones.line)};background:${cssColor(OwnerTones.page)};color:${cssColor(OwnerTones.muted)}}
+.occ[aria-pressed="true"]{font-weight:700;border-color:${cssColor(OwnerTones.brand)};background:${cssColor(OwnerTones.successSoft)};color:${cssColor(OwnerTones.successInk)}}
+.occ:disabled{cursor:default;opacity:0.55}
+`;
+
 export function OwnerChoiceChip({
   label,
   selected,
@@ -84,20 +92,11 @@ export function OwnerChoiceChip({
       aria-pressed={selected}
       disabled={disabled}
       onClick={onTap}
-      style={{
-        position: "relative",
-        font: "inherit",
-        fontSize: sp(12.5),
-        fontWeight: selected ? 700 : 600,
-        padding: "7px 12px",
-        borderRadius: 999,
-        cursor: disabled ? "default" : "pointer",
-        border: `1px solid ${cssColor(selected ? OwnerTones.brand : OwnerTones.line)}`,
-        background: cssColor(selected ? OwnerTones.successSoft : OwnerTones.page),
-        color: cssColor(selected ? OwnerTones.successInk : OwnerTones.muted),
-        opacity: disabled ? 0.55 : 1,
-      }}
+      className="occ"
     >
+      <style href="tavoro-owner-choice-chip" precedence="default">
+        {CHOICE_CHIP_CSS}
+      </style>
       {label}
       <HitArea />
     </button>
