@@ -28,7 +28,7 @@ const CONTENT_MAX = 1280;
 export const FORM_BESIDE_FROM = 900;
 const FORM_WIDTH = 420;
 /** How long the form waits for a slow first answer before it is drawn anyway. */
-const FORM_GRACE_MS = 800;
+export const FORM_GRACE_MS = 800;
 
 /**
  * Draws the form from the frame after the one showing the first answer (its rows, or why there are
