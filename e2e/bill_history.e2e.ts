@@ -184,17 +184,19 @@ test("the rail, the KPI cards and the tickets draw their hover by the stylesheet
   page,
   service,
 }) => {
-  // The page's timers are held still while the commits are counted.
-  await page.clock.install();
+  // The sign-in installs the page's clock, which holds the timers still while the commits are counted.
   await signedInWithSession(page, service);
   await openBills(page);
   await expect(tickets(page).first()).toBeVisible();
   const style = (probe: Locator, property: string) =>
     probe.evaluate((e, p) => getComputedStyle(e).getPropertyValue(p), property);
+  // From a spot that hovers nothing (the top bar's title); a tooltip still shown from the tap hides first.
+  const away = () => page.mouse.move(640, 30);
+  await away();
   const before = await quiet(page);
 
   // [what, property, whether the hover changes it, the hovered value when it is known]
-  const rail = page.getByTestId("cashier-side-rail");
+  const rail = page.getByTestId("offline-order-page").getByTestId("cashier-side-rail");
   const cases: [Locator, string, boolean, string | null][] = [
     [rail.getByTestId("rail-online"), "background-color", true, null],
     [rail.getByTestId("rail-logout"), "background-color", true, "rgba(239, 68, 68, 0.12)"],
@@ -205,7 +207,7 @@ test("the rail, the KPI cards and the tickets draw their hover by the stylesheet
     [tickets(page).first(), "border-color", true, null],
   ];
   for (const [probe, property, changes, hovered] of cases) {
-    await page.mouse.move(0, 799);
+    await away();
     const rest = await style(probe, property);
     await probe.hover();
     if (hovered !== null) await expect.poll(() => style(probe, property)).toBe(hovered);

@@ -21,9 +21,12 @@ export const commitsAfterFlush = (page: Page) =>
     return window.__tavoro.pageCommits();
   });
 
-/** Holds the page's clock (installed before the page loaded) and waits until the pages stop committing; gives the count. */
+/**
+ * Holds the page's clock (installed before the page loaded) and waits until the pages stop committing;
+ * gives the count. The pause is ahead of the page's own time, which the test may have moved on.
+ */
 export async function quiet(page: Page): Promise<number> {
-  await page.clock.pauseAt(Date.now() + 2_000);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2_000);
   let last = -1;
   await expect
     .poll(async () => {

@@ -65,7 +65,8 @@ export function KitTooltip({ message, children, hoverDelayMs = 0 }: KitTooltipPr
   const onPointerLeave = (e: PointerEvent) => {
     if (e.pointerType === "touch") return;
     clear();
-    setAnchor(null);
+    // Only a shown tooltip is hidden: a pointer passing over a bar of tooltipped items renders nothing.
+    if (anchor !== null) setAnchor(null);
   };
   const onPointerDown = (e: PointerEvent) => {
     if (e.pointerType !== "touch") return;
