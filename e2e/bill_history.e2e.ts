@@ -1,7 +1,8 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { expect, type LocalService, shoot, test } from "./fixtures";
 import { jakartaDay, openBills, signedInWithSession, ticket, tickets } from "./order_lists_helpers";
 import { queueOrders, sync } from "./queue_helpers";
+import { commitsAfterFlush, quiet } from "./render_count";
 
 test.beforeAll(async ({ serviceHost }, info) => {
   await serviceHost.forFile(info.file);
@@ -177,4 +178,41 @@ test("the search narrows the bills as it is typed, says when none match, and Tam
   await list.getByTestId("show-all").click();
   await expect(search).toHaveValue("");
   await expect(tickets(page)).toHaveCount(bills.length);
+});
+
+test("the rail, the KPI cards and the tickets draw their hover by the stylesheet and render nothing", async ({
+  page,
+  service,
+}) => {
+  // The sign-in installs the page's clock, which holds the timers still while the commits are counted.
+  await signedInWithSession(page, service);
+  await openBills(page);
+  await expect(tickets(page).first()).toBeVisible();
+  const style = (probe: Locator, property: string) =>
+    probe.evaluate((e, p) => getComputedStyle(e).getPropertyValue(p), property);
+  // From a spot that hovers nothing (the top bar's title); a tooltip still shown from the tap hides first.
+  const away = () => page.mouse.move(640, 30);
+  await away();
+  const before = await quiet(page);
+
+  // [what, property, whether the hover changes it, the hovered value when it is known]
+  const rail = page.getByTestId("offline-order-page").getByTestId("cashier-side-rail");
+  const cases: [Locator, string, boolean, string | null][] = [
+    [rail.getByTestId("rail-online"), "background-color", true, null],
+    [rail.getByTestId("rail-logout"), "background-color", true, "rgba(239, 68, 68, 0.12)"],
+    // The page's own item keeps its selected tint.
+    [rail.getByTestId("rail-bill"), "background-color", false, null],
+    [page.getByTestId("kpi-paid"), "border-color", true, null],
+    [page.getByTestId("kpi-paid"), "box-shadow", true, null],
+    [tickets(page).first(), "border-color", true, null],
+  ];
+  for (const [probe, property, changes, hovered] of cases) {
+    await away();
+    const rest = await style(probe, property);
+    await probe.hover();
+    if (hovered !== null) await expect.poll(() => style(probe, property)).toBe(hovered);
+    else if (changes) await expect.poll(() => style(probe, property)).not.toBe(rest);
+    else expect(await style(probe, property)).toBe(rest);
+  }
+  expect(await commitsAfterFlush(page)).toBe(before);
 });

@@ -6,6 +6,7 @@ import type { Locator, Page } from "@playwright/test";
 import { startByName } from "./cashier_day_steps";
 import { expect, test } from "./fixtures";
 import { addMenu, signIn } from "./order_steps";
+import { commitsAfterFlush, quiet } from "./render_count";
 
 test.beforeAll(async ({ serviceHost }, info) => {
   await serviceHost.forFile(info.file);
@@ -18,39 +19,6 @@ test.beforeEach(async ({ service, page }) => {
   // The page's timers (the clock pill, polls) are held still while the commits are counted.
   await page.clock.install();
 });
-
-declare const window: { __tavoro: { pageCommits(): number } };
-
-/**
- * The commit count once everything already scheduled has run: React schedules its work through
- * message events, which the paused clock leaves running, so a few round trips flush it.
- */
-const commitsAfterFlush = (page: Page) =>
-  page.evaluate(async () => {
-    for (let i = 0; i < 4; i++) {
-      await new Promise<void>((resolve) => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve();
-        channel.port2.postMessage(0);
-      });
-    }
-    return window.__tavoro.pageCommits();
-  });
-
-/** Holds the page's clock and waits until the pages stop committing; gives the count. */
-async function quiet(page: Page): Promise<number> {
-  await page.clock.pauseAt(Date.now() + 2_000);
-  let last = -1;
-  await expect
-    .poll(async () => {
-      const now = await commitsAfterFlush(page);
-      const same = now === last;
-      last = now;
-      return same;
-    })
-    .toBe(true);
-  return last;
-}
 
 const colour = (probe: Locator, property: string) =>
   probe.evaluate((e, p) => getComputedStyle(e).getPropertyValue(p), property);

@@ -14,6 +14,7 @@ import { CashierKpiCard, CashierKpiStrip } from "./cashier_kpi";
 import { CashierLivePill } from "./cashier_live_pill";
 import { CashierSearchField, CashierSegmented, CashierToolbar } from "./cashier_search";
 import { icons } from "./icons";
+import { styleOf } from "./kit_style_test_support";
 import { TextController } from "./text_controller";
 
 afterEach(() => {
@@ -88,7 +89,7 @@ describe("width rules", () => {
       </MediaProvider>,
     );
     expect(screen.queryByTestId("cashier-user-block") !== null).toBe(user);
-    expect(screen.getByTestId("cashier-top-bar").style.paddingLeft).toBe(left);
+    expect(styleOf(screen.getByTestId("cashier-top-bar"), "padding-left")).toBe(left);
   });
 
   const card = (label: string, extra: Partial<Parameters<typeof CashierKpiCard>[0]> = {}) => (
@@ -123,12 +124,10 @@ describe("width rules", () => {
   it("highlight wins the border over emphasis; the value keeps the tone colour", () => {
     render(card("K", { highlighted: true, emphasize: true, tone: CashierTone.danger }));
     const body = screen.getByTestId("K");
-    expect(resolveCss(body.style.border)).toBe("1px solid rgb(16, 217, 138)");
-    expect(resolveCss(body.style.boxShadow).startsWith("0px 0px 0px 3px rgba(16, 217, 138, 0.16), ")).toBe(
-      true,
-    );
-    const value = body.querySelector("[style*=tabular]") as HTMLElement;
-    expect(resolveCss(value.style.color)).toBe("rgb(185, 28, 28)");
+    expect(styleOf(body, "--kpi-line")).toBe("rgb(16, 217, 138)");
+    expect(styleOf(body, "box-shadow").startsWith("0px 0px 0px 3px rgba(16, 217, 138, 0.16),")).toBe(true);
+    const value = screen.getByText("Rp 1.000").parentElement as HTMLElement;
+    expect(styleOf(value, "color")).toBe("rgb(185, 28, 28)");
   });
 
   it.each([

@@ -2,20 +2,12 @@
 // the hero card first on narrow ones.
 
 import type { CSSProperties, ReactElement } from "react";
-import { type Color, cssColor } from "../theme/app_colors";
+import { cssColor } from "../theme/app_colors";
 import { FadeUp } from "../theme/fade_up";
 import { useReducedMotion } from "../theme/motion";
-import { Pressable, useHover } from "../theme/pressable";
+import { Pressable } from "../theme/pressable";
 import { sp } from "../toolkit/text_scale";
-import {
-  CashierColors,
-  CashierTone,
-  gradientCss,
-  type KitShadow,
-  shadowCss,
-  withOpacity,
-} from "./cashier_colors";
-import { ellipsis, tabular } from "./cashier_controls";
+import { CashierColors, CashierTone, gradientCss, shadowCss, withOpacity } from "./cashier_colors";
 import { Icon, type IconDef } from "./icons";
 import { KitDurations, kitTransition } from "./kit_motion";
 import { ScaleDownText } from "./kit_primitives";
@@ -37,108 +29,64 @@ export interface CashierKpiCardProps {
 const HERO_SOFT_TEXT = 0xbf053b2c;
 const HERO_TILE = 0x59ffffff;
 
-type KpiBorderKind = "hero" | "highlighted" | "emphasized" | "hovered" | "rest";
+// The cards keep their look in one stylesheet rather than inline styles: a page draws its strip in the
+// tap that opens it. A card's tone comes in as custom properties; the hero, the highlighted and the
+// emphasised card are `data-` states, in that order of precedence; the hover (a lighter border and a
+// raised shadow) is drawn by `:hover` on the card's `cssHover` Pressable, so a pointer passing renders
+// nothing; `data-still` drops the transitions for reduced motion.
+const c = CashierColors;
+const ring = `0px 0px 0px 3px ${cssColor(c.primaryTint)}`;
+const hover = "@media (hover:hover){[data-css-hover]:hover>*>";
+const KPI_CSS = `
+.kpi{--kpi-line:${cssColor(c.line)};--kpi-shadow:${shadowCss(c.shadowSoft)};box-sizing:border-box;height:100%;padding:14px 16px;border-radius:18px;border-width:1px;border-style:solid;border-color:var(--kpi-line);background:${cssColor(c.surface)};box-shadow:var(--kpi-shadow);display:flex;flex-direction:column;align-items:flex-start;transition:${kitTransition(["border-color", "box-shadow", "background-color"], KitDurations.card, false)}}
+.kpi[data-still]{transition:none}
+.kpi[data-emphasize]{--kpi-line:var(--kpi-emph)}
+.kpi[data-highlighted]{--kpi-line:${cssColor(c.primary)};--kpi-shadow:${ring}, ${shadowCss(c.shadowSoft)}}
+.kpi[data-hero]{--kpi-line:${cssColor(0)};--kpi-shadow:${shadowCss(c.glow)};background:${gradientCss(c.brandGradient)}}
+${hover}.kpi:not([data-hero]){--kpi-shadow:${shadowCss(c.shadowRaised)}}}
+${hover}.kpi[data-highlighted]:not([data-hero]){--kpi-shadow:${ring}, ${shadowCss(c.shadowRaised)}}}
+${hover}.kpi:not([data-hero],[data-highlighted],[data-emphasize]){--kpi-line:${cssColor(c.lineStrong)}}}
+.kpi-tile{box-sizing:border-box;width:32px;height:32px;border-radius:10px;background:var(--kpi-bg);color:var(--kpi-fg);display:flex;align-items:center;justify-content:center}
+.kpi-tile[data-outlined]{border:1px solid ${cssColor(c.line)}}
+.kpi[data-hero] .kpi-tile{background:${cssColor(HERO_TILE)};color:${cssColor(c.primaryInk)}}
+.kpi-label,.kpi-caption{overflow:hidden;text-overflow:ellipsis;white-space:nowrap;max-width:100%;color:${cssColor(c.muted)}}
+.kpi-label{margin-top:10px;font-size:${sp(12)};font-weight:600}
+.kpi-caption{margin-top:2px;font-size:${sp(11.5)}}
+.kpi[data-hero] .kpi-label,.kpi[data-hero] .kpi-caption{color:${cssColor(HERO_SOFT_TEXT)}}
+.kpi-value{width:100%;margin-top:2px;font-size:${sp(21)};font-weight:800;letter-spacing:-0.6px;line-height:1.2;color:${cssColor(c.ink)};font-variant-numeric:tabular-nums}
+.kpi[data-hero] .kpi-value{font-size:${sp(24)};color:${cssColor(c.primaryInk)}}
+.kpi[data-emphasize] .kpi-value{color:var(--kpi-fg)}`;
 
-/** The first that applies. */
-function kpiBorderKind(
-  hero: boolean,
-  highlighted: boolean,
-  emphasize: boolean,
-  hovered: boolean,
-): KpiBorderKind {
-  if (hero) return "hero";
-  if (highlighted) return "highlighted";
-  if (emphasize) return "emphasized";
-  return hovered ? "hovered" : "rest";
-}
-
-const KPI_BORDERS = {
-  hero: () => 0,
-  highlighted: () => CashierColors.primary,
-  emphasized: (tone) => withOpacity(tone.fg, 0.35),
-  hovered: () => CashierColors.lineStrong,
-  rest: () => CashierColors.line,
-} satisfies Record<KpiBorderKind, (tone: CashierTone) => Color>;
+type KpiVars = CSSProperties & Record<`--kpi-${string}`, string>;
+const mark = (on: boolean) => (on ? "" : undefined);
 
 function KpiCardBody(p: CashierKpiCardProps) {
-  const hovered = useHover();
   const reduced = useReducedMotion();
   const { icon: glyph, tone = CashierTone.primary, hero = false, emphasize = false, highlighted = false } = p;
-  const c = CashierColors;
-  const soft = hero ? HERO_SOFT_TEXT : c.muted;
-  const border = KPI_BORDERS[kpiBorderKind(hero, highlighted, emphasize, hovered)](tone);
-  const shadows: KitShadow[] = [];
-  if (highlighted && !hero) shadows.push({ color: c.primaryTint, x: 0, y: 0, blur: 0, spread: 3 });
-  shadows.push(...(hero ? c.glow : hovered ? c.shadowRaised : c.shadowSoft));
-  const valueColor = emphasize ? tone.fg : hero ? c.primaryInk : c.ink;
+  const vars: KpiVars = {
+    "--kpi-fg": cssColor(tone.fg),
+    "--kpi-bg": cssColor(tone.bg),
+    "--kpi-emph": cssColor(withOpacity(tone.fg, 0.35)),
+  };
   return (
     <div
       data-testid={p.testId}
-      data-hero={hero ? "" : undefined}
-      style={{
-        boxSizing: "border-box",
-        height: "100%",
-        padding: "14px 16px",
-        borderRadius: 18,
-        border: `1px solid ${cssColor(border)}`,
-        background: hero ? gradientCss(c.brandGradient) : cssColor(c.surface),
-        boxShadow: shadowCss(shadows),
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "flex-start",
-        transition: kitTransition(
-          ["border-color", "box-shadow", "background-color"],
-          KitDurations.card,
-          reduced,
-        ),
-      }}
+      className="kpi"
+      data-hero={mark(hero)}
+      data-highlighted={mark(highlighted)}
+      data-emphasize={mark(emphasize)}
+      data-still={mark(reduced)}
+      style={vars}
     >
-      <div
-        style={{
-          boxSizing: "border-box",
-          width: 32,
-          height: 32,
-          borderRadius: 10,
-          background: cssColor(hero ? HERO_TILE : tone.bg),
-          border: !hero && tone === CashierTone.neutral ? `1px solid ${cssColor(c.line)}` : "none",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
-        <Icon icon={glyph} size={17} color={cssColor(hero ? c.primaryInk : tone.fg)} />
+      <style href="tavoro-cashier-kpi" precedence="default">
+        {KPI_CSS}
+      </style>
+      <div className="kpi-tile" data-outlined={mark(!hero && tone === CashierTone.neutral)}>
+        <Icon icon={glyph} size={17} color="currentColor" />
       </div>
-      <span
-        style={{
-          ...ellipsis,
-          maxWidth: "100%",
-          marginTop: 10,
-          fontSize: sp(12),
-          fontWeight: 600,
-          color: cssColor(soft),
-        }}
-      >
-        {p.label}
-      </span>
-      <ScaleDownText
-        style={{
-          width: "100%",
-          marginTop: 2,
-          fontSize: sp(hero ? 24 : 21),
-          fontWeight: 800,
-          letterSpacing: -0.6,
-          lineHeight: 1.2,
-          color: cssColor(valueColor),
-          ...tabular,
-        }}
-      >
-        {p.value}
-      </ScaleDownText>
-      <span
-        style={{ ...ellipsis, maxWidth: "100%", marginTop: 2, fontSize: sp(11.5), color: cssColor(soft) }}
-      >
-        {p.caption}
-      </span>
+      <span className="kpi-label">{p.label}</span>
+      <ScaleDownText className="kpi-value">{p.value}</ScaleDownText>
+      <span className="kpi-caption">{p.caption}</span>
     </div>
   );
 }
@@ -147,7 +95,7 @@ export function CashierKpiCard(props: CashierKpiCardProps) {
   if (!props.onTap) return <KpiCardBody {...props} />;
   // Named by what it shows, label, figure and caption, so the figure is read with its label.
   return (
-    <Pressable onTap={props.onTap} liftOnHover style={{ height: "100%" }}>
+    <Pressable onTap={props.onTap} liftOnHover cssHover style={{ height: "100%" }}>
       <KpiCardBody {...props} />
     </Pressable>
   );

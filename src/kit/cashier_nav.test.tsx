@@ -193,7 +193,7 @@ describe("theme switch", () => {
 
     const colours = () => [
       screen.getByTestId("home-btn").style.background,
-      screen.getByTestId("cashier-top-bar").style.background,
+      getComputedStyle(screen.getByTestId("cashier-top-bar")).getPropertyValue("background"),
       screen.getByTestId("plain").style.background,
     ];
     const surface = css(CashierColors.surface);

@@ -1,9 +1,9 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { resolveCss } from "../theme/app_colors";
 import { cashierInitials } from "./cashier_controls";
 import { CashierMenu } from "./cashier_nav";
 import { CashierBottomNav, CashierSideRail, CountBadge } from "./cashier_rail";
+import { styleOf } from "./kit_style_test_support";
 
 afterEach(() => {
   cleanup();
@@ -70,20 +70,20 @@ describe("side rail and bottom bar", () => {
     expect(item("settings").hasAttribute("data-selected")).toBe(true);
     expect(item("home").hasAttribute("data-selected")).toBe(false);
 
-    // Hovering an item without a handler keeps the resting look; taps go nowhere.
+    // An item without a handler is inert (its hover is drawn by the stylesheet only on usable items,
+    // which the end-to-end test of the lists hovers); taps go nowhere.
     const home = item("home");
-    const rest = home.style.background;
-    fireEvent.pointerEnter(home, { pointerType: "mouse" });
-    expect(home.style.background).toBe(rest);
+    expect(home.getAttribute("aria-disabled")).toBe("true");
+    expect(home.hasAttribute("data-on")).toBe(false);
+    expect(styleOf(home, "background")).toBe("transparent");
     fireEvent.click(item("bill"));
     expect(onBill).toHaveBeenCalledTimes(1);
 
-    // The logout item is never selected and turns red only while hovered.
+    // The logout item is never selected and rests transparent.
     const logout = item("logout");
     expect(logout.hasAttribute("data-selected")).toBe(false);
-    expect(logout.style.background).toBe("transparent");
-    fireEvent.pointerEnter(logout, { pointerType: "mouse" });
-    expect(resolveCss(logout.style.background)).toBe("rgba(239, 68, 68, 0.12)");
+    expect(logout.hasAttribute("data-on")).toBe(true);
+    expect(styleOf(logout, "background")).toBe("transparent");
   });
 
   it("the bottom bar carries the Pesanan badge and has no settings or logout", () => {

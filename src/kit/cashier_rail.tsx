@@ -2,7 +2,7 @@
 // A page leaves out the handler of its own item and of every item the user may not use; such an item
 // is inert.
 
-import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, useLayoutEffect, useRef } from "react";
 import { cssColor } from "../theme/app_colors";
 import { useReducedMotion } from "../theme/motion";
 import { useMedia } from "../toolkit/media";
@@ -14,6 +14,55 @@ import { EASE_OUT_BACK, KIT_CURVE, playKeyframes } from "./kit_motion";
 import { KitTooltip, spawnRipple } from "./kit_primitives";
 
 const SELECTED_BORDER = 0x4710d98a;
+
+// ─── Stylesheet ──────────────────────────────────────────────────────────────────────────────────
+
+// Both bars keep their look in one stylesheet rather than inline styles: each page of the cashier
+// draws a bar in the tap that opens it, and inline declarations are set one by one on every element.
+// States are `data-` attributes (`data-selected`, `data-on` for a usable item, `data-danger`), the
+// hover is `:hover` (only where a pointer really hovers), and `data-still` on the bar drops the
+// transitions for reduced motion.
+const c = CashierColors;
+const still = (sel: string) => `[data-still] ${sel}`;
+const RAIL_CSS = `
+.cr-badge{position:absolute;top:-6px;right:-11px;box-sizing:border-box;min-width:18px;height:18px;padding:0 5px;border-radius:999px;border:1.5px solid ${cssColor(c.surface)};background:${cssColor(c.primary)};color:${cssColor(c.primaryInk)};display:flex;align-items:center;justify-content:center;font-size:${sp(10)};font-weight:800;line-height:1;pointer-events:none}
+.cr-rail{box-sizing:border-box;width:80px;height:100%;flex:none;display:flex;flex-direction:column;align-items:center;background:${cssColor(c.surface)};border-right:1px solid ${cssColor(c.line)};padding-bottom:10px}
+.cr-brand{margin-top:18px;width:42px;height:42px;flex:none;border-radius:11px;box-shadow:${shadowCss(c.glow)}}
+.cr-name{margin-top:6px;margin-bottom:12px;font-size:${sp(11)};font-weight:800;letter-spacing:0.2px;color:${cssColor(c.ink)}}
+.cr-menus{flex:1 1 0;min-height:0;width:100%;overflow-y:auto;scrollbar-width:none}
+.cr-item{position:relative;width:100%;padding:2px 0;display:flex;justify-content:center}
+.cr-bar{position:absolute;left:0;top:14px;bottom:14px;width:0;border-radius:0 3px 3px 0;background:${cssColor(c.primary)};transition:width 220ms ${KIT_CURVE}}
+.cr-item[data-selected]>.cr-bar{width:3px}
+.cr-btn{position:relative;overflow:hidden;box-sizing:border-box;width:64px;padding:10px 0 9px;border-radius:12px;border:1px solid transparent;background:transparent;display:flex;flex-direction:column;align-items:center;cursor:default;color:${cssColor(c.muted)};transition:background-color 150ms ${KIT_CURVE}, border-color 150ms ${KIT_CURVE}}
+.cr-btn[data-on]{cursor:pointer}
+.cr-btn[data-selected]{border-color:${cssColor(SELECTED_BORDER)};background:${cssColor(c.primaryTint)};color:${cssColor(c.primaryText)}}
+.cr-glyph{position:relative;display:flex}
+.cr-label{margin-top:5px;font-size:${sp(10.5)};font-weight:500;white-space:nowrap}
+.cr-btn[data-selected] .cr-label{font-weight:700}
+.cr-divider{width:32px;height:1px;margin:4px auto 6px;flex:none;background:${cssColor(c.line)}}
+.cr-bottom{box-sizing:border-box;width:100%;display:flex;background:${cssColor(c.surface)};border-top:1px solid ${cssColor(c.line)}}
+.cr-tab{position:relative;overflow:hidden;flex:1 1 0;min-width:0;min-height:52px;border-radius:12px;display:flex;flex-direction:column;align-items:center;justify-content:center;cursor:default;color:${cssColor(c.muted)}}
+.cr-tab[data-on]{cursor:pointer}
+.cr-tab[data-selected]{color:${cssColor(c.primaryText)}}
+.cr-pill{position:relative;box-sizing:border-box;height:30px;width:36px;border-radius:999px;background:transparent;display:flex;align-items:center;justify-content:center;transition:width 220ms ${KIT_CURVE}, background-color 220ms ${KIT_CURVE}}
+.cr-tab[data-selected] .cr-pill{width:52px;background:${cssColor(c.primaryTint)}}
+.cr-tab-label{margin-top:3px;font-size:${sp(11)};font-weight:500;white-space:nowrap}
+.cr-tab[data-selected] .cr-tab-label{font-weight:700}
+${still(".cr-bar")},${still(".cr-btn")},${still(".cr-pill")}{transition:none}
+@media (hover:hover){
+.cr-btn[data-on]:not([data-selected]):hover{background:${cssColor(c.surfaceSoft)};color:${cssColor(c.ink)}}
+.cr-btn[data-on][data-danger]:not([data-selected]):hover{background:${cssColor(c.dangerSoft)};color:${cssColor(c.dangerInk)}}
+}`;
+
+function RailStyles() {
+  return (
+    <style href="tavoro-cashier-rail" precedence="default">
+      {RAIL_CSS}
+    </style>
+  );
+}
+
+const mark = (on: boolean) => (on ? "" : undefined);
 
 // ─── Count badge ─────────────────────────────────────────────────────────────────────────────────
 
@@ -36,30 +85,8 @@ function CountBadgeView({ count }: { count: number }) {
     });
   }, []);
   return (
-    <span
-      ref={ref}
-      data-part="count-badge"
-      style={{
-        position: "absolute",
-        top: -6,
-        right: -11,
-        boxSizing: "border-box",
-        minWidth: 18,
-        height: 18,
-        padding: "0 5px",
-        borderRadius: 999,
-        border: `1.5px solid ${cssColor(CashierColors.surface)}`,
-        background: cssColor(CashierColors.primary),
-        color: cssColor(CashierColors.primaryInk),
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        fontSize: sp(10),
-        fontWeight: 800,
-        lineHeight: 1,
-        pointerEvents: "none",
-      }}
-    >
+    <span ref={ref} data-part="count-badge" className="cr-badge">
+      <RailStyles />
       {count < 100 ? String(count) : "99+"}
     </span>
   );
@@ -78,87 +105,27 @@ interface RailItemProps {
 }
 
 function RailItem({ icon: glyph, label, onTap, selected, danger = false, count = 0, testId }: RailItemProps) {
-  const reduced = useReducedMotion();
-  const [hoveredRaw, setHovered] = useState(false);
-  const hovered = hoveredRaw && onTap !== undefined;
-  const c = CashierColors;
-  const ink = selected
-    ? c.primaryText
-    : danger
-      ? hovered
-        ? c.dangerInk
-        : c.muted
-      : hovered
-        ? c.ink
-        : c.muted;
-  const fill = selected ? c.primaryTint : hovered ? (danger ? c.dangerSoft : c.surfaceSoft) : 0;
-  const anim = (props: string[], ms: number) =>
-    reduced ? "none" : props.map((p) => `${p} ${ms}ms ${KIT_CURVE}`).join(", ");
   return (
-    <div
-      style={{
-        position: "relative",
-        width: "100%",
-        padding: "2px 0",
-        display: "flex",
-        justifyContent: "center",
-      }}
-    >
-      <div
-        data-part="selection-bar"
-        style={{
-          position: "absolute",
-          left: 0,
-          top: 14,
-          bottom: 14,
-          width: selected ? 3 : 0,
-          borderRadius: "0 3px 3px 0",
-          background: cssColor(c.primary),
-          transition: anim(["width"], 220),
-        }}
-      />
+    <div className="cr-item" data-selected={mark(selected)}>
+      <div data-part="selection-bar" className="cr-bar" />
       <KitTooltip message={label} hoverDelayMs={350}>
         <button
           type="button"
+          className="cr-btn"
           data-testid={testId}
-          data-selected={selected ? "" : undefined}
+          data-selected={mark(selected)}
+          data-on={mark(onTap !== undefined)}
+          data-danger={mark(danger)}
           aria-current={selected ? "page" : undefined}
           aria-disabled={onTap ? undefined : "true"}
-          onPointerEnter={(e) => e.pointerType !== "touch" && setHovered(true)}
-          onPointerLeave={(e) => e.pointerType !== "touch" && setHovered(false)}
           onPointerDown={onTap ? (e) => spawnRipple(e) : undefined}
           onClick={onTap}
-          style={{
-            position: "relative",
-            overflow: "hidden",
-            boxSizing: "border-box",
-            width: 64,
-            padding: "10px 0 9px",
-            borderRadius: 12,
-            border: `1px solid ${selected ? cssColor(SELECTED_BORDER) : "transparent"}`,
-            background: fill === 0 ? "transparent" : cssColor(fill),
-            display: "flex",
-            flexDirection: "column",
-            alignItems: "center",
-            cursor: onTap ? "pointer" : "default",
-            transition: anim(["background-color", "border-color"], 150),
-          }}
         >
-          <span style={{ position: "relative", display: "flex" }}>
-            <Icon icon={glyph} size={21} color={cssColor(ink)} />
+          <span className="cr-glyph">
+            <Icon icon={glyph} size={21} color="currentColor" />
             <CountBadge count={count} />
           </span>
-          <span
-            style={{
-              marginTop: 5,
-              fontSize: sp(10.5),
-              fontWeight: selected ? 700 : 500,
-              color: cssColor(ink),
-              whiteSpace: "nowrap",
-            }}
-          >
-            {label}
-          </span>
+          <span className="cr-label">{label}</span>
         </button>
       </KitTooltip>
     </div>
@@ -166,17 +133,7 @@ function RailItem({ icon: glyph, label, onTap, selected, danger = false, count =
 }
 
 function RailDivider() {
-  return (
-    <div
-      style={{
-        width: 32,
-        height: 1,
-        margin: "4px auto 6px",
-        flex: "none",
-        background: cssColor(CashierColors.line),
-      }}
-    />
-  );
+  return <div className="cr-divider" />;
 }
 
 type Handler = (() => void) | undefined;
@@ -211,52 +168,19 @@ function menuItems(p: CashierBottomNavProps): MenuItem[] {
 }
 
 export function CashierSideRail(p: CashierSideRailProps) {
-  const c = CashierColors;
+  const reduced = useReducedMotion();
   const items = menuItems(p);
   return (
     <nav
       data-testid="cashier-side-rail"
       aria-label="Navigasi kasir"
-      style={{
-        boxSizing: "border-box",
-        width: 80,
-        height: "100%",
-        flex: "none",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        background: cssColor(c.surface),
-        borderRight: `1px solid ${cssColor(c.line)}`,
-        paddingBottom: 10,
-      }}
+      className="cr-rail"
+      data-still={mark(reduced)}
     >
-      <img
-        src={BRAND_MARK_SRC}
-        alt="Tavoro"
-        width={42}
-        height={42}
-        style={{
-          marginTop: 18,
-          width: 42,
-          height: 42,
-          flex: "none",
-          borderRadius: 11,
-          boxShadow: shadowCss(c.glow),
-        }}
-      />
-      <span
-        style={{
-          marginTop: 6,
-          marginBottom: 12,
-          fontSize: sp(11),
-          fontWeight: 800,
-          letterSpacing: 0.2,
-          color: cssColor(c.ink),
-        }}
-      >
-        Tavoro
-      </span>
-      <div style={{ flex: "1 1 0", minHeight: 0, width: "100%", overflowY: "auto", scrollbarWidth: "none" }}>
+      <RailStyles />
+      <img src={BRAND_MARK_SRC} alt="Tavoro" width={42} height={42} className="cr-brand" />
+      <span className="cr-name">Tavoro</span>
+      <div className="cr-menus">
         {items.map(([icon, label, menu, onTap, count]) => (
           <RailItem
             key={menu.name}
@@ -300,82 +224,40 @@ function BottomItem(props: {
   badge: number;
 }): ReactNode {
   const { icon: glyph, label, menu, onTap, badge } = props;
-  const reduced = useReducedMotion();
-  const c = CashierColors;
   const on = props.selected === menu;
-  const ink = cssColor(on ? c.primaryText : c.muted);
-  const anim = reduced ? "none" : `width 220ms ${KIT_CURVE}, background-color 220ms ${KIT_CURVE}`;
   return (
     <button
       type="button"
+      className="cr-tab"
       data-testid={`bottom-nav-${menu.name}`}
-      data-selected={on ? "" : undefined}
+      data-selected={mark(on)}
+      data-on={mark(onTap !== undefined)}
       aria-current={on ? "page" : undefined}
       aria-disabled={onTap ? undefined : "true"}
       onPointerDown={onTap ? (e) => spawnRipple(e) : undefined}
       onClick={onTap}
-      style={{
-        position: "relative",
-        overflow: "hidden",
-        flex: "1 1 0",
-        minWidth: 0,
-        minHeight: 52,
-        borderRadius: 12,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        cursor: onTap ? "pointer" : "default",
-      }}
     >
-      <span
-        style={{
-          position: "relative",
-          boxSizing: "border-box",
-          height: 30,
-          width: on ? 52 : 36,
-          borderRadius: 999,
-          background: on ? cssColor(c.primaryTint) : "transparent",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          transition: anim,
-        }}
-      >
-        <Icon icon={glyph} size={22} color={ink} />
+      <span className="cr-pill">
+        <Icon icon={glyph} size={22} color="currentColor" />
         <CountBadge count={badge} />
       </span>
-      <span
-        style={{
-          marginTop: 3,
-          fontSize: sp(11),
-          fontWeight: on ? 700 : 500,
-          color: ink,
-          whiteSpace: "nowrap",
-        }}
-      >
-        {label}
-      </span>
+      <span className="cr-tab-label">{label}</span>
     </button>
   );
 }
 
 export function CashierBottomNav(p: CashierBottomNavProps) {
   const { padding } = useMedia();
-  const c = CashierColors;
+  const reduced = useReducedMotion();
   return (
     <nav
       data-testid="cashier-bottom-nav"
       aria-label="Navigasi kasir"
-      style={{
-        boxSizing: "border-box",
-        width: "100%",
-        padding: `6px 8px ${6 + padding.bottom}px`,
-        display: "flex",
-        background: cssColor(c.surface),
-        borderTop: `1px solid ${cssColor(c.line)}`,
-      }}
+      className="cr-bottom"
+      data-still={mark(reduced)}
+      style={{ padding: `6px 8px ${6 + padding.bottom}px` }}
     >
+      <RailStyles />
       {menuItems(p).map(([icon, label, menu, onTap, count]) => (
         <BottomItem
           key={menu.name}

@@ -485,43 +485,33 @@ function TicketSkeleton({ width }: { width: number }) {
   );
 }
 
+// The placeholders keep their look in a stylesheet too: a list's first frame draws a dozen of them.
+const c = CashierColors;
+const PLACEHOLDER_CSS = `
+.tk-ph{box-sizing:border-box;height:210px;padding:18px 16px 16px 20px;border-radius:18px;border:1px solid ${cssColor(c.line)};background:${cssColor(c.surface)};display:flex;flex-direction:column;align-items:flex-start}
+.tk-ph-bar{max-width:100%;flex:none;border-radius:6px;background:${cssColor(c.surfaceSoft)}}`;
+
+/** Each bar's width, height and gap above it; null is the stretch between the head and the foot. */
+const PLACEHOLDER_BARS: readonly (
+  | readonly [width: number | string, height: number, gapAbove: number]
+  | null
+)[] = [[70, 11, 0], [120, 20, 8], [90, 18, 14], null, ["100%", 11, 0], [160, 11, 8], [110, 18, 16]];
+
 function PlaceholderTicket() {
-  const c = CashierColors;
-  const bar = (w: number | string, h: number, gapAbove = 0): ReactNode => (
-    <div
-      style={{
-        width: w,
-        maxWidth: "100%",
-        height: h,
-        marginTop: gapAbove,
-        flex: "none",
-        borderRadius: 6,
-        background: cssColor(c.surfaceSoft),
-      }}
-    />
-  );
   return (
-    <div
-      data-part="placeholder"
-      style={{
-        boxSizing: "border-box",
-        height: 210,
-        padding: "18px 16px 16px 20px",
-        borderRadius: 18,
-        border: `1px solid ${cssColor(c.line)}`,
-        background: cssColor(c.surface),
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "flex-start",
-      }}
-    >
-      {bar(70, 11)}
-      {bar(120, 20, 8)}
-      {bar(90, 18, 14)}
-      <div style={{ flex: "1 1 auto" }} />
-      {bar("100%", 11)}
-      {bar(160, 11, 8)}
-      {bar(110, 18, 16)}
+    <div data-part="placeholder" className="tk-ph">
+      <style href="tavoro-ticket-placeholder" precedence="default">
+        {PLACEHOLDER_CSS}
+      </style>
+      {PLACEHOLDER_BARS.map((bar, i) =>
+        bar === null ? (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the bars are a fixed list
+          <div key={i} style={{ flex: "1 1 auto" }} />
+        ) : (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the bars are a fixed list
+          <div key={i} className="tk-ph-bar" style={{ width: bar[0], height: bar[1], marginTop: bar[2] }} />
+        ),
+      )}
     </div>
   );
 }

@@ -65,7 +65,8 @@ export function KitTooltip({ message, children, hoverDelayMs = 0 }: KitTooltipPr
   const onPointerLeave = (e: PointerEvent) => {
     if (e.pointerType === "touch") return;
     clear();
-    setAnchor(null);
+    // Only a shown tooltip is hidden: a pointer passing over a bar of tooltipped items renders nothing.
+    if (anchor !== null) setAnchor(null);
   };
   const onPointerDown = (e: PointerEvent) => {
     if (e.pointerType !== "touch") return;
@@ -142,22 +143,17 @@ function TooltipBubble({ id, message, anchor }: { id: string; message: string; a
   );
 }
 
+// A class rather than inline declarations: lists draw one in every row (the border alone is a dozen).
+const SPOKEN_CSS =
+  ".tavoro-spoken{position:absolute;width:1px;height:1px;margin:-1px;padding:0;overflow:hidden;clip:rect(0 0 0 0);white-space:nowrap;border:0}";
+
 /** Text that is read out but not drawn: what a screen reader needs before what the eye sees. */
 export function SpokenOnly({ children }: { children?: ReactNode }) {
   return (
-    <span
-      style={{
-        position: "absolute",
-        width: 1,
-        height: 1,
-        margin: -1,
-        padding: 0,
-        overflow: "hidden",
-        clip: "rect(0 0 0 0)",
-        whiteSpace: "nowrap",
-        border: 0,
-      }}
-    >
+    <span className="tavoro-spoken">
+      <style href="tavoro-spoken" precedence="default">
+        {SPOKEN_CSS}
+      </style>
       {children}
     </span>
   );

@@ -6,7 +6,6 @@ import { useMedia } from "../../toolkit/media";
 import { sp } from "../../toolkit/text_scale";
 import { CashierColors } from "../cashier_colors";
 import { CashierUserBlock } from "./cashier_user_block";
-import { ellipsis } from "./kit_text";
 
 export interface CashierTopBarProps {
   title: string;
@@ -16,6 +15,20 @@ export interface CashierTopBarProps {
   userName?: string | null;
   userRole?: string | null;
 }
+
+// One stylesheet rather than inline styles: every cashier page draws its bar in the tap that opens it.
+// Below 600 wide the bar's sides are narrower (`data-narrow`).
+const c = CashierColors;
+const TOP_BAR_CSS = `
+.ctb{box-sizing:border-box;min-height:64px;padding:10px 20px 10px 24px;display:flex;align-items:center;background:${cssColor(c.surface)};border-bottom:1px solid ${cssColor(c.line)}}
+.ctb[data-narrow]{padding:10px 12px 10px 16px}
+.ctb-lead{margin-right:12px;flex:none;display:flex}
+.ctb-titles{flex:1 1 0;min-width:0;display:flex;flex-direction:column;gap:2px}
+.ctb-title,.ctb-sub{overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
+.ctb-title{font-size:${sp(17)};font-weight:800;letter-spacing:-0.3px;color:${cssColor(c.ink)}}
+.ctb-sub{font-size:${sp(12.5)};color:${cssColor(c.muted)}}
+.ctb-action{margin-left:8px;flex:none;display:flex}
+.ctb-user{margin-left:14px;flex:none}`;
 
 /** Its width rules follow the screen as the view reports it (inside a side sheet, the panel). */
 export function CashierTopBar({
@@ -27,45 +40,24 @@ export function CashierTopBar({
   userRole,
 }: CashierTopBarProps) {
   const { width } = useMedia();
-  const left = width < 600 ? 16 : 24;
   return (
-    <header
-      data-testid="cashier-top-bar"
-      style={{
-        boxSizing: "border-box",
-        minHeight: 64,
-        padding: `10px ${left - 4}px 10px ${left}px`,
-        display: "flex",
-        alignItems: "center",
-        background: cssColor(CashierColors.surface),
-        borderBottom: `1px solid ${cssColor(CashierColors.line)}`,
-      }}
-    >
-      {leading != null && <div style={{ marginRight: 12, flex: "none", display: "flex" }}>{leading}</div>}
-      <div style={{ flex: "1 1 0", minWidth: 0, display: "flex", flexDirection: "column", gap: 2 }}>
-        <span
-          style={{
-            ...ellipsis,
-            fontSize: sp(17),
-            fontWeight: 800,
-            letterSpacing: -0.3,
-            color: cssColor(CashierColors.ink),
-          }}
-        >
-          {title}
-        </span>
-        <span style={{ ...ellipsis, fontSize: sp(12.5), color: cssColor(CashierColors.muted) }}>
-          {subtitle}
-        </span>
+    <header data-testid="cashier-top-bar" className="ctb" data-narrow={width < 600 ? "" : undefined}>
+      <style href="tavoro-cashier-top-bar" precedence="default">
+        {TOP_BAR_CSS}
+      </style>
+      {leading != null && <div className="ctb-lead">{leading}</div>}
+      <div className="ctb-titles">
+        <span className="ctb-title">{title}</span>
+        <span className="ctb-sub">{subtitle}</span>
       </div>
       {actions.map((a, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the actions are a fixed list per screen
-        <div key={i} style={{ marginLeft: 8, flex: "none", display: "flex" }}>
+        <div key={i} className="ctb-action">
           {a}
         </div>
       ))}
       {width >= 760 && userName != null && (
-        <div style={{ marginLeft: 14, flex: "none" }}>
+        <div className="ctb-user">
           <CashierUserBlock name={userName} role={userRole ?? ""} />
         </div>
       )}

@@ -55,6 +55,7 @@ export interface KasirDayPickerProps {
 
 export function KasirDayPicker({ day, onChanged, pickDate = showDayDialog }: KasirDayPickerProps) {
   const nav = useNavigator();
+  const reduced = useReducedMotion();
   const { today, yesterday } = anchors();
   const selected = day ? startOfDay(day) : today;
   const isToday = sameDay(selected, today);
@@ -68,10 +69,10 @@ export function KasirDayPicker({ day, onChanged, pickDate = showDayDialog }: Kas
   };
 
   return (
-    <div
-      data-testid="day-picker"
-      style={{ display: "flex", alignItems: "center", overflowX: "auto", scrollbarWidth: "none" }}
-    >
+    <div data-testid="day-picker" className="kd-row" data-still={reduced ? "" : undefined}>
+      <style href="tavoro-day-picker" precedence="default">
+        {DAY_CSS}
+      </style>
       <DayChip
         testId="day-today"
         icon={icons.calendarDay}
@@ -96,46 +97,27 @@ export function KasirDayPicker({ day, onChanged, pickDate = showDayDialog }: Kas
         onTap={() => void pick()}
       />
       <div style={{ width: 10, flex: "none" }} />
-      <span
-        style={{ flex: "none", fontSize: "0.75rem", fontWeight: 600, color: cssColor(CashierColors.muted) }}
-      >
-        Riwayat 7 hari
-      </span>
+      <span className="kd-note">Riwayat 7 hari</span>
     </div>
   );
 }
 
+// The chips keep their look in one stylesheet: the lists draw them in the tap that opens them. A
+// selected chip inverts the theme's colours (dark on light, light on dark); `data-still` drops the
+// transitions for reduced motion.
+const c = CashierColors;
+const DAY_CSS = `
+.kd-row{display:flex;align-items:center;overflow-x:auto;scrollbar-width:none}
+.kd-chip{display:flex;align-items:center;gap:6px;padding:9px 14px;border-radius:999px;white-space:nowrap;background:${cssColor(c.surface)};color:${cssColor(c.ink)};border:1px solid ${cssColor(c.line)};box-shadow:none;font-size:0.8125rem;font-weight:700;transition:background-color 220ms ${KIT_CURVE}, color 220ms ${KIT_CURVE}, border-color 220ms ${KIT_CURVE}}
+.kd-chip[data-selected]{background:${cssColor(c.ink)};color:${cssColor(c.surface)};border-color:${cssColor(c.ink)};box-shadow:${shadowCss(c.shadowSoft)}}
+.kd-row[data-still] .kd-chip{transition:none}
+.kd-note{flex:none;font-size:0.75rem;font-weight:600;color:${cssColor(c.muted)}}`;
+
 function DayChip(p: { testId: string; icon: IconDef; label: string; selected: boolean; onTap: () => void }) {
-  const reduced = useReducedMotion();
-  const c = CashierColors;
-  const glyph = p.icon;
-  // Inverted colours of the theme: dark on light, light on dark.
-  const fill = p.selected ? c.ink : c.surface;
-  const ink = p.selected ? c.surface : c.ink;
   return (
     <Pressable onTap={p.onTap} semanticLabel={p.label} style={{ flex: "none" }}>
-      <div
-        data-testid={p.testId}
-        data-selected={p.selected ? "" : undefined}
-        style={{
-          display: "flex",
-          alignItems: "center",
-          gap: 6,
-          padding: "9px 14px",
-          borderRadius: 999,
-          whiteSpace: "nowrap",
-          background: cssColor(fill),
-          color: cssColor(ink),
-          border: `1px solid ${cssColor(p.selected ? fill : c.line)}`,
-          boxShadow: p.selected ? shadowCss(c.shadowSoft) : "none",
-          fontSize: "0.8125rem",
-          fontWeight: 700,
-          transition: reduced
-            ? "none"
-            : `background-color 220ms ${KIT_CURVE}, color 220ms ${KIT_CURVE}, border-color 220ms ${KIT_CURVE}`,
-        }}
-      >
-        <Icon icon={glyph} size={16} color={cssColor(ink)} />
+      <div data-testid={p.testId} data-selected={p.selected ? "" : undefined} className="kd-chip">
+        <Icon icon={p.icon} size={16} color="currentColor" />
         {p.label}
       </div>
     </Pressable>
@@ -158,7 +140,6 @@ export async function showDayDialog(nav: NavigatorState, initial: Date): Promise
 const DAY_SELECTED = themed(CashierColors.primaryTint, CashierColors.surfaceSoft);
 
 function DayDialog({ initial, onPick }: { initial: Date; onPick: (d: Date) => void }) {
-  const c = CashierColors;
   const days = pickableDays().reverse();
   return (
     <CashierDialogFrame testId="day-dialog" width={360}>

@@ -1,15 +1,16 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { goNoAnimation } from "../../../kit/cashier_nav";
 import { HttpResponse } from "../../../platform/http";
 import { type NetworkRig, settle, setUpNetwork } from "../../../service/api/api_client_test_support";
 import { SnackBarHost } from "../../../theme/snack_bar_host";
+import { deferred } from "../../../toolkit/deferred_test_support";
 import { framesDrawn } from "../../../toolkit/idle_loader";
 import { MediaProvider } from "../../../toolkit/media";
 import { NavigatorKey } from "../../../toolkit/navigator";
 import { HomeNavigator } from "../../../toolkit/navigator_test_support";
 import { layOutLikeATablet } from "../../../toolkit/virtual_rows_test_support";
-import { CashMovementPage } from "./cash_movement_page";
+import { CashMovementPage, FORM_GRACE_MS } from "./cash_movement_page";
 
 layOutLikeATablet();
 
@@ -57,6 +58,50 @@ async function open(width = 390) {
   const posts = () => rig.http.requests.filter((r) => r.method === "POST");
   return { key, type, save, posts };
 }
+
+describe("the form follows the first answer", () => {
+  const openHeld = () => {
+    const answer = deferred<HttpResponse>();
+    rig.http.handler = (r) => (r.method === "GET" ? answer.promise : HttpResponse.json(201, {}));
+    const key = new NavigatorKey();
+    render(
+      <MediaProvider override={{ width: 1280, height: 900 }}>
+        <HomeNavigator navigatorKey={key} />
+      </MediaProvider>,
+    );
+    act(() => {
+      void goNoAnimation(key.currentState!, <CashMovementPage sessionId={3} />);
+    });
+    return answer;
+  };
+  const form = () => screen.queryByTestId("cash-save");
+
+  it("draws the rows first and the form in the frame after them", async () => {
+    const answer = openHeld();
+    await act(() => framesDrawn());
+    expect(form()).toBeNull();
+    answer.resolve(HttpResponse.json(200, [mv(1, "cash_in", 5000, "Modal tambahan")]));
+    await act(() => settle(40));
+    expect(screen.getByTestId("movement-1")).toBeTruthy();
+    await act(() => framesDrawn());
+    await act(() => settle(5));
+    expect(form()).not.toBeNull();
+  });
+
+  it("draws the form anyway when the answer is slow", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      openHeld();
+      await act(() => vi.advanceTimersByTimeAsync(FORM_GRACE_MS - 50));
+      expect(form()).toBeNull();
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      expect(form()).not.toBeNull();
+      expect(screen.getByTestId("history-loading")).toBeTruthy();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
 
 describe("CashMovementPage rules", () => {
   it.each([

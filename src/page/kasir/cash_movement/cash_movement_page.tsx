@@ -2,7 +2,7 @@
 // the open session and their totals. One of the cashier's destinations ("Kas"): the side rail from
 // 760 wide, the bottom bar and a back button below.
 
-import { memo, useRef } from "react";
+import { memo, type ReactNode, startTransition, useEffect, useRef, useState } from "react";
 import { CashierIconButton, CashierTopBar } from "../../../kit/cashier_controls";
 import { CashierMenu, CashierNav } from "../../../kit/cashier_nav";
 import { CashierBottomNav, CashierSideRail } from "../../../kit/cashier_rail";
@@ -10,7 +10,7 @@ import { icons } from "../../../kit/icons";
 import { PageFrame } from "../../../kit/page_frame";
 import { FadeUp } from "../../../theme/fade_up";
 import { Responsive } from "../../../theme/responsive";
-import { AfterFirstFrame } from "../../../toolkit/first_frame";
+import { afterNextFrame } from "../../../toolkit/idle_loader";
 import { useMedia } from "../../../toolkit/media";
 import { type NavigatorState, useNavigator } from "../../../toolkit/navigator";
 import { PullToRefresh } from "../../../toolkit/pull_to_refresh";
@@ -18,7 +18,6 @@ import { useScreenState } from "../../../toolkit/screen_state";
 import { Routes } from "../../routes";
 import { RAIL_FROM, RAIL_WIDTH } from "../home_layout";
 import { ListTabs } from "../order_lists";
-import { SettingsPage } from "../settings_sections/settings_page";
 import { CashMovementKpis, FormCard, HistorySection } from "./cash_movement_regions";
 import { CashMovementPageState } from "./cash_movement_state";
 
@@ -28,6 +27,31 @@ const CONTENT_MAX = 1280;
 /** From this content width the form stands beside the history. */
 export const FORM_BESIDE_FROM = 900;
 const FORM_WIDTH = 420;
+/** How long the form waits for a slow first answer before it is drawn anyway. */
+export const FORM_GRACE_MS = 800;
+
+/**
+ * Draws the form from the frame after the one showing the first answer (its rows, or why there are
+ * none), in a transition: the form's entrance keeps it unseen for a while anyway, and drawn beside the
+ * answer it only held up the rows. A slow answer does not keep the form away for long.
+ */
+function FormAfterHistory({ loading, children }: { loading: boolean; children: ReactNode }) {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    const open = () => {
+      if (live) startTransition(() => setReady(true));
+    };
+    if (!loading) afterNextFrame(open);
+    const grace = setTimeout(open, FORM_GRACE_MS);
+    return () => {
+      live = false;
+      clearTimeout(grace);
+    };
+  }, [ready, loading]);
+  return ready ? children : null;
+}
 
 /**
  * The side rail or the bottom bar with "Kas" selected. Memoised: a load, a filter or a keystroke in the
@@ -69,7 +93,12 @@ const KasNavigation = memo(function KasNavigation({
       onPesanan={goPesanan}
       onBill={goBill}
       onOnline={goOnline}
-      onSettings={() => void CashierNav.openOverlay(nav, <SettingsPage />, { name: "settings" })}
+      // Through the route table, so this page does not carry the settings page and its printer code.
+      onSettings={() =>
+        void Routes.open("settings", {}).then((page) =>
+          CashierNav.openOverlay(nav, page, { name: "settings" }),
+        )
+      }
       onLogout={() => CashierNav.safePop(nav)}
     />
   );
@@ -219,8 +248,7 @@ export function CashMovementPage({ sessionId }: { sessionId: number }) {
             }}
           >
             <FadeUp index={4} style={beside ? { width: FORM_WIDTH, flex: "none" } : undefined}>
-              {/* Its entrance keeps it unseen past the first frame, which need not wait for it. */}
-              <AfterFirstFrame>{form}</AfterFirstFrame>
+              <FormAfterHistory loading={state.loading}>{form}</FormAfterHistory>
             </FadeUp>
             <FadeUp index={5} style={beside ? { flex: "1 1 0", minWidth: 0 } : undefined}>
               {history}

@@ -1,9 +1,9 @@
 // The regions of "Kas Masuk / Keluar": the KPI strip, the history with its rows and the form card.
 // Each takes only what it shows and the callbacks it calls.
 
-import { memo, type ReactNode, type RefObject } from "react";
+import { type CSSProperties, memo, type ReactNode, type RefObject } from "react";
 import { CashierBtnKind, CashierColors, CashierTone, shadowCss } from "../../../kit/cashier_colors";
-import { CashierButton, CashierEmptyBox, ellipsis, tabular } from "../../../kit/cashier_controls";
+import { CashierButton, CashierEmptyBox } from "../../../kit/cashier_controls";
 import { CashierKpiCard, CashierKpiStrip, cashierKpiFilterCards } from "../../../kit/cashier_kpi";
 import { CashierSegmented } from "../../../kit/cashier_search";
 import { CashierTextField } from "../../../kit/cashier_text_field";
@@ -117,6 +117,33 @@ export function CashMovementKpis({
 
 // ─── History ─────────────────────────────────────────────────────────────────────────────────────
 
+// The history keeps its look in one stylesheet rather than inline styles: the page draws a screen of
+// rows in the tap that opens it. A row's flow (in or out) comes in as custom properties.
+const c = CashierColors;
+const HISTORY_CSS = `
+.cm-history{display:flex;flex-direction:column;gap:12px;min-width:0}
+.cm-history-head{display:flex;align-items:center;justify-content:space-between;gap:12px;flex-wrap:wrap}
+.cm-history-title{margin:0;font-size:${sp(16)};font-weight:800;color:${cssColor(c.ink)}}
+.cm-row{display:flex;align-items:center;gap:12px;padding:12px 16px;border-bottom:1px solid ${cssColor(c.line)}}
+.cm-row[data-last]{border-bottom:none}
+.cm-tile{width:38px;height:38px;flex:none;border-radius:12px;background:var(--cm-bg);color:var(--cm-fg);display:flex;align-items:center;justify-content:center}
+.cm-text{flex:1 1 0;min-width:0;display:flex;flex-direction:column;gap:2px}
+.cm-note{font-size:${sp(14)};font-weight:700;color:${cssColor(c.ink)};display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden}
+.cm-when{overflow:hidden;text-overflow:ellipsis;white-space:nowrap;font-size:${sp(12)};color:${cssColor(c.muted)}}
+.cm-amount{font-variant-numeric:tabular-nums;flex:none;font-size:${sp(14.5)};font-weight:800;color:var(--cm-fg)}
+.cm-loading{display:flex;flex-direction:column;gap:10px}
+.cm-placeholder{height:62px;border-radius:16px;background:${cssColor(c.surfaceSoft)}}`;
+
+function HistoryStyles() {
+  return (
+    <style href="tavoro-cash-history" precedence="default">
+      {HISTORY_CSS}
+    </style>
+  );
+}
+
+type FlowVars = CSSProperties & Record<`--cm-${string}`, string>;
+
 export const MovementRow = memo(function MovementRow({
   movement: m,
   last,
@@ -124,64 +151,20 @@ export const MovementRow = memo(function MovementRow({
   movement: CashMovement;
   last: boolean;
 }) {
-  const c = CashierColors;
   const look = flowOf(m.type);
-  const glyph = look.icon;
   const note = (m.note ?? "").trim();
   const at = parseTimestamp(m.createdAt);
+  const vars: FlowVars = { "--cm-bg": cssColor(look.tone.bg), "--cm-fg": cssColor(look.tone.fg) };
   return (
-    <div
-      data-testid={`movement-${m.id}`}
-      style={{
-        display: "flex",
-        alignItems: "center",
-        gap: 12,
-        padding: "12px 16px",
-        borderBottom: last ? "none" : `1px solid ${cssColor(c.line)}`,
-      }}
-    >
-      <div
-        style={{
-          width: 38,
-          height: 38,
-          flex: "none",
-          borderRadius: 12,
-          background: cssColor(look.tone.bg),
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
-        <Icon icon={glyph} size={18} color={cssColor(look.tone.fg)} />
+    <div data-testid={`movement-${m.id}`} className="cm-row" data-last={last ? "" : undefined} style={vars}>
+      <div className="cm-tile">
+        <Icon icon={look.icon} size={18} color="currentColor" />
       </div>
-      <div style={{ flex: "1 1 0", minWidth: 0, display: "flex", flexDirection: "column", gap: 2 }}>
-        <span
-          style={{
-            fontSize: sp(14),
-            fontWeight: 700,
-            color: cssColor(c.ink),
-            display: "-webkit-box",
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: "vertical",
-            overflow: "hidden",
-          }}
-        >
-          {note || look.label}
-        </span>
-        <span style={{ ...ellipsis, fontSize: sp(12), color: cssColor(c.muted) }}>
-          {at ? `${look.label} · ${clockText(at)}` : look.label}
-        </span>
+      <div className="cm-text">
+        <span className="cm-note">{note || look.label}</span>
+        <span className="cm-when">{at ? `${look.label} · ${clockText(at)}` : look.label}</span>
       </div>
-      <span
-        data-part="amount"
-        style={{
-          ...tabular,
-          flex: "none",
-          fontSize: sp(14.5),
-          fontWeight: 800,
-          color: cssColor(look.tone.fg),
-        }}
-      >
+      <span data-part="amount" className="cm-amount">
         {`${look.sign} ${formatRupiah(roundRupiah(m.amount))}`}
       </span>
     </div>
@@ -189,11 +172,10 @@ export const MovementRow = memo(function MovementRow({
 });
 
 function Placeholders() {
-  const c = CashierColors;
   return (
-    <div data-testid="history-loading" style={{ display: "flex", flexDirection: "column", gap: 10 }}>
+    <div data-testid="history-loading" className="cm-loading">
       {[0, 1, 2].map((i) => (
-        <div key={i} style={{ height: 62, borderRadius: 16, background: cssColor(c.surfaceSoft) }} />
+        <div key={i} className="cm-placeholder" />
       ))}
     </div>
   );
@@ -218,8 +200,15 @@ const FADING_ROWS = 8;
 const ROW_ESTIMATE = 63;
 const movementKey = (m: CashMovement) => m.id;
 
+/** The rows' rounded box (the list's own element, placed by the virtualiser). */
+const ROWS_BOX: CSSProperties = {
+  borderRadius: 18,
+  background: cssColor(c.surface),
+  border: `1px solid ${cssColor(c.line)}`,
+  overflow: "hidden",
+};
+
 function HistoryBody(p: HistoryProps): ReactNode {
-  const c = CashierColors;
   if (p.loading) return <Placeholders />;
   if (p.loadError !== null) {
     return (
@@ -262,12 +251,7 @@ function HistoryBody(p: HistoryProps): ReactNode {
       scroller={p.scroller}
       estimateSize={ROW_ESTIMATE}
       measureOnMount={false}
-      style={{
-        borderRadius: 18,
-        background: cssColor(c.surface),
-        border: `1px solid ${cssColor(c.line)}`,
-        overflow: "hidden",
-      }}
+      style={ROWS_BOX}
       row={(m, i) => {
         const row = <MovementRow movement={m} last={i === p.rows.length - 1} />;
         // Only the first rows play the entrance: hundreds of fading layers cost more than they show.
@@ -278,22 +262,11 @@ function HistoryBody(p: HistoryProps): ReactNode {
 }
 
 export function HistorySection(p: HistoryProps) {
-  const c = CashierColors;
   return (
-    <section
-      data-testid="cash-history"
-      style={{ display: "flex", flexDirection: "column", gap: 12, minWidth: 0 }}
-    >
-      <div
-        style={{
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "space-between",
-          gap: 12,
-          flexWrap: "wrap",
-        }}
-      >
-        <h2 style={{ margin: 0, fontSize: sp(16), fontWeight: 800, color: cssColor(c.ink) }}>Riwayat Kas</h2>
+    <section data-testid="cash-history" className="cm-history">
+      <HistoryStyles />
+      <div className="cm-history-head">
+        <h2 className="cm-history-title">Riwayat Kas</h2>
         <CashierSegmented
           segments={(["Semua", "Masuk", "Keluar"] as const).map((f) => [f, p.counts[f]] as const)}
           selected={p.filter}

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CashierColors } from "../../../kit/cashier_colors";
+import { styleOf } from "../../../kit/kit_style_test_support";
 import type { JsonMap } from "../../../model/json_read";
 import { KitchenOrderMode, PrintSettings } from "../../../model/print_settings";
 import { HttpResponse, NetworkError } from "../../../platform/http";
@@ -16,7 +17,7 @@ import { OfflineQueue } from "../../../service/offline_queue/offline_queue";
 import { ONLINE_TICKET_TITLE } from "../../../service/printing/online_ticket_printer";
 import { PushTarget } from "../../../service/realtime/notification_router";
 import { type OnlineOrderWatch, RELEASE_GRACE_MS } from "../../../service/realtime/online_order_watch";
-import { cssColor } from "../../../theme/app_colors";
+import { cssColor, resolveCss } from "../../../theme/app_colors";
 import { framesDrawn } from "../../../toolkit/idle_loader";
 import { NavigatorState, PageRoute } from "../../../toolkit/navigator";
 import { ensureQueueEmpty } from "../../../widget/offline_banner";
@@ -349,7 +350,9 @@ describe("cash session and attendance on the home", () => {
     await renderHome(services);
     const card = screen.getByTestId("kpi-difference");
     expect(within(card).getByText(caption)).toBeTruthy();
-    expect((within(card).getByText(value).parentElement as HTMLElement).style.color).toBe(cssColor(color));
+    expect(styleOf(within(card).getByText(value).parentElement as HTMLElement, "color")).toBe(
+      resolveCss(cssColor(color)),
+    );
   });
 
   it("without kasir.session an open session shows the team's notice and no cash figures", async () => {

@@ -1,7 +1,7 @@
 // The frame both order lists stand in: the side rail from 760 wide (the bottom bar and a back button
 // below), the top bar, and a pull-to-refresh column at most 1480 wide, centred.
 
-import { type ReactNode, type RefObject, useRef } from "react";
+import { type ReactNode, type RefObject, useMemo, useRef } from "react";
 import { CashierMenu, CashierNav } from "../../../kit/cashier_nav";
 import { CashierBottomNav, CashierSideRail } from "../../../kit/cashier_rail";
 import { PageFrame } from "../../../kit/page_frame";
@@ -36,61 +36,68 @@ export function OrderListFrame(p: OrderListFrameProps) {
   const { nav, sessionId } = p;
   const { padding } = media;
   const bodyWidth = media.width - padding.left - padding.right;
-  const rail = bodyWidth >= RAIL_FROM;
-  const available = bodyWidth - (rail ? RAIL_WIDTH : 0);
+  const rails = bodyWidth >= RAIL_FROM;
+  const available = bodyWidth - (rails ? RAIL_WIDTH : 0);
   const side = Responsive.paddingOf(available);
   const width = Math.max(0, Math.min(CONTENT_MAX, available - 2 * side));
 
-  const goHome = () => CashierNav.goHome(nav);
-  const goPesanan = () =>
-    CashierNav.goPesanan(nav, () => Routes.page("selectTable", { sessionId, allowNameOrder: false }), {
-      name: "select-table",
-    });
-  const goBill = () => ListTabs.goBills(nav, sessionId);
-  const goOnline = () => ListTabs.goOnline(nav, sessionId);
-  const goKas = () => ListTabs.openCashMovement(nav, sessionId);
-  const here = (menu: CashierMenu, go: () => void) => (p.menu === menu ? () => {} : go);
-  const keluar = () => CashierNav.safePop(nav);
-  // Through the route table, so the lists do not carry the settings page and its printer code in their chunk.
-  const goSettings = () =>
-    void Routes.open("settings", {}).then((page) => CashierNav.openOverlay(nav, page, { name: "settings" }));
+  // The bars depend on the page, its session and the width alone: a list's answer or a keystroke that
+  // renders the frame again leaves them as they are.
+  const { menu } = p;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the handlers read only these
+  const bars = useMemo(() => {
+    const goHome = () => CashierNav.goHome(nav);
+    const goPesanan = () =>
+      CashierNav.goPesanan(nav, () => Routes.page("selectTable", { sessionId, allowNameOrder: false }), {
+        name: "select-table",
+      });
+    const goBill = () => ListTabs.goBills(nav, sessionId);
+    const goOnline = () => ListTabs.goOnline(nav, sessionId);
+    const goKas = () => ListTabs.openCashMovement(nav, sessionId);
+    const here = (m: CashierMenu, go: () => void) => (menu === m ? () => {} : go);
+    const keluar = () => CashierNav.safePop(nav);
+    // Through the route table, so the lists do not carry the settings page and its printer code in their chunk.
+    const goSettings = () =>
+      void Routes.open("settings", {}).then((page) =>
+        CashierNav.openOverlay(nav, page, { name: "settings" }),
+      );
+    const rail = rails ? (
+      <CashierSideRail
+        selected={menu}
+        pesananCount={0}
+        onHome={goHome}
+        onPesanan={goPesanan}
+        onBill={here(CashierMenu.bill, goBill)}
+        onOnline={here(CashierMenu.online, goOnline)}
+        onKas={goKas}
+        onSettings={goSettings}
+        onLogout={keluar}
+      />
+    ) : null;
+    const bottomNav = rails ? null : (
+      <CashierBottomNav
+        selected={menu}
+        pesananCount={0}
+        onHome={goHome}
+        onPesanan={goPesanan}
+        onBill={here(CashierMenu.bill, goBill)}
+        onOnline={here(CashierMenu.online, goOnline)}
+        onKas={goKas}
+      />
+    );
+    return { rail, bottomNav, keluar };
+  }, [rails, menu, nav, sessionId, media.padding.bottom]);
 
   return (
     <PageFrame
       testId={p.testId}
-      marks={{ "data-rail": rail ? "" : undefined }}
+      marks={{ "data-rail": rails ? "" : undefined }}
       insets={padding}
-      rail={
-        rail ? (
-          <CashierSideRail
-            selected={p.menu}
-            pesananCount={0}
-            onHome={goHome}
-            onPesanan={goPesanan}
-            onBill={here(CashierMenu.bill, goBill)}
-            onOnline={here(CashierMenu.online, goOnline)}
-            onKas={goKas}
-            onSettings={goSettings}
-            onLogout={keluar}
-          />
-        ) : null
-      }
-      bottomNav={
-        rail ? null : (
-          <CashierBottomNav
-            selected={p.menu}
-            pesananCount={0}
-            onHome={goHome}
-            onPesanan={goPesanan}
-            onBill={here(CashierMenu.bill, goBill)}
-            onOnline={here(CashierMenu.online, goOnline)}
-            onKas={goKas}
-          />
-        )
-      }
+      rail={bars.rail}
+      bottomNav={bars.bottomNav}
       title={p.title}
       subtitle={p.subtitle}
-      onBack={rail ? undefined : keluar}
+      onBack={rails ? undefined : bars.keluar}
       backTestId="list-back"
       actions={p.actions(media.width)}
       userName={p.userName}

@@ -1,9 +1,8 @@
 // The building blocks of every settings section: a card with a head, rows, switches, group labels
-// and dividers. They keep no state; colours are read when they are drawn.
+// and dividers. They keep no state.
 
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { CashierColors, type CashierTone, shadowCss } from "../../../kit/cashier_colors";
-import { ellipsis } from "../../../kit/cashier_controls";
 import { Icon, type IconDef, icons } from "../../../kit/icons";
 import { spawnRipple } from "../../../kit/kit_primitives";
 import { type Color, cssColor } from "../../../theme/app_colors";
@@ -41,6 +40,47 @@ export function SettingsSpinner({
   );
 }
 
+// The cards, rows and switches keep their look in one stylesheet rather than inline styles: the page
+// draws all its sections in the tap that opens it, and inline declarations are set one by one on
+// every element. A card's tone comes in as custom properties; a switch's state is `data-on`.
+const c = CashierColors;
+const SETTINGS_CSS = `
+.st-card{box-sizing:border-box;width:100%;padding:18px 18px 10px;border-radius:18px;border:1px solid ${cssColor(c.line)};background:${cssColor(c.surface)};box-shadow:${shadowCss(c.shadowSoft)};display:flex;flex-direction:column}
+.st-head{display:flex;align-items:flex-start;gap:12px}
+.st-tile{width:40px;height:40px;flex:none;border-radius:12px;background:var(--st-bg);color:var(--st-fg);display:flex;align-items:center;justify-content:center}
+.st-names{flex:1 1 0;min-width:0;display:flex;flex-direction:column;gap:2px}
+.st-title{margin:0;font-size:${sp(16)};font-weight:800;letter-spacing:-0.2px;color:${cssColor(c.ink)}}
+.st-sub{font-size:${sp(12.5)};line-height:1.4;color:${cssColor(c.muted)}}
+.st-badge{margin-left:8px;flex:none}
+.st-gap{height:10px}
+.st-row{box-sizing:border-box;width:100%;min-height:52px;padding:10px 0;display:flex;align-items:center}
+button.st-row{position:relative;overflow:hidden;border:none;background:transparent;border-radius:12px;text-align:left;cursor:pointer;font:inherit;color:inherit}
+.st-text{flex:1 1 0;min-width:0;display:flex;flex-direction:column}
+.st-row-title{font-size:${sp(14)};font-weight:700;color:${cssColor(c.ink)}}
+.st-row-sub{margin-top:2px;font-size:${sp(12.5)};line-height:1.35;color:${cssColor(c.muted)}}
+.st-trailing{margin-left:10px;flex:none;display:flex}
+.st-value{margin-left:10px;max-width:200px;text-align:right;font-size:${sp(13)};font-weight:700;color:var(--st-value, ${cssColor(c.ink)});overflow:hidden;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow-wrap:anywhere}
+.st-chevron{margin-left:4px;display:flex;color:${cssColor(c.muted)}}
+.st-toggle{box-sizing:border-box;width:100%;min-height:56px;padding:6px 0;display:flex;align-items:center;border:none;background:transparent;text-align:left;cursor:pointer;font:inherit;color:inherit}
+.st-switch{margin-left:8px;flex:none;position:relative;width:44px;height:26px;border-radius:999px;background:${cssColor(c.lineStrong)};transition:background-color 150ms}
+.st-switch[data-on]{background:${cssColor(c.successInk)}}
+.st-knob{position:absolute;top:3px;left:3px;width:20px;height:20px;border-radius:50%;background:#fff;box-shadow:0 1px 3px rgba(0,0,0,0.25);transition:left 150ms}
+.st-switch[data-on]>.st-knob{left:21px}
+.st-group{margin-top:12px;margin-bottom:4px;display:flex;align-items:center}
+.st-group-label{overflow:hidden;text-overflow:ellipsis;white-space:nowrap;text-transform:uppercase;font-size:${sp(11)};font-weight:800;letter-spacing:0.7px;color:${cssColor(c.muted)}}
+.st-group-trailing{margin-left:8px;display:flex}
+.st-divider{margin:0;border:none;height:1px;flex:none;background:${cssColor(c.line)}}`;
+
+function SettingsStyles() {
+  return (
+    <style href="tavoro-settings" precedence="default">
+      {SETTINGS_CSS}
+    </style>
+  );
+}
+
+type SettingsVars = CSSProperties & Record<`--st-${string}`, string>;
+
 export interface SettingsCardProps {
   title: string;
   subtitle: string;
@@ -60,60 +100,31 @@ export function SettingsCard({
   children,
   testId,
 }: SettingsCardProps) {
-  const c = CashierColors;
+  const vars: SettingsVars = { "--st-bg": cssColor(tone.bg), "--st-fg": cssColor(tone.fg) };
   return (
     <section
       data-testid={testId}
       data-settings-card={title}
       aria-label={title}
-      style={{
-        boxSizing: "border-box",
-        width: "100%",
-        padding: "18px 18px 10px",
-        borderRadius: 18,
-        border: `1px solid ${cssColor(c.line)}`,
-        background: cssColor(c.surface),
-        boxShadow: shadowCss(c.shadowSoft),
-        display: "flex",
-        flexDirection: "column",
-      }}
+      className="st-card"
+      style={vars}
     >
-      <div style={{ display: "flex", alignItems: "flex-start", gap: 12 }}>
-        <div
-          style={{
-            width: 40,
-            height: 40,
-            flex: "none",
-            borderRadius: 12,
-            background: cssColor(tone.bg),
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
-          <Icon icon={glyph} size={20} color={cssColor(tone.fg)} />
+      <SettingsStyles />
+      <div className="st-head">
+        <div className="st-tile">
+          <Icon icon={glyph} size={20} color="currentColor" />
         </div>
-        <div style={{ flex: "1 1 0", minWidth: 0, display: "flex", flexDirection: "column", gap: 2 }}>
-          <h2
-            style={{
-              margin: 0,
-              fontSize: sp(16),
-              fontWeight: 800,
-              letterSpacing: -0.2,
-              color: cssColor(c.ink),
-            }}
-          >
-            {title}
-          </h2>
-          <span style={{ fontSize: sp(12.5), lineHeight: 1.4, color: cssColor(c.muted) }}>{subtitle}</span>
+        <div className="st-names">
+          <h2 className="st-title">{title}</h2>
+          <span className="st-sub">{subtitle}</span>
         </div>
         {badge != null && (
-          <div data-part="badge" style={{ marginLeft: 8, flex: "none" }}>
+          <div data-part="badge" className="st-badge">
             {badge}
           </div>
         )}
       </div>
-      <div style={{ height: 10 }} />
+      <div className="st-gap" />
       {children}
     </section>
   );
@@ -130,64 +141,44 @@ export interface SettingsRowProps {
 }
 
 export function SettingsRow({ title, subtitle, value, valueColor, onTap, trailing }: SettingsRowProps) {
-  const c = CashierColors;
   const body = (
     <>
-      <div style={{ flex: "1 1 0", minWidth: 0, display: "flex", flexDirection: "column" }}>
-        <span data-part="title" style={{ fontSize: sp(14), fontWeight: 700, color: cssColor(c.ink) }}>
+      <SettingsStyles />
+      <div className="st-text">
+        <span data-part="title" className="st-row-title">
           {title}
         </span>
         {subtitle != null && (
-          <span
-            data-part="subtitle"
-            style={{ marginTop: 2, fontSize: sp(12.5), lineHeight: 1.35, color: cssColor(c.muted) }}
-          >
+          <span data-part="subtitle" className="st-row-sub">
             {subtitle}
           </span>
         )}
       </div>
       {trailing != null ? (
-        <div style={{ marginLeft: 10, flex: "none", display: "flex" }}>{trailing}</div>
+        <div className="st-trailing">{trailing}</div>
       ) : (
         value != null && (
           <span
             data-part="value"
-            style={{
-              marginLeft: 10,
-              maxWidth: 200,
-              textAlign: "right",
-              fontSize: sp(13),
-              fontWeight: 700,
-              color: cssColor(valueColor ?? c.ink),
-              overflow: "hidden",
-              display: "-webkit-box",
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: "vertical",
-              overflowWrap: "anywhere",
-            }}
+            className="st-value"
+            style={
+              valueColor === undefined ? undefined : ({ "--st-value": cssColor(valueColor) } as SettingsVars)
+            }
           >
             {value}
           </span>
         )
       )}
       {onTap && (
-        <span style={{ marginLeft: 4, display: "flex" }}>
-          <Icon icon={icons.chevronRight} size={20} color={cssColor(c.muted)} />
+        <span className="st-chevron">
+          <Icon icon={icons.chevronRight} size={20} color="currentColor" />
         </span>
       )}
     </>
   );
-  const box = {
-    boxSizing: "border-box" as const,
-    width: "100%",
-    minHeight: 52,
-    padding: "10px 0",
-    display: "flex",
-    alignItems: "center",
-  };
   if (!onTap) {
     return (
-      <div data-settings-row={title} style={box}>
+      <div data-settings-row={title} className="st-row">
         {body}
       </div>
     );
@@ -196,20 +187,9 @@ export function SettingsRow({ title, subtitle, value, valueColor, onTap, trailin
     <button
       type="button"
       data-settings-row={title}
+      className="st-row"
       onPointerDown={(e) => spawnRipple(e)}
       onClick={onTap}
-      style={{
-        ...box,
-        position: "relative",
-        overflow: "hidden",
-        border: "none",
-        background: "transparent",
-        borderRadius: 12,
-        textAlign: "left",
-        cursor: "pointer",
-        font: "inherit",
-        color: "inherit",
-      }}
     >
       {body}
     </button>
@@ -224,7 +204,6 @@ export interface SettingsToggleProps {
 }
 
 export function SettingsToggle({ title, subtitle, value, onChanged }: SettingsToggleProps) {
-  const c = CashierColors;
   // One element for assistive technology: the whole row is the switch.
   return (
     <button
@@ -233,56 +212,16 @@ export function SettingsToggle({ title, subtitle, value, onChanged }: SettingsTo
       aria-checked={value}
       aria-label={title}
       data-settings-toggle={title}
+      className="st-toggle"
       onClick={() => onChanged(!value)}
-      style={{
-        boxSizing: "border-box",
-        width: "100%",
-        minHeight: 56,
-        padding: "6px 0",
-        display: "flex",
-        alignItems: "center",
-        border: "none",
-        background: "transparent",
-        textAlign: "left",
-        cursor: "pointer",
-        font: "inherit",
-        color: "inherit",
-      }}
     >
-      <span style={{ flex: "1 1 0", minWidth: 0, display: "flex", flexDirection: "column" }}>
-        <span style={{ fontSize: sp(14), fontWeight: 700, color: cssColor(c.ink) }}>{title}</span>
-        <span style={{ marginTop: 2, fontSize: sp(12.5), lineHeight: 1.35, color: cssColor(c.muted) }}>
-          {subtitle}
-        </span>
+      <SettingsStyles />
+      <span className="st-text">
+        <span className="st-row-title">{title}</span>
+        <span className="st-row-sub">{subtitle}</span>
       </span>
-      <span
-        aria-hidden="true"
-        data-part="switch"
-        data-on={value ? "" : undefined}
-        style={{
-          marginLeft: 8,
-          flex: "none",
-          position: "relative",
-          width: 44,
-          height: 26,
-          borderRadius: 999,
-          background: cssColor(value ? c.successInk : c.lineStrong),
-          transition: "background-color 150ms",
-        }}
-      >
-        <span
-          style={{
-            position: "absolute",
-            top: 3,
-            left: value ? 21 : 3,
-            width: 20,
-            height: 20,
-            borderRadius: "50%",
-            background: "#fff",
-            boxShadow: "0 1px 3px rgba(0,0,0,0.25)",
-            transition: "left 150ms",
-          }}
-        />
+      <span aria-hidden="true" data-part="switch" data-on={value ? "" : undefined} className="st-switch">
+        <span className="st-knob" />
       </span>
     </button>
   );
@@ -290,28 +229,19 @@ export function SettingsToggle({ title, subtitle, value, onChanged }: SettingsTo
 
 export function SettingsGroupLabel({ label, trailing }: { label: string; trailing?: ReactNode }) {
   return (
-    <div style={{ marginTop: 12, marginBottom: 4, display: "flex", alignItems: "center" }}>
-      <span
-        style={{
-          ...ellipsis,
-          textTransform: "uppercase",
-          fontSize: sp(11),
-          fontWeight: 800,
-          letterSpacing: 0.7,
-          color: cssColor(CashierColors.muted),
-        }}
-      >
-        {label}
-      </span>
-      {trailing != null && <span style={{ marginLeft: 8, display: "flex" }}>{trailing}</span>}
+    <div className="st-group">
+      <SettingsStyles />
+      <span className="st-group-label">{label}</span>
+      {trailing != null && <span className="st-group-trailing">{trailing}</span>}
     </div>
   );
 }
 
 export function SettingsDivider() {
   return (
-    <hr
-      style={{ margin: 0, border: "none", height: 1, flex: "none", background: cssColor(CashierColors.line) }}
-    />
+    <>
+      <SettingsStyles />
+      <hr className="st-divider" />
+    </>
   );
 }
