@@ -123,8 +123,8 @@ export class OwnerDashboardPageState extends ScreenState<OwnerHomeWidget> {
         if (this.mounted) void this._initAlerts();
       }),
     );
-    // The channel is joined at once, so the orders placed while the first load is out are heard; one
-    // answered by the sign-in's early request before the join shows with the next load.
+    // The channel is joined at once. An order placed after the first load was answered but before the
+    // join is not announced; it shows with the next load.
     void this._connectRealtime();
   }
 
