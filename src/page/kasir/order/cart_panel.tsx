@@ -104,19 +104,11 @@ export function PanelTopBar({
         <span data-testid="order-title" className="cp-title">
           {title}
         </span>
-        <span className="cp-sub">
-          {`Kasir: ${cashierName === "" ? "Kasir" : cashierName}`}
-        </span>
+        <span className="cp-sub">{`Kasir: ${cashierName === "" ? "Kasir" : cashierName}`}</span>
       </div>
       <ClockPill clock={clock} />
       {onClose && (
-        <button
-          type="button"
-          aria-label="Tutup"
-          title="Tutup"
-          onClick={onClose}
-          className="cp-close"
-        >
+        <button type="button" aria-label="Tutup" title="Tutup" onClick={onClose} className="cp-close">
           <Icon icon={icons.close} size={20} color={cssColor(c.ink)} />
           <HitArea />
         </button>
@@ -239,9 +231,7 @@ function EmptyCart() {
     <div data-testid="empty-cart" className="cp-empty">
       <IconTile icon={icons.bag} size={44} />
       <span className="cp-heading">Belum ada pesanan</span>
-      <span className="cp-empty-text">
-        Ketuk menu untuk menambahkan ke pesanan
-      </span>
+      <span className="cp-empty-text">Ketuk menu untuk menambahkan ke pesanan</span>
     </div>
   );
 }

@@ -203,12 +203,7 @@ export function LinkButton({
   children?: ReactNode;
 }) {
   return (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={onTap}
-      className="dk-link"
-    >
+    <button type="button" data-testid={testId} onClick={onTap} className="dk-link">
       <DialogStyles />
       <Icon icon={icon} size={17} color="currentColor" />
       {label}

@@ -238,6 +238,7 @@ export const MenuGrid = memo(function MenuGrid(p: MenuGridProps) {
       overscan: 2,
     },
     media.height,
+    menus,
   );
   let body: ReactNode;
   if (menus.length === 0) {
@@ -283,7 +284,11 @@ export const MenuGrid = memo(function MenuGrid(p: MenuGridProps) {
           {GRID_CSS}
         </style>
         {rowRange(shown.first, shown.last).map((row) => (
-          <div key={row} className="mg-row" style={{ transform: `translateY(${GRID_TOP + row * rowHeight}px)` }}>
+          <div
+            key={row}
+            className="mg-row"
+            style={{ transform: `translateY(${GRID_TOP + row * rowHeight}px)` }}
+          >
             {menus.slice(row * m.columns, row * m.columns + m.columns).map((menu, i) => {
               const at = row * m.columns + i;
               return (
