@@ -20,9 +20,9 @@ export function afterEntrancesShown(run: () => void): () => void {
     const pending = (typeof document.getAnimations === "function" ? document.getAnimations() : []).filter(
       (a) => a.pending,
     );
-    if (pending.length === 0) return run();
+    if (pending.length === 0) run();
     // A cancelled entrance (its element gone with the next change) rejects: the work follows anyway.
-    Promise.all(pending.map((a) => a.ready)).then(go, go);
+    else Promise.all(pending.map((a) => a.ready)).then(go, go);
   });
   return () => {
     live = false;

@@ -161,7 +161,10 @@ export class OrderPageState extends ScreenState<OrderPageWidget> implements Bill
 
   /** `changeParts` for a load's answer: its fields change at once, its redraw may wait for the cards. */
   applyLoaded(names: readonly PartName[], fn: () => void): void {
-    if (this.heldParts === null) return this.changeParts(names, fn);
+    if (this.heldParts === null) {
+      this.changeParts(names, fn);
+      return;
+    }
     fn();
     for (const name of names) this.heldParts.add(name);
   }
