@@ -7,7 +7,6 @@ import { icons } from "../../../kit/icons";
 import { TextController } from "../../../kit/text_controller";
 import type { MenuOption } from "../../../model/menu_model";
 import { cssColor } from "../../../theme/app_colors";
-import { afterNextFrame } from "../../../toolkit/idle_loader";
 import type { NavigatorState } from "../../../toolkit/navigator";
 import { sp } from "../../../toolkit/text_scale";
 import { formatRupiah } from "../../../utils/rupiah";
@@ -22,6 +21,7 @@ import {
   showOrderModal,
   softBox,
 } from "./dialog_kit";
+import { afterEntrancesShown } from "./entrance_frames";
 import type { AddItemRequest } from "./order_dialogs";
 
 export function addItemSubtitle(r: Pick<AddItemRequest, "menu" | "options" | "channelLabel">): string {
@@ -49,10 +49,9 @@ export function AddItemDialog({ request, onClose }: { request: AddItemRequest; o
     // One line per dialog, however often "Tambah" is tapped before it has left.
     if (added.current) return;
     added.current = true;
-    // The line fades in from nothing: its first frame draws it at opacity 0, the next shows it. The
-    // dialog leaves once that one is drawn, so its exit (which redraws the pages below and moves the
-    // focus back) does not hold the line back.
-    requestAnimationFrame(() => afterNextFrame(onClose));
+    // The line fades in from nothing; the dialog leaves once the line is seen, so its exit (which
+    // redraws the pages below and moves the focus back) does not hold the line back.
+    afterEntrancesShown(onClose);
     request.onAdd(
       quantity,
       menu.additionals.filter((a) => chosen.has(a.id)),

@@ -1,8 +1,8 @@
 // The order panel's top bar and its list of cart lines, each with its compact stepper.
 
-import { type CSSProperties, memo } from "react";
+import { memo } from "react";
 import { CashierColors, CashierTone } from "../../../kit/cashier_colors";
-import { CashierBadge, ellipsis, tabular } from "../../../kit/cashier_controls";
+import { CashierBadge } from "../../../kit/cashier_controls";
 import { Icon, type IconDef, icons } from "../../../kit/icons";
 import { AppColors, cssColor } from "../../../theme/app_colors";
 import { FadeUp } from "../../../theme/fade_up";
@@ -20,21 +20,49 @@ export const ORDER_ICONS = {
   name: icons.person,
 } satisfies Record<OrderKind, IconDef>;
 
-export function IconTile({ icon: glyph, size = 40 }: { icon: IconDef; size?: number }) {
-  const c = CashierColors;
+// The panel's look lives in one stylesheet: the panel is drawn with the page's first frame and
+// restyled whole when a dialog makes the page inert, and inline declarations, set one by one on each
+// element, defeat the style sharing between its rows. Colours are the palette's variables.
+const c = CashierColors;
+const ELLIPSIS = "overflow:hidden;text-overflow:ellipsis;white-space:nowrap;min-width:0";
+const CART_CSS = `
+.cp-tile{flex:none;border-radius:12px;background:${cssColor(c.primaryTint)};display:flex;align-items:center;justify-content:center}
+.cp-clock{font-variant-numeric:tabular-nums;display:inline-flex;align-items:center;gap:6px;padding:6px 10px;border-radius:999px;background:${cssColor(c.surfaceSoft)};border:1px solid ${cssColor(c.line)};font-size:${sp(12.5)};font-weight:700;color:${cssColor(c.ink)}}
+.cp-top{display:flex;align-items:center;gap:12px;padding:14px 18px 12px;border-bottom:1px solid ${cssColor(c.line)}}
+.cp-top[data-sheet]{padding:0 12px 12px 18px}
+.cp-top-text{flex:1 1 0;min-width:0;display:flex;flex-direction:column;gap:2px}
+.cp-title{${ELLIPSIS};font-size:${sp(15.5)};font-weight:800;color:${cssColor(c.ink)}}
+.cp-sub{${ELLIPSIS};font-size:${sp(12.5)};color:${cssColor(c.muted)}}
+.cp-close{position:relative;border:none;background:none;padding:8px;cursor:pointer;display:flex}
+.cp-step{position:relative;width:32px;height:32px;border:none;background:none;cursor:pointer;display:flex;align-items:center;justify-content:center}
+.cp-qty{height:34px;display:inline-flex;align-items:center;border-radius:10px;border:1px solid ${cssColor(c.line)};background:${cssColor(c.surfaceSoft)}}
+.cp-qty-n{font-variant-numeric:tabular-nums;min-width:27.2px;text-align:center;font-size:${sp(14)};font-weight:800;color:${cssColor(c.ink)}}
+.cp-line{display:flex;gap:12px;padding:12px 0;border-bottom:1px solid ${cssColor(c.line)};cursor:pointer}
+.cp-open{flex:1 1 0;min-width:0;display:flex;flex-direction:column;align-items:stretch;gap:3px;margin:0;padding:0;border:none;background:none;font:inherit;color:inherit;text-align:left;cursor:pointer}
+.cp-name{font-size:${sp(14)};font-weight:700;color:${cssColor(c.ink)}}
+.cp-small{font-size:${sp(12.5)};color:${cssColor(c.muted)}}
+.cp-small[data-discounted]{color:${cssColor(c.successInk)}}
+.cp-note{${ELLIPSIS};align-self:flex-start;max-width:100%;display:inline-flex;align-items:center;gap:4px;padding:2px 8px;border-radius:8px;background:${cssColor(c.warningSoft)};color:${cssColor(c.warningInk)};font-style:italic;font-size:${sp(12)}}
+.cp-right{display:flex;flex-direction:column;align-items:flex-end;gap:6px}
+.cp-total{font-variant-numeric:tabular-nums;font-size:${sp(14)};font-weight:800;color:${cssColor(c.ink)}}
+.cp-empty{margin-top:12px;padding:28px 16px;border-radius:16px;border:1.5px dashed ${cssColor(c.lineStrong)};display:flex;flex-direction:column;align-items:center;gap:8px;text-align:center}
+.cp-heading{font-size:${sp(14.5)};font-weight:800;color:${cssColor(c.ink)}}
+.cp-empty-text{font-size:${sp(13)};color:${cssColor(c.muted)}}
+.cp-head{display:flex;align-items:center;gap:8px}`;
+
+/** React hoists this into the head once, however many of the panel's parts draw it. */
+function CartStyles() {
   return (
-    <div
-      style={{
-        flex: "none",
-        width: size,
-        height: size,
-        borderRadius: 12,
-        background: cssColor(c.primaryTint),
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
+    <style href="tavoro-order-cart" precedence="default">
+      {CART_CSS}
+    </style>
+  );
+}
+
+export function IconTile({ icon: glyph, size = 40 }: { icon: IconDef; size?: number }) {
+  return (
+    <div className="cp-tile" style={{ width: size, height: size }}>
+      <CartStyles />
       <Icon icon={glyph} size={size * 0.5} color={cssColor(c.primaryText)} />
     </div>
   );
@@ -45,25 +73,9 @@ const two = (n: number) => String(n).padStart(2, "0");
 /** The clock pill follows the page clock by itself, so a tick redraws only the pill. */
 export function ClockPill({ clock }: { clock: ValueNotifier<Date> }) {
   const now = useValue(clock);
-  const c = CashierColors;
   const text = `${two(now.getHours())}:${two(now.getMinutes())}`;
   return (
-    <span
-      data-testid="clock-pill"
-      style={{
-        ...tabular,
-        display: "inline-flex",
-        alignItems: "center",
-        gap: 6,
-        padding: "6px 10px",
-        borderRadius: 999,
-        background: cssColor(c.surfaceSoft),
-        border: `1px solid ${cssColor(c.line)}`,
-        fontSize: sp(12.5),
-        fontWeight: 700,
-        color: cssColor(c.ink),
-      }}
-    >
+    <span data-testid="clock-pill" className="cp-clock">
       <Icon icon={icons.clock} size={14} color={cssColor(c.muted)} />
       {text}
     </span>
@@ -84,46 +96,19 @@ export function PanelTopBar({
   /** Given in the phone's sheet: the close button. */
   onClose?: () => void;
 }) {
-  const c = CashierColors;
   return (
-    <div
-      data-testid="panel-top-bar"
-      style={{
-        display: "flex",
-        alignItems: "center",
-        gap: 12,
-        padding: onClose ? "0 12px 12px 18px" : "14px 18px 12px",
-        borderBottom: `1px solid ${cssColor(c.line)}`,
-      }}
-    >
+    <div data-testid="panel-top-bar" data-sheet={onClose ? "" : undefined} className="cp-top">
+      <CartStyles />
       <IconTile icon={ORDER_ICONS[kind]} />
-      <div style={{ flex: "1 1 0", minWidth: 0, display: "flex", flexDirection: "column", gap: 2 }}>
-        <span
-          data-testid="order-title"
-          style={{ ...ellipsis, fontSize: sp(15.5), fontWeight: 800, color: cssColor(c.ink) }}
-        >
+      <div className="cp-top-text">
+        <span data-testid="order-title" className="cp-title">
           {title}
         </span>
-        <span style={{ ...ellipsis, fontSize: sp(12.5), color: cssColor(c.muted) }}>
-          {`Kasir: ${cashierName === "" ? "Kasir" : cashierName}`}
-        </span>
+        <span className="cp-sub">{`Kasir: ${cashierName === "" ? "Kasir" : cashierName}`}</span>
       </div>
       <ClockPill clock={clock} />
       {onClose && (
-        <button
-          type="button"
-          aria-label="Tutup"
-          title="Tutup"
-          onClick={onClose}
-          style={{
-            position: "relative",
-            border: "none",
-            background: "none",
-            padding: 8,
-            cursor: "pointer",
-            display: "flex",
-          }}
-        >
+        <button type="button" aria-label="Tutup" title="Tutup" onClick={onClose} className="cp-close">
           <Icon icon={icons.close} size={20} color={cssColor(c.ink)} />
           <HitArea />
         </button>
@@ -143,7 +128,6 @@ function StepperButton({
   tooltip: string;
   danger?: boolean;
 }) {
-  const c = CashierColors;
   return (
     <button
       type="button"
@@ -153,17 +137,7 @@ function StepperButton({
         e.stopPropagation();
         onTap();
       }}
-      style={{
-        position: "relative",
-        width: 32,
-        height: 32,
-        border: "none",
-        background: "none",
-        cursor: "pointer",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
+      className="cp-step"
     >
       <Icon icon={glyph} size={16} color={cssColor(danger ? AppColors.danger : c.ink)} />
       <HitArea />
@@ -181,18 +155,8 @@ export function QtyStepper({
   item: string;
   onChanged: (q: number) => void;
 }) {
-  const c = CashierColors;
   return (
-    <div
-      style={{
-        height: 34,
-        display: "inline-flex",
-        alignItems: "center",
-        borderRadius: 10,
-        border: `1px solid ${cssColor(c.line)}`,
-        background: cssColor(c.surfaceSoft),
-      }}
-    >
+    <div className="cp-qty">
       {quantity < 2 ? (
         <StepperButton
           icon={icons.trash}
@@ -203,40 +167,13 @@ export function QtyStepper({
       ) : (
         <StepperButton icon={icons.minus} tooltip={`Kurangi ${item}`} onTap={() => onChanged(quantity - 1)} />
       )}
-      <span
-        data-testid="line-qty"
-        style={{
-          ...tabular,
-          minWidth: 27.2,
-          textAlign: "center",
-          fontSize: sp(14),
-          fontWeight: 800,
-          color: cssColor(c.ink),
-        }}
-      >
+      <span data-testid="line-qty" className="cp-qty-n">
         {quantity}
       </span>
       <StepperButton icon={icons.plus} tooltip={`Tambah ${item}`} onTap={() => onChanged(quantity + 1)} />
     </div>
   );
 }
-
-const LINE_BUTTON: CSSProperties = {
-  flex: "1 1 0",
-  minWidth: 0,
-  display: "flex",
-  flexDirection: "column",
-  alignItems: "stretch",
-  gap: 3,
-  margin: 0,
-  padding: 0,
-  border: "none",
-  background: "none",
-  font: "inherit",
-  color: "inherit",
-  textAlign: "left",
-  cursor: "pointer",
-};
 
 function OrderItemRow({
   line,
@@ -249,68 +186,38 @@ function OrderItemRow({
   onQty: (index: number, q: number) => void;
   onEdit: (index: number) => void;
 }) {
-  const c = CashierColors;
   const discounted = line.hasDiscount;
   return (
-    <div
-      data-testid="cart-line"
-      onClick={() => onEdit(index)}
-      style={{
-        display: "flex",
-        gap: 12,
-        padding: "12px 0",
-        borderBottom: `1px solid ${cssColor(c.line)}`,
-        cursor: "pointer",
-      }}
-    >
+    <div data-testid="cart-line" onClick={() => onEdit(index)} className="cp-line">
       {/* The keyboard's way to the line editor; a tap anywhere on the line reaches the row's handler. */}
-      <button type="button" data-part="open-line" style={LINE_BUTTON}>
-        <span data-part="name" style={{ fontSize: sp(14), fontWeight: 700, color: cssColor(c.ink) }}>
+      <button type="button" data-part="open-line" className="cp-open">
+        <span data-part="name" className="cp-name">
           {line.name}
         </span>
         {line.addons.length > 0 && (
-          <span data-part="addons" style={{ fontSize: sp(12.5), color: cssColor(c.muted) }}>
+          <span data-part="addons" className="cp-small">
             {`+ ${line.addons.join(", ")}`}
           </span>
         )}
         {discounted ? (
-          <span data-part="unit" style={{ fontSize: sp(12.5), color: cssColor(c.successInk) }}>
+          <span data-part="unit" data-discounted="" className="cp-small">
             <s>{formatRupiah(line.originalPrice ?? line.price)}</s>
             {`  ${formatRupiah(line.price)} / item · ${line.discountLabel}`}
           </span>
         ) : (
-          <span data-part="unit" style={{ fontSize: sp(12.5), color: cssColor(c.muted) }}>
+          <span data-part="unit" className="cp-small">
             {`${formatRupiah(line.price)} / item`}
           </span>
         )}
         {line.note && (
-          <span
-            data-part="note"
-            style={{
-              ...ellipsis,
-              alignSelf: "flex-start",
-              maxWidth: "100%",
-              display: "inline-flex",
-              alignItems: "center",
-              gap: 4,
-              padding: "2px 8px",
-              borderRadius: 8,
-              background: cssColor(c.warningSoft),
-              color: cssColor(c.warningInk),
-              fontStyle: "italic",
-              fontSize: sp(12),
-            }}
-          >
+          <span data-part="note" className="cp-note">
             <Icon icon={icons.note} size={12} color={cssColor(c.warningInk)} />
             {line.note}
           </span>
         )}
       </button>
-      <div style={{ display: "flex", flexDirection: "column", alignItems: "flex-end", gap: 6 }}>
-        <span
-          data-part="line-total"
-          style={{ ...tabular, fontSize: sp(14), fontWeight: 800, color: cssColor(c.ink) }}
-        >
+      <div className="cp-right">
+        <span data-part="line-total" className="cp-total">
           {formatRupiah(line.price * line.quantity)}
         </span>
         <QtyStepper quantity={line.quantity} item={line.name} onChanged={(q) => onQty(index, q)} />
@@ -320,27 +227,11 @@ function OrderItemRow({
 }
 
 function EmptyCart() {
-  const c = CashierColors;
   return (
-    <div
-      data-testid="empty-cart"
-      style={{
-        marginTop: 12,
-        padding: "28px 16px",
-        borderRadius: 16,
-        border: `1.5px dashed ${cssColor(c.lineStrong)}`,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        gap: 8,
-        textAlign: "center",
-      }}
-    >
+    <div data-testid="empty-cart" className="cp-empty">
       <IconTile icon={icons.bag} size={44} />
-      <span style={{ fontSize: sp(14.5), fontWeight: 800, color: cssColor(c.ink) }}>Belum ada pesanan</span>
-      <span style={{ fontSize: sp(13), color: cssColor(c.muted) }}>
-        Ketuk menu untuk menambahkan ke pesanan
-      </span>
+      <span className="cp-heading">Belum ada pesanan</span>
+      <span className="cp-empty-text">Ketuk menu untuk menambahkan ke pesanan</span>
     </div>
   );
 }
@@ -355,11 +246,11 @@ export const ItemsSection = memo(function ItemsSection({
   onQty: (index: number, q: number) => void;
   onEdit: (index: number) => void;
 }) {
-  const c = CashierColors;
   return (
     <div data-testid="items-section">
-      <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
-        <span style={{ fontSize: sp(14.5), fontWeight: 800, color: cssColor(c.ink) }}>Item Pesanan</span>
+      <CartStyles />
+      <div className="cp-head">
+        <span className="cp-heading">Item Pesanan</span>
         <CashierBadge text={`${lines.length} menu`} tone={CashierTone.neutral} />
       </div>
       {lines.length === 0 ? (

@@ -4,7 +4,6 @@
 
 import type { CSSProperties, ReactNode } from "react";
 import { CashierColors, shadowCss, withOpacity } from "../../../kit/cashier_colors";
-import { ellipsis, tabular } from "../../../kit/cashier_controls";
 import { closeRoute, showAppModal } from "../../../kit/cashier_nav";
 import { CashierTextField, type KeyboardKind } from "../../../kit/cashier_text_field";
 import { Icon, type IconDef, icons } from "../../../kit/icons";
@@ -53,72 +52,76 @@ export interface AppDialogProps {
   testId?: string;
 }
 
+// The dialogs' pieces keep their look in one stylesheet: a dialog's first frame builds all of them at
+// once, and inline declarations, set one by one on each element, defeat the style sharing between the
+// chips, the buttons and the rows. Colours are the palette's variables; states are `data-` attributes.
+const c = CashierColors;
+const TWO_LINES = "display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden";
+const DIALOG_CSS = `
+.dk-frame{box-sizing:border-box;width:476px;max-width:100%;padding:20px 18px;display:flex;flex-direction:column;max-height:100%}
+.dk-card{box-sizing:border-box;max-height:86vh;display:flex;flex-direction:column;padding:22px 22px 18px;border-radius:22px;border:1px solid ${cssColor(c.line)};background:${cssColor(c.surface)};box-shadow:${shadowCss(c.shadowRaised)}}
+.dk-head{display:flex;align-items:center;gap:14px}
+.dk-icon{flex:none;width:44px;height:44px;border-radius:14px;background:${cssColor(c.primaryTint)};display:flex;align-items:center;justify-content:center}
+.dk-titles{min-width:0;display:flex;flex-direction:column;gap:2px}
+.dk-title{${TWO_LINES};margin:0;font-size:${sp(18)};font-weight:900;color:${cssColor(c.ink)}}
+.dk-subtitle{${TWO_LINES};font-size:${sp(13)};color:${cssColor(c.muted)}}
+.dk-body{margin-top:18px;min-height:0;overflow-y:auto;flex:1 1 auto}
+.dk-actions{margin-top:18px;display:flex;gap:10px}
+.dk-action{min-width:0;display:flex}
+.dk-btn{width:100%;height:48px;padding:0 16px;border-radius:12px;font-size:${sp(14)};font-weight:800;cursor:pointer;display:flex;align-items:center;justify-content:center;gap:8px}
+.dk-btn[data-compact]{padding:0 8px;font-size:${sp(13)};gap:6px}
+.dk-btn[data-kind="primary"]{border:none;background:${cssColor(c.primary)};color:${cssColor(c.primaryInk)}}
+.dk-btn[data-kind="outline"]{border:1px solid ${cssColor(c.line)};background:${cssColor(c.surface)};color:${cssColor(c.ink)}}
+.dk-btn:disabled{cursor:default;color:${cssColor(c.muted)}}
+.dk-btn[data-kind="primary"]:disabled{background:${cssColor(c.line)}}
+.dk-ellipsis{overflow:hidden;text-overflow:ellipsis;white-space:nowrap;min-width:0}
+.dk-link{position:relative;align-self:flex-start;display:inline-flex;align-items:center;gap:6px;border:0;background:transparent;color:${cssColor(c.primaryText)};font-size:${sp(13)};font-weight:700;cursor:pointer;padding:4px 0}
+.dk-round{width:44px;height:44px;border-radius:22px;border:1px solid ${cssColor(c.lineStrong)};background:${cssColor(c.surface)};cursor:pointer;display:flex;align-items:center;justify-content:center}
+.dk-round:disabled{opacity:0.4;cursor:default}
+.dk-stepper{display:flex;align-items:center;justify-content:center;gap:12px}
+.dk-qty{font-variant-numeric:tabular-nums;min-width:64px;text-align:center;font-size:${sp(26)};font-weight:900;color:${cssColor(c.ink)}}
+.dk-chip{min-height:44px;padding:8px 12px;border-radius:12px;border:1px solid ${cssColor(c.line)};background:${cssColor(c.surfaceSoft)};color:${cssColor(c.ink)};cursor:pointer;display:flex;align-items:center;gap:8px;font-size:${sp(13.5)}}
+.dk-chip[aria-pressed="true"]{border:1.5px solid ${cssColor(c.primary)};background:${cssColor(c.primaryTint)}}
+.dk-check{width:16px;height:16px;border-radius:4px;border:1.5px solid ${cssColor(c.lineStrong)};background:transparent;display:flex;align-items:center;justify-content:center}
+.dk-chip[aria-pressed="true"] .dk-check{border-color:${cssColor(c.primary)};background:${cssColor(c.primary)}}
+.dk-chip-label{font-weight:700}
+.dk-chip-price{color:${cssColor(c.muted)}}
+.dk-heading{margin-bottom:8px;font-size:${sp(14)};font-weight:800;color:${cssColor(c.ink)}}
+.dk-hint{font-weight:500;font-size:${sp(12)};color:${cssColor(c.muted)}}`;
+
+/** React hoists this into the head once, however many dialog pieces draw it. */
+export function DialogStyles() {
+  return (
+    <style href="tavoro-order-dialog" precedence="default">
+      {DIALOG_CSS}
+    </style>
+  );
+}
+
 /** The frame: at most 440 wide and 86 % of the screen high; the body scrolls. */
 export function AppDialog({ icon: glyph, title, subtitle, children, actions, testId }: AppDialogProps) {
-  const c = CashierColors;
-  const twoLines: CSSProperties = {
-    display: "-webkit-box",
-    WebkitLineClamp: 2,
-    WebkitBoxOrient: "vertical",
-    overflow: "hidden",
-  };
   return (
-    <div
-      style={{
-        boxSizing: "border-box",
-        width: 440 + 36,
-        maxWidth: "100%",
-        padding: "20px 18px",
-        display: "flex",
-        flexDirection: "column",
-        maxHeight: "100%",
-      }}
-    >
-      <div
-        data-testid={testId ?? "order-dialog"}
-        style={{
-          boxSizing: "border-box",
-          maxHeight: "86vh",
-          display: "flex",
-          flexDirection: "column",
-          padding: "22px 22px 18px",
-          borderRadius: 22,
-          border: `1px solid ${cssColor(c.line)}`,
-          background: cssColor(c.surface),
-          boxShadow: shadowCss(c.shadowRaised),
-        }}
-      >
-        <div style={{ display: "flex", alignItems: "center", gap: 14 }}>
-          <div
-            style={{
-              flex: "none",
-              width: 44,
-              height: 44,
-              borderRadius: 14,
-              background: cssColor(c.primaryTint),
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-            }}
-          >
+    <div className="dk-frame">
+      <DialogStyles />
+      <div data-testid={testId ?? "order-dialog"} className="dk-card">
+        <div className="dk-head">
+          <div className="dk-icon">
             <Icon icon={glyph} size={22} color={cssColor(c.primaryText)} />
           </div>
-          <div style={{ minWidth: 0, display: "flex", flexDirection: "column", gap: 2 }}>
-            <h2 style={{ ...twoLines, margin: 0, fontSize: sp(18), fontWeight: 900, color: cssColor(c.ink) }}>
-              {title}
-            </h2>
+          <div className="dk-titles">
+            <h2 className="dk-title">{title}</h2>
             {subtitle != null && subtitle !== "" && (
-              <span data-part="subtitle" style={{ ...twoLines, fontSize: sp(13), color: cssColor(c.muted) }}>
+              <span data-part="subtitle" className="dk-subtitle">
                 {subtitle}
               </span>
             )}
           </div>
         </div>
-        <div style={{ marginTop: 18, minHeight: 0, overflowY: "auto", flex: "1 1 auto" }}>{children}</div>
-        <div style={{ marginTop: 18, display: "flex", gap: 10 }}>
+        <div className="dk-body">{children}</div>
+        <div className="dk-actions">
           {actions.map((a, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: a dialog's actions are a fixed list
-            <div key={i} style={{ flex: `${a.flex ?? 1} 1 0`, minWidth: 0, display: "flex" }}>
+            <div key={i} className="dk-action" style={{ flex: `${a.flex ?? 1} 1 0` }}>
               {a.node}
             </div>
           ))}
@@ -129,19 +132,6 @@ export function AppDialog({ icon: glyph, title, subtitle, children, actions, tes
 }
 
 export type DialogButtonStyle = "primary" | "outline";
-
-const BUTTON_LOOKS = {
-  primary: () => ({
-    background: CashierColors.primary,
-    color: CashierColors.primaryInk,
-    border: 0,
-  }),
-  outline: () => ({
-    background: CashierColors.surface,
-    color: CashierColors.ink,
-    border: CashierColors.line,
-  }),
-} satisfies Record<DialogButtonStyle, () => { background: Color; color: Color; border: Color }>;
 
 /** The two button styles of the dialogs: 48 high, full width. Without `onPressed` it is disabled. */
 export function DialogButton({
@@ -160,33 +150,19 @@ export function DialogButton({
   /** 13 px labels and tight sides, for rows of several buttons. */
   compact?: boolean;
 }) {
-  const look = BUTTON_LOOKS[kind]();
-  const disabled = !onPressed;
   return (
     <button
       type="button"
       data-testid={testId}
-      disabled={disabled}
+      data-kind={kind}
+      data-compact={compact ? "" : undefined}
+      disabled={!onPressed}
       onClick={onPressed}
-      style={{
-        width: "100%",
-        height: 48,
-        padding: compact ? "0 8px" : "0 16px",
-        borderRadius: 12,
-        border: look.border ? `1px solid ${cssColor(look.border)}` : "none",
-        background: cssColor(disabled && kind === "primary" ? CashierColors.line : look.background),
-        color: cssColor(disabled ? CashierColors.muted : look.color),
-        fontSize: sp(compact ? 13 : 14),
-        fontWeight: 800,
-        cursor: disabled ? "default" : "pointer",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: compact ? 6 : 8,
-      }}
+      className="dk-btn"
     >
+      <DialogStyles />
       {glyph && <Icon icon={glyph} size={18} color="currentColor" />}
-      <span style={ellipsis}>{label}</span>
+      <span className="dk-ellipsis">{label}</span>
     </button>
   );
 }
@@ -227,25 +203,8 @@ export function LinkButton({
   children?: ReactNode;
 }) {
   return (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={onTap}
-      style={{
-        position: "relative",
-        alignSelf: "flex-start",
-        display: "inline-flex",
-        alignItems: "center",
-        gap: 6,
-        border: 0,
-        background: "transparent",
-        color: cssColor(CashierColors.primaryText),
-        fontSize: sp(13),
-        fontWeight: 700,
-        cursor: "pointer",
-        padding: "4px 0",
-      }}
-    >
+    <button type="button" data-testid={testId} onClick={onTap} className="dk-link">
+      <DialogStyles />
       <Icon icon={icon} size={17} color="currentColor" />
       {label}
       {children}
@@ -263,26 +222,9 @@ export function RoundStepButton({
   onTap?: () => void;
   label: string;
 }) {
-  const c = CashierColors;
   return (
-    <button
-      type="button"
-      aria-label={label}
-      disabled={!onTap}
-      onClick={onTap}
-      style={{
-        width: 44,
-        height: 44,
-        borderRadius: 22,
-        border: `1px solid ${cssColor(c.lineStrong)}`,
-        background: cssColor(c.surface),
-        opacity: onTap ? 1 : 0.4,
-        cursor: onTap ? "pointer" : "default",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
+    <button type="button" aria-label={label} disabled={!onTap} onClick={onTap} className="dk-round">
+      <DialogStyles />
       <Icon icon={glyph} size={22} color={cssColor(c.ink)} />
     </button>
   );
@@ -291,23 +233,13 @@ export function RoundStepButton({
 /** Minus (from 2), the quantity, plus (no upper bound). */
 export function BigQtyStepper({ quantity, onChanged }: { quantity: number; onChanged: (q: number) => void }) {
   return (
-    <div style={{ display: "flex", alignItems: "center", justifyContent: "center", gap: 12 }}>
+    <div className="dk-stepper">
       <RoundStepButton
         icon={icons.minus}
         label="Kurangi"
         onTap={quantity >= 2 ? () => onChanged(quantity - 1) : undefined}
       />
-      <span
-        data-testid="qty-value"
-        style={{
-          ...tabular,
-          minWidth: 64,
-          textAlign: "center",
-          fontSize: sp(26),
-          fontWeight: 900,
-          color: cssColor(CashierColors.ink),
-        }}
-      >
+      <span data-testid="qty-value" className="dk-qty">
         {quantity}
       </span>
       <RoundStepButton icon={icons.plus} label="Tambah jumlah" onTap={() => onChanged(quantity + 1)} />
@@ -328,56 +260,27 @@ export function OptionChip({
   priceText: string;
   check?: boolean;
 }) {
-  const c = CashierColors;
   return (
-    <button
-      type="button"
-      aria-pressed={selected}
-      onClick={onTap}
-      style={{
-        minHeight: 44,
-        padding: "8px 12px",
-        borderRadius: 12,
-        border: selected ? `1.5px solid ${cssColor(c.primary)}` : `1px solid ${cssColor(c.line)}`,
-        background: cssColor(selected ? c.primaryTint : c.surfaceSoft),
-        color: cssColor(c.ink),
-        cursor: "pointer",
-        display: "flex",
-        alignItems: "center",
-        gap: 8,
-        fontSize: sp(13.5),
-      }}
-    >
+    <button type="button" aria-pressed={selected} onClick={onTap} className="dk-chip">
+      <DialogStyles />
       {check && (
-        <span
-          aria-hidden
-          style={{
-            width: 16,
-            height: 16,
-            borderRadius: 4,
-            border: `1.5px solid ${cssColor(selected ? c.primary : c.lineStrong)}`,
-            background: cssColor(selected ? c.primary : 0),
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
+        <span aria-hidden className="dk-check">
           {selected && <Icon icon={icons.check} size={12} color={cssColor(c.primaryInk)} />}
         </span>
       )}
-      <span style={{ fontWeight: 700 }}>{label}</span>
-      <span style={{ color: cssColor(c.muted) }}>{priceText}</span>
+      <span className="dk-chip-label">{label}</span>
+      <span className="dk-chip-price">{priceText}</span>
     </button>
   );
 }
 
 export function OptionHeading({ text, hint }: { text: string; hint?: string }) {
-  const c = CashierColors;
   return (
-    <div style={{ marginBottom: 8, fontSize: sp(14), fontWeight: 800, color: cssColor(c.ink) }}>
+    <div className="dk-heading">
+      <DialogStyles />
       {text}
       {hint && (
-        <span style={{ fontWeight: 500, fontSize: sp(12), color: cssColor(c.muted) }}>
+        <span className="dk-hint">
           {"  "}
           {hint}
         </span>

@@ -4,7 +4,7 @@
 // after layout, so drawing the grid never forces one.
 
 import { type RefObject, useEffect, useLayoutEffect, useState } from "react";
-import { afterNextFrame } from "../../../toolkit/idle_loader";
+import { afterEntrancesShown } from "./entrance_frames";
 
 export interface GridWindowInput {
   rows: number;
@@ -42,27 +42,23 @@ export function gridWindow(input: GridWindowInput, offset: number, viewHeight: n
 
 /**
  * The window of the grid in `scroller`. It starts at the top with `initialHeight` (the screen's), so
- * the first render already holds the rows in view, and those alone: the rows beyond follow once that
- * frame is drawn. A later list (a search) draws its rows beyond at once, so they do not land in the
- * middle of its cards' staggered entrance. It redraws only when the rows drawn change.
+ * the first render already holds the rows in view, and those alone. The rows beyond the view follow
+ * each new `content` (the first list, a search's) once the entrances of the cards in view have
+ * started: an entrance is pending in the frame that first draws it and is seen only once its start
+ * is known, and the rows out of view built before then would hold back the frame that shows the
+ * cards. It redraws only when the rows drawn change.
  */
 export function useGridWindow(
   scroller: RefObject<HTMLElement | null>,
   input: GridWindowInput,
   initialHeight: number,
+  content: unknown,
 ): GridWindow {
   const [view, setView] = useState({ offset: 0, height: initialHeight });
-  const [drawn, setDrawn] = useState(false);
-  useEffect(() => {
-    let live = true;
-    afterNextFrame(() => {
-      if (live) setDrawn(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
-  const overscan = drawn ? input.overscan : 0;
+  // The content whose rows beyond the view may be drawn; none at first.
+  const [settled, setSettled] = useState<{ content: unknown } | null>(null);
+  useEffect(() => afterEntrancesShown(() => setSettled({ content })), [content]);
+  const overscan = settled?.content === content ? input.overscan : 0;
   const shown = gridWindow({ ...input, overscan }, view.offset, view.height);
   const { rowHeight, paddingStart } = input;
   useLayoutEffect(() => {
@@ -72,6 +68,10 @@ export function useGridWindow(
     const rowOf = (offset: number) => Math.floor(Math.max(0, offset - paddingStart) / Math.max(1, rowHeight));
     const follow = (next: { offset?: number; height?: number }) =>
       setView((v) => {
+        // A view that only grows shorter (the screen's height giving way to the scroller's) keeps
+        // the rows it drew: they are no more than the rows drawn beyond it, and removing them would
+        // be work in the frames that bring in the cards' entrance.
+        if (next.offset === undefined && next.height !== undefined && next.height < v.height) return v;
         const offset = next.offset ?? v.offset;
         const height = next.height ?? v.height;
         const same =

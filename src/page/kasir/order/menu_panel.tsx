@@ -200,6 +200,14 @@ export interface MenuGridProps {
 /** Space above the first row of cards, px. */
 const GRID_TOP = 12;
 
+// A row carries only its place: what every row shares is one rule, its sizes custom properties of the
+// rows' box, so a screenful of rows is not a screenful of inline declarations.
+const GRID_CSS =
+  ".mg-rows{position:relative}" +
+  ".mg-row{position:absolute;top:0;left:var(--mg-side);right:var(--mg-side);height:var(--mg-card);display:flex;gap:var(--mg-gap)}";
+
+type GridVars = React.CSSProperties & Partial<Record<"--mg-side" | "--mg-card" | "--mg-gap", string>>;
+
 const rowRange = (first: number, last: number) =>
   Array.from({ length: Math.max(0, last - first + 1) }, (_, i) => first + i);
 
@@ -230,6 +238,7 @@ export const MenuGrid = memo(function MenuGrid(p: MenuGridProps) {
       overscan: 2,
     },
     media.height,
+    menus,
   );
   let body: ReactNode;
   if (menus.length === 0) {
@@ -260,20 +269,25 @@ export const MenuGrid = memo(function MenuGrid(p: MenuGridProps) {
     );
   } else {
     body = (
-      <div style={{ position: "relative", height: shown.totalHeight }}>
+      <div
+        className="mg-rows"
+        style={
+          {
+            height: shown.totalHeight,
+            "--mg-side": `${p.padding}px`,
+            "--mg-card": `${m.cardHeight}px`,
+            "--mg-gap": `${m.spacing}px`,
+          } as GridVars
+        }
+      >
+        <style href="tavoro-menu-grid" precedence="default">
+          {GRID_CSS}
+        </style>
         {rowRange(shown.first, shown.last).map((row) => (
           <div
             key={row}
-            style={{
-              position: "absolute",
-              top: 0,
-              left: p.padding,
-              right: p.padding,
-              height: m.cardHeight,
-              transform: `translateY(${GRID_TOP + row * rowHeight}px)`,
-              display: "flex",
-              gap: m.spacing,
-            }}
+            className="mg-row"
+            style={{ transform: `translateY(${GRID_TOP + row * rowHeight}px)` }}
           >
             {menus.slice(row * m.columns, row * m.columns + m.columns).map((menu, i) => {
               const at = row * m.columns + i;

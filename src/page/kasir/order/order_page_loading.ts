@@ -12,7 +12,7 @@ export const TAX_FAILED_TEXT = "Pengaturan pajak gagal dimuat. Total belum terma
 
 export async function loadCashierNameOf(s: OrderPageState): Promise<void> {
   const name = (await s.services.session.getName())?.trim() ?? "";
-  if (s.mounted) s.changeParts(["settings"], () => (s.cashierName = name));
+  if (s.mounted) s.applyLoaded(["settings"], () => (s.cashierName = name));
 }
 
 export function startClockOf(s: OrderPageState): void {
@@ -42,7 +42,7 @@ export async function loadTaxServiceOf(s: OrderPageState): Promise<void> {
     if (id === null || !token) throw new Error("Restaurant ID atau token tidak ditemukan");
     const settings = await s.services.getSettings(id, token);
     if (!current()) return;
-    s.changeParts(["settings"], () => {
+    s.applyLoaded(["settings"], () => {
       s.taxPercent = SettingService.getTaxPercent(settings);
       s.servicePercent = SettingService.getServicePercent(settings);
       s.taxBase = SettingService.getTaxBase(settings);
@@ -56,7 +56,7 @@ export async function loadTaxServiceOf(s: OrderPageState): Promise<void> {
   } catch (e) {
     s.services.log(`Error tax service: ${String(e)}`);
     if (!current()) return;
-    s.changeParts(["settings"], () => (s.taxLoaded = true));
+    s.applyLoaded(["settings"], () => (s.taxLoaded = true));
     s.services.showLastingError(TAX_FAILED_TEXT, "Coba lagi", s.retryTaxService);
   }
 }
@@ -69,7 +69,7 @@ export async function applyKasbonSettingOf(s: OrderPageState, settings: JsonMap 
   const limitRaw = settings?.kasbon_employee_limit;
   const limit = isMissing(limitRaw) ? null : parseWholeText(textOf(limitRaw).split(".")[0] ?? "");
   if (!s.mounted) return;
-  s.changeParts(["settings"], () => {
+  s.applyLoaded(["settings"], () => {
     s.kasbonEnabled = allowed && able;
     s.kasbonEmployeeLimit = limit;
   });
@@ -85,7 +85,7 @@ export async function loadSalesTypesOf(s: OrderPageState): Promise<void> {
   }
   if (!s.mounted) return;
   // The chosen type's label titles the order, and it may price the cart.
-  s.changeParts(["settings", "menu", "cart"], () => {
+  s.applyLoaded(["settings", "menu", "cart"], () => {
     s._salesTypes = types;
     const key = s._salesKey;
     if (s.widget.existingOrderId == null && key !== null && types.byKey(key) === null) {
@@ -98,7 +98,7 @@ export async function loadKasirQrisOf(s: OrderPageState): Promise<void> {
   if (s._isOjol) return;
   try {
     const on = await s.services.loadKasirQris();
-    if (s.mounted && on !== s._kasirQris) s.changeParts(["settings"], () => (s._kasirQris = on));
+    if (s.mounted && on !== s._kasirQris) s.applyLoaded(["settings"], () => (s._kasirQris = on));
   } catch {
     // The on-screen QRIS stays off.
   }
@@ -138,7 +138,7 @@ export async function fetchPromosOf(s: OrderPageState): Promise<void> {
     if (!token) return;
     const list = await s.services.getPromos(token);
     if (!s.mounted) return;
-    s.changeParts(["discount"], () => {
+    s.applyLoaded(["discount"], () => {
       s.promos = list;
       if (s.appliedPromoId !== null && s.appliedPromo === null) {
         s.appliedPromo = list.find((p) => p.id === s.appliedPromoId) ?? null;

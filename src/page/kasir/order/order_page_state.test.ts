@@ -154,6 +154,41 @@ describe("loading the tax settings", () => {
   });
 });
 
+describe("the loads' answers while the first cards come in", () => {
+  it("change their fields at once and redraw their regions once the cards are seen, a user's change at once", async () => {
+    let shown!: () => void;
+    let stopped = 0;
+    // The page opens with its menus, as it does after "Lanjut": their arrival would redraw it all.
+    const services = fakeOrderServices({
+      readyMenus: () => [nasi],
+      settings: { is_tax_active: 1, tax_percentage: "10" },
+      afterFirstCardsShown: (run) => {
+        shown = run;
+        return () => stopped++;
+      },
+    });
+    const s = open(services);
+    const told = { settings: 0, discount: 0, cart: 0 };
+    for (const name of ["settings", "discount", "cart"] as const) s.parts[name].subscribe(() => told[name]++);
+    await settle();
+    expect([s.taxLoaded, s.taxPercent, s.cashierName]).toEqual([true, 10, "Kasir Demo"]);
+    expect(told).toEqual({ settings: 0, discount: 0, cart: 0 });
+    s._addToOrder(nasi, 1, [], "", reguler);
+    expect(told.cart).toBe(1);
+    shown();
+    // The settings, the sales types (which may price the cart) and the promotions answered: each of
+    // their parts is told once, for all the answers.
+    expect(told).toEqual({ settings: 1, discount: 1, cart: 2 });
+    services.settings = { is_tax_active: 1, tax_percentage: "11" };
+    await s.loadTaxService();
+    expect([s.taxPercent, told.settings]).toEqual([11, 2]);
+    expect(stopped).toBe(0);
+    // A page that leaves before its cards are seen stops waiting.
+    open(services).dispose();
+    expect(stopped).toBe(1);
+  });
+});
+
 describe("titles", () => {
   it.each([
     [{ serviceMode: "buzzer", tableLabel: "7" }, "Buzzer #7"],

@@ -151,6 +151,34 @@ export class OrderPageState extends ScreenState<OrderPageWidget> implements Bill
     this.revision.value++;
   }
 
+  /**
+   * The parts the loads' answers changed while the page's first cards were coming in, or null once
+   * they are seen. Those answers (the name, the settings, the promotions) come back within the first
+   * frames; their redraws wait for the cards rather than hold back the frame that shows them.
+   */
+  private heldParts: Set<PartName> | null = null;
+  private stopHolding: (() => void) | null = null;
+
+  /** `changeParts` for a load's answer: its fields change at once, its redraw may wait for the cards. */
+  applyLoaded(names: readonly PartName[], fn: () => void): void {
+    if (this.heldParts === null) {
+      this.changeParts(names, fn);
+      return;
+    }
+    fn();
+    for (const name of names) this.heldParts.add(name);
+  }
+
+  private holdLoadsTillShown(): void {
+    this.heldParts = new Set();
+    this.stopHolding = this.services.afterFirstCardsShown(() => {
+      const held = this.heldParts;
+      this.heldParts = null;
+      this.stopHolding = null;
+      if (held && held.size > 0 && this.mounted) this.changeParts([...held], () => {});
+    });
+  }
+
   get nav(): NavigatorState {
     return this.widget.nav;
   }
@@ -250,6 +278,7 @@ export class OrderPageState extends ScreenState<OrderPageWidget> implements Bill
       void this.services.approvalStatus().catch(() => {});
     }
     this.widget.route?.setPopGuard(this._popGuard);
+    this.holdLoadsTillShown();
     void loadCashierNameOf(this);
     startClockOf(this);
     void loadPrintSettingsOf(this);
@@ -261,6 +290,8 @@ export class OrderPageState extends ScreenState<OrderPageWidget> implements Bill
   }
 
   override dispose(): void {
+    this.stopHolding?.();
+    this.heldParts = null;
     if (this.clockTimer !== null) clearInterval(this.clockTimer);
     this.clockTimer = null;
   }

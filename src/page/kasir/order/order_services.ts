@@ -34,6 +34,7 @@ import { rootMessenger } from "../../../toolkit/snack_bar";
 import { showApprovalDialog } from "../../../widget/approval_dialog";
 import { ReceiptActions } from "../../../widget/receipt_actions";
 import { type KasirQrisPaid, showKasirQrisDialog } from "../kasir_qris_dialog";
+import { afterEntrancesShown } from "./entrance_frames";
 
 export interface OrderPageServices {
   session: {
@@ -90,6 +91,11 @@ export interface OrderPageServices {
   /** A snack that stays until its action is pressed or it is dismissed. */
   showLastingError(text: string, actionLabel: string, onAction: () => void): void;
   log(line: string): void;
+  /**
+   * Runs `run` once the page's first cards are seen (their entrances started and drawn); the answer
+   * cancels it.
+   */
+  afterFirstCardsShown(run: () => void): () => void;
 }
 
 /** Asks for the menus the order page about to open will show, at the tap that opens it. */
@@ -147,5 +153,6 @@ export function orderPageServices(): OrderPageServices {
       rootMessenger.showSnackBar({ content: text, action: { label: actionLabel, onPressed: onAction } });
     },
     log: (line) => console.debug(line),
+    afterFirstCardsShown: afterEntrancesShown,
   };
 }

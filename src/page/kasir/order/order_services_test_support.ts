@@ -117,6 +117,10 @@ export function fakeOrderServices(over: Partial<FakeOrderServices> = {}): FakeOr
     showSnack: (text, o = {}) => f.snacks.push({ text, isError: o.isError ?? false }),
     showLastingError: (text, action, run) => f.lasting.push({ text, action, run }),
     log: () => {},
+    afterFirstCardsShown: (run) => {
+      run();
+      return () => {};
+    },
     ...over,
   };
   return f;

@@ -2,7 +2,7 @@
 // the bill summary, and the footer with the discount button, "Simpan" and "Bayar".
 
 import { CashierBtnKind, CashierColors } from "../../../kit/cashier_colors";
-import { CashierButton, ellipsis, tabular } from "../../../kit/cashier_controls";
+import { CashierButton } from "../../../kit/cashier_controls";
 import { Icon, icons } from "../../../kit/icons";
 import type { TextController } from "../../../kit/text_controller";
 import { AppColors, cssColor } from "../../../theme/app_colors";
@@ -21,23 +21,44 @@ export function deliveryText(label: string, commission: number): string {
   return `Dibayar lewat ${label}. Tekan Bayar untuk mencatat lunas · tanpa pajak & service${fee}.`;
 }
 
-export function DeliveryBox({ label, commission }: { label: string; commission: number }) {
-  const c = CashierColors;
+// The panel's lower half keeps its look in one stylesheet, as the cart above it does: it is drawn in
+// the page's first frame and restyled whole when a dialog makes the page inert.
+const c = CashierColors;
+const SUMMARY_CSS = `
+.os-delivery{display:flex;gap:10px;align-items:flex-start;padding:14px;border-radius:14px;background:${cssColor(c.infoSoft)};color:${cssColor(c.infoInk)};font-size:${sp(13)};line-height:1.45}
+.os-row{display:flex;align-items:baseline;gap:10px;padding:3px 0}
+.os-label{overflow:hidden;text-overflow:ellipsis;white-space:nowrap;min-width:0;flex:1 1 0;font-size:${sp(13)};font-weight:500;color:${cssColor(c.muted)}}
+.os-amount{font-variant-numeric:tabular-nums;font-size:${sp(13.5)};font-weight:600;color:${cssColor(c.ink)}}
+.os-row[data-look] .os-label{font-weight:900}
+.os-row[data-look] .os-amount{font-weight:900}
+.os-row[data-look="bold"] .os-label{font-size:${sp(15)}}
+.os-row[data-look="bold"] .os-amount{font-size:${sp(20)};letter-spacing:-0.4px}
+.os-row[data-look="highlight"] .os-amount{color:${cssColor(AppColors.success)}}
+.os-row .os-amount[data-negative]{color:${cssColor(AppColors.danger)}}
+.os-block{padding:10px 14px;border-radius:14px;background:${cssColor(c.surfaceSoft)};border:1px solid ${cssColor(c.line)}}
+.os-divider{height:1px;margin:6px 0;background:${cssColor(c.line)}}
+.os-footer{padding:12px 18px 16px;background:${cssColor(c.surface)};border-top:1px solid ${cssColor(c.line)};display:flex;flex-direction:column;gap:10px}
+.os-discount{height:44px;border-radius:12px;border:1px solid ${cssColor(c.line)};background:${cssColor(c.surface)};display:flex;align-items:center;gap:8px;padding:0 12px;color:${cssColor(c.ink)};font-size:${sp(13.5)};font-weight:700}
+.os-discount[data-on]{border-color:${cssColor(AppColors.success)};color:${cssColor(AppColors.success)}}
+.os-discount:disabled{color:${cssColor(c.muted)}}
+.os-discount-text{flex:1 1 0;text-align:left}
+.os-buttons{display:flex;gap:10px}
+.os-save{flex:2 1 0;min-width:0}
+.os-pay{flex:3 1 0;min-width:0}`;
+
+/** React hoists this into the head once. */
+function SummaryStyles() {
   return (
-    <div
-      data-testid="delivery-box"
-      style={{
-        display: "flex",
-        gap: 10,
-        alignItems: "flex-start",
-        padding: 14,
-        borderRadius: 14,
-        background: cssColor(c.infoSoft),
-        color: cssColor(c.infoInk),
-        fontSize: sp(13),
-        lineHeight: 1.45,
-      }}
-    >
+    <style href="tavoro-order-summary" precedence="default">
+      {SUMMARY_CSS}
+    </style>
+  );
+}
+
+export function DeliveryBox({ label, commission }: { label: string; commission: number }) {
+  return (
+    <div data-testid="delivery-box" className="os-delivery">
+      <SummaryStyles />
       <Icon icon={icons.delivery} size={20} color={cssColor(c.infoInk)} />
       <span>{deliveryText(label, commission)}</span>
     </div>
@@ -116,38 +137,14 @@ export function signedRupiah(amount: number): string {
   return amount < 0 ? `- ${formatRupiah(-amount)}` : formatRupiah(amount);
 }
 
+/** A negative amount is red, a highlighted one (the change) green, the rest ink. */
 function SummaryRow({ label, amount, look }: { label: string; amount: number; look?: "bold" | "highlight" }) {
-  const c = CashierColors;
-  const bold = look === "bold";
-  const color = amount < 0 ? AppColors.danger : look === "highlight" ? AppColors.success : c.ink;
-  const weight = look ? 900 : 500;
   return (
-    <div
-      data-testid="summary-row"
-      style={{ display: "flex", alignItems: "baseline", gap: 10, padding: "3px 0" }}
-    >
-      <span
-        data-part="label"
-        style={{
-          ...ellipsis,
-          flex: "1 1 0",
-          fontSize: sp(bold ? 15 : 13),
-          fontWeight: weight,
-          color: cssColor(c.muted),
-        }}
-      >
+    <div data-testid="summary-row" data-look={look} className="os-row">
+      <span data-part="label" className="os-label">
         {label}
       </span>
-      <span
-        data-part="amount"
-        style={{
-          ...tabular,
-          fontSize: sp(bold ? 20 : 13.5),
-          letterSpacing: bold ? -0.4 : 0,
-          fontWeight: look ? 900 : 600,
-          color: cssColor(color),
-        }}
-      >
+      <span data-part="amount" data-negative={amount < 0 ? "" : undefined} className="os-amount">
         {signedRupiah(amount)}
       </span>
     </div>
@@ -155,21 +152,13 @@ function SummaryRow({ label, amount, look }: { label: string; amount: number; lo
 }
 
 export function SummaryBlock({ figures }: { figures: SummaryFigures }) {
-  const c = CashierColors;
   return (
-    <div
-      data-testid="summary-block"
-      style={{
-        padding: "10px 14px",
-        borderRadius: 14,
-        background: cssColor(c.surfaceSoft),
-        border: `1px solid ${cssColor(c.line)}`,
-      }}
-    >
+    <div data-testid="summary-block" className="os-block">
+      <SummaryStyles />
       {summaryRows(figures).map((r, i) =>
         r === "divider" ? (
           // biome-ignore lint/suspicious/noArrayIndexKey: the rows are rebuilt from the figures each time
-          <div key={i} style={{ height: 1, margin: "6px 0", background: cssColor(c.line) }} />
+          <div key={i} className="os-divider" />
         ) : (
           // biome-ignore lint/suspicious/noArrayIndexKey: see above
           <SummaryRow key={i} label={r[0]} amount={r[1]} look={r[2]} />
@@ -201,49 +190,26 @@ export function PanelFooter({
   onPay: () => void;
   onDiscount: () => void;
 }) {
-  const c = CashierColors;
-  const tone = discountOn ? AppColors.success : c.ink;
   return (
-    <div
-      ref={snackClearanceRef}
-      data-testid="panel-footer"
-      style={{
-        padding: "12px 18px 16px",
-        background: cssColor(c.surface),
-        borderTop: `1px solid ${cssColor(c.line)}`,
-        display: "flex",
-        flexDirection: "column",
-        gap: 10,
-      }}
-    >
+    <div ref={snackClearanceRef} data-testid="panel-footer" className="os-footer">
+      <SummaryStyles />
       <button
         type="button"
         data-testid="discount-button"
+        data-on={discountOn ? "" : undefined}
         disabled={!hasLines}
         onClick={onDiscount}
-        style={{
-          height: 44,
-          borderRadius: 12,
-          border: `1px solid ${cssColor(discountOn ? AppColors.success : c.line)}`,
-          background: cssColor(c.surface),
-          display: "flex",
-          alignItems: "center",
-          gap: 8,
-          padding: "0 12px",
-          color: cssColor(hasLines ? tone : c.muted),
-          fontSize: sp(13.5),
-          fontWeight: 700,
-        }}
+        className="os-discount"
       >
         <Icon icon={icons.tag} size={18} color="currentColor" />
-        <span style={{ flex: "1 1 0", textAlign: "left" }}>
+        <span className="os-discount-text">
           {discountOn ? `Diskon ${formatRupiah(discountAmount)}` : "Promo / Diskon"}
         </span>
         <Icon icon={icons.chevronRight} size={16} color="currentColor" />
       </button>
       <SummaryBlock figures={figures} />
-      <div style={{ display: "flex", gap: 10 }}>
-        <div style={{ flex: "2 1 0", minWidth: 0 }}>
+      <div className="os-buttons">
+        <div className="os-save">
           <CashierButton
             label="Simpan"
             icon={icons.save}
@@ -253,7 +219,7 @@ export function PanelFooter({
             testId="footer-save"
           />
         </div>
-        <div style={{ flex: "3 1 0", minWidth: 0 }}>
+        <div className="os-pay">
           <CashierButton
             label="Bayar"
             icon={icons.checkCircle}
