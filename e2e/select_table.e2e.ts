@@ -219,6 +219,29 @@ test("a first load that fails shows the error view and retries", async ({ page, 
     .toBe(1);
 });
 
+test("a long grid draws the tables scrolled to, and only the rows near the view", async ({
+  page,
+  service,
+}) => {
+  await service.control("tables/many", { count: 110 });
+  await openSelectTable(page, service);
+  const cards = page.locator('[data-testid="table-grid"] [data-testid^="table-card-"]');
+  const drawn = await cards.count();
+  expect(drawn).toBeLessThan(60);
+  const numbers = async () =>
+    (await cards.evaluateAll((els) => els.map((e) => e.getAttribute("data-testid")))).join(" ");
+  const last = page.getByTestId("select-table-scroll");
+  await last.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  // The last table of the 120 is drawn at the foot of the grid; the first rows have gone.
+  await expect(card(page, "209")).toBeInViewport();
+  await expect(card(page, "1")).toHaveCount(0);
+  expect(await cards.count()).toBeLessThan(60);
+  await shoot(page, "tables-scrolled-down");
+  await last.evaluate((el) => el.scrollTo(0, 0));
+  await expect(card(page, "1")).toBeInViewport();
+  expect(await numbers()).not.toContain("table-card-209");
+});
+
 test("leaving asks only with a single pick; the rail starts at 760", async ({ page, service }) => {
   await openSelectTable(page, service);
   await page.setViewportSize({ width: 759, height: 800 });

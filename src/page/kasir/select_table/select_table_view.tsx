@@ -275,6 +275,7 @@ export function SelectTablePage({ sessionId, allowNameOrder }: SelectTablePagePr
     >
       <PullToRefresh
         onRefresh={s.fetchTables}
+        scrollRef={scroller}
         style={{ flex: "1 1 0", minHeight: 0 }}
         testId="select-table-scroll"
       >
