@@ -57,13 +57,33 @@ function playEntrance(
   for (const p of props) el.style[p] = frames[p]![1];
 }
 
+/** The most frames `afterSeenFrame` waits for an animation to start. */
+const SEEN_FRAMES_MAX = 4;
+
 /**
- * Sets `inert` on a layer. A change made in the frame a route comes or goes waits for that frame to be
- * drawn: `inert` restyles every element under the layer, which would hold the new dialog's first frame
- * (and the page's, when a dialog closes) for a whole page of style work. Till then the barrier takes
- * the pointer and the modal keeps the keyboard, so nothing under it is reached. A leaving layer turns
- * inert at once. Called before `useRouteFocus`, whose focus moves after the same frame and must find
- * the layer no longer inert.
+ * Runs `run` once the entrances just begun have drawn a frame in which they show. A new animation stays
+ * pending, drawn at its start (an entrance at opacity 0), until the compositor has started it, a frame
+ * or two after it was made; work that restyles the page waits for the frame after, the first one the
+ * user sees.
+ */
+function afterSeenFrame(run: () => void, frames = SEEN_FRAMES_MAX): void {
+  afterNextFrame(() => {
+    const starting =
+      frames > 1 &&
+      typeof document.getAnimations === "function" &&
+      document.getAnimations().some((a) => a.pending);
+    if (starting) afterSeenFrame(run, frames - 1);
+    else afterNextFrame(run);
+  });
+}
+
+/**
+ * Sets `inert` on a layer. A change made in the frame a route comes or goes waits for the frames its
+ * entrance starts with to be drawn: `inert` restyles every element under the layer, which would hold
+ * the new dialog's first frame (and the page's, when a dialog closes) for a whole page of style work.
+ * Till then the barrier takes the pointer and the modal keeps the keyboard, so nothing under it is
+ * reached. A leaving layer turns inert at once. Called before `useRouteFocus`, whose focus moves after
+ * the same frames and must find the layer no longer inert.
  */
 function useLayerInert(ref: RefObject<HTMLElement | null>, inert: boolean, leaving: boolean): void {
   const mounted = useRef(false);
@@ -83,7 +103,7 @@ function useLayerInert(ref: RefObject<HTMLElement | null>, inert: boolean, leavi
     }
     if (el.hasAttribute("inert") === inert) return;
     let live = true;
-    afterNextFrame(() => {
+    afterSeenFrame(() => {
       if (live) apply();
     });
     return () => {
@@ -119,9 +139,9 @@ function useRouteFocus(
     if (!el || !isTop || before === true) return;
     if (before === null && route._initial) return; // the first screen takes no focus at start
     // Focusing makes the browser work out styles and layout at once: done after the layer's first
-    // frame has been painted, so the push's first frame does not wait for it.
+    // frames have been painted, so the push's first frame the user sees does not wait for it.
     let live = true;
-    afterNextFrame(() => {
+    afterSeenFrame(() => {
       if (!live || !el.isConnected) return;
       if (el.contains(document.activeElement)) return; // a field that focused itself, or a Tab
       const last = lastFocused.current;
