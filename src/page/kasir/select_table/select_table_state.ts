@@ -107,6 +107,8 @@ export class SelectTablePageState extends ScreenState<SelectTableWidget> {
   ojolRequested = false;
   /** Tables with an arrival or a clearing on its way; their cards open nothing. */
   readonly busy = new Set<number>();
+  /** Tables whose card has been drawn on this visit: its entrance has played and does not again. */
+  readonly enteredCards = new Set<number>();
   private readonly loads = new LatestLoad();
 
   get deps(): SelectTableDeps {

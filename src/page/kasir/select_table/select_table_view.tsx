@@ -223,6 +223,7 @@ export function SelectTablePage({ sessionId, allowNameOrder }: SelectTablePagePr
     area = (
       <TableGrid
         cols={cols}
+        entered={s.enteredCards}
         tables={filtered}
         stateOf={(t) => s.cardState(t)}
         positionOf={(t) => s.mergePosition(t)}

@@ -1,7 +1,7 @@
 // The table grid of "Pilih Meja": one card per table with its state, the loading skeleton, and the
 // boxes shown instead of the grid (error, no tables, nothing matching).
 
-import type { RefObject } from "react";
+import { type ReactNode, type RefObject, useEffect, useState } from "react";
 import { CashierBtnKind, CashierColors, CashierTone, withOpacity } from "../../../kit/cashier_colors";
 import { CashierBadge, CashierButton, CashierEmptyBox } from "../../../kit/cashier_controls";
 import { Icon, type IconDef, icons } from "../../../kit/icons";
@@ -144,8 +144,24 @@ function gridStyle(cols: number) {
   } as const;
 }
 
+/**
+ * A card's entrance: it fades up the first time its table is drawn on the visit, never again, so a
+ * search or a scroll back shows the cards seen before at once and fades in only the new ones. Decided
+ * when the card mounts, so it never changes the element it is drawn in.
+ */
+function Entrance(p: { id: number; index: number; entered: Set<number>; children: ReactNode }) {
+  const [fresh] = useState(() => !p.entered.has(p.id));
+  const { entered, id } = p;
+  useEffect(() => {
+    entered.add(id);
+  }, [entered, id]);
+  return fresh ? <FadeUp index={p.index}>{p.children}</FadeUp> : <div>{p.children}</div>;
+}
+
 export interface TableGridProps {
   cols: number;
+  /** The tables whose card has been drawn on this visit (their entrance has played); the grid adds to it. */
+  entered: Set<number>;
   /** The element the grid scrolls with; only the rows near its view are drawn. */
   scroller: RefObject<HTMLElement | null>;
   tables: readonly TableModel[];
@@ -177,7 +193,7 @@ export function TableGrid(p: TableGridProps) {
           {row.map((t, c) => {
             const i = r * p.cols + c;
             return (
-              <FadeUp key={t.id} index={i < STAGGERED ? i : 0}>
+              <Entrance key={t.id} id={t.id} index={i < STAGGERED ? i : 0} entered={p.entered}>
                 <TableCard
                   table={t}
                   state={p.stateOf(t)}
@@ -185,7 +201,7 @@ export function TableGrid(p: TableGridProps) {
                   busy={p.isBusy(t)}
                   onTap={() => p.onTap(t)}
                 />
-              </FadeUp>
+              </Entrance>
             );
           })}
         </div>
