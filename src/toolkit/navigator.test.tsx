@@ -339,6 +339,22 @@ describe("routes on the stack", () => {
     expect(layer("A").hasAttribute("inert")).toBe(false);
   });
 
+  it("the page under a page still entering turns inert only once hidden, when restyling it costs nothing", async () => {
+    const nav = mount();
+    const a = layer("A");
+    const seen: string[] = [];
+    const observer = new MutationObserver(() =>
+      seen.push(`${a.hasAttribute("inert") ? "inert" : "live"} ${a.style.contentVisibility || "shown"}`),
+    );
+    observer.observe(a, { attributes: true, attributeFilter: ["inert", "style"] });
+    act(() => void nav.push(page("B", undefined, 400)));
+    await act(() => framesDrawn());
+    await waitFor(() => expect(a.hasAttribute("inert")).toBe(true), { timeout: 2000 });
+    observer.disconnect();
+    expect(seen).not.toContain("inert shown");
+    expect(a.style.contentVisibility).toBe("hidden");
+  });
+
   it("the page under a new dialog stays as it is while the dialog's entrance is still starting", async () => {
     const nav = mount();
     act(() => void nav.push(page("B")));

@@ -78,15 +78,23 @@ function afterSeenFrame(run: () => void, frames = SEEN_FRAMES_MAX): void {
 }
 
 /**
- * Sets `inert` on a layer. A change made in the frame a route comes or goes waits for the frames its
- * entrance starts with to be drawn: `inert` restyles every element under the layer, which would hold
- * the new dialog's first frame (and the page's, when a dialog closes) for a whole page of style work.
- * Till then the barrier takes the pointer and the modal keeps the keyboard, so nothing under it is
- * reached. A leaving layer turns inert at once. Called before `useRouteFocus`, whose focus moves after
- * the same frames and must find the layer no longer inert.
+ * Sets `inert` on a layer. `inert` restyles every element under the layer, so a change made in the
+ * frame a route comes or goes waits: under a page coming over it, till the layer is hidden, when its
+ * style is skipped and the change costs nothing (the page covers it meanwhile); otherwise for the
+ * frames the new route's entrance starts with, which would else be held for a whole page of style
+ * work (the new dialog's, and the page's when a dialog closes). Till then the barrier takes the
+ * pointer and the modal keeps the keyboard, so nothing under it is reached. A leaving or hidden layer
+ * changes at once. Called before `useRouteFocus`, whose focus moves after the same frames and must
+ * find the layer no longer inert.
  */
-function useLayerInert(ref: RefObject<HTMLElement | null>, inert: boolean, leaving: boolean): void {
+function useLayerInert(
+  ref: RefObject<HTMLElement | null>,
+  inert: boolean,
+  leaving: boolean,
+  cover: { hidden: boolean; underPage: boolean } = { hidden: false, underPage: false },
+): void {
   const mounted = useRef(false);
+  const { hidden, underPage } = cover;
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
@@ -96,12 +104,12 @@ function useLayerInert(ref: RefObject<HTMLElement | null>, inert: boolean, leavi
       // The bars a snack bar keeps clear of count only on a layer that is not inert.
       SnackClearance.refresh();
     };
-    if (!mounted.current || leaving) {
+    if (!mounted.current || leaving || hidden) {
       mounted.current = true;
       apply();
       return;
     }
-    if (el.hasAttribute("inert") === inert) return;
+    if (el.hasAttribute("inert") === inert || (inert && underPage)) return;
     let live = true;
     afterSeenFrame(() => {
       if (live) apply();
@@ -109,7 +117,7 @@ function useLayerInert(ref: RefObject<HTMLElement | null>, inert: boolean, leavi
     return () => {
       live = false;
     };
-  }, [ref, inert, leaving]);
+  }, [ref, inert, leaving, hidden, underPage]);
 }
 
 /** Moves focus into a route when it comes on top, back to where it was in it when it returns there. */
@@ -224,6 +232,7 @@ function useDialogName(dialog: RefObject<HTMLElement | null>, label: string | un
 export function PageLayer({
   route,
   hidden,
+  underPage,
   inert,
   isTop,
   children,
@@ -233,7 +242,7 @@ export function PageLayer({
     const ms = route._takeEntrance();
     if (ms > 0 && ref.current) playEntrance(ref.current, { opacity: ["0", "1"] }, ms, "ease");
   }, [route]);
-  useLayerInert(ref, inert, false);
+  useLayerInert(ref, inert, false, { hidden, underPage: underPage === true });
   useRouteFocus(ref, ref, route, isTop);
   return (
     <div
@@ -267,6 +276,7 @@ const JUSTIFY: Record<ModalAlignment, CSSProperties> = {
 export function ModalLayer({
   route,
   hidden,
+  underPage,
   inert,
   isTop,
   leaving,
@@ -297,7 +307,7 @@ export function ModalLayer({
       APP_CURVE,
     );
   }, [leaving, route]);
-  useLayerInert(layerRef, inert, leaving === true);
+  useLayerInert(layerRef, inert, leaving === true, { hidden, underPage: underPage === true });
   useRouteFocus(layerRef, dialogRef, route, isTop);
   useDialogName(dialogRef, route.label);
 

@@ -121,9 +121,12 @@ export function SelectTablePage({ sessionId, allowNameOrder }: SelectTablePagePr
   const nav = useNavigator();
   const media = useMedia();
   const deps = useMemo(() => pageDeps(nav, sessionId), [nav, sessionId]);
-  // The waiting list opens from here: its code comes once the grid is up.
-  useEffect(() => Routes.preload("waitlist"), []);
   const s = useScreenState(() => new SelectTablePageState(), { sessionId, allowNameOrder, deps });
+  // The waiting list opens from here: its code comes once the grid is up, not beside the tables' answer.
+  const gridUp = s.tables.length > 0;
+  useEffect(() => {
+    if (gridUp) Routes.prefetchWhenIdle(["waitlist"]);
+  }, [gridUp]);
   const scroller = useRef<HTMLDivElement>(null);
   const { padding } = media;
   const bodyWidth = media.width - padding.left - padding.right;
