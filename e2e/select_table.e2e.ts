@@ -219,6 +219,61 @@ test("a first load that fails shows the error view and retries", async ({ page, 
     .toBe(1);
 });
 
+test("a long grid draws the tables scrolled to, and only the rows near the view", async ({
+  page,
+  service,
+}) => {
+  await service.control("tables/many", { count: 110 });
+  await openSelectTable(page, service);
+  const cards = page.locator('[data-testid="table-grid"] [data-testid^="table-card-"]');
+  const drawn = await cards.count();
+  expect(drawn).toBeLessThan(60);
+  const numbers = async () =>
+    (await cards.evaluateAll((els) => els.map((e) => e.getAttribute("data-testid")))).join(" ");
+  const last = page.getByTestId("select-table-scroll");
+  await last.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  // The last table of the 120 is drawn at the foot of the grid; the first rows have gone.
+  await expect(card(page, "209")).toBeInViewport();
+  await expect(card(page, "1")).toHaveCount(0);
+  expect(await cards.count()).toBeLessThan(60);
+  await shoot(page, "tables-scrolled-down");
+  await last.evaluate((el) => el.scrollTo(0, 0));
+  await expect(card(page, "1")).toBeInViewport();
+  expect(await numbers()).not.toContain("table-card-209");
+});
+
+test("a search draws the cards seen before at once and fades in only the new ones", async ({
+  page,
+  service,
+}) => {
+  await service.control("tables/many", { count: 110 });
+  await openSelectTable(page, service);
+  const cards = page.locator('[data-testid="table-grid"] [data-testid^="table-card-"]');
+  // Each drawn card's table number, and whether it is playing its entrance (drawn inside a fade).
+  const drawn = () =>
+    cards.evaluateAll((els) =>
+      els.map(
+        (e) =>
+          [
+            e.getAttribute("data-testid")!.slice("table-card-".length),
+            e.closest(".fade-up") !== null,
+          ] as const,
+      ),
+    );
+  const seen = new Set((await drawn()).map(([n]) => n));
+  const search = page.getByTestId("table-search");
+  await search.fill("1");
+  await expect(card(page, "100")).toBeVisible();
+  for (const [n] of await drawn()) seen.add(n);
+  await search.press("2");
+  // "12" leaves 112 and 120–129: 112 and the first of the 120s were on screen, the rest are new.
+  await expect(cards).toHaveCount(11);
+  const after = await drawn();
+  expect(after.filter(([n]) => seen.has(n)).length).toBeGreaterThan(0);
+  expect(after.filter(([n]) => !seen.has(n)).length).toBeGreaterThan(0);
+  expect(after).toEqual(after.map(([n]) => [n, !seen.has(n)]));
+});
+
 test("leaving asks only with a single pick; the rail starts at 760", async ({ page, service }) => {
   await openSelectTable(page, service);
   await page.setViewportSize({ width: 759, height: 800 });

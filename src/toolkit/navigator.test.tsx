@@ -339,6 +339,45 @@ describe("routes on the stack", () => {
     expect(layer("A").hasAttribute("inert")).toBe(false);
   });
 
+  it("the page under a page still entering turns inert only once hidden, when restyling it costs nothing", async () => {
+    const nav = mount();
+    const a = layer("A");
+    const seen: string[] = [];
+    const observer = new MutationObserver(() =>
+      seen.push(`${a.hasAttribute("inert") ? "inert" : "live"} ${a.style.contentVisibility || "shown"}`),
+    );
+    observer.observe(a, { attributes: true, attributeFilter: ["inert", "style"] });
+    act(() => void nav.push(page("B", undefined, 400)));
+    await act(() => framesDrawn());
+    await waitFor(() => expect(a.hasAttribute("inert")).toBe(true), { timeout: 2000 });
+    observer.disconnect();
+    expect(seen).not.toContain("inert shown");
+    expect(a.style.contentVisibility).toBe("hidden");
+  });
+
+  it("the page under a new dialog stays as it is while the dialog's entrance is still starting", async () => {
+    const nav = mount();
+    act(() => void nav.push(page("B")));
+    await act(() => framesDrawn());
+    // A starting animation draws its first keyframe (the entrance at opacity 0) until the compositor
+    // has started it; the frames before show nothing of the dialog and must not wait for the restyle.
+    const inertWhileStarting: boolean[] = [];
+    let asked = 0;
+    document.getAnimations = () => {
+      const pending = ++asked <= 4;
+      if (pending) inertWhileStarting.push(layer("B").hasAttribute("inert"));
+      return [{ pending } as Animation];
+    };
+    try {
+      act(() => void nav.push(dialog("D")));
+      await act(() => framesDrawn());
+      expect(inertWhileStarting).toEqual([false, false, false, false]);
+      expect(layer("B").hasAttribute("inert")).toBe(true);
+    } finally {
+      delete (document as { getAnimations?: unknown }).getAnimations;
+    }
+  });
+
   it("the page under a closed dialog takes the focus back once it is no longer inert", async () => {
     const nav = mount();
     act(() => void nav.push(page("B", () => <button type="button">in B</button>)));

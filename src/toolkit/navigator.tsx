@@ -35,6 +35,8 @@ export interface RouteLayerProps {
   isTop: boolean;
   /** Covered by an opaque page that has finished its entrance. */
   hidden: boolean;
+  /** Covered by an opaque page, entered or still entering: hidden once it has entered. */
+  underPage?: boolean;
   /** Not on top: takes no input or focus. */
   inert: boolean;
   /** Popped, drawn only while its exit plays. */
@@ -495,11 +497,15 @@ export function Navigator(props: NavigatorProps): ReactNode {
 
   const routes = nav.routes;
   const hidden: boolean[] = new Array(routes.length).fill(false);
+  const underPage: boolean[] = new Array(routes.length).fill(false);
   let covered = false;
+  let coming = false;
   for (let i = routes.length - 1; i >= 0; i--) {
     hidden[i] = covered;
+    underPage[i] = coming;
     const r = routes[i]!;
     if (r.opaque && r._entered) covered = true;
+    if (r.opaque) coming = true;
   }
   const last = routes.length - 1;
   const layer = (route: Route, props: RouteLayerProps): ReactNode => (
@@ -513,7 +519,13 @@ export function Navigator(props: NavigatorProps): ReactNode {
 
   const layers = [
     ...routes.map((route, i) =>
-      layer(route, { navigator: nav, isTop: i === last, hidden: hidden[i]!, inert: i !== last }),
+      layer(route, {
+        navigator: nav,
+        isTop: i === last,
+        hidden: hidden[i]!,
+        underPage: underPage[i]!,
+        inert: i !== last,
+      }),
     ),
     ...nav.leaving.map((route) =>
       layer(route, { navigator: nav, isTop: false, hidden: false, inert: true, leaving: true }),

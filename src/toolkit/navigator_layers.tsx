@@ -57,16 +57,44 @@ function playEntrance(
   for (const p of props) el.style[p] = frames[p]![1];
 }
 
+/** The most frames `afterSeenFrame` waits for an animation to start. */
+const SEEN_FRAMES_MAX = 4;
+
 /**
- * Sets `inert` on a layer. A change made in the frame a route comes or goes waits for that frame to be
- * drawn: `inert` restyles every element under the layer, which would hold the new dialog's first frame
- * (and the page's, when a dialog closes) for a whole page of style work. Till then the barrier takes
- * the pointer and the modal keeps the keyboard, so nothing under it is reached. A leaving layer turns
- * inert at once. Called before `useRouteFocus`, whose focus moves after the same frame and must find
- * the layer no longer inert.
+ * Runs `run` once the entrances just begun have drawn a frame in which they show. A new animation stays
+ * pending, drawn at its start (an entrance at opacity 0), until the compositor has started it, a frame
+ * or two after it was made; work that restyles the page waits for the frame after, the first one the
+ * user sees.
  */
-function useLayerInert(ref: RefObject<HTMLElement | null>, inert: boolean, leaving: boolean): void {
+function afterSeenFrame(run: () => void, frames = SEEN_FRAMES_MAX): void {
+  afterNextFrame(() => {
+    const starting =
+      frames > 1 &&
+      typeof document.getAnimations === "function" &&
+      document.getAnimations().some((a) => a.pending);
+    if (starting) afterSeenFrame(run, frames - 1);
+    else afterNextFrame(run);
+  });
+}
+
+/**
+ * Sets `inert` on a layer. `inert` restyles every element under the layer, so a change made in the
+ * frame a route comes or goes waits: under a page coming over it, till the layer is hidden, when its
+ * style is skipped and the change costs nothing (the page covers it meanwhile); otherwise for the
+ * frames the new route's entrance starts with, which would else be held for a whole page of style
+ * work (the new dialog's, and the page's when a dialog closes). Till then the barrier takes the
+ * pointer and the modal keeps the keyboard, so nothing under it is reached. A leaving or hidden layer
+ * changes at once. Called before `useRouteFocus`, whose focus moves after the same frames and must
+ * find the layer no longer inert.
+ */
+function useLayerInert(
+  ref: RefObject<HTMLElement | null>,
+  inert: boolean,
+  leaving: boolean,
+  cover: { hidden: boolean; underPage: boolean } = { hidden: false, underPage: false },
+): void {
   const mounted = useRef(false);
+  const { hidden, underPage } = cover;
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
@@ -76,20 +104,20 @@ function useLayerInert(ref: RefObject<HTMLElement | null>, inert: boolean, leavi
       // The bars a snack bar keeps clear of count only on a layer that is not inert.
       SnackClearance.refresh();
     };
-    if (!mounted.current || leaving) {
+    if (!mounted.current || leaving || hidden) {
       mounted.current = true;
       apply();
       return;
     }
-    if (el.hasAttribute("inert") === inert) return;
+    if (el.hasAttribute("inert") === inert || (inert && underPage)) return;
     let live = true;
-    afterNextFrame(() => {
+    afterSeenFrame(() => {
       if (live) apply();
     });
     return () => {
       live = false;
     };
-  }, [ref, inert, leaving]);
+  }, [ref, inert, leaving, hidden, underPage]);
 }
 
 /** Moves focus into a route when it comes on top, back to where it was in it when it returns there. */
@@ -119,9 +147,9 @@ function useRouteFocus(
     if (!el || !isTop || before === true) return;
     if (before === null && route._initial) return; // the first screen takes no focus at start
     // Focusing makes the browser work out styles and layout at once: done after the layer's first
-    // frame has been painted, so the push's first frame does not wait for it.
+    // frames have been painted, so the push's first frame the user sees does not wait for it.
     let live = true;
-    afterNextFrame(() => {
+    afterSeenFrame(() => {
       if (!live || !el.isConnected) return;
       if (el.contains(document.activeElement)) return; // a field that focused itself, or a Tab
       const last = lastFocused.current;
@@ -204,6 +232,7 @@ function useDialogName(dialog: RefObject<HTMLElement | null>, label: string | un
 export function PageLayer({
   route,
   hidden,
+  underPage,
   inert,
   isTop,
   children,
@@ -213,7 +242,7 @@ export function PageLayer({
     const ms = route._takeEntrance();
     if (ms > 0 && ref.current) playEntrance(ref.current, { opacity: ["0", "1"] }, ms, "ease");
   }, [route]);
-  useLayerInert(ref, inert, false);
+  useLayerInert(ref, inert, false, { hidden, underPage: underPage === true });
   useRouteFocus(ref, ref, route, isTop);
   return (
     <div
@@ -247,6 +276,7 @@ const JUSTIFY: Record<ModalAlignment, CSSProperties> = {
 export function ModalLayer({
   route,
   hidden,
+  underPage,
   inert,
   isTop,
   leaving,
@@ -277,7 +307,7 @@ export function ModalLayer({
       APP_CURVE,
     );
   }, [leaving, route]);
-  useLayerInert(layerRef, inert, leaving === true);
+  useLayerInert(layerRef, inert, leaving === true, { hidden, underPage: underPage === true });
   useRouteFocus(layerRef, dialogRef, route, isTop);
   useDialogName(dialogRef, route.label);
 

@@ -33,6 +33,13 @@ export interface VirtualRowsProps<T> {
   gap?: number;
   /** Rows drawn beyond each end of the view; 6 by default. Wide rows of many cards want fewer. */
   overscan?: number;
+  /**
+   * Where the list is known to start at the least in the scrolled content (px), before the observer has
+   * placed it. Given, the first frame draws only the rows that can be in view below it, none beyond:
+   * the rest of `overscan` comes once the list has met its scroller. Without it the list is taken to
+   * start at the top, which draws rows down to the screen's foot and `overscan` more.
+   */
+  minTop?: number;
   style?: CSSProperties;
   /** Added to each row's own box (a grid of cells, say); its place in the list stays the list's. */
   rowStyle?: CSSProperties;
@@ -81,6 +88,7 @@ export function VirtualRows<T>({
   fixedSize = false,
   gap = 0,
   overscan = 6,
+  minTop,
   style,
   rowStyle,
   rowPart,
@@ -90,14 +98,14 @@ export function VirtualRows<T>({
 }: VirtualRowsProps<T>) {
   const media = useMedia();
   const list = useRef<HTMLDivElement>(null);
-  const [margin, setMargin] = useState(0);
+  const [margin, setMargin] = useState(minTop ?? 0);
   const key = useRef(keyOf);
   key.current = keyOf;
   const getItemKey = useCallback((i: number) => key.current(items[i]!), [items]);
 
   // Where the list starts in the scrolled content moves when what stands above it changes size. The
   // observer reports after layout, so finding it forces none; till then the list is taken to start at
-  // the top, which draws a few rows more, never fewer.
+  // the top (or at `minTop`), which draws a few rows more, never fewer.
   useLayoutEffect(() => {
     const el = list.current;
     const sc = scroller.current;
@@ -131,7 +139,7 @@ export function VirtualRows<T>({
     getItemKey,
     measureElement: measureOnMount ? measureRow : observeRow,
     gap,
-    overscan,
+    overscan: attached || minTop === undefined ? overscan : 0,
     scrollMargin: margin,
     // The first render already holds the rows in view, before anything is measured.
     initialRect: { width: media.width, height: media.height },

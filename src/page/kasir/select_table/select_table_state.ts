@@ -92,7 +92,8 @@ export const TABLE_NOT_REMEMBERED = "Meja terakhir gagal disimpan: ";
 export class SelectTablePageState extends ScreenState<SelectTableWidget> {
   readonly searchController = new TextController();
   tables: readonly TableModel[] = [];
-  loading = false;
+  /** The first load starts with the page: its first frame shows the skeleton, not "no tables". */
+  loading = true;
   errorText: string | null = null;
   lastUpdated: Date | null = null;
   searchText = "";
@@ -106,6 +107,8 @@ export class SelectTablePageState extends ScreenState<SelectTableWidget> {
   ojolRequested = false;
   /** Tables with an arrival or a clearing on its way; their cards open nothing. */
   readonly busy = new Set<number>();
+  /** Tables whose card has been drawn on this visit: its entrance has played and does not again. */
+  readonly enteredCards = new Set<number>();
   private readonly loads = new LatestLoad();
 
   get deps(): SelectTableDeps {
@@ -215,10 +218,13 @@ export class SelectTablePageState extends ScreenState<SelectTableWidget> {
   /** Overlapping loads: only the newest started is applied, and it alone ends the loading. */
   fetchTables = async (): Promise<void> => {
     const seq = this.loads.start();
-    this.setState(() => {
-      this.loading = true;
-      this.errorText = null;
-    });
+    // Already loading with nothing to clear (the first load): no render for it.
+    if (!this.loading || this.errorText !== null) {
+      this.setState(() => {
+        this.loading = true;
+        this.errorText = null;
+      });
+    }
     try {
       const list = await this.deps.getTables();
       if (!this.mounted || !this.loads.isCurrent(seq)) return;

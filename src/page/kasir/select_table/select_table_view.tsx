@@ -121,9 +121,12 @@ export function SelectTablePage({ sessionId, allowNameOrder }: SelectTablePagePr
   const nav = useNavigator();
   const media = useMedia();
   const deps = useMemo(() => pageDeps(nav, sessionId), [nav, sessionId]);
-  // The waiting list opens from here: its code comes once the grid is up.
-  useEffect(() => Routes.preload("waitlist"), []);
   const s = useScreenState(() => new SelectTablePageState(), { sessionId, allowNameOrder, deps });
+  // The waiting list opens from here: its code comes once the grid is up, not beside the tables' answer.
+  const gridUp = s.tables.length > 0;
+  useEffect(() => {
+    if (gridUp) Routes.prefetchWhenIdle(["waitlist"]);
+  }, [gridUp]);
   const scroller = useRef<HTMLDivElement>(null);
   const { padding } = media;
   const bodyWidth = media.width - padding.left - padding.right;
@@ -223,6 +226,7 @@ export function SelectTablePage({ sessionId, allowNameOrder }: SelectTablePagePr
     area = (
       <TableGrid
         cols={cols}
+        entered={s.enteredCards}
         tables={filtered}
         stateOf={(t) => s.cardState(t)}
         positionOf={(t) => s.mergePosition(t)}
@@ -275,6 +279,7 @@ export function SelectTablePage({ sessionId, allowNameOrder }: SelectTablePagePr
     >
       <PullToRefresh
         onRefresh={s.fetchTables}
+        scrollRef={scroller}
         style={{ flex: "1 1 0", minHeight: 0 }}
         testId="select-table-scroll"
       >

@@ -1,9 +1,9 @@
 // The table grid of "Pilih Meja": one card per table with its state, the loading skeleton, and the
 // boxes shown instead of the grid (error, no tables, nothing matching).
 
-import type { CSSProperties, RefObject } from "react";
+import { type ReactNode, type RefObject, useEffect, useState } from "react";
 import { CashierBtnKind, CashierColors, CashierTone, withOpacity } from "../../../kit/cashier_colors";
-import { CashierBadge, CashierButton, CashierEmptyBox, ellipsis } from "../../../kit/cashier_controls";
+import { CashierBadge, CashierButton, CashierEmptyBox } from "../../../kit/cashier_controls";
 import { Icon, type IconDef, icons } from "../../../kit/icons";
 import type { TableModel } from "../../../model/table_model";
 import { cssColor } from "../../../theme/app_colors";
@@ -17,6 +17,11 @@ import type { CardState } from "./select_table_state";
 const ROW_HEIGHT = 128;
 const GAP = 12;
 const STAGGERED = 16;
+/**
+ * The least the grid starts below the top of the page's scroll area at any width: the counts strip,
+ * the toolbar and the section header stand above it. The first frame draws only the rows below that.
+ */
+const GRID_MIN_TOP = 180;
 
 interface CardLook {
   badge: (t: TableModel) => string;
@@ -43,104 +48,77 @@ export interface TableCardProps {
   onTap: () => void;
 }
 
-// The hover of a card is drawn by the stylesheet (the card's wrapper is a `cssHover` Pressable): a
-// pointer passing over the grid while it scrolls renders nothing. A free, reserved or finishing card's
-// border takes its tone; an occupied card's stays, and a selected card keeps its own.
-const CARD_CSS =
-  ".tcard{border:1px solid var(--tc-line);transition:border-color 220ms, box-shadow 220ms}" +
-  ".tcard[data-state=selected]{border:2px solid var(--tc-accent)}" +
-  "@media (hover:hover){[data-css-hover]:hover .tcard:not([data-state=occupied]):not([data-state=selected]){border-color:var(--tc-hover-line)}}";
+// The card's look lives in one stylesheet, not in inline styles: a grid mounts dozens of cards at once,
+// and inline declarations are set one by one on every element and defeat the style sharing between
+// them. The state's tone comes from a `data-state` rule. The hover is drawn by the stylesheet (the
+// card's wrapper is a `cssHover` Pressable): a pointer passing over the grid while it scrolls renders
+// nothing. A free, reserved or finishing card's border takes its tone; an occupied card's stays, and
+// a selected card keeps its own.
+let cardCss: string | null = null;
+function tableCardCss(): string {
+  if (cardCss !== null) return cardCss;
+  const c = CashierColors;
+  const tones = Object.entries(CARD_LOOKS).map(([state, look]) => {
+    const accent = look.tone._palette()[2];
+    return `.tcard[data-state=${state}]{--tc-accent:${cssColor(accent)};--tc-hover-line:${cssColor(withOpacity(accent, 0.4))}}`;
+  });
+  cardCss = [
+    `.tcard{position:relative;box-sizing:border-box;height:${ROW_HEIGHT}px;padding:14px 14px 12px 18px;border-radius:16px;background:${cssColor(c.surface)};overflow:hidden;display:flex;flex-direction:column;justify-content:space-between;border:1px solid ${cssColor(c.line)};transition:border-color 220ms, box-shadow 220ms}`,
+    ...tones,
+    ".tcard[data-busy]{opacity:0.6}",
+    ".tcard[data-state=selected]{border:2px solid var(--tc-accent)}",
+    ".tc-stripe{position:absolute;left:0;top:0;bottom:0;width:4px;background:var(--tc-accent)}",
+    ".tc-head{display:flex;align-items:center;justify-content:space-between;gap:6px}",
+    `.tc-marker{width:24px;height:24px;border-radius:12px;background:var(--tc-accent);color:#fff;font-size:${sp(12)};font-weight:800;display:flex;align-items:center;justify-content:center;animation:tavoro-marker-in 220ms ease-out}`,
+    "@keyframes tavoro-marker-in{from{transform:scale(0)}to{transform:scale(1)}}",
+    `.tc-label{overflow:hidden;text-overflow:ellipsis;white-space:nowrap;min-width:0;font-size:${sp(22)};font-weight:800;letter-spacing:-0.4px;color:${cssColor(c.ink)}}`,
+    `.tcard[data-state=occupied] .tc-label{color:${cssColor(c.muted2)}}`,
+    `.tc-foot{display:flex;align-items:center;gap:6px;color:${cssColor(c.muted)};font-size:${sp(12.5)}}`,
+    `.tc-skel{box-sizing:border-box;height:${ROW_HEIGHT}px;padding:16px;border-radius:16px;border:1px solid ${cssColor(c.line)};background:${cssColor(c.surface)};display:flex;flex-direction:column;gap:14px}`,
+    `.tc-skel>div{height:11px;border-radius:6px;background:${cssColor(c.surfaceSoft)}}`,
+    ".tc-skel>div:nth-child(1){width:60px}.tc-skel>div:nth-child(2){width:90px;height:20px}.tc-skel>div:nth-child(3){width:70px}",
+    "@media (hover:hover){[data-css-hover]:hover .tcard:not([data-state=occupied]):not([data-state=selected]){border-color:var(--tc-hover-line)}}",
+  ].join("\n");
+  return cardCss;
+}
+
+function CardStyles() {
+  return (
+    <style href="tavoro-table-card" precedence="default">
+      {tableCardCss()}
+    </style>
+  );
+}
 
 function CardBody({ table, state, position, busy }: Omit<TableCardProps, "onTap">) {
   const c = CashierColors;
   const look = CARD_LOOKS[state];
-  const accent = look.tone._palette()[2];
   const occupied = state === "occupied";
-  const selected = state === "selected";
   const FootIcon: IconDef = occupied ? icons.lock : table.isBuzzer ? icons.vibration : icons.people;
-  const tones = {
-    "--tc-line": cssColor(c.line),
-    "--tc-accent": cssColor(accent),
-    "--tc-hover-line": cssColor(withOpacity(accent, 0.4)),
-  } as CSSProperties;
   return (
     <div
       className="tcard"
       data-testid={`table-card-${table.tableNumber}`}
       data-state={state}
       data-busy={busy ? "" : undefined}
-      style={{
-        ...tones,
-        position: "relative",
-        boxSizing: "border-box",
-        height: ROW_HEIGHT,
-        padding: "14px 14px 12px 18px",
-        borderRadius: 16,
-        background: cssColor(c.surface),
-        overflow: "hidden",
-        display: "flex",
-        flexDirection: "column",
-        justifyContent: "space-between",
-        opacity: busy ? 0.6 : 1,
-      }}
     >
-      <style href="tavoro-table-card" precedence="default">
-        {CARD_CSS}
-      </style>
-      <span
-        style={{ position: "absolute", left: 0, top: 0, bottom: 0, width: 4, background: cssColor(accent) }}
-      />
-      <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 6 }}>
+      <CardStyles />
+      <span className="tc-stripe" />
+      <div className="tc-head">
         <CashierBadge
           text={look.badge(table)}
           tone={look.tone}
           dot
-          icon={selected ? icons.checkCircle : undefined}
+          icon={state === "selected" ? icons.checkCircle : undefined}
         />
         {position > 0 && (
-          <span
-            data-testid="merge-marker"
-            style={{
-              width: 24,
-              height: 24,
-              borderRadius: 12,
-              background: cssColor(accent),
-              color: "#fff",
-              fontSize: sp(12),
-              fontWeight: 800,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              animation: "tavoro-marker-in 220ms ease-out",
-            }}
-          >
+          <span data-testid="merge-marker" className="tc-marker">
             {position}
-            <style href="tavoro-marker-in" precedence="default">
-              {"@keyframes tavoro-marker-in{from{transform:scale(0)}to{transform:scale(1)}}"}
-            </style>
           </span>
         )}
       </div>
-      <div
-        style={{
-          ...ellipsis,
-          fontSize: sp(22),
-          fontWeight: 800,
-          letterSpacing: -0.4,
-          color: cssColor(occupied ? c.muted2 : c.ink),
-        }}
-      >
-        {formatTableLabel(table.tableNumber)}
-      </div>
-      <div
-        style={{
-          display: "flex",
-          alignItems: "center",
-          gap: 6,
-          color: cssColor(c.muted),
-          fontSize: sp(12.5),
-        }}
-      >
+      <div className="tc-label">{formatTableLabel(table.tableNumber)}</div>
+      <div className="tc-foot">
         <Icon icon={FootIcon} size={15} color={cssColor(c.muted)} />
         <span>{table.isBuzzer ? "Buzzer" : `${table.capacity} kursi`}</span>
       </div>
@@ -166,8 +144,24 @@ function gridStyle(cols: number) {
   } as const;
 }
 
+/**
+ * A card's entrance: it fades up the first time its table is drawn on the visit, never again, so a
+ * search or a scroll back shows the cards seen before at once and fades in only the new ones. Decided
+ * when the card mounts, so it never changes the element it is drawn in.
+ */
+function Entrance(p: { id: number; index: number; entered: Set<number>; children: ReactNode }) {
+  const [fresh] = useState(() => !p.entered.has(p.id));
+  const { entered, id } = p;
+  useEffect(() => {
+    entered.add(id);
+  }, [entered, id]);
+  return fresh ? <FadeUp index={p.index}>{p.children}</FadeUp> : <div>{p.children}</div>;
+}
+
 export interface TableGridProps {
   cols: number;
+  /** The tables whose card has been drawn on this visit (their entrance has played); the grid adds to it. */
+  entered: Set<number>;
   /** The element the grid scrolls with; only the rows near its view are drawn. */
   scroller: RefObject<HTMLElement | null>;
   tables: readonly TableModel[];
@@ -193,12 +187,13 @@ export function TableGrid(p: TableGridProps) {
       // A row holds up to six cards: two rows ahead keep scrolling drawn without building dozens of
       // cards no one sees on the first frame.
       overscan={2}
+      minTop={GRID_MIN_TOP}
       row={(row, r) => (
         <div style={gridStyle(p.cols)}>
           {row.map((t, c) => {
             const i = r * p.cols + c;
             return (
-              <FadeUp key={t.id} index={i < STAGGERED ? i : 0}>
+              <Entrance key={t.id} id={t.id} index={i < STAGGERED ? i : 0} entered={p.entered}>
                 <TableCard
                   table={t}
                   state={p.stateOf(t)}
@@ -206,7 +201,7 @@ export function TableGrid(p: TableGridProps) {
                   busy={p.isBusy(t)}
                   onTap={() => p.onTap(t)}
                 />
-              </FadeUp>
+              </Entrance>
             );
           })}
         </div>
@@ -216,30 +211,16 @@ export function TableGrid(p: TableGridProps) {
 }
 
 export function TableSkeleton({ cols }: { cols: number }) {
-  const bar = (w: number, h: number) => (
-    <div style={{ width: w, height: h, borderRadius: 6, background: cssColor(CashierColors.surfaceSoft) }} />
-  );
   return (
     <div data-testid="table-skeleton" style={gridStyle(cols)}>
+      <CardStyles />
       {Array.from({ length: cols * 2 }, (_, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: placeholders have no identity
         <FadeUp key={i} index={i}>
-          <div
-            style={{
-              boxSizing: "border-box",
-              height: ROW_HEIGHT,
-              padding: 16,
-              borderRadius: 16,
-              border: `1px solid ${cssColor(CashierColors.line)}`,
-              background: cssColor(CashierColors.surface),
-              display: "flex",
-              flexDirection: "column",
-              gap: 14,
-            }}
-          >
-            {bar(60, 11)}
-            {bar(90, 20)}
-            {bar(70, 11)}
+          <div className="tc-skel">
+            <div />
+            <div />
+            <div />
           </div>
         </FadeUp>
       ))}
