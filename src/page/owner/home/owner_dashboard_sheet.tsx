@@ -68,6 +68,13 @@ const DASHBOARD_CSS = [
   `.odb-meta{flex:1 1 0;min-width:0;border:1px solid ${t("line")};border-radius:12px;padding:10px 12px}`,
   `.odb-meta-l{font-size:${sp(11)};color:${t("muted")};white-space:nowrap}`,
   `.odb-meta-v{font-size:${sp(15)};font-weight:700;color:${t("ink")};white-space:nowrap}`,
+  // A refund request decided in place.
+  `.odb-rr-t{flex:1;min-width:0;font-weight:700;font-size:${sp(13)};color:${t("ink")};${oneLine}}`,
+  `.odb-rr-p{font-weight:700;font-size:${sp(13)};color:${t("danger")}}`,
+  `.odb-rr-why{margin-top:4px;font-size:${sp(12)};color:${t("muted")};display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden}`,
+  `.odb-dec{position:relative;flex:1 1 0;display:flex;justify-content:center;align-items:center;gap:6px;padding:9px 0;border-radius:12px;border:1.5px solid var(--odb-c);background:transparent;color:var(--odb-c);font-size:${sp(13)};font-weight:700;cursor:pointer}`,
+  `.odb-dec[data-filled]{background:var(--odb-c);color:#fff}`,
+  `.odb-dec:disabled{cursor:default;opacity:0.5}`,
   `.odb-pay-n{flex:1;min-width:0;font-size:${sp(12.5)};color:${t("ink")};${oneLine}}`,
 ].join("\n");
 
