@@ -1,5 +1,6 @@
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { styleOf } from "../kit/kit_style_test_support";
 import { MediaProvider } from "../toolkit/media";
 import { AppCard } from "./app_card";
 import { AppBrightness, resolveCss } from "./app_colors";
@@ -10,6 +11,15 @@ afterEach(() => {
 });
 
 const card = () => screen.getByText("isi").parentElement!;
+
+it("a colour given is the card's background", () => {
+  render(
+    <AppCard color={0xff112233}>
+      <span>isi</span>
+    </AppCard>,
+  );
+  expect(styleOf(card(), "background")).toBe("rgb(17, 34, 51)");
+});
 
 describe("AppCard", () => {
   it.each([
@@ -38,7 +48,7 @@ describe("AppCard", () => {
         <span>isi</span>
       </AppCard>,
     );
-    expect(resolveCss(card().style.background)).toBe(background);
+    expect(styleOf(card(), "background")).toBe(background);
     expect(resolveCss(card().style.border)).toBe(border);
   });
 

@@ -27,22 +27,36 @@ export interface AppCardProps {
 /** The card's shadow, for lists that draw the card from a stylesheet. */
 export const APP_CARD_SHADOW = "0px 4px 12px 0px rgba(0, 0, 0, 0.04)";
 
+// Cards come by the dozen on a screen: their look is a class of one stylesheet, their background a
+// custom property; the padding and the border stay inline.
+const APP_CARD_CSS = `.app-card{box-sizing:border-box;border-radius:18px;box-shadow:${APP_CARD_SHADOW};background:var(--ac-bg)}`;
+
 export function AppCard({ children, padding, onTap, color, style }: AppCardProps) {
   const { width } = useMedia();
-  const card: CSSProperties = {
-    boxSizing: "border-box",
-    borderRadius: 18,
+  const card = {
     border: `1px solid ${cssColor(AppColors.border)}`,
-    boxShadow: APP_CARD_SHADOW,
-    background: cssColor(color ?? AppColors.surface),
     padding: paddingCss(padding ?? (width < 600 ? 14 : 16)),
-  };
+    "--ac-bg": cssColor(color ?? AppColors.surface),
+  } as CSSProperties;
+  const sheet = (
+    <style href="tavoro-app-card" precedence="default">
+      {APP_CARD_CSS}
+    </style>
+  );
   if (onTap === undefined) {
-    return <div style={{ ...style, ...card }}>{children}</div>;
+    return (
+      <div className="app-card" style={{ ...style, ...card }}>
+        {sheet}
+        {children}
+      </div>
+    );
   }
   return (
     <Pressable onTap={onTap} liftOnHover style={style}>
-      <div style={{ ...card, height: "100%" }}>{children}</div>
+      <div className="app-card" style={{ ...card, height: "100%" }}>
+        {sheet}
+        {children}
+      </div>
     </Pressable>
   );
 }

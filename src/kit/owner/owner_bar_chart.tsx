@@ -23,21 +23,30 @@ export function ownerBarCaptions(buckets: readonly ChartBucket[]): string[] {
   return buckets.map((b, i) => (all || (i + 1) % 5 === 0 || i === buckets.length - 1 ? b.label : ""));
 }
 
+// One bar and caption per bucket, up to a month of them: their look is a class, only a bar's height
+// and tone differ.
+const BAR_CHART_CSS = `
+.obc{display:flex;align-items:flex-end;height:160px}
+.obc-col{flex:1 1 0;min-width:0;padding:0 2px;display:flex;flex-direction:column}
+.obc-col>svg{display:block}
+.obc-cap{margin-top:6px;height:12px;line-height:12px;font-size:9px;color:${cssColor(OwnerTones.faint)};text-align:center;white-space:nowrap;overflow:visible}
+`;
+
 /** The owner's sales chart, one hand-drawn bar per bucket. */
 export function OwnerBarChart({ buckets }: { buckets: readonly ChartBucket[] }) {
   const heights = ownerBarHeights(buckets);
   if (!heights) return <OwnerEmptyBox message="Belum ada penjualan pada periode ini" icon={icons.barChart} />;
   const captions = ownerBarCaptions(buckets);
   return (
-    <div data-testid="owner-bar-chart" style={{ display: "flex", alignItems: "flex-end", height: 160 }}>
+    <div data-testid="owner-bar-chart" className="obc">
+      <style href="tavoro-owner-bar-chart" precedence="default">
+        {BAR_CHART_CSS}
+      </style>
       {buckets.map((b, i) => {
         const h = heights[i] ?? SHORTEST;
         return (
-          <div
-            // biome-ignore lint/suspicious/noArrayIndexKey: bars are positions
-            key={i}
-            style={{ flex: "1 1 0", minWidth: 0, padding: "0 2px", display: "flex", flexDirection: "column" }}
-          >
+          // biome-ignore lint/suspicious/noArrayIndexKey: bars are positions
+          <div key={i} className="obc-col">
             <svg
               role="img"
               aria-label={`${b.label}: ${ownerCurrency(b.value)}`}
@@ -46,26 +55,13 @@ export function OwnerBarChart({ buckets }: { buckets: readonly ChartBucket[] }) 
               height={h}
               viewBox={`0 0 10 ${h}`}
               preserveAspectRatio="none"
-              style={{ display: "block" }}
             >
               <path
                 d={`M0 ${h}V${Math.min(4, h)}Q0 0 ${Math.min(4, h)} 0H${10 - Math.min(4, h)}Q10 0 10 ${Math.min(4, h)}V${h}Z`}
                 fill={cssColor(b.value !== 0 ? OwnerTones.bright : OwnerTones.line)}
               />
             </svg>
-            <div style={{ height: 6 }} />
-            <div
-              aria-hidden="true"
-              style={{
-                height: 12,
-                lineHeight: "12px",
-                fontSize: 9,
-                color: cssColor(OwnerTones.faint),
-                textAlign: "center",
-                whiteSpace: "nowrap",
-                overflow: "visible",
-              }}
-            >
+            <div aria-hidden="true" className="obc-cap">
               {captions[i]}
             </div>
           </div>

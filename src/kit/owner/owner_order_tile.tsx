@@ -13,41 +13,37 @@ export interface OwnerOrderTileProps {
   onTap: () => void;
 }
 
-const oneLine = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
+// Owner lists draw these by the screenful: the look is a class of one stylesheet.
+const ORDER_TILE_CSS = `
+.oot{display:flex;align-items:center}
+.oot-icon{width:42px;height:42px;flex:none;border-radius:12px;background:${cssColor(OwnerTones.successSoft)};display:flex;align-items:center;justify-content:center}
+.oot-main{flex:1;min-width:0;margin-left:12px}
+.oot-no,.oot-meta{white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
+.oot-no{color:${cssColor(OwnerTones.ink)};font-size:${sp(13.5)};font-weight:700}
+.oot-meta{margin-top:3px;color:${cssColor(OwnerTones.faint)};font-size:${sp(11.5)}}
+.oot-end{margin-left:8px;display:flex;flex-direction:column;align-items:flex-end;gap:5px}
+.oot-total{color:${cssColor(OwnerTones.brand)};font-size:${sp(13)};font-weight:800}
+`;
 
 /** One order in an owner list. */
 export function OwnerOrderTile({ order, onTap }: OwnerOrderTileProps) {
   return (
     <AppCard padding={12} onTap={onTap} color={OwnerTones.surface}>
-      <div data-testid={`owner-order-tile-${order.id}`} style={{ display: "flex", alignItems: "center" }}>
-        <div
-          style={{
-            width: 42,
-            height: 42,
-            flex: "none",
-            borderRadius: 12,
-            background: cssColor(OwnerTones.successSoft),
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
+      <div data-testid={`owner-order-tile-${order.id}`} className="oot">
+        <style href="tavoro-owner-order-tile" precedence="default">
+          {ORDER_TILE_CSS}
+        </style>
+        <div className="oot-icon">
           <Icon icon={icons.receiptLong} size={20} color={cssColor(OwnerTones.brand)} />
         </div>
-        <div style={{ flex: 1, minWidth: 0, marginLeft: 12 }}>
-          <div style={{ ...oneLine, color: cssColor(OwnerTones.ink), fontSize: sp(13.5), fontWeight: 700 }}>
-            #{order.orderNumber}
-          </div>
-          <div style={{ ...oneLine, marginTop: 3, color: cssColor(OwnerTones.faint), fontSize: sp(11.5) }}>
+        <div className="oot-main">
+          <div className="oot-no">#{order.orderNumber}</div>
+          <div className="oot-meta">
             {`${order.tableLabel} • ${formatOrderDate(order.createdAt)} ${formatOrderTime(order.createdAt)}`}
           </div>
         </div>
-        <div
-          style={{ marginLeft: 8, display: "flex", flexDirection: "column", alignItems: "flex-end", gap: 5 }}
-        >
-          <div style={{ color: cssColor(OwnerTones.brand), fontSize: sp(13), fontWeight: 800 }}>
-            {ownerCurrency(order.totalPrice)}
-          </div>
+        <div className="oot-end">
+          <div className="oot-total">{ownerCurrency(order.totalPrice)}</div>
           <OwnerStatusChip status={order.status} />
         </div>
       </div>

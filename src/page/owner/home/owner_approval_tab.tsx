@@ -1,6 +1,7 @@
 // The approvals tab and its refund card (also on the Dashboard): pending requests decided in place,
 // the total approved in the dashboard's period, and the way to the full approvals page.
 
+import type { CSSProperties } from "react";
 import { Icon, icons } from "../../../kit/icons";
 import {
   OwnerLayout,
@@ -16,6 +17,7 @@ import { FadeUp } from "../../../theme/fade_up";
 import { Responsive } from "../../../theme/responsive";
 import { HitArea } from "../../../toolkit/hit_area";
 import { sp } from "../../../toolkit/text_scale";
+import { DashboardSheet } from "./owner_dashboard_sheet";
 import type { OwnerRefund } from "./owner_refunds";
 
 export interface RefundCardProps {
@@ -34,32 +36,18 @@ function decisionButton(
   testId: string,
 ) {
   const glyph = filled ? icons.check : icons.close;
-  const tone = filled ? OwnerTones.brand : OwnerTones.danger;
+  const tone = cssColor(filled ? OwnerTones.brand : OwnerTones.danger);
   return (
     <button
       type="button"
       data-testid={testId}
       disabled={disabled}
       onClick={onTap}
-      style={{
-        position: "relative",
-        flex: "1 1 0",
-        display: "flex",
-        justifyContent: "center",
-        alignItems: "center",
-        gap: 6,
-        padding: "9px 0",
-        borderRadius: 12,
-        border: `1.5px solid ${cssColor(tone)}`,
-        background: filled ? cssColor(tone) : "transparent",
-        color: filled ? "#fff" : cssColor(tone),
-        fontSize: sp(13),
-        fontWeight: 700,
-        cursor: disabled ? "default" : "pointer",
-        opacity: disabled ? 0.5 : 1,
-      }}
+      className="odb-dec"
+      data-filled={filled ? "" : undefined}
+      style={{ "--odb-c": tone } as CSSProperties}
     >
-      <Icon icon={glyph} size={16} color={filled ? "#fff" : cssColor(tone)} />
+      <Icon icon={glyph} size={16} color={filled ? "#fff" : tone} />
       {label}
       <HitArea />
     </button>
@@ -69,44 +57,16 @@ function decisionButton(
 function _refundRow(r: OwnerRefund, busy: boolean, onReview: RefundCardProps["onReview"]) {
   return (
     <div data-testid={`owner-refund-row-${r.id}`}>
-      <div style={{ display: "flex", gap: 8 }}>
-        <span
-          style={{
-            flex: 1,
-            minWidth: 0,
-            fontWeight: 700,
-            fontSize: sp(13),
-            color: cssColor(OwnerTones.ink),
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-          }}
-        >
-          {`Order #${r.orderNumber} • ${r.tableLabel}`}
-        </span>
-        <span style={{ fontWeight: 700, fontSize: sp(13), color: cssColor(OwnerTones.danger) }}>
-          {ownerCurrency(r.totalPrice)}
-        </span>
+      <DashboardSheet />
+      <div className="odb-row" data-gap="8" style={{ alignItems: "normal" }}>
+        <span className="odb-rr-t">{`Order #${r.orderNumber} • ${r.tableLabel}`}</span>
+        <span className="odb-rr-p">{ownerCurrency(r.totalPrice)}</span>
       </div>
-      <div
-        style={{
-          marginTop: 4,
-          fontSize: sp(12),
-          color: cssColor(OwnerTones.muted),
-          display: "-webkit-box",
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: "vertical",
-          overflow: "hidden",
-        }}
-      >
-        {r.reason}
-      </div>
+      <div className="odb-rr-why">{r.reason}</div>
       {r.requesterName !== "" && (
-        <div
-          style={{ marginTop: 2, fontSize: sp(11), color: cssColor(OwnerTones.faint) }}
-        >{`Kasir: ${r.requesterName}`}</div>
+        <div className="odb-f110" style={{ marginTop: 2 }}>{`Kasir: ${r.requesterName}`}</div>
       )}
-      <div style={{ marginTop: 10, display: "flex", gap: 10 }}>
+      <div className="odb-row" style={{ marginTop: 10, alignItems: "normal" }}>
         {decisionButton("Tolak", false, busy, () => onReview(r, "rejected"), `owner-refund-reject-${r.id}`)}
         {decisionButton("Setujui", true, busy, () => onReview(r, "approved"), `owner-refund-approve-${r.id}`)}
       </div>

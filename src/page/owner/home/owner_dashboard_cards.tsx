@@ -1,7 +1,7 @@
 // The Dashboard tab's condition cards from the server's summary, the Top Customers panel, the latest
 // transactions, the placeholder while the summary is missing and the frames of the embedded tabs.
 
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { Icon, icons } from "../../../kit/icons";
 import {
   OwnerAnimatedBar,
@@ -22,6 +22,7 @@ import { AppCard } from "../../../theme/app_card";
 import { type Color, cssColor, themed } from "../../../theme/app_colors";
 import { HitArea } from "../../../toolkit/hit_area";
 import { sp } from "../../../toolkit/text_scale";
+import { DashboardSheet } from "./owner_dashboard_sheet";
 import { _panelTitle, _viewDetailsButton } from "./owner_dashboard_tab";
 import { OwnerHomeSpinner } from "./owner_home_chrome";
 import { avatarLetter, changePercent, shortAmount, trendBarHeight } from "./owner_home_figures";
@@ -30,6 +31,8 @@ import { _trendChip } from "./owner_summary_cards";
 
 const heading = () => ({ fontSize: sp(13.5), fontWeight: 800, color: cssColor(OwnerTones.ink) }) as const;
 const grey = (size: number) => ({ fontSize: sp(size), color: cssColor(OwnerTones.muted) });
+const tones = (bg: Color, fg?: Color) =>
+  ({ "--odb-bg": cssColor(bg), "--odb-fg": fg === undefined ? undefined : cssColor(fg) }) as CSSProperties;
 
 function outlinedButton(label: string, onTap: () => void, testId: string) {
   return (
@@ -161,48 +164,28 @@ export function _attentionCard(summary: OwnerDashboardSummary, onSelectTab: (tab
   return (
     <AppCard>
       <div data-testid="owner-attention-card">
+        <DashboardSheet />
         {rows.length === 0 ? (
-          <div style={{ display: "flex", alignItems: "center", gap: 10 }}>
+          <div className="odb-row">
             <Icon icon={icons.checkCircle} size={20} color={cssColor(OwnerTones.success)} />
-            <span style={grey(12.5)}>Semua aman. Tidak ada yang perlu tindakan.</span>
+            <span className="odb-g125">Semua aman. Tidak ada yang perlu tindakan.</span>
           </div>
         ) : (
           <>
-            <div style={heading()}>Perlu Tindakan</div>
-            <div style={{ display: "flex", flexDirection: "column", gap: 8, marginTop: 10 }}>
+            <div className="odb-h">Perlu Tindakan</div>
+            <div className="odb-col" style={{ gap: 8, marginTop: 10 }}>
               {rows.map((r) => (
                 <button
                   key={r.title}
                   type="button"
                   data-testid={`owner-attention-${r.title}`}
                   onClick={() => onSelectTab(r.tab)}
-                  style={{
-                    all: "unset",
-                    position: "relative",
-                    cursor: "pointer",
-                    display: "flex",
-                    alignItems: "center",
-                    gap: 8,
-                    padding: "10px 12px",
-                    borderRadius: 12,
-                    background: cssColor(OwnerTones.warningSoft),
-                  }}
+                  className="odb-act"
                 >
-                  <span
-                    style={{ flex: 1, fontSize: sp(12.5), fontWeight: 700, color: cssColor(OwnerTones.ink) }}
-                  >
+                  <span className="odb-act-t" style={{ flex: 1 }}>
                     {r.title}
                   </span>
-                  <span
-                    style={{
-                      borderRadius: 999,
-                      padding: "2px 8px",
-                      background: cssColor(OwnerTones.danger),
-                      color: "#fff",
-                      fontSize: sp(11),
-                      fontWeight: 800,
-                    }}
-                  >
+                  <span className="odb-red" data-size="small">
                     {r.count}
                   </span>
                   <Icon icon={icons.chevronRight} size={18} color={cssColor(OwnerTones.faint)} />
@@ -224,40 +207,25 @@ export function _attendanceInfoCard(att: OwnerAttendanceSummary) {
   return (
     <AppCard>
       <div data-testid="owner-attendance-card">
-        <div style={{ display: "flex", alignItems: "center", gap: 10 }}>
-          <span
-            style={{
-              width: 34,
-              height: 34,
-              borderRadius: 10,
-              flex: "none",
-              background: cssColor(soft),
-              display: "flex",
-              justifyContent: "center",
-              alignItems: "center",
-            }}
-          >
+        <DashboardSheet />
+        <div className="odb-row">
+          <span className="odb-tile" style={tones(soft)}>
             <Icon icon={icons.people} size={18} color={cssColor(tone)} />
           </span>
-          <span style={{ ...heading(), flex: 1 }}>Absensi Hari Ini</span>
+          <span className="odb-title">Absensi Hari Ini</span>
           <span
-            style={{
-              borderRadius: 999,
-              padding: "3px 10px",
-              background: cssColor(OwnerTones.successSoft),
-              color: cssColor(ownerGreenText()),
-              fontSize: sp(11.5),
-              fontWeight: 800,
-            }}
+            className="odb-pill"
+            data-slim=""
+            style={tones(OwnerTones.successSoft, ownerGreenText())}
           >{`${att.present} hadir`}</span>
         </div>
-        <div style={{ marginTop: 10, ...grey(12) }}>
+        <div className="odb-g120" style={{ marginTop: 10 }}>
           {late >= 1 ? `${late} karyawan terlambat clock-in.` : "Semua karyawan yang clock-in tepat waktu."}
         </div>
         {late >= 1 && att.lateNames.length > 0 && (
-          <div style={{ marginTop: 4, ...grey(11.5) }}>{`Terlambat: ${att.lateNames.join(", ")}`}</div>
+          <div className="odb-g115" style={{ marginTop: 4 }}>{`Terlambat: ${att.lateNames.join(", ")}`}</div>
         )}
-        <div style={{ marginTop: 6, ...grey(10.5) }}>
+        <div className="odb-g105" style={{ marginTop: 6 }}>
           Koreksi absensi dilakukan di website (Karyawan → Absensi).
         </div>
       </div>
@@ -270,52 +238,22 @@ export function _trendCard(summary: OwnerDashboardSummary) {
   return (
     <AppCard>
       <div data-testid="owner-trend-card">
-        <div style={heading()}>Tren 7 Hari</div>
-        <div style={{ marginTop: 12, height: 120, display: "flex", alignItems: "flex-end" }}>
-          {points.map((p, i) => {
-            const today = p.label === "Hari ini";
-            return (
-              <div
-                // biome-ignore lint/suspicious/noArrayIndexKey: points are positions
-                key={i}
-                data-testid="owner-trend-point"
-                data-today={today}
-                style={{
-                  flex: "1 1 0",
-                  minWidth: 0,
-                  display: "flex",
-                  flexDirection: "column",
-                  alignItems: "stretch",
-                }}
-              >
-                <span style={{ fontSize: sp(9), color: cssColor(OwnerTones.muted), textAlign: "center" }}>
-                  {shortAmount(p.revenue)}
-                </span>
-                <span
-                  style={{
-                    marginTop: 4,
-                    marginInline: 5,
-                    height: trendBarHeight(p.revenue, points),
-                    borderRadius: 7,
-                    background: cssColor(today ? OwnerTones.brand : OwnerTones.successSoft),
-                  }}
-                />
-                <span
-                  style={{
-                    marginTop: 6,
-                    fontSize: sp(9.5),
-                    color: cssColor(OwnerTones.muted),
-                    textAlign: "center",
-                    whiteSpace: "nowrap",
-                    overflow: "hidden",
-                    textOverflow: "ellipsis",
-                  }}
-                >
-                  {p.label}
-                </span>
-              </div>
-            );
-          })}
+        <DashboardSheet />
+        <div className="odb-h">Tren 7 Hari</div>
+        <div className="odb-trend">
+          {points.map((p, i) => (
+            <div
+              // biome-ignore lint/suspicious/noArrayIndexKey: points are positions
+              key={i}
+              data-testid="owner-trend-point"
+              data-today={p.label === "Hari ini"}
+              className="odb-tp"
+            >
+              <span className="odb-tp-v">{shortAmount(p.revenue)}</span>
+              <span className="odb-tp-bar" style={{ height: trendBarHeight(p.revenue, points) }} />
+              <span className="odb-tp-l">{p.label}</span>
+            </div>
+          ))}
         </div>
       </div>
     </AppCard>
@@ -326,7 +264,8 @@ export function _topMenusCard(summary: OwnerDashboardSummary) {
   if (summary.topMenus.length === 0) {
     return (
       <AppCard>
-        <div data-testid="owner-top-menus" style={grey(12.5)}>
+        <div data-testid="owner-top-menus" className="odb-g125">
+          <DashboardSheet />
           Belum ada menu terlaris bulan ini.
         </div>
       </AppCard>
@@ -335,45 +274,22 @@ export function _topMenusCard(summary: OwnerDashboardSummary) {
   return (
     <AppCard>
       <div data-testid="owner-top-menus">
-        <div style={heading()}>Menu Terlaris Bulan Ini</div>
-        <div style={{ display: "flex", flexDirection: "column", gap: 10, marginTop: 10 }}>
+        <DashboardSheet />
+        <div className="odb-h">Menu Terlaris Bulan Ini</div>
+        <div className="odb-col" style={{ gap: 10, marginTop: 10 }}>
           {summary.topMenus.map((m, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: places are positions
-            <div key={i} style={{ display: "flex", alignItems: "center", gap: 10 }}>
-              <span
-                style={{
-                  width: 26,
-                  height: 26,
-                  borderRadius: 8,
-                  flex: "none",
-                  background: cssColor(OwnerTones.successSoft),
-                  color: cssColor(OwnerTones.brand),
-                  fontWeight: 800,
-                  fontSize: sp(12),
-                  display: "flex",
-                  justifyContent: "center",
-                  alignItems: "center",
-                }}
-              >
+            <div key={i} className="odb-row">
+              <span className="odb-rank" data-lead="">
                 {i + 1}
               </span>
-              <span style={{ flex: 1, minWidth: 0 }}>
-                <span
-                  style={{
-                    display: "block",
-                    fontSize: sp(12.5),
-                    fontWeight: 700,
-                    color: cssColor(OwnerTones.ink),
-                    whiteSpace: "nowrap",
-                    overflow: "hidden",
-                    textOverflow: "ellipsis",
-                  }}
-                >
+              <span className="odb-grow">
+                <span className="odb-name" data-bold="">
                   {m.name}
                 </span>
-                <span style={grey(11)}>{`${m.qty} terjual`}</span>
+                <span className="odb-g110">{`${m.qty} terjual`}</span>
               </span>
-              <span style={{ fontSize: sp(12), fontWeight: 700, color: cssColor(OwnerTones.muted) }}>
+              <span className="odb-amount" data-muted="">
                 {ownerCurrency(m.revenue)}
               </span>
             </div>
@@ -393,25 +309,12 @@ export const CLUSTER_PLACES: readonly [x: number, y: number, d: number, light: n
   [0.72, 128, 40, 0xff10d98a, 0xff34d399],
 ];
 
-function _avatarCircle(letter: string, colour: Color, d: number) {
-  const c = cssColor(colour);
+function _avatarCircle(letter: string, colour: string, d: number) {
   return (
     <span
       data-testid="owner-customer-avatar"
-      style={{
-        width: d,
-        height: d,
-        boxSizing: "border-box",
-        borderRadius: "50%",
-        background: `color-mix(in srgb, ${c} 15%, ${cssColor(OwnerTones.surface)})`,
-        border: `2px solid ${cssColor(OwnerTones.surface)}`,
-        color: c,
-        fontWeight: 800,
-        fontSize: 0.34 * d,
-        display: "flex",
-        justifyContent: "center",
-        alignItems: "center",
-      }}
+      className="odb-av"
+      style={{ "--odb-d": `${d}px`, "--odb-c": colour } as CSSProperties}
     >
       {letter}
     </span>
@@ -423,13 +326,14 @@ function _customerCluster(entries: readonly { label: string }[]) {
     return <OwnerEmptyBox message="Belum ada pelanggan pada periode ini" icon={icons.people} />;
   }
   return (
-    <div style={{ position: "relative", height: 152 }}>
+    <div className="odb-cluster">
       {entries.slice(0, 5).map((e, i) => {
         const [x, y, d, light, dark] = CLUSTER_PLACES[i] as (typeof CLUSTER_PLACES)[number];
         return (
           <span
             key={e.label}
-            style={{ position: "absolute", left: `calc(${x * 100}% - ${d / 2}px)`, top: y - d / 2 }}
+            className="odb-av-at"
+            style={{ left: `calc(${x * 100}% - ${d / 2}px)`, top: y - d / 2 }}
           >
             {_avatarCircle(avatarLetter(e.label), themed(light, dark), d)}
           </span>
@@ -449,6 +353,7 @@ export function _topCustomersPanel(
   return (
     <AppCard>
       <div data-testid="owner-top-customers">
+        <DashboardSheet />
         {_panelTitle("Top Customers", icons.trophy, () => OwnerTones.warning)}
         <div style={{ marginTop: 14, display: "flex", alignItems: "flex-end", gap: 8 }}>
           <span
@@ -463,7 +368,9 @@ export function _topCustomersPanel(
           </span>
           {change !== null && _trendChip(change)}
         </div>
-        <div style={{ marginTop: 3, ...grey(12) }}>Total pelanggan pada periode ini</div>
+        <div className="odb-g120" style={{ marginTop: 3 }}>
+          Total pelanggan pada periode ini
+        </div>
         <div style={{ marginTop: 10 }}>{_customerCluster(periodFigures.topCustomers(sales))}</div>
         <div style={{ marginTop: 4 }}>{_viewDetailsButton(onReport)}</div>
       </div>
@@ -480,30 +387,19 @@ export function _buildRecentTransactionsCard(
   return (
     <AppCard>
       <div data-testid="owner-recent-card">
-        <div style={{ display: "flex", alignItems: "center" }}>
+        <DashboardSheet />
+        <div className="odb-row" style={{ gap: 0 }}>
           <span style={{ flex: 1 }}>
             <OwnerSectionTitle text="Transaksi Terakhir" />
           </span>
           {recent.length > 0 && (
-            <button
-              type="button"
-              data-testid="owner-recent-all"
-              onClick={onSeeAll}
-              style={{
-                all: "unset",
-                position: "relative",
-                cursor: "pointer",
-                fontSize: sp(12),
-                fontWeight: 700,
-                color: cssColor(OwnerTones.brand),
-              }}
-            >
+            <button type="button" data-testid="owner-recent-all" onClick={onSeeAll} className="odb-link">
               Lihat Semua
               <HitArea />
             </button>
           )}
         </div>
-        <div style={{ marginTop: 12, display: "flex", flexDirection: "column", gap: 10 }}>
+        <div className="odb-col" style={{ marginTop: 12, gap: 10 }}>
           {recent.length === 0 ? (
             <OwnerEmptyBox message="Belum ada transaksi pada periode ini" icon={icons.receiptLong} />
           ) : (

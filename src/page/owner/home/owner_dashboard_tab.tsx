@@ -2,7 +2,7 @@
 // the range's analytics and the menu and tables watch. Every sales figure is computed here from the
 // orders the home holds; nothing is fetched by the tab.
 
-import type { AnimationEvent, ReactNode } from "react";
+import type { AnimationEvent, CSSProperties, ReactNode } from "react";
 import { Icon, type IconDef, icons } from "../../../kit/icons";
 import {
   OWNER_DATE_RANGE_LABELS,
@@ -29,19 +29,21 @@ import { Responsive } from "../../../theme/responsive";
 import { HitArea } from "../../../toolkit/hit_area";
 import { PullToRefresh } from "../../../toolkit/pull_to_refresh";
 import { sp } from "../../../toolkit/text_scale";
+import { DashboardSheet } from "./owner_dashboard_sheet";
 import { averageOf, effectiveMethod, paymentBarValue, shareText } from "./owner_home_figures";
 import { tabGridOf } from "./owner_home_layout";
 import { periodFigures } from "./owner_period_figures";
 import { _buildSummaryCards, brandGreen, type SummaryCardSpec } from "./owner_summary_cards";
 
+const faintGreenTile = { "--odb-bg": cssColor(OwnerTones.faintGreen) } as CSSProperties;
+
 export function _sectionHeader(title: string, subtitle?: string, trailing?: ReactNode) {
   return (
-    <div style={{ display: "flex", alignItems: "flex-end", gap: 12 }}>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: sp(15.5), fontWeight: 800, color: cssColor(OwnerTones.ink) }}>{title}</div>
-        {subtitle !== undefined && (
-          <div style={{ fontSize: sp(11.5), color: cssColor(OwnerTones.muted) }}>{subtitle}</div>
-        )}
+    <div className="odb-sec">
+      <DashboardSheet />
+      <div className="odb-grow">
+        <div className="odb-sec-t">{title}</div>
+        {subtitle !== undefined && <div className="odb-g115">{subtitle}</div>}
       </div>
       {trailing}
     </div>
@@ -50,28 +52,16 @@ export function _sectionHeader(title: string, subtitle?: string, trailing?: Reac
 
 export function _panelTitle(title: string, icon: IconDef, color: () => Color, action?: ReactNode) {
   const c = cssColor(color());
-  const glyph = icon;
   return (
-    <div style={{ display: "flex", alignItems: "center", gap: 10 }}>
+    <div className="odb-row">
+      <DashboardSheet />
       <span
-        style={{
-          width: 34,
-          height: 34,
-          flex: "none",
-          borderRadius: 10,
-          display: "flex",
-          justifyContent: "center",
-          alignItems: "center",
-          background: `color-mix(in srgb, ${c} 10%, transparent)`,
-        }}
+        className="odb-tile"
+        style={{ "--odb-bg": `color-mix(in srgb, ${c} 10%, transparent)` } as CSSProperties}
       >
-        <Icon icon={glyph} size={18} color={c} />
+        <Icon icon={icon} size={18} color={c} />
       </span>
-      <span
-        style={{ flex: 1, minWidth: 0, fontSize: sp(14.5), fontWeight: 800, color: cssColor(OwnerTones.ink) }}
-      >
-        {title}
-      </span>
+      <span className="odb-ptitle">{title}</span>
       {action}
     </div>
   );
@@ -79,20 +69,9 @@ export function _panelTitle(title: string, icon: IconDef, color: () => Color, ac
 
 function _revenueMeta(label: string, value: string, testId: string) {
   return (
-    <div
-      style={{
-        flex: "1 1 0",
-        minWidth: 0,
-        border: `1px solid ${cssColor(OwnerTones.line)}`,
-        borderRadius: 12,
-        padding: "10px 12px",
-      }}
-    >
-      <div style={{ fontSize: sp(11), color: cssColor(OwnerTones.muted), whiteSpace: "nowrap" }}>{label}</div>
-      <div
-        data-testid={testId}
-        style={{ fontSize: sp(15), fontWeight: 700, color: cssColor(OwnerTones.ink), whiteSpace: "nowrap" }}
-      >
+    <div className="odb-meta">
+      <div className="odb-meta-l">{label}</div>
+      <div data-testid={testId} className="odb-meta-v">
         {value}
       </div>
     </div>
@@ -158,6 +137,7 @@ export function _buildPaymentCard(sales: readonly Order[]) {
   return (
     <AppCard>
       <div data-testid="owner-payment-card">
+        <DashboardSheet />
         <OwnerSectionTitle text="Metode Pembayaran" />
         <div style={{ height: 16 }} />
         {methods.length === 0 ? (
@@ -168,37 +148,12 @@ export function _buildPaymentCard(sales: readonly Order[]) {
               const glyph = paymentMethodIcon(m);
               return (
                 <div key={m} data-testid={`owner-payment-${m}`} data-bar={paymentBarValue(amount, sum)}>
-                  <div style={{ display: "flex", alignItems: "center", gap: 10 }}>
-                    <span
-                      style={{
-                        width: 34,
-                        height: 34,
-                        flex: "none",
-                        borderRadius: 10,
-                        background: cssColor(OwnerTones.faintGreen),
-                        display: "flex",
-                        justifyContent: "center",
-                        alignItems: "center",
-                      }}
-                    >
+                  <div className="odb-row">
+                    <span className="odb-tile" style={faintGreenTile}>
                       <Icon icon={glyph} size={18} color={cssColor(OwnerTones.brand)} />
                     </span>
-                    <span
-                      style={{
-                        flex: 1,
-                        minWidth: 0,
-                        fontSize: sp(12.5),
-                        color: cssColor(OwnerTones.ink),
-                        whiteSpace: "nowrap",
-                        overflow: "hidden",
-                        textOverflow: "ellipsis",
-                      }}
-                    >
-                      {paymentMethodLabel(m)}
-                    </span>
-                    <span style={{ fontSize: sp(12.5), fontWeight: 700, color: cssColor(OwnerTones.ink) }}>
-                      {ownerCurrency(amount)}
-                    </span>
+                    <span className="odb-pay-n">{paymentMethodLabel(m)}</span>
+                    <span className="odb-amount">{ownerCurrency(amount)}</span>
                   </div>
                   <div style={{ marginTop: 6 }}>
                     <OwnerAnimatedBar value={paymentBarValue(amount, sum)} height={5} />
@@ -219,17 +174,8 @@ export function _viewDetailsButton(onOpen: () => void) {
       type="button"
       data-testid="owner-view-report"
       onClick={onOpen}
-      style={{
-        all: "unset",
-        position: "relative",
-        cursor: "pointer",
-        display: "inline-flex",
-        alignItems: "center",
-        gap: 6,
-        color: cssColor(OwnerTones.brand),
-        fontSize: sp(13),
-        fontWeight: 700,
-      }}
+      className="odb-link"
+      data-report=""
     >
       Lihat laporan lengkap
       <Icon icon={icons.arrowForward} size={16} color={cssColor(OwnerTones.brand)} />
@@ -253,44 +199,13 @@ export function _topSellingPanel(sales: readonly Order[], onReport: () => void) 
         ) : (
           <div style={{ display: "flex", flexDirection: "column", gap: 12 }}>
             {entries.map((e, i) => (
-              <div
-                key={e.name}
-                data-testid="owner-top-selling-row"
-                style={{ display: "flex", alignItems: "center", gap: 10 }}
-              >
-                <span
-                  style={{
-                    width: 26,
-                    height: 26,
-                    flex: "none",
-                    borderRadius: 8,
-                    display: "flex",
-                    justifyContent: "center",
-                    alignItems: "center",
-                    fontSize: sp(12),
-                    fontWeight: 800,
-                    background: cssColor(i === 0 ? OwnerTones.successSoft : OwnerTones.line),
-                    color: cssColor(i === 0 ? OwnerTones.brand : OwnerTones.muted),
-                  }}
-                >
+              <div key={e.name} data-testid="owner-top-selling-row" className="odb-row">
+                <span className="odb-rank" data-lead={i === 0 ? "" : undefined}>
                   {i + 1}
                 </span>
-                <span style={{ flex: 1, minWidth: 0 }}>
-                  <span
-                    style={{
-                      display: "block",
-                      fontSize: sp(13),
-                      color: cssColor(OwnerTones.ink),
-                      whiteSpace: "nowrap",
-                      overflow: "hidden",
-                      textOverflow: "ellipsis",
-                    }}
-                  >
-                    {e.name}
-                  </span>
-                  <span
-                    style={{ fontSize: sp(11), color: cssColor(OwnerTones.muted) }}
-                  >{`${e.qty} terjual`}</span>
+                <span className="odb-grow">
+                  <span className="odb-name">{e.name}</span>
+                  <span className="odb-g110">{`${e.qty} terjual`}</span>
                 </span>
                 <OwnerMetricChip label={shareText(e.qty, base)} />
               </div>

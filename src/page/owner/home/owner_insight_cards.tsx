@@ -1,5 +1,6 @@
 // Today's profit and loss, and the ingredients under their minimum, from the service's insight.
 
+import type { CSSProperties } from "react";
 import { Icon, icons } from "../../../kit/icons";
 import { OwnerTones } from "../../../kit/owner";
 import type { OwnerInsight, OwnerLowStockItem } from "../../../service/owner/owner_dashboard_service";
@@ -8,6 +9,7 @@ import { type Color, cssColor } from "../../../theme/app_colors";
 import { HitArea } from "../../../toolkit/hit_area";
 import { sp } from "../../../toolkit/text_scale";
 import { groupDigits } from "../../../utils/rupiah";
+import { DashboardSheet } from "./owner_dashboard_sheet";
 
 /** A whole number with "." between groups of three. */
 export const profitAmountText = (n: number): string => groupDigits(String(Math.trunc(Math.abs(n))));
@@ -27,28 +29,8 @@ export function stockLineText(item: OwnerLowStockItem): string {
   return `${stockQtyText(item.stockQuantity)}/${stockQtyText(item.minStockAlert)} ${item.unit}`.trim();
 }
 
-const pillStyle = (bg: Color, fg: Color) => ({
-  flex: "none" as const,
-  borderRadius: 999,
-  padding: "4px 10px",
-  background: cssColor(bg),
-  color: cssColor(fg),
-  fontSize: sp(11.5),
-  fontWeight: 800,
-});
-
-const tile = (bg: Color) => ({
-  width: 34,
-  height: 34,
-  flex: "none" as const,
-  borderRadius: 10,
-  background: cssColor(bg),
-  display: "flex",
-  justifyContent: "center",
-  alignItems: "center",
-});
-
-const title = () => ({ flex: 1, fontSize: sp(13.5), fontWeight: 800, color: cssColor(OwnerTones.ink) });
+const tones = (bg: Color, fg?: Color) =>
+  ({ "--odb-bg": cssColor(bg), "--odb-fg": fg === undefined ? undefined : cssColor(fg) }) as CSSProperties;
 
 export function OwnerNetProfitCard({ insight }: { insight: OwnerInsight }) {
   const positive = insight.netProfit >= 0;
@@ -62,22 +44,19 @@ export function OwnerNetProfitCard({ insight }: { insight: OwnerInsight }) {
   ];
   return (
     <AppCard>
-      <div
-        data-testid="owner-net-profit"
-        data-positive={positive}
-        style={{ display: "flex", flexDirection: "column" }}
-      >
-        <div style={{ display: "flex", alignItems: "center", gap: 10 }}>
-          <span style={tile(soft)}>
+      <div data-testid="owner-net-profit" data-positive={positive} className="odb-col">
+        <DashboardSheet />
+        <div className="odb-row">
+          <span className="odb-tile" style={tones(soft)}>
             <Icon
               icon={glyph}
               size={18}
               color={cssColor(positive ? OwnerTones.success : OwnerTones.danger)}
             />
           </span>
-          <span style={title()}>Laba Bersih Hari Ini</span>
+          <span className="odb-title">Laba Bersih Hari Ini</span>
           {insight.netMargin !== null && (
-            <span data-testid="owner-net-margin" style={pillStyle(soft, ink)}>
+            <span data-testid="owner-net-margin" className="odb-pill" style={tones(soft, ink)}>
               {marginText(insight.netMargin)}
             </span>
           )}
@@ -91,14 +70,14 @@ export function OwnerNetProfitCard({ insight }: { insight: OwnerInsight }) {
         <div style={{ marginTop: 8, display: "flex", flexWrap: "wrap", columnGap: 14, rowGap: 4 }}>
           {figures.map(([label, value]) => (
             <div key={label}>
-              <div style={{ fontSize: sp(10.5), color: cssColor(OwnerTones.faint) }}>{label}</div>
-              <div style={{ fontSize: sp(12), fontWeight: 700, color: cssColor(OwnerTones.muted) }}>
+              <div className="odb-f105">{label}</div>
+              <div className="odb-g120" style={{ fontWeight: 700 }}>
                 {`Rp ${profitAmountText(value)}`}
               </div>
             </div>
           ))}
         </div>
-        <div style={{ marginTop: 6, fontSize: sp(10.5), color: cssColor(OwnerTones.faint) }}>
+        <div className="odb-f105" style={{ marginTop: 6 }}>
           Rincian laba rugi lengkap ada di website (Keuangan → Laba Rugi).
         </div>
       </div>
@@ -115,9 +94,10 @@ export function OwnerLowStockCard({ items, onRestock }: OwnerLowStockCardProps) 
   if (items.length === 0) {
     return (
       <AppCard>
-        <div data-testid="owner-low-stock" style={{ display: "flex", alignItems: "center", gap: 10 }}>
+        <div data-testid="owner-low-stock" className="odb-row">
+          <DashboardSheet />
           <Icon icon={icons.inventory} size={20} color={cssColor(OwnerTones.success)} />
-          <span style={{ flex: 1, fontSize: sp(12.5), color: cssColor(OwnerTones.muted) }}>
+          <span className="odb-g125" style={{ flex: 1 }}>
             Semua stok bahan di atas batas minimum.
           </span>
         </div>
@@ -126,14 +106,16 @@ export function OwnerLowStockCard({ items, onRestock }: OwnerLowStockCardProps) 
   }
   return (
     <AppCard>
-      <div data-testid="owner-low-stock" style={{ display: "flex", flexDirection: "column" }}>
-        <div style={{ display: "flex", alignItems: "center", gap: 10 }}>
-          <span style={tile(OwnerTones.warningSoft)}>
+      <div data-testid="owner-low-stock" className="odb-col">
+        <DashboardSheet />
+        <div className="odb-row">
+          <span className="odb-tile" style={tones(OwnerTones.warningSoft)}>
             <Icon icon={icons.warning} size={18} color={cssColor(OwnerTones.warning)} />
           </span>
-          <span style={title()}>Stok Bahan Menipis</span>
+          <span className="odb-title">Stok Bahan Menipis</span>
           <span
-            style={pillStyle(OwnerTones.warningSoft, OwnerTones.warningInk)}
+            className="odb-pill"
+            style={tones(OwnerTones.warningSoft, OwnerTones.warningInk)}
           >{`${items.length} bahan`}</span>
         </div>
         <div style={{ height: 10 }} />
@@ -142,59 +124,20 @@ export function OwnerLowStockCard({ items, onRestock }: OwnerLowStockCardProps) 
             // biome-ignore lint/suspicious/noArrayIndexKey: names may repeat; the list is shown as given
             key={i}
             data-testid="owner-low-stock-row"
-            style={{ display: "flex", alignItems: "center", gap: 8, padding: "5px 0" }}
+            className="odb-ls"
           >
-            <span
-              style={{
-                flex: 1,
-                minWidth: 0,
-                fontSize: sp(12.5),
-                fontWeight: 600,
-                color: cssColor(OwnerTones.ink),
-                whiteSpace: "nowrap",
-                overflow: "hidden",
-                textOverflow: "ellipsis",
-              }}
-            >
-              {item.name}
-            </span>
-            <span style={{ fontSize: sp(11.5), color: cssColor(OwnerTones.muted) }}>
-              {stockLineText(item)}
-            </span>
-            <span
-              style={{
-                width: 46,
-                boxSizing: "border-box",
-                textAlign: "center",
-                borderRadius: 999,
-                padding: "3px 6px",
-                background: cssColor(OwnerTones.dangerSoft),
-                color: cssColor(OwnerTones.dangerInk),
-                fontSize: sp(10.5),
-                fontWeight: 800,
-              }}
-            >
-              {stockPercentText(item.percent)}
-            </span>
+            <span className="odb-ls-n">{item.name}</span>
+            <span className="odb-g115">{stockLineText(item)}</span>
+            <span className="odb-ls-p">{stockPercentText(item.percent)}</span>
           </div>
         ))}
         <button
           type="button"
           data-testid="owner-restock"
           onClick={onRestock}
-          style={{
-            all: "unset",
-            position: "relative",
-            cursor: "pointer",
-            marginTop: 6,
-            alignSelf: "flex-start",
-            display: "flex",
-            alignItems: "center",
-            gap: 6,
-            color: cssColor(OwnerTones.brand),
-            fontSize: sp(12.5),
-            fontWeight: 700,
-          }}
+          className="odb-link"
+          data-icon-row=""
+          style={{ marginTop: 6, alignSelf: "flex-start" }}
         >
           <Icon icon={icons.cartAdd} size={16} color={cssColor(OwnerTones.brand)} />
           Catat barang datang

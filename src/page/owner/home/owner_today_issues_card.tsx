@@ -6,7 +6,7 @@ import type { Order } from "../../../model/order";
 import type { OwnerDashboardSummary } from "../../../service/owner/owner_dashboard_service";
 import { AppCard } from "../../../theme/app_card";
 import { type Color, cssColor } from "../../../theme/app_colors";
-import { sp } from "../../../toolkit/text_scale";
+import { DashboardSheet } from "./owner_dashboard_sheet";
 
 export interface _IssueItem {
   title: string;
@@ -83,18 +83,8 @@ export function todayIssuesOf({ orders, refunds, summary }: IssueSource): _Issue
   return all.filter((i) => i.count > 0);
 }
 
-const redPill = (text: string | number, size: number, pad: string) => (
-  <span
-    style={{
-      flex: "none",
-      borderRadius: 999,
-      padding: pad,
-      background: cssColor(OwnerTones.danger),
-      color: "#fff",
-      fontSize: sp(size),
-      fontWeight: 800,
-    }}
-  >
+const redPill = (text: string | number, big = false) => (
+  <span className="odb-red" data-size={big ? "big" : undefined}>
     {text}
   </span>
 );
@@ -108,9 +98,10 @@ export function OwnerTodayIssuesCard(props: OwnerTodayIssuesCardProps) {
   if (items.length === 0) {
     return (
       <AppCard>
-        <div data-testid="owner-today-issues" style={{ display: "flex", alignItems: "center", gap: 10 }}>
+        <div data-testid="owner-today-issues" className="odb-row">
+          <DashboardSheet />
           <Icon icon={icons.checkCircle} size={20} color={cssColor(OwnerTones.success)} />
-          <span style={{ flex: 1, fontSize: sp(12.5), color: cssColor(OwnerTones.muted) }}>
+          <span className="odb-g125" style={{ flex: 1 }}>
             Semua aman hari ini.
           </span>
         </div>
@@ -120,12 +111,11 @@ export function OwnerTodayIssuesCard(props: OwnerTodayIssuesCardProps) {
   const total = items.reduce((s, i) => s + i.count, 0);
   return (
     <AppCard>
-      <div data-testid="owner-today-issues" style={{ display: "flex", flexDirection: "column" }}>
-        <div style={{ display: "flex", alignItems: "center", gap: 10 }}>
-          <span data-testid="owner-today-issues-count">{redPill(total, 12, "4px 10px")}</span>
-          <span style={{ flex: 1, fontSize: sp(13.5), fontWeight: 800, color: cssColor(OwnerTones.ink) }}>
-            Masalah Hari Ini
-          </span>
+      <div data-testid="owner-today-issues" className="odb-col">
+        <DashboardSheet />
+        <div className="odb-row">
+          <span data-testid="owner-today-issues-count">{redPill(total, true)}</span>
+          <span className="odb-title">Masalah Hari Ini</span>
         </div>
         <div style={{ height: 10 }} />
         {items.map((item) => (
@@ -134,36 +124,15 @@ export function OwnerTodayIssuesCard(props: OwnerTodayIssuesCardProps) {
             type="button"
             data-testid={`owner-issue-${item.title}`}
             onClick={() => props.onSelectTab(item.tab)}
-            style={{
-              all: "unset",
-              cursor: "pointer",
-              display: "flex",
-              alignItems: "center",
-              gap: 10,
-              padding: "10px 12px",
-              marginBottom: 8,
-              borderRadius: 12,
-              background: cssColor(OwnerTones.warningSoft),
-            }}
+            className="odb-act"
+            data-issue=""
           >
             <Icon icon={item.icon} size={20} color={cssColor(item.color())} />
-            <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
-              <span style={{ fontSize: sp(12.5), fontWeight: 700, color: cssColor(OwnerTones.ink) }}>
-                {item.title}
-              </span>
-              <span
-                style={{
-                  fontSize: sp(11),
-                  color: cssColor(OwnerTones.faint),
-                  whiteSpace: "nowrap",
-                  overflow: "hidden",
-                  textOverflow: "ellipsis",
-                }}
-              >
-                {item.subtitle}
-              </span>
+            <span className="odb-grow odb-col">
+              <span className="odb-act-t">{item.title}</span>
+              <span className="odb-act-s">{item.subtitle}</span>
             </span>
-            {redPill(item.count, 11.5, "3px 9px")}
+            {redPill(item.count)}
             <span style={{ width: 6 }} />
             <Icon icon={icons.chevronRight} size={18} color={cssColor(OwnerTones.faint)} />
           </button>
