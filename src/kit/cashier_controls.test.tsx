@@ -5,6 +5,7 @@ import { CashierBtnKind, CashierTone } from "./cashier_colors";
 import {
   CashierBadge,
   CashierButton,
+  CashierIconButton,
   CashierStepProgress,
   CashierTopBar,
   CashierUserBlock,
@@ -145,6 +146,43 @@ describe("CashierButton", () => {
         "100%",
       ]);
     }
+  });
+});
+
+describe("CashierIconButton", () => {
+  it.each([
+    { enabled: true, cursor: "pointer" },
+    { enabled: false, cursor: "default" },
+  ])("enabled $enabled: the same tile, its cursor $cursor", ({ enabled, cursor }) => {
+    const onPressed = vi.fn();
+    render(
+      <CashierIconButton
+        icon={icons.settings}
+        tooltip="Pengaturan"
+        onPressed={enabled ? onPressed : undefined}
+        testId="icon"
+      />,
+    );
+    const button = screen.getByTestId("icon");
+    expect({
+      size: [styleOf(button, "width"), styleOf(button, "height")],
+      radius: styleOf(button, "border-radius"),
+      fill: styleOf(button, "background"),
+      line: commas(styleOf(button, "--ck-icon-btn-line")),
+      ink: styleOf(button, "color"),
+      stroke: button.querySelector("svg")?.getAttribute("stroke"),
+      cursor: styleOf(button, "cursor"),
+    }).toEqual({
+      size: ["44px", "44px"],
+      radius: "12px",
+      fill: "rgb(242, 246, 244)",
+      line: "rgba(15, 23, 42, 0.08)",
+      ink: "rgb(91, 100, 114)",
+      stroke: "currentColor",
+      cursor,
+    });
+    fireEvent.click(button);
+    expect(onPressed).toHaveBeenCalledTimes(enabled ? 1 : 0);
   });
 });
 
