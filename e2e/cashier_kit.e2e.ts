@@ -1,8 +1,9 @@
 // The cashier kit in a real browser, through the kit gallery of the e2e build: the width rules at
 // each threshold and one pixel below it, and a theme switch repainting the open pages.
 
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { dragGrip, expect, openApp, shoot, test } from "./fixtures";
+import { commitsAfterFlush, quiet } from "./render_count";
 
 const HEIGHT = 800;
 
@@ -56,6 +57,80 @@ test("the KPI strip is one row from 900 and scrolls sideways below, hero card fi
   expect((await cards.first().boundingBox())!.width).toBeCloseTo(220, 0);
   expect((await cards.nth(1).boundingBox())!.width).toBeCloseTo(156, 0);
   expect(await strip.evaluate((e) => e.scrollWidth > e.clientWidth)).toBe(true);
+});
+
+test("the buttons draw their kinds, sizes and hover from the stylesheet; a disabled one is dimmed and keeps its look", async ({
+  page,
+}) => {
+  // A held clock lets the commits be counted while the pointer moves.
+  await page.clock.install();
+  await page.emulateMedia({ colorScheme: "light" });
+  await openGallery(page);
+  const buttons = gallery(page).getByRole("button");
+  const face = (name: string) => buttons.filter({ hasText: name }).first().locator("[data-kind]");
+  const look = (probe: Locator) =>
+    probe.evaluate((e) => {
+      const s = getComputedStyle(e);
+      const box = e.getBoundingClientRect();
+      return {
+        fill: s.backgroundColor,
+        ink: s.color,
+        line: `${s.borderTopWidth} ${s.borderTopStyle} ${s.borderTopColor}`,
+        shadow: s.boxShadow,
+        radius: s.borderTopLeftRadius,
+        height: box.height,
+        opacity: getComputedStyle(e.parentElement!).opacity,
+      };
+    });
+  const glow = "rgba(16, 217, 138, 0.55) 0px 10px 30px -10px";
+  const soft = "rgba(15, 23, 42, 0.04) 0px 1px 2px 0px, rgba(15, 23, 42, 0.08) 0px 8px 24px -8px";
+  const clear = "1px solid rgba(0, 0, 0, 0)";
+  // [label, at rest, what the hover changes]
+  const cases: [
+    string,
+    Partial<Awaited<ReturnType<typeof look>>>,
+    Partial<Awaited<ReturnType<typeof look>>>,
+  ][] = [
+    [
+      "Ketuk 0",
+      { fill: "rgb(16, 217, 138)", ink: "rgb(5, 59, 44)", line: clear, shadow: glow, height: 48 },
+      { fill: "rgb(5, 150, 105)", ink: "rgb(255, 255, 255)", shadow: glow },
+    ],
+    [
+      "Outline",
+      {
+        fill: "rgb(255, 255, 255)",
+        ink: "rgb(17, 24, 39)",
+        line: "1px solid rgba(15, 23, 42, 0.16)",
+        shadow: "none",
+      },
+      { fill: "rgb(242, 246, 244)", shadow: soft },
+    ],
+    [
+      "Hapus",
+      { fill: "rgb(255, 255, 255)", ink: "rgb(185, 28, 28)", shadow: "none" },
+      { fill: "rgba(239, 68, 68, 0.12)", ink: "rgb(185, 28, 28)", shadow: soft },
+    ],
+    ["Nonaktif", { fill: "rgb(16, 217, 138)", shadow: glow, opacity: "0.55" }, {}],
+    [
+      "Ringkas",
+      { fill: "rgb(16, 217, 138)", height: 44 },
+      { fill: "rgb(5, 150, 105)", ink: "rgb(255, 255, 255)" },
+    ],
+  ];
+  const away = () => page.mouse.move(5, 5);
+  await away();
+  const before = await quiet(page);
+  for (const [label, rest, hovered] of cases) {
+    const probe = face(label);
+    await away();
+    const atRest = await look(probe);
+    expect(atRest, label).toMatchObject({ radius: "12px", opacity: "1", ...rest });
+    await probe.hover();
+    // The gallery runs with reduced motion, so the hover look is there at once.
+    expect(await look(probe), `${label} hovered`).toEqual({ ...atRest, ...hovered });
+  }
+  expect(await commitsAfterFlush(page)).toBe(before);
 });
 
 test("the side sheet is a right panel from 640 and a bottom sheet with a handle below", async ({ page }) => {

@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { resolveCss } from "../theme/app_colors";
 import { MediaProvider } from "../toolkit/media";
 import { CashierBtnKind, CashierTone } from "./cashier_colors";
 import {
   CashierBadge,
   CashierButton,
+  CashierIconButton,
   CashierStepProgress,
   CashierTopBar,
   CashierUserBlock,
@@ -22,43 +22,167 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const hoverOver = (el: Element) =>
-  fireEvent.pointerEnter(el.closest("[role=button]") ?? el, { pointerType: "mouse" });
+// Custom properties come back as written, without the spaces after commas.
+const commas = (css: string) => css.replace(/,\s*/g, ", ");
 
 describe("CashierButton", () => {
-  it("without onPressed is dimmed, ignores taps and never takes the hover look", () => {
+  it("without onPressed is dimmed and inert, and is never marked for the hover look", () => {
     render(<CashierButton label="Simpan" testId="save" />);
     const face = screen.getByTestId("save");
-    expect((face.parentElement as HTMLElement).style.opacity).toBe("0.55");
-    hoverOver(face);
-    expect(face.hasAttribute("data-hovered")).toBe(false);
+    const box = face.parentElement as HTMLElement;
+    expect(styleOf(box, "opacity")).toBe("0.55");
+    expect(box.getAttribute("aria-disabled")).toBe("true");
+    // The hover rules need a usable button under its own hovered wrapper.
+    expect(face.hasAttribute("data-on")).toBe(false);
+    expect(box.closest("[data-css-hover]")).toBeNull();
     // A primary button keeps its glow.
-    expect(face.style.boxShadow).toContain("0px 10px 30px -10px");
+    expect(styleOf(face, "box-shadow")).toContain("0px 10px 30px -10px");
   });
 
   it.each([
     {
       kind: CashierBtnKind.primary,
-      fill: "rgb(5, 150, 105)",
-      content: "rgb(255, 255, 255)",
-      shadow: "0px 10px 30px",
+      fill: "rgb(16, 217, 138)",
+      content: "rgb(5, 59, 44)",
+      border: "rgba(0, 0, 0, 0)",
+      shadow: "0px 10px 30px -10px rgba(16, 217, 138, 0.55)",
     },
     {
       kind: CashierBtnKind.outline,
-      fill: "rgb(242, 246, 244)",
+      fill: "rgb(255, 255, 255)",
       content: "rgb(17, 24, 39)",
-      shadow: "0px 8px 24px",
+      border: "rgba(15, 23, 42, 0.16)",
+      shadow: "none",
     },
-  ])("hovered $kind.name", ({ kind, fill, content, shadow }) => {
+    {
+      kind: CashierBtnKind.danger,
+      fill: "rgb(255, 255, 255)",
+      content: "rgb(185, 28, 28)",
+      border: "color-mix(in srgb, rgb(239, 68, 68) 30%, transparent)",
+      shadow: "none",
+    },
+  ])("$kind.name at rest, and taps reach it", ({ kind, fill, content, border, shadow }) => {
     const onPressed = vi.fn();
     render(<CashierButton label="Simpan" kind={kind} onPressed={onPressed} testId="save" />);
     const face = screen.getByTestId("save");
-    hoverOver(face);
-    expect(resolveCss(face.style.background)).toBe(fill);
-    expect(resolveCss(face.style.color)).toBe(content);
-    expect(face.style.boxShadow).toContain(shadow);
+    expect(face.closest("[data-css-hover]")).not.toBeNull();
+    expect({
+      fill: styleOf(face, "background"),
+      content: styleOf(face, "color"),
+      border: commas(styleOf(face, "--ck-btn-line")),
+      shadow: commas(styleOf(face, "box-shadow")),
+      radius: styleOf(face, "border-radius"),
+    }).toEqual({ fill, content, border, shadow, radius: "12px" });
     fireEvent.click(face);
     expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    {
+      compact: false,
+      icon: false,
+      height: "48px",
+      padding: "18px",
+      gap: "0px",
+      font: "0.875rem",
+      glyph: null,
+    },
+    {
+      compact: true,
+      icon: true,
+      height: "44px",
+      padding: "14px",
+      gap: "8px",
+      font: "0.8125rem",
+      glyph: "16",
+    },
+    {
+      compact: false,
+      icon: true,
+      height: "48px",
+      padding: "18px",
+      gap: "8px",
+      font: "0.875rem",
+      glyph: "18",
+    },
+  ])("compact $compact with icon $icon", ({ compact, icon, height, padding, gap, font, glyph }) => {
+    render(
+      <CashierButton
+        label="Simpan"
+        compact={compact}
+        icon={icon ? icons.receipt : undefined}
+        onPressed={() => {}}
+        testId="save"
+      />,
+    );
+    const face = screen.getByTestId("save");
+    const label = screen.getByText("Simpan");
+    expect({
+      height: styleOf(face, "height"),
+      padding: styleOf(face, "padding-left"),
+      gap: styleOf(face, "gap"),
+      font: styleOf(label, "font-size"),
+      weight: styleOf(label, "font-weight"),
+      cut: styleOf(label, "text-overflow"),
+      glyph: face.querySelector("svg")?.getAttribute("width") ?? null,
+    }).toEqual({ height, padding, gap, font, weight: "700", cut: "ellipsis", glyph });
+  });
+
+  it.each([
+    { expand: false, display: "inline-block", width: "auto" },
+    { expand: true, display: "block", width: "100%" },
+  ])("expand $expand, enabled and disabled alike", ({ expand, display, width }) => {
+    render(
+      <>
+        <CashierButton label="A" expand={expand} onPressed={() => {}} testId="a" />
+        <CashierButton label="B" expand={expand} testId="b" />
+      </>,
+    );
+    for (const id of ["a", "b"]) {
+      const box = screen.getByTestId(id).closest("[role=button]") as HTMLElement;
+      expect([styleOf(box, "display"), styleOf(box, "width"), styleOf(box, "max-width")]).toEqual([
+        display,
+        width,
+        "100%",
+      ]);
+    }
+  });
+});
+
+describe("CashierIconButton", () => {
+  it.each([
+    { enabled: true, cursor: "pointer" },
+    { enabled: false, cursor: "default" },
+  ])("enabled $enabled: the same tile, its cursor $cursor", ({ enabled, cursor }) => {
+    const onPressed = vi.fn();
+    render(
+      <CashierIconButton
+        icon={icons.settings}
+        tooltip="Pengaturan"
+        onPressed={enabled ? onPressed : undefined}
+        testId="icon"
+      />,
+    );
+    const button = screen.getByTestId("icon");
+    expect({
+      size: [styleOf(button, "width"), styleOf(button, "height")],
+      radius: styleOf(button, "border-radius"),
+      fill: styleOf(button, "background"),
+      line: commas(styleOf(button, "--ck-icon-btn-line")),
+      ink: styleOf(button, "color"),
+      stroke: button.querySelector("svg")?.getAttribute("stroke"),
+      cursor: styleOf(button, "cursor"),
+    }).toEqual({
+      size: ["44px", "44px"],
+      radius: "12px",
+      fill: "rgb(242, 246, 244)",
+      line: "rgba(15, 23, 42, 0.08)",
+      ink: "rgb(91, 100, 114)",
+      stroke: "currentColor",
+      cursor,
+    });
+    fireEvent.click(button);
+    expect(onPressed).toHaveBeenCalledTimes(enabled ? 1 : 0);
   });
 });
 

@@ -7,6 +7,7 @@ import { Navigator, NavigatorKey, type NavigatorState, PageRoute } from "../tool
 import { CashierBtnKind, CashierColors, css } from "./cashier_colors";
 import { CashierButton, CashierTopBar } from "./cashier_controls";
 import { CashierNav, goNoAnimation, NoAnimationRoute, showAppModal } from "./cashier_nav";
+import { styleOf } from "./kit_style_test_support";
 
 afterEach(() => {
   cleanup();
@@ -172,7 +173,7 @@ describe("reduced motion", () => {
     act(() => void showAppModal(() => <CashierButton label="Oke" onPressed={() => {}} testId="ok" />, nav));
     expect(animate).not.toHaveBeenCalled();
     expect(nav.routes.at(-1)!._entered).toBe(true);
-    expect(screen.getByTestId("ok").style.transition).toBe("none");
+    expect(styleOf(screen.getByTestId("ok"), "transition")).toBe("none");
   });
 });
 
@@ -192,7 +193,8 @@ describe("theme switch", () => {
     expect(names(nav)).toEqual(["home", "bill", "plain"]);
 
     const colours = () => [
-      screen.getByTestId("home-btn").style.background,
+      // The button's fill is its kind's custom property, the palette's variable as it stands.
+      getComputedStyle(screen.getByTestId("home-btn")).getPropertyValue("--ck-btn-fill"),
       getComputedStyle(screen.getByTestId("cashier-top-bar")).getPropertyValue("background"),
       screen.getByTestId("plain").style.background,
     ];

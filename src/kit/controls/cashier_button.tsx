@@ -1,14 +1,13 @@
 // The kit's main button in its kinds (primary, outline, danger), with an optional leading icon.
 
 import type { CSSProperties } from "react";
-import { AppColors, type Color, cssColor } from "../../theme/app_colors";
+import { AppColors, cssColor } from "../../theme/app_colors";
 import { useReducedMotion } from "../../theme/motion";
-import { Pressable, useHover } from "../../theme/pressable";
+import { Pressable } from "../../theme/pressable";
 import { sp } from "../../toolkit/text_scale";
 import { CashierBtnKind, CashierColors, shadowCss, withOpacity } from "../cashier_colors";
 import { Icon, type IconDef } from "../icons";
 import { KitDurations, kitTransition } from "../kit_motion";
-import { ellipsis } from "./kit_text";
 
 export interface CashierButtonProps {
   label: string;
@@ -22,35 +21,33 @@ export interface CashierButtonProps {
   testId?: string;
 }
 
-interface ButtonLook {
-  fill: (hovered: boolean) => Color;
-  content: (hovered: boolean) => Color;
-  border: () => Color;
-}
+// The button keeps its look in one stylesheet rather than inline styles: a page draws its buttons by
+// the dozen in the tap that opens it, and inline declarations are set one by one on each. The kind,
+// the compact size, the leading icon and whether it is usable (`data-on`) are `data-` states, a kind's
+// colours four custom properties (`--ck-btn-fill`, `-ink`, `-line`, `-shadow`) that the hover swaps; the hover
+// is `:hover` on the button's own `cssHover` Pressable, only where a pointer really hovers, so a pointer
+// passing renders nothing and a disabled button (which has no Pressable) never takes it; `data-still`
+// drops the transitions for reduced motion. The icon strokes in `currentColor`, so it follows the text.
+const c = CashierColors;
+const hover = '@media (hover:hover){[data-css-hover]:hover>*>.ck-btn[data-on][data-kind="';
+const BUTTON_CSS = `
+.ck-btn-box{display:inline-block;max-width:100%;vertical-align:middle}
+.ck-btn-box[data-expand]{display:block;width:100%}
+.ck-btn-box[aria-disabled]{opacity:0.55}
+.ck-btn{box-sizing:border-box;width:100%;height:48px;padding:0 18px;display:flex;align-items:center;justify-content:center;gap:0px;border-radius:12px;border:1px solid var(--ck-btn-line);background:var(--ck-btn-fill);color:var(--ck-btn-ink);box-shadow:var(--ck-btn-shadow);user-select:none;transition:${kitTransition(["background-color", "border-color", "box-shadow", "height", "padding"], KitDurations.button, false)}}
+.ck-btn[data-still]{transition:none}
+.ck-btn[data-compact]{height:44px;padding:0 14px}
+.ck-btn[data-glyph]{gap:8px}
+.ck-btn[data-kind="primary"]{--ck-btn-fill:${cssColor(c.primary)};--ck-btn-ink:${cssColor(c.primaryInk)};--ck-btn-line:${cssColor(0)};--ck-btn-shadow:${shadowCss(c.glow)}}
+.ck-btn[data-kind="outline"]{--ck-btn-fill:${cssColor(c.surface)};--ck-btn-ink:${cssColor(c.ink)};--ck-btn-line:${cssColor(c.lineStrong)};--ck-btn-shadow:none}
+.ck-btn[data-kind="danger"]{--ck-btn-fill:${cssColor(c.surface)};--ck-btn-ink:${cssColor(c.dangerInk)};--ck-btn-line:${cssColor(withOpacity(AppColors.danger, 0.3))};--ck-btn-shadow:none}
+${hover}primary"]{--ck-btn-fill:${cssColor(c.primaryDark)};--ck-btn-ink:${cssColor(0xffffffff)}}}
+${hover}outline"]{--ck-btn-fill:${cssColor(c.surfaceSoft)};--ck-btn-shadow:${shadowCss(c.shadowSoft)}}}
+${hover}danger"]{--ck-btn-fill:${cssColor(c.dangerSoft)};--ck-btn-shadow:${shadowCss(c.shadowSoft)}}}
+.ck-btn-label{overflow:hidden;text-overflow:ellipsis;white-space:nowrap;min-width:0;font-size:${sp(14)};font-weight:700}
+.ck-btn[data-compact] .ck-btn-label{font-size:${sp(13)}}`;
 
-const BUTTON_LOOKS = {
-  primary: {
-    fill: (hovered) => (hovered ? CashierColors.primaryDark : CashierColors.primary),
-    content: (hovered) => (hovered ? 0xffffffff : CashierColors.primaryInk),
-    border: () => 0,
-  },
-  outline: {
-    fill: (hovered) => (hovered ? CashierColors.surfaceSoft : CashierColors.surface),
-    content: () => CashierColors.ink,
-    border: () => CashierColors.lineStrong,
-  },
-  danger: {
-    fill: (hovered) => (hovered ? CashierColors.dangerSoft : CashierColors.surface),
-    content: () => CashierColors.dangerInk,
-    border: () => withOpacity(AppColors.danger, 0.3),
-  },
-} satisfies Record<CashierBtnKind["name"], ButtonLook>;
-
-/** The button's palette colours for its kind and hover. */
-function buttonColors(kind: CashierBtnKind, hovered: boolean) {
-  const look: ButtonLook = BUTTON_LOOKS[kind.name];
-  return { fill: look.fill(hovered), content: look.content(hovered), border: look.border() };
-}
+const mark = (on: boolean) => (on ? "" : undefined);
 
 function ButtonFace({
   label,
@@ -58,53 +55,40 @@ function ButtonFace({
   kind = CashierBtnKind.primary,
   compact = false,
   testId,
-}: CashierButtonProps) {
-  const hovered = useHover();
+  enabled,
+}: CashierButtonProps & { enabled: boolean }) {
   const reduced = useReducedMotion();
-  const { fill, content, border } = buttonColors(kind, hovered);
-  const shadow =
-    kind === CashierBtnKind.primary ? CashierColors.glow : hovered ? CashierColors.shadowSoft : [];
   return (
     <div
       data-testid={testId}
+      className="ck-btn"
       data-kind={kind.name}
-      data-hovered={hovered ? "" : undefined}
-      style={{
-        boxSizing: "border-box",
-        width: "100%",
-        height: compact ? 44 : 48,
-        padding: `0 ${compact ? 14 : 18}px`,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: glyph ? 8 : 0,
-        borderRadius: 12,
-        border: `1px solid ${cssColor(border)}`,
-        background: cssColor(fill),
-        boxShadow: shadowCss(shadow),
-        color: cssColor(content),
-        transition: kitTransition(
-          ["background-color", "border-color", "box-shadow", "height", "padding"],
-          KitDurations.button,
-          reduced,
-        ),
-        userSelect: "none",
-      }}
+      data-compact={mark(compact)}
+      data-glyph={mark(glyph !== undefined)}
+      data-on={mark(enabled)}
+      data-still={mark(reduced)}
     >
-      {glyph && <Icon icon={glyph} size={compact ? 16 : 18} color={cssColor(content)} />}
-      <span style={{ ...ellipsis, fontSize: sp(compact ? 13 : 14), fontWeight: 700 }}>{label}</span>
+      {/* React hoists this into the head once, however many buttons are drawn. */}
+      <style href="tavoro-cashier-button" precedence="default">
+        {BUTTON_CSS}
+      </style>
+      {glyph && <Icon icon={glyph} size={compact ? 16 : 18} color="currentColor" />}
+      <span className="ck-btn-label">{label}</span>
     </div>
   );
 }
 
+// The Pressable's wrapper takes its layout inline (it has no class of its own): two shared objects.
+const BOX: CSSProperties = { display: "inline-block", maxWidth: "100%", verticalAlign: "middle" };
+const EXPANDED_BOX: CSSProperties = {
+  display: "block",
+  width: "100%",
+  maxWidth: "100%",
+  verticalAlign: "middle",
+};
+
 export function CashierButton(props: CashierButtonProps) {
   const { onPressed, expand = false } = props;
-  const outer: CSSProperties = {
-    display: expand ? "block" : "inline-block",
-    width: expand ? "100%" : undefined,
-    maxWidth: "100%",
-    verticalAlign: "middle",
-  };
   if (!onPressed) {
     return (
       // biome-ignore lint/a11y/useSemanticElements: mirrors the enabled button, which Pressable draws as a div
@@ -113,15 +97,22 @@ export function CashierButton(props: CashierButtonProps) {
         tabIndex={-1}
         aria-disabled="true"
         aria-label={props.label}
-        style={{ ...outer, opacity: 0.55 }}
+        className="ck-btn-box"
+        data-expand={mark(expand)}
       >
-        <ButtonFace {...props} />
+        <ButtonFace {...props} enabled={false} />
       </div>
     );
   }
   return (
-    <Pressable onTap={onPressed} liftOnHover={false} semanticLabel={props.label} style={outer}>
-      <ButtonFace {...props} />
+    <Pressable
+      onTap={onPressed}
+      liftOnHover={false}
+      cssHover
+      semanticLabel={props.label}
+      style={expand ? EXPANDED_BOX : BOX}
+    >
+      <ButtonFace {...props} enabled />
     </Pressable>
   );
 }

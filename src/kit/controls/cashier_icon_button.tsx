@@ -12,33 +12,33 @@ export interface CashierIconButtonProps {
   testId?: string;
 }
 
+// One stylesheet rule rather than inline declarations, as with the kit's other buttons; its colours are
+// custom properties on the button (as the main button's kinds are), and `data-on` marks a usable one.
+// The icon strokes in `currentColor`.
+const c = CashierColors;
+const ICON_BUTTON_CSS =
+  `.ck-icon-btn{--ck-icon-btn-fill:${cssColor(c.surfaceSoft)};--ck-icon-btn-line:${cssColor(c.line)};--ck-icon-btn-ink:${cssColor(c.muted)};` +
+  "position:relative;overflow:hidden;box-sizing:border-box;width:44px;height:44px;flex:none;display:flex;align-items:center;justify-content:center;border-radius:12px;" +
+  "border:1px solid var(--ck-icon-btn-line);background:var(--ck-icon-btn-fill);color:var(--ck-icon-btn-ink);cursor:default}" +
+  ".ck-icon-btn[data-on]{cursor:pointer}";
+
 export function CashierIconButton({ icon: glyph, tooltip, onPressed, testId }: CashierIconButtonProps) {
   return (
     <KitTooltip message={tooltip}>
       <button
         type="button"
+        className="ck-icon-btn"
         aria-label={tooltip}
         aria-disabled={onPressed ? undefined : "true"}
         data-testid={testId}
+        data-on={onPressed ? "" : undefined}
         onPointerDown={onPressed ? (e) => spawnRipple(e) : undefined}
         onClick={onPressed}
-        style={{
-          position: "relative",
-          overflow: "hidden",
-          boxSizing: "border-box",
-          width: 44,
-          height: 44,
-          flex: "none",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          borderRadius: 12,
-          border: `1px solid ${cssColor(CashierColors.line)}`,
-          background: cssColor(CashierColors.surfaceSoft),
-          cursor: onPressed ? "pointer" : "default",
-        }}
       >
-        <Icon icon={glyph} size={20} color={cssColor(CashierColors.muted)} />
+        <style href="tavoro-cashier-icon-button" precedence="default">
+          {ICON_BUTTON_CSS}
+        </style>
+        <Icon icon={glyph} size={20} color="currentColor" />
       </button>
     </KitTooltip>
   );
