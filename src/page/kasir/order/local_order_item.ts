@@ -132,3 +132,10 @@ export class LocalOrderItem {
     }
   }
 }
+
+/** Each menu's quantity over the lines. */
+export function countsByMenu(lines: readonly LocalOrderItem[]): Map<number, number> {
+  const counts = new Map<number, number>();
+  for (const l of lines) counts.set(l.menuId, (counts.get(l.menuId) ?? 0) + l.quantity);
+  return counts;
+}

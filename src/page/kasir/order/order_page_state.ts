@@ -19,7 +19,7 @@ import { formatRupiah, rupiahInput } from "../../../utils/rupiah";
 import { ValueNotifier } from "../../../utils/value_notifier";
 import type { BillInputs, PaymentLine } from "./bill";
 import * as bill from "./bill";
-import type { LocalOrderItem } from "./local_order_item";
+import { countsByMenu, type LocalOrderItem } from "./local_order_item";
 import { MenuShelf, sameMenus } from "./menu_filter";
 import { hasVoids } from "./order_after_save";
 import {
@@ -47,7 +47,7 @@ import { orderKind, orderTitle, pageTitle } from "./order_page_props";
 import * as pay from "./order_payments";
 import { displayPrice, lineFromMenu, type PriceContext, pricesFor, repriceLine } from "./order_pricing";
 import { applyManualDiscount, applyPromo, canChoosePromo, clearDiscount, listedPromos } from "./order_promo";
-import { type InCartCounts, OrderParts, type PartName } from "./order_regions";
+import { HeldRedraws, type InCartCounts, OrderParts, type PartName } from "./order_regions";
 import { confirmOrder, printOrder, saveOrder, saveUnpaidOrder } from "./order_save";
 import { type OrderPageServices, orderPageServices } from "./order_services";
 
@@ -151,32 +151,22 @@ export class OrderPageState extends ScreenState<OrderPageWidget> implements Bill
     this.revision.value++;
   }
 
-  /**
-   * The parts the loads' answers changed while the page's first cards were coming in, or null once
-   * they are seen. Those answers (the name, the settings, the promotions) come back within the first
-   * frames; their redraws wait for the cards rather than hold back the frame that shows them.
-   */
-  private heldParts: Set<PartName> | null = null;
-  private stopHolding: (() => void) | null = null;
+  /** Redraws of the loads' answers, held while the page's first cards come in. */
+  private readonly heldRedraws = new HeldRedraws();
 
   /** `changeParts` for a load's answer: its fields change at once, its redraw may wait for the cards. */
   applyLoaded(names: readonly PartName[], fn: () => void): void {
-    if (this.heldParts === null) {
-      this.changeParts(names, fn);
-      return;
-    }
-    fn();
-    for (const name of names) this.heldParts.add(name);
+    if (this.heldRedraws.take(names)) fn();
+    else this.changeParts(names, fn);
   }
 
   private holdLoadsTillShown(): void {
-    this.heldParts = new Set();
-    this.stopHolding = this.services.afterFirstCardsShown(() => {
-      const held = this.heldParts;
-      this.heldParts = null;
-      this.stopHolding = null;
-      if (held && held.size > 0 && this.mounted) this.changeParts([...held], () => {});
-    });
+    this.heldRedraws.start(
+      (then) => this.services.afterFirstCardsShown(then),
+      (names) => {
+        if (names.length > 0 && this.mounted) this.changeParts(names, () => {});
+      },
+    );
   }
 
   get nav(): NavigatorState {
@@ -290,8 +280,7 @@ export class OrderPageState extends ScreenState<OrderPageWidget> implements Bill
   }
 
   override dispose(): void {
-    this.stopHolding?.();
-    this.heldParts = null;
+    this.heldRedraws.cancel();
     if (this.clockTimer !== null) clearInterval(this.clockTimer);
     this.clockTimer = null;
   }
@@ -331,8 +320,7 @@ export class OrderPageState extends ScreenState<OrderPageWidget> implements Bill
 
   get _salesLabel(): string | null {
     const key = this._salesKey;
-    if (key === null) return null;
-    return this._salesTypes.byKey(key)?.label ?? this.widget.salesTypeLabel ?? null;
+    return key === null ? null : (this._salesTypes.byKey(key)?.label ?? this.widget.salesTypeLabel ?? null);
   }
 
   get _orderTitle(): string {
@@ -428,11 +416,8 @@ export class OrderPageState extends ScreenState<OrderPageWidget> implements Bill
    * is kept per list, so the grid is not redrawn when only something else on the page changed.
    */
   get inCartCounts(): ReadonlyMap<number, number> {
-    if (this._inCart?.of !== this.cartLines) {
-      const counts = new Map<number, number>();
-      for (const l of this.cartLines) counts.set(l.menuId, (counts.get(l.menuId) ?? 0) + l.quantity);
-      this._inCart = { of: this.cartLines, counts };
-    }
+    const lines = this.cartLines;
+    if (this._inCart?.of !== lines) this._inCart = { of: lines, counts: countsByMenu(lines) };
     return this._inCart.counts;
   }
 

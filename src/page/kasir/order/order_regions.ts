@@ -116,3 +116,36 @@ export interface InCartCounts {
 export function usePartValue<T>(part: StatePart, select: () => T): T {
   return useSyncExternalStore(part.subscribe, select, select);
 }
+
+/**
+ * Redraws held from `start` until its wait calls back: the parts named meanwhile are redrawn then, at
+ * once. The loads' answers (the name, the settings, the promotions) come back within the page's first
+ * frames; their redraws wait for the first cards rather than hold back the frame that shows them.
+ */
+export class HeldRedraws {
+  private held: Set<PartName> | null = null;
+  private stop: (() => void) | null = null;
+
+  start(wait: (then: () => void) => () => void, release: (names: PartName[]) => void): void {
+    this.held = new Set();
+    this.stop = wait(() => {
+      const held = this.held;
+      this.held = null;
+      this.stop = null;
+      if (held) release([...held]);
+    });
+  }
+
+  /** Keeps the names for the release while holding (true); false once released or never held. */
+  take(names: readonly PartName[]): boolean {
+    if (this.held === null) return false;
+    for (const name of names) this.held.add(name);
+    return true;
+  }
+
+  cancel(): void {
+    this.stop?.();
+    this.stop = null;
+    this.held = null;
+  }
+}
