@@ -3,6 +3,7 @@
 // needs. The open call also reports the status, so the opening screen can tell a refusal from success.
 
 import { isJsonMap, type JsonMap } from "../../model/json_read";
+import { AskedAhead } from "../../utils/asked_ahead";
 import { type ApiAnswer, type ApiOptions, apiGet, apiSend, FormBody } from "../api/api_rest";
 
 /** A decoded answer together with its HTTP status. */
@@ -18,10 +19,8 @@ export function decodeObject(answer: ApiAnswer): JsonMap {
   return value;
 }
 
-/** How long a check sent ahead stands in for the home's own: the sign-in opens the home at once. */
-const AHEAD_FRESH_MS = 10_000;
-
-let ahead: { token: string; sentAt: number; answer: Promise<JsonMap> } | null = null;
+/** The active-session check sent ahead of the cashier home. */
+const ahead = new AskedAhead<JsonMap>();
 
 export class CashSessionService {
   constructor(readonly token: string) {}
@@ -32,17 +31,12 @@ export class CashSessionService {
    * first render. The home takes the answer with `takeAhead`.
    */
   static checkAhead(token: string): void {
-    const answer = new CashSessionService(token).checkActiveSession();
-    answer.catch(() => {});
-    ahead = { token, sentAt: Date.now(), answer };
+    ahead.send(token, () => new CashSessionService(token).checkActiveSession());
   }
 
   /** The check sent ahead for this token, once, while fresh; else null (the caller asks itself). */
   static takeAhead(token: string): Promise<JsonMap> | null {
-    const sent = ahead;
-    ahead = null;
-    if (!sent || sent.token !== token || Date.now() - sent.sentAt > AHEAD_FRESH_MS) return null;
-    return sent.answer;
+    return ahead.take(token);
   }
 
   /** Every answer is decoded whatever its status, with the token this service was made with. */

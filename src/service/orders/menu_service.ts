@@ -4,6 +4,7 @@
 import { AppConfig } from "../../config";
 import { isJsonMap, isMissing, type JsonMap, parseWholeText, textOf, textOr } from "../../model/json_read";
 import { MenuModel } from "../../model/menu_model";
+import { AskedAhead } from "../../utils/asked_ahead";
 import { type ApiAnswer, ApiError, type ApiOptions, apiGet, apiSend } from "../api/api_rest";
 
 /** A photo upload can take a while on a slow line, but not forever. */
@@ -93,20 +94,8 @@ function idSegment(id: number): string {
   return encodeURIComponent(String(id));
 }
 
-/**
- * Menus asked for before the page that shows them is there, with the token they were asked with; `list`
- * once the answer is read, `failed` once it failed.
- */
-interface AskedAhead {
-  token: string;
-  menus: Promise<MenuModel[]>;
-  at: number;
-  list: MenuModel[] | null;
-  failed: boolean;
-}
-let ahead: AskedAhead | null = null;
-/** A page that has not taken the menus asked for it by then is not coming: the next asks afresh. */
-const AHEAD_KEEP_MS = 10_000;
+/** The cashier's menus asked for before the order page that shows them is there. */
+const ahead = new AskedAhead<MenuModel[]>();
 
 export class MenuService {
   /**
@@ -115,25 +104,7 @@ export class MenuService {
    */
   static askMenusAhead(token: string): void {
     // Asked when the order's first dialog opens and again at its "Lanjut": one request serves both.
-    const kept = ahead;
-    if (kept && kept.token === token && !kept.failed && Date.now() - kept.at < AHEAD_KEEP_MS) return;
-    const asked: AskedAhead = {
-      token,
-      menus: MenuService.getMenus(token),
-      at: Date.now(),
-      list: null,
-      failed: false,
-    };
-    ahead = asked;
-    // The page that takes the answer reports its failure; one nobody takes is dropped quietly.
-    asked.menus.then(
-      (list) => {
-        asked.list = list;
-      },
-      () => {
-        asked.failed = true;
-      },
-    );
+    ahead.sendUnlessFresh(token, () => MenuService.getMenus(token));
   }
 
   /**
@@ -141,19 +112,12 @@ export class MenuService {
    * is still on its way (then `takeMenus` waits for it) or when none is kept.
    */
   static readyMenus(token: string | null): MenuModel[] | null {
-    const kept = ahead;
-    if (!kept?.list || kept.token !== token || Date.now() - kept.at >= AHEAD_KEEP_MS) return null;
-    ahead = null;
-    return kept.list;
+    return token === null ? null : (ahead.ready(token)?.value ?? null);
   }
 
   /** The menus asked for ahead with this token, once; otherwise a fresh request. */
   static takeMenus(token: string): Promise<MenuModel[]> {
-    const kept = ahead;
-    ahead = null;
-    if (kept && kept.token === token && !kept.failed && Date.now() - kept.at < AHEAD_KEEP_MS)
-      return kept.menus;
-    return MenuService.getMenus(token);
+    return ahead.take(token) ?? MenuService.getMenus(token);
   }
 
   /** The cashier's whole menu, sold-out menus included. */

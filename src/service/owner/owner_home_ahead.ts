@@ -4,36 +4,36 @@
 
 import type { Order } from "../../model/order";
 import type { RefundRequest } from "../../model/refund_request";
+import { AskedAhead } from "../../utils/asked_ahead";
 import { OrderService } from "../orders/order_service";
 import { RefundService } from "../refunds/refund_service";
-
-/** How long loads sent ahead stand in for the home's own: the sign-in opens the home at once. */
-const AHEAD_FRESH_MS = 10_000;
 
 export interface OwnerHomeLoads {
   orders: Promise<Order[]>;
   refunds: Promise<RefundRequest[]>;
 }
 
-let ahead: { token: string; sentAt: number; loads: OwnerHomeLoads } | null = null;
+const ordersAhead = new AskedAhead<Order[]>();
+const refundsAhead = new AskedAhead<RefundRequest[]>();
 
 export const OwnerHomeAhead = {
   /** Sends the home's first loads now; a failure is the home's to show, when it takes them. */
   send(token: string): void {
-    const loads = {
-      orders: OrderService.getOwnerOrders(token),
-      refunds: RefundService.getRefundRequests(token),
-    };
-    loads.orders.catch(() => {});
-    loads.refunds.catch(() => {});
-    ahead = { token, sentAt: Date.now(), loads };
+    ordersAhead.send(token, () => OrderService.getOwnerOrders(token));
+    refundsAhead.send(token, () => RefundService.getRefundRequests(token));
   },
 
-  /** The loads sent ahead for this token, once, while fresh; else null (the home asks itself). */
+  /**
+   * The loads sent ahead for this token, once, while fresh; null when none is (the home asks itself).
+   * One that failed already is asked again beside the other.
+   */
   take(token: string): OwnerHomeLoads | null {
-    const sent = ahead;
-    ahead = null;
-    if (!sent || sent.token !== token || Date.now() - sent.sentAt > AHEAD_FRESH_MS) return null;
-    return sent.loads;
+    const orders = ordersAhead.take(token);
+    const refunds = refundsAhead.take(token);
+    if (orders === null && refunds === null) return null;
+    return {
+      orders: orders ?? OrderService.getOwnerOrders(token),
+      refunds: refunds ?? RefundService.getRefundRequests(token),
+    };
   },
 };
