@@ -57,6 +57,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
@@ -146,6 +147,9 @@ describe("the queue's stored revision", () => {
   });
 
   it("a revision removed from beside the list (a wipe of the store) makes the next write read the list", async () => {
+    // The merged list is in creation order; B comes a minute after A (and after X, A's copy), so the
+    // order checked does not hang on whether both fall in the same millisecond.
+    vi.useFakeTimers({ toFake: ["Date"], now: new Date("2026-03-02T10:00:00+07:00") });
     await OfflineQueue.enqueueCreate(payload("A"), preview("A"));
     // Another tab wrote while the revision was gone: its entry must survive this tab's next write.
     const other = device();
@@ -159,6 +163,7 @@ describe("the queue's stored revision", () => {
       order_id: -5,
     });
     await other.put(KEY, JSON.stringify(theirs));
+    vi.setSystemTime(new Date("2026-03-02T10:01:00+07:00"));
     await OfflineQueue.enqueueCreate(payload("B"), preview("B"));
     expect((await stored()).notes).toEqual(["A", "X", "B"]);
   });
