@@ -6,47 +6,21 @@
 import { execFileSync } from "node:child_process";
 import { performance } from "node:perf_hooks";
 import { fileURLToPath } from "node:url";
-import { Order } from "../../src/model/order";
 import { PrintSettings } from "../../src/model/print_settings";
 import { prepareLogo } from "../../src/service/printing/printer_logo";
 import { receiptBytes } from "../../src/service/printing/receipt_bytes";
 import { prepareReceiptWriter } from "../../src/service/printing/receipt_prepare";
+import { LONG_ORDER_LINES, longOrder } from "../long_order";
 import { defineFigure, type Figure, median, medianOf } from "../registry";
 
 type Paper = 58 | 80;
 
-const LINES = 100;
+const LINES = LONG_ORDER_LINES;
 const RUNS = 41;
 const WARM_UP = 10;
 const COLD_RUNS = 7;
 /** Makes this file, run on its own, time one first receipt and print the timings as JSON. */
 const COLD_FLAG = "--first-receipt";
-
-function order(): Order {
-  const items = Array.from({ length: LINES }, (_, i) => ({
-    id: i + 1,
-    menu_id: i + 1,
-    menu_name: `Menu nomor ${i + 1} dengan nama yang cukup panjang`,
-    quantity: (i % 4) + 1,
-    price: 12500 + i * 250,
-    note: "tanpa bawang, sambal dipisah · extra telur",
-    addons: ["Keju", "Telur"],
-  }));
-  return Order.fromJson({
-    id: 1,
-    order_number: "ORD-20250307-0001",
-    status: "paid",
-    table_id: 3,
-    table_number: "7",
-    created_at: "2025-03-07T09:05:00+07:00",
-    subtotal: 2_500_000,
-    total_price: 2_750_000,
-    paid_amount: 2_800_000,
-    change_amount: 50_000,
-    payment_method: "cash",
-    items,
-  });
-}
 
 function logoImage(width: number, height: number) {
   const data = new Uint8ClampedArray(width * height * 4);
@@ -64,7 +38,7 @@ function receiptFigure(paper: Paper): Figure {
     budget: 5,
     noisy: true,
     async measure() {
-      const o = order();
+      const o = longOrder();
       const settings = settingsFor(paper);
       const logo = prepareLogo(logoImage(200, 80), paper);
       const times: number[] = [];
@@ -88,7 +62,7 @@ interface FirstReceipt {
 
 /** In the fresh process: the settings have loaded (writer and logo readied), then the first receipt. */
 function firstReceipt(paper: Paper): FirstReceipt {
-  const o = order();
+  const o = longOrder();
   const settings = settingsFor(paper);
   const image = logoImage(200, 80);
   const t0 = performance.now();
