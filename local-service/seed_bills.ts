@@ -3,7 +3,7 @@
 
 import type { Restaurant, User } from "./db";
 import { DEMO_PASSWORD } from "./seed";
-import { at, type JsonObject, orderNumber, priced, RESTAURANT_ID } from "./seed_catalog";
+import { type JsonObject, priced, seededOrderBase } from "./seed_catalog";
 import { serviceNow } from "./service_clock";
 
 export function seedBillUsers(restaurant: Restaurant): User[] {
@@ -24,28 +24,10 @@ export function seedBillUsers(restaurant: Restaurant): User[] {
 
 export function seedBillOrders(now: Date = serviceNow()): JsonObject[] {
   const common = (id: number, hour: number, minute: number, tableId: number): JsonObject => ({
-    id,
-    restaurant_id: RESTAURANT_ID,
-    branch_id: 1,
-    order_number: orderNumber(now, id),
-    table_id: tableId,
-    table_number: tableId > 0 ? String(tableId) : "",
-    promo_id: null,
-    promo: null,
-    note: "",
-    platform_fee: 0,
-    points_discount: 0,
-    voucher_discount: 0,
-    merged_table_ids: [],
-    location_label: null,
-    is_takeaway: false,
-    channel: null,
-    channel_ref: null,
-    sales_type: null,
-    sales_type_label: null,
-    source: "pos",
-    cashier_name: "Kasir Demo",
-    created_at: at(now, hour, minute),
+    ...seededOrderBase(now, id, hour, minute, {
+      table_id: tableId,
+      table_number: tableId > 0 ? String(tableId) : "",
+    }),
     payments: [],
     payment_method: null,
     paid_amount: 0,

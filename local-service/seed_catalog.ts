@@ -264,13 +264,23 @@ export function orderNumber(now: Date, n: number): string {
   return `ORD-${wibDayKey(now).replaceAll("-", "")}-${String(n).padStart(4, "0")}`;
 }
 
-/** Orders of the day of `now` (Jakarta time): paid, unpaid, split, self-ordered, delivery, cancelled. */
-export function seedOrders(now: Date = serviceNow()): JsonObject[] {
-  const common = (id: number, hour: number, minute: number): JsonObject => ({
+/**
+ * The fields every seeded cashier order of the day of `now` shares, with `table` (its id and number)
+ * after the order number when it has one.
+ */
+export function seededOrderBase(
+  now: Date,
+  id: number,
+  hour: number,
+  minute: number,
+  table: JsonObject = {},
+): JsonObject {
+  return {
     id,
     restaurant_id: RESTAURANT_ID,
     branch_id: 1,
     order_number: orderNumber(now, id),
+    ...table,
     promo_id: null,
     promo: null,
     note: "",
@@ -287,7 +297,13 @@ export function seedOrders(now: Date = serviceNow()): JsonObject[] {
     source: "pos",
     cashier_name: "Kasir Demo",
     created_at: at(now, hour, minute),
-  });
+  };
+}
+
+/** Orders of the day of `now` (Jakarta time): paid, unpaid, split, self-ordered, delivery, cancelled. */
+export function seedOrders(now: Date = serviceNow()): JsonObject[] {
+  const common = (id: number, hour: number, minute: number): JsonObject =>
+    seededOrderBase(now, id, hour, minute);
 
   const o1 = priced(1, [
     { menuId: 1, quantity: 2, addons: [{ name: "Telur Ceplok", price: 4000 }], note: "pedas" },
