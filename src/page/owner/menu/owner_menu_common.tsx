@@ -147,6 +147,20 @@ const MENU_THUMB_CSS = `
 .omthumb-img{width:100%;height:100%;object-fit:cover}
 `;
 
+/** The switch's and the thumbnail's sheets, for a list to put in the head before its first rows. */
+export function MenuListSheets() {
+  return (
+    <>
+      <style href="tavoro-owner-menu-switch" precedence="default">
+        {MENU_SWITCH_CSS}
+      </style>
+      <style href="tavoro-owner-menu-thumb" precedence="default">
+        {MENU_THUMB_CSS}
+      </style>
+    </>
+  );
+}
+
 export function MenuSwitch({
   on,
   busy = false,
