@@ -224,13 +224,16 @@ export function MenuThumb({
   src,
   size,
   radius,
+  className,
   placeholder,
   dim = false,
   testId,
 }: {
   src: string | null;
-  size: number;
-  radius: number;
+  /** Its size and corners, or a `className` of the list's sheet giving them (a tile drawn by the dozen). */
+  size?: number;
+  radius?: number;
+  className?: string;
   placeholder: ReactNode;
   dim?: boolean;
   testId?: string;
@@ -241,8 +244,8 @@ export function MenuThumb({
     <div
       data-testid={testId}
       data-dim={dim ? "" : undefined}
-      className="omthumb"
-      style={{ width: size, height: size, borderRadius: radius }}
+      className={className ? `omthumb ${className}` : "omthumb"}
+      style={size === undefined ? undefined : { width: size, height: size, borderRadius: radius }}
     >
       <style href="tavoro-owner-menu-thumb" precedence="default">
         {MENU_THUMB_CSS}

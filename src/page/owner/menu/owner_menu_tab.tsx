@@ -60,8 +60,8 @@ function tabUi(nav: NavigatorState): MenuTabUi {
 // card's hover lift is a `:hover` rule, so a pointer passing over the list renders nothing.
 const MENU_TILE_CSS = `
 .omt{position:relative;padding-bottom:8px}
-.omt-card{box-sizing:border-box;height:100%;border-radius:18px;border:1px solid ${cssColor(AppColors.border)};box-shadow:${APP_CARD_SHADOW};background:${cssColor(AppColors.surface)};padding:12px}
-.omt-row{display:flex;align-items:center;gap:12px}
+.omt-card{box-sizing:border-box;height:100%;border-radius:18px;border:1px solid ${cssColor(AppColors.border)};box-shadow:${APP_CARD_SHADOW};background:${cssColor(AppColors.surface)};padding:12px;display:flex;align-items:center;gap:12px}
+.omt-thumb{width:52px;height:52px;border-radius:10px}
 .omt-text{flex:1;min-width:0}
 .omt-name,.omt-detail{white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
 .omt-name{font-size:${sp(14)};font-weight:700;color:${cssColor(OwnerTones.ink)}}
@@ -110,26 +110,23 @@ function MenuTile({ s, m }: { s: _OwnerMenuTabState; m: MenuModel }) {
     >
       <Pressable onTap={() => void s._openForm(m)} liftOnHover cssHover>
         <div className="omt-card">
-          <div className="omt-row">
-            <MenuThumb
-              src={menuImageUrl(m.image)}
-              size={52}
-              radius={10}
-              dim={off}
-              placeholder={<Icon icon={icons.restaurant} size={22} color={cssColor(OwnerTones.faint)} />}
-            />
-            <div className="omt-text">
-              <div className="omt-name">{m.name}</div>
-              <div className="omt-price">{ownerCurrency(m.price)}</div>
-              <div data-part="detail" className="omt-detail">
-                {menuDetailLine(m)}
-              </div>
+          <MenuThumb
+            src={menuImageUrl(m.image)}
+            className="omt-thumb"
+            dim={off}
+            placeholder={<Icon icon={icons.restaurant} size={22} color={cssColor(OwnerTones.faint)} />}
+          />
+          <div className="omt-text">
+            <div className="omt-name">{m.name}</div>
+            <div className="omt-price">{ownerCurrency(m.price)}</div>
+            <div data-part="detail" className="omt-detail">
+              {menuDetailLine(m)}
             </div>
-            {/* Holds the switch's room: as wide as its word, and the switch's 44 px at the least. */}
-            <span aria-hidden="true" className="omt-blank">
-              {availabilityWord(m)}
-            </span>
           </div>
+          {/* Holds the switch's room: as wide as its word, and the switch's 44 px at the least. */}
+          <span aria-hidden="true" className="omt-blank">
+            {availabilityWord(m)}
+          </span>
         </div>
       </Pressable>
       {/* Over the blank: 12 of padding and the card's 1 px border in from the right, centred in height. */}
