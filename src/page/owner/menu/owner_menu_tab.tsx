@@ -333,6 +333,9 @@ function Body({ s, frameHeight }: { s: _OwnerMenuTabState; frameHeight?: number 
             row={(m) => <MenuTile s={s} m={m} />}
             scroller={scroller}
             estimateSize={86}
+            // Three tiles are more than half the card's view: a search that brings the list back
+            // draws the tiles in view and a few past them, not two cards' worth.
+            overscan={3}
             measureOnMount={false}
             // The header stands above the rows: they start at 0 at the least. Held in a card, the
             // scroller shows at most the card less the search row.
