@@ -40,6 +40,12 @@ export interface VirtualRowsProps<T> {
    * start at the top, which draws rows down to the screen's foot and `overscan` more.
    */
   minTop?: number;
+  /**
+   * The most of the list its scroller can show (px), when a frame of fixed height holds it: before the
+   * observer has measured the scroller, the rows in view are found in this height rather than in the
+   * screen's, so the first frame draws no rows past the frame's foot.
+   */
+  viewHeight?: number;
   style?: CSSProperties;
   /** Added to each row's own box (a grid of cells, say); its place in the list stays the list's. */
   rowStyle?: CSSProperties;
@@ -89,6 +95,7 @@ export function VirtualRows<T>({
   gap = 0,
   overscan = 6,
   minTop,
+  viewHeight,
   style,
   rowStyle,
   rowPart,
@@ -142,7 +149,7 @@ export function VirtualRows<T>({
     overscan: attached || minTop === undefined ? overscan : 0,
     scrollMargin: margin,
     // The first render already holds the rows in view, before anything is measured.
-    initialRect: { width: media.width, height: media.height },
+    initialRect: { width: media.width, height: Math.min(media.height, viewHeight ?? media.height) },
   });
 
   return (

@@ -437,15 +437,19 @@ export function _embedCard(title: string, content: ReactNode, height: number, st
   );
 }
 
-/** Menu and Meja: stacked 480 / 380 on one column, side by side at 520 otherwise. */
-export function _embeds(columns: number, gap: number, menu: ReactNode, meja: ReactNode) {
+/**
+ * Menu and Meja: stacked 480 / 380 on one column, side by side at 520 otherwise. The menu tab is told
+ * its card's height, so its list's first frame draws only the rows the card can show.
+ */
+export function _embeds(columns: number, gap: number, menu: (height: number) => ReactNode, meja: ReactNode) {
   const stacked = columns === 1;
+  const menuHeight = stacked ? 480 : 520;
   return (
     <div
       data-testid="owner-embeds"
       style={{ display: "flex", flexDirection: stacked ? "column" : "row", gap }}
     >
-      {_embedCard("Menu", menu, stacked ? 480 : 520, stacked)}
+      {_embedCard("Menu", menu(menuHeight), menuHeight, stacked)}
       {_embedCard("Meja", meja, stacked ? 380 : 520, stacked)}
     </div>
   );

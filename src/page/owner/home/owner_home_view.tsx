@@ -164,7 +164,7 @@ function DashboardTab({ s, width }: { s: OwnerDashboardPageState; width: number 
         embeds: _embeds(
           columns,
           gap,
-          <OwnerMenuTab refreshTick={s._refreshTick} />,
+          (height) => <OwnerMenuTab refreshTick={s._refreshTick} frameHeight={height} />,
           <OwnerMejaTab refreshTick={s._refreshTick} />,
         ),
       }}

@@ -147,6 +147,20 @@ const MENU_THUMB_CSS = `
 .omthumb-img{width:100%;height:100%;object-fit:cover}
 `;
 
+/** The switch's and the thumbnail's sheets, for a list to put in the head before its first rows. */
+export function MenuListSheets() {
+  return (
+    <>
+      <style href="tavoro-owner-menu-switch" precedence="default">
+        {MENU_SWITCH_CSS}
+      </style>
+      <style href="tavoro-owner-menu-thumb" precedence="default">
+        {MENU_THUMB_CSS}
+      </style>
+    </>
+  );
+}
+
 export function MenuSwitch({
   on,
   busy = false,
@@ -210,13 +224,16 @@ export function MenuThumb({
   src,
   size,
   radius,
+  className,
   placeholder,
   dim = false,
   testId,
 }: {
   src: string | null;
-  size: number;
-  radius: number;
+  /** Its size and corners, or a `className` of the list's sheet giving them (a tile drawn by the dozen). */
+  size?: number;
+  radius?: number;
+  className?: string;
   placeholder: ReactNode;
   dim?: boolean;
   testId?: string;
@@ -227,8 +244,8 @@ export function MenuThumb({
     <div
       data-testid={testId}
       data-dim={dim ? "" : undefined}
-      className="omthumb"
-      style={{ width: size, height: size, borderRadius: radius }}
+      className={className ? `omthumb ${className}` : "omthumb"}
+      style={size === undefined ? undefined : { width: size, height: size, borderRadius: radius }}
     >
       <style href="tavoro-owner-menu-thumb" precedence="default">
         {MENU_THUMB_CSS}

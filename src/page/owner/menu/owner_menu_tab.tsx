@@ -17,7 +17,7 @@ import { VirtualRows } from "../../../toolkit/virtual_rows";
 import { useValue, type ValueNotifier } from "../../../utils/value_notifier";
 import { OwnerChoiceChip } from "../order_actions";
 import { _CategorySheet } from "./owner_menu_category_sheet";
-import { MenuSwitch, MenuThumb } from "./owner_menu_common";
+import { MenuListSheets, MenuSwitch, MenuThumb } from "./owner_menu_common";
 import { menuImageUrl, snackUi } from "./owner_menu_form_state";
 import {
   _CategorySheetState,
@@ -60,38 +60,35 @@ function tabUi(nav: NavigatorState): MenuTabUi {
 // card's hover lift is a `:hover` rule, so a pointer passing over the list renders nothing.
 const MENU_TILE_CSS = `
 .omt{position:relative;padding-bottom:8px}
-.omt-card{box-sizing:border-box;height:100%;border-radius:18px;border:1px solid ${cssColor(AppColors.border)};box-shadow:${APP_CARD_SHADOW};background:${cssColor(AppColors.surface)};padding:12px}
-.omt-row{display:flex;align-items:center;gap:12px}
+.omt-card{box-sizing:border-box;height:100%;border-radius:18px;border:1px solid ${cssColor(AppColors.border)};box-shadow:${APP_CARD_SHADOW};background:${cssColor(AppColors.surface)};padding:12px;display:flex;align-items:center;gap:12px}
+.omt-thumb{width:52px;height:52px;border-radius:10px}
 .omt-text{flex:1;min-width:0}
 .omt-name,.omt-detail{white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
 .omt-name{font-size:${sp(14)};font-weight:700;color:${cssColor(OwnerTones.ink)}}
 .omt[data-off] .omt-name{color:${cssColor(OwnerTones.faint)}}
 .omt-price{font-size:${sp(13)};font-weight:700;color:${cssColor(OwnerTones.brand)}}
 .omt-detail{font-size:${sp(11.5)};color:${cssColor(OwnerTones.muted)}}
-.omt-blank{visibility:hidden}
+.omt-blank{visibility:hidden;flex:none;min-width:44px;font-size:${sp(10.5)};font-weight:700}
 .omt-over{position:absolute;top:0;right:13px;bottom:8px;display:flex;align-items:center}
 .omt-avail{display:flex;flex-direction:column;align-items:center;gap:2px}
-.omt-gap{width:44px;height:26px}
 .omt-word{font-size:${sp(10.5)};font-weight:700;color:${cssColor(OwnerTones.success)}}
 .omt[data-off] .omt-word{color:${cssColor(OwnerTones.danger)}}
 `;
 
+const availabilityWord = (m: MenuModel) => (m.isAvailable ? "Tersedia" : "Habis");
+
 /** The availability switch and its word under it. */
-function Availability({ s, m, shown }: { s: _OwnerMenuTabState; m: MenuModel; shown: boolean }) {
+function Availability({ s, m }: { s: _OwnerMenuTabState; m: MenuModel }) {
   return (
     <div className="omt-avail">
-      {shown ? (
-        <MenuSwitch
-          on={m.isAvailable}
-          busy={s._busyIds.has(m.id)}
-          label={`Tersedia: ${m.name}`}
-          onChange={(on) => void s._toggle(m, on)}
-          testId={`menu-toggle-${m.id}`}
-        />
-      ) : (
-        <span className="omt-gap" />
-      )}
-      <span className="omt-word">{m.isAvailable ? "Tersedia" : "Habis"}</span>
+      <MenuSwitch
+        on={m.isAvailable}
+        busy={s._busyIds.has(m.id)}
+        label={`Tersedia: ${m.name}`}
+        onChange={(on) => void s._toggle(m, on)}
+        testId={`menu-toggle-${m.id}`}
+      />
+      <span className="omt-word">{availabilityWord(m)}</span>
     </div>
   );
 }
@@ -113,30 +110,28 @@ function MenuTile({ s, m }: { s: _OwnerMenuTabState; m: MenuModel }) {
     >
       <Pressable onTap={() => void s._openForm(m)} liftOnHover cssHover>
         <div className="omt-card">
-          <div className="omt-row">
-            <MenuThumb
-              src={menuImageUrl(m.image)}
-              size={52}
-              radius={10}
-              dim={off}
-              placeholder={<Icon icon={icons.restaurant} size={22} color={cssColor(OwnerTones.faint)} />}
-            />
-            <div className="omt-text">
-              <div className="omt-name">{m.name}</div>
-              <div className="omt-price">{ownerCurrency(m.price)}</div>
-              <div data-part="detail" className="omt-detail">
-                {menuDetailLine(m)}
-              </div>
-            </div>
-            <div aria-hidden="true" className="omt-blank">
-              <Availability s={s} m={m} shown={false} />
+          <MenuThumb
+            src={menuImageUrl(m.image)}
+            className="omt-thumb"
+            dim={off}
+            placeholder={<Icon icon={icons.restaurant} size={22} color={cssColor(OwnerTones.faint)} />}
+          />
+          <div className="omt-text">
+            <div className="omt-name">{m.name}</div>
+            <div className="omt-price">{ownerCurrency(m.price)}</div>
+            <div data-part="detail" className="omt-detail">
+              {menuDetailLine(m)}
             </div>
           </div>
+          {/* Holds the switch's room: as wide as its word, and the switch's 44 px at the least. */}
+          <span aria-hidden="true" className="omt-blank">
+            {availabilityWord(m)}
+          </span>
         </div>
       </Pressable>
       {/* Over the blank: 12 of padding and the card's 1 px border in from the right, centred in height. */}
       <div className="omt-over">
-        <Availability s={s} m={m} shown />
+        <Availability s={s} m={m} />
       </div>
     </div>
   );
@@ -276,7 +271,10 @@ function Chips({ s }: { s: _OwnerMenuTabState }) {
   );
 }
 
-function Body({ s }: { s: _OwnerMenuTabState }) {
+/** What stands above the tab's scroller: the search row and the gap under it. */
+const ABOVE_SCROLLER = 50;
+
+function Body({ s, frameHeight }: { s: _OwnerMenuTabState; frameHeight?: number }) {
   const scroller = useRef<HTMLDivElement>(null);
   if (s._loading) {
     return (
@@ -329,17 +327,20 @@ function Body({ s }: { s: _OwnerMenuTabState }) {
           >
             {s.headerText}
           </div>
-          {/* React hoists this into the head once, however many tiles are drawn. */}
-          <style href="tavoro-owner-menu-tile" precedence="default">
-            {MENU_TILE_CSS}
-          </style>
           <VirtualRows
             items={list}
             keyOf={(m) => m.id}
             row={(m) => <MenuTile s={s} m={m} />}
             scroller={scroller}
             estimateSize={86}
+            // Three tiles are more than half the card's view: a search that brings the list back
+            // draws the tiles in view and a few past them, not two cards' worth.
+            overscan={3}
             measureOnMount={false}
+            // The header stands above the rows: they start at 0 at the least. Held in a card, the
+            // scroller shows at most the card less the search row.
+            minTop={0}
+            viewHeight={frameHeight === undefined ? undefined : frameHeight - ABOVE_SCROLLER}
             testId="menu-list"
           />
         </>
@@ -348,7 +349,17 @@ function Body({ s }: { s: _OwnerMenuTabState }) {
   );
 }
 
-export function OwnerMenuTab({ refreshTick }: { refreshTick: ValueNotifier<number> }) {
+/**
+ * `frameHeight`: the height of the card holding the tab, when it is fixed (the owner home's), so the
+ * list's first frame draws only the rows it can show.
+ */
+export function OwnerMenuTab({
+  refreshTick,
+  frameHeight,
+}: {
+  refreshTick: ValueNotifier<number>;
+  frameHeight?: number;
+}) {
   const nav = useNavigator();
   const s = useScreenState(() => new _OwnerMenuTabState(liveTabServices, tabUi(nav)), { refreshTick });
   return (
@@ -356,9 +367,15 @@ export function OwnerMenuTab({ refreshTick }: { refreshTick: ValueNotifier<numbe
       data-testid="owner-menu-tab"
       style={{ height: "100%", display: "flex", flexDirection: "column", gap: 10, minHeight: 0 }}
     >
+      {/* The tiles' sheets come with the tab, while its menus are still being asked for, rather than
+          in the commit that draws the first tiles; React hoists each into the head once. */}
+      <style href="tavoro-owner-menu-tile" precedence="default">
+        {MENU_TILE_CSS}
+      </style>
+      <MenuListSheets />
       <TopRow s={s} />
       {!s._loading && s._error === null && <Chips s={s} />}
-      <Body s={s} />
+      <Body s={s} frameHeight={frameHeight} />
     </div>
   );
 }

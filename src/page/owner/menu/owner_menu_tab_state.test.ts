@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MenuModel } from "../../../model/menu_model";
 import { AppException } from "../../../service/api/app_error";
 import { MenuCategory } from "../../../service/orders/menu_service";
@@ -78,20 +78,49 @@ describe("loads", () => {
     expect([s._categories, s._menus.length]).toEqual([[], 2]);
   });
 
-  it("each refresh tick reloads silently; none after the tab is gone", async () => {
-    let loads = 0;
-    const { s, tick } = rig({
-      getOwnerMenus: async () => {
-        loads++;
-        return [];
-      },
+  describe("the first load, asked for once the tab's frame is drawn", () => {
+    // Without animation frames (node), a frame is the one-second fallback of `afterNextFrame`.
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    function counted() {
+      let loads = 0;
+      const r = rig({
+        getOwnerMenus: async () => {
+          loads++;
+          return [];
+        },
+      });
+      return { ...r, loads: () => loads };
+    }
+
+    it("comes after the frame; each refresh tick reloads silently; none after the tab is gone", () => {
+      const { s, tick, loads } = counted();
+      s.initState();
+      expect([loads(), s._loading]).toEqual([0, true]);
+      vi.advanceTimersByTime(1000);
+      expect(loads()).toBe(1);
+      tick.value = 1;
+      expect([loads(), s._loading]).toEqual([2, true]);
+      s.dispose();
+      s.mounted = false;
+      tick.value = 2;
+      expect(loads()).toBe(2);
     });
-    s.initState();
-    tick.value = 1;
-    expect([loads, s._loading]).toEqual([2, true]);
-    s.dispose();
-    tick.value = 2;
-    expect(loads).toBe(2);
+
+    it("is not asked for again after a load that came first, nor once the tab is gone", () => {
+      const first = counted();
+      first.s.initState();
+      first.tick.value = 1;
+      vi.advanceTimersByTime(1000);
+      expect(first.loads()).toBe(1);
+      const gone = counted();
+      gone.s.initState();
+      gone.s.dispose();
+      gone.s.mounted = false;
+      vi.advanceTimersByTime(1000);
+      expect(gone.loads()).toBe(0);
+    });
   });
 });
 

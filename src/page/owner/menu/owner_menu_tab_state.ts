@@ -1,10 +1,16 @@
 // The state of the owner's menu tab and of its category sheet. Loads may overlap (a pull, the home's
 // refresh tick, a form closing): only the newest one started is applied.
+//
+// The tab's first load is asked for once the frame that shows the tab has been drawn: the tab is built
+// with the page around it (the owner home's dashboard), and an answer arriving while that page is still
+// styled, laid out and painted would only wait for it, then hold up the page's next frames in turn.
 
+import { flushSync } from "react-dom";
 import { TextController } from "../../../kit/text_controller";
 import type { MenuModel } from "../../../model/menu_model";
 import { errorText } from "../../../service/api/app_error";
 import { type MenuCategory, MenuSaveException, MenuService } from "../../../service/orders/menu_service";
+import { afterNextFrame } from "../../../toolkit/idle_loader";
 import { ScreenState } from "../../../toolkit/screen_state";
 import { LatestLoad } from "../../../utils/latest_load";
 import type { ValueNotifier } from "../../../utils/value_notifier";
@@ -59,7 +65,11 @@ export class _OwnerMenuTabState extends ScreenState<OwnerMenuTabWidget> {
   override initState(): void {
     this._search.addListener(this.onSearch);
     this.listen(this.widget.refreshTick);
-    void this._load();
+    const before = this.loads.current;
+    afterNextFrame(() => {
+      // Unless a load (a refresh tick, a retry) came first.
+      if (this.mounted && this.loads.current === before) void this._load();
+    });
   }
 
   override didUpdateWidget(): void {
@@ -94,15 +104,20 @@ export class _OwnerMenuTabState extends ScreenState<OwnerMenuTabWidget> {
     try {
       const [menus, cats] = await Promise.all([this.services.getOwnerMenus(), categories]);
       if (!this.mounted || !this.loads.isCurrent(mine)) return;
-      this.setState(() => {
-        this._menus = menus;
-        this._categories = cats;
-        if (this._categoryId !== null && !cats.some((c) => c.id === this._categoryId))
-          this._categoryId = null;
-        this._loading = false;
-        // Menus just loaded are what the tab shows, whatever failed before.
-        this._error = null;
-      });
+      // The first tiles are drawn in the task that read the answer: left to the scheduler, they would
+      // wait behind the frames the page around the tab is drawing meanwhile (its entrances).
+      const draw = this._loading ? flushSync : (apply: () => void) => apply();
+      draw(() =>
+        this.setState(() => {
+          this._menus = menus;
+          this._categories = cats;
+          if (this._categoryId !== null && !cats.some((c) => c.id === this._categoryId))
+            this._categoryId = null;
+          this._loading = false;
+          // Menus just loaded are what the tab shows, whatever failed before.
+          this._error = null;
+        }),
+      );
     } catch (e) {
       if (!this.mounted || !this.loads.isCurrent(mine)) return;
       if (silent && this._menus.length > 0) return;
