@@ -44,7 +44,7 @@ export function gridWindow(input: GridWindowInput, offset: number, viewHeight: n
  * The window of the grid in `scroller`. It starts at the top with `initialHeight` (the screen's), so
  * the first render already holds the rows in view, and those alone. The rows beyond the view follow
  * each new `content` (the first list, a search's) once the entrances of the cards in view have
- * started: an entrance is pending in the frame that first draws it and is seen only once its start
+ * all started, the staggered ones too: an entrance is pending in the frame that first draws it and is seen only once its start
  * is known, and the rows out of view built before then would hold back the frame that shows the
  * cards. It redraws only when the rows drawn change.
  */
@@ -57,7 +57,9 @@ export function useGridWindow(
   const [view, setView] = useState({ offset: 0, height: initialHeight });
   // The content whose rows beyond the view may be drawn; none at first.
   const [settled, setSettled] = useState<{ content: unknown } | null>(null);
-  useEffect(() => afterEntrancesShown(() => setSettled({ content })), [content]);
+  // After the whole staggered entrance: the cards in view start one after another, and rows built
+  // in between would hold back the frame that first shows a later one.
+  useEffect(() => afterEntrancesShown(() => setSettled({ content }), { staggered: true }), [content]);
   const overscan = settled?.content === content ? input.overscan : 0;
   const shown = gridWindow({ ...input, overscan }, view.offset, view.height);
   const { rowHeight, paddingStart } = input;
