@@ -163,19 +163,16 @@ export function SpokenOnly({ children }: { children?: ReactNode }) {
  * Where the ripple of a control plays when the control itself may not clip, because its hit area
  * reaches past what is drawn: a box over the control, clipped to its shape.
  */
+const RIPPLE_CLIP_CSS =
+  ".tavoro-ripple-clip{position:absolute;inset:0;overflow:hidden;border-radius:inherit;pointer-events:none}";
+
 export function RippleClip() {
   return (
-    <span
-      aria-hidden="true"
-      data-ripple-clip=""
-      style={{
-        position: "absolute",
-        inset: 0,
-        overflow: "hidden",
-        borderRadius: "inherit",
-        pointerEvents: "none",
-      }}
-    />
+    <span aria-hidden="true" data-ripple-clip="" className="tavoro-ripple-clip">
+      <style href="tavoro-ripple-clip" precedence="default">
+        {RIPPLE_CLIP_CSS}
+      </style>
+    </span>
   );
 }
 

@@ -40,9 +40,22 @@ describe("FadeUp", () => {
       </FadeUp>,
     );
     expect(box().className).toBe("fade-up");
-    expect(box().style.getPropertyValue("--fade-up-delay")).toBe(delay);
-    expect(box().style.getPropertyValue("--fade-up-ms")).toBe("350ms");
-    expect(box().style.getPropertyValue("--fade-up-offset")).toBe("8px");
+    // The step's rule gives the delay; the first step has none and the animation's fallback is 0ms.
+    expect(getComputedStyle(box()).getPropertyValue("--fade-up-delay").trim() || "0ms").toBe(delay);
+    // The usual rise and length are the rule's own: nothing is set on the element.
+    expect(box().getAttribute("style")).toBeNull();
+  });
+
+  it("sets only the rise and length that differ from the usual ones, beside the caller's style", () => {
+    render(
+      <FadeUp index={2} offset={12} duration={500} style={{ height: 40 }}>
+        <span>row</span>
+      </FadeUp>,
+    );
+    expect(box().style.getPropertyValue("--fade-up-offset")).toBe("12px");
+    expect(box().style.getPropertyValue("--fade-up-ms")).toBe("500ms");
+    expect(box().style.height).toBe("40px");
+    expect(getComputedStyle(box()).getPropertyValue("--fade-up-delay").trim()).toBe("90ms");
   });
 
   it("its class plays the keyframes with the app's curve, holding the start state through the delay", () => {
@@ -53,10 +66,12 @@ describe("FadeUp", () => {
     );
     const css = [...document.head.querySelectorAll("style")].map((s) => s.textContent).join("");
     expect(css).toContain(
-      ".fade-up{animation:tavoro-fade-up var(--fade-up-ms) cubic-bezier(0.2, 0.8, 0.2, 1) var(--fade-up-delay) backwards}",
+      ".fade-up{animation:tavoro-fade-up var(--fade-up-ms,350ms) cubic-bezier(0.2, 0.8, 0.2, 1) var(--fade-up-delay,0ms) backwards}",
     );
     // Where it rests is the keyframes' end: the element itself carries no start state.
-    expect(css).toContain("to{opacity:1;transform:none}");
+    expect(css).toContain(
+      "from{opacity:0;transform:translateY(var(--fade-up-offset,8px))}to{opacity:1;transform:none}",
+    );
     expect([box().style.opacity, box().style.transform]).toEqual(["", ""]);
   });
 

@@ -22,25 +22,40 @@ const MAX_STEPS = 10;
 // backwards fill holds the start state through the delay, as the transition did. The animation is a
 // class of one stylesheet, so a list of FadeUps carries three custom properties each rather than
 // eight declarations React sets one by one.
+// The usual rise and length are the rule's own and each step of the stagger is a rule of its own, so
+// a FadeUp drawn with them carries no inline declaration at all.
+const DEFAULT_OFFSET = 8;
+const DEFAULT_MS = 350;
+const STEP_RULES = Array.from(
+  { length: MAX_STEPS },
+  (_, i) => `.fade-up[data-fade-step="${i + 1}"]{--fade-up-delay:${STEP_MS * (i + 1)}ms}`,
+).join("");
 const FADE_UP_CSS =
-  "@keyframes tavoro-fade-up{from{opacity:0;transform:translateY(var(--fade-up-offset))}to{opacity:1;transform:none}}" +
-  `.fade-up{animation:tavoro-fade-up var(--fade-up-ms) ${APP_CURVE} var(--fade-up-delay) backwards}`;
+  `@keyframes tavoro-fade-up{from{opacity:0;transform:translateY(var(--fade-up-offset,${DEFAULT_OFFSET}px))}to{opacity:1;transform:none}}` +
+  `.fade-up{animation:tavoro-fade-up var(--fade-up-ms,${DEFAULT_MS}ms) ${APP_CURVE} var(--fade-up-delay,0ms) backwards}` +
+  STEP_RULES;
 
-type FadeVars = CSSProperties &
-  Partial<Record<"--fade-up-offset" | "--fade-up-ms" | "--fade-up-delay", string>>;
+type FadeVars = CSSProperties & Partial<Record<"--fade-up-offset" | "--fade-up-ms", string>>;
 
-export function FadeUp({ children, index, offset = 8, duration = 350, style }: FadeUpProps) {
+export function FadeUp({
+  children,
+  index,
+  offset = DEFAULT_OFFSET,
+  duration = DEFAULT_MS,
+  style,
+}: FadeUpProps) {
   const reduced = useReducedMotion();
   if (reduced) return <div style={style}>{children}</div>;
-  const delay = STEP_MS * Math.min(Math.max(index, 0), MAX_STEPS);
-  const motion: FadeVars = {
-    ...style,
-    "--fade-up-offset": `${offset}px`,
-    "--fade-up-ms": `${duration}ms`,
-    "--fade-up-delay": `${delay}ms`,
-  };
+  const step = Math.min(Math.max(Math.floor(index), 0), MAX_STEPS);
+  const vars: FadeVars = {};
+  if (offset !== DEFAULT_OFFSET) vars["--fade-up-offset"] = `${offset}px`;
+  if (duration !== DEFAULT_MS) vars["--fade-up-ms"] = `${duration}ms`;
+  const motion =
+    style === undefined && offset === DEFAULT_OFFSET && duration === DEFAULT_MS
+      ? undefined
+      : { ...style, ...vars };
   return (
-    <div className="fade-up" style={motion}>
+    <div className="fade-up" data-fade-step={step > 0 ? step : undefined} style={motion}>
       {/* React hoists this into the head once, however many FadeUps are drawn. */}
       <style href="tavoro-fade-up" precedence="default">
         {FADE_UP_CSS}

@@ -8,14 +8,10 @@ import type { CSSProperties } from "react";
 
 export const MIN_HIT = 44;
 
-const CENTRED: CSSProperties = {
-  position: "absolute",
-  left: "50%",
-  top: "50%",
-  width: `max(100%, ${MIN_HIT}px)`,
-  height: `max(100%, ${MIN_HIT}px)`,
-  transform: "translate(-50%, -50%)",
-};
+// The centred box is one rule: controls carry it by the dozen.
+const CENTRED_CSS =
+  ".tavoro-hit{position:absolute;left:50%;top:50%;" +
+  `width:max(100%,${MIN_HIT}px);height:max(100%,${MIN_HIT}px);transform:translate(-50%,-50%)}`;
 
 export interface HitReach {
   top?: number;
@@ -25,14 +21,21 @@ export interface HitReach {
 }
 
 export function HitArea({ reach }: { reach?: HitReach }) {
-  const style: CSSProperties = reach
-    ? {
-        position: "absolute",
-        top: -(reach.top ?? 0),
-        right: -(reach.right ?? 0),
-        bottom: -(reach.bottom ?? 0),
-        left: -(reach.left ?? 0),
-      }
-    : CENTRED;
-  return <span aria-hidden="true" data-hit-area="" style={style} />;
+  if (reach) {
+    const style: CSSProperties = {
+      position: "absolute",
+      top: -(reach.top ?? 0),
+      right: -(reach.right ?? 0),
+      bottom: -(reach.bottom ?? 0),
+      left: -(reach.left ?? 0),
+    };
+    return <span aria-hidden="true" data-hit-area="" style={style} />;
+  }
+  return (
+    <span aria-hidden="true" data-hit-area="" className="tavoro-hit">
+      <style href="tavoro-hit" precedence="default">
+        {CENTRED_CSS}
+      </style>
+    </span>
+  );
 }

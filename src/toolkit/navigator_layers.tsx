@@ -68,13 +68,25 @@ const SEEN_FRAMES_MAX = 4;
  */
 function afterSeenFrame(run: () => void, frames = SEEN_FRAMES_MAX): void {
   afterNextFrame(() => {
-    const starting =
-      frames > 1 &&
-      typeof document.getAnimations === "function" &&
-      document.getAnimations().some((a) => a.pending);
+    const starting = frames > 1 && entrancesStarting();
     if (starting) afterSeenFrame(run, frames - 1);
     else afterNextFrame(run);
   });
+}
+
+/** Whether an animation just made is still waiting for its start (none where the browser cannot tell). */
+function entrancesStarting(): boolean {
+  return typeof document.getAnimations === "function" && document.getAnimations().some((a) => a.pending);
+}
+
+/**
+ * Runs `run` now, or, while entrances just begun are still starting, once they have drawn a frame in
+ * which they show: a route's exit ending then (its layer taken down, the page below restyled) would
+ * hold that frame back.
+ */
+export function unlessEntrancesStarting(run: () => void): void {
+  if (entrancesStarting()) afterSeenFrame(run);
+  else run();
 }
 
 /**

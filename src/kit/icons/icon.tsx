@@ -18,25 +18,36 @@ export interface IconProps {
   label?: string;
 }
 
+// One rule for every icon rather than two inline declarations each: a screen draws icons by the
+// hundred, and inline declarations are set one by one and keep the elements from sharing their style.
+const ICON_CSS = ".tavoro-icon{display:block;flex:none}";
+
 export function Icon({ icon, size = 24, color, label }: IconProps) {
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      role={label ? "img" : undefined}
-      aria-label={label}
-      aria-hidden={label ? undefined : "true"}
-      data-icon={icon.name}
-      style={{ display: "block", flex: "none" }}
-    >
-      <path d={icon.d} />
-    </svg>
+    <>
+      {/* React hoists this into the head once, however many icons are drawn (not from inside the svg,
+          where a style element would be the drawing's own). */}
+      <style href="tavoro-icon" precedence="default">
+        {ICON_CSS}
+      </style>
+      <svg
+        className="tavoro-icon"
+        width={size}
+        height={size}
+        viewBox="0 0 24 24"
+        fill="none"
+        stroke={color}
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        role={label ? "img" : undefined}
+        aria-label={label}
+        aria-hidden={label ? undefined : "true"}
+        data-icon={icon.name}
+      >
+        <path d={icon.d} />
+      </svg>
+    </>
   );
 }
 

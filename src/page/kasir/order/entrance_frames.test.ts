@@ -8,13 +8,14 @@ const frame = async () => {
   await vi.advanceTimersByTimeAsync(1000);
 };
 
-function entrance(pending: boolean) {
+function entrance(pending: boolean, delay = 0) {
   let settle!: (ok: boolean) => void;
   const ready = new Promise<void>((resolve, reject) => {
     settle = (ok) => (ok ? resolve() : reject(new DOMException("cancelled", "AbortError")));
   });
   ready.catch(() => {});
-  return { animation: { pending, ready } as unknown as Animation, settle };
+  const animation = { pending, ready, currentTime: 0, effect: { getTiming: () => ({ delay }) } };
+  return { animation: animation as unknown as Animation, settle };
 }
 
 let animations: Animation[] = [];
@@ -74,5 +75,25 @@ describe("work that waits for new entrances to be seen", () => {
     await frame();
     expect(early).not.toHaveBeenCalled();
     expect(late).not.toHaveBeenCalled();
+  });
+
+  it("waits, when asked to, for the staggered entrances' delays before the last frame", async () => {
+    const first = entrance(true, 0);
+    const later = entrance(true, 1500);
+    animations = [first.animation, later.animation];
+    const staggered = vi.fn();
+    const plain = vi.fn();
+    afterEntrancesShown(staggered, { staggered: true });
+    afterEntrancesShown(plain);
+    await frame();
+    first.settle(true);
+    later.settle(true);
+    await frame();
+    expect(plain).toHaveBeenCalledTimes(1);
+    expect(staggered).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(600);
+    expect(staggered).not.toHaveBeenCalled();
+    await frame();
+    expect(staggered).toHaveBeenCalledTimes(1);
   });
 });

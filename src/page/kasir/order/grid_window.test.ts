@@ -1,5 +1,7 @@
-import { describe, expect, it } from "vitest";
-import { gridWindow } from "./grid_window";
+// @vitest-environment jsdom
+import { act, renderHook } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { gridWindow, useGridWindow } from "./grid_window";
 
 // 100 rows of 200 px (the gap included), 12 px above the first, 20 below the last, 2 rows either side.
 const grid = { rows: 100, rowHeight: 200, paddingStart: 12, paddingEnd: 20, overscan: 2 };
@@ -19,5 +21,39 @@ describe("the rows the menu grid draws", () => {
   it("draws no row of an empty list, and one row of a single card", () => {
     expect(gridWindow({ ...grid, rows: 0 }, 500, 800)).toEqual({ first: 0, last: -1, totalHeight: 32 });
     expect(gridWindow({ ...grid, rows: 1 }, 0, 800)).toMatchObject({ first: 0, last: 0 });
+  });
+});
+
+describe("the grid's window over its lists", () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it("draws a new list in the scroller's measured height, the first in the screen's, and keeps its rows meanwhile", () => {
+    let report: (height: number) => void = () => {};
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(cb: ResizeObserverCallback) {
+          report = (height) => cb([{ contentRect: { height } } as ResizeObserverEntry], this as never);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const scroller = { current: document.createElement("div") };
+    const input = { ...grid, overscan: 0 };
+    const { result, rerender } = renderHook(({ list }) => useGridWindow(scroller, input, 800, list), {
+      initialProps: { list: "first" as string },
+    });
+    // The screen is 800 px tall: rows 0–4 may show before the scroller has been measured.
+    expect(result.current.last).toBe(4);
+    // The scroller turns out 500 px tall: the rows drawn stay while the first list comes in.
+    act(() => report(500));
+    rerender({ list: "first" });
+    expect(result.current.last).toBe(4);
+    // A search's list draws the rows of the scroller's 500 px alone.
+    rerender({ list: "searched" });
+    expect(result.current.last).toBe(2);
   });
 });

@@ -3,7 +3,7 @@
 // is measured: the offset is read in scroll events and the height comes from a resize observer, both
 // after layout, so drawing the grid never forces one.
 
-import { type RefObject, useEffect, useLayoutEffect, useState } from "react";
+import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { afterEntrancesShown } from "./entrance_frames";
 
 export interface GridWindowInput {
@@ -42,9 +42,10 @@ export function gridWindow(input: GridWindowInput, offset: number, viewHeight: n
 
 /**
  * The window of the grid in `scroller`. It starts at the top with `initialHeight` (the screen's), so
- * the first render already holds the rows in view, and those alone. The rows beyond the view follow
+ * the first render already holds the rows in view, and those alone; a later list draws the rows of
+ * the scroller's measured height. The rows beyond the view follow
  * each new `content` (the first list, a search's) once the entrances of the cards in view have
- * started: an entrance is pending in the frame that first draws it and is seen only once its start
+ * all started, the staggered ones too: an entrance is pending in the frame that first draws it and is seen only once its start
  * is known, and the rows out of view built before then would hold back the frame that shows the
  * cards. It redraws only when the rows drawn change.
  */
@@ -57,16 +58,27 @@ export function useGridWindow(
   const [view, setView] = useState({ offset: 0, height: initialHeight });
   // The content whose rows beyond the view may be drawn; none at first.
   const [settled, setSettled] = useState<{ content: unknown } | null>(null);
-  useEffect(() => afterEntrancesShown(() => setSettled({ content })), [content]);
-  const overscan = settled?.content === content ? input.overscan : 0;
-  const shown = gridWindow({ ...input, overscan }, view.offset, view.height);
+  // After the whole staggered entrance: the cards in view start one after another, and rows built
+  // in between would hold back the frame that first shows a later one.
+  useEffect(() => afterEntrancesShown(() => setSettled({ content }), { staggered: true }), [content]);
+  // The scroller's own height, once measured. A new list draws the rows in the height measured when
+  // it came (the first, in the screen's), and keeps them through its entrance.
+  const measured = useRef<number | null>(null);
+  const start = useRef<{ content: unknown; height: number | null }>({ content, height: null });
+  if (start.current.content !== content) start.current = { content, height: measured.current };
+  const entering = settled?.content !== content;
+  const overscan = entering ? 0 : input.overscan;
+  const fixed = start.current.height;
+  const height = entering && fixed !== null ? Math.min(view.height, fixed) : view.height;
+  const shown = gridWindow({ ...input, overscan }, view.offset, height);
   const { rowHeight, paddingStart } = input;
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!el) return;
     // Only a change of the rows drawn is worth a render; the offset between rows is not.
     const rowOf = (offset: number) => Math.floor(Math.max(0, offset - paddingStart) / Math.max(1, rowHeight));
-    const follow = (next: { offset?: number; height?: number }) =>
+    const follow = (next: { offset?: number; height?: number }) => {
+      if (next.height !== undefined) measured.current = next.height;
       setView((v) => {
         // A view that only grows shorter (the screen's height giving way to the scroller's) keeps
         // the rows it drew: they are no more than the rows drawn beyond it, and removing them would
@@ -78,6 +90,7 @@ export function useGridWindow(
           rowOf(offset) === rowOf(v.offset) && rowOf(offset + height) === rowOf(v.offset + v.height);
         return same ? v : { offset, height };
       });
+    };
     const onScroll = () => follow({ offset: el.scrollTop });
     el.addEventListener("scroll", onScroll, { passive: true });
     const ro =

@@ -1,7 +1,7 @@
 // One menu card of the grid: picture, name, price and its sold-out, low-stock, off-schedule and
 // in-cart states. A card follows the page clock itself, and redraws only when its schedule says so.
 
-import { memo, useState, useSyncExternalStore } from "react";
+import { memo, useEffect, useState, useSyncExternalStore } from "react";
 import { AppConfig } from "../../../config";
 import { CashierColors, withOpacity } from "../../../kit/cashier_colors";
 import { Icon, icons } from "../../../kit/icons";
@@ -10,6 +10,7 @@ import { AppColors, type Color, cssColor } from "../../../theme/app_colors";
 import { sp } from "../../../toolkit/text_scale";
 import { formatRupiah } from "../../../utils/rupiah";
 import type { ValueNotifier } from "../../../utils/value_notifier";
+import { afterEntrancesShown } from "./entrance_frames";
 import { isLowStock, isOffSchedule, isSoldOut } from "./menu_filter";
 
 /** The picture's address on the service, "" without a path. */
@@ -26,10 +27,36 @@ export function FoodPlaceholder() {
   );
 }
 
+// The pictures of the cards drawn together are asked for together, once their entrance has been seen:
+// a picture that arrives is read on the main thread (an SVG is a document of its own), and arriving
+// in the frames that bring the cards in it would hold them back. Till then the box stays empty, as it
+// does while a picture loads.
+let waitingPictures: Set<() => void> | null = null;
+
+function askWhenCardsSeen(ask: () => void): () => void {
+  if (waitingPictures === null) {
+    const batch = new Set<() => void>();
+    waitingPictures = batch;
+    afterEntrancesShown(() => {
+      if (waitingPictures === batch) waitingPictures = null;
+      for (const run of batch) run();
+    });
+  }
+  const batch = waitingPictures;
+  batch.add(ask);
+  return () => {
+    batch.delete(ask);
+  };
+}
+
 function Picture({ path }: { path: string | null }) {
   const [failed, setFailed] = useState(false);
+  const [asked, setAsked] = useState(false);
   const url = getImageUrl(path);
-  if (url === "" || failed) return <FoodPlaceholder />;
+  const wanted = url !== "" && !failed;
+  useEffect(() => (wanted && !asked ? askWhenCardsSeen(() => setAsked(true)) : undefined), [wanted, asked]);
+  if (!wanted) return <FoodPlaceholder />;
+  if (!asked) return null;
   return (
     <img
       src={url}

@@ -2,16 +2,6 @@
 
 import type { MenuModel } from "../../../model/menu_model";
 
-/** Trimmed, non-empty, distinct, in order of first appearance. */
-export function categoriesOf(menus: readonly MenuModel[]): { name: string; count: number }[] {
-  const counts = new Map<string, number>();
-  for (const m of menus) {
-    const c = m.category.trim();
-    if (c !== "") counts.set(c, (counts.get(c) ?? 0) + 1);
-  }
-  return [...counts].map(([name, count]) => ({ name, count }));
-}
-
 /** Case-insensitive name search (the query is not trimmed) within the chosen category. */
 export function filteredMenuList(
   menus: readonly MenuModel[],
@@ -26,23 +16,36 @@ export function filteredMenuList(
  * each category trimmed, so a keystroke compares strings and builds nothing else.
  */
 export class MenuShelf {
-  private readonly names: readonly string[];
+  private _names: readonly string[] | null = null;
   private readonly categoryOf: readonly string[];
   readonly categories: readonly { name: string; count: number }[];
 
   constructor(readonly menus: readonly MenuModel[]) {
-    this.names = menus.map((m) => m.name.toLowerCase());
     this.categoryOf = menus.map((m) => m.category.trim());
-    this.categories = categoriesOf(menus);
+    // The categories trimmed, non-empty, distinct, in order of first appearance.
+    const counts = new Map<string, number>();
+    for (const c of this.categoryOf) if (c !== "") counts.set(c, (counts.get(c) ?? 0) + 1);
+    this.categories = [...counts].map(([name, count]) => ({ name, count }));
+  }
+
+  // The names in lower case are read at the first search rather than with the menus, which arrive in
+  // the tap that opens the page.
+  private get names(): readonly string[] {
+    this._names ??= this.menus.map((m) => m.name.toLowerCase());
+    return this._names;
   }
 
   /** The menus matching; the loaded list itself when nothing filters. */
   filter(query: string, category: string | null): readonly MenuModel[] {
     if (query === "" && category === null) return this.menus;
     const q = query.toLowerCase();
+    const names = q === "" ? null : this.names;
     const found: MenuModel[] = [];
     for (let i = 0; i < this.menus.length; i++) {
-      if (this.names[i]!.includes(q) && (category === null || this.categoryOf[i] === category)) {
+      if (
+        (names === null || names[i]!.includes(q)) &&
+        (category === null || this.categoryOf[i] === category)
+      ) {
         found.push(this.menus[i]!);
       }
     }

@@ -1,5 +1,6 @@
-import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import { framesDrawn } from "../../../toolkit/idle_loader";
 import { ValueNotifier } from "../../../utils/value_notifier";
 import { MenuCard } from "./menu_card";
 import { filteredMenuList, gridMetrics } from "./menu_filter";
@@ -67,12 +68,16 @@ describe("a menu card", () => {
     expect(screen.getByRole("button").getAttribute("aria-label")).toBe("Habis, Es Teh, Rp 6.000");
   });
 
-  it("shows the schedule of a menu outside it, and the placeholder for a broken picture", () => {
+  it("shows the schedule of a menu outside it, and the placeholder for a broken picture", async () => {
     const tapped = card({
       schedule: { days: null, start: "17:00", end: "23:00" },
       image: "menus/hilang.jpg",
     });
     expect(screen.getByTestId("badge-schedule").textContent).toBe("17:00–23:00");
+    // The picture is asked for once the card's entrance has been seen, not in the frame bringing it in.
+    expect(document.querySelector("img")).toBeNull();
+    await act(() => framesDrawn());
+    expect(document.querySelector("img")?.getAttribute("src")).toContain("/image/menus/hilang.jpg");
     fireEvent.error(document.querySelector("img")!);
     expect(screen.getByTestId("food-placeholder")).toBeTruthy();
     fireEvent.click(screen.getByRole("button"));
