@@ -22,3 +22,34 @@ export const ListTabs = {
     );
   },
 };
+
+/** What the side rail and the bottom bar of the lists and the cash movements run. */
+export interface KasirNavActions {
+  onHome: () => void;
+  onPesanan: () => void;
+  onBill: () => void;
+  onOnline: () => void;
+  onKas: () => void;
+  onSettings: () => void;
+  onLogout: () => void;
+}
+
+/** The handlers of both bars of a cashier destination, built once for the rail and the bottom bar. */
+export function kasirNavActions(nav: NavigatorState, sessionId: number): KasirNavActions {
+  return {
+    onHome: () => CashierNav.goHome(nav),
+    onPesanan: () =>
+      CashierNav.goPesanan(nav, () => Routes.page("selectTable", { sessionId, allowNameOrder: false }), {
+        name: "select-table",
+      }),
+    onBill: () => ListTabs.goBills(nav, sessionId),
+    onOnline: () => ListTabs.goOnline(nav, sessionId),
+    onKas: () => ListTabs.openCashMovement(nav, sessionId),
+    // Through the route table, so these pages do not carry the settings page and its printer code.
+    onSettings: () =>
+      void Routes.open("settings", {}).then((page) =>
+        CashierNav.openOverlay(nav, page, { name: "settings" }),
+      ),
+    onLogout: () => CashierNav.safePop(nav),
+  };
+}
