@@ -154,7 +154,8 @@ export class CashMovementPageState extends ScreenState<CashMovementPageWidget> {
       this.loadError = null;
     });
     try {
-      const list = await this.service.getMovements();
+      // The first load takes what the tap that opened the page asked for.
+      const list = await this.service.takeMovements();
       if (!this.mounted || !this.loads.isCurrent(seq)) return;
       this.setState(() => {
         this.movements = list;

@@ -7,7 +7,7 @@ import { CashierTone } from "../../../kit/cashier_colors";
 import { TextController } from "../../../kit/text_controller";
 import type { Order } from "../../../model/order";
 import { OfflineQueue } from "../../../service/offline_queue/offline_queue";
-import { OrderService } from "../../../service/orders/order_service";
+import { OrderListsAhead } from "../../../service/orders/order_lists_ahead";
 import { SessionManager } from "../../../service/session/session_manager";
 import type { NavigatorState } from "../../../toolkit/navigator";
 import { ScreenState } from "../../../toolkit/screen_state";
@@ -62,7 +62,8 @@ export function offlineOrderServices(openDetail: OfflineOrderServices["openDetai
   return {
     getToken: () => SessionManager.getToken(),
     getName: () => SessionManager.getName(),
-    getOfflineOrders: (token, day) => OrderService.getOfflineOrders(token, day),
+    // The first load takes what the tap that opened the list asked for.
+    getOfflineOrders: (token, day) => OrderListsAhead.takeBills(token, day),
     queueNotifiers: () => [OfflineQueue.pending, OfflineQueue.revision],
     openDetail,
   };

@@ -11,7 +11,7 @@
 
 import { TextController } from "../../../kit/text_controller";
 import { Order } from "../../../model/order";
-import { OrderService } from "../../../service/orders/order_service";
+import { OrderListsAhead } from "../../../service/orders/order_lists_ahead";
 import type { RealtimeData, RealtimeListeners } from "../../../service/realtime/realtime_service";
 import { SessionManager } from "../../../service/session/session_manager";
 import type { NavigatorState } from "../../../toolkit/navigator";
@@ -44,7 +44,8 @@ export function onlineOrdersServices(openDetail: OnlineOrdersServices["openDetai
     getToken: () => SessionManager.getToken(),
     getName: () => SessionManager.getName(),
     getRestaurantId: () => SessionManager.getRestaurantId(),
-    getOnlineOrders: (token, day) => OrderService.getOnlineOrders(token, day),
+    // The first load takes what the tap that opened the list asked for.
+    getOnlineOrders: (token, day) => OrderListsAhead.takeOnline(token, day),
     connect: async (id, listeners) => (await realtime()).connect(id, listeners),
     disconnect: async (listeners) => (await realtime()).disconnect(listeners),
     changeKitchenStatus,
