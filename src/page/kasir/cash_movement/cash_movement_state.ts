@@ -149,10 +149,13 @@ export class CashMovementPageState extends ScreenState<CashMovementPageWidget> {
   /** Only the newest load started is applied. */
   _load = async (): Promise<void> => {
     const seq = this.loads.start();
-    this.setState(() => {
-      this.loading = this.movements.length === 0;
-      this.loadError = null;
-    });
+    const loading = this.movements.length === 0;
+    // The first load starts in the page's first commit, with nothing to change: no second render then.
+    if (this.loading !== loading || this.loadError !== null)
+      this.setState(() => {
+        this.loading = loading;
+        this.loadError = null;
+      });
     try {
       // The first load takes what the tap that opened the page asked for.
       const list = await this.service.takeMovements();

@@ -99,9 +99,6 @@ export class OfflineOrderPageState extends ScreenState<OfflineOrderWidget> {
   override initState(): void {
     void this._loadName();
     void this._loadOrders();
-    queueMicrotask(() => {
-      if (this.mounted) this.setState(() => (this.dateReady = true));
-    });
     this._notifiers = this.services.queueNotifiers();
     for (const n of this._notifiers) n.addListener(this._onQueueChanged);
   }
@@ -110,9 +107,21 @@ export class OfflineOrderPageState extends ScreenState<OfflineOrderWidget> {
     for (const n of this._notifiers) n.removeListener(this._onQueueChanged);
   }
 
+  /**
+   * The name, and with it the dates of the clock labels: the date names are built in, so they are
+   * ready by then, and one rebuild serves both (the page's first is its costliest moment).
+   */
   async _loadName(): Promise<void> {
-    const name = await this.services.getName();
-    if (this.mounted) this.setState(() => (this.cashierName = (name ?? "").trim()));
+    let name: string | null = null;
+    try {
+      name = await this.services.getName();
+    } finally {
+      if (this.mounted)
+        this.setState(() => {
+          this.cashierName = (name ?? "").trim();
+          this.dateReady = true;
+        });
+    }
   }
 
   readonly _onQueueChanged = (): void => {

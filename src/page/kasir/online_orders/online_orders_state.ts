@@ -95,10 +95,6 @@ export class OnlineOrdersPageState extends ScreenState<OnlineOrdersWidget> {
   override initState(): void {
     void this._loadName();
     void this._initPage();
-    // The date names are built in; clock labels carry the date from the first frame after this.
-    queueMicrotask(() => {
-      if (this.mounted) this.setState(() => (this._dateReady = true));
-    });
     this._ageTimer = setInterval(() => {
       if (this.mounted) this.setState();
     }, AGE_TICK_MS);
@@ -117,9 +113,21 @@ export class OnlineOrdersPageState extends ScreenState<OnlineOrdersWidget> {
     onSubscribed: () => void this._onResubscribed(),
   };
 
+  /**
+   * The name, and with it the dates of the clock labels: the date names are built in, so they are
+   * ready by then, and one rebuild serves both (the page's first is its costliest moment).
+   */
   async _loadName(): Promise<void> {
-    const name = await this.services.getName();
-    if (this.mounted) this.setState(() => (this._cashierName = (name ?? "").trim()));
+    let name: string | null = null;
+    try {
+      name = await this.services.getName();
+    } finally {
+      if (this.mounted)
+        this.setState(() => {
+          this._cashierName = (name ?? "").trim();
+          this._dateReady = true;
+        });
+    }
   }
 
   async _initPage(): Promise<void> {
