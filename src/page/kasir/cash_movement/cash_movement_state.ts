@@ -2,6 +2,7 @@
 // derived from them. A cash-out asks for confirmation; the save does nothing while that question is
 // open or a save runs, so a double tap records one movement.
 
+import { flushSync } from "react-dom";
 import { AppSnack, AppSnackType } from "../../../kit/app_snack";
 import { CashierTone } from "../../../kit/cashier_colors";
 import { showConfirmDialog } from "../../../kit/cashier_dialog";
@@ -160,10 +161,14 @@ export class CashMovementPageState extends ScreenState<CashMovementPageWidget> {
       // The first load takes what the tap that opened the page asked for.
       const list = await this.service.takeMovements();
       if (!this.mounted || !this.loads.isCurrent(seq)) return;
-      this.setState(() => {
-        this.movements = list;
-        this.loading = false;
-      });
+      const apply = () =>
+        this.setState(() => {
+          this.movements = list;
+          this.loading = false;
+        });
+      // An answer that replaces the placeholders is drawn in the task that read it, not a task later.
+      if (this.loading) flushSync(apply);
+      else apply();
     } catch (e) {
       if (!this.mounted || !this.loads.isCurrent(seq)) return;
       this.setState(() => {

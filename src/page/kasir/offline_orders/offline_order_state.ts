@@ -3,6 +3,7 @@
 // Loads overlap (a day change, queue notices, the return from a detail): only the newest one started
 // is applied, so the chosen day always wins.
 
+import { flushSync } from "react-dom";
 import { CashierTone } from "../../../kit/cashier_colors";
 import { TextController } from "../../../kit/text_controller";
 import type { Order } from "../../../model/order";
@@ -142,11 +143,15 @@ export class OfflineOrderPageState extends ScreenState<OfflineOrderWidget> {
     try {
       const list = await this.services.getOfflineOrders(token, this.day);
       if (!this.mounted || !this._loads.isCurrent(seq)) return;
-      this.setState(() => {
-        this.bills = list;
-        this.error = null;
-        this.loading = false;
-      });
+      const apply = () =>
+        this.setState(() => {
+          this.bills = list;
+          this.error = null;
+          this.loading = false;
+        });
+      // An answer that replaces the placeholders is drawn in the task that read it, not a task later.
+      if (this.loading) flushSync(apply);
+      else apply();
     } catch (e) {
       if (!this.mounted || !this._loads.isCurrent(seq)) return;
       this.setState(() => {

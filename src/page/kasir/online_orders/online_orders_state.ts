@@ -9,6 +9,7 @@
 // it is down: each time it is subscribed again (a reconnect after a drop, the network back) the day
 // is read again, and the orders that came meanwhile show marked as new.
 
+import { flushSync } from "react-dom";
 import { TextController } from "../../../kit/text_controller";
 import { Order } from "../../../model/order";
 import { OrderListsAhead } from "../../../service/orders/order_lists_ahead";
@@ -155,11 +156,15 @@ export class OnlineOrdersPageState extends ScreenState<OnlineOrdersWidget> {
     try {
       const list = await this.services.getOnlineOrders(token, day);
       if (!this.mounted || !this._loads.isCurrent(seq)) return false;
-      this.setState(() => {
-        this._orders = this._layOn(list, since);
-        this._error = null;
-        this._loading = false;
-      });
+      const apply = () =>
+        this.setState(() => {
+          this._orders = this._layOn(list, since);
+          this._error = null;
+          this._loading = false;
+        });
+      // An answer that replaces the placeholders is drawn in the task that read it, not a task later.
+      if (this._loading) flushSync(apply);
+      else apply();
       this._since = null;
       this._announcedDuringLoad = since.announced.map((o) => o.id);
       this._goLive();
