@@ -24,6 +24,10 @@ function readMovements(list: unknown): CashMovement[] {
 /** The session's movements asked at the tap that opens their page, keyed by the token that asked. */
 const ahead = new AskedAhead<CashMovement[]>();
 
+function listOptions(token: string | null, fallback: (r: HttpResponse) => string): ApiOptions {
+  return { token, noToken: NO_SESSION, accept: 200, reads: [], fallback };
+}
+
 export class CashMovementService {
   /** Asks for the movements now, ahead of the page that shows them (two taps, one request). */
   static askAhead(token: string): void {
@@ -40,19 +44,17 @@ export class CashMovementService {
   }
 
   /** The lists fail with their own texts, whatever the answer says. */
-  private async _listOptions(fallback: (r: HttpResponse) => string, token?: string): Promise<ApiOptions> {
-    return {
-      token: token ?? (await this._getToken()),
-      noToken: NO_SESSION,
-      accept: 200,
-      reads: [],
-      fallback,
-    };
+  private async _listOptions(fallback: (r: HttpResponse) => string): Promise<ApiOptions> {
+    return listOptions(await this._getToken(), fallback);
   }
 
-  /** The open session's movements, with the signed-in token unless one is given. */
+  /**
+   * The open session's movements, with the signed-in token unless one is given. Given one, the request
+   * leaves before anything else the caller's task has queued (the page the tap opens).
+   */
   async getMovements(token?: string): Promise<CashMovement[]> {
-    const options = await this._listOptions((r) => `Gagal memuat riwayat kas (${r.status})`, token);
+    const fallback = (r: HttpResponse) => `Gagal memuat riwayat kas (${r.status})`;
+    const options = token !== undefined ? listOptions(token, fallback) : await this._listOptions(fallback);
     return apiGet("/cash-movements", (answer) => readMovements(answer.json()), options);
   }
 

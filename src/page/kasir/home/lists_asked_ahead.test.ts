@@ -79,7 +79,13 @@ describe("a list asked for at the tap that opens it", () => {
       const nav = navigator();
       const before = asked();
       void tap(nav);
+      // The page the tap opens renders in a microtask queued after the tap: the request leaves before it.
+      let beforeRender = -1;
+      queueMicrotask(() => {
+        beforeRender = asked()[list];
+      });
       await settle();
+      expect(beforeRender, "sent before the page renders").toBe(before[list] + 1);
       expect(asked()).toEqual({ ...before, [list]: before[list] + 1 });
       await FIRST_LOAD[list]();
       expect(asked()[list], "the first load takes it").toBe(before[list] + 1);
