@@ -156,18 +156,19 @@ export class OnlineOrdersPageState extends ScreenState<OnlineOrdersWidget> {
     try {
       const list = await this.services.getOnlineOrders(token, day);
       if (!this.mounted || !this._loads.isCurrent(seq)) return false;
+      // All of the answer's changes, the live mark included, before the render that shows them.
       const apply = () =>
         this.setState(() => {
           this._orders = this._layOn(list, since);
           this._error = null;
           this._loading = false;
+          this._since = null;
+          this._announcedDuringLoad = since.announced.map((o) => o.id);
+          this._goLive();
         });
       // An answer that replaces the placeholders is drawn in the task that read it, not a task later.
       if (this._loading) flushSync(apply);
       else apply();
-      this._since = null;
-      this._announcedDuringLoad = since.announced.map((o) => o.id);
-      this._goLive();
       return true;
     } catch (e) {
       if (!this.mounted || !this._loads.isCurrent(seq)) return false;
