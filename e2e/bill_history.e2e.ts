@@ -216,3 +216,33 @@ test("the rail, the KPI cards and the tickets draw their hover by the stylesheet
   }
   expect(await commitsAfterFlush(page)).toBe(before);
 });
+
+test("each list is asked for once, at the tap that opens it: Bill, then Online and Kas from its rail", async ({
+  page,
+  service,
+}) => {
+  await service.control("orders/busy-day", { count: 12 });
+  await signedInWithSession(page, service);
+  await service.clearRequests();
+  const asked = (path: RegExp) => service.requestCount({ method: "GET", path });
+  // [the rail item, the list's request, what shows its answer]
+  const steps: [string, RegExp, string][] = [
+    [
+      "rail-bill",
+      /^\/api\/kasir\/orders\/offline$/,
+      '[data-testid="bill-list"] [data-testid="order-ticket"]',
+    ],
+    ["rail-online", /^\/api\/kasir\/orders$/, '[data-testid="online-list"] [data-testid="order-ticket"]'],
+    [
+      "rail-kas",
+      /^\/api\/cash-movements$/,
+      '[data-testid="cash-history"]:not(:has([data-testid="history-loading"]))',
+    ],
+  ];
+  for (const [rail, path, shown] of steps) {
+    await page.locator(`[data-testid="cashier-side-rail"] [data-testid="${rail}"]:visible`).last().click();
+    await expect(page.locator(shown).first()).toBeVisible();
+    // The page shows the answer the tap asked for, rather than asking again once it is there.
+    expect(await asked(path), rail).toBe(1);
+  }
+});

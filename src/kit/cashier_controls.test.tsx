@@ -334,15 +334,31 @@ describe("CashierStepProgress", () => {
   const valueAt = (ms: number, filling: boolean) => (filling ? kit(ms / 320) : kit(1 - ms / 320));
 
   const timing = (segment: Element) => {
-    const t = (segment as HTMLElement).style.transition;
+    const t = styleOf(segment, "transition");
     const fill = /background-color 320ms cubic-bezier\(([^)]*)\)/.exec(t)![1]!.split(",").map(Number);
     const border = Number(/box-shadow 0ms linear (\d+)ms/.exec(t)![1]);
     return { easing: bezier(fill[0]!, fill[1]!, fill[2]!, fill[3]!), border };
   };
 
+  it("rises in the segments filled when it first shows without reading the layout; later steps transition", () => {
+    const reads = vi.spyOn(Element.prototype, "getBoundingClientRect");
+    const { rerender } = render(<CashierStepProgress current={2} total={5} label="Dimasak" />);
+    expect(reads).not.toHaveBeenCalled();
+    reads.mockRestore();
+    const segments = () => [
+      ...screen.getByTestId("cashier-step-progress").querySelector(".sp-bar")!.children,
+    ];
+    // The stylesheet's rise is the rule for a segment with both marks.
+    const rising = () => segments().map((s) => s.matches("[data-filled][data-rise]"));
+    expect(rising()).toEqual([true, true, false, false, false]);
+    rerender(<CashierStepProgress current={4} total={5} label="Dimasak" />);
+    expect(rising()).toEqual([true, true, false, false, false]);
+    expect(segments().filter((s) => s.hasAttribute("data-filled")).length).toBe(4);
+  });
+
   it("keeps a segment's border while its value is below one half, filling and emptying", () => {
     const { rerender } = render(<CashierStepProgress current={1} total={5} label="Dimasak" />);
-    const segments = () => screen.getByTestId("cashier-step-progress").firstElementChild!.children;
+    const segments = () => screen.getByTestId("cashier-step-progress").querySelector(".sp-bar")!.children;
     rerender(<CashierStepProgress current={3} total={5} label="Dimasak" />);
     const filling = timing(segments()[2]!);
     expect(valueAt(filling.border, true)).toBeCloseTo(0.5, 1);
@@ -351,8 +367,8 @@ describe("CashierStepProgress", () => {
     expect(valueAt(emptying.border, false)).toBeCloseTo(0.5, 1);
     // The colour follows the same value on the way back, so it is half-way when the border returns.
     for (const ms of [40, 160, 280]) expect(1 - emptying.easing(ms / 320)).toBeCloseTo(valueAt(ms, false), 2);
-    expect((segments()[2] as HTMLElement).style.boxShadow).toContain("inset");
-    expect((segments()[0] as HTMLElement).style.boxShadow).toBe("none");
+    expect(styleOf(segments()[2]!, "box-shadow")).toContain("inset");
+    expect(styleOf(segments()[0]!, "box-shadow")).toBe("none");
   });
 });
 

@@ -1,12 +1,11 @@
 // The step bar: five segments filling as a flow moves on, with the step's label.
 
-import { useLayoutEffect, useRef, useState } from "react";
+import { type CSSProperties, useState } from "react";
 import { cssColor } from "../../theme/app_colors";
 import { useReducedMotion } from "../../theme/motion";
 import { sp } from "../../toolkit/text_scale";
 import { CashierColors, CashierTone } from "../cashier_colors";
 import { KIT_CURVE, KitDurations } from "../kit_motion";
-import { tabular } from "./kit_text";
 
 const STEP_SEGMENTS = 5;
 // A segment's fill follows a value that runs 0 → 1 on the kit curve when it fills and back along the
@@ -24,6 +23,31 @@ function stepSegmentLook(filled: boolean): { curve: string; borderSwitchMs: numb
     : { curve: KIT_CURVE_BACKWARDS, borderSwitchMs: Math.round(ms * (1 - STEP_HALF_AT)) };
 }
 
+const c = CashierColors;
+const fill = stepSegmentLook(true);
+const empty = stepSegmentLook(false);
+const transition = (look: { curve: string; borderSwitchMs: number }) =>
+  `background-color ${KitDurations.stepBar}ms ${look.curve},box-shadow 0ms linear ${look.borderSwitchMs}ms`;
+
+// A list draws a step bar per ticket: the look is a stylesheet, the tone two custom properties. The
+// segments filled when the bar first shows grow out of empty ones by a keyframe animation rather than
+// a transition, which would need the empty state laid out first (a forced layout per bar in the
+// list's first commit); later steps fill and empty by the transition.
+const STEP_CSS = `
+.sp{display:flex;flex-direction:column;width:100%}
+.sp-bar{display:flex;gap:4px}
+.sp-seg{flex:1 1 0;height:6px;border-radius:999px;background-color:${cssColor(c.surfaceSoft)};box-shadow:inset 0 0 0 1px ${cssColor(c.line)};transition:${transition(empty)}}
+.sp-seg[data-filled]{background-color:var(--sp-accent);box-shadow:none;transition:${transition(fill)}}
+.sp-seg[data-filled][data-rise]{animation:sp-fill ${KitDurations.stepBar}ms ${KIT_CURVE},sp-line ${fill.borderSwitchMs}ms linear}
+.sp[data-still] .sp-seg{transition:none;animation:none}
+.sp-foot{margin-top:6px;display:flex;align-items:baseline}
+.sp-label{color:${cssColor(c.muted)}}
+.sp-step{font-weight:800;color:var(--sp-fg)}
+.sp-gap{flex:1 1 auto}
+.sp-count{font-variant-numeric:tabular-nums;color:${cssColor(c.muted)}}
+@keyframes sp-fill{from{background-color:${cssColor(c.surfaceSoft)}}}
+@keyframes sp-line{from,to{box-shadow:inset 0 0 0 1px ${cssColor(c.line)}}}`;
+
 export interface CashierStepProgressProps {
   current: number;
   total: number;
@@ -38,51 +62,36 @@ export function CashierStepProgress({
   tone = CashierTone.primary,
 }: CashierStepProgressProps) {
   const reduced = useReducedMotion();
-  // Filled segments grow out of empty ones on first show: the empty state is laid out first, or the
-  // browser would never see it and skip the transition.
-  const segments = useRef<HTMLDivElement>(null);
-  const [shown, setShown] = useState(reduced);
-  useLayoutEffect(() => {
-    segments.current?.getBoundingClientRect();
-    setShown(true);
-  }, []);
-  const line = cssColor(CashierColors.line);
+  // The segments filled on first show rise in; the steps after are the transition's.
+  const [filledAtFirst] = useState(current);
   return (
     <div
       data-testid="cashier-step-progress"
-      style={{ display: "flex", flexDirection: "column", width: "100%" }}
+      className="sp"
+      data-still={reduced ? "" : undefined}
+      style={{ "--sp-accent": cssColor(tone.accent), "--sp-fg": cssColor(tone.fg) } as CSSProperties}
     >
-      <div ref={segments} style={{ display: "flex", gap: 4 }}>
-        {Array.from({ length: STEP_SEGMENTS }, (_, i) => {
-          const filled = shown && i < current;
-          const look = stepSegmentLook(filled);
-          return (
-            <div
-              // biome-ignore lint/suspicious/noArrayIndexKey: the five segments are fixed
-              key={i}
-              data-filled={filled ? "" : undefined}
-              style={{
-                flex: "1 1 0",
-                height: 6,
-                borderRadius: 999,
-                background: cssColor(filled ? tone.accent : CashierColors.surfaceSoft),
-                boxShadow: filled ? "none" : `inset 0 0 0 1px ${line}`,
-                transition: reduced
-                  ? "none"
-                  : `background-color ${KitDurations.stepBar}ms ${look.curve}, ` +
-                    `box-shadow 0ms linear ${look.borderSwitchMs}ms`,
-              }}
-            />
-          );
-        })}
+      <style href="tavoro-step-progress" precedence="default">
+        {STEP_CSS}
+      </style>
+      <div className="sp-bar">
+        {Array.from({ length: STEP_SEGMENTS }, (_, i) => (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: the five segments are fixed
+            key={i}
+            className="sp-seg"
+            data-filled={i < current ? "" : undefined}
+            data-rise={i < filledAtFirst ? "" : undefined}
+          />
+        ))}
       </div>
-      <div style={{ marginTop: 6, display: "flex", alignItems: "baseline", fontSize: sp(11.5) }}>
-        <span style={{ color: cssColor(CashierColors.muted) }}>
+      <div className="sp-foot" style={{ fontSize: sp(11.5) }}>
+        <span className="sp-label">
           {"Tahap "}
-          <span style={{ fontWeight: 800, color: cssColor(tone.fg) }}>{label}</span>
+          <span className="sp-step">{label}</span>
         </span>
-        <span style={{ flex: "1 1 auto" }} />
-        <span style={{ ...tabular, color: cssColor(CashierColors.muted) }}>
+        <span className="sp-gap" />
+        <span className="sp-count">
           {current}/{total}
         </span>
       </div>

@@ -4,6 +4,7 @@
 import { CashMovement } from "../../model/cash_movement";
 import { isJsonMap, isMissing } from "../../model/json_read";
 import type { HttpResponse } from "../../platform/http";
+import { AskedAhead } from "../../utils/asked_ahead";
 import { type ApiAnswer, type ApiOptions, apiGet, apiSend, refusalText } from "../api/api_rest";
 import { SessionManager } from "../session/session_manager";
 
@@ -20,19 +21,47 @@ function readMovements(list: unknown): CashMovement[] {
   });
 }
 
+/** The session's movements asked at the tap that opens their page, keyed by the token that asked. */
+const ahead = new AskedAhead<CashMovement[]>();
+
+function listOptions(token: string | null, fallback: (r: HttpResponse) => string): ApiOptions {
+  return { token, noToken: NO_SESSION, accept: 200, reads: [], fallback };
+}
+
 export class CashMovementService {
+  /** Asks for the movements now, ahead of the page that shows them (two taps, one request). */
+  static askAhead(token: string): void {
+    ahead.sendUnlessFresh(token, () => new CashMovementService().getMovements(token));
+  }
+
+  /** Forgets what was asked ahead (a test's fresh start). */
+  static clearAhead(): void {
+    ahead.clear();
+  }
+
   async _getToken(): Promise<string | null> {
     return SessionManager.getToken();
   }
 
   /** The lists fail with their own texts, whatever the answer says. */
   private async _listOptions(fallback: (r: HttpResponse) => string): Promise<ApiOptions> {
-    return { token: await this._getToken(), noToken: NO_SESSION, accept: 200, reads: [], fallback };
+    return listOptions(await this._getToken(), fallback);
   }
 
-  async getMovements(): Promise<CashMovement[]> {
-    const options = await this._listOptions((r) => `Gagal memuat riwayat kas (${r.status})`);
+  /**
+   * The open session's movements, with the signed-in token unless one is given. Given one, the request
+   * leaves before anything else the caller's task has queued (the page the tap opens).
+   */
+  async getMovements(token?: string): Promise<CashMovement[]> {
+    const fallback = (r: HttpResponse) => `Gagal memuat riwayat kas (${r.status})`;
+    const options = token !== undefined ? listOptions(token, fallback) : await this._listOptions(fallback);
     return apiGet("/cash-movements", (answer) => readMovements(answer.json()), options);
+  }
+
+  /** The movements asked ahead with the signed-in token, once, while fresh; otherwise a fresh request. */
+  async takeMovements(): Promise<CashMovement[]> {
+    const token = await this._getToken();
+    return (token !== null ? ahead.take(token) : null) ?? this.getMovements(token ?? undefined);
   }
 
   async getOwnerMovements(): Promise<CashMovement[]> {

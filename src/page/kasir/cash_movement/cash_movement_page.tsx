@@ -15,9 +15,8 @@ import { useMedia } from "../../../toolkit/media";
 import { type NavigatorState, useNavigator } from "../../../toolkit/navigator";
 import { PullToRefresh } from "../../../toolkit/pull_to_refresh";
 import { useScreenState } from "../../../toolkit/screen_state";
-import { Routes } from "../../routes";
 import { RAIL_FROM, RAIL_WIDTH } from "../home_layout";
-import { ListTabs } from "../order_lists";
+import { kasirNavActions } from "../order_lists";
 import { CashMovementKpis, FormCard, HistorySection } from "./cash_movement_regions";
 import { CashMovementPageState } from "./cash_movement_state";
 
@@ -66,22 +65,16 @@ const KasNavigation = memo(function KasNavigation({
   sessionId: number;
   place: "rail" | "bottom";
 }) {
-  const goHome = () => CashierNav.goHome(nav);
-  const goPesanan = () =>
-    CashierNav.goPesanan(nav, () => Routes.page("selectTable", { sessionId, allowNameOrder: false }), {
-      name: "select-table",
-    });
-  const goBill = () => ListTabs.goBills(nav, sessionId);
-  const goOnline = () => ListTabs.goOnline(nav, sessionId);
+  const go = kasirNavActions(nav, sessionId);
   if (place === "bottom") {
     return (
       <CashierBottomNav
         selected={CashierMenu.kas}
         pesananCount={0}
-        onHome={goHome}
-        onPesanan={goPesanan}
-        onBill={goBill}
-        onOnline={goOnline}
+        onHome={go.onHome}
+        onPesanan={go.onPesanan}
+        onBill={go.onBill}
+        onOnline={go.onOnline}
       />
     );
   }
@@ -89,17 +82,12 @@ const KasNavigation = memo(function KasNavigation({
     <CashierSideRail
       selected={CashierMenu.kas}
       pesananCount={0}
-      onHome={goHome}
-      onPesanan={goPesanan}
-      onBill={goBill}
-      onOnline={goOnline}
-      // Through the route table, so this page does not carry the settings page and its printer code.
-      onSettings={() =>
-        void Routes.open("settings", {}).then((page) =>
-          CashierNav.openOverlay(nav, page, { name: "settings" }),
-        )
-      }
-      onLogout={() => CashierNav.safePop(nav)}
+      onHome={go.onHome}
+      onPesanan={go.onPesanan}
+      onBill={go.onBill}
+      onOnline={go.onOnline}
+      onSettings={go.onSettings}
+      onLogout={go.onLogout}
     />
   );
 });

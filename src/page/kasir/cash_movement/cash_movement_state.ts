@@ -2,6 +2,7 @@
 // derived from them. A cash-out asks for confirmation; the save does nothing while that question is
 // open or a save runs, so a double tap records one movement.
 
+import { flushSync } from "react-dom";
 import { AppSnack, AppSnackType } from "../../../kit/app_snack";
 import { CashierTone } from "../../../kit/cashier_colors";
 import { showConfirmDialog } from "../../../kit/cashier_dialog";
@@ -149,17 +150,25 @@ export class CashMovementPageState extends ScreenState<CashMovementPageWidget> {
   /** Only the newest load started is applied. */
   _load = async (): Promise<void> => {
     const seq = this.loads.start();
-    this.setState(() => {
-      this.loading = this.movements.length === 0;
-      this.loadError = null;
-    });
-    try {
-      const list = await this.service.getMovements();
-      if (!this.mounted || !this.loads.isCurrent(seq)) return;
+    const loading = this.movements.length === 0;
+    // The first load starts in the page's first commit, with nothing to change: no second render then.
+    if (this.loading !== loading || this.loadError !== null)
       this.setState(() => {
-        this.movements = list;
-        this.loading = false;
+        this.loading = loading;
+        this.loadError = null;
       });
+    try {
+      // The first load takes what the tap that opened the page asked for.
+      const list = await this.service.takeMovements();
+      if (!this.mounted || !this.loads.isCurrent(seq)) return;
+      const apply = () =>
+        this.setState(() => {
+          this.movements = list;
+          this.loading = false;
+        });
+      // An answer that replaces the placeholders is drawn in the task that read it, not a task later.
+      if (this.loading) flushSync(apply);
+      else apply();
     } catch (e) {
       if (!this.mounted || !this.loads.isCurrent(seq)) return;
       this.setState(() => {

@@ -11,6 +11,7 @@ import { type NavigatorState, PageRoute } from "../../../toolkit/navigator";
 import { Routes } from "../../routes";
 import { OfflineOrderPage } from "../offline_orders/offline_order_page";
 import { OnlineOrdersPage } from "../online_orders/online_orders_page";
+import { AskAhead } from "../order_lists";
 import { SettingsPage } from "../settings_sections/settings_page";
 
 export type HomeActionId =
@@ -139,10 +140,12 @@ export const HOME_ACTIONS: readonly HomeAction[] = [
     allowed: canSeeOrders,
     noAccess: "Role kamu belum punya akses pesanan online",
     noSession: null,
-    open: (h) =>
+    open: (h) => {
+      AskAhead.online();
       CashierNav.goTab(h.nav, <OnlineOrdersPage sessionId={h._session?.id ?? 0} />, {
         name: "online-orders",
-      }),
+      });
+    },
     grid: { subtitle: "Pesanan masuk dari website", icon: icons.globe, tone: CashierTone.info },
     nav: CashierMenu.online,
   },
@@ -152,7 +155,10 @@ export const HOME_ACTIONS: readonly HomeAction[] = [
     allowed: canSeeOrders,
     noAccess: "Role kamu belum punya akses riwayat bill",
     noSession: "Buka kas dulu untuk melihat riwayat bill",
-    open: (h) => CashierNav.goTab(h.nav, <OfflineOrderPage sessionId={sessionId(h)} />, { name: "bills" }),
+    open: (h) => {
+      AskAhead.bills();
+      CashierNav.goTab(h.nav, <OfflineOrderPage sessionId={sessionId(h)} />, { name: "bills" });
+    },
     hero: {
       label: "Lihat Bill",
       icon: icons.receipt,
@@ -170,10 +176,12 @@ export const HOME_ACTIONS: readonly HomeAction[] = [
     noAccess: "Role kamu belum punya akses cash movement",
     noSession: "Buka kas dulu sebelum mencatat cash movement",
     // Cash in and out move the expected cash: the home checks again once the page is gone.
-    open: (h) =>
-      CashierNav.openOverlay(h.nav, Routes.page("cashMovement", { sessionId: sessionId(h) }), {
+    open: (h) => {
+      AskAhead.cashMovements();
+      return CashierNav.openOverlay(h.nav, Routes.page("cashMovement", { sessionId: sessionId(h) }), {
         name: "cash-movement",
-      }).then(() => h._recheckCashSession()),
+      }).then(() => h._recheckCashSession());
+    },
     grid: { subtitle: "Masukan & pengeluaran kas", icon: icons.swap, tone: CashierTone.warning },
     nav: CashierMenu.kas,
   },

@@ -74,6 +74,22 @@ describe("bill history rules", () => {
     stop();
   });
 
+  it("opening rebuilds once before the answer, for the name and the dated clock labels together", async () => {
+    let answer: (list: Order[]) => void = () => {};
+    const { s } = history(() => new Promise((resolve) => (answer = resolve)));
+    let renders = 0;
+    s._rerender = () => renders++;
+    s.initState();
+    // Nothing to change while the first commit runs.
+    expect(renders).toBe(0);
+    await settle();
+    expect(renders).toBe(1);
+    expect([s.cashierName, s.dateReady, s.loading]).toEqual(["Kasir", true, true]);
+    answer([bill(1, "paid")]);
+    await settle();
+    expect(renders).toBe(2);
+  });
+
   it("counts over every loaded bill whatever the search, shows a refund request only under Semua", async () => {
     const { s } = history(async () => [bill(1, "PAID"), bill(2, "refund_requested"), bill(3, "open")]);
     s.initState();

@@ -3,11 +3,12 @@
 // Loads overlap (a day change, queue notices, the return from a detail): only the newest one started
 // is applied, so the chosen day always wins.
 
+import { flushSync } from "react-dom";
 import { CashierTone } from "../../../kit/cashier_colors";
 import { TextController } from "../../../kit/text_controller";
 import type { Order } from "../../../model/order";
 import { OfflineQueue } from "../../../service/offline_queue/offline_queue";
-import { OrderService } from "../../../service/orders/order_service";
+import { OrderListsAhead } from "../../../service/orders/order_lists_ahead";
 import { SessionManager } from "../../../service/session/session_manager";
 import type { NavigatorState } from "../../../toolkit/navigator";
 import { ScreenState } from "../../../toolkit/screen_state";
@@ -62,7 +63,8 @@ export function offlineOrderServices(openDetail: OfflineOrderServices["openDetai
   return {
     getToken: () => SessionManager.getToken(),
     getName: () => SessionManager.getName(),
-    getOfflineOrders: (token, day) => OrderService.getOfflineOrders(token, day),
+    // The first load takes what the tap that opened the list asked for.
+    getOfflineOrders: (token, day) => OrderListsAhead.takeBills(token, day),
     queueNotifiers: () => [OfflineQueue.pending, OfflineQueue.revision],
     openDetail,
   };
@@ -98,9 +100,6 @@ export class OfflineOrderPageState extends ScreenState<OfflineOrderWidget> {
   override initState(): void {
     void this._loadName();
     void this._loadOrders();
-    queueMicrotask(() => {
-      if (this.mounted) this.setState(() => (this.dateReady = true));
-    });
     this._notifiers = this.services.queueNotifiers();
     for (const n of this._notifiers) n.addListener(this._onQueueChanged);
   }
@@ -109,9 +108,21 @@ export class OfflineOrderPageState extends ScreenState<OfflineOrderWidget> {
     for (const n of this._notifiers) n.removeListener(this._onQueueChanged);
   }
 
+  /**
+   * The name, and with it the dates of the clock labels: the date names are built in, so they are
+   * ready by then, and one rebuild serves both (the page's first is its costliest moment).
+   */
   async _loadName(): Promise<void> {
-    const name = await this.services.getName();
-    if (this.mounted) this.setState(() => (this.cashierName = (name ?? "").trim()));
+    let name: string | null = null;
+    try {
+      name = await this.services.getName();
+    } finally {
+      if (this.mounted)
+        this.setState(() => {
+          this.cashierName = (name ?? "").trim();
+          this.dateReady = true;
+        });
+    }
   }
 
   readonly _onQueueChanged = (): void => {
@@ -132,11 +143,15 @@ export class OfflineOrderPageState extends ScreenState<OfflineOrderWidget> {
     try {
       const list = await this.services.getOfflineOrders(token, this.day);
       if (!this.mounted || !this._loads.isCurrent(seq)) return;
-      this.setState(() => {
-        this.bills = list;
-        this.error = null;
-        this.loading = false;
-      });
+      const apply = () =>
+        this.setState(() => {
+          this.bills = list;
+          this.error = null;
+          this.loading = false;
+        });
+      // An answer that replaces the placeholders is drawn in the task that read it, not a task later.
+      if (this.loading) flushSync(apply);
+      else apply();
     } catch (e) {
       if (!this.mounted || !this._loads.isCurrent(seq)) return;
       this.setState(() => {

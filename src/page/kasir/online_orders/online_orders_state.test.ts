@@ -66,6 +66,16 @@ describe("online orders: loads and live updates", () => {
     stop();
   });
 
+  it("the render that shows the first answer shows the list live too: nothing is left for a later one", async () => {
+    const { s } = page(async () => [order(1)]);
+    const seen: [number, boolean][] = [];
+    s._rerender = () => seen.push([s._orders.length, s._live]);
+    s.initState();
+    await settle();
+    expect(seen.at(-1)).toEqual([1, true]);
+    expect(seen.filter(([n]) => n === 1)).toEqual([[1, true]]);
+  });
+
   it("registers the listeners after the first load that succeeds, even a reload after a failure", async () => {
     let fail = true;
     const { s, services } = page(async () => {

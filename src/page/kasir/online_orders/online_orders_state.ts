@@ -9,9 +9,10 @@
 // it is down: each time it is subscribed again (a reconnect after a drop, the network back) the day
 // is read again, and the orders that came meanwhile show marked as new.
 
+import { flushSync } from "react-dom";
 import { TextController } from "../../../kit/text_controller";
 import { Order } from "../../../model/order";
-import { OrderService } from "../../../service/orders/order_service";
+import { OrderListsAhead } from "../../../service/orders/order_lists_ahead";
 import type { RealtimeData, RealtimeListeners } from "../../../service/realtime/realtime_service";
 import { SessionManager } from "../../../service/session/session_manager";
 import type { NavigatorState } from "../../../toolkit/navigator";
@@ -44,7 +45,8 @@ export function onlineOrdersServices(openDetail: OnlineOrdersServices["openDetai
     getToken: () => SessionManager.getToken(),
     getName: () => SessionManager.getName(),
     getRestaurantId: () => SessionManager.getRestaurantId(),
-    getOnlineOrders: (token, day) => OrderService.getOnlineOrders(token, day),
+    // The first load takes what the tap that opened the list asked for.
+    getOnlineOrders: (token, day) => OrderListsAhead.takeOnline(token, day),
     connect: async (id, listeners) => (await realtime()).connect(id, listeners),
     disconnect: async (listeners) => (await realtime()).disconnect(listeners),
     changeKitchenStatus,
@@ -94,10 +96,6 @@ export class OnlineOrdersPageState extends ScreenState<OnlineOrdersWidget> {
   override initState(): void {
     void this._loadName();
     void this._initPage();
-    // The date names are built in; clock labels carry the date from the first frame after this.
-    queueMicrotask(() => {
-      if (this.mounted) this.setState(() => (this._dateReady = true));
-    });
     this._ageTimer = setInterval(() => {
       if (this.mounted) this.setState();
     }, AGE_TICK_MS);
@@ -116,9 +114,21 @@ export class OnlineOrdersPageState extends ScreenState<OnlineOrdersWidget> {
     onSubscribed: () => void this._onResubscribed(),
   };
 
+  /**
+   * The name, and with it the dates of the clock labels: the date names are built in, so they are
+   * ready by then, and one rebuild serves both (the page's first is its costliest moment).
+   */
   async _loadName(): Promise<void> {
-    const name = await this.services.getName();
-    if (this.mounted) this.setState(() => (this._cashierName = (name ?? "").trim()));
+    let name: string | null = null;
+    try {
+      name = await this.services.getName();
+    } finally {
+      if (this.mounted)
+        this.setState(() => {
+          this._cashierName = (name ?? "").trim();
+          this._dateReady = true;
+        });
+    }
   }
 
   async _initPage(): Promise<void> {
@@ -146,14 +156,19 @@ export class OnlineOrdersPageState extends ScreenState<OnlineOrdersWidget> {
     try {
       const list = await this.services.getOnlineOrders(token, day);
       if (!this.mounted || !this._loads.isCurrent(seq)) return false;
-      this.setState(() => {
-        this._orders = this._layOn(list, since);
-        this._error = null;
-        this._loading = false;
-      });
-      this._since = null;
-      this._announcedDuringLoad = since.announced.map((o) => o.id);
-      this._goLive();
+      // All of the answer's changes, the live mark included, before the render that shows them.
+      const apply = () =>
+        this.setState(() => {
+          this._orders = this._layOn(list, since);
+          this._error = null;
+          this._loading = false;
+          this._since = null;
+          this._announcedDuringLoad = since.announced.map((o) => o.id);
+          this._goLive();
+        });
+      // An answer that replaces the placeholders is drawn in the task that read it, not a task later.
+      if (this._loading) flushSync(apply);
+      else apply();
       return true;
     } catch (e) {
       if (!this.mounted || !this._loads.isCurrent(seq)) return false;

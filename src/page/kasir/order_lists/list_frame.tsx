@@ -2,16 +2,15 @@
 // below), the top bar, and a pull-to-refresh column at most 1480 wide, centred.
 
 import { type ReactNode, type RefObject, useMemo, useRef } from "react";
-import { CashierMenu, CashierNav } from "../../../kit/cashier_nav";
+import { CashierMenu } from "../../../kit/cashier_nav";
 import { CashierBottomNav, CashierSideRail } from "../../../kit/cashier_rail";
 import { PageFrame } from "../../../kit/page_frame";
 import { Responsive } from "../../../theme/responsive";
 import { useMedia } from "../../../toolkit/media";
 import type { NavigatorState } from "../../../toolkit/navigator";
 import { PullToRefresh } from "../../../toolkit/pull_to_refresh";
-import { Routes } from "../../routes";
 import { RAIL_FROM, RAIL_WIDTH } from "../home_layout";
-import { ListTabs } from "./list_tabs";
+import { kasirNavActions } from "./list_tabs";
 
 const CONTENT_MAX = 1480;
 
@@ -46,31 +45,19 @@ export function OrderListFrame(p: OrderListFrameProps) {
   const { menu } = p;
   // biome-ignore lint/correctness/useExhaustiveDependencies: the handlers read only these
   const bars = useMemo(() => {
-    const goHome = () => CashierNav.goHome(nav);
-    const goPesanan = () =>
-      CashierNav.goPesanan(nav, () => Routes.page("selectTable", { sessionId, allowNameOrder: false }), {
-        name: "select-table",
-      });
-    const goBill = () => ListTabs.goBills(nav, sessionId);
-    const goOnline = () => ListTabs.goOnline(nav, sessionId);
-    const goKas = () => ListTabs.openCashMovement(nav, sessionId);
-    const here = (m: CashierMenu, go: () => void) => (menu === m ? () => {} : go);
-    const keluar = () => CashierNav.safePop(nav);
-    // Through the route table, so the lists do not carry the settings page and its printer code in their chunk.
-    const goSettings = () =>
-      void Routes.open("settings", {}).then((page) =>
-        CashierNav.openOverlay(nav, page, { name: "settings" }),
-      );
+    const go = kasirNavActions(nav, sessionId);
+    const here = (m: CashierMenu, handler: () => void) => (menu === m ? () => {} : handler);
+    const keluar = go.onLogout;
     const rail = rails ? (
       <CashierSideRail
         selected={menu}
         pesananCount={0}
-        onHome={goHome}
-        onPesanan={goPesanan}
-        onBill={here(CashierMenu.bill, goBill)}
-        onOnline={here(CashierMenu.online, goOnline)}
-        onKas={goKas}
-        onSettings={goSettings}
+        onHome={go.onHome}
+        onPesanan={go.onPesanan}
+        onBill={here(CashierMenu.bill, go.onBill)}
+        onOnline={here(CashierMenu.online, go.onOnline)}
+        onKas={go.onKas}
+        onSettings={go.onSettings}
         onLogout={keluar}
       />
     ) : null;
@@ -78,11 +65,11 @@ export function OrderListFrame(p: OrderListFrameProps) {
       <CashierBottomNav
         selected={menu}
         pesananCount={0}
-        onHome={goHome}
-        onPesanan={goPesanan}
-        onBill={here(CashierMenu.bill, goBill)}
-        onOnline={here(CashierMenu.online, goOnline)}
-        onKas={goKas}
+        onHome={go.onHome}
+        onPesanan={go.onPesanan}
+        onBill={here(CashierMenu.bill, go.onBill)}
+        onOnline={here(CashierMenu.online, go.onOnline)}
+        onKas={go.onKas}
       />
     );
     return { rail, bottomNav, keluar };

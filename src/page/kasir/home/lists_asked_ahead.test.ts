@@ -1,0 +1,120 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { HttpResponse } from "../../../platform/http";
+import { type NetworkRig, settle, setUpNetwork } from "../../../service/api/api_client_test_support";
+import { CashMovementService } from "../../../service/cash/cash_movement_service";
+import { OrderListsAhead } from "../../../service/orders/order_lists_ahead";
+import { SessionManager } from "../../../service/session/session_manager";
+import { NavigatorState, PageRoute } from "../../../toolkit/navigator";
+import { installRouteTable } from "../../route_table";
+import { kasirNavActions, ListTabs } from "../order_lists";
+import { HOME_ACTION, type HomeActionHost } from "./home_actions";
+
+// Pages open each other through the route table, as start-up installs it.
+installRouteTable();
+
+let rig: NetworkRig;
+
+beforeEach(async () => {
+  rig = setUpNetwork();
+  rig.http.handler = () => HttpResponse.json(200, []);
+  OrderListsAhead.clear();
+  CashMovementService.clearAhead();
+  // Signed in: the token is in memory, as it is from the login on.
+  await SessionManager.getToken();
+});
+afterEach(() => {
+  OrderListsAhead.clear();
+  CashMovementService.clearAhead();
+});
+
+type List = "bills" | "online" | "kas";
+
+const PATHS: Record<List, RegExp> = {
+  bills: /\/kasir\/orders\/offline$/,
+  online: /\/kasir\/orders$/,
+  kas: /\/cash-movements$/,
+};
+
+/** Requests for each list so far. */
+const asked = (): Record<List, number> => {
+  const count = (re: RegExp) => rig.http.requests.filter((r) => re.test(new URL(r.url).pathname)).length;
+  return { bills: count(PATHS.bills), online: count(PATHS.online), kas: count(PATHS.kas) };
+};
+
+/** What each list's first load does: take the answer asked ahead, or ask itself. */
+const FIRST_LOAD: Record<List, () => Promise<unknown>> = {
+  bills: () => OrderListsAhead.takeBills("tok-1", null),
+  online: () => OrderListsAhead.takeOnline("tok-1", null),
+  kas: () => new CashMovementService().takeMovements(),
+};
+
+// A navigator whose pages are never drawn: any request for a list comes from the tap itself.
+const navigator = () =>
+  new NavigatorState(new PageRoute({ builder: () => null, name: "home", transitionMs: 0 }));
+
+const home = (nav: NavigatorState): HomeActionHost =>
+  ({
+    nav,
+    _session: { id: 4 },
+    _ojolChannels: [],
+    services: {},
+    _changeCashSession: async () => {},
+    _recheckCashSession: async () => {},
+  }) as unknown as HomeActionHost;
+
+const TAPS: [string, List, (nav: NavigatorState) => unknown][] = [
+  ['the home\'s "Riwayat Bill"', "bills", (nav) => HOME_ACTION.bills.open(home(nav))],
+  ['the home\'s "Pesanan Online"', "online", (nav) => HOME_ACTION.onlineOrders.open(home(nav))],
+  ['the home\'s "Cash Movement"', "kas", (nav) => HOME_ACTION.cashMovement.open(home(nav))],
+  ['a list\'s "Bill"', "bills", (nav) => kasirNavActions(nav, 4).onBill()],
+  ['a list\'s "Online"', "online", (nav) => kasirNavActions(nav, 4).onOnline()],
+  ['a list\'s "Kas"', "kas", (nav) => kasirNavActions(nav, 4).onKas()],
+  ['the order page\'s "Bill"', "bills", (nav) => ListTabs.goBills(nav, 4)],
+];
+
+describe("a list asked for at the tap that opens it", () => {
+  it.each(TAPS)(
+    "%s asks before its page is there, and the page's first load takes that answer",
+    async (_n, list, tap) => {
+      const nav = navigator();
+      const before = asked();
+      void tap(nav);
+      // The page the tap opens renders in a microtask queued after the tap: the request leaves before it.
+      let beforeRender = -1;
+      queueMicrotask(() => {
+        beforeRender = asked()[list];
+      });
+      await settle();
+      expect(beforeRender, "sent before the page renders").toBe(before[list] + 1);
+      expect(asked()).toEqual({ ...before, [list]: before[list] + 1 });
+      await FIRST_LOAD[list]();
+      expect(asked()[list], "the first load takes it").toBe(before[list] + 1);
+      await FIRST_LOAD[list]();
+      expect(asked()[list], "a later load asks afresh").toBe(before[list] + 2);
+    },
+  );
+
+  it("two taps send one request; another day or another token asks for itself", async () => {
+    const nav = navigator();
+    kasirNavActions(nav, 4).onBill();
+    kasirNavActions(nav, 4).onBill();
+    await settle();
+    expect(asked().bills).toBe(1);
+    await OrderListsAhead.takeBills("tok-1", new Date(2024, 2, 5));
+    expect(rig.http.requests.at(-1)!.url).toContain("date=2024-03-05");
+    expect(asked().bills).toBe(2);
+    kasirNavActions(nav, 4).onBill();
+    await settle();
+    await OrderListsAhead.takeBills("tok-2", null);
+    expect(asked().bills).toBe(4);
+  });
+
+  it("signed out (no token in memory) nothing is asked ahead", async () => {
+    await SessionManager.clearToken();
+    const nav = navigator();
+    kasirNavActions(nav, 4).onBill();
+    kasirNavActions(nav, 4).onKas();
+    await settle();
+    expect(asked()).toEqual({ bills: 0, online: 0, kas: 0 });
+  });
+});

@@ -1,0 +1,40 @@
+// The cashier's order lists asked for at the tap that opens them, so the request travels while the
+// list's code loads and its frame draws; the list's first load takes the answer. Keyed by the token and
+// the day, the two things the answer depends on.
+
+import type { Order } from "../../model/order";
+import { AskedAhead } from "../../utils/asked_ahead";
+import { OrderService } from "./order_service";
+
+const billsAhead = new AskedAhead<Order[]>();
+const onlineAhead = new AskedAhead<Order[]>();
+
+const keyOf = (token: string, day: Date | null): string => `${token} ${OrderService._dateQuery(day)}`;
+
+export const OrderListsAhead = {
+  /** "Riwayat Bill" opens on today: its bills, asked now (two taps, one request). */
+  sendBills(token: string, day: Date | null = null): void {
+    billsAhead.sendUnlessFresh(keyOf(token, day), () => OrderService.getOfflineOrders(token, day));
+  },
+
+  /** The bills asked ahead for this token and day, once; otherwise a fresh request. */
+  takeBills(token: string, day: Date | null): Promise<Order[]> {
+    return billsAhead.take(keyOf(token, day)) ?? OrderService.getOfflineOrders(token, day);
+  },
+
+  /** "Pesanan Online" opens on today: its orders, asked now. */
+  sendOnline(token: string, day: Date | null = null): void {
+    onlineAhead.sendUnlessFresh(keyOf(token, day), () => OrderService.getOnlineOrders(token, day));
+  },
+
+  /** The website orders asked ahead for this token and day, once; otherwise a fresh request. */
+  takeOnline(token: string, day: Date | null): Promise<Order[]> {
+    return onlineAhead.take(keyOf(token, day)) ?? OrderService.getOnlineOrders(token, day);
+  },
+
+  /** Forgets both (a test's fresh start). */
+  clear(): void {
+    billsAhead.clear();
+    onlineAhead.clear();
+  },
+};
