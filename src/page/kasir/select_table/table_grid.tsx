@@ -18,10 +18,11 @@ const ROW_HEIGHT = 128;
 const GAP = 12;
 const STAGGERED = 16;
 /**
- * The least the grid starts below the top of the page's scroll area at any width: the counts strip,
- * the toolbar and the section header stand above it. The first frame draws only the rows below that.
+ * The least the grid starts below the top of the page's scroll area at any width (it starts 376–468 px
+ * down from phone to wide tablet): the counts strip, the toolbar and the section header stand above
+ * it. The first frame draws only the rows below that; a bound too low draws rows no one sees.
  */
-const GRID_MIN_TOP = 180;
+const GRID_MIN_TOP = 340;
 
 interface CardLook {
   badge: (t: TableModel) => string;
