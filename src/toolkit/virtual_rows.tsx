@@ -42,6 +42,11 @@ export interface VirtualRowsProps<T> {
    * and measuring the rows before that would hold the frame the cashier first sees them in.
    */
   minTop?: number;
+  /**
+   * The most the scroller can show before it is measured (px); the window's height when not given.
+   * A page whose bars take part of the window draws fewer rows its first frame.
+   */
+  viewHeight?: number;
   style?: CSSProperties;
   /** Added to each row's own box (a grid of cells, say); its place in the list stays the list's. */
   rowStyle?: CSSProperties;
@@ -91,6 +96,7 @@ export function VirtualRows<T>({
   gap = 0,
   overscan = 6,
   minTop,
+  viewHeight,
   style,
   rowStyle,
   rowPart,
@@ -154,7 +160,7 @@ export function VirtualRows<T>({
     overscan: attached || minTop === undefined ? overscan : 0,
     scrollMargin: margin,
     // The first render already holds the rows in view, before anything is measured.
-    initialRect: { width: media.width, height: media.height },
+    initialRect: { width: media.width, height: viewHeight ?? media.height },
   });
 
   return (
