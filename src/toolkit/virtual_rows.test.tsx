@@ -32,7 +32,7 @@ function List(p: Pick<VirtualRowsProps<number>, "minTop" | "viewHeight">) {
 const drawn = (root: HTMLElement) => root.querySelectorAll('[data-testid^="row-"]').length;
 
 describe("VirtualRows' first frame", () => {
-  // Rows start 140 px apart: from 340 down, 340, 480 and 620 begin above 744; 760 too above the window's.
+  // Rows start 140 px apart from 340: 340, 480 and 620 begin within 744, and 760 within the window's 768.
   it.each([
     ["the rows below minTop that the window can show", { minTop: 340 }, 4],
     ["fewer with the view's height given", { minTop: 340, viewHeight: 744 }, 3],

@@ -39,7 +39,7 @@ export interface VirtualRowsProps<T> {
    * the rest of `overscan` comes once the list has met its scroller. Without it the list is taken to
    * start at the top, which draws rows down to the screen's foot and `overscan` more. Given, the list
    * also meets its scroller, and takes its true top, only once its rows' entrances show: re-rendering
-   * and measuring the rows before that would hold the frame the cashier first sees them in.
+   * and measuring the rows before that would hold the frame the user first sees them in.
    */
   minTop?: number;
   /**
