@@ -30,6 +30,13 @@ async function openSelectTable(page: Page, service: LocalService) {
   await expect(card(page, "6")).toBeVisible();
 }
 
+/** "Pilih Meja" over 120 tables (the seed's ten and 110 more, numbered from 100); the grid's drawn cards. */
+async function openLongGrid(page: Page, service: LocalService) {
+  await service.control("tables/many", { count: 110 });
+  await openSelectTable(page, service);
+  return page.locator('[data-testid="table-grid"] [data-testid^="table-card-"]');
+}
+
 async function backToTables(page: Page) {
   await popTop(page);
   await expect(page.getByTestId("select-table-page")).toBeVisible();
@@ -195,7 +202,8 @@ test("occupied and paid tables: their dialogs, clearing and its refusal", async 
 
 test("a first load that fails shows the error view and retries", async ({ page, service }) => {
   await signIn(page, service);
-  await service.fault({ path: "^/api/tables$", status: 500, body: { message: "Server Error" } });
+  // Every ask fails: the tap's, and the page's own after it (a failed answer asked ahead is asked again).
+  await service.fault({ path: "^/api/tables$", status: 500, body: { message: "Server Error" }, count: -1 });
   await page.getByTestId("hero-start-order").click();
   const box = page.getByTestId("cashier-empty-box");
   await expect(box).toContainText("Gagal memuat meja");
@@ -203,6 +211,7 @@ test("a first load that fails shows the error view and retries", async ({ page, 
     useInnerText: true,
   });
   await shoot(page, "tables-error");
+  await service.clearFaults();
   await page.getByTestId("tables-retry").click();
   await expect(card(page, "6")).toBeVisible();
 
@@ -219,13 +228,38 @@ test("a first load that fails shows the error view and retries", async ({ page, 
     .toBe(1);
 });
 
+test("the tap asks for the tables beside the settings, and the page takes both answers", async ({
+  page,
+  service,
+}) => {
+  await signIn(page, service);
+  // The home has read the settings for its own delivery action.
+  await expect(page.getByTestId("hero-ojol")).toBeVisible();
+  await service.clearRequests();
+  await service.fault({ path: "^/api/settings/", method: "GET", delayMs: 3000 });
+  await page.getByTestId("hero-start-order").click();
+  // The settings decide which page opens; the tables are on their way before that answer is in.
+  await expect
+    .poll(async () => (await service.requests({ method: "GET", path: "/api/tables" })).length)
+    .toBe(1);
+  expect(await routeNames(page)).not.toContain("select-table");
+  await expect(card(page, "6")).toBeVisible();
+  // The page draws the tables asked for at the tap, and its delivery action reads the tap's settings.
+  await expect(page.getByTestId("start-ojol")).toBeVisible();
+  expect(await service.requests({ method: "GET", path: "/api/tables" })).toHaveLength(1);
+  expect(await service.requests({ method: "GET", path: /^\/api\/settings\// })).toHaveLength(1);
+  // A reload asks again.
+  await page.getByTestId("tables-reload").click();
+  await expect
+    .poll(async () => (await service.requests({ method: "GET", path: "/api/tables" })).length)
+    .toBe(2);
+});
+
 test("a long grid draws the tables scrolled to, and only the rows near the view", async ({
   page,
   service,
 }) => {
-  await service.control("tables/many", { count: 110 });
-  await openSelectTable(page, service);
-  const cards = page.locator('[data-testid="table-grid"] [data-testid^="table-card-"]');
+  const cards = await openLongGrid(page, service);
   const drawn = await cards.count();
   expect(drawn).toBeLessThan(60);
   const numbers = async () =>
@@ -246,9 +280,7 @@ test("a search draws the cards seen before at once and fades in only the new one
   page,
   service,
 }) => {
-  await service.control("tables/many", { count: 110 });
-  await openSelectTable(page, service);
-  const cards = page.locator('[data-testid="table-grid"] [data-testid^="table-card-"]');
+  const cards = await openLongGrid(page, service);
   // Each drawn card's table number, and whether it is playing its entrance (drawn inside a fade).
   const drawn = () =>
     cards.evaluateAll((els) =>

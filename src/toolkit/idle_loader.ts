@@ -49,6 +49,28 @@ export function afterNextFrame(run: () => void): void {
   });
 }
 
+/** The most frames `afterSeenFrame` waits for an animation to start. */
+const SEEN_FRAMES_MAX = 4;
+
+/**
+ * Runs `run` once the entrances just begun have drawn a frame in which they show. A new animation stays
+ * pending, drawn at its start (an entrance at opacity 0), until the compositor has started it, a frame
+ * or two after it was made; work that restyles the page waits for the frame after, the first one the
+ * user sees.
+ */
+export function afterSeenFrame(run: () => void, frames = SEEN_FRAMES_MAX): void {
+  afterNextFrame(() => {
+    const starting = frames > 1 && entrancesStarting();
+    if (starting) afterSeenFrame(run, frames - 1);
+    else afterNextFrame(run);
+  });
+}
+
+/** Whether an animation just made is still waiting for its start (none where the browser cannot tell). */
+export function entrancesStarting(): boolean {
+  return typeof document.getAnimations === "function" && document.getAnimations().some((a) => a.pending);
+}
+
 /** The performance mark the start-up sets when, its own code loaded, it renders the app. */
 export const START_RENDERED_MARK = "tavoro-start-rendered";
 

@@ -12,7 +12,7 @@ import {
   useRef,
 } from "react";
 import { APP_CURVE } from "./app_curve";
-import { afterNextFrame } from "./idle_loader";
+import { afterSeenFrame, entrancesStarting } from "./idle_loader";
 import type { DialogRoute, ModalAlignment, PageRoute, Route, RouteLayerProps } from "./navigator";
 import { SnackClearance } from "./snack_clearance";
 
@@ -55,28 +55,6 @@ function playEntrance(
   void el.getBoundingClientRect();
   el.style.transition = props.map((p) => `${p} ${ms}ms ${easing}`).join(", ");
   for (const p of props) el.style[p] = frames[p]![1];
-}
-
-/** The most frames `afterSeenFrame` waits for an animation to start. */
-const SEEN_FRAMES_MAX = 4;
-
-/**
- * Runs `run` once the entrances just begun have drawn a frame in which they show. A new animation stays
- * pending, drawn at its start (an entrance at opacity 0), until the compositor has started it, a frame
- * or two after it was made; work that restyles the page waits for the frame after, the first one the
- * user sees.
- */
-function afterSeenFrame(run: () => void, frames = SEEN_FRAMES_MAX): void {
-  afterNextFrame(() => {
-    const starting = frames > 1 && entrancesStarting();
-    if (starting) afterSeenFrame(run, frames - 1);
-    else afterNextFrame(run);
-  });
-}
-
-/** Whether an animation just made is still waiting for its start (none where the browser cannot tell). */
-function entrancesStarting(): boolean {
-  return typeof document.getAnimations === "function" && document.getAnimations().some((a) => a.pending);
 }
 
 /**

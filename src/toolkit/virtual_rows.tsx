@@ -12,7 +12,7 @@ import {
   useRef,
   useState,
 } from "react";
-import { afterNextFrame } from "./idle_loader";
+import { afterNextFrame, afterSeenFrame } from "./idle_loader";
 import { useMedia } from "./media";
 
 export interface VirtualRowsProps<T> {
@@ -37,13 +37,15 @@ export interface VirtualRowsProps<T> {
    * Where the list is known to start at the least in the scrolled content (px), before the observer has
    * placed it. Given, the first frame draws only the rows that can be in view below it, none beyond:
    * the rest of `overscan` comes once the list has met its scroller. Without it the list is taken to
-   * start at the top, which draws rows down to the screen's foot and `overscan` more.
+   * start at the top, which draws rows down to the screen's foot and `overscan` more. Given, the list
+   * also meets its scroller, and takes its true top, only once its rows' entrances show: re-rendering
+   * and measuring the rows before that would hold the frame the user first sees them in.
    */
   minTop?: number;
   /**
-   * The most of the list its scroller can show (px), when a frame of fixed height holds it: before the
-   * observer has measured the scroller, the rows in view are found in this height rather than in the
-   * screen's, so the first frame draws no rows past the frame's foot.
+   * The most of the list its scroller can show (px) before the observer has measured it; the screen's
+   * height when not given, and never more. A frame of fixed height, or a page whose bars take part of
+   * the window, then draws no rows past the frame's foot in its first frame.
    */
   viewHeight?: number;
   style?: CSSProperties;
@@ -113,12 +115,19 @@ export function VirtualRows<T>({
   // Where the list starts in the scrolled content moves when what stands above it changes size. The
   // observer reports after layout, so finding it forces none; till then the list is taken to start at
   // the top (or at `minTop`), which draws a few rows more, never fewer.
+  // With `minTop` the top found before the list meets its scroller waits for that moment (one render
+  // for both), so a screenful of entrances starts without a second render of its rows.
+  const settled = useRef(minTop === undefined);
+  const heldMargin = useRef<number | null>(null);
   useLayoutEffect(() => {
     const el = list.current;
     const sc = scroller.current;
     if (!el || !sc || typeof ResizeObserver === "undefined") return;
-    const place = () =>
-      setMargin(Math.round(el.getBoundingClientRect().top - sc.getBoundingClientRect().top + sc.scrollTop));
+    const place = () => {
+      const top = Math.round(el.getBoundingClientRect().top - sc.getBoundingClientRect().top + sc.scrollTop);
+      if (settled.current) setMargin(top);
+      else heldMargin.current = top;
+    };
     const ro = new ResizeObserver(place);
     ro.observe(sc);
     for (const child of sc.children) ro.observe(child);
@@ -131,13 +140,16 @@ export function VirtualRows<T>({
   const [attached, setAttached] = useState(false);
   useEffect(() => {
     let live = true;
-    afterNextFrame(() => {
-      if (live) setAttached(true);
+    (minTop === undefined ? afterNextFrame : afterSeenFrame)(() => {
+      if (!live) return;
+      settled.current = true;
+      if (heldMargin.current !== null) setMargin(heldMargin.current);
+      setAttached(true);
     });
     return () => {
       live = false;
     };
-  }, []);
+  }, [minTop]);
 
   const virtualizer = useVirtualizer({
     count: items.length,

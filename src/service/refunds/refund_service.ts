@@ -5,6 +5,7 @@
 import { AppConfig } from "../../config";
 import { isJsonMap, isMissing, textOf } from "../../model/json_read";
 import { RefundRequest } from "../../model/refund_request";
+import { AskedAhead } from "../../utils/asked_ahead";
 import { type ApiAnswer, ApiError, apiGet, apiSend } from "../api/api_rest";
 import { SessionManager } from "../session/session_manager";
 
@@ -52,6 +53,9 @@ function readList(answer: ApiAnswer): RefundRequest[] {
   });
 }
 
+/** The requests the reviewer's queue shows, asked for at the tap that opens it. */
+const reviewAhead = new AskedAhead<RefundRequest[]>();
+
 export class RefundService {
   static requestRefund(
     category: string,
@@ -69,6 +73,16 @@ export class RefundService {
       fallback: (r) => (r.status === 401 ? "Password salah" : "Gagal membuat permintaan refund"),
       refusal: (e) => (e.status === 401 ? new RefundPasswordException(e.message) : e),
     });
+  }
+
+  /** Asks for the requests now, at the tap that opens the reviewer's queue, before its first render. */
+  static askRequestsAhead(token: string): void {
+    reviewAhead.sendUnlessFresh(token, () => RefundService.getRefundRequests(token));
+  }
+
+  /** The requests asked for ahead with this token, once, while fresh; otherwise a fresh request. */
+  static takeRequests(token: string): Promise<RefundRequest[]> {
+    return reviewAhead.take(token) ?? RefundService.getRefundRequests(token);
   }
 
   static getRefundRequests(token: string): Promise<RefundRequest[]> {

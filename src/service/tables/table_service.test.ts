@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { HttpResponse, NetworkError } from "../../platform/http";
 import { ApiClient } from "../api/api_client";
 import { type NetworkRig, setUpNetwork } from "../api/api_client_test_support";
@@ -62,5 +62,41 @@ describe("TableService offline", () => {
       throw new NetworkError("offline");
     };
     expect((await TableService.getTables()).map((t) => t.id)).toEqual([6]);
+  });
+});
+
+describe("TableService asked ahead", () => {
+  let rig: NetworkRig;
+  beforeEach(() => {
+    rig = setUpNetwork();
+    rig.http.handler = () => HttpResponse.json(200, { data: [T6] });
+  });
+  const asked = () => rig.http.requests.filter((r) => r.url.endsWith("/api/tables")).length;
+
+  it("hands the tables asked for at the tap to the page once, read or on their way", async () => {
+    TableService.askTablesAhead("tok-1");
+    TableService.askTablesAhead("tok-1");
+    // Still on its way: the page's first render has none, its first load takes the request.
+    expect(TableService.readyTables("tok-1")).toBeNull();
+    expect((await TableService.takeTables("tok-1")).map((t) => t.id)).toEqual([6]);
+    expect(asked()).toBe(1);
+    // Taken: a reload asks again.
+    await TableService.takeTables("tok-1");
+    expect(asked()).toBe(2);
+
+    TableService.askTablesAhead("tok-1");
+    await vi.waitFor(() => expect(TableService.readyTables("tok-1")?.map((t) => t.id)).toEqual([6]));
+    expect(TableService.readyTables("tok-1")).toBeNull();
+    expect(asked()).toBe(3);
+  });
+
+  it("never hands one user's tables to another token", async () => {
+    TableService.askTablesAhead("tok-other");
+    await TableService.takeTables("tok-1");
+    expect(TableService.readyTables("tok-1")).toBeNull();
+    expect(rig.http.requests.map((r) => r.headers?.Authorization)).toEqual([
+      "Bearer tok-other",
+      "Bearer tok-1",
+    ]);
   });
 });

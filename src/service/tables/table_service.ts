@@ -3,6 +3,7 @@
 
 import { isJsonMap, isMissing, kindOf } from "../../model/json_read";
 import { TableModel } from "../../model/table_model";
+import { AskedAhead } from "../../utils/asked_ahead";
 import { type ApiAnswer, apiGet } from "../api/api_rest";
 
 function readTables(answer: ApiAnswer): TableModel[] {
@@ -21,8 +22,32 @@ function readTables(answer: ApiAnswer): TableModel[] {
   });
 }
 
+/** The tables asked for at the tap that opens the table selection, before its code and first frame. */
+const ahead = new AskedAhead<TableModel[]>();
+
 export class TableService {
-  static getTables(): Promise<TableModel[]> {
-    return apiGet("/tables", readTables, { accept: 200, reads: [], fallback: (r) => `HTTP ${r.status}` });
+  /** The list, with the signed-in user's token or the one given. */
+  static getTables(token?: string): Promise<TableModel[]> {
+    return apiGet("/tables", readTables, {
+      accept: 200,
+      reads: [],
+      fallback: (r) => `HTTP ${r.status}`,
+      ...(token === undefined ? {} : { token }),
+    });
+  }
+
+  /** Asks for the tables now, for the table selection about to open; two taps, one request. */
+  static askTablesAhead(token: string): void {
+    ahead.sendUnlessFresh(token, () => TableService.getTables(token));
+  }
+
+  /** The tables asked for ahead with this token when already read, once; null while on their way. */
+  static readyTables(token: string | null): TableModel[] | null {
+    return token === null ? null : (ahead.ready(token)?.value ?? null);
+  }
+
+  /** The tables asked for ahead with this token, once, while fresh; otherwise a fresh request. */
+  static takeTables(token: string | null): Promise<TableModel[]> {
+    return (token === null ? null : ahead.take(token)) ?? TableService.getTables();
   }
 }

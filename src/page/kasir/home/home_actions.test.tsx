@@ -1,9 +1,12 @@
 import { act, cleanup, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { JsonMap } from "../../../model/json_read";
+import { HttpResponse } from "../../../platform/http";
 import { settle, setUpNetwork } from "../../../service/api/api_client_test_support";
+import { RefundService } from "../../../service/refunds/refund_service";
+import { SessionManager } from "../../../service/session/session_manager";
 import { installRouteTable } from "../../route_table";
-import { HOME_ACTION, HOME_ACTIONS, type HomeActionId } from "./home_actions";
+import { HOME_ACTION, HOME_ACTIONS, type HomeAction, type HomeActionId } from "./home_actions";
 import { type Account, fakes, renderHome, SESSION, startState } from "./home_test_support";
 
 // Pages open each other through the route table, as start-up installs it.
@@ -174,4 +177,26 @@ describe("the home's actions, all read from one table", () => {
       expect(enabledItems("bottom-nav")).toEqual(offer.nav);
     },
   );
+});
+
+describe("the refund approval's tap", () => {
+  it("asks for the requests before the page is there, and the page's first load takes that answer", async () => {
+    const rig = setUpNetwork();
+    rig.http.handler = () => HttpResponse.json(200, { data: [] });
+    await SessionManager.getToken();
+    const pushed: unknown[] = [];
+    const nav = {
+      push: (route: unknown) => {
+        pushed.push(route);
+        return Promise.resolve(undefined);
+      },
+    };
+    const asked = () => rig.http.requests.filter((r) => r.url.endsWith("/owner/refund-requests")).length;
+    void HOME_ACTION.refundApproval.open({ nav } as unknown as Parameters<HomeAction["open"]>[0]);
+    expect(pushed).toHaveLength(1);
+    await settle();
+    expect(asked()).toBe(1);
+    await RefundService.takeRequests("tok-1");
+    expect(asked()).toBe(1);
+  });
 });

@@ -7,6 +7,8 @@ import { CashierMenu, CashierNav } from "../../../kit/cashier_nav";
 import { type IconDef, icons } from "../../../kit/icons";
 import type { CashSession } from "../../../model/cash_session";
 import type { OjolChannel } from "../../../model/ojol_channel";
+import { RefundService } from "../../../service/refunds/refund_service";
+import { SessionManager } from "../../../service/session/session_manager";
 import { type NavigatorState, PageRoute } from "../../../toolkit/navigator";
 import { Routes } from "../../routes";
 import { OfflineOrderPage } from "../offline_orders/offline_order_page";
@@ -200,8 +202,12 @@ export const HOME_ACTIONS: readonly HomeAction[] = [
     allowed: holds("refund.review"),
     noAccess: "Role kamu belum punya akses approval refund",
     noSession: null,
-    open: (h) =>
-      CashierNav.openOverlay(h.nav, Routes.page("refundApproval", {}), { name: "refund-approval" }),
+    open: (h) => {
+      // The requests travel while the page draws its first frame.
+      const token = SessionManager.knownToken();
+      if (token) RefundService.askRequestsAhead(token);
+      return CashierNav.openOverlay(h.nav, Routes.page("refundApproval", {}), { name: "refund-approval" });
+    },
     grid: { subtitle: "Setujui/tolak pengajuan refund", icon: icons.undo, tone: CashierTone.danger },
   },
   {

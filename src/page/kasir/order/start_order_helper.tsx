@@ -11,7 +11,9 @@ import { CashierTextField } from "../../../kit/cashier_text_field";
 import { type IconDef, icons } from "../../../kit/icons";
 import { TextController } from "../../../kit/text_controller";
 import type { OjolChannel } from "../../../model/ojol_channel";
-import { loadRestaurantSetting } from "../../../service/orders/order_setting_loaders";
+import { loadStartSetting } from "../../../service/orders/order_setting_loaders";
+import { SessionManager } from "../../../service/session/session_manager";
+import { TableService } from "../../../service/tables/table_service";
 import { cssColor } from "../../../theme/app_colors";
 import { type NavigatorState, useRoute } from "../../../toolkit/navigator";
 import { rootMessenger } from "../../../toolkit/snack_bar";
@@ -65,7 +67,11 @@ export async function startNewOrder(
   if (starting) return;
   starting = true;
   try {
-    const settings = await loadRestaurantSetting();
+    // The tables travel while the settings come and the table selection draws its first frame (every
+    // tap reads the settings: the owner may have changed the order mode since the home read them).
+    const token = SessionManager.knownToken();
+    if (token) TableService.askTablesAhead(token);
+    const settings = await loadStartSetting();
     if (!stillShown()) return;
     const raw = settings?.order_mode;
     const mode = typeof raw === "string" && raw !== "" ? raw : null;

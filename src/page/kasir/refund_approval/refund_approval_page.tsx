@@ -14,6 +14,7 @@ import type { RefundRequest } from "../../../model/refund_request";
 import { AppColors } from "../../../theme/app_colors";
 import { FadeUp } from "../../../theme/fade_up";
 import { useGrowingCount } from "../../../toolkit/growing_count";
+import { afterNextFrame } from "../../../toolkit/idle_loader";
 import { useMedia } from "../../../toolkit/media";
 import { useNavigator } from "../../../toolkit/navigator";
 import { PullToRefresh } from "../../../toolkit/pull_to_refresh";
@@ -58,20 +59,27 @@ function RefundCards({
   columns: number;
   gap: number;
 }) {
-  // More cards only once the first have begun to fade in (or the entrance is off): a batch drawn
-  // during the first cards' wait would hold up the frames that show them.
+  // More cards only once the first have been drawn fading in (or the entrance is off): a batch drawn
+  // during the first cards' wait, or in the frame their fade begins, would hold up the frame that
+  // first shows them.
   const [shown, setShown] = useState(false);
+  const begun = useRef(false);
   useEffect(() => {
     const t = setTimeout(() => setShown(true), ENTRANCE_WAIT_MS);
     return () => clearTimeout(t);
   }, []);
+  const onBegun = () => {
+    if (begun.current) return;
+    begun.current = true;
+    afterNextFrame(() => setShown(true));
+  };
   const drawn = useGrowingCount(
     shown ? requests.length : Math.min(requests.length, CARD_BATCH),
     scroller,
     CARD_BATCH,
   );
   return (
-    <div onAnimationStart={shown ? undefined : () => setShown(true)}>
+    <div onAnimationStart={shown ? undefined : onBegun}>
       <OwnerMasonry columns={columns} gap={gap}>
         {requests.slice(0, drawn.count).map((r, i) => (
           <FadeUp key={`${filter}-${r.id}`} index={Math.min(i + 1, MAX_ENTRANCE)}>

@@ -63,7 +63,8 @@ const SNACK_TYPES = { success: AppSnackType.success, info: AppSnackType.info, er
 
 export function defaultDeps(ask: RefundApprovalDeps["ask"]): RefundApprovalDeps {
   return {
-    load: (t) => RefundService.getRefundRequests(t),
+    // The first load takes the requests asked for at the tap that opened the page, when there was one.
+    load: (t) => RefundService.takeRequests(t),
     review: (...a) => RefundService.reviewRefund(...a),
     ask,
     connect: (id, l) => RealtimeServiceImpl.connect(id, l),

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { OjolChannel } from "../../../model/ojol_channel";
 import { ReservationItem } from "../../../model/reservation_models";
 import { TableModel, TableReservation } from "../../../model/table_model";
 import { AppException } from "../../../service/api/app_error";
@@ -204,6 +205,51 @@ describe("loading", () => {
     older.resolve(SEED);
     await first;
     expect(r.s.tables.map((t) => t.status)).toEqual(["empty"]);
+  });
+});
+
+describe("opening", () => {
+  it("opens with the tables the tap already has: no skeleton, no first fetch; a reload asks", async () => {
+    const r = rig();
+    const getTables = vi.spyOn(r.deps, "getTables");
+    r.s.openWith([table(9, "9", 2)]);
+    expect([r.s.loading, r.s.tables.map((t) => t.id), r.s.lastUpdated !== null]).toEqual([false, [9], true]);
+    r.s.initState();
+    await settle();
+    expect(getTables).not.toHaveBeenCalled();
+    await r.s.fetchTables();
+    expect(r.s.tables).toHaveLength(6);
+  });
+
+  it("without them it loads, its first frame showing the skeleton", () => {
+    const r = rig();
+    const getTables = vi.spyOn(r.deps, "getTables");
+    r.s.openWith(null);
+    expect(r.s.loading).toBe(true);
+    r.s.initState();
+    expect(getTables).toHaveBeenCalledTimes(1);
+  });
+
+  it("the name and the delivery action come in one render, once the first frame shows", async () => {
+    const r = rig();
+    const [ojek] = OjolChannel.fromSettings({
+      ojol_channels: { gofood: { label: "GoFood", enabled: true } },
+    });
+    r.deps.loadOjolChannels = async () => [ojek!];
+    let shown: (() => void) | null = null;
+    r.deps.afterShown = (run) => {
+      shown = run;
+    };
+    let renders = 0;
+    r.s._rerender = () => renders++;
+    r.s.openWith(SEED);
+    r.s.initState();
+    await settle();
+    // Both are read, nothing rendered till the frame shows.
+    expect([r.s.sessionName, r.s.ojolChannels, renders]).toEqual(["Kasir Demo", [ojek], 0]);
+    shown!();
+    await settle();
+    expect(renders).toBe(1);
   });
 });
 

@@ -43,6 +43,8 @@ export interface SeatedTable {
 /** Everything the screen reaches outside itself; the page wires the real ones, tests their own. */
 export interface SelectTableDeps {
   getTables(): Promise<TableModel[]>;
+  /** The tables asked for at the tap that opened the page, when already read; null otherwise. */
+  readyTables?(): TableModel[] | null;
   clearTable(tableId: number): Promise<NextParty | null>;
   arrive(reservationId: number): Promise<ReservationArrival>;
   loadName(): Promise<string | null>;
@@ -55,6 +57,8 @@ export interface SelectTableDeps {
   confirmExit(): Promise<boolean>;
   leave(): void;
   showPreorderArrival(name: string, arrival: ReservationArrival): Promise<void>;
+  /** Runs `run` once the page's first frame shows (its entrances started); at once when not given. */
+  afterShown?(run: () => void): void;
   /** A plain message; `lasting` with an action stays until used or dismissed. */
   snack(
     text: string,
@@ -115,10 +119,32 @@ export class SelectTablePageState extends ScreenState<SelectTableWidget> {
     return this.widget.deps;
   }
 
+  /**
+   * Takes the tables the tap that opened the page already has: the page's first frame draws them, and
+   * its first load has nothing to fetch. Called before the first render.
+   */
+  openWith(ready: readonly TableModel[] | null): this {
+    if (ready === null) return this;
+    this.tables = ready;
+    this.loading = false;
+    this.lastUpdated = new Date();
+    this._tablesAtStart = true;
+    return this;
+  }
+
+  private _tablesAtStart = false;
+
   override initState(): void {
-    void this.fetchTables();
-    void this._ensureOjolLoaded();
-    void this._loadSessionName();
+    if (!this._tablesAtStart) void this.fetchTables();
+    // The delivery action and the user's name come in one render of the page, once its first frame
+    // shows: a render of the whole page would hold the frame its cards' entrances start in.
+    const around = Promise.all([this._ensureOjolLoaded(), this._loadSessionName()]);
+    const after = this.deps.afterShown ?? ((run: () => void) => run());
+    after(() => {
+      void around.then(() => {
+        if (this.mounted) this.setState();
+      });
+    });
   }
 
   // ─── Derived ───────────────────────────────────────────────────────────────────────────────────
@@ -254,7 +280,7 @@ export class SelectTablePageState extends ScreenState<SelectTableWidget> {
     this.ojolRequested = true;
     try {
       const list = await this.deps.loadOjolChannels();
-      if (this.mounted && list.length > 0) this.setState(() => (this.ojolChannels = list));
+      if (list.length > 0) this.ojolChannels = list;
     } catch {
       // No channels: the action stays hidden.
     }
@@ -263,8 +289,7 @@ export class SelectTablePageState extends ScreenState<SelectTableWidget> {
   _loadSessionName = async (): Promise<void> => {
     if (this.sessionName !== "") return;
     try {
-      const name = ((await this.deps.loadName()) ?? "").trim();
-      if (this.mounted) this.setState(() => (this.sessionName = name));
+      this.sessionName = ((await this.deps.loadName()) ?? "").trim();
     } catch {
       // The user block keeps its default.
     }

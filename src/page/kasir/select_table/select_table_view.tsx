@@ -17,6 +17,7 @@ import { Preferences } from "../../../platform/preferences";
 import { SessionManager } from "../../../service/session/session_manager";
 import { QueueService } from "../../../service/tables/queue_service";
 import { TableService } from "../../../service/tables/table_service";
+import { afterSeenFrame } from "../../../toolkit/idle_loader";
 import { useMedia } from "../../../toolkit/media";
 import { type NavigatorState, PageRoute, useNavigator } from "../../../toolkit/navigator";
 import { PullToRefresh } from "../../../toolkit/pull_to_refresh";
@@ -51,7 +52,9 @@ export interface SelectTablePageProps {
 
 function pageDeps(nav: NavigatorState, sessionId: number): SelectTableDeps {
   return {
-    getTables: () => TableService.getTables(),
+    // The first load takes the tables asked for at the tap that opened the page, when there was one.
+    getTables: () => TableService.takeTables(SessionManager.knownToken()),
+    readyTables: () => TableService.readyTables(SessionManager.knownToken()),
     clearTable: (id) => QueueService.clearTable(id),
     arrive: (id) => QueueService.arrive(id),
     loadName: () => SessionManager.getName(),
@@ -86,6 +89,7 @@ function pageDeps(nav: NavigatorState, sessionId: number): SelectTableDeps {
       }),
     leave: () => CashierNav.safePop(nav),
     showPreorderArrival: (name, arrival) => showPreorderArrival(nav, name, arrival),
+    afterShown: afterSeenFrame,
     snack: (text, options = {}) => {
       if (!rootMessenger.isAttached) return;
       rootMessenger.hideCurrentSnackBar();
@@ -121,7 +125,11 @@ export function SelectTablePage({ sessionId, allowNameOrder }: SelectTablePagePr
   const nav = useNavigator();
   const media = useMedia();
   const deps = useMemo(() => pageDeps(nav, sessionId), [nav, sessionId]);
-  const s = useScreenState(() => new SelectTablePageState(), { sessionId, allowNameOrder, deps });
+  const s = useScreenState(() => new SelectTablePageState().openWith(deps.readyTables?.() ?? null), {
+    sessionId,
+    allowNameOrder,
+    deps,
+  });
   // The waiting list opens from here: its code comes once the grid is up, not beside the tables' answer.
   const gridUp = s.tables.length > 0;
   useEffect(() => {

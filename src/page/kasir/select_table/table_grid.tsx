@@ -9,6 +9,7 @@ import type { TableModel } from "../../../model/table_model";
 import { cssColor } from "../../../theme/app_colors";
 import { FadeUp } from "../../../theme/fade_up";
 import { Pressable } from "../../../theme/pressable";
+import { useMedia } from "../../../toolkit/media";
 import { sp } from "../../../toolkit/text_scale";
 import { VirtualRows } from "../../../toolkit/virtual_rows";
 import { formatTableLabel } from "../../../utils/table_label";
@@ -18,10 +19,13 @@ const ROW_HEIGHT = 128;
 const GAP = 12;
 const STAGGERED = 16;
 /**
- * The least the grid starts below the top of the page's scroll area at any width: the counts strip,
- * the toolbar and the section header stand above it. The first frame draws only the rows below that.
+ * The least the grid starts below the top of the page's scroll area at any width (it starts 376–468 px
+ * down from phone to wide tablet): the counts strip, the toolbar and the section header stand above
+ * it. The first frame draws only the rows below that; a bound too low draws rows no one sees.
  */
-const GRID_MIN_TOP = 180;
+const GRID_MIN_TOP = 340;
+/** The least the page's top bar takes of the window's height (64 px at every width). */
+const TOP_BAR_MIN = 56;
 
 interface CardLook {
   badge: (t: TableModel) => string;
@@ -67,7 +71,8 @@ function tableCardCss(): string {
     ...tones,
     ".tcard[data-busy]{opacity:0.6}",
     ".tcard[data-state=selected]{border:2px solid var(--tc-accent)}",
-    ".tc-stripe{position:absolute;left:0;top:0;bottom:0;width:4px;background:var(--tc-accent)}",
+    // The tone's stripe down the left edge: a pseudo-element, one element fewer per card.
+    '.tcard::before{content:"";position:absolute;left:0;top:0;bottom:0;width:4px;background:var(--tc-accent)}',
     ".tc-head{display:flex;align-items:center;justify-content:space-between;gap:6px}",
     `.tc-marker{width:24px;height:24px;border-radius:12px;background:var(--tc-accent);color:#fff;font-size:${sp(12)};font-weight:800;display:flex;align-items:center;justify-content:center;animation:tavoro-marker-in 220ms ease-out}`,
     "@keyframes tavoro-marker-in{from{transform:scale(0)}to{transform:scale(1)}}",
@@ -102,8 +107,6 @@ function CardBody({ table, state, position, busy }: Omit<TableCardProps, "onTap"
       data-state={state}
       data-busy={busy ? "" : undefined}
     >
-      <CardStyles />
-      <span className="tc-stripe" />
       <div className="tc-head">
         <CashierBadge
           text={look.badge(table)}
@@ -120,7 +123,7 @@ function CardBody({ table, state, position, busy }: Omit<TableCardProps, "onTap"
       <div className="tc-label">{formatTableLabel(table.tableNumber)}</div>
       <div className="tc-foot">
         <Icon icon={FootIcon} size={15} color={cssColor(c.muted)} />
-        <span>{table.isBuzzer ? "Buzzer" : `${table.capacity} kursi`}</span>
+        {table.isBuzzer ? "Buzzer" : `${table.capacity} kursi`}
       </div>
     </div>
   );
@@ -172,41 +175,47 @@ export interface TableGridProps {
 }
 
 export function TableGrid(p: TableGridProps) {
+  const media = useMedia();
   const rows: TableModel[][] = [];
   for (let i = 0; i < p.tables.length; i += p.cols) rows.push(p.tables.slice(i, i + p.cols));
   return (
-    <VirtualRows
-      testId="table-grid"
-      items={rows}
-      keyOf={(row) => `${p.cols}:${row[0]!.id}`}
-      scroller={p.scroller}
-      estimateSize={ROW_HEIGHT}
-      // Cards are ROW_HEIGHT high, one line of them per row.
-      fixedSize
-      gap={GAP}
-      // A row holds up to six cards: two rows ahead keep scrolling drawn without building dozens of
-      // cards no one sees on the first frame.
-      overscan={2}
-      minTop={GRID_MIN_TOP}
-      row={(row, r) => (
-        <div style={gridStyle(p.cols)}>
-          {row.map((t, c) => {
-            const i = r * p.cols + c;
-            return (
-              <Entrance key={t.id} id={t.id} index={i < STAGGERED ? i : 0} entered={p.entered}>
-                <TableCard
-                  table={t}
-                  state={p.stateOf(t)}
-                  position={p.positionOf(t)}
-                  busy={p.isBusy(t)}
-                  onTap={() => p.onTap(t)}
-                />
-              </Entrance>
-            );
-          })}
-        </div>
-      )}
-    />
+    <>
+      {/* Once for the grid, not per card: React looks each instance up among the hoisted styles. */}
+      <CardStyles />
+      <VirtualRows
+        testId="table-grid"
+        items={rows}
+        keyOf={(row) => `${p.cols}:${row[0]!.id}`}
+        scroller={p.scroller}
+        estimateSize={ROW_HEIGHT}
+        // Cards are ROW_HEIGHT high, one line of them per row.
+        fixedSize
+        gap={GAP}
+        // A row holds up to six cards: two rows ahead keep scrolling drawn without building dozens of
+        // cards no one sees on the first frame.
+        overscan={2}
+        minTop={GRID_MIN_TOP}
+        viewHeight={media.height - TOP_BAR_MIN}
+        row={(row, r) => (
+          <div style={gridStyle(p.cols)}>
+            {row.map((t, c) => {
+              const i = r * p.cols + c;
+              return (
+                <Entrance key={t.id} id={t.id} index={i < STAGGERED ? i : 0} entered={p.entered}>
+                  <TableCard
+                    table={t}
+                    state={p.stateOf(t)}
+                    position={p.positionOf(t)}
+                    busy={p.isBusy(t)}
+                    onTap={() => p.onTap(t)}
+                  />
+                </Entrance>
+              );
+            })}
+          </div>
+        )}
+      />
+    </>
   );
 }
 
