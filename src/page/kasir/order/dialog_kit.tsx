@@ -2,7 +2,7 @@
 // styles, the payment method labels, and the small form pieces (steppers, chips, headings, fields,
 // links).
 
-import type { CSSProperties, ReactNode } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import { CashierColors, shadowCss, withOpacity } from "../../../kit/cashier_colors";
 import { closeRoute, showAppModal } from "../../../kit/cashier_nav";
 import { CashierTextField, type KeyboardKind } from "../../../kit/cashier_text_field";
@@ -10,6 +10,7 @@ import { Icon, type IconDef, icons } from "../../../kit/icons";
 import type { TextController, TextInputFormatter } from "../../../kit/text_controller";
 import { paymentLabelFor } from "../../../model/payment_methods";
 import { AppColors, type Color, cssColor } from "../../../theme/app_colors";
+import { whenIdle } from "../../../toolkit/idle_loader";
 import { type NavigatorState, useRoute } from "../../../toolkit/navigator";
 import { sp } from "../../../toolkit/text_scale";
 import { RupiahInputFormatter } from "../../../utils/rupiah_input_formatter";
@@ -96,6 +97,24 @@ export function DialogStyles() {
       {DIALOG_CSS}
     </style>
   );
+}
+
+/**
+ * The dialogs' stylesheet, put in the head once the page is idle. Arriving with the first dialog, it
+ * would have the tap that opens it work out the document's style rules afresh before drawing it.
+ */
+export function DialogStylesAhead() {
+  const [due, setDue] = useState(false);
+  useEffect(() => {
+    let live = true;
+    whenIdle(() => {
+      if (live) setDue(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return due ? <DialogStyles /> : null;
 }
 
 /** The frame: at most 440 wide and 86 % of the screen high; the body scrolls. */

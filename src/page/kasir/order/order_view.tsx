@@ -21,6 +21,7 @@ import { ListTabs } from "../order_lists";
 import { SettingsPage } from "../settings_sections";
 import { ItemsSection, PanelTopBar } from "./cart_panel";
 import { CustomerRowView } from "./customer_dialog";
+import { DialogStylesAhead } from "./dialog_kit";
 import { MenuSide } from "./menu_side";
 import type { OrderPageState } from "./order_page_state";
 import { useRegion } from "./order_regions";
@@ -318,6 +319,7 @@ function Frame({ children, testId }: { children: ReactNode; testId: string }) {
       }}
     >
       {children}
+      <DialogStylesAhead />
     </div>
   );
 }
