@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { OjolChannel } from "../../../model/ojol_channel";
 import { framesDrawn } from "../../../toolkit/idle_loader";
 import { MediaProvider } from "../../../toolkit/media";
 import { Navigator, NavigatorKey, PageRoute, useNavigator, useRoute } from "../../../toolkit/navigator";
@@ -104,7 +105,7 @@ const dialogs = { addItem: showAddItemDialog } as unknown as OrderDialogs;
 const since = (from: typeof renders) =>
   Object.fromEntries(Object.entries(renders).map(([k, v]) => [k, v - from[k as keyof typeof renders]]));
 
-function Page() {
+function Page({ ojol = false }: { ojol?: boolean }) {
   const nav = useNavigator();
   const route = useRoute();
   const widget: OrderPageWidget = {
@@ -112,6 +113,7 @@ function Page() {
     tableLabel: "7",
     serviceMode: "buzzer",
     cashSessionId: 1,
+    ojolChannel: ojol ? new OjolChannel("gofood", "GoFood", "gofood", true, 0) : null,
     nav,
     route,
   };
@@ -123,14 +125,16 @@ function Page() {
   return <OrderPageView s={s} />;
 }
 
-async function shownPage() {
+async function shownPage(ojol = false) {
   const key = new NavigatorKey();
   render(
     <MediaProvider override={{ width: 1280, height: 800 }}>
       <Navigator
         navigatorKey={key}
         handleBack={false}
-        initialRoute={() => new PageRoute({ name: "order", builder: () => <Page />, transitionMs: 0 })}
+        initialRoute={() =>
+          new PageRoute({ name: "order", builder: () => <Page ojol={ojol} />, transitionMs: 0 })
+        }
       />
     </MediaProvider>,
   );
@@ -141,6 +145,19 @@ async function shownPage() {
   await act(() => framesDrawn());
   await act(() => settle());
 }
+
+// First in the file: React keeps a hoisted stylesheet in the head once any dialog has drawn it.
+describe("ahead of the first dialog", () => {
+  // A delivery order's page draws no dialog piece of its own (no payment lines), so only the page's
+  // idle moment brings the sheet in.
+  it("the dialogs' stylesheet is in the head once the page is idle, before any dialog opens", async () => {
+    const sheet = () => document.head.querySelector('style[data-href="tavoro-order-dialog"]');
+    expect(sheet()).toBeNull();
+    await shownPage(true);
+    expect(screen.queryByTestId("add-item-dialog")).toBeNull();
+    expect(sheet()).not.toBeNull();
+  });
+});
 
 describe("what a change redraws", () => {
   it("a keystroke redraws the grid only; the clock its pill and the cards", async () => {
