@@ -132,6 +132,8 @@ test("reserved tables: the dialog, a plain arrival and a pre-order arrival", asy
   await service.clearRequests();
   await page.getByTestId("reserved-arrived").click();
   await expect.poll(() => routeNames(page)).toContain("order");
+  // The dialog plays its exit under the order page; the next one is asked for once it has gone.
+  await expect(page.getByTestId("reserved-arrived")).toHaveCount(0);
   expect(await orderStart(page)).toEqual({ tableId: 4, tableLabel: "4", mergedTableIds: [4] });
   const [arrive] = await service.requests({ method: "POST", path: "/api/kasir/reservations/1/arrive" });
   expect(arrive!.body).toBe("{}");

@@ -67,7 +67,7 @@ export function afterSeenFrame(run: () => void, frames = SEEN_FRAMES_MAX): void 
 }
 
 /** Whether an animation just made is still waiting for its start (none where the browser cannot tell). */
-export function entrancesStarting(): boolean {
+function entrancesStarting(): boolean {
   return typeof document.getAnimations === "function" && document.getAnimations().some((a) => a.pending);
 }
 

@@ -656,27 +656,6 @@ describe("exits", () => {
       expect(layer("D")).toBeNull();
     },
   );
-
-  it("a dialog whose exit ends while the page that replaced it is still starting its entrance is taken down after the frame that shows it", async () => {
-    vi.useFakeTimers();
-    const nav = mount();
-    const rec = new Recorder();
-    rec.push(nav, new DialogRoute({ name: "D", builder: () => <Probe />, exitMs: 300 }));
-    let pending = true;
-    document.getAnimations = () => [{ pending } as Animation];
-    try {
-      act(() => nav.pop("ok"));
-      await flush();
-      act(() => vi.advanceTimersByTime(300));
-      // Taking the layer down now would be work in the frames that bring the entrance in.
-      expect(layer("D")).not.toBeNull();
-      pending = false;
-      await act(() => vi.advanceTimersByTimeAsync(3000));
-      expect(layer("D")).toBeNull();
-    } finally {
-      delete (document as { getAnimations?: unknown }).getAnimations;
-    }
-  });
 });
 
 describe("browser back", () => {

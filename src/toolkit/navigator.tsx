@@ -22,7 +22,7 @@ import {
 import { PlatformAppearance } from "../platform/appearance";
 import { BackButtons } from "../platform/back_button";
 import { attachBackHandling } from "./back_handling";
-import { ModalLayer, PageLayer, unlessEntrancesStarting } from "./navigator_layers";
+import { ModalLayer, PageLayer } from "./navigator_layers";
 import { SheetDragArea } from "./sheet_drag_handle";
 
 /** Asked by `maybePop` before the route is popped; false (or a promise of false) refuses. */
@@ -418,17 +418,11 @@ export class NavigatorState {
     if (ms <= 0) return;
     route._leaving = true;
     this._leaving = [...this._leaving, route];
-    // Taken down when its exit has run, unless the route that replaced it is still bringing its
-    // entrance in: then after the frame that shows it.
-    setTimeout(
-      () =>
-        unlessEntrancesStarting(() => {
-          route._leaving = false;
-          this._leaving = this._leaving.filter((r) => r !== route);
-          this.notify();
-        }),
-      ms,
-    );
+    setTimeout(() => {
+      route._leaving = false;
+      this._leaving = this._leaving.filter((r) => r !== route);
+      this.notify();
+    }, ms);
   }
 
   private commit(next: readonly Route[], removed: [Route, unknown][]): void {

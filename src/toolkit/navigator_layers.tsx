@@ -12,7 +12,7 @@ import {
   useRef,
 } from "react";
 import { APP_CURVE } from "./app_curve";
-import { afterSeenFrame, entrancesStarting } from "./idle_loader";
+import { afterSeenFrame } from "./idle_loader";
 import type { DialogRoute, ModalAlignment, PageRoute, Route, RouteLayerProps } from "./navigator";
 import { SnackClearance } from "./snack_clearance";
 
@@ -55,16 +55,6 @@ function playEntrance(
   void el.getBoundingClientRect();
   el.style.transition = props.map((p) => `${p} ${ms}ms ${easing}`).join(", ");
   for (const p of props) el.style[p] = frames[p]![1];
-}
-
-/**
- * Runs `run` now, or, while entrances just begun are still starting, once they have drawn a frame in
- * which they show: a route's exit ending then (its layer taken down, the page below restyled) would
- * hold that frame back.
- */
-export function unlessEntrancesStarting(run: () => void): void {
-  if (entrancesStarting()) afterSeenFrame(run);
-  else run();
 }
 
 /**

@@ -230,26 +230,18 @@ describe("opening", () => {
     expect(getTables).toHaveBeenCalledTimes(1);
   });
 
-  it("the name and the delivery action come in one render, once the first frame shows", async () => {
+  it("the name and the delivery action come in one render, once both are read", async () => {
     const r = rig();
     const [ojek] = OjolChannel.fromSettings({
       ojol_channels: { gofood: { label: "GoFood", enabled: true } },
     });
     r.deps.loadOjolChannels = async () => [ojek!];
-    let shown: (() => void) | null = null;
-    r.deps.afterShown = (run) => {
-      shown = run;
-    };
     let renders = 0;
     r.s._rerender = () => renders++;
     r.s.openWith(SEED);
     r.s.initState();
     await settle();
-    // Both are read, nothing rendered till the frame shows.
-    expect([r.s.sessionName, r.s.ojolChannels, renders]).toEqual(["Kasir Demo", [ojek], 0]);
-    shown!();
-    await settle();
-    expect(renders).toBe(1);
+    expect([r.s.sessionName, r.s.ojolChannels, renders]).toEqual(["Kasir Demo", [ojek], 1]);
   });
 });
 

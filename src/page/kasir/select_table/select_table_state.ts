@@ -57,8 +57,6 @@ export interface SelectTableDeps {
   confirmExit(): Promise<boolean>;
   leave(): void;
   showPreorderArrival(name: string, arrival: ReservationArrival): Promise<void>;
-  /** Runs `run` once the page's first frame shows (its entrances started); at once when not given. */
-  afterShown?(run: () => void): void;
   /** A plain message; `lasting` with an action stays until used or dismissed. */
   snack(
     text: string,
@@ -136,14 +134,10 @@ export class SelectTablePageState extends ScreenState<SelectTableWidget> {
 
   override initState(): void {
     if (!this._tablesAtStart) void this.fetchTables();
-    // The delivery action and the user's name come in one render of the page, once its first frame
-    // shows: a render of the whole page would hold the frame its cards' entrances start in.
-    const around = Promise.all([this._ensureOjolLoaded(), this._loadSessionName()]);
-    const after = this.deps.afterShown ?? ((run: () => void) => run());
-    after(() => {
-      void around.then(() => {
-        if (this.mounted) this.setState();
-      });
+    // The delivery action and the user's name come in one render of the page, as soon as both are
+    // read: held any later, they moved the bar's buttons under a tap already on its way.
+    void Promise.all([this._ensureOjolLoaded(), this._loadSessionName()]).then(() => {
+      if (this.mounted) this.setState();
     });
   }
 

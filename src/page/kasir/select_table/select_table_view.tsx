@@ -17,7 +17,6 @@ import { Preferences } from "../../../platform/preferences";
 import { SessionManager } from "../../../service/session/session_manager";
 import { QueueService } from "../../../service/tables/queue_service";
 import { TableService } from "../../../service/tables/table_service";
-import { afterSeenFrame } from "../../../toolkit/idle_loader";
 import { useMedia } from "../../../toolkit/media";
 import { type NavigatorState, PageRoute, useNavigator } from "../../../toolkit/navigator";
 import { PullToRefresh } from "../../../toolkit/pull_to_refresh";
@@ -89,7 +88,6 @@ function pageDeps(nav: NavigatorState, sessionId: number): SelectTableDeps {
       }),
     leave: () => CashierNav.safePop(nav),
     showPreorderArrival: (name, arrival) => showPreorderArrival(nav, name, arrival),
-    afterShown: afterSeenFrame,
     snack: (text, options = {}) => {
       if (!rootMessenger.isAttached) return;
       rootMessenger.hideCurrentSnackBar();
