@@ -40,10 +40,25 @@ describe("FadeUp", () => {
       </FadeUp>,
     );
     expect(box().className).toBe("fade-up");
-    // The step's rule gives the delay; the first step has none and the animation's fallback is 0ms.
-    expect(getComputedStyle(box()).getPropertyValue("--fade-up-delay").trim() || "0ms").toBe(delay);
+    // The step's rule gives the delay; the first step has the class's own, none.
+    expect(getComputedStyle(box()).getPropertyValue("--fade-up-delay").trim()).toBe(delay);
     // The usual rise and length are the rule's own: nothing is set on the element.
     expect(box().getAttribute("style")).toBeNull();
+  });
+
+  it("a FadeUp inside another plays its own step, rise and length, not its parent's", () => {
+    render(
+      <FadeUp index={5} offset={20} duration={500}>
+        <FadeUp index={0}>
+          <span>row</span>
+        </FadeUp>
+      </FadeUp>,
+    );
+    // Custom properties inherit: the inner one must not start 225 ms late because its section does.
+    const inner = getComputedStyle(box());
+    expect(
+      ["--fade-up-delay", "--fade-up-offset", "--fade-up-ms"].map((p) => inner.getPropertyValue(p).trim()),
+    ).toEqual(["0ms", "8px", "350ms"]);
   });
 
   it("sets only the rise and length that differ from the usual ones, beside the caller's style", () => {
@@ -66,11 +81,11 @@ describe("FadeUp", () => {
     );
     const css = [...document.head.querySelectorAll("style")].map((s) => s.textContent).join("");
     expect(css).toContain(
-      ".fade-up{animation:tavoro-fade-up var(--fade-up-ms,350ms) cubic-bezier(0.2, 0.8, 0.2, 1) var(--fade-up-delay,0ms) backwards}",
+      ".fade-up{--fade-up-offset:8px;--fade-up-ms:350ms;--fade-up-delay:0ms;animation:tavoro-fade-up var(--fade-up-ms) cubic-bezier(0.2, 0.8, 0.2, 1) var(--fade-up-delay) backwards}",
     );
     // Where it rests is the keyframes' end: the element itself carries no start state.
     expect(css).toContain(
-      "from{opacity:0;transform:translateY(var(--fade-up-offset,8px))}to{opacity:1;transform:none}",
+      "from{opacity:0;transform:translateY(var(--fade-up-offset))}to{opacity:1;transform:none}",
     );
     expect([box().style.opacity, box().style.transform]).toEqual(["", ""]);
   });

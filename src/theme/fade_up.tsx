@@ -31,8 +31,11 @@ const STEP_RULES = Array.from(
   (_, i) => `.fade-up[data-fade-step="${i + 1}"]{--fade-up-delay:${STEP_MS * (i + 1)}ms}`,
 ).join("");
 const FADE_UP_CSS =
-  `@keyframes tavoro-fade-up{from{opacity:0;transform:translateY(var(--fade-up-offset,${DEFAULT_OFFSET}px))}to{opacity:1;transform:none}}` +
-  `.fade-up{animation:tavoro-fade-up var(--fade-up-ms,${DEFAULT_MS}ms) ${APP_CURVE} var(--fade-up-delay,0ms) backwards}` +
+  `@keyframes tavoro-fade-up{from{opacity:0;transform:translateY(var(--fade-up-offset))}to{opacity:1;transform:none}}` +
+  // The class sets each property itself: custom properties inherit, and a FadeUp inside another would
+  // otherwise play its parent's delay, rise and length (a list's first row waiting for its section's step).
+  `.fade-up{--fade-up-offset:${DEFAULT_OFFSET}px;--fade-up-ms:${DEFAULT_MS}ms;--fade-up-delay:0ms;` +
+  `animation:tavoro-fade-up var(--fade-up-ms) ${APP_CURVE} var(--fade-up-delay) backwards}` +
   STEP_RULES;
 
 type FadeVars = CSSProperties & Partial<Record<"--fade-up-offset" | "--fade-up-ms", string>>;
