@@ -135,6 +135,26 @@ test("a switch whose list reload fails still moves the home to branch 2's channe
   expect(await subscribers(service, "private-restaurant.1")).toBe(0);
 });
 
+test("an order placed while the owner's channel is down is in the figures once it is joined again", async ({
+  page,
+  service,
+}) => {
+  await signInOwner(page, service);
+  await subscribed(service, "private-restaurant.1");
+  const total = page.getByTestId("owner-summary-Total Order").getByTestId("owner-summary-value");
+  const before = Number((await total.innerText()).replace(/\./g, ""));
+  await service.control("realtime/drop", {});
+  await onlineOrder(service, 1, "WEB-GAP1");
+  // Announced to nobody: the home is still waiting to reconnect.
+  expect(await subscribers(service, "private-restaurant.1")).toBe(0);
+  await subscribed(service, "private-restaurant.1");
+  await expect(total).toHaveText(String(before + 1));
+  // Caught up quietly: no live note for an order it never heard of.
+  await expect(liveNote(page)).toBeHidden();
+  await page.getByTestId("owner-nav-1").click();
+  await expect(page.getByRole("button", { name: /^#WEB-GAP1/ })).toBeVisible();
+});
+
 test("an online order reaches the owner's home live while the cashier's home rings once", async ({
   page,
   service,

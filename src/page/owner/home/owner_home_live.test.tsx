@@ -70,6 +70,7 @@ class Host implements OwnerLiveHost {
   _onRefundReviewed = null;
   _onMenuUpdated = null;
   _onAttendanceRecorded = null;
+  _onSubscribed = null;
   _handlingPush = false;
   _pushRetries = 0;
   loads: string[] = [];
@@ -83,6 +84,9 @@ class Host implements OwnerLiveHost {
   };
   _loadSummary = async () => {
     this.loads.push("summary");
+  };
+  _catchUp = async () => {
+    this.loads.push("catch-up");
   };
   _selectTab = (i: number) => {
     this._tab = i;
@@ -141,15 +145,26 @@ describe("owner live events on the home", () => {
     expect(f.live.alerts.notify).not.toHaveBeenCalled();
   });
 
-  it("closing removes exactly its five listeners, and a later event calls none of them", async () => {
+  it("each confirmed join (the first, after a reconnect) catches up and raises the tick, quietly", async () => {
+    await connectOwnerRealtime(h);
+    const joined = f.connected[0]!.onSubscribed!;
+    joined({ channel: "private-restaurant.1" });
+    joined({ channel: "private-restaurant.1" });
+    expect([h._refreshTick.value, h.loads, h.snacks]).toEqual([2, ["catch-up", "catch-up"], []]);
+    expect(f.live.alerts.notify).not.toHaveBeenCalled();
+    expect(f.live.inbox.push).not.toHaveBeenCalled();
+  });
+
+  it("closing removes exactly its listeners, and a later event calls none of them", async () => {
     startOwnerLive(h);
     await connectOwnerRealtime(h);
     const mine = f.connected[0]!;
-    expect(Object.keys(mine)).toHaveLength(5);
+    expect(Object.keys(mine)).toHaveLength(6);
     h.mounted = false;
     closeOwnerLive(h);
     expect(f.disconnected).toEqual([mine]);
     mine.onNewOrder!({});
+    mine.onSubscribed!({});
     expect([h.snacks, h.loads]).toEqual([[], []]);
     NotificationRouter.prototype.open.call(f.live.router, { type: "order.created" });
     f.live.alerts.pendingTab.value = 2;

@@ -111,10 +111,13 @@ export interface OwnerLiveHost {
   _onRefundReviewed: Listener;
   _onMenuUpdated: Listener;
   _onAttendanceRecorded: Listener;
+  _onSubscribed: Listener;
   _handlingPush: boolean;
   _pushRetries: number;
   _loadAll(options?: { silent?: boolean }): Promise<void>;
   _loadSummary(options?: { silent?: boolean }): Promise<void>;
+  /** Reloads silently once the load under way is in (see `connectOwnerRealtime`). */
+  _catchUp(): Promise<void>;
   _selectTab(index: number): void;
   _showLiveSnack(text: string): void;
   _onPushTap(): Promise<void>;
@@ -151,10 +154,16 @@ function listenersOf(h: OwnerLiveHost): RealtimeListeners {
   if (h._onRefundReviewed) l.onRefundReviewed = h._onRefundReviewed;
   if (h._onMenuUpdated) l.onMenuUpdated = h._onMenuUpdated;
   if (h._onAttendanceRecorded) l.onAttendanceRecorded = h._onAttendanceRecorded;
+  if (h._onSubscribed) l.onSubscribed = h._onSubscribed;
   return l;
 }
 
-/** Joins the branch's channel with the five listeners, once per home. */
+/**
+ * Joins the branch's channel with the five listeners, once per home. Each confirmed join (the first, after
+ * a reconnect, on another branch) catches up: the first load was asked for before the join, and what was
+ * announced while the channel was down never reached the home, so the figures would miss those orders
+ * until some later reload.
+ */
 export async function connectOwnerRealtime(h: OwnerLiveHost): Promise<void> {
   const id = await h.live.restaurantId();
   if (id === 0 || !h.mounted || h._onNewOrder) return;
@@ -163,6 +172,11 @@ export async function connectOwnerRealtime(h: OwnerLiveHost): Promise<void> {
   h._onRefundReviewed = react(h, onRefundReviewedReaction);
   h._onMenuUpdated = react(h, onMenuUpdatedReaction);
   h._onAttendanceRecorded = react(h, onAttendanceReaction);
+  h._onSubscribed = () => {
+    if (!h.mounted) return;
+    raiseTick(h);
+    void h._catchUp();
+  };
   try {
     await h.live.realtime.connect(id, listenersOf(h));
   } catch (e) {
@@ -292,4 +306,5 @@ export function closeOwnerLive(h: OwnerLiveHost): void {
   h._onRefundReviewed = null;
   h._onMenuUpdated = null;
   h._onAttendanceRecorded = null;
+  h._onSubscribed = null;
 }

@@ -61,6 +61,31 @@ describe("owner home loads", () => {
     expect([state._orders.map((o) => o.id), asked]).toEqual([[2], ["orders"]]);
   });
 
+  it("a catch-up after a join lets the load under way finish and draw, then reloads once", async () => {
+    const f = fakeOwnerHome();
+    const { state } = await startOwnerHome(f);
+    const first = deferred<ReturnType<typeof order>[]>();
+    const asked: string[] = [];
+    f.orders = () => {
+      asked.push("orders");
+      return asked.length === 1 ? first.promise : Promise.resolve([order(1), order(2)]);
+    };
+    const underWay = state._loadAll();
+    const caughtUp = state._catchUp();
+    await settle();
+    // The join came while the load was out: nothing more is asked until its answer is in.
+    expect(asked).toEqual(["orders"]);
+    first.resolve([order(1)]);
+    await underWay;
+    expect(state._orders.map((o) => o.id)).toEqual([1]);
+    await caughtUp;
+    expect([asked, state._orders.map((o) => o.id), state._loading]).toEqual([
+      ["orders", "orders"],
+      [1, 2],
+      false,
+    ]);
+  });
+
   it("a later successful silent load removes the error box", async () => {
     const f = fakeOwnerHome();
     f.orders = async () => {

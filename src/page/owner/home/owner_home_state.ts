@@ -75,6 +75,7 @@ export class OwnerDashboardPageState extends ScreenState<OwnerHomeWidget> {
   _onRefundReviewed: RealtimeListener = null;
   _onMenuUpdated: RealtimeListener = null;
   _onAttendanceRecorded: RealtimeListener = null;
+  _onSubscribed: RealtimeListener = null;
   _handlingPush = false;
   _pushRetries = 0;
 
@@ -84,6 +85,8 @@ export class OwnerDashboardPageState extends ScreenState<OwnerHomeWidget> {
   _unread = 0;
 
   private _loadedOnce = false;
+  /** The newest `_loadAll` run; it never rejects. */
+  private _loadUnderWay: Promise<void> = Promise.resolve();
 
   // Each kind of load applies its answer only while it is the newest of its kind.
   private readonly _loads = new LatestLoad();
@@ -123,8 +126,7 @@ export class OwnerDashboardPageState extends ScreenState<OwnerHomeWidget> {
         if (this.mounted) void this._initAlerts();
       }),
     );
-    // The channel is joined at once. An order placed after the first load was answered but before the
-    // join is not announced; it shows with the next load.
+    // The channel is joined at once; each confirmed join catches up on what it could not announce.
     void this._connectRealtime();
   }
 
@@ -203,7 +205,23 @@ export class OwnerDashboardPageState extends ScreenState<OwnerHomeWidget> {
 
   // ─── Loads ──────────────────────────────────────────────────────────────────────────────────
 
-  _loadAll = async ({ silent = false }: { silent?: boolean } = {}): Promise<void> => {
+  _loadAll = (options: { silent?: boolean } = {}): Promise<void> => {
+    const run = this._loadOrders(options);
+    this._loadUnderWay = run;
+    return run;
+  };
+
+  /**
+   * After a confirmed join: one silent reload once the load under way is in. That load may have been
+   * answered before the join; cutting it short instead would throw its answer away and keep the first
+   * figures waiting for a second one.
+   */
+  _catchUp = async (): Promise<void> => {
+    await this._loadUnderWay.catch(() => {});
+    if (this.mounted) await this._loadAll({ silent: true });
+  };
+
+  private _loadOrders = async ({ silent = false }: { silent?: boolean }): Promise<void> => {
     const seq = this._loads.start();
     const current = () => this.mounted && this._loads.isCurrent(seq);
     if (!silent) {
