@@ -246,7 +246,9 @@ test("the tap asks for the tables beside the settings, and the page takes both a
       seen.disconnect();
       (window as unknown as { firstCardBar: unknown }).firstCardBar = {
         ojol: document.querySelector('[data-testid="start-ojol"]') !== null,
-        name: document.querySelector('[data-testid="cashier-user-block"]')?.textContent ?? null,
+        name:
+          document.querySelector('[data-testid="select-table-page"] [data-testid="cashier-user-block"]')
+            ?.textContent ?? null,
       };
     });
     seen.observe(document.body, { childList: true, subtree: true });
@@ -261,8 +263,8 @@ test("the tap asks for the tables beside the settings, and the page takes both a
   // The page draws the tables asked for at the tap, and its delivery action reads the tap's settings.
   await expect(page.getByTestId("start-ojol")).toBeVisible();
   // The name and the delivery action the tap read are in the page's first frame, beside the cards.
-  const name = await page.getByTestId("cashier-user-block").textContent();
-  expect(name).not.toMatch(/^Kasir/);
+  const name = await page.getByTestId("select-table-page").getByTestId("cashier-user-block").textContent();
+  expect(name).toContain("Kasir Demo");
   expect(await page.evaluate(() => (window as unknown as { firstCardBar: unknown }).firstCardBar)).toEqual({
     ojol: true,
     name,
