@@ -239,6 +239,20 @@ test("the tap asks for the tables beside the settings, and the page takes both a
   await expect(page.getByTestId("hero-ojol")).toBeVisible();
   await service.clearRequests();
   await service.fault({ path: "^/api/settings/", method: "GET", delayMs: 3000 });
+  // What the commit that inserts the first card holds beside it.
+  await page.evaluate(() => {
+    const seen = new MutationObserver(() => {
+      if (!document.querySelector('[data-testid^="table-card-"]')) return;
+      seen.disconnect();
+      (window as unknown as { firstCardBar: unknown }).firstCardBar = {
+        ojol: document.querySelector('[data-testid="start-ojol"]') !== null,
+        name:
+          document.querySelector('[data-testid="select-table-page"] [data-testid="cashier-user-block"]')
+            ?.textContent ?? null,
+      };
+    });
+    seen.observe(document.body, { childList: true, subtree: true });
+  });
   await page.getByTestId("hero-start-order").click();
   // The settings decide which page opens; the tables are on their way before that answer is in.
   await expect
@@ -248,6 +262,13 @@ test("the tap asks for the tables beside the settings, and the page takes both a
   await expect(card(page, "6")).toBeVisible();
   // The page draws the tables asked for at the tap, and its delivery action reads the tap's settings.
   await expect(page.getByTestId("start-ojol")).toBeVisible();
+  // The name and the delivery action the tap read are in the page's first frame, beside the cards.
+  const name = await page.getByTestId("select-table-page").getByTestId("cashier-user-block").textContent();
+  expect(name).toContain("Kasir Demo");
+  expect(await page.evaluate(() => (window as unknown as { firstCardBar: unknown }).firstCardBar)).toEqual({
+    ojol: true,
+    name,
+  });
   expect(await service.requests({ method: "GET", path: "/api/tables" })).toHaveLength(1);
   expect(await service.requests({ method: "GET", path: /^\/api\/settings\// })).toHaveLength(1);
   // A reload asks again.

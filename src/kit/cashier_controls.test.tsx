@@ -187,10 +187,19 @@ describe("CashierIconButton", () => {
 });
 
 describe("badge and user block", () => {
-  it("a badge with icon and dot shows only the icon", () => {
-    render(<CashierBadge text="Lunas" tone={CashierTone.success} dot icon={icons.home} />);
-    expect(document.querySelector("[data-icon=home]")).not.toBeNull();
-    expect(document.querySelector("[data-part=dot]")).toBeNull();
+  it.each([
+    { dot: true, icon: true, shows: "icon" },
+    { dot: true, icon: false, shows: "dot" },
+    { dot: false, icon: false, shows: "neither" },
+  ])("a badge asked for dot $dot and icon $icon shows $shows", ({ dot, icon, shows }) => {
+    render(
+      <CashierBadge text="Lunas" tone={CashierTone.success} dot={dot} icon={icon ? icons.home : undefined} />,
+    );
+    const badge = screen.getByText("Lunas").parentElement!;
+    expect(badge.querySelector("[data-icon=home]") !== null).toBe(shows === "icon");
+    // The dot is the pill's pseudo-element, drawn by its rule.
+    expect(badge.hasAttribute("data-dot")).toBe(shows === "dot");
+    expect(document.head.textContent).toContain('.ck-badge[data-dot]::before{content:""');
   });
 
   it("an empty name shows Kasir and the fallback initials", () => {

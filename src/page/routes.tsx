@@ -24,7 +24,12 @@ export interface RouteProps {
   adminHome: object;
   developerHome: object;
   order: OrderPageStart;
-  selectTable: { sessionId: number; allowNameOrder: boolean };
+  selectTable: {
+    sessionId: number;
+    allowNameOrder: boolean;
+    /** What the tap that opens it read beside the tables, for its first frame. */
+    start?: { ojolChannels: readonly OjolChannel[]; userName: string | null };
+  };
   bills: { sessionId: number };
   onlineOrders: { sessionId: number };
   cashMovement: { sessionId: number };

@@ -36,6 +36,11 @@ describe("Pressable", () => {
     const { wrapper, motion, probe } = setup(onTap);
     expect(screen.getByRole("button", { name: "Buka kas" })).toBe(wrapper);
     expect(wrapper.style.cursor).toBe("pointer");
+    // The press and the lift ease by the body's class, not inline declarations.
+    expect(motion.classList.contains("tavoro-press")).toBe(true);
+    expect(document.head.textContent).toMatch(
+      /\.tavoro-press\{height:100%;transition:scale 150ms .+, translate 220ms/,
+    );
 
     fireEvent.pointerEnter(wrapper, { pointerType: "mouse" });
     expect(probe()).toBe("hovered");
@@ -113,7 +118,7 @@ describe("Pressable", () => {
     expect(wrapper.hasAttribute("data-lift")).toBe(true);
     // No inline translate, which would win over the rule's.
     expect(motion.style.translate).toBe("");
-    expect(motion.className).toBe("tavoro-lift");
+    expect(motion.classList.contains("tavoro-lift")).toBe(true);
     expect(document.head.textContent).toContain("[data-lift]:hover>.tavoro-lift{translate:0px -2px}");
     fireEvent.pointerDown(wrapper);
     expect(motion.style.scale).toBe("0.98");

@@ -49,9 +49,13 @@ export interface PressableProps {
   cssHover?: boolean;
 }
 
-// The lift of a wrapper whose hover is drawn by the stylesheet; only where a pointer really hovers.
-// Keyed on a class of its own: a rule ending in a bare `div` would be tried on every div of the page.
-const CSS_HOVER_LIFT = "@media (hover:hover){[data-lift]:hover>.tavoro-lift{translate:0px -2px}}";
+// The body's fixed look is a class, not inline declarations: lists draw Pressables by the dozen, and
+// the transition alone is five declarations React would set one by one on each. The lift of a wrapper
+// whose hover is drawn by the stylesheet is a rule too, only where a pointer really hovers; keyed on
+// a class of its own, since a rule ending in a bare `div` would be tried on every div of the page.
+const PRESSABLE_CSS =
+  `.tavoro-press{height:100%;transition:scale 150ms ${APP_CURVE}, translate 220ms ${APP_CURVE}}` +
+  "@media (hover:hover){[data-lift]:hover>.tavoro-lift{translate:0px -2px}}";
 
 export function Pressable({
   children,
@@ -95,21 +99,19 @@ export function Pressable({
       };
   const body = (
     <div
-      className={cssLift ? "tavoro-lift" : undefined}
+      className={cssLift ? "tavoro-press tavoro-lift" : "tavoro-press"}
       style={{
-        height: "100%",
         // "none" at rest, so an idle wrapper makes no stacking context for what it holds.
         scale: scale === 1 ? "none" : String(scale),
         // Left to the stylesheet when it draws the hover (an inline value would win over its rule).
         translate: cssLift ? undefined : lift === 0 ? "none" : `0px ${lift}px`,
-        transition: reduced ? "none" : `scale 150ms ${APP_CURVE}, translate 220ms ${APP_CURVE}`,
+        transition: reduced ? "none" : undefined,
       }}
     >
-      {cssLift && (
-        <style href="tavoro-pressable-lift" precedence="default">
-          {CSS_HOVER_LIFT}
-        </style>
-      )}
+      {/* React hoists this into the head once, however many Pressables are drawn. */}
+      <style href="tavoro-pressable" precedence="default">
+        {PRESSABLE_CSS}
+      </style>
       <HoverScope hovered={enabled && hovered && !cssHover}>{children}</HoverScope>
     </div>
   );

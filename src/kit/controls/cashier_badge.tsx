@@ -13,13 +13,31 @@ export interface CashierBadgeProps {
   icon?: IconDef;
 }
 
-// The pill's shape is one stylesheet rule and its tone two declarations: lists draw badges by the dozen,
-// and inline declarations, set one by one on each, defeat the style sharing between them.
+const TONES = [
+  CashierTone.primary,
+  CashierTone.success,
+  CashierTone.warning,
+  CashierTone.danger,
+  CashierTone.info,
+  CashierTone.violet,
+  CashierTone.neutral,
+];
+
+/** A neutral badge writes in the muted ink; the others in their tone's. */
+const inkOf = (tone: CashierTone) => (tone === CashierTone.neutral ? CashierColors.muted : tone.fg);
+
+// The pill, its tone and its dot are rules of one stylesheet, the dot a pseudo-element: lists draw
+// badges by the dozen, and inline declarations (a background alone is nine), set one by one on each,
+// defeat the style sharing between them. The tones are custom properties, so they follow the theme.
 const BADGE_CSS =
-  ".ck-badge{display:inline-flex;align-items:center;max-width:100%;box-sizing:border-box;padding:3px 10px;border-radius:999px;border:none}" +
+  ".ck-badge{display:inline-flex;align-items:center;max-width:100%;box-sizing:border-box;padding:3px 10px;border-radius:999px;border:none;background:var(--ck-badge-bg);color:var(--ck-badge-ink)}" +
+  TONES.map(
+    (t) =>
+      `.ck-badge[data-tone="${t.key}"]{--ck-badge-bg:${cssColor(t.bg)};--ck-badge-ink:${cssColor(inkOf(t))};--ck-badge-dot:${cssColor(withOpacity(t.fg, 0.8))}}`,
+  ).join("") +
   `.ck-badge[data-tone="neutral"]{border:1px solid ${cssColor(CashierColors.line)}}` +
   ".ck-badge-icon{margin-right:4px;display:flex}" +
-  ".ck-badge-dot{width:6px;height:6px;margin-right:5px;flex:none;border-radius:50%}" +
+  '.ck-badge[data-dot]::before{content:"";width:6px;height:6px;margin-right:5px;flex:none;border-radius:50%;background:var(--ck-badge-dot)}' +
   `.ck-badge-text{overflow:hidden;text-overflow:ellipsis;white-space:nowrap;min-width:0;font-size:${sp(11.5)};font-weight:700}`;
 
 export function CashierBadge({
@@ -28,30 +46,16 @@ export function CashierBadge({
   dot = false,
   icon: glyph,
 }: CashierBadgeProps) {
-  const neutral = tone === CashierTone.neutral;
-  const content = neutral ? CashierColors.muted : tone.fg;
   return (
-    <span
-      data-tone={tone.key}
-      className="ck-badge"
-      style={{ background: cssColor(tone.bg), color: cssColor(content) }}
-    >
+    <span data-tone={tone.key} className="ck-badge" data-dot={dot && !glyph ? "" : undefined}>
       {/* React hoists this into the head once, however many badges are drawn. */}
       <style href="tavoro-cashier-badge" precedence="default">
         {BADGE_CSS}
       </style>
-      {glyph ? (
+      {glyph && (
         <span className="ck-badge-icon">
-          <Icon icon={glyph} size={12} color={cssColor(content)} />
+          <Icon icon={glyph} size={12} color={cssColor(inkOf(tone))} />
         </span>
-      ) : (
-        dot && (
-          <span
-            data-part="dot"
-            className="ck-badge-dot"
-            style={{ background: cssColor(withOpacity(tone.fg, 0.8)) }}
-          />
-        )
       )}
       <span className="ck-badge-text">{text}</span>
     </span>

@@ -59,11 +59,15 @@ export async function loadStartSetting(): Promise<JsonMap | null> {
   return answer;
 }
 
+/** The enabled delivery channels of a settings read, in its order. */
+export function enabledOjolChannels(settings: JsonMap | null): OjolChannel[] {
+  return OjolChannel.fromSettings(settings).filter((c) => c.enabled);
+}
+
 /** The restaurant's enabled delivery channels, in the settings' order (a start's fresh read, if kept). */
 export async function loadOjolChannels(): Promise<OjolChannel[]> {
   const who = await reader();
-  const settings = await ((who && readAtStart.take(keyOf(who))) ?? read(who));
-  return OjolChannel.fromSettings(settings).filter((c) => c.enabled);
+  return enabledOjolChannels(await ((who && readAtStart.take(keyOf(who))) ?? read(who)));
 }
 
 export async function loadKasirQris(): Promise<boolean> {

@@ -11,7 +11,7 @@ import { CashierTextField } from "../../../kit/cashier_text_field";
 import { type IconDef, icons } from "../../../kit/icons";
 import { TextController } from "../../../kit/text_controller";
 import type { OjolChannel } from "../../../model/ojol_channel";
-import { loadStartSetting } from "../../../service/orders/order_setting_loaders";
+import { enabledOjolChannels, loadStartSetting } from "../../../service/orders/order_setting_loaders";
 import { SessionManager } from "../../../service/session/session_manager";
 import { TableService } from "../../../service/tables/table_service";
 import { cssColor } from "../../../theme/app_colors";
@@ -71,7 +71,12 @@ export async function startNewOrder(
     // tap reads the settings: the owner may have changed the order mode since the home read them).
     const token = SessionManager.knownToken();
     if (token) TableService.askTablesAhead(token);
-    const settings = await loadStartSetting();
+    // The user's name is read beside them: with the channels, the table selection's first frame
+    // draws its whole bar.
+    const [settings, userName] = await Promise.all([
+      loadStartSetting(),
+      SessionManager.getName().catch(() => null),
+    ]);
     if (!stillShown()) return;
     const raw = settings?.order_mode;
     const mode = typeof raw === "string" && raw !== "" ? raw : null;
@@ -79,7 +84,11 @@ export async function startNewOrder(
     if (mode !== "name" && mode !== "buzzer") {
       void goNoAnimation(
         nav,
-        Routes.page("selectTable", { sessionId: cashSessionId, allowNameOrder: allowName }),
+        Routes.page("selectTable", {
+          sessionId: cashSessionId,
+          allowNameOrder: allowName,
+          start: { ojolChannels: enabledOjolChannels(settings), userName },
+        }),
         {
           name: "select-table",
         },

@@ -230,6 +230,28 @@ describe("opening", () => {
     expect(getTables).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    { userName: " Kasir Demo ", shown: "Kasir Demo" },
+    { userName: null, shown: "" },
+  ])(
+    "opened with the tap's reads (name $userName), the first render holds them and none follows",
+    async ({ userName, shown }) => {
+      const r = rig();
+      const [ojek] = OjolChannel.fromSettings({
+        ojol_channels: { gofood: { label: "GoFood", enabled: true } },
+      });
+      const loadName = vi.spyOn(r.deps, "loadName");
+      const loadOjol = vi.spyOn(r.deps, "loadOjolChannels");
+      let renders = 0;
+      r.s._rerender = () => renders++;
+      r.s.openWith(SEED, { ojolChannels: [ojek!], userName });
+      expect([r.s.sessionName, r.s.ojolChannels]).toEqual([shown, [ojek]]);
+      r.s.initState();
+      await settle();
+      expect([renders, loadName.mock.calls.length, loadOjol.mock.calls.length]).toEqual([0, 0, 0]);
+    },
+  );
+
   it("the name and the delivery action come in one render, once both are read", async () => {
     const r = rig();
     const [ojek] = OjolChannel.fromSettings({

@@ -40,6 +40,12 @@ export interface SeatedTable {
   tableNumber: string;
 }
 
+/** What the tap that opened the page read beside the tables: the delivery channels and the user's name. */
+export interface StartReads {
+  ojolChannels: readonly OjolChannel[];
+  userName: string | null;
+}
+
 /** Everything the screen reaches outside itself; the page wires the real ones, tests their own. */
 export interface SelectTableDeps {
   getTables(): Promise<TableModel[]>;
@@ -121,7 +127,15 @@ export class SelectTablePageState extends ScreenState<SelectTableWidget> {
    * Takes the tables the tap that opened the page already has: the page's first frame draws them, and
    * its first load has nothing to fetch. Called before the first render.
    */
-  openWith(ready: readonly TableModel[] | null): this {
+  openWith(ready: readonly TableModel[] | null, start?: StartReads): this {
+    if (start) {
+      // The tap read them while the tables travelled: the first frame draws the name and the delivery
+      // action, and no render of the whole page follows it while its entrances start.
+      this.ojolChannels = start.ojolChannels;
+      this.ojolRequested = true;
+      this.sessionName = (start.userName ?? "").trim();
+      this._startRead = true;
+    }
     if (ready === null) return this;
     this.tables = ready;
     this.loading = false;
@@ -131,9 +145,11 @@ export class SelectTablePageState extends ScreenState<SelectTableWidget> {
   }
 
   private _tablesAtStart = false;
+  private _startRead = false;
 
   override initState(): void {
     if (!this._tablesAtStart) void this.fetchTables();
+    if (this._startRead) return;
     // The delivery action and the user's name come in one render of the page, as soon as both are
     // read: held any later, they moved the bar's buttons under a tap already on its way.
     void Promise.all([this._ensureOjolLoaded(), this._loadSessionName()]).then(() => {

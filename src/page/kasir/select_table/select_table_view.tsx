@@ -36,6 +36,7 @@ import {
   type SelectTableDeps,
   SelectTablePageState,
   SHORT_START_BELOW,
+  type StartReads,
   selectTableLayout,
 } from "./select_table_state";
 import { NoMatch, NoTables, TableGrid, TableLoadError, TableSkeleton } from "./table_grid";
@@ -47,6 +48,8 @@ const loadHelper = () => Routes.startHelpers();
 export interface SelectTablePageProps {
   sessionId: number;
   allowNameOrder: boolean;
+  /** Read by the tap that opened the page; without them the page reads them itself. */
+  start?: StartReads;
 }
 
 function pageDeps(nav: NavigatorState, sessionId: number): SelectTableDeps {
@@ -119,11 +122,11 @@ const CARD_TAPS = {
   free: (s, _nav, t) => s.selectTable(t),
 } as const satisfies Record<CardState, Tap>;
 
-export function SelectTablePage({ sessionId, allowNameOrder }: SelectTablePageProps) {
+export function SelectTablePage({ sessionId, allowNameOrder, start }: SelectTablePageProps) {
   const nav = useNavigator();
   const media = useMedia();
   const deps = useMemo(() => pageDeps(nav, sessionId), [nav, sessionId]);
-  const s = useScreenState(() => new SelectTablePageState().openWith(deps.readyTables?.() ?? null), {
+  const s = useScreenState(() => new SelectTablePageState().openWith(deps.readyTables?.() ?? null, start), {
     sessionId,
     allowNameOrder,
     deps,

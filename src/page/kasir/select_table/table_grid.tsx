@@ -1,7 +1,7 @@
 // The table grid of "Pilih Meja": one card per table with its state, the loading skeleton, and the
 // boxes shown instead of the grid (error, no tables, nothing matching).
 
-import { type ReactNode, type RefObject, useEffect, useState } from "react";
+import { type CSSProperties, type ReactNode, type RefObject, useEffect, useState } from "react";
 import { CashierBtnKind, CashierColors, CashierTone, withOpacity } from "../../../kit/cashier_colors";
 import { CashierBadge, CashierButton, CashierEmptyBox } from "../../../kit/cashier_controls";
 import { Icon, type IconDef, icons } from "../../../kit/icons";
@@ -73,6 +73,7 @@ function tableCardCss(): string {
     ".tcard[data-state=selected]{border:2px solid var(--tc-accent)}",
     // The tone's stripe down the left edge: a pseudo-element, one element fewer per card.
     '.tcard::before{content:"";position:absolute;left:0;top:0;bottom:0;width:4px;background:var(--tc-accent)}',
+    `.tc-grid{display:grid;grid-template-columns:repeat(var(--tc-cols),minmax(0,1fr));grid-auto-rows:${ROW_HEIGHT}px;gap:${GAP}px}`,
     ".tc-head{display:flex;align-items:center;justify-content:space-between;gap:6px}",
     `.tc-marker{width:24px;height:24px;border-radius:12px;background:var(--tc-accent);color:#fff;font-size:${sp(12)};font-weight:800;display:flex;align-items:center;justify-content:center;animation:tavoro-marker-in 220ms ease-out}`,
     "@keyframes tavoro-marker-in{from{transform:scale(0)}to{transform:scale(1)}}",
@@ -138,13 +139,9 @@ export function TableCard(p: TableCardProps) {
   );
 }
 
-function gridStyle(cols: number) {
-  return {
-    display: "grid",
-    gridTemplateColumns: `repeat(${cols}, minmax(0, 1fr))`,
-    gridAutoRows: ROW_HEIGHT,
-    gap: GAP,
-  } as const;
+/** A row of cards (or the skeleton): the columns are the one thing that varies, a custom property. */
+function gridProps(cols: number) {
+  return { className: "tc-grid", style: { "--tc-cols": cols } as CSSProperties };
 }
 
 /**
@@ -197,7 +194,7 @@ export function TableGrid(p: TableGridProps) {
         minTop={GRID_MIN_TOP}
         viewHeight={media.height - TOP_BAR_MIN}
         row={(row, r) => (
-          <div style={gridStyle(p.cols)}>
+          <div {...gridProps(p.cols)}>
             {row.map((t, c) => {
               const i = r * p.cols + c;
               return (
@@ -221,7 +218,7 @@ export function TableGrid(p: TableGridProps) {
 
 export function TableSkeleton({ cols }: { cols: number }) {
   return (
-    <div data-testid="table-skeleton" style={gridStyle(cols)}>
+    <div data-testid="table-skeleton" {...gridProps(cols)}>
       <CardStyles />
       {Array.from({ length: cols * 2 }, (_, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: placeholders have no identity
