@@ -6,6 +6,7 @@ import { type ReactNode, useLayoutEffect, useRef } from "react";
 import { cssColor } from "../theme/app_colors";
 import { useReducedMotion } from "../theme/motion";
 import { useMedia } from "../toolkit/media";
+import { StylesAhead } from "../toolkit/styles_ahead";
 import { sp } from "../toolkit/text_scale";
 import { CashierColors, shadowCss } from "./cashier_colors";
 import { CashierMenu } from "./cashier_nav";
@@ -21,7 +22,9 @@ const SELECTED_BORDER = 0x4710d98a;
 // draws a bar in the tap that opens it, and inline declarations are set one by one on every element.
 // States are `data-` attributes (`data-selected`, `data-on` for a usable item, `data-danger`), the
 // hover is `:hover` (only where a pointer really hovers), and `data-still` on the bar drops the
-// transitions for reduced motion.
+// transitions for reduced motion. Either bar is on every cashier destination, so it also puts in the
+// stylesheets the other destinations draw once the page is idle (`StylesAhead`), and the tap opening
+// one inserts none.
 const c = CashierColors;
 const still = (sel: string) => `[data-still] ${sel}`;
 const RAIL_CSS = `
@@ -178,6 +181,7 @@ export function CashierSideRail(p: CashierSideRailProps) {
       data-still={mark(reduced)}
     >
       <RailStyles />
+      <StylesAhead />
       <img src={BRAND_MARK_SRC} alt="Tavoro" width={42} height={42} className="cr-brand" />
       <span className="cr-name">Tavoro</span>
       <div className="cr-menus">
@@ -258,6 +262,7 @@ export function CashierBottomNav(p: CashierBottomNavProps) {
       style={{ padding: `6px 8px ${6 + padding.bottom}px` }}
     >
       <RailStyles />
+      <StylesAhead />
       {menuItems(p).map(([icon, label, menu, onTap, count]) => (
         <BottomItem
           key={menu.name}

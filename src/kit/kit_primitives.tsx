@@ -14,6 +14,7 @@ import {
 import { createPortal } from "react-dom";
 import { cssColor, definePalette } from "../theme/app_colors";
 import { AppMotion, useReducedMotion } from "../theme/motion";
+import { styleAhead } from "../toolkit/styles_ahead";
 import { sp } from "../toolkit/text_scale";
 import { KIT_CURVE } from "./kit_motion";
 
@@ -165,6 +166,7 @@ export function SpokenOnly({ children }: { children?: ReactNode }) {
  */
 const RIPPLE_CLIP_CSS =
   ".tavoro-ripple-clip{position:absolute;inset:0;overflow:hidden;border-radius:inherit;pointer-events:none}";
+styleAhead("tavoro-ripple-clip", RIPPLE_CLIP_CSS);
 
 export function RippleClip() {
   return (
@@ -210,6 +212,12 @@ export interface ScaleDownTextProps {
   testId?: string;
 }
 
+// Rules rather than inline declarations: the KPI cards draw one per figure in the tap that opens a page.
+const SCALE_DOWN_CSS =
+  ".kit-scale-down{min-width:0;overflow:hidden;white-space:nowrap}" +
+  ".kit-scale-down>span{display:inline-block;transform-origin:left center;white-space:nowrap}";
+styleAhead("tavoro-scale-down", SCALE_DOWN_CSS);
+
 /** One line that is scaled down to fit its width rather than cut. */
 export function ScaleDownText({ children, style, className, testId }: ScaleDownTextProps) {
   const outer = useRef<HTMLDivElement>(null);
@@ -239,16 +247,11 @@ export function ScaleDownText({ children, style, className, testId }: ScaleDownT
   }, []);
 
   return (
-    <div
-      ref={outer}
-      className={className}
-      style={{ ...style, minWidth: 0, overflow: "hidden", whiteSpace: "nowrap" }}
-    >
-      <span
-        ref={inner}
-        data-testid={testId}
-        style={{ display: "inline-block", transformOrigin: "left center", whiteSpace: "nowrap" }}
-      >
+    <div ref={outer} className={className ? `kit-scale-down ${className}` : "kit-scale-down"} style={style}>
+      <style href="tavoro-scale-down" precedence="default">
+        {SCALE_DOWN_CSS}
+      </style>
+      <span ref={inner} data-testid={testId}>
         {children}
       </span>
     </div>
