@@ -17,6 +17,7 @@ import { CashierBottomNav, CashierSideRail } from "../../../kit/cashier_rail";
 import { icons } from "../../../kit/icons";
 import { PageFrame } from "../../../kit/page_frame";
 import { FadeUp } from "../../../theme/fade_up";
+import { useReducedMotion } from "../../../theme/motion";
 import { Responsive } from "../../../theme/responsive";
 import { afterNextFrame } from "../../../toolkit/idle_loader";
 import { useMedia } from "../../../toolkit/media";
@@ -56,6 +57,27 @@ function FormAfterHistory({ loading, children }: { loading: boolean; children: R
       clearTimeout(grace);
     };
   }, [ready, loading]);
+  return ready ? children : null;
+}
+
+/**
+ * Draws the history from the frame after the page's first. Its section enters fifth, unseen for five
+ * steps of the stagger whenever it is drawn; drawn in the tap, its heading, filter and placeholders held
+ * up the frame that shows the page. Under reduced motion nothing waits unseen, so it is drawn at once.
+ */
+function HistoryAfterFirstFrame({ children }: { children: ReactNode }) {
+  const reduced = useReducedMotion();
+  const [ready, setReady] = useState(reduced);
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    afterNextFrame(() => {
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [ready]);
   return ready ? children : null;
 }
 
@@ -231,7 +253,9 @@ export function CashMovementPage({ sessionId }: { sessionId: number }) {
             <FadeUp index={4}>
               <FormAfterHistory loading={state.loading}>{form}</FormAfterHistory>
             </FadeUp>
-            <FadeUp index={5}>{history}</FadeUp>
+            <FadeUp index={5}>
+              <HistoryAfterFirstFrame>{history}</HistoryAfterFirstFrame>
+            </FadeUp>
           </div>
         </div>
       </PullToRefresh>
