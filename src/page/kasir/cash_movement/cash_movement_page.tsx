@@ -19,6 +19,7 @@ import { PageFrame } from "../../../kit/page_frame";
 import { FadeUp } from "../../../theme/fade_up";
 import { useReducedMotion } from "../../../theme/motion";
 import { Responsive } from "../../../theme/responsive";
+import { AfterFirstFrame } from "../../../toolkit/first_frame";
 import { afterNextFrame } from "../../../toolkit/idle_loader";
 import { useMedia } from "../../../toolkit/media";
 import { type NavigatorState, useNavigator } from "../../../toolkit/navigator";
@@ -57,27 +58,6 @@ function FormAfterHistory({ loading, children }: { loading: boolean; children: R
       clearTimeout(grace);
     };
   }, [ready, loading]);
-  return ready ? children : null;
-}
-
-/**
- * Draws the history from the frame after the page's first. Its section enters fifth, unseen for five
- * steps of the stagger whenever it is drawn; drawn in the tap, its heading, filter and placeholders held
- * up the frame that shows the page. Under reduced motion nothing waits unseen, so it is drawn at once.
- */
-function HistoryAfterFirstFrame({ children }: { children: ReactNode }) {
-  const reduced = useReducedMotion();
-  const [ready, setReady] = useState(reduced);
-  useEffect(() => {
-    if (ready) return;
-    let live = true;
-    afterNextFrame(() => {
-      if (live) setReady(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, [ready]);
   return ready ? children : null;
 }
 
@@ -166,6 +146,7 @@ const KasTopBar = memo(function KasTopBar({
 export function CashMovementPage({ sessionId }: { sessionId: number }) {
   const nav = useNavigator();
   const media = useMedia();
+  const reduced = useReducedMotion();
   const state = useScreenState(() => new CashMovementPageState(), { sessionId, nav });
   const scroller = useRef<HTMLDivElement>(null);
   const { padding } = media;
@@ -254,7 +235,10 @@ export function CashMovementPage({ sessionId }: { sessionId: number }) {
               <FormAfterHistory loading={state.loading}>{form}</FormAfterHistory>
             </FadeUp>
             <FadeUp index={5}>
-              <HistoryAfterFirstFrame>{history}</HistoryAfterFirstFrame>
+              {/* Unseen for five steps of the stagger, the history need not hold up the page's first
+                  frame with its heading, filter and placeholders; where motion is reduced nothing waits
+                  unseen, and it comes at once. */}
+              {reduced ? history : <AfterFirstFrame>{history}</AfterFirstFrame>}
             </FadeUp>
           </div>
         </div>
