@@ -34,7 +34,9 @@ const HERO_TILE = 0x59ffffff;
 // tap that opens it. A card's tone comes in as custom properties; the hero, the highlighted and the
 // emphasised card are `data-` states, in that order of precedence; the hover (a lighter border and a
 // raised shadow) is drawn by `:hover` on the card's `cssHover` Pressable, so a pointer passing renders
-// nothing; `data-still` drops the transitions for reduced motion.
+// nothing; `data-still` drops the transitions for reduced motion. The same sheet lays out the strip's
+// cells: one row with the hero last and widest, or a sideways-scrolling row with the hero first, padded
+// so the cards' shadows have room, its negative margin keeping the layout.
 const c = CashierColors;
 const ring = `0px 0px 0px 3px ${cssColor(c.primaryTint)}`;
 const hover = "@media (hover:hover){[data-css-hover]:hover>*>";
@@ -144,7 +146,7 @@ const WIDE_FROM = 900;
 export function CashierKpiStrip({ width, cards, heroCard }: CashierKpiStripProps) {
   // The cells' widths are the strip's rules, so a cell is a bare FadeUp with no declaration of its own.
   const cell = (child: ReactElement, index: number, key: string) => (
-    <FadeUp key={key} index={index}>
+    <FadeUp key={key} index={index} offset={8} duration={KitDurations.entrance}>
       {child}
     </FadeUp>
   );
