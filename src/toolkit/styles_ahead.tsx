@@ -1,7 +1,7 @@
-// Component stylesheets put in the head before the components that draw them. A `<style href>` that
-// first arrives with a page makes the tap opening it insert the sheet and work out the document's style
+// Component stylesheets put in the head before the components that draw them. A hoisted stylesheet
+// that first arrives with a page makes the tap opening it insert the sheet and work out the document's style
 // rules afresh inside the page's first frame; a sheet put in while the screen before it is idle is
-// already there, and the page's own `<style href>` only finds it.
+// already there, and the page's own style element only finds it.
 
 import { useEffect, useState, useSyncExternalStore } from "react";
 import { whenIdle } from "./idle_loader";
