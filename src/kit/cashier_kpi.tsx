@@ -6,6 +6,7 @@ import { cssColor } from "../theme/app_colors";
 import { FadeUp } from "../theme/fade_up";
 import { useReducedMotion } from "../theme/motion";
 import { Pressable } from "../theme/pressable";
+import { styleAhead } from "../toolkit/styles_ahead";
 import { sp } from "../toolkit/text_scale";
 import { CashierColors, CashierTone, gradientCss, shadowCss, withOpacity } from "./cashier_colors";
 import { Icon, type IconDef } from "./icons";
@@ -33,7 +34,9 @@ const HERO_TILE = 0x59ffffff;
 // tap that opens it. A card's tone comes in as custom properties; the hero, the highlighted and the
 // emphasised card are `data-` states, in that order of precedence; the hover (a lighter border and a
 // raised shadow) is drawn by `:hover` on the card's `cssHover` Pressable, so a pointer passing renders
-// nothing; `data-still` drops the transitions for reduced motion.
+// nothing; `data-still` drops the transitions for reduced motion. The same sheet lays out the strip's
+// cells: one row with the hero last and widest, or a sideways-scrolling row with the hero first, padded
+// so the cards' shadows have room, its negative margin keeping the layout.
 const c = CashierColors;
 const ring = `0px 0px 0px 3px ${cssColor(c.primaryTint)}`;
 const hover = "@media (hover:hover){[data-css-hover]:hover>*>";
@@ -55,7 +58,23 @@ ${hover}.kpi:not([data-hero],[data-highlighted],[data-emphasize]){--kpi-line:${c
 .kpi[data-hero] .kpi-label,.kpi[data-hero] .kpi-caption{color:${cssColor(HERO_SOFT_TEXT)}}
 .kpi-value{width:100%;margin-top:2px;font-size:${sp(21)};font-weight:800;letter-spacing:-0.6px;line-height:1.2;color:${cssColor(c.ink)};font-variant-numeric:tabular-nums}
 .kpi[data-hero] .kpi-value{font-size:${sp(24)};color:${cssColor(c.primaryInk)}}
-.kpi[data-emphasize] .kpi-value{color:var(--kpi-fg)}`;
+.kpi[data-emphasize] .kpi-value{color:var(--kpi-fg)}
+.kpi-strip{display:flex;align-items:stretch;gap:12px}
+.kpi-strip[data-layout="row"]>*{flex:2 1 0;min-width:0}
+.kpi-strip[data-layout="row"]>:last-child{flex:3 1 0}
+.kpi-strip[data-layout="scroll"]{gap:10px;overflow-x:auto;overflow-y:hidden;padding:4px 16px 28px;margin:-4px -16px -28px;scrollbar-width:none}
+.kpi-strip[data-layout="scroll"]>*{flex:none;width:156px}
+.kpi-strip[data-layout="scroll"]>:first-child{width:220px}`;
+styleAhead("tavoro-cashier-kpi", KPI_CSS);
+
+/** The cards' and the strip's stylesheet; React hoists it into the head once. */
+function KpiStyles() {
+  return (
+    <style href="tavoro-cashier-kpi" precedence="default">
+      {KPI_CSS}
+    </style>
+  );
+}
 
 type KpiVars = CSSProperties & Record<`--kpi-${string}`, string>;
 const mark = (on: boolean) => (on ? "" : undefined);
@@ -78,9 +97,7 @@ function KpiCardBody(p: CashierKpiCardProps) {
       data-still={mark(reduced)}
       style={vars}
     >
-      <style href="tavoro-cashier-kpi" precedence="default">
-        {KPI_CSS}
-      </style>
+      <KpiStyles />
       <div className="kpi-tile" data-outlined={mark(!hero && tone === CashierTone.neutral)}>
         <Icon icon={glyph} size={17} color="currentColor" />
       </div>
@@ -127,41 +144,19 @@ export interface CashierKpiStripProps {
 const WIDE_FROM = 900;
 
 export function CashierKpiStrip({ width, cards, heroCard }: CashierKpiStripProps) {
-  const cell = (child: ReactElement, index: number, style: CSSProperties, key: string) => (
-    <FadeUp key={key} index={index} offset={8} duration={KitDurations.entrance} style={style}>
+  // The cells' widths are the strip's rules, so a cell is a bare FadeUp with no declaration of its own.
+  const cell = (child: ReactElement, index: number, key: string) => (
+    <FadeUp key={key} index={index} offset={8} duration={KitDurations.entrance}>
       {child}
     </FadeUp>
   );
-  if (width >= WIDE_FROM) {
-    return (
-      <div
-        data-testid="cashier-kpi-strip"
-        data-layout="row"
-        style={{ display: "flex", alignItems: "stretch", gap: 12 }}
-      >
-        {cards.map((card, i) => cell(card, i, { flex: "2 1 0", minWidth: 0 }, `card-${i}`))}
-        {cell(heroCard, cards.length, { flex: "3 1 0", minWidth: 0 }, "hero")}
-      </div>
-    );
-  }
-  // Padding on the scrolling row leaves the cards' shadows room; the negative margin keeps the layout.
+  const row = width >= WIDE_FROM;
   return (
-    <div
-      data-testid="cashier-kpi-strip"
-      data-layout="scroll"
-      style={{
-        display: "flex",
-        alignItems: "stretch",
-        gap: 10,
-        overflowX: "auto",
-        overflowY: "hidden",
-        padding: "4px 16px 28px",
-        margin: "-4px -16px -28px",
-        scrollbarWidth: "none",
-      }}
-    >
-      {cell(heroCard, 0, { flex: "none", width: 220 }, "hero")}
-      {cards.map((card, i) => cell(card, i + 1, { flex: "none", width: 156 }, `card-${i}`))}
+    <div data-testid="cashier-kpi-strip" data-layout={row ? "row" : "scroll"} className="kpi-strip">
+      <KpiStyles />
+      {row
+        ? [...cards.map((card, i) => cell(card, i, `card-${i}`)), cell(heroCard, cards.length, "hero")]
+        : [cell(heroCard, 0, "hero"), ...cards.map((card, i) => cell(card, i + 1, `card-${i}`))]}
     </div>
   );
 }

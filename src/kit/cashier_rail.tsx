@@ -6,6 +6,7 @@ import { type ReactNode, useLayoutEffect, useRef } from "react";
 import { cssColor } from "../theme/app_colors";
 import { useReducedMotion } from "../theme/motion";
 import { useMedia } from "../toolkit/media";
+import { StylesAhead } from "../toolkit/styles_ahead";
 import { sp } from "../toolkit/text_scale";
 import { CashierColors, shadowCss } from "./cashier_colors";
 import { CashierMenu } from "./cashier_nav";
@@ -21,7 +22,9 @@ const SELECTED_BORDER = 0x4710d98a;
 // draws a bar in the tap that opens it, and inline declarations are set one by one on every element.
 // States are `data-` attributes (`data-selected`, `data-on` for a usable item, `data-danger`), the
 // hover is `:hover` (only where a pointer really hovers), and `data-still` on the bar drops the
-// transitions for reduced motion.
+// transitions for reduced motion. Either bar is on every cashier destination, so it also puts in the
+// stylesheets the other destinations draw once the page is idle (`StylesAhead`), and the tap opening
+// one inserts none.
 const c = CashierColors;
 const still = (sel: string) => `[data-still] ${sel}`;
 const RAIL_CSS = `
@@ -31,8 +34,8 @@ const RAIL_CSS = `
 .cr-name{margin-top:6px;margin-bottom:12px;font-size:${sp(11)};font-weight:800;letter-spacing:0.2px;color:${cssColor(c.ink)}}
 .cr-menus{flex:1 1 0;min-height:0;width:100%;overflow-y:auto;scrollbar-width:none}
 .cr-item{position:relative;width:100%;padding:2px 0;display:flex;justify-content:center}
-.cr-bar{position:absolute;left:0;top:14px;bottom:14px;width:0;border-radius:0 3px 3px 0;background:${cssColor(c.primary)};transition:width 220ms ${KIT_CURVE}}
-.cr-item[data-selected]>.cr-bar{width:3px}
+.cr-item::before{content:"";position:absolute;left:0;top:14px;bottom:14px;width:0;border-radius:0 3px 3px 0;background:${cssColor(c.primary)};transition:width 220ms ${KIT_CURVE}}
+.cr-item[data-selected]::before{width:3px}
 .cr-btn{position:relative;overflow:hidden;box-sizing:border-box;width:64px;padding:10px 0 9px;border-radius:12px;border:1px solid transparent;background:transparent;display:flex;flex-direction:column;align-items:center;cursor:default;color:${cssColor(c.muted)};transition:background-color 150ms ${KIT_CURVE}, border-color 150ms ${KIT_CURVE}}
 .cr-btn[data-on]{cursor:pointer}
 .cr-btn[data-selected]{border-color:${cssColor(SELECTED_BORDER)};background:${cssColor(c.primaryTint)};color:${cssColor(c.primaryText)}}
@@ -48,7 +51,7 @@ const RAIL_CSS = `
 .cr-tab[data-selected] .cr-pill{width:52px;background:${cssColor(c.primaryTint)}}
 .cr-tab-label{margin-top:3px;font-size:${sp(11)};font-weight:500;white-space:nowrap}
 .cr-tab[data-selected] .cr-tab-label{font-weight:700}
-${still(".cr-bar")},${still(".cr-btn")},${still(".cr-pill")}{transition:none}
+${still(".cr-item::before")},${still(".cr-btn")},${still(".cr-pill")}{transition:none}
 @media (hover:hover){
 .cr-btn[data-on]:not([data-selected]):hover{background:${cssColor(c.surfaceSoft)};color:${cssColor(c.ink)}}
 .cr-btn[data-on][data-danger]:not([data-selected]):hover{background:${cssColor(c.dangerSoft)};color:${cssColor(c.dangerInk)}}
@@ -106,8 +109,8 @@ interface RailItemProps {
 
 function RailItem({ icon: glyph, label, onTap, selected, danger = false, count = 0, testId }: RailItemProps) {
   return (
+    // The selection bar is the item's ::before: one element fewer per item in every page's first frame.
     <div className="cr-item" data-selected={mark(selected)}>
-      <div data-part="selection-bar" className="cr-bar" />
       <KitTooltip message={label} hoverDelayMs={350}>
         <button
           type="button"
@@ -178,6 +181,7 @@ export function CashierSideRail(p: CashierSideRailProps) {
       data-still={mark(reduced)}
     >
       <RailStyles />
+      <StylesAhead />
       <img src={BRAND_MARK_SRC} alt="Tavoro" width={42} height={42} className="cr-brand" />
       <span className="cr-name">Tavoro</span>
       <div className="cr-menus">
@@ -258,6 +262,7 @@ export function CashierBottomNav(p: CashierBottomNavProps) {
       style={{ padding: `6px 8px ${6 + padding.bottom}px` }}
     >
       <RailStyles />
+      <StylesAhead />
       {menuItems(p).map(([icon, label, menu, onTap, count]) => (
         <BottomItem
           key={menu.name}

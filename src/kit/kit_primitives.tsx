@@ -3,8 +3,13 @@
 
 import {
   type CSSProperties,
+  cloneElement,
+  isValidElement,
   type PointerEvent,
   type ReactNode,
+  type Ref,
+  type RefObject,
+  type SyntheticEvent,
   useEffect,
   useId,
   useLayoutEffect,
@@ -14,6 +19,7 @@ import {
 import { createPortal } from "react-dom";
 import { cssColor, definePalette } from "../theme/app_colors";
 import { AppMotion, useReducedMotion } from "../theme/motion";
+import { styleAhead } from "../toolkit/styles_ahead";
 import { sp } from "../toolkit/text_scale";
 import { KIT_CURVE } from "./kit_motion";
 
@@ -32,18 +38,20 @@ export interface KitTooltipProps {
  * on touch; a long press does not also tap the child.
  */
 export function KitTooltip({ message, children, hoverDelayMs = 0 }: KitTooltipProps) {
-  const ref = useRef<HTMLDivElement>(null);
+  const ref = useRef<HTMLElement | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const longPressed = useRef(false);
   const [anchor, setAnchor] = useState<DOMRect | null>(null);
   const id = useId();
+  // A single element child takes the handlers itself; anything else is wrapped in a box without one.
+  const host = isValidElement<HostProps>(children) && typeof children.type === "string" ? children : null;
 
   const clear = () => {
     if (timer.current !== null) clearTimeout(timer.current);
     timer.current = null;
   };
   const show = () => {
-    const el = ref.current?.firstElementChild;
+    const el = host ? ref.current : ref.current?.firstElementChild;
     setAnchor(el ? el.getBoundingClientRect() : new DOMRect());
   };
   const later = (ms: number, fn: () => void) => {
@@ -81,33 +89,84 @@ export function KitTooltip({ message, children, hoverDelayMs = 0 }: KitTooltipPr
     if (longPressed.current) later(TOUCH_SHOW_MS, () => setAnchor(null));
     else clear();
   };
+  const handlers: TooltipHandlers = {
+    "data-tooltip": message,
+    onPointerEnter,
+    onPointerLeave,
+    onPointerDown,
+    onPointerUp: onPointerEnd,
+    onPointerCancel: onPointerEnd,
+    onContextMenu: (e) => {
+      if (longPressed.current) e.preventDefault();
+    },
+    onClickCapture: (e) => {
+      if (!longPressed.current) return;
+      longPressed.current = false;
+      e.stopPropagation();
+      e.preventDefault();
+    },
+  };
+  const bubble =
+    anchor &&
+    typeof document !== "undefined" &&
+    createPortal(<TooltipBubble id={id} message={message} anchor={anchor} />, document.body);
 
+  if (host) {
+    return (
+      <>
+        {cloneElement(host, withHandlers(host.props, handlers, ref))}
+        {bubble}
+      </>
+    );
+  }
   return (
-    <div
-      ref={ref}
-      style={{ display: "contents" }}
-      data-tooltip={message}
-      onPointerEnter={onPointerEnter}
-      onPointerLeave={onPointerLeave}
-      onPointerDown={onPointerDown}
-      onPointerUp={onPointerEnd}
-      onPointerCancel={onPointerEnd}
-      onContextMenu={(e) => {
-        if (longPressed.current) e.preventDefault();
-      }}
-      onClickCapture={(e) => {
-        if (!longPressed.current) return;
-        longPressed.current = false;
-        e.stopPropagation();
-        e.preventDefault();
-      }}
-    >
+    <div ref={ref as RefObject<HTMLDivElement | null>} style={{ display: "contents" }} {...handlers}>
       {children}
-      {anchor &&
-        typeof document !== "undefined" &&
-        createPortal(<TooltipBubble id={id} message={message} anchor={anchor} />, document.body)}
+      {bubble}
     </div>
   );
+}
+
+type TooltipHandlers = { "data-tooltip"?: string } & Partial<
+  Record<
+    "onPointerEnter" | "onPointerLeave" | "onPointerDown" | "onPointerUp" | "onPointerCancel",
+    (e: PointerEvent) => void
+  >
+> &
+  Partial<Record<"onContextMenu" | "onClickCapture", (e: SyntheticEvent) => void>>;
+type HostProps = TooltipHandlers & { ref?: Ref<HTMLElement> };
+
+const HANDLED = [
+  "onPointerEnter",
+  "onPointerLeave",
+  "onPointerDown",
+  "onPointerUp",
+  "onPointerCancel",
+  "onContextMenu",
+  "onClickCapture",
+] as const;
+
+/** The tooltip's handlers run before the child's own; the child's ref still gets its element. */
+function withHandlers(own: HostProps, added: TooltipHandlers, ref: RefObject<HTMLElement | null>): HostProps {
+  const merged: HostProps = { "data-tooltip": added["data-tooltip"] };
+  for (const name of HANDLED) {
+    const mine = added[name] as ((e: never) => void) | undefined;
+    const theirs = own[name] as ((e: never) => void) | undefined;
+    (merged as Record<string, unknown>)[name] =
+      theirs && mine
+        ? (e: never) => {
+            mine(e);
+            theirs(e);
+          }
+        : (mine ?? theirs);
+  }
+  const theirRef = own.ref;
+  merged.ref = (el: HTMLElement | null) => {
+    ref.current = el;
+    if (typeof theirRef === "function") theirRef(el);
+    else if (theirRef) (theirRef as RefObject<HTMLElement | null>).current = el;
+  };
+  return merged;
 }
 
 /** The tooltip's fill and text: dark grey with white in the light theme, near-white with black in the dark. */
@@ -165,6 +224,7 @@ export function SpokenOnly({ children }: { children?: ReactNode }) {
  */
 const RIPPLE_CLIP_CSS =
   ".tavoro-ripple-clip{position:absolute;inset:0;overflow:hidden;border-radius:inherit;pointer-events:none}";
+styleAhead("tavoro-ripple-clip", RIPPLE_CLIP_CSS);
 
 export function RippleClip() {
   return (
@@ -210,6 +270,12 @@ export interface ScaleDownTextProps {
   testId?: string;
 }
 
+// Rules rather than inline declarations: the KPI cards draw one per figure in the tap that opens a page.
+const SCALE_DOWN_CSS =
+  ".kit-scale-down{min-width:0;overflow:hidden;white-space:nowrap}" +
+  ".kit-scale-down>span{display:inline-block;transform-origin:left center;white-space:nowrap}";
+styleAhead("tavoro-scale-down", SCALE_DOWN_CSS);
+
 /** One line that is scaled down to fit its width rather than cut. */
 export function ScaleDownText({ children, style, className, testId }: ScaleDownTextProps) {
   const outer = useRef<HTMLDivElement>(null);
@@ -239,16 +305,11 @@ export function ScaleDownText({ children, style, className, testId }: ScaleDownT
   }, []);
 
   return (
-    <div
-      ref={outer}
-      className={className}
-      style={{ ...style, minWidth: 0, overflow: "hidden", whiteSpace: "nowrap" }}
-    >
-      <span
-        ref={inner}
-        data-testid={testId}
-        style={{ display: "inline-block", transformOrigin: "left center", whiteSpace: "nowrap" }}
-      >
+    <div ref={outer} className={className ? `kit-scale-down ${className}` : "kit-scale-down"} style={style}>
+      <style href="tavoro-scale-down" precedence="default">
+        {SCALE_DOWN_CSS}
+      </style>
+      <span ref={inner} data-testid={testId}>
         {children}
       </span>
     </div>

@@ -4,6 +4,7 @@
 
 import type { CSSProperties, ReactNode } from "react";
 import { cssColor } from "../theme/app_colors";
+import { styleAhead } from "../toolkit/styles_ahead";
 import { CashierColors } from "./cashier_colors";
 import { CashierIconButton } from "./controls/cashier_icon_button";
 import { CashierTopBar } from "./controls/cashier_top_bar";
@@ -81,6 +82,22 @@ function KitBar({
 
 const NO_INSETS = { top: 0, left: 0, right: 0, bottom: 0 };
 
+// One stylesheet rather than inline styles: every cashier page draws its frame in the tap that opens it.
+// Only the safe-area insets, where there are any, are set on the elements.
+const FRAME_CSS =
+  `.kpf{height:100%;display:flex;flex-direction:column;background:${cssColor(CashierColors.bg)}}` +
+  ".kpf[data-frame-row]{flex-direction:row}" +
+  ".kpf-main{flex:1 1 0;min-width:0;display:flex;flex-direction:column}" +
+  ".kpf-body{flex:1 1 0;min-height:0;display:flex}" +
+  ".kpf-bottom{flex:none}";
+styleAhead("tavoro-page-frame", FRAME_CSS);
+
+/** Padding for the insets, or nothing where they are all zero. */
+function padded(top: number, right: number, bottom: number, left: number): CSSProperties | undefined {
+  if (top === 0 && right === 0 && bottom === 0 && left === 0) return undefined;
+  return { padding: `${top}px ${right}px ${bottom}px ${left}px` };
+}
+
 export function PageFrame(props: PageFrameProps) {
   const { testId, as: Outer = "div", rail, bottomNav, insets = NO_INSETS, marks, style, children } = props;
   const navigated = bottomNav !== undefined;
@@ -88,7 +105,7 @@ export function PageFrame(props: PageFrameProps) {
   const row = rail !== undefined && !navigated;
   const bar = "title" in props ? <KitBar {...props} /> : props.topBar;
   const column = (
-    <main style={{ flex: "1 1 0", minWidth: 0, display: "flex", flexDirection: "column" }}>
+    <main className="kpf-main">
       {bar}
       {children}
     </main>
@@ -98,21 +115,14 @@ export function PageFrame(props: PageFrameProps) {
     inside = (
       <>
         <div
-          style={{
-            flex: "1 1 0",
-            minHeight: 0,
-            display: "flex",
-            paddingTop: insets.top,
-            paddingLeft: insets.left,
-            paddingRight: insets.right,
-            paddingBottom: bottomNav ? 0 : insets.bottom,
-          }}
+          className="kpf-body"
+          style={padded(insets.top, insets.right, bottomNav ? 0 : insets.bottom, insets.left)}
         >
           {rail}
           {column}
         </div>
         {bottomNav && (
-          <div style={{ flex: "none", paddingLeft: insets.left, paddingRight: insets.right }}>
+          <div className="kpf-bottom" style={padded(0, insets.right, 0, insets.left)}>
             {bottomNav}
           </div>
         )}
@@ -137,14 +147,13 @@ export function PageFrame(props: PageFrameProps) {
     <Outer
       data-testid={testId}
       {...marks}
-      style={{
-        height: "100%",
-        display: "flex",
-        flexDirection: row ? undefined : "column",
-        background: cssColor(CashierColors.bg),
-        ...style,
-      }}
+      className="kpf"
+      data-frame-row={row ? "" : undefined}
+      style={style}
     >
+      <style href="tavoro-page-frame" precedence="default">
+        {FRAME_CSS}
+      </style>
       {inside}
     </Outer>
   );

@@ -5,6 +5,7 @@
 // be positioned (relative is enough) and must not clip its overflow, or the box is cut back.
 
 import type { CSSProperties } from "react";
+import { styleAhead } from "./styles_ahead";
 
 export const MIN_HIT = 44;
 
@@ -12,6 +13,7 @@ export const MIN_HIT = 44;
 const CENTRED_CSS =
   ".tavoro-hit{position:absolute;left:50%;top:50%;" +
   `width:max(100%,${MIN_HIT}px);height:max(100%,${MIN_HIT}px);transform:translate(-50%,-50%)}`;
+styleAhead("tavoro-hit", CENTRED_CSS);
 
 export interface HitReach {
   top?: number;

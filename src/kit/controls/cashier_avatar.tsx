@@ -1,6 +1,8 @@
 // The round avatar with the user's initials.
 
+import type { CSSProperties } from "react";
 import { AppColors, cssColor } from "../../theme/app_colors";
+import { styleAhead } from "../../toolkit/styles_ahead";
 import { sp } from "../../toolkit/text_scale";
 import { CashierColors, gradientCss, shadowCss } from "../cashier_colors";
 
@@ -18,28 +20,33 @@ export function cashierInitials(name: string): string {
     .toUpperCase();
 }
 
-export function CashierAvatar({ name, size }: { name: string; size: number }) {
+// One stylesheet rule rather than inline declarations: the top bar draws an avatar in the tap that opens
+// each cashier page, and the border, background and shadow alone came to some forty declarations. The
+// size and the initials' size (a third of it, following the text scale) are custom properties.
+const c = CashierColors;
+const AVATAR_CSS =
+  `.ck-avatar{box-sizing:border-box;width:var(--ck-avatar-size);height:var(--ck-avatar-size);flex:none;border-radius:50%;` +
+  `border:2px solid ${cssColor(c.surface)};background:${gradientCss({ colors: [AppColors.primarySoft, c.primary], stops: [0, 1] })};` +
+  `box-shadow:${shadowCss(c.shadowSoft)};display:flex;align-items:center;justify-content:center;` +
+  `color:${cssColor(c.primaryInk)};font-weight:800;font-size:var(--ck-avatar-font);line-height:1}`;
+styleAhead("tavoro-cashier-avatar", AVATAR_CSS);
+
+/** The avatar's stylesheet; React hoists it into the head once. */
+export function CashierAvatarStyles() {
   return (
-    <div
-      aria-hidden="true"
-      style={{
-        boxSizing: "border-box",
-        width: size,
-        height: size,
-        flex: "none",
-        borderRadius: "50%",
-        border: `2px solid ${cssColor(CashierColors.surface)}`,
-        background: gradientCss({ colors: [AppColors.primarySoft, CashierColors.primary], stops: [0, 1] }),
-        boxShadow: shadowCss(CashierColors.shadowSoft),
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        color: cssColor(CashierColors.primaryInk),
-        fontWeight: 800,
-        fontSize: sp(size * 0.32),
-        lineHeight: 1,
-      }}
-    >
+    <style href="tavoro-cashier-avatar" precedence="default">
+      {AVATAR_CSS}
+    </style>
+  );
+}
+
+type AvatarVars = CSSProperties & Record<"--ck-avatar-size" | "--ck-avatar-font", string>;
+
+export function CashierAvatar({ name, size }: { name: string; size: number }) {
+  const vars: AvatarVars = { "--ck-avatar-size": `${size}px`, "--ck-avatar-font": sp(size * 0.32) };
+  return (
+    <div aria-hidden="true" className="ck-avatar" style={vars}>
+      <CashierAvatarStyles />
       {cashierInitials(name)}
     </div>
   );

@@ -3,6 +3,7 @@
 import type { ReactNode } from "react";
 import { cssColor } from "../../theme/app_colors";
 import { useMedia } from "../../toolkit/media";
+import { styleAhead } from "../../toolkit/styles_ahead";
 import { sp } from "../../toolkit/text_scale";
 import { CashierColors } from "../cashier_colors";
 import { CashierUserBlock } from "./cashier_user_block";
@@ -29,6 +30,7 @@ const TOP_BAR_CSS = `
 .ctb-sub{font-size:${sp(12.5)};color:${cssColor(c.muted)}}
 .ctb-action{margin-left:8px;flex:none;display:flex}
 .ctb-user{margin-left:14px;flex:none}`;
+styleAhead("tavoro-cashier-top-bar", TOP_BAR_CSS);
 
 /** Its width rules follow the screen as the view reports it (inside a side sheet, the panel). */
 export function CashierTopBar({

@@ -2,14 +2,24 @@
 // the open session and their totals. One of the cashier's destinations ("Kas"): the side rail from
 // 760 wide, the bottom bar and a back button below.
 
-import { memo, type ReactNode, startTransition, useEffect, useRef, useState } from "react";
+import {
+  type CSSProperties,
+  memo,
+  type ReactNode,
+  startTransition,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
 import { CashierIconButton, CashierTopBar } from "../../../kit/cashier_controls";
 import { CashierMenu, CashierNav } from "../../../kit/cashier_nav";
 import { CashierBottomNav, CashierSideRail } from "../../../kit/cashier_rail";
 import { icons } from "../../../kit/icons";
 import { PageFrame } from "../../../kit/page_frame";
 import { FadeUp } from "../../../theme/fade_up";
+import { useReducedMotion } from "../../../theme/motion";
 import { Responsive } from "../../../theme/responsive";
+import { AfterFirstFrame } from "../../../toolkit/first_frame";
 import { afterNextFrame } from "../../../toolkit/idle_loader";
 import { useMedia } from "../../../toolkit/media";
 import { type NavigatorState, useNavigator } from "../../../toolkit/navigator";
@@ -17,7 +27,7 @@ import { PullToRefresh } from "../../../toolkit/pull_to_refresh";
 import { useScreenState } from "../../../toolkit/screen_state";
 import { RAIL_FROM, RAIL_WIDTH } from "../home_layout";
 import { kasirNavActions } from "../order_lists";
-import { CashMovementKpis, FormCard, HistorySection } from "./cash_movement_regions";
+import { CashMovementKpis, FormCard, HistorySection, HistoryStyles } from "./cash_movement_regions";
 import { CashMovementPageState } from "./cash_movement_state";
 
 export { CashMovementPageState };
@@ -25,7 +35,6 @@ export { CashMovementPageState };
 const CONTENT_MAX = 1280;
 /** From this content width the form stands beside the history. */
 export const FORM_BESIDE_FROM = 900;
-const FORM_WIDTH = 420;
 /** How long the form waits for a slow first answer before it is drawn anyway. */
 export const FORM_GRACE_MS = 800;
 
@@ -137,6 +146,7 @@ const KasTopBar = memo(function KasTopBar({
 export function CashMovementPage({ sessionId }: { sessionId: number }) {
   const nav = useNavigator();
   const media = useMedia();
+  const reduced = useReducedMotion();
   const state = useScreenState(() => new CashMovementPageState(), { sessionId, nav });
   const scroller = useRef<HTMLDivElement>(null);
   const { padding } = media;
@@ -209,17 +219,10 @@ export function CashMovementPage({ sessionId }: { sessionId: number }) {
         <div
           data-testid="cash-movement-content"
           data-layout={beside ? "columns" : "stacked"}
-          style={{
-            boxSizing: "border-box",
-            width: contentWidth + 2 * side,
-            maxWidth: "100%",
-            margin: "0 auto",
-            padding: `${side}px ${side}px 40px`,
-            display: "flex",
-            flexDirection: "column",
-            gap: 20,
-          }}
+          className="cm-content"
+          style={{ width: contentWidth + 2 * side, "--cm-side": `${side}px` } as CSSProperties}
         >
+          <HistoryStyles />
           <CashMovementKpis
             width={contentWidth}
             figures={{ totalIn: state._totalIn, totalOut: state._totalOut, countIn, countOut, count }}
@@ -227,19 +230,15 @@ export function CashMovementPage({ sessionId }: { sessionId: number }) {
             onFilter={state.setFilter}
           />
           {/* One tree for both layouts, so a change of width does not play the entrance again. */}
-          <div
-            style={{
-              display: "flex",
-              flexDirection: beside ? "row" : "column",
-              alignItems: beside ? "flex-start" : "stretch",
-              gap: 20,
-            }}
-          >
-            <FadeUp index={4} style={beside ? { width: FORM_WIDTH, flex: "none" } : undefined}>
+          <div className="cm-columns">
+            <FadeUp index={4}>
               <FormAfterHistory loading={state.loading}>{form}</FormAfterHistory>
             </FadeUp>
-            <FadeUp index={5} style={beside ? { flex: "1 1 0", minWidth: 0 } : undefined}>
-              {history}
+            <FadeUp index={5}>
+              {/* Unseen for five steps of the stagger, the history need not hold up the page's first
+                  frame with its heading, filter and placeholders; where motion is reduced nothing waits
+                  unseen, and it comes at once. */}
+              {reduced ? history : <AfterFirstFrame>{history}</AfterFirstFrame>}
             </FadeUp>
           </div>
         </div>

@@ -13,6 +13,7 @@ import type { CashMovement } from "../../../model/cash_movement";
 import type { CashMovementType } from "../../../service/cash/cash_movement_service";
 import { cssColor } from "../../../theme/app_colors";
 import { FadeUp } from "../../../theme/fade_up";
+import { styleAhead } from "../../../toolkit/styles_ahead";
 import { sp } from "../../../toolkit/text_scale";
 import { VirtualRows } from "../../../toolkit/virtual_rows";
 import { clockText, parseTimestamp } from "../../../utils/date_text";
@@ -117,10 +118,18 @@ export function CashMovementKpis({
 
 // ─── History ─────────────────────────────────────────────────────────────────────────────────────
 
-// The history keeps its look in one stylesheet rather than inline styles: the page draws a screen of
-// rows in the tap that opens it. A row's flow (in or out) comes in as custom properties.
+// The page keeps its look in one stylesheet rather than inline styles: it draws its columns and a screen
+// of rows in the tap that opens it. A row's flow (in or out) comes in as custom properties; the sheet is
+// put in ahead once the page's code is loaded (`styleAhead`), so that tap does not insert it.
+/** The form's width where it stands beside the history. */
+const FORM_WIDTH = 420;
 const c = CashierColors;
 const HISTORY_CSS = `
+.cm-content{box-sizing:border-box;max-width:100%;margin:0 auto;padding:var(--cm-side) var(--cm-side) 40px;display:flex;flex-direction:column;gap:20px}
+.cm-columns{display:flex;flex-direction:column;align-items:stretch;gap:20px}
+.cm-content[data-layout="columns"]>.cm-columns{flex-direction:row;align-items:flex-start}
+.cm-content[data-layout="columns"]>.cm-columns>:first-child{width:${FORM_WIDTH}px;flex:none}
+.cm-content[data-layout="columns"]>.cm-columns>:last-child{flex:1 1 0;min-width:0}
 .cm-history{display:flex;flex-direction:column;gap:12px;min-width:0}
 .cm-history-head{display:flex;align-items:center;justify-content:space-between;gap:12px;flex-wrap:wrap}
 .cm-history-title{margin:0;font-size:${sp(16)};font-weight:800;color:${cssColor(c.ink)}}
@@ -133,8 +142,10 @@ const HISTORY_CSS = `
 .cm-amount{font-variant-numeric:tabular-nums;flex:none;font-size:${sp(14.5)};font-weight:800;color:var(--cm-fg)}
 .cm-loading{display:flex;flex-direction:column;gap:10px}
 .cm-placeholder{height:62px;border-radius:16px;background:${cssColor(c.surfaceSoft)}}`;
+styleAhead("tavoro-cash-history", HISTORY_CSS);
 
-function HistoryStyles() {
+/** The page's stylesheet; React hoists it into the head once. */
+export function HistoryStyles() {
   return (
     <style href="tavoro-cash-history" precedence="default">
       {HISTORY_CSS}

@@ -1,0 +1,79 @@
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { CashierMenu, goNoAnimation } from "../../../kit/cashier_nav";
+import { CashierSideRail } from "../../../kit/cashier_rail";
+import { PlatformAppearance } from "../../../platform/appearance";
+import { HttpResponse } from "../../../platform/http";
+import { setUpNetwork } from "../../../service/api/api_client_test_support";
+import { framesDrawn } from "../../../toolkit/idle_loader";
+import { MediaProvider } from "../../../toolkit/media";
+import { NavigatorKey } from "../../../toolkit/navigator";
+import { HomeNavigator } from "../../../toolkit/navigator_test_support";
+import { stylesAheadNamed } from "../../../toolkit/styles_ahead";
+import { layOutLikeATablet } from "../../../toolkit/virtual_rows_test_support";
+import { CashMovementPage } from "./cash_movement_page";
+
+// A file of its own: React keeps the stylesheets it has put in for the whole document, so the first
+// test here is the document's first sight of the page, as after a cold start.
+
+layOutLikeATablet();
+
+beforeEach(() => {
+  const rig = setUpNetwork();
+  rig.http.handler = () => HttpResponse.json(200, []);
+});
+afterEach(cleanup);
+
+describe("the page's first frame", () => {
+  const sheets = () =>
+    [...document.head.querySelectorAll("style[data-href]")].map((el) => el.getAttribute("data-href"));
+
+  it("draws the shell with no stylesheet of its own coming in, and the history in the frame after", async () => {
+    const key = new NavigatorKey();
+    render(
+      <MediaProvider override={{ width: 1280, height: 900 }}>
+        {/* The bar of the screen the tap comes from, at rest. */}
+        <CashierSideRail selected={CashierMenu.home} />
+        <HomeNavigator navigatorKey={key} />
+      </MediaProvider>,
+    );
+    await act(() => framesDrawn());
+    const before = new Set(sheets());
+    act(() => {
+      void goNoAnimation(key.currentState!, <CashMovementPage sessionId={3} />);
+    });
+    expect(screen.getByTestId("cashier-top-bar")).toBeTruthy();
+    expect(screen.getByTestId("cashier-kpi-strip")).toBeTruthy();
+    expect(screen.queryByTestId("cash-history")).toBeNull();
+    const named = stylesAheadNamed();
+    for (const href of [
+      "tavoro-cash-history",
+      "tavoro-cashier-top-bar",
+      "tavoro-page-frame",
+      "tavoro-cashier-search",
+    ])
+      expect(named.has(href), href).toBe(true);
+    expect(sheets().filter((href) => !before.has(href) && named.has(href!))).toEqual([]);
+
+    await act(() => framesDrawn());
+    expect(screen.getByTestId("cash-history")).toBeTruthy();
+  });
+
+  it("draws the history at once where motion is reduced", () => {
+    const appearance = vi.spyOn(PlatformAppearance.instance, "reducedMotion").mockReturnValue(true);
+    try {
+      const key = new NavigatorKey();
+      render(
+        <MediaProvider override={{ width: 1280, height: 900 }}>
+          <HomeNavigator navigatorKey={key} />
+        </MediaProvider>,
+      );
+      act(() => {
+        void goNoAnimation(key.currentState!, <CashMovementPage sessionId={3} />);
+      });
+      expect(screen.getByTestId("cash-history")).toBeTruthy();
+    } finally {
+      appearance.mockRestore();
+    }
+  });
+});
