@@ -10,7 +10,7 @@ import { MediaProvider } from "../../../toolkit/media";
 import { NavigatorKey } from "../../../toolkit/navigator";
 import { HomeNavigator } from "../../../toolkit/navigator_test_support";
 import { layOutLikeATablet } from "../../../toolkit/virtual_rows_test_support";
-import { CashMovementPage, FORM_GRACE_MS } from "./cash_movement_page";
+import { CashMovementPage, FORM_DEADLINE_MS } from "./cash_movement_page";
 
 layOutLikeATablet();
 
@@ -59,7 +59,7 @@ async function open(width = 390) {
   return { key, type, save, posts };
 }
 
-describe("the form follows the first answer", () => {
+describe("the form before its entrance", () => {
   const openHeld = () => {
     const answer = deferred<HttpResponse>();
     rig.http.handler = (r) => (r.method === "GET" ? answer.promise : HttpResponse.json(201, {}));
@@ -76,28 +76,20 @@ describe("the form follows the first answer", () => {
   };
   const form = () => screen.queryByTestId("cash-save");
 
-  it("draws the rows first and the form in the frame after them", async () => {
-    const answer = openHeld();
-    await act(() => framesDrawn());
-    expect(form()).toBeNull();
-    answer.resolve(HttpResponse.json(200, [mv(1, "cash_in", 5000, "Modal tambahan")]));
-    await act(() => settle(40));
-    expect(screen.getByTestId("movement-1")).toBeTruthy();
-    await act(() => framesDrawn());
-    await act(() => settle(5));
-    expect(form()).not.toBeNull();
-  });
-
-  it("draws the form anyway when the answer is slow", async () => {
+  it("comes before its entrance's delay is up when the answer is slow", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     try {
       openHeld();
-      await act(() => vi.advanceTimersByTimeAsync(FORM_GRACE_MS - 50));
+      await act(() => vi.advanceTimersByTimeAsync(FORM_DEADLINE_MS - 20));
       expect(form()).toBeNull();
-      await act(() => vi.advanceTimersByTimeAsync(100));
+      // Any later, its box would already be fading in, empty, and the form would pop in half faded.
+      await act(() => vi.advanceTimersByTimeAsync(20));
+      expect(FORM_DEADLINE_MS).toBeLessThan(4 * 45);
       expect(form()).not.toBeNull();
       expect(screen.getByTestId("history-loading")).toBeTruthy();
     } finally {
+      // The page's frame waits hold fake timers: run them before the clock is real again.
+      await act(() => vi.runOnlyPendingTimersAsync());
       vi.useRealTimers();
     }
   });

@@ -2,15 +2,7 @@
 // the open session and their totals. One of the cashier's destinations ("Kas"): the side rail from
 // 760 wide, the bottom bar and a back button below.
 
-import {
-  type CSSProperties,
-  memo,
-  type ReactNode,
-  startTransition,
-  useEffect,
-  useRef,
-  useState,
-} from "react";
+import { type CSSProperties, memo, type ReactNode, useEffect, useRef, useState } from "react";
 import { CashierIconButton, CashierTopBar } from "../../../kit/cashier_controls";
 import { CashierMenu, CashierNav } from "../../../kit/cashier_nav";
 import { CashierBottomNav, CashierSideRail } from "../../../kit/cashier_rail";
@@ -35,27 +27,27 @@ export { CashMovementPageState };
 const CONTENT_MAX = 1280;
 /** From this content width the form stands beside the history. */
 export const FORM_BESIDE_FROM = 900;
-/** How long the form waits for a slow first answer before it is drawn anyway. */
-export const FORM_GRACE_MS = 800;
+/** The form's entrance waits four steps of the stagger (180 ms): it is drawn well before they are up. */
+export const FORM_DEADLINE_MS = 120;
 
 /**
- * Draws the form from the frame after the one showing the first answer (its rows, or why there are
- * none), in a transition: the form's entrance keeps it unseen for a while anyway, and drawn beside the
- * answer it only held up the rows. A slow answer does not keep the form away for long.
+ * Draws the form in a render of its own in the frame after the one showing the first answer, or once
+ * `FORM_DEADLINE_MS` have passed, whichever comes first: drawn beside the answer it held up the rows,
+ * and drawn any later its box would already be fading in, empty.
  */
-function FormAfterHistory({ loading, children }: { loading: boolean; children: ReactNode }) {
+function FormBeforeEntrance({ loading, children }: { loading: boolean; children: ReactNode }) {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     if (ready) return;
     let live = true;
     const open = () => {
-      if (live) startTransition(() => setReady(true));
+      if (live) setReady(true);
     };
     if (!loading) afterNextFrame(open);
-    const grace = setTimeout(open, FORM_GRACE_MS);
+    const deadline = setTimeout(open, FORM_DEADLINE_MS);
     return () => {
       live = false;
-      clearTimeout(grace);
+      clearTimeout(deadline);
     };
   }, [ready, loading]);
   return ready ? children : null;
@@ -231,15 +223,13 @@ export function CashMovementPage({ sessionId }: { sessionId: number }) {
           />
           {/* One tree for both layouts, so a change of width does not play the entrance again. */}
           <div className="cm-columns">
+            {/* Unseen for four and five steps of the stagger, the form and the history need not hold up
+                the page's first frame: the history comes in the frame after it, the form before its own
+                entrance begins. Where motion is reduced nothing waits unseen, and both come at once. */}
             <FadeUp index={4}>
-              <FormAfterHistory loading={state.loading}>{form}</FormAfterHistory>
+              {reduced ? form : <FormBeforeEntrance loading={state.loading}>{form}</FormBeforeEntrance>}
             </FadeUp>
-            <FadeUp index={5}>
-              {/* Unseen for five steps of the stagger, the history need not hold up the page's first
-                  frame with its heading, filter and placeholders; where motion is reduced nothing waits
-                  unseen, and it comes at once. */}
-              {reduced ? history : <AfterFirstFrame>{history}</AfterFirstFrame>}
-            </FadeUp>
+            <FadeUp index={5}>{reduced ? history : <AfterFirstFrame>{history}</AfterFirstFrame>}</FadeUp>
           </div>
         </div>
       </PullToRefresh>
