@@ -2,7 +2,7 @@
 // styles, the payment method labels, and the small form pieces (steppers, chips, headings, fields,
 // links).
 
-import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { CashierColors, shadowCss, withOpacity } from "../../../kit/cashier_colors";
 import { closeRoute, showAppModal } from "../../../kit/cashier_nav";
 import { CashierTextField, type KeyboardKind } from "../../../kit/cashier_text_field";
@@ -10,8 +10,8 @@ import { Icon, type IconDef, icons } from "../../../kit/icons";
 import type { TextController, TextInputFormatter } from "../../../kit/text_controller";
 import { paymentLabelFor } from "../../../model/payment_methods";
 import { AppColors, type Color, cssColor } from "../../../theme/app_colors";
-import { whenIdle } from "../../../toolkit/idle_loader";
 import { type NavigatorState, useRoute } from "../../../toolkit/navigator";
+import { styleAhead } from "../../../toolkit/styles_ahead";
 import { sp } from "../../../toolkit/text_scale";
 import { RupiahInputFormatter } from "../../../utils/rupiah_input_formatter";
 
@@ -90,6 +90,10 @@ const DIALOG_CSS = `
 .dk-heading{margin-bottom:8px;font-size:${sp(14)};font-weight:800;color:${cssColor(c.ink)}}
 .dk-hint{font-weight:500;font-size:${sp(12)};color:${cssColor(c.muted)}}`;
 
+// Put in the head once the page is idle (`StylesAhead`): arriving with the first dialog, it would have
+// the tap that opens it work out the document's style rules afresh before drawing it.
+styleAhead("tavoro-order-dialog", DIALOG_CSS);
+
 /** React hoists this into the head once, however many dialog pieces draw it. */
 export function DialogStyles() {
   return (
@@ -97,24 +101,6 @@ export function DialogStyles() {
       {DIALOG_CSS}
     </style>
   );
-}
-
-/**
- * The dialogs' stylesheet, put in the head once the page is idle. Arriving with the first dialog, it
- * would have the tap that opens it work out the document's style rules afresh before drawing it.
- */
-export function DialogStylesAhead() {
-  const [due, setDue] = useState(false);
-  useEffect(() => {
-    let live = true;
-    whenIdle(() => {
-      if (live) setDue(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
-  return due ? <DialogStyles /> : null;
 }
 
 /** The frame: at most 440 wide and 86 % of the screen high; the body scrolls. */

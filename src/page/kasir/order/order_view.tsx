@@ -14,6 +14,7 @@ import { useMedia } from "../../../toolkit/media";
 import { BottomSheetRoute, useRoute } from "../../../toolkit/navigator";
 import { snackClearanceRef } from "../../../toolkit/snack_clearance";
 import { spinAnimation } from "../../../toolkit/spin";
+import { StylesAhead } from "../../../toolkit/styles_ahead";
 import { sp } from "../../../toolkit/text_scale";
 import { formatRupiah } from "../../../utils/rupiah";
 import { useValue } from "../../../utils/value_notifier";
@@ -21,7 +22,6 @@ import { ListTabs } from "../order_lists";
 import { SettingsPage } from "../settings_sections";
 import { ItemsSection, PanelTopBar } from "./cart_panel";
 import { CustomerRowView } from "./customer_dialog";
-import { DialogStylesAhead } from "./dialog_kit";
 import { MenuSide } from "./menu_side";
 import type { OrderPageState } from "./order_page_state";
 import { useRegion } from "./order_regions";
@@ -319,7 +319,7 @@ function Frame({ children, testId }: { children: ReactNode; testId: string }) {
       }}
     >
       {children}
-      <DialogStylesAhead />
+      <StylesAhead />
     </div>
   );
 }
