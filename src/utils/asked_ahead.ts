@@ -37,9 +37,17 @@ export class AskedAhead<T> {
     );
   }
 
-  /** Asks now, unless an answer for `key` is already on its way or in, fresh and not failed: two taps, one request. */
-  sendUnlessFresh(key: string, ask: () => Promise<T>): void {
+  /**
+   * Asks now, unless an answer for `key` is already on its way or in, fresh and not failed: two taps,
+   * one request. Answers when that answer has been read or has failed (it is still there to take).
+   */
+  sendUnlessFresh(key: string, ask: () => Promise<T>): Promise<void> {
     if (this.usable(key) === null) this.send(key, ask);
+    const kept = this.kept!;
+    return kept.answer.then(
+      () => {},
+      () => {},
+    );
   }
 
   /** The answer for `key` when it has already been read, once; null while on its way or when none is kept. */
