@@ -7,8 +7,7 @@ import { SessionManager } from "../../../service/session/session_manager";
 import { deferred } from "../../../toolkit/deferred_test_support";
 import { NavigatorState, PageRoute } from "../../../toolkit/navigator";
 import { installRouteTable } from "../../route_table";
-import { kasirNavActions, ListTabs } from "../order_lists";
-import { LIST_GRACE_MS } from "../order_lists/list_tabs";
+import { kasirNavActions, LIST_GRACE_MS, ListTabs } from "../order_lists";
 import { HOME_ACTION, type HomeActionHost } from "./home_actions";
 
 // Pages open each other through the route table, as start-up installs it.
