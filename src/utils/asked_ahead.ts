@@ -65,6 +65,18 @@ export class AskedAhead<T> {
     return kept?.answer ?? null;
   }
 
+  /**
+   * As `take`, but an answer for `key` that has failed is handed over too, once, while fresh: for a
+   * screen opened once the answer was in (or had failed), whose first load is to show that failure
+   * rather than ask again.
+   */
+  takeSettled(key: string): Promise<T> | null {
+    const kept = this.kept;
+    if (!kept || kept.key !== key || this.now() - kept.at >= this.freshMs) return this.take(key);
+    this.kept = null;
+    return kept.answer;
+  }
+
   /** Forgets what is kept (a sign-out, a test's fresh start). */
   clear(): void {
     this.kept = null;

@@ -23,9 +23,12 @@ export const OrderListsAhead = {
     return token === null ? null : (billsAhead.ready(keyOf(token, day))?.value ?? null);
   },
 
-  /** The bills asked ahead for this token and day, once; otherwise a fresh request. */
+  /**
+   * The bills asked ahead for this token and day, once, a failure included (the tap waited for it, the
+   * page shows it); otherwise a fresh request.
+   */
   takeBills(token: string, day: Date | null): Promise<Order[]> {
-    return billsAhead.take(keyOf(token, day)) ?? OrderService.getOfflineOrders(token, day);
+    return billsAhead.takeSettled(keyOf(token, day)) ?? OrderService.getOfflineOrders(token, day);
   },
 
   /** "Pesanan Online" opens on today: its orders, asked now; answers once they are in or failed. */
@@ -38,9 +41,9 @@ export const OrderListsAhead = {
     return token === null ? null : (onlineAhead.ready(keyOf(token, day))?.value ?? null);
   },
 
-  /** The website orders asked ahead for this token and day, once; otherwise a fresh request. */
+  /** The website orders asked ahead for this token and day, once, a failure included; otherwise a fresh request. */
   takeOnline(token: string, day: Date | null): Promise<Order[]> {
-    return onlineAhead.take(keyOf(token, day)) ?? OrderService.getOnlineOrders(token, day);
+    return onlineAhead.takeSettled(keyOf(token, day)) ?? OrderService.getOnlineOrders(token, day);
   },
 
   /** Forgets both (a test's fresh start). */

@@ -178,7 +178,7 @@ describe("an order list opens with its answer", () => {
     },
   );
 
-  it("a failed answer opens the page at once; its first load asks afresh and shows the failure", async () => {
+  it("a failed answer opens the page at once, and its first load shows that failure without asking again", async () => {
     rig.http.handler = () => HttpResponse.json(500, {});
     const nav = navigator();
     void HOME_ACTION.bills.open(home(nav));
@@ -186,6 +186,10 @@ describe("an order list opens with its answer", () => {
     expect(top(nav)).toBe("bills");
     expect(READY.bills()).toBeNull();
     await expect(FIRST_LOAD.bills()).rejects.toThrow("Gagal mengambil offline orders");
+    expect(asked().bills).toBe(1);
+    // A tap after it asks anew.
+    void HOME_ACTION.bills.open(home(nav));
+    await settle();
     expect(asked().bills).toBe(2);
   });
 });
