@@ -111,6 +111,7 @@ const TICKET_CSS = `
 .tk-time-text{font-variant-numeric:tabular-nums;font-size:0.71875rem;font-weight:700}
 .tk-badges{margin-top:10px;display:flex;flex-wrap:wrap;gap:6px}
 .tk-badge{display:inline-flex;max-width:100%}
+.tk-progress{margin-top:14px}
 .tk-lines{margin-top:12px;display:flex;flex-direction:column}
 .tk-empty{font-size:0.78125rem;color:var(--tk-muted)}
 .tk-line{padding:3px 0;display:flex;align-items:baseline}
@@ -216,7 +217,7 @@ function TicketBody(p: CashierOrderTicketProps) {
             ))}
           </div>
 
-          {p.progress != null && <div style={{ marginTop: 14 }}>{p.progress}</div>}
+          {p.progress != null && <div className="tk-progress">{p.progress}</div>}
 
           <div data-part="lines" className="tk-lines">
             {order.items.length === 0 ? (

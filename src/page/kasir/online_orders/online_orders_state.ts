@@ -161,8 +161,9 @@ export class OnlineOrdersPageState extends ScreenState<OnlineOrdersWidget> {
     const id = Number.parseInt(rawId, 10);
     this._restaurantId = Number.isFinite(id) ? id : 0;
     if (!this._loading) {
-      // Opened with its orders: it follows the channel from here, as after a first load.
-      this.setState(() => this._goLive());
+      // Opened with its orders: it follows the channel from here, as after a first load. The mark of
+      // it is drawn in a transition, not in the task after the list's first frame.
+      startTransition(() => this.setState(() => this._goLive()));
       return;
     }
     await this._fetch(token);
