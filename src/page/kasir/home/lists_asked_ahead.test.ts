@@ -178,6 +178,22 @@ describe("an order list opens with its answer", () => {
     },
   );
 
+  it.each([
+    ["the first tap's answer comes first", ["bills", "online"]],
+    ["the last tap's answer comes first", ["online", "bills"]],
+  ] as const)("two list taps: the last one's page opens, %s", async (_n, order) => {
+    const answers = { bills: deferred<HttpResponse>(), online: deferred<HttpResponse>() };
+    rig.http.handler = (r) => answers[PATHS.bills.test(new URL(r.url).pathname) ? "bills" : "online"].promise;
+    const nav = navigator();
+    void HOME_ACTION.bills.open(home(nav));
+    void HOME_ACTION.onlineOrders.open(home(nav));
+    for (const list of order) {
+      answers[list].resolve(HttpResponse.json(200, [ORDER]));
+      await settle();
+    }
+    expect(nav.routes.map((r) => r.name)).toEqual(["home", "online-orders"]);
+  });
+
   it("a failed answer opens the page at once, and its first load shows that failure without asking again", async () => {
     rig.http.handler = () => HttpResponse.json(500, {});
     const nav = navigator();

@@ -39,15 +39,25 @@ function shortly(answer: Promise<void> | undefined): Promise<void> {
   return Promise.race([answer, grace]).finally(() => clearTimeout(timer));
 }
 
+/** The newest list tap: a tap's page opens only while no later one was made. */
+let lastTap = 0;
+
 export const ListTabs = {
-  /** Opens a list's page as a tab once its code is loaded and the answer asked for it is in (or the grace is over). */
+  /**
+   * Opens a list's page as a tab once its code is loaded and the answer asked for it is in (or the
+   * grace is over), unless another list was tapped meanwhile: the last tap wins, whichever answer
+   * comes first.
+   */
   openWhenAnswered(
     nav: NavigatorState,
     page: ReactNode | Promise<ReactNode>,
     name: string,
     answer: Promise<void> | undefined,
   ): void {
-    void Promise.all([page, shortly(answer)]).then(([p]) => CashierNav.goTab(nav, p, { name }));
+    const tap = ++lastTap;
+    void Promise.all([page, shortly(answer)]).then(([p]) => {
+      if (tap === lastTap) CashierNav.goTab(nav, p, { name });
+    });
   },
 
   goOnline(nav: NavigatorState, sessionId: number): void {
