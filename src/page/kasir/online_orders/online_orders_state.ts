@@ -86,6 +86,8 @@ export class OnlineOrdersPageState extends ScreenState<OnlineOrdersWidget> {
   _busyIds: ReadonlySet<number> = new Set();
   readonly _search = new TextController();
   _ageTimer: ReturnType<typeof setInterval> | null = null;
+  /** Counts the age timer's ticks: the tickets' ages are worked out again at each. */
+  _ageTick = 0;
   readonly _rp = formatRupiah;
   private _restaurantId: number | null = null;
   private readonly _loads = new LatestLoad();
@@ -109,7 +111,7 @@ export class OnlineOrdersPageState extends ScreenState<OnlineOrdersWidget> {
     void this._loadName();
     void this._initPage();
     this._ageTimer = setInterval(() => {
-      if (this.mounted) this.setState();
+      if (this.mounted) this.setState(() => this._ageTick++);
     }, AGE_TICK_MS);
   }
 
