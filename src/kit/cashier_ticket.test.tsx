@@ -2,10 +2,12 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { useEffect, useRef, useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Order } from "../model/order";
+import { cssColor, resolveCss } from "../theme/app_colors";
 import { framesDrawn } from "../toolkit/idle_loader";
 import { layOutLikeATablet } from "../toolkit/virtual_rows_test_support";
-import { CashierTone } from "./cashier_colors";
+import { CashierColors, CashierTone } from "./cashier_colors";
 import { CashierOrderTicket, CashierTicketGrid } from "./cashier_ticket";
+import { styleOf } from "./kit_style_test_support";
 
 layOutLikeATablet();
 
@@ -73,10 +75,33 @@ describe("CashierOrderTicket", () => {
     expect(part("more")).toBeNull();
   });
 
+  it.each([
+    ["warning", CashierTone.warning, CashierTone.neutral, CashierColors.muted],
+    ["success", CashierTone.success, CashierTone.danger, CashierTone.danger.fg],
+    ["violet", CashierTone.violet, CashierTone.info, CashierTone.info.fg],
+  ])("a %s ticket: the stripe in its status tone, the time chip in its own", (_n, status, time, ink) => {
+    render(
+      <CashierOrderTicket
+        order={order()}
+        statusLabel="Diproses"
+        statusTone={status}
+        timeLabel="16:07"
+        timeTone={time}
+        onTap={() => {}}
+      />,
+    );
+    const frame = document.querySelector(".tk-frame")!;
+    // The stylesheet's rules, picked by the ticket's attributes, set the tones on the frame.
+    expect(styleOf(frame, "--tk-accent")).toBe(resolveCss(cssColor(status.accent)));
+    expect(styleOf(frame, "--tk-time-bg")).toBe(resolveCss(cssColor(time.bg)));
+    expect(styleOf(frame, "--tk-time-ink")).toBe(resolveCss(cssColor(ink)));
+    expect(frame.getAttribute("style") ?? "", "no inline tones").not.toMatch(/--tk-(accent|time)/);
+  });
+
   it("a new ticket wears the sash, moves its time chip clear of it and says so to accessibility", () => {
     ticket(order(), true);
     expect(part("ribbon")).toBe("BARU");
-    expect(document.querySelector<HTMLElement>("[data-part=time]")!.style.marginRight).toBe("26px");
+    expect(styleOf(document.querySelector("[data-part=time]")!, "margin-right")).toBe("26px");
     // Named by what it shows, read from the top, after the spoken "Baru, Pesanan".
     let name = "";
     screen.getByRole("button", {

@@ -67,8 +67,34 @@ const MAX_LINES = 3;
 // properties on the ticket. The hover is drawn by `:hover` rules (the wrapper is a `cssHover`
 // Pressable), so a pointer passing over a scrolling list renders nothing, and the raised shadow fades
 // in on a layer of its own instead of repainting the ticket's shadow in every frame.
+type TicketVars = CSSProperties & Record<`--tk-${string}`, string>;
+
+/** The tones a ticket's stripe, hover line and time chip take, one rule each, chosen by `data-` attributes. */
+function toneRules(): string {
+  const c = CashierColors;
+  const tones = [
+    CashierTone.primary,
+    CashierTone.success,
+    CashierTone.warning,
+    CashierTone.danger,
+    CashierTone.info,
+    CashierTone.violet,
+    CashierTone.neutral,
+  ];
+  return tones
+    .map((t) => {
+      const status = `--tk-accent:${cssColor(t.accent)};--tk-hover-line:${cssColor(withOpacity(t.accent, 0.35))}`;
+      const ink = t === CashierTone.neutral ? c.muted : t.fg;
+      const time = `--tk-time-bg:${cssColor(t.bg)};--tk-time-ink:${cssColor(ink)}`;
+      return `\n.tk-frame[data-status="${t.key}"]{${status}}.tk-frame[data-time="${t.key}"]{${time}}`;
+    })
+    .join("");
+}
+
 const TICKET_CSS = `
-.tk-frame{position:relative;box-sizing:border-box;height:100%;border-radius:18px;box-shadow:var(--tk-shadow)}
+.tk-frame{position:relative;box-sizing:border-box;height:100%;border-radius:18px;box-shadow:${shadowCss(CashierColors.shadowSoft)}}
+.tk-frame[data-new]{box-shadow:${shadowCss(CashierColors.glow)}}
+.tk-cell,[data-part="row"]>.fade-up{min-width:0;height:100%}
 .tk-frame::after{content:"";position:absolute;inset:0;border-radius:inherit;box-shadow:var(--tk-raised);opacity:0;pointer-events:none;transition:var(--tk-fade)}
 .tk{position:relative;box-sizing:border-box;height:100%;border-radius:18px;border:1px solid var(--tk-line);background:var(--tk-surface);overflow:hidden;transition:var(--tk-border-anim)}
 .tk[data-new]{border:2px solid var(--tk-primary)}
@@ -81,9 +107,11 @@ const TICKET_CSS = `
 .tk-place{font-size:1.3125rem;font-weight:800;letter-spacing:-0.6px;line-height:1.2;color:var(--tk-ink)}
 .tk-time{flex:none;margin-left:10px;display:inline-flex;align-items:center;gap:4px;padding:4px 9px;border-radius:999px;background:var(--tk-time-bg);color:var(--tk-time-ink)}
 .tk-time[data-neutral]{box-shadow:inset 0 0 0 1px var(--tk-line)}
+.tk[data-new] .tk-time{margin-right:26px}
 .tk-time-text{font-variant-numeric:tabular-nums;font-size:0.71875rem;font-weight:700}
 .tk-badges{margin-top:10px;display:flex;flex-wrap:wrap;gap:6px}
 .tk-badge{display:inline-flex;max-width:100%}
+.tk-progress{margin-top:14px}
 .tk-lines{margin-top:12px;display:flex;flex-direction:column}
 .tk-empty{font-size:0.78125rem;color:var(--tk-muted)}
 .tk-line{padding:3px 0;display:flex;align-items:baseline}
@@ -107,9 +135,7 @@ const TICKET_CSS = `
 [data-css-hover]:hover .tk:not([data-new]){border-color:var(--tk-hover-line)}
 [data-css-hover]:hover .tk-detail{background:var(--tk-primary);box-shadow:inset 0 0 0 1px var(--tk-primary);color:var(--tk-primary-ink)}
 [data-css-hover]:hover .tk-arrow{color:var(--tk-primary-ink);transform:translateX(2.25px)}
-}`;
-
-type TicketVars = CSSProperties & Record<`--tk-${string}`, string>;
+}${toneRules()}`;
 
 /** The theme's colours and the motion a ticket's stylesheet reads, as custom properties. */
 function ticketPalette(reduced: boolean): TicketVars {
@@ -140,23 +166,20 @@ function TicketBody(p: CashierOrderTicketProps) {
   const reduced = useReducedMotion();
   const inGrid = useContext(TicketPaletteScope);
   const { order, statusTone, timeTone, money = formatRupiah, badges = [], isNew = false } = p;
-  const c = CashierColors;
   const neutralTime = timeTone === CashierTone.neutral;
   const count = order.items.reduce((sum, it) => sum + it.quantity, 0);
   const more = order.items.length - MAX_LINES;
 
-  // The ticket's own tones; the palette comes from the grid around it, set once for all its tickets.
-  const vars: TicketVars = {
-    ...(inGrid ? null : ticketPalette(reduced)),
-    "--tk-hover-line": cssColor(withOpacity(statusTone.accent, 0.35)),
-    "--tk-shadow": shadowCss(isNew ? c.glow : c.shadowSoft),
-    "--tk-accent": cssColor(statusTone.accent),
-    "--tk-time-bg": cssColor(timeTone.bg),
-    "--tk-time-ink": cssColor(neutralTime ? c.muted : timeTone.fg),
-  };
-
+  // The ticket's tones are rules of the stylesheet chosen by its attributes, and the palette comes from
+  // the grid around it, set once for all its tickets: a ticket in a grid carries no inline declaration.
   return (
-    <div className="tk-frame" data-new={isNew ? "" : undefined} style={vars}>
+    <div
+      className="tk-frame"
+      data-new={isNew ? "" : undefined}
+      data-status={statusTone.key}
+      data-time={timeTone.key}
+      style={inGrid ? undefined : ticketPalette(reduced)}
+    >
       <style href="tavoro-ticket" precedence="default">
         {TICKET_CSS}
       </style>
@@ -178,12 +201,7 @@ function TicketBody(p: CashierOrderTicketProps) {
                 {ticketPlaceText(order)}
               </span>
             </div>
-            <span
-              data-part="time"
-              className="tk-time"
-              data-neutral={neutralTime ? "" : undefined}
-              style={{ marginRight: isNew ? 26 : 0 }}
-            >
+            <span data-part="time" className="tk-time" data-neutral={neutralTime ? "" : undefined}>
               <Icon icon={icons.clock} size={13} color="currentColor" />
               <span className="tk-time-text">{p.timeLabel}</span>
             </span>
@@ -199,7 +217,7 @@ function TicketBody(p: CashierOrderTicketProps) {
             ))}
           </div>
 
-          {p.progress != null && <div style={{ marginTop: 14 }}>{p.progress}</div>}
+          {p.progress != null && <div className="tk-progress">{p.progress}</div>}
 
           <div data-part="lines" className="tk-lines">
             {order.items.length === 0 ? (
@@ -436,8 +454,6 @@ const TicketRowCells = memo(function TicketRowCells(p: RowProps) {
   );
 });
 
-const CELL: CSSProperties = { minWidth: 0, height: "100%" };
-
 function TicketCell({
   id,
   entered,
@@ -453,9 +469,12 @@ function TicketCell({
   useEffect(() => {
     entered.add(id);
   }, [entered, id]);
-  if (!rises) return <div style={CELL}>{children}</div>;
+  const reduced = useReducedMotion();
+  // Both sized by the stylesheet (`tk-cell`, a row's FadeUp), so a cell carries no inline declaration;
+  // without motion the FadeUp would be a bare box.
+  if (!rises || reduced) return <div className="tk-cell">{children}</div>;
   return (
-    <FadeUp index={stagger} offset={8} duration={KitDurations.entrance} style={CELL}>
+    <FadeUp index={stagger} offset={8} duration={KitDurations.entrance}>
       {children}
     </FadeUp>
   );

@@ -44,6 +44,28 @@ describe("an answer asked ahead", () => {
     await expect(ahead.take("tok")).rejects.toThrow("offline");
   });
 
+  it("hands a failed answer to a settled take, once and while fresh, and answers each send once settled", async () => {
+    const cases = [
+      { name: "fresh", after: 0, handed: true },
+      { name: "stale", after: 10_000, handed: false },
+    ];
+    for (const c of cases) {
+      const { ahead, later } = slot();
+      let settled = false;
+      void ahead
+        .sendUnlessFresh("tok", () => Promise.reject(new Error("offline")))
+        .then(() => (settled = true));
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(settled, "a failure settles the send too").toBe(true);
+      later(c.after);
+      const taken = ahead.takeSettled("tok");
+      if (c.handed) await expect(taken, c.name).rejects.toThrow("offline");
+      else expect(taken, c.name).toBeNull();
+      expect(ahead.takeSettled("tok"), `${c.name}: once`).toBeNull();
+    }
+  });
+
   it("is ready only once its answer is read, and ready hands it over once", async () => {
     const { ahead } = slot();
     let answer!: (value: string) => void;

@@ -37,9 +37,17 @@ export class AskedAhead<T> {
     );
   }
 
-  /** Asks now, unless an answer for `key` is already on its way or in, fresh and not failed: two taps, one request. */
-  sendUnlessFresh(key: string, ask: () => Promise<T>): void {
+  /**
+   * Asks now, unless an answer for `key` is already on its way or in, fresh and not failed: two taps,
+   * one request. Answers when that answer has been read or has failed (it is still there to take).
+   */
+  sendUnlessFresh(key: string, ask: () => Promise<T>): Promise<void> {
     if (this.usable(key) === null) this.send(key, ask);
+    const kept = this.kept!;
+    return kept.answer.then(
+      () => {},
+      () => {},
+    );
   }
 
   /** The answer for `key` when it has already been read, once; null while on its way or when none is kept. */
@@ -55,6 +63,18 @@ export class AskedAhead<T> {
     const kept = this.usable(key);
     this.kept = null;
     return kept?.answer ?? null;
+  }
+
+  /**
+   * As `take`, but an answer for `key` that has failed is handed over too, once, while fresh: for a
+   * screen opened once the answer was in (or had failed), whose first load is to show that failure
+   * rather than ask again.
+   */
+  takeSettled(key: string): Promise<T> | null {
+    const kept = this.kept;
+    if (!kept || kept.key !== key || this.now() - kept.at >= this.freshMs) return this.take(key);
+    this.kept = null;
+    return kept.answer;
   }
 
   /** Forgets what is kept (a sign-out, a test's fresh start). */

@@ -13,7 +13,7 @@ import { type NavigatorState, PageRoute } from "../../../toolkit/navigator";
 import { Routes } from "../../routes";
 import { OfflineOrderPage } from "../offline_orders/offline_order_page";
 import { OnlineOrdersPage } from "../online_orders/online_orders_page";
-import { AskAhead } from "../order_lists";
+import { AskAhead, ListTabs } from "../order_lists";
 import { SettingsPage } from "../settings_sections/settings_page";
 
 export type HomeActionId =
@@ -143,10 +143,13 @@ export const HOME_ACTIONS: readonly HomeAction[] = [
     noAccess: "Role kamu belum punya akses pesanan online",
     noSession: null,
     open: (h) => {
-      AskAhead.online();
-      CashierNav.goTab(h.nav, <OnlineOrdersPage sessionId={h._session?.id ?? 0} />, {
-        name: "online-orders",
-      });
+      const answer = AskAhead.online();
+      ListTabs.openWhenAnswered(
+        h.nav,
+        <OnlineOrdersPage sessionId={h._session?.id ?? 0} />,
+        "online-orders",
+        answer,
+      );
     },
     grid: { subtitle: "Pesanan masuk dari website", icon: icons.globe, tone: CashierTone.info },
     nav: CashierMenu.online,
@@ -158,8 +161,8 @@ export const HOME_ACTIONS: readonly HomeAction[] = [
     noAccess: "Role kamu belum punya akses riwayat bill",
     noSession: "Buka kas dulu untuk melihat riwayat bill",
     open: (h) => {
-      AskAhead.bills();
-      CashierNav.goTab(h.nav, <OfflineOrderPage sessionId={sessionId(h)} />, { name: "bills" });
+      const answer = AskAhead.bills();
+      ListTabs.openWhenAnswered(h.nav, <OfflineOrderPage sessionId={sessionId(h)} />, "bills", answer);
     },
     hero: {
       label: "Lihat Bill",

@@ -1,12 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HttpResponse } from "../../../platform/http";
 import { type NetworkRig, settle, setUpNetwork } from "../../../service/api/api_client_test_support";
 import { CashMovementService } from "../../../service/cash/cash_movement_service";
 import { OrderListsAhead } from "../../../service/orders/order_lists_ahead";
 import { SessionManager } from "../../../service/session/session_manager";
+import { deferred } from "../../../toolkit/deferred_test_support";
 import { NavigatorState, PageRoute } from "../../../toolkit/navigator";
 import { installRouteTable } from "../../route_table";
-import { kasirNavActions, ListTabs } from "../order_lists";
+import { kasirNavActions, LIST_GRACE_MS, ListTabs } from "../order_lists";
 import { HOME_ACTION, type HomeActionHost } from "./home_actions";
 
 // Pages open each other through the route table, as start-up installs it.
@@ -116,5 +117,95 @@ describe("a list asked for at the tap that opens it", () => {
     kasirNavActions(nav, 4).onKas();
     await settle();
     expect(asked()).toEqual({ bills: 0, online: 0, kas: 0 });
+  });
+});
+
+describe("an order list opens with its answer", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const ORDER = { id: 5, order_number: "ORD-5", status: "paid", total_price: 1000, items: [] };
+  const LISTS: [string, "bills" | "online", string, (nav: NavigatorState) => unknown][] = [
+    ['"Riwayat Bill"', "bills", "bills", (nav) => HOME_ACTION.bills.open(home(nav))],
+    ['"Pesanan Online"', "online", "online-orders", (nav) => HOME_ACTION.onlineOrders.open(home(nav))],
+  ];
+  const READY = {
+    bills: () => OrderListsAhead.readyBills("tok-1", null),
+    online: () => OrderListsAhead.readyOnline("tok-1", null),
+  };
+  const top = (nav: NavigatorState) => nav.routes.at(-1)?.name;
+
+  it.each(LISTS)(
+    "%s waits for an answer on its way, and opens with it ready for the page's first render",
+    async (_n, list, name, tap) => {
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+      const answer = deferred<HttpResponse>();
+      rig.http.handler = () => answer.promise;
+      const nav = navigator();
+      void tap(nav);
+      await settle();
+      vi.advanceTimersByTime(LIST_GRACE_MS - 1);
+      await settle();
+      expect(top(nav), "the home stays while the answer is on its way").toBe("home");
+      answer.resolve(HttpResponse.json(200, [ORDER]));
+      await settle();
+      expect(top(nav), "opened at the answer").toBe(name);
+      expect(
+        READY[list]()?.map((o) => o.id),
+        "in hand for the first render",
+      ).toEqual([5]);
+    },
+  );
+
+  it.each(LISTS)(
+    "%s opens after the grace when the answer is slow; the page's first load takes the answer",
+    async (_n, list, name, tap) => {
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+      const answer = deferred<HttpResponse>();
+      rig.http.handler = () => answer.promise;
+      const nav = navigator();
+      void tap(nav);
+      await settle();
+      vi.advanceTimersByTime(LIST_GRACE_MS);
+      await settle();
+      expect(top(nav), "the placeholders at the grace's end").toBe(name);
+      expect(READY[list](), "nothing in hand yet").toBeNull();
+      const load = FIRST_LOAD[list]();
+      answer.resolve(HttpResponse.json(200, [ORDER]));
+      expect(((await load) as { id: number }[]).map((o) => o.id)).toEqual([5]);
+      expect(asked()[list], "one request").toBe(1);
+    },
+  );
+
+  it.each([
+    ["the first tap's answer comes first", ["bills", "online"]],
+    ["the last tap's answer comes first", ["online", "bills"]],
+  ] as const)("two list taps: the last one's page opens, %s", async (_n, order) => {
+    const answers = { bills: deferred<HttpResponse>(), online: deferred<HttpResponse>() };
+    rig.http.handler = (r) => answers[PATHS.bills.test(new URL(r.url).pathname) ? "bills" : "online"].promise;
+    const nav = navigator();
+    void HOME_ACTION.bills.open(home(nav));
+    void HOME_ACTION.onlineOrders.open(home(nav));
+    for (const list of order) {
+      answers[list].resolve(HttpResponse.json(200, [ORDER]));
+      await settle();
+    }
+    expect(nav.routes.map((r) => r.name)).toEqual(["home", "online-orders"]);
+  });
+
+  it("a failed answer opens the page at once, and its first load shows that failure without asking again", async () => {
+    rig.http.handler = () => HttpResponse.json(500, {});
+    const nav = navigator();
+    void HOME_ACTION.bills.open(home(nav));
+    await settle();
+    expect(top(nav)).toBe("bills");
+    expect(READY.bills()).toBeNull();
+    await expect(FIRST_LOAD.bills()).rejects.toThrow("Gagal mengambil offline orders");
+    expect(asked().bills).toBe(1);
+    // A tap after it asks anew.
+    void HOME_ACTION.bills.open(home(nav));
+    await settle();
+    expect(asked().bills).toBe(2);
   });
 });

@@ -2,7 +2,7 @@
 // still waiting on this device come first. A tap opens the bill in the side panel, and the list
 // reloads when the panel closes and whenever the offline queue changes.
 
-import type { ReactNode, RefObject } from "react";
+import { type ReactNode, type RefObject, useCallback } from "react";
 import { CashierIconButton } from "../../../kit/cashier_controls";
 import { CashierMenu } from "../../../kit/cashier_nav";
 import { showCashierSideSheet } from "../../../kit/cashier_side_sheet";
@@ -113,6 +113,17 @@ function BillList({
 }) {
   const query = useValue(s.queryText);
   const bills = s._filteredOrders;
+  const { dateReady } = s;
+  // The same builders while the bills and their clock labels stay: a render of the page for something
+  // else (the name in the top bar, a filter count) stops at the grid's rows.
+  const keyOf = useCallback((i: number) => bills[i]!.id, [bills]);
+  const itemBuilder = useCallback(
+    (i: number) => {
+      const bill = bills[i]!;
+      return <BillTicket order={bill} dateReady={dateReady} onTap={() => void s._openDetail(bill)} />;
+    },
+    [bills, dateReady, s],
+  );
   let body: ReactNode;
   if (s.loading) body = CashierTicketGrid.skeleton(width);
   else if (s.error !== null)
@@ -132,11 +143,8 @@ function BillList({
       count: bills.length,
       width,
       scroller,
-      keyOf: (i) => bills[i]!.id,
-      itemBuilder: (i) => {
-        const bill = bills[i]!;
-        return <BillTicket order={bill} dateReady={s.dateReady} onTap={() => void s._openDetail(bill)} />;
-      },
+      keyOf,
+      itemBuilder,
     });
   return (
     <div data-testid="bill-list" data-count={bills.length}>

@@ -25,12 +25,17 @@ afterEach(() => {
   states = [];
 });
 
-function history(load: (day: Date | null) => Promise<Order[]>, token: string | null = "tok") {
+function history(
+  load: (day: Date | null) => Promise<Order[]>,
+  token: string | null = "tok",
+  ready: readonly Order[] | null = null,
+) {
   const pending = new ValueNotifier(0);
   const services: OfflineOrderServices = {
     getToken: async () => token,
     getName: async () => "Kasir",
     getOfflineOrders: (_t, day) => load(day),
+    readyBills: () => ready,
     queueNotifiers: () => [pending],
     openDetail: async () => {},
   };
@@ -88,6 +93,27 @@ describe("bill history rules", () => {
     answer([bill(1, "paid")]);
     await settle();
     expect(renders).toBe(2);
+  });
+
+  it("opened with its bills in hand, the first render shows them, dated, and nothing is asked", async () => {
+    let asked = 0;
+    const { s } = history(
+      async () => {
+        asked++;
+        return [];
+      },
+      "tok",
+      [bill(1, "paid"), bill(2, "open")],
+    );
+    expect([s.loading, s.bills.map((b) => b.id), s.dateReady]).toEqual([false, [1, 2], true]);
+    let renders = 0;
+    s._rerender = () => renders++;
+    s.initState();
+    await settle();
+    expect([asked, renders, s.cashierName, s.loading]).toEqual([0, 1, "Kasir", false]);
+    // A later load asks as always.
+    await s._refreshOrders();
+    expect(asked).toBe(1);
   });
 
   it("counts over every loaded bill whatever the search, shows a refund request only under Semua", async () => {

@@ -3,6 +3,7 @@
 // Loads overlap (a day change, queue notices, the return from a detail): only the newest one started
 // is applied, so the chosen day always wins.
 
+import { startTransition } from "react";
 import { flushSync } from "react-dom";
 import { CashierTone } from "../../../kit/cashier_colors";
 import { TextController } from "../../../kit/text_controller";
@@ -55,6 +56,8 @@ export interface OfflineOrderServices {
   getToken(): Promise<string | null>;
   getName(): Promise<string | null>;
   getOfflineOrders(token: string, day: Date | null): Promise<Order[]>;
+  /** Today's bills when already in (asked at the tap that opened the page), once; the page opens with them. */
+  readyBills?(): readonly Order[] | null;
   queueNotifiers(): readonly ValueNotifier<number>[];
   openDetail(nav: NavigatorState, order: Order, sessionId: number): Promise<unknown>;
 }
@@ -65,6 +68,7 @@ export function offlineOrderServices(openDetail: OfflineOrderServices["openDetai
     getName: () => SessionManager.getName(),
     // The first load takes what the tap that opened the list asked for.
     getOfflineOrders: (token, day) => OrderListsAhead.takeBills(token, day),
+    readyBills: () => OrderListsAhead.readyBills(SessionManager.knownToken(), null),
     queueNotifiers: () => [OfflineQueue.pending, OfflineQueue.revision],
     openDetail,
   };
@@ -95,11 +99,19 @@ export class OfflineOrderPageState extends ScreenState<OfflineOrderWidget> {
 
   constructor(readonly services: OfflineOrderServices) {
     super();
+    // Bills already in are in the first render: the page and its tickets are drawn and laid out once.
+    const ready = services.readyBills?.() ?? null;
+    if (ready !== null) {
+      this.bills = ready;
+      this.loading = false;
+      // The date names are built in: the tickets show their dates from this first render on.
+      this.dateReady = true;
+    }
   }
 
   override initState(): void {
     void this._loadName();
-    void this._loadOrders();
+    if (this.loading) void this._loadOrders();
     this._notifiers = this.services.queueNotifiers();
     for (const n of this._notifiers) n.addListener(this._onQueueChanged);
   }
@@ -117,11 +129,15 @@ export class OfflineOrderPageState extends ScreenState<OfflineOrderWidget> {
     try {
       name = await this.services.getName();
     } finally {
+      // In a transition: the page's first frame, tickets and all, may be on its way, and the name
+      // (the top bar's) must not hold the task after it.
       if (this.mounted)
-        this.setState(() => {
-          this.cashierName = (name ?? "").trim();
-          this.dateReady = true;
-        });
+        startTransition(() =>
+          this.setState(() => {
+            this.cashierName = (name ?? "").trim();
+            this.dateReady = true;
+          }),
+        );
     }
   }
 

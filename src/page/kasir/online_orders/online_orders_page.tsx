@@ -2,7 +2,7 @@
 // at the top with a mark; each ticket moves its order one kitchen step per tap; a tap on the ticket
 // opens the order in the side panel, and the list reloads when the panel closes.
 
-import type { ReactNode, RefObject } from "react";
+import { type ReactNode, type RefObject, useCallback, useMemo } from "react";
 import { CashierIconButton } from "../../../kit/cashier_controls";
 import { CashierLivePill } from "../../../kit/cashier_live_pill";
 import { CashierMenu } from "../../../kit/cashier_nav";
@@ -125,7 +125,29 @@ function OnlineList({
 }) {
   const query = useValue(s._queryText);
   const orders = s._filteredOrders;
-  const now = new Date();
+  const { _newIds: newIds, _busyIds: busyIds, _dateReady: dateReady, _ageTick: ageTick } = s;
+  // The same builders while what the tickets show stays (the orders, their marks, the age timer's
+  // tick): a render of the page for something else (the name in the top bar) stops at the grid's rows.
+  const keyOf = useCallback((i: number) => orders[i]!.id, [orders]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the ages are worked out anew at each tick
+  const itemBuilder = useMemo(() => {
+    const now = new Date();
+    return (i: number) => {
+      const order = orders[i]!;
+      return (
+        <OnlineTicket
+          order={order}
+          stage={stageInfo(order)}
+          age={ageInfo(order, now, dateReady)}
+          isNew={newIds.has(order.id)}
+          next={quickActionOf(order)}
+          busy={busyIds.has(order.id)}
+          onAdvance={(status) => void s._advance(order, status)}
+          onTap={() => void s._openDetail(order)}
+        />
+      );
+    };
+  }, [orders, newIds, busyIds, dateReady, ageTick, s]);
   let body: ReactNode;
   if (s._loading) body = CashierTicketGrid.skeleton(width);
   else if (s._error !== null)
@@ -145,22 +167,8 @@ function OnlineList({
       count: orders.length,
       width,
       scroller,
-      keyOf: (i) => orders[i]!.id,
-      itemBuilder: (i) => {
-        const order = orders[i]!;
-        return (
-          <OnlineTicket
-            order={order}
-            stage={stageInfo(order)}
-            age={ageInfo(order, now, s._dateReady)}
-            isNew={s._newIds.has(order.id)}
-            next={quickActionOf(order)}
-            busy={s._busyIds.has(order.id)}
-            onAdvance={(status) => void s._advance(order, status)}
-            onTap={() => void s._openDetail(order)}
-          />
-        );
-      },
+      keyOf,
+      itemBuilder,
     });
   return (
     <div data-testid="online-list" data-count={orders.length} data-live={s._live ? "" : undefined}>

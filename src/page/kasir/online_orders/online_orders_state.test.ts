@@ -26,12 +26,17 @@ afterEach(() => {
   states = [];
 });
 
-function page(loads: (day: Date | null) => Promise<Order[]>, token: string | null = "tok") {
+function page(
+  loads: (day: Date | null) => Promise<Order[]>,
+  token: string | null = "tok",
+  ready: readonly Order[] | null = null,
+) {
   const services: OnlineOrdersServices = {
     getToken: async () => token,
     getName: async () => " Kasir ",
     getRestaurantId: async () => "1",
     getOnlineOrders: vi.fn(async (_t, day) => loads(day)),
+    readyOrders: () => ready,
     connect: vi.fn(async () => {}),
     disconnect: vi.fn(async () => {}),
     changeKitchenStatus: vi.fn(async () => true),
@@ -47,6 +52,16 @@ function page(loads: (day: Date | null) => Promise<Order[]>, token: string | nul
 const ids = (s: OnlineOrdersPageState) => s._orders.map((o) => o.id);
 
 describe("online orders: loads and live updates", () => {
+  it("opened with its orders in hand, the first render shows them and the list goes live without asking", async () => {
+    const { s, services } = page(async () => [], "tok", [order(12), order(30)]);
+    expect([s._loading, ids(s), s._dateReady, s._live]).toEqual([false, [12, 30], true, false]);
+    s.initState();
+    await settle();
+    expect(services.getOnlineOrders).not.toHaveBeenCalled();
+    expect(services.connect).toHaveBeenCalledTimes(1);
+    expect([s._live, s._cashierName, ids(s)]).toEqual([true, "Kasir", [12, 30]]);
+  });
+
   it("a search keystroke narrows the list and notifies its subscribers, not the page", () => {
     const { s } = page(async () => []);
     s._orders = [order(12), order(30)];

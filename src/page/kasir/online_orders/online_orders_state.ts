@@ -9,6 +9,7 @@
 // it is down: each time it is subscribed again (a reconnect after a drop, the network back) the day
 // is read again, and the orders that came meanwhile show marked as new.
 
+import { startTransition } from "react";
 import { flushSync } from "react-dom";
 import { TextController } from "../../../kit/text_controller";
 import { Order } from "../../../model/order";
@@ -30,6 +31,8 @@ export interface OnlineOrdersServices {
   getName(): Promise<string | null>;
   getRestaurantId(): Promise<string | null>;
   getOnlineOrders(token: string, day: Date | null): Promise<Order[]>;
+  /** Today's orders when already in (asked at the tap that opened the page), once; the page opens with them. */
+  readyOrders?(): readonly Order[] | null;
   connect(restaurantId: number, listeners: RealtimeListeners): Promise<void>;
   disconnect(listeners: RealtimeListeners): Promise<void>;
   changeKitchenStatus(screen: KitchenScreen, order: Order, status: string): Promise<boolean>;
@@ -47,6 +50,7 @@ export function onlineOrdersServices(openDetail: OnlineOrdersServices["openDetai
     getRestaurantId: () => SessionManager.getRestaurantId(),
     // The first load takes what the tap that opened the list asked for.
     getOnlineOrders: (token, day) => OrderListsAhead.takeOnline(token, day),
+    readyOrders: () => OrderListsAhead.readyOnline(SessionManager.knownToken(), null),
     connect: async (id, listeners) => (await realtime()).connect(id, listeners),
     disconnect: async (listeners) => (await realtime()).disconnect(listeners),
     changeKitchenStatus,
@@ -82,6 +86,8 @@ export class OnlineOrdersPageState extends ScreenState<OnlineOrdersWidget> {
   _busyIds: ReadonlySet<number> = new Set();
   readonly _search = new TextController();
   _ageTimer: ReturnType<typeof setInterval> | null = null;
+  /** Counts the age timer's ticks: the tickets' ages are worked out again at each. */
+  _ageTick = 0;
   readonly _rp = formatRupiah;
   private _restaurantId: number | null = null;
   private readonly _loads = new LatestLoad();
@@ -91,13 +97,21 @@ export class OnlineOrdersPageState extends ScreenState<OnlineOrdersWidget> {
 
   constructor(readonly services: OnlineOrdersServices) {
     super();
+    // Orders already in are in the first render: the page and its tickets are drawn and laid out once.
+    const ready = services.readyOrders?.() ?? null;
+    if (ready !== null) {
+      this._orders = ready;
+      this._loading = false;
+      // The date names are built in: the tickets show their dates from this first render on.
+      this._dateReady = true;
+    }
   }
 
   override initState(): void {
     void this._loadName();
     void this._initPage();
     this._ageTimer = setInterval(() => {
-      if (this.mounted) this.setState();
+      if (this.mounted) this.setState(() => this._ageTick++);
     }, AGE_TICK_MS);
   }
 
@@ -123,11 +137,15 @@ export class OnlineOrdersPageState extends ScreenState<OnlineOrdersWidget> {
     try {
       name = await this.services.getName();
     } finally {
+      // In a transition: the page's first frame, tickets and all, may be on its way, and the name
+      // (the top bar's) must not hold the task after it.
       if (this.mounted)
-        this.setState(() => {
-          this._cashierName = (name ?? "").trim();
-          this._dateReady = true;
-        });
+        startTransition(() =>
+          this.setState(() => {
+            this._cashierName = (name ?? "").trim();
+            this._dateReady = true;
+          }),
+        );
     }
   }
 
@@ -144,6 +162,12 @@ export class OnlineOrdersPageState extends ScreenState<OnlineOrdersWidget> {
     }
     const id = Number.parseInt(rawId, 10);
     this._restaurantId = Number.isFinite(id) ? id : 0;
+    if (!this._loading) {
+      // Opened with its orders: it follows the channel from here, as after a first load. The mark of
+      // it is drawn in a transition, not in the task after the list's first frame.
+      startTransition(() => this.setState(() => this._goLive()));
+      return;
+    }
     await this._fetch(token);
   }
 

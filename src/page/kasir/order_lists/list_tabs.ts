@@ -1,8 +1,11 @@
 // The cashier destinations the order lists, the order page and the cash movements open: they lead to
 // each other, so they reach each other through the route table rather than by importing. Each tap asks
-// for the destination's list at once, so the answer travels while the page's code loads and its frame
-// draws; the page's first load takes it.
+// for the destination's list at once, so the answer travels while the page's code loads. An order list
+// then opens once its answer is in, or after a short grace: a quick answer is in the page's first
+// render (the frame, the figures and the tickets drawn and laid out once, with no placeholder frame
+// between), a slow one shows the placeholders as soon as the grace is over.
 
+import type { ReactNode } from "react";
 import { CashierNav } from "../../../kit/cashier_nav";
 import { CashMovementService } from "../../../service/cash/cash_movement_service";
 import { OrderListsAhead } from "../../../service/orders/order_lists_ahead";
@@ -10,30 +13,61 @@ import { SessionManager } from "../../../service/session/session_manager";
 import type { NavigatorState } from "../../../toolkit/navigator";
 import { Routes } from "../../routes";
 
+/** The longest an order list's tap waits for its answer before the page opens on its placeholders: a few frames. */
+export const LIST_GRACE_MS = 100;
+
 /** With the token in memory (it always is once signed in); without, the page asks itself. */
-function withToken(send: (token: string) => void): void {
+function withToken<T>(send: (token: string) => T): T | undefined {
   const token = SessionManager.knownToken();
-  if (token !== null) send(token);
+  return token !== null ? send(token) : undefined;
 }
 
-/** The lists asked for at the tap that opens them, before the page is there. */
+/** The lists asked for at the tap that opens them, before the page is there; each answers once its list is in. */
 export const AskAhead = {
-  bills: (): void => withToken((token) => OrderListsAhead.sendBills(token)),
-  online: (): void => withToken((token) => OrderListsAhead.sendOnline(token)),
+  bills: (): Promise<void> | undefined => withToken((token) => OrderListsAhead.sendBills(token)),
+  online: (): Promise<void> | undefined => withToken((token) => OrderListsAhead.sendOnline(token)),
   cashMovements: (): void => withToken((token) => CashMovementService.askAhead(token)),
 };
 
+/** The answer in, or the grace over, whichever comes first. */
+function shortly(answer: Promise<void> | undefined): Promise<void> {
+  if (answer === undefined) return Promise.resolve();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const grace = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, LIST_GRACE_MS);
+  });
+  return Promise.race([answer, grace]).finally(() => clearTimeout(timer));
+}
+
+/** The newest list tap: a tap's page opens only while no later one was made. */
+let lastTap = 0;
+
 export const ListTabs = {
+  /**
+   * Opens a list's page as a tab once its code is loaded and the answer asked for it is in (or the
+   * grace is over), unless another list was tapped meanwhile: the last tap wins, whichever answer
+   * comes first.
+   */
+  openWhenAnswered(
+    nav: NavigatorState,
+    page: ReactNode | Promise<ReactNode>,
+    name: string,
+    answer: Promise<void> | undefined,
+  ): void {
+    const tap = ++lastTap;
+    void Promise.all([page, shortly(answer)]).then(([p]) => {
+      if (tap === lastTap) CashierNav.goTab(nav, p, { name });
+    });
+  },
+
   goOnline(nav: NavigatorState, sessionId: number): void {
-    AskAhead.online();
-    void Routes.open("onlineOrders", { sessionId }).then((page) =>
-      CashierNav.goTab(nav, page, { name: "online-orders" }),
-    );
+    const answer = AskAhead.online();
+    ListTabs.openWhenAnswered(nav, Routes.open("onlineOrders", { sessionId }), "online-orders", answer);
   },
 
   goBills(nav: NavigatorState, sessionId: number): void {
-    AskAhead.bills();
-    void Routes.open("bills", { sessionId }).then((page) => CashierNav.goTab(nav, page, { name: "bills" }));
+    const answer = AskAhead.bills();
+    ListTabs.openWhenAnswered(nav, Routes.open("bills", { sessionId }), "bills", answer);
   },
 
   openCashMovement(nav: NavigatorState, sessionId: number): void {
