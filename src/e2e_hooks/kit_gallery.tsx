@@ -54,16 +54,6 @@ import { RupiahInputFormatter } from "../utils/rupiah_input_formatter";
 import { HomeParts } from "./kit_gallery_home";
 import { SettingsSectionsGallery } from "./kit_gallery_settings";
 
-const TONES = [
-  CashierTone.primary,
-  CashierTone.success,
-  CashierTone.warning,
-  CashierTone.danger,
-  CashierTone.info,
-  CashierTone.violet,
-  CashierTone.neutral,
-];
-
 const item = (name: string, quantity: number, price: number) => ({ menu_name: name, quantity, price });
 
 const ORDERS: readonly Order[] = [
@@ -284,7 +274,7 @@ export function KitGalleryPage() {
 
           <Section title="Lencana, avatar, pengguna">
             <div style={row}>
-              {TONES.map((t) => (
+              {CashierTone.all.map((t) => (
                 <CashierBadge key={t.key} text={t.key} tone={t} dot />
               ))}
               <CashierBadge text="dengan ikon" tone={CashierTone.info} icon={icons.globe} dot />

@@ -72,16 +72,7 @@ type TicketVars = CSSProperties & Record<`--tk-${string}`, string>;
 /** The tones a ticket's stripe, hover line and time chip take, one rule each, chosen by `data-` attributes. */
 function toneRules(): string {
   const c = CashierColors;
-  const tones = [
-    CashierTone.primary,
-    CashierTone.success,
-    CashierTone.warning,
-    CashierTone.danger,
-    CashierTone.info,
-    CashierTone.violet,
-    CashierTone.neutral,
-  ];
-  return tones
+  return CashierTone.all
     .map((t) => {
       const status = `--tk-accent:${cssColor(t.accent)};--tk-hover-line:${cssColor(withOpacity(t.accent, 0.35))}`;
       const ink = t === CashierTone.neutral ? c.muted : t.fg;

@@ -13,16 +13,6 @@ export interface CashierBadgeProps {
   icon?: IconDef;
 }
 
-const TONES = [
-  CashierTone.primary,
-  CashierTone.success,
-  CashierTone.warning,
-  CashierTone.danger,
-  CashierTone.info,
-  CashierTone.violet,
-  CashierTone.neutral,
-];
-
 /** A neutral badge writes in the muted ink; the others in their tone's. */
 const inkOf = (tone: CashierTone) => (tone === CashierTone.neutral ? CashierColors.muted : tone.fg);
 
@@ -31,10 +21,12 @@ const inkOf = (tone: CashierTone) => (tone === CashierTone.neutral ? CashierColo
 // defeat the style sharing between them. The tones are custom properties, so they follow the theme.
 const BADGE_CSS =
   ".ck-badge{display:inline-flex;align-items:center;max-width:100%;box-sizing:border-box;padding:3px 10px;border-radius:999px;border:none;background:var(--ck-badge-bg);color:var(--ck-badge-ink)}" +
-  TONES.map(
-    (t) =>
-      `.ck-badge[data-tone="${t.key}"]{--ck-badge-bg:${cssColor(t.bg)};--ck-badge-ink:${cssColor(inkOf(t))};--ck-badge-dot:${cssColor(withOpacity(t.fg, 0.8))}}`,
-  ).join("") +
+  CashierTone.all
+    .map(
+      (t) =>
+        `.ck-badge[data-tone="${t.key}"]{--ck-badge-bg:${cssColor(t.bg)};--ck-badge-ink:${cssColor(inkOf(t))};--ck-badge-dot:${cssColor(withOpacity(t.fg, 0.8))}}`,
+    )
+    .join("") +
   `.ck-badge[data-tone="neutral"]{border:1px solid ${cssColor(CashierColors.line)}}` +
   ".ck-badge-icon{margin-right:4px;display:flex}" +
   '.ck-badge[data-dot]::before{content:"";width:6px;height:6px;margin-right:5px;flex:none;border-radius:50%;background:var(--ck-badge-dot)}' +
