@@ -7,6 +7,7 @@ import { type ReactNode, useState } from "react";
 import {
   AppSnack,
   AppSnackType,
+  CASHIER_TONES,
   CashierAvatar,
   CashierBadge,
   CashierBottomNav,
@@ -274,7 +275,7 @@ export function KitGalleryPage() {
 
           <Section title="Lencana, avatar, pengguna">
             <div style={row}>
-              {CashierTone.all.map((t) => (
+              {CASHIER_TONES.map((t) => (
                 <CashierBadge key={t.key} text={t.key} tone={t} dot />
               ))}
               <CashierBadge text="dengan ikon" tone={CashierTone.info} icon={icons.globe} dot />

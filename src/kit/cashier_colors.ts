@@ -87,16 +87,6 @@ export class CashierTone {
   static readonly info = new CashierTone("info");
   static readonly violet = new CashierTone("violet");
   static readonly neutral = new CashierTone("neutral");
-  /** Every tone, for the stylesheets that give each one a rule. */
-  static readonly all: readonly CashierTone[] = [
-    CashierTone.primary,
-    CashierTone.success,
-    CashierTone.warning,
-    CashierTone.danger,
-    CashierTone.info,
-    CashierTone.violet,
-    CashierTone.neutral,
-  ];
 
   private constructor(readonly key: ToneKey) {}
 

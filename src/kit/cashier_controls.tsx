@@ -3,7 +3,7 @@
 // read on every render.
 
 export { CashierAvatar, cashierInitials } from "./controls/cashier_avatar";
-export { CashierBadge, type CashierBadgeProps } from "./controls/cashier_badge";
+export { CASHIER_TONES, CashierBadge, type CashierBadgeProps } from "./controls/cashier_badge";
 export { CashierButton, type CashierButtonProps } from "./controls/cashier_button";
 export { CashierEmptyBox, type CashierEmptyBoxProps } from "./controls/cashier_empty_box";
 export { CashierIconButton, type CashierIconButtonProps } from "./controls/cashier_icon_button";

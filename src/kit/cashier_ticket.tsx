@@ -23,7 +23,7 @@ import { Pressable } from "../theme/pressable";
 import { VirtualRows } from "../toolkit/virtual_rows";
 import { formatRupiah } from "../utils/rupiah";
 import { CashierColors, CashierTone, shadowCss, withOpacity } from "./cashier_colors";
-import { CashierBadge } from "./cashier_controls";
+import { CASHIER_TONES, CashierBadge } from "./cashier_controls";
 import { Icon, icons } from "./icons";
 import { KitDurations, kitTransition } from "./kit_motion";
 import { ScaleDownText, SpokenOnly } from "./kit_primitives";
@@ -72,14 +72,12 @@ type TicketVars = CSSProperties & Record<`--tk-${string}`, string>;
 /** The tones a ticket's stripe, hover line and time chip take, one rule each, chosen by `data-` attributes. */
 function toneRules(): string {
   const c = CashierColors;
-  return CashierTone.all
-    .map((t) => {
-      const status = `--tk-accent:${cssColor(t.accent)};--tk-hover-line:${cssColor(withOpacity(t.accent, 0.35))}`;
-      const ink = t === CashierTone.neutral ? c.muted : t.fg;
-      const time = `--tk-time-bg:${cssColor(t.bg)};--tk-time-ink:${cssColor(ink)}`;
-      return `\n.tk-frame[data-status="${t.key}"]{${status}}.tk-frame[data-time="${t.key}"]{${time}}`;
-    })
-    .join("");
+  return CASHIER_TONES.map((t) => {
+    const status = `--tk-accent:${cssColor(t.accent)};--tk-hover-line:${cssColor(withOpacity(t.accent, 0.35))}`;
+    const ink = t === CashierTone.neutral ? c.muted : t.fg;
+    const time = `--tk-time-bg:${cssColor(t.bg)};--tk-time-ink:${cssColor(ink)}`;
+    return `\n.tk-frame[data-status="${t.key}"]{${status}}.tk-frame[data-time="${t.key}"]{${time}}`;
+  }).join("");
 }
 
 const TICKET_CSS = `

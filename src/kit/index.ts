@@ -13,6 +13,7 @@ export {
   withOpacity,
 } from "./cashier_colors";
 export {
+  CASHIER_TONES,
   CashierAvatar,
   CashierBadge,
   CashierButton,

@@ -13,6 +13,17 @@ export interface CashierBadgeProps {
   icon?: IconDef;
 }
 
+/** Every tone, for the stylesheets that give each one a rule (kept out of the start-up code). */
+export const CASHIER_TONES: readonly CashierTone[] = [
+  CashierTone.primary,
+  CashierTone.success,
+  CashierTone.warning,
+  CashierTone.danger,
+  CashierTone.info,
+  CashierTone.violet,
+  CashierTone.neutral,
+];
+
 /** A neutral badge writes in the muted ink; the others in their tone's. */
 const inkOf = (tone: CashierTone) => (tone === CashierTone.neutral ? CashierColors.muted : tone.fg);
 
@@ -21,12 +32,10 @@ const inkOf = (tone: CashierTone) => (tone === CashierTone.neutral ? CashierColo
 // defeat the style sharing between them. The tones are custom properties, so they follow the theme.
 const BADGE_CSS =
   ".ck-badge{display:inline-flex;align-items:center;max-width:100%;box-sizing:border-box;padding:3px 10px;border-radius:999px;border:none;background:var(--ck-badge-bg);color:var(--ck-badge-ink)}" +
-  CashierTone.all
-    .map(
-      (t) =>
-        `.ck-badge[data-tone="${t.key}"]{--ck-badge-bg:${cssColor(t.bg)};--ck-badge-ink:${cssColor(inkOf(t))};--ck-badge-dot:${cssColor(withOpacity(t.fg, 0.8))}}`,
-    )
-    .join("") +
+  CASHIER_TONES.map(
+    (t) =>
+      `.ck-badge[data-tone="${t.key}"]{--ck-badge-bg:${cssColor(t.bg)};--ck-badge-ink:${cssColor(inkOf(t))};--ck-badge-dot:${cssColor(withOpacity(t.fg, 0.8))}}`,
+  ).join("") +
   `.ck-badge[data-tone="neutral"]{border:1px solid ${cssColor(CashierColors.line)}}` +
   ".ck-badge-icon{margin-right:4px;display:flex}" +
   '.ck-badge[data-dot]::before{content:"";width:6px;height:6px;margin-right:5px;flex:none;border-radius:50%;background:var(--ck-badge-dot)}' +
