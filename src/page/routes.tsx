@@ -8,6 +8,12 @@ import { prefetchWhenIdle } from "../toolkit/idle_loader";
 import type { NavigatorState } from "../toolkit/navigator";
 import { PreloadedPage, PreloadedScreen } from "./lazy_page";
 
+/** What the tap that opens the table selection read beside the tables: the delivery channels and the user's name. */
+export interface StartReads {
+  ojolChannels: readonly OjolChannel[];
+  userName: string | null;
+}
+
 /** What the table selection hands the order page it opens. */
 export interface OrderPageStart {
   tableId: number;
@@ -28,7 +34,7 @@ export interface RouteProps {
     sessionId: number;
     allowNameOrder: boolean;
     /** What the tap that opens it read beside the tables, for its first frame. */
-    start?: { ojolChannels: readonly OjolChannel[]; userName: string | null };
+    start?: StartReads;
   };
   bills: { sessionId: number };
   onlineOrders: { sessionId: number };

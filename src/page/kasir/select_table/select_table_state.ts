@@ -15,6 +15,7 @@ import { ScreenState } from "../../../toolkit/screen_state";
 import { lastResult } from "../../../utils/last_result";
 import { LatestLoad } from "../../../utils/latest_load";
 import { formatTableLabel } from "../../../utils/table_label";
+import type { StartReads } from "../../routes";
 import { RAIL_FROM, RAIL_WIDTH } from "../home_layout";
 
 export type StatusFilter = "Semua" | "Tersedia" | "Terisi";
@@ -38,12 +39,6 @@ export interface OrderStart {
 export interface SeatedTable {
   tableId: number;
   tableNumber: string;
-}
-
-/** What the tap that opened the page read beside the tables: the delivery channels and the user's name. */
-export interface StartReads {
-  ojolChannels: readonly OjolChannel[];
-  userName: string | null;
 }
 
 /** Everything the screen reaches outside itself; the page wires the real ones, tests their own. */

@@ -23,7 +23,7 @@ import { PullToRefresh } from "../../../toolkit/pull_to_refresh";
 import { useScreenState } from "../../../toolkit/screen_state";
 import { rootMessenger } from "../../../toolkit/snack_bar";
 import { clockText } from "../../../utils/date_text";
-import { Routes } from "../../routes";
+import { Routes, type StartReads } from "../../routes";
 import { showPreorderArrival } from "../preorder_arrival_dialog";
 import { MergeHint, PickBar, SectionHeader, TableKpis, TableToolbar } from "./select_table_bars";
 import { showFinishingDialog, showOccupiedDialog, showReservedDialog } from "./select_table_dialogs";
@@ -36,7 +36,6 @@ import {
   type SelectTableDeps,
   SelectTablePageState,
   SHORT_START_BELOW,
-  type StartReads,
   selectTableLayout,
 } from "./select_table_state";
 import { NoMatch, NoTables, TableGrid, TableLoadError, TableSkeleton } from "./table_grid";
