@@ -3,7 +3,6 @@
 // Loads overlap (a day change, queue notices, the return from a detail): only the newest one started
 // is applied, so the chosen day always wins.
 
-import { startTransition } from "react";
 import { flushSync } from "react-dom";
 import { CashierTone } from "../../../kit/cashier_colors";
 import { TextController } from "../../../kit/text_controller";
@@ -17,7 +16,7 @@ import { lastResult } from "../../../utils/last_result";
 import { LatestLoad } from "../../../utils/latest_load";
 import { formatRupiah } from "../../../utils/rupiah";
 import { ValueNotifier } from "../../../utils/value_notifier";
-import { matchesOrderQuery } from "../order_lists";
+import { loadListName, matchesOrderQuery } from "../order_lists";
 
 export type PayKey = "paid" | "cancelled" | "refund_requested" | "refunded" | "unpaid";
 
@@ -124,21 +123,16 @@ export class OfflineOrderPageState extends ScreenState<OfflineOrderWidget> {
    * The name, and with it the dates of the clock labels: the date names are built in, so they are
    * ready by then, and one rebuild serves both (the page's first is its costliest moment).
    */
-  async _loadName(): Promise<void> {
-    let name: string | null = null;
-    try {
-      name = await this.services.getName();
-    } finally {
-      // In a transition: the page's first frame, tickets and all, may be on its way, and the name
-      // (the top bar's) must not hold the task after it.
-      if (this.mounted)
-        startTransition(() =>
-          this.setState(() => {
-            this.cashierName = (name ?? "").trim();
-            this.dateReady = true;
-          }),
-        );
-    }
+  _loadName(): Promise<void> {
+    return loadListName(
+      this,
+      () => this.services.getName(),
+      (name) =>
+        this.setState(() => {
+          this.cashierName = name;
+          this.dateReady = true;
+        }),
+    );
   }
 
   readonly _onQueueChanged = (): void => {

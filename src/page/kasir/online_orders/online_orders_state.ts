@@ -23,7 +23,7 @@ import { LatestLoad } from "../../../utils/latest_load";
 import { formatRupiah } from "../../../utils/rupiah";
 import { ValueNotifier } from "../../../utils/value_notifier";
 import { changeKitchenStatus, type KitchenScreen } from "../../shared/kitchen_status";
-import { matchesOrderQuery } from "../order_lists";
+import { loadListName, matchesOrderQuery } from "../order_lists";
 import { isActive, type Stage, stageOf, stageOfSegment } from "./online_orders_rules";
 
 export interface OnlineOrdersServices {
@@ -132,21 +132,16 @@ export class OnlineOrdersPageState extends ScreenState<OnlineOrdersWidget> {
    * The name, and with it the dates of the clock labels: the date names are built in, so they are
    * ready by then, and one rebuild serves both (the page's first is its costliest moment).
    */
-  async _loadName(): Promise<void> {
-    let name: string | null = null;
-    try {
-      name = await this.services.getName();
-    } finally {
-      // In a transition: the page's first frame, tickets and all, may be on its way, and the name
-      // (the top bar's) must not hold the task after it.
-      if (this.mounted)
-        startTransition(() =>
-          this.setState(() => {
-            this._cashierName = (name ?? "").trim();
-            this._dateReady = true;
-          }),
-        );
-    }
+  _loadName(): Promise<void> {
+    return loadListName(
+      this,
+      () => this.services.getName(),
+      (name) =>
+        this.setState(() => {
+          this._cashierName = name;
+          this._dateReady = true;
+        }),
+    );
   }
 
   async _initPage(): Promise<void> {
