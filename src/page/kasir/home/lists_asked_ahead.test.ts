@@ -194,6 +194,19 @@ describe("an order list opens with its answer", () => {
     expect(nav.routes.map((r) => r.name)).toEqual(["home", "online-orders"]);
   });
 
+  it("a list tap, then another page opened before its answer: the list does not open over it", async () => {
+    const answer = deferred<HttpResponse>();
+    rig.http.handler = (r) =>
+      PATHS.bills.test(new URL(r.url).pathname) ? answer.promise : HttpResponse.json(200, []);
+    const nav = navigator();
+    void HOME_ACTION.bills.open(home(nav));
+    kasirNavActions(nav, 4).onKas();
+    await vi.waitFor(() => expect(top(nav)).toBe("cash-movement"));
+    answer.resolve(HttpResponse.json(200, [ORDER]));
+    await settle();
+    expect(nav.routes.map((r) => r.name)).toEqual(["home", "cash-movement"]);
+  });
+
   it("a failed answer opens the page at once, and its first load shows that failure without asking again", async () => {
     rig.http.handler = () => HttpResponse.json(500, {});
     const nav = navigator();

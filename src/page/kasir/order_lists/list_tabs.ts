@@ -45,8 +45,8 @@ let lastTap = 0;
 export const ListTabs = {
   /**
    * Opens a list's page as a tab once its code is loaded and the answer asked for it is in (or the
-   * grace is over), unless another list was tapped meanwhile: the last tap wins, whichever answer
-   * comes first.
+   * grace is over), unless another list was tapped meanwhile (the last tap wins, whichever answer
+   * comes first) or another page was opened meanwhile (the list does not cover it).
    */
   openWhenAnswered(
     nav: NavigatorState,
@@ -55,8 +55,9 @@ export const ListTabs = {
     answer: Promise<void> | undefined,
   ): void {
     const tap = ++lastTap;
+    const from = nav.routes.at(-1);
     void Promise.all([page, shortly(answer)]).then(([p]) => {
-      if (tap === lastTap) CashierNav.goTab(nav, p, { name });
+      if (tap === lastTap && nav.routes.at(-1) === from) CashierNav.goTab(nav, p, { name });
     });
   },
 
