@@ -7,6 +7,7 @@ import { SessionManager } from "../../../service/session/session_manager";
 import { deferred } from "../../../toolkit/deferred_test_support";
 import { NavigatorState, PageRoute } from "../../../toolkit/navigator";
 import { installRouteTable } from "../../route_table";
+import { Routes } from "../../routes";
 import { kasirNavActions, LIST_GRACE_MS, ListTabs } from "../order_lists";
 import { HOME_ACTION, type HomeActionHost } from "./home_actions";
 
@@ -198,6 +199,10 @@ describe("an order list opens with its answer", () => {
     const answer = deferred<HttpResponse>();
     rig.http.handler = (r) =>
       PATHS.bills.test(new URL(r.url).pathname) ? answer.promise : HttpResponse.json(200, []);
+    // The cash page's code is loaded first, and the grace waits on a fake clock: loading it here can
+    // take longer than the grace, which would open the list first, rightly.
+    await Routes.open("cashMovement", { sessionId: 4 });
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     const nav = navigator();
     void HOME_ACTION.bills.open(home(nav));
     kasirNavActions(nav, 4).onKas();
