@@ -1,5 +1,6 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { compileAhead } from "./scripts/compile_ahead";
 
 // The end-to-end build ("--mode e2e") swaps device facilities for their in-memory versions
 // and adds the test-only routes; the production build never contains them.
@@ -14,6 +15,7 @@ export default defineConfig(({ mode }) => ({
       transform: (code, id) =>
         /\/src\/page\/.+\/index\.ts$/.test(id) ? { code, moduleSideEffects: false } : null,
     },
+    compileAhead(),
   ],
   publicDir: "assets",
   base: "./",

@@ -13,8 +13,7 @@ import type { NavigatorKey, NavigatorState } from "../toolkit/navigator";
 import { spinAnimation } from "../toolkit/spin";
 import { sp } from "../toolkit/text_scale";
 import { useValue } from "../utils/value_notifier";
-import { QUEUE_SHEET_ROUTE, showSimpleDialog } from "./offline_dialog";
-import { UNREADABLE_QUEUE_TEXT } from "./offline_queue_unreadable";
+import { QUEUE_SHEET_ROUTE, showSimpleDialog, UNREADABLE_QUEUE_TEXT } from "./offline_dialog";
 
 type SheetModule = typeof import("./offline_queue_sheet");
 

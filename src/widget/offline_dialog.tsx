@@ -1,5 +1,6 @@
-// What the offline band needs without the queue sheet: the small alert dialog, its buttons and the
-// sheet's route name. The sheet itself is loaded only when it is first opened.
+// What the offline band needs without the queue sheet: the small alert dialog, its buttons, the
+// sheet's route name and the text for stored queue data that could not be read. The sheet itself is
+// loaded only when it is first opened.
 
 import type { CSSProperties } from "react";
 import { AppColors, cssColor } from "../theme/app_colors";
@@ -80,3 +81,6 @@ export function showSimpleDialog<T>(
 }
 
 export const QUEUE_SHEET_ROUTE = "offline-queue-sheet";
+
+/** The band's text, and the sheet's note, for stored queue data that could not be read. */
+export const UNREADABLE_QUEUE_TEXT = "Ada data antrean yang tidak terbaca di perangkat ini.";

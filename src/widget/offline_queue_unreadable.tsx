@@ -4,8 +4,7 @@
 import { Icon, icons } from "../kit/icons";
 import { AppColors, cssColor } from "../theme/app_colors";
 import { sp } from "../toolkit/text_scale";
-
-export const UNREADABLE_QUEUE_TEXT = "Ada data antrean yang tidak terbaca di perangkat ini.";
+import { UNREADABLE_QUEUE_TEXT } from "./offline_dialog";
 
 const linkButton = {
   border: "none",

@@ -32,21 +32,26 @@ const transition = (look: { curve: string; borderSwitchMs: number }) =>
 // A list draws a step bar per ticket: the look is a stylesheet, the tone two custom properties. The
 // segments filled when the bar first shows grow out of empty ones by a keyframe animation rather than
 // a transition, which would need the empty state laid out first (a forced layout per bar in the
-// list's first commit); later steps fill and empty by the transition.
+// list's first commit); later steps fill and empty by the transition. The rising segments all move
+// together, so the bar's animations drive their fill (a registered colour, which interpolates) and
+// their hairline (a whole shadow, held while the animation lasts) through two inherited custom
+// properties: a list's first frame makes two animations per bar rather than two per filled segment.
 const STEP_CSS = `
 .sp{display:flex;flex-direction:column;width:100%}
 .sp-bar{display:flex;gap:4px}
 .sp-seg{flex:1 1 0;height:6px;border-radius:999px;background-color:${cssColor(c.surfaceSoft)};box-shadow:inset 0 0 0 1px ${cssColor(c.line)};transition:${transition(empty)}}
 .sp-seg[data-filled]{background-color:var(--sp-accent);box-shadow:none;transition:${transition(fill)}}
-.sp-seg[data-filled][data-rise]{animation:sp-fill ${KitDurations.stepBar}ms ${KIT_CURVE},sp-line ${fill.borderSwitchMs}ms linear}
-.sp[data-still] .sp-seg{transition:none;animation:none}
+.sp-bar[data-rise]{--sp-rise:var(--sp-accent);--sp-rise-ring:none;animation:sp-fill ${KitDurations.stepBar}ms ${KIT_CURVE},sp-line ${fill.borderSwitchMs}ms linear}
+.sp-seg[data-filled][data-rise]{background-color:var(--sp-rise);box-shadow:var(--sp-rise-ring)}
+.sp[data-still] .sp-seg,.sp[data-still] .sp-bar{transition:none;animation:none}
 .sp-foot{margin-top:6px;display:flex;align-items:baseline}
 .sp-label{color:${cssColor(c.muted)}}
 .sp-step{font-weight:800;color:var(--sp-fg)}
 .sp-gap{flex:1 1 auto}
 .sp-count{font-variant-numeric:tabular-nums;color:${cssColor(c.muted)}}
-@keyframes sp-fill{from{background-color:${cssColor(c.surfaceSoft)}}}
-@keyframes sp-line{from,to{box-shadow:inset 0 0 0 1px ${cssColor(c.line)}}}`;
+@property --sp-rise{syntax:'<color>';inherits:true;initial-value:transparent}
+@keyframes sp-fill{from{--sp-rise:${cssColor(c.surfaceSoft)}}}
+@keyframes sp-line{from,to{--sp-rise-ring:inset 0 0 0 1px ${cssColor(c.line)}}}`;
 
 export interface CashierStepProgressProps {
   current: number;
@@ -74,7 +79,7 @@ export function CashierStepProgress({
       <style href="tavoro-step-progress" precedence="default">
         {STEP_CSS}
       </style>
-      <div className="sp-bar">
+      <div className="sp-bar" data-rise={filledAtFirst > 0 ? "" : undefined}>
         {Array.from({ length: STEP_SEGMENTS }, (_, i) => (
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: the five segments are fixed

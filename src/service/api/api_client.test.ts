@@ -57,6 +57,22 @@ describe("offline read cache", () => {
     await expect(ApiClient.get(`${BASE}/kasir/tables`, {})).rejects.toBeInstanceOf(NetworkError);
   });
 
+  it("writes an answer only once the frame drawing it is out", async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal("requestAnimationFrame", (run: FrameRequestCallback) => frames.push(run));
+    try {
+      bodies[MENUS] = '{"data":[]}';
+      await ApiClient.get(MENUS, {});
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+      expect(rig.prefs.data.has(KEY)).toBe(false);
+      for (const run of frames.splice(0)) run(0);
+      await ApiClient.flushCache();
+      expect(rig.prefs.data.get(KEY)).toBe('{"data":[]}');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it.each([
     [{ user_id: "7", restaurant_id: "2" }, `${BASE}/kasir/tables`, "offcache:7:2:/api/kasir/tables?"],
     [

@@ -3,6 +3,7 @@
 
 import { Http, type HttpRequest, HttpResponse } from "../../platform/http";
 import { Preferences } from "../../platform/preferences";
+import { afterNextFrame } from "../../toolkit/idle_loader";
 import { SessionGuard } from "../session/session_guard";
 import { ConnectivityService } from "./connectivity_service";
 
@@ -71,6 +72,12 @@ function pathAndQuery(address: string): { path: string; query: string } | null {
   }
 }
 
+/** Resolves once the frame being drawn is out; at once where nothing draws frames (a test in Node). */
+function frameOut(): Promise<void> {
+  if (typeof requestAnimationFrame !== "function") return Promise.resolve();
+  return new Promise((resolve) => afterNextFrame(resolve));
+}
+
 export class ApiClient {
   /** Stores run one after another, so each one's index update is a single read, change and write. */
   private static storeChain: Promise<void> = Promise.resolve();
@@ -96,8 +103,9 @@ export class ApiClient {
     }
     if (response.status === 200 && cached) {
       const text = response.body;
-      // The caller never waits for the cache.
-      const store = ApiClient.storeChain.then(() => ApiClient._store(address, text));
+      // The caller never waits for the cache, and neither does the frame that draws the answer:
+      // checking and writing a body of some hundred KB (a day's orders) waits till that frame is out.
+      const store = ApiClient.storeChain.then(frameOut).then(() => ApiClient._store(address, text));
       ApiClient.storeChain = store;
     }
     return response;
