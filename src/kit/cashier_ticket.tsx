@@ -11,13 +11,14 @@ import {
   startTransition,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
 } from "react";
 import type { Order } from "../model/order";
 import { cssColor } from "../theme/app_colors";
-import { FadeUp } from "../theme/fade_up";
+import { FadeUp, joinEntranceSoon } from "../theme/fade_up";
 import { useReducedMotion } from "../theme/motion";
 import { Pressable } from "../theme/pressable";
 import { VirtualRows } from "../toolkit/virtual_rows";
@@ -287,8 +288,11 @@ const ROW_ESTIMATE = 260;
 const OVERSCAN = 2;
 /** The entrance is staggered over the top three rows; later rows rise as one. */
 const STAGGERED_ROWS = 3;
-/** The top rows of a new list are built with it, so its first frame already shows tickets. */
-const BUILT_AT_ONCE = 2;
+/**
+ * The top row of a new list is built with it, so its first frame already shows tickets; the rows
+ * below follow in the frames after, while their entrances still wait their steps.
+ */
+const BUILT_AT_ONCE = 1;
 
 export interface TicketGridOptions {
   count: number;
@@ -337,6 +341,8 @@ interface RowProps {
   entered: Set<string>;
   /** Whether a row mounting now is built at once (the list's first or new content) or after. */
   atOnce: { current: boolean };
+  /** The entrance of the list's first ticket, whose clock the staggered rows built after it join. */
+  lead: RefObject<HTMLDivElement | null>;
 }
 
 function TicketGridSection({ count, itemBuilder, keyOf, width, scroller }: TicketGridOptions) {
@@ -347,6 +353,7 @@ function TicketGridSection({ count, itemBuilder, keyOf, width, scroller }: Ticke
   const order = Array.from({ length: count }, (_, i) => String(keyOf(i))).join(",");
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new set per order of tickets
   const entered = useMemo(() => new Set<string>(), [order]);
+  const lead = useRef<HTMLDivElement>(null);
   // The top rows of a first or changed list (or of a new column count) are built with it, so its first
   // frame shows them; the rows below them and those scrolling brings near are built after, in slices
   // the frames can pass between.
@@ -367,6 +374,7 @@ function TicketGridSection({ count, itemBuilder, keyOf, width, scroller }: Ticke
       keyOf={keyOf}
       entered={entered}
       atOnce={atOnce}
+      lead={lead}
     />
   );
   const palette = ticketPalette(useReducedMotion());
@@ -421,11 +429,13 @@ function TicketGridSection({ count, itemBuilder, keyOf, width, scroller }: Ticke
  */
 const TicketRowCells = memo(function TicketRowCells(p: RowProps) {
   const [built, setBuilt] = useState(() => p.atOnce.current && p.row < BUILT_AT_ONCE);
+  // Built after the list's first frame: its staggered tickets join the first ticket's entrance.
+  const [late] = useState(!built);
   useEffect(() => {
     if (!built) startTransition(() => setBuilt(true));
   }, [built]);
   if (!built) return <div data-part="unbuilt-row" style={{ height: ROW_ESTIMATE }} />;
-  const { row, cols, count, itemBuilder, keyOf, entered } = p;
+  const { row, cols, count, itemBuilder, keyOf, entered, lead } = p;
   return (
     <>
       {Array.from({ length: cols }, (_, i) => {
@@ -434,7 +444,15 @@ const TicketRowCells = memo(function TicketRowCells(p: RowProps) {
         if (index >= count) return <div key={`empty-${i}`} data-part="empty-cell" />;
         const key = String(keyOf(index));
         return (
-          <TicketCell key={key} id={key} entered={entered} stagger={row < STAGGERED_ROWS ? index : 0}>
+          <TicketCell
+            key={key}
+            id={key}
+            entered={entered}
+            stagger={row < STAGGERED_ROWS ? index : 0}
+            lead={lead}
+            isLead={index === 0}
+            joins={late}
+          >
             {itemBuilder(index)}
           </TicketCell>
         );
@@ -447,11 +465,18 @@ function TicketCell({
   id,
   entered,
   stagger,
+  lead,
+  isLead,
+  joins,
   children,
 }: {
   id: string;
   entered: Set<string>;
   stagger: number;
+  /** The list's first entrance: the first ticket's own, the one a ticket built after it `joins`. */
+  lead: RefObject<HTMLDivElement | null>;
+  isLead: boolean;
+  joins: boolean;
   children: ReactNode;
 }) {
   const [rises] = useState(() => !entered.has(id));
@@ -459,11 +484,18 @@ function TicketCell({
     entered.add(id);
   }, [entered, id]);
   const reduced = useReducedMotion();
+  const own = useRef<HTMLDivElement>(null);
+  // A staggered ticket built after the first one enters on the first one's clock, so the stagger the
+  // eye sees is the same whether its row came with the list or a frame later.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, as the entrance begins
+  useLayoutEffect(() => {
+    if (rises && joins && stagger > 0) joinEntranceSoon(own, lead);
+  }, []);
   // Both sized by the stylesheet (`tk-cell`, a row's FadeUp), so a cell carries no inline declaration;
   // without motion the FadeUp would be a bare box.
   if (!rises || reduced) return <div className="tk-cell">{children}</div>;
   return (
-    <FadeUp index={stagger} offset={8} duration={KitDurations.entrance}>
+    <FadeUp ref={isLead ? lead : own} index={stagger} offset={8} duration={KitDurations.entrance}>
       {children}
     </FadeUp>
   );

@@ -1,7 +1,7 @@
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { MemoryAppearance, PlatformAppearance } from "../platform/appearance";
-import { FadeUp } from "./fade_up";
+import { FadeUp, joinEntrance } from "./fade_up";
 
 afterEach(() => {
   cleanup();
@@ -100,5 +100,53 @@ describe("FadeUp", () => {
     expect(box().className).toBe("");
     expect(box().style.getPropertyValue("--fade-up-delay")).toBe("");
     expect(box().style.height).toBe("40px");
+  });
+});
+
+describe("joinEntrance", () => {
+  // An entrance as the browser reports it: the keyframes' name, a start (null while pending), a delay.
+  const entrance = (startTime: number | null, delay: number) => {
+    let started: (() => void) | undefined;
+    const a = {
+      animationName: "tavoro-fade-up",
+      startTime,
+      effect: { getTiming: () => ({ delay }) },
+      ready: new Promise<void>((resolve) => {
+        started = resolve;
+      }),
+    };
+    const el = { getAnimations: () => [a] } as unknown as Element;
+    return { a, el, start: (at: number) => ((a.startTime = at), started!()) };
+  };
+  const at = (now: number) =>
+    Object.defineProperty(document, "timeline", { value: { currentTime: now }, configurable: true });
+  afterEach(() => Reflect.deleteProperty(document, "timeline"));
+
+  it.each([
+    // [the first's start, now, the later one's delay, the later one's start]
+    ["on the first one's clock while its turn is to come", 1000, 1050, 135, 1000],
+    ["at once, from its start, when its turn has passed", 1000, 1200, 135, 1065],
+    ["on the first one's clock exactly at its turn", 1000, 1135, 135, 1000],
+  ])("a later entrance starts %s", (_, first, now, delay, start) => {
+    at(now);
+    const lead = entrance(first, 0);
+    const later = entrance(null, delay);
+    joinEntrance(later.el, lead.el);
+    expect(later.a.startTime).toBe(start);
+  });
+
+  it("waits for a first entrance still pending, and leaves elements without animations alone", async () => {
+    at(2000);
+    const lead = entrance(null, 0);
+    const later = entrance(null, 180);
+    joinEntrance(later.el, lead.el);
+    expect(later.a.startTime).toBeNull();
+    lead.start(1950);
+    await lead.a.ready;
+    await Promise.resolve();
+    expect(later.a.startTime).toBe(1950);
+    const bare = document.createElement("div");
+    expect(() => joinEntrance(bare, lead.el)).not.toThrow();
+    expect(() => joinEntrance(later.el, null)).not.toThrow();
   });
 });

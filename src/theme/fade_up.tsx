@@ -1,6 +1,7 @@
 // Staggered entrance of cards and rows: fade in while rising into place.
 
-import type { CSSProperties, ReactNode } from "react";
+import type { CSSProperties, ReactNode, Ref, RefObject } from "react";
+import { afterNextFrame } from "../toolkit/idle_loader";
 import { APP_CURVE, useReducedMotion } from "./motion";
 
 export interface FadeUpProps {
@@ -12,6 +13,8 @@ export interface FadeUpProps {
   /** Length of the fade after the delay, in ms. */
   duration?: number;
   style?: CSSProperties;
+  /** The entrance's element (to join another entrance's clock, `joinEntrance`). */
+  ref?: Ref<HTMLDivElement>;
 }
 
 const STEP_MS = 45;
@@ -46,9 +49,15 @@ export function FadeUp({
   offset = DEFAULT_OFFSET,
   duration = DEFAULT_MS,
   style,
+  ref,
 }: FadeUpProps) {
   const reduced = useReducedMotion();
-  if (reduced) return <div style={style}>{children}</div>;
+  if (reduced)
+    return (
+      <div ref={ref} style={style}>
+        {children}
+      </div>
+    );
   const step = Math.min(Math.max(Math.floor(index), 0), MAX_STEPS);
   const vars: FadeVars = {};
   if (offset !== DEFAULT_OFFSET) vars["--fade-up-offset"] = `${offset}px`;
@@ -58,7 +67,7 @@ export function FadeUp({
       ? undefined
       : { ...style, ...vars };
   return (
-    <div className="fade-up" data-fade-step={step > 0 ? step : undefined} style={motion}>
+    <div ref={ref} className="fade-up" data-fade-step={step > 0 ? step : undefined} style={motion}>
       {/* React hoists this into the head once, however many FadeUps are drawn. */}
       <style href="tavoro-fade-up" precedence="default">
         {FADE_UP_CSS}
@@ -66,4 +75,41 @@ export function FadeUp({
       {children}
     </div>
   );
+}
+
+function entranceOf(el: Element | null): Animation | undefined {
+  if (!el || typeof el.getAnimations !== "function") return undefined;
+  return el.getAnimations().find((a) => (a as CSSAnimation).animationName === "tavoro-fade-up");
+}
+
+/**
+ * Puts the entrance of `el`, a FadeUp placed after `lead`'s, on `lead`'s clock, as if both had been
+ * placed together: the later one still waits its own steps, counted from when the first began. One
+ * placed when its turn has already come rises at once, from its start: no entrance jumps to its
+ * middle, and none waits a whole stagger more than its place asks. Where the browser cannot tell (no
+ * animations, or the first has ended) nothing changes.
+ */
+export function joinEntrance(el: Element | null, lead: Element | null): void {
+  const own = entranceOf(el);
+  const first = entranceOf(lead);
+  if (!own || !first || own === first) return;
+  const join = () => {
+    const start = first.startTime;
+    const now = (document.timeline as DocumentTimeline | undefined)?.currentTime ?? null;
+    if (start === null || now === null) return;
+    const delay = Number(own.effect?.getTiming().delay ?? 0);
+    own.startTime = Math.max(Number(start), Number(now) - delay);
+  };
+  // The first entrance may still wait for its frame to be drawn, when its start is set.
+  if (first.startTime !== null) join();
+  else void first.ready.then(join, () => {});
+}
+
+/**
+ * `joinEntrance` once the frame being drawn is out: asking for an element's animations makes the
+ * browser work out the page's styles there and then, inside the commit that placed it, which would
+ * hold that frame up. A later entrance waits a stagger step at the least, so a frame late is in time.
+ */
+export function joinEntranceSoon(el: RefObject<Element | null>, lead: RefObject<Element | null>): void {
+  afterNextFrame(() => joinEntrance(el.current, lead.current));
 }
