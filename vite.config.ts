@@ -1,6 +1,6 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
-import { compileAhead } from "./scripts/compile_ahead";
+import { compileAhead } from "./scripts/compile_ahead.ts";
 
 // The end-to-end build ("--mode e2e") swaps device facilities for their in-memory versions
 // and adds the test-only routes; the production build never contains them.

@@ -354,9 +354,9 @@ function TicketGridSection({ count, itemBuilder, keyOf, width, scroller }: Ticke
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new set per order of tickets
   const entered = useMemo(() => new Set<string>(), [order]);
   const lead = useRef<HTMLDivElement>(null);
-  // The top rows of a first or changed list (or of a new column count) are built with it, so its first
-  // frame shows them; the rows below them and those scrolling brings near are built after, in slices
-  // the frames can pass between.
+  // The top row of a first or changed list (or of a new column count) is built with it, so its first
+  // frame shows it; the rows below it and those scrolling brings near are built after, in slices the
+  // frames can pass between.
   const layout = `${cols}|${order}`;
   const shown = useRef<string | null>(null);
   const atOnce = useRef(true);
