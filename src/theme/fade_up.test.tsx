@@ -116,7 +116,11 @@ describe("joinEntrance", () => {
       }),
     };
     const el = { getAnimations: () => [a] } as unknown as Element;
-    return { a, el, start: (at: number) => ((a.startTime = at), started!()) };
+    const start = (at: number) => {
+      a.startTime = at;
+      started?.();
+    };
+    return { a, el, start };
   };
   const at = (now: number) =>
     Object.defineProperty(document, "timeline", { value: { currentTime: now }, configurable: true });
