@@ -57,15 +57,15 @@ describe("offline read cache", () => {
     await expect(ApiClient.get(`${BASE}/kasir/tables`, {})).rejects.toBeInstanceOf(NetworkError);
   });
 
-  it("writes an answer only once the frame drawing it is out", async () => {
-    const frames: FrameRequestCallback[] = [];
-    vi.stubGlobal("requestAnimationFrame", (run: FrameRequestCallback) => frames.push(run));
+  it("writes an answer only at the browser's next idle moment, after the frame drawing it", async () => {
+    const idle: IdleRequestCallback[] = [];
+    vi.stubGlobal("requestIdleCallback", (run: IdleRequestCallback) => idle.push(run));
     try {
       bodies[MENUS] = '{"data":[]}';
       await ApiClient.get(MENUS, {});
       for (let i = 0; i < 10; i++) await Promise.resolve();
       expect(rig.prefs.data.has(KEY)).toBe(false);
-      for (const run of frames.splice(0)) run(0);
+      for (const run of idle.splice(0)) run({ didTimeout: false, timeRemaining: () => 10 });
       await ApiClient.flushCache();
       expect(rig.prefs.data.get(KEY)).toBe('{"data":[]}');
     } finally {

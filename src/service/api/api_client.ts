@@ -3,7 +3,7 @@
 
 import { Http, type HttpRequest, HttpResponse } from "../../platform/http";
 import { Preferences } from "../../platform/preferences";
-import { afterNextFrame } from "../../toolkit/idle_loader";
+import { whenIdle } from "../../toolkit/idle_loader";
 import { SessionGuard } from "../session/session_guard";
 import { ConnectivityService } from "./connectivity_service";
 
@@ -72,10 +72,14 @@ function pathAndQuery(address: string): { path: string; query: string } | null {
   }
 }
 
-/** Resolves once the frame being drawn is out; at once where nothing draws frames (a test in Node). */
-function frameOut(): Promise<void> {
-  if (typeof requestAnimationFrame !== "function") return Promise.resolve();
-  return new Promise((resolve) => afterNextFrame(resolve));
+/**
+ * Resolves at the browser's next idle moment, after the frame that draws the answer; at once where there
+ * are none (a test in Node). Idle rather than "after the next frame": asking for a frame at rest would
+ * draw one for every answer the heartbeat brings.
+ */
+function idleMoment(): Promise<void> {
+  if (typeof requestIdleCallback !== "function") return Promise.resolve();
+  return new Promise((resolve) => whenIdle(resolve));
 }
 
 export class ApiClient {
@@ -104,8 +108,8 @@ export class ApiClient {
     if (response.status === 200 && cached) {
       const text = response.body;
       // The caller never waits for the cache, and neither does the frame that draws the answer:
-      // checking and writing a body of some hundred KB (a day's orders) waits till that frame is out.
-      const store = ApiClient.storeChain.then(frameOut).then(() => ApiClient._store(address, text));
+      // checking and writing a body of some hundred KB (a day's orders) waits for an idle moment.
+      const store = ApiClient.storeChain.then(idleMoment).then(() => ApiClient._store(address, text));
       ApiClient.storeChain = store;
     }
     return response;
