@@ -1,17 +1,14 @@
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { CashierMenu, goNoAnimation } from "../../../kit/cashier_nav";
+import { CashierMenu } from "../../../kit/cashier_nav";
 import { CashierSideRail } from "../../../kit/cashier_rail";
 import { PlatformAppearance } from "../../../platform/appearance";
 import { HttpResponse } from "../../../platform/http";
 import { setUpNetwork } from "../../../service/api/api_client_test_support";
 import { framesDrawn } from "../../../toolkit/idle_loader";
-import { MediaProvider } from "../../../toolkit/media";
-import { NavigatorKey } from "../../../toolkit/navigator";
-import { HomeNavigator } from "../../../toolkit/navigator_test_support";
 import { stylesAheadNamed } from "../../../toolkit/styles_ahead";
 import { layOutLikeATablet } from "../../../toolkit/virtual_rows_test_support";
-import { CashMovementPage } from "./cash_movement_page";
+import { openCashPage, renderCashNavigator } from "./cash_movement_test_support";
 
 // A file of its own: React keeps the stylesheets it has put in for the whole document, so the first
 // test here is the document's first sight of the page, as after a cold start.
@@ -29,19 +26,11 @@ describe("the page's first frame", () => {
     [...document.head.querySelectorAll("style[data-href]")].map((el) => el.getAttribute("data-href"));
 
   it("draws the shell with no stylesheet of its own coming in, and the history in the frame after", async () => {
-    const key = new NavigatorKey();
-    render(
-      <MediaProvider override={{ width: 1280, height: 900 }}>
-        {/* The bar of the screen the tap comes from, at rest. */}
-        <CashierSideRail selected={CashierMenu.home} />
-        <HomeNavigator navigatorKey={key} />
-      </MediaProvider>,
-    );
+    // The bar of the screen the tap comes from, at rest.
+    const key = renderCashNavigator(1280, { before: <CashierSideRail selected={CashierMenu.home} /> });
     await act(() => framesDrawn());
     const before = new Set(sheets());
-    act(() => {
-      void goNoAnimation(key.currentState!, <CashMovementPage sessionId={3} />);
-    });
+    openCashPage(key);
     expect(screen.getByTestId("cashier-top-bar")).toBeTruthy();
     expect(screen.getByTestId("cashier-kpi-strip")).toBeTruthy();
     expect(screen.queryByTestId("cash-history")).toBeNull();
@@ -62,15 +51,7 @@ describe("the page's first frame", () => {
   it("draws the history at once where motion is reduced", () => {
     const appearance = vi.spyOn(PlatformAppearance.instance, "reducedMotion").mockReturnValue(true);
     try {
-      const key = new NavigatorKey();
-      render(
-        <MediaProvider override={{ width: 1280, height: 900 }}>
-          <HomeNavigator navigatorKey={key} />
-        </MediaProvider>,
-      );
-      act(() => {
-        void goNoAnimation(key.currentState!, <CashMovementPage sessionId={3} />);
-      });
+      openCashPage(renderCashNavigator(1280));
       expect(screen.getByTestId("cash-history")).toBeTruthy();
     } finally {
       appearance.mockRestore();

@@ -1,16 +1,13 @@
-import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { goNoAnimation } from "../../../kit/cashier_nav";
 import { HttpResponse } from "../../../platform/http";
 import { type NetworkRig, settle, setUpNetwork } from "../../../service/api/api_client_test_support";
 import { SnackBarHost } from "../../../theme/snack_bar_host";
 import { deferred } from "../../../toolkit/deferred_test_support";
 import { framesDrawn } from "../../../toolkit/idle_loader";
-import { MediaProvider } from "../../../toolkit/media";
-import { NavigatorKey } from "../../../toolkit/navigator";
-import { HomeNavigator } from "../../../toolkit/navigator_test_support";
 import { layOutLikeATablet } from "../../../toolkit/virtual_rows_test_support";
-import { CashMovementPage, FORM_DEADLINE_MS } from "./cash_movement_page";
+import { FORM_DEADLINE_MS } from "./cash_movement_page";
+import { openCashPage, renderCashNavigator } from "./cash_movement_test_support";
 
 layOutLikeATablet();
 
@@ -34,16 +31,8 @@ const mv = (id: number, type: string, amount: number | string, note = "") => ({
 });
 
 async function open(width = 390) {
-  const key = new NavigatorKey();
-  render(
-    <MediaProvider override={{ width, height: 900 }}>
-      <HomeNavigator navigatorKey={key} />
-      <SnackBarHost />
-    </MediaProvider>,
-  );
-  act(() => {
-    void goNoAnimation(key.currentState!, <CashMovementPage sessionId={3} />);
-  });
+  const key = renderCashNavigator(width, { after: <SnackBarHost /> });
+  openCashPage(key);
   await act(() => settle(40));
   // The form comes in the frame after the page's first.
   await act(() => framesDrawn());
@@ -63,15 +52,7 @@ describe("the form before its entrance", () => {
   const openHeld = () => {
     const answer = deferred<HttpResponse>();
     rig.http.handler = (r) => (r.method === "GET" ? answer.promise : HttpResponse.json(201, {}));
-    const key = new NavigatorKey();
-    render(
-      <MediaProvider override={{ width: 1280, height: 900 }}>
-        <HomeNavigator navigatorKey={key} />
-      </MediaProvider>,
-    );
-    act(() => {
-      void goNoAnimation(key.currentState!, <CashMovementPage sessionId={3} />);
-    });
+    openCashPage(renderCashNavigator(1280));
     return answer;
   };
   const form = () => screen.queryByTestId("cash-save");

@@ -136,16 +136,21 @@ describe("an order list opens with its answer", () => {
     online: () => OrderListsAhead.readyOnline("tok-1", null),
   };
   const top = (nav: NavigatorState) => nav.routes.at(-1)?.name;
+  // A list's tap whose answer is held back, the grace on a fake clock.
+  const tapWhileAnswerTravels = async (tap: (nav: NavigatorState) => unknown) => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const answer = deferred<HttpResponse>();
+    rig.http.handler = () => answer.promise;
+    const nav = navigator();
+    void tap(nav);
+    await settle();
+    return { answer, nav };
+  };
 
   it.each(LISTS)(
     "%s waits for an answer on its way, and opens with it ready for the page's first render",
     async (_n, list, name, tap) => {
-      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-      const answer = deferred<HttpResponse>();
-      rig.http.handler = () => answer.promise;
-      const nav = navigator();
-      void tap(nav);
-      await settle();
+      const { answer, nav } = await tapWhileAnswerTravels(tap);
       vi.advanceTimersByTime(LIST_GRACE_MS - 1);
       await settle();
       expect(top(nav), "the home stays while the answer is on its way").toBe("home");
@@ -162,12 +167,7 @@ describe("an order list opens with its answer", () => {
   it.each(LISTS)(
     "%s opens after the grace when the answer is slow; the page's first load takes the answer",
     async (_n, list, name, tap) => {
-      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-      const answer = deferred<HttpResponse>();
-      rig.http.handler = () => answer.promise;
-      const nav = navigator();
-      void tap(nav);
-      await settle();
+      const { answer, nav } = await tapWhileAnswerTravels(tap);
       vi.advanceTimersByTime(LIST_GRACE_MS);
       await settle();
       expect(top(nav), "the placeholders at the grace's end").toBe(name);
