@@ -1,5 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { PlatformAppearance } from "../platform/appearance";
+import { framesDrawn } from "../toolkit/idle_loader";
 import { MediaProvider } from "../toolkit/media";
 import { CashierBtnKind, CashierTone } from "./cashier_colors";
 import {
@@ -252,6 +254,40 @@ describe("width rules", () => {
     expect([...strip.querySelectorAll("[data-testid]")].map((e) => e.getAttribute("data-testid"))).toEqual(
       order,
     );
+  });
+
+  it("a strip drawing its cards after its first frame starts their entrances with it, empty", async () => {
+    const strip = () => (
+      <CashierKpiStrip
+        width={900}
+        cards={[card("A"), card("B")]}
+        heroCard={card("Hero", { hero: true })}
+        cardsAfterFirstFrame
+      />
+    );
+    render(strip());
+    const cells = [...screen.getByTestId("cashier-kpi-strip").children].filter((el) => el.tagName === "DIV");
+    expect(
+      cells.map((el) => [el.className, el.getAttribute("data-fade-step"), el.querySelector("[data-testid]")]),
+    ).toEqual([
+      ["fade-up", null, null],
+      ["fade-up", "1", null],
+      ["fade-up", "2", null],
+    ]);
+    await act(() => framesDrawn());
+    // The same entrances, now holding the cards: none was made again.
+    expect(
+      cells.map((el) => el.isConnected && el.querySelector("[data-testid]")?.getAttribute("data-testid")),
+    ).toEqual(["A", "B", "Hero"]);
+
+    cleanup();
+    const appearance = vi.spyOn(PlatformAppearance.instance, "reducedMotion").mockReturnValue(true);
+    try {
+      render(strip());
+      expect(screen.getByTestId("Hero")).toBeTruthy();
+    } finally {
+      appearance.mockRestore();
+    }
   });
 
   it("highlight wins the border over emphasis; the value keeps the tone colour", () => {

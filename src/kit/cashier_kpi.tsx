@@ -6,6 +6,7 @@ import { cssColor } from "../theme/app_colors";
 import { FadeUp } from "../theme/fade_up";
 import { useReducedMotion } from "../theme/motion";
 import { Pressable } from "../theme/pressable";
+import { useAfterFirstFrame } from "../toolkit/first_frame";
 import { styleAhead } from "../toolkit/styles_ahead";
 import { sp } from "../toolkit/text_scale";
 import { CashierColors, CashierTone, gradientCss, shadowCss, withOpacity } from "./cashier_colors";
@@ -139,15 +140,29 @@ export interface CashierKpiStripProps {
   width: number;
   cards: readonly ReactElement<CashierKpiCardProps>[];
   heroCard: ReactElement<CashierKpiCardProps>;
+  /**
+   * The cards come in the frame after the strip's first, inside entrances begun with it: those hold
+   * every card unseen through that frame anyway, so the page's first frame is drawn without them and
+   * the entrances below start that much sooner. Worth it where what lies under the strip is cheap to
+   * lay out again when the cards' height arrives. Where motion is reduced they come at once.
+   */
+  cardsAfterFirstFrame?: boolean;
 }
 
 const WIDE_FROM = 900;
 
-export function CashierKpiStrip({ width, cards, heroCard }: CashierKpiStripProps) {
+export function CashierKpiStrip({
+  width,
+  cards,
+  heroCard,
+  cardsAfterFirstFrame = false,
+}: CashierKpiStripProps) {
+  const reduced = useReducedMotion();
+  const drawn = useAfterFirstFrame({ urgent: true, skip: !cardsAfterFirstFrame || reduced });
   // The cells' widths are the strip's rules, so a cell is a bare FadeUp with no declaration of its own.
   const cell = (child: ReactElement, index: number, key: string) => (
     <FadeUp key={key} index={index} offset={8} duration={KitDurations.entrance}>
-      {child}
+      {drawn ? child : null}
     </FadeUp>
   );
   const row = width >= WIDE_FROM;

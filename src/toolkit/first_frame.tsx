@@ -5,20 +5,31 @@
 import { type ReactNode, startTransition, useEffect, useState } from "react";
 import { afterNextFrame } from "./idle_loader";
 
+export interface AfterFirstFrameOptions {
+  /** The render that follows comes whole, ahead of any transition's slices: for content due in the very
+   * next frame (inside an entrance already under way). Otherwise it is a transition. */
+  urgent?: boolean;
+  /** Nothing to wait for: true from the first render, and no render follows. */
+  skip?: boolean;
+}
+
 /** False on the first render of the calling component, true once its first frame has been drawn. */
-export function useAfterFirstFrame(): boolean {
+export function useAfterFirstFrame({ urgent = false, skip = false }: AfterFirstFrameOptions = {}): boolean {
   const [ready, setReady] = useState(false);
+  const waiting = !ready && !skip;
   useEffect(() => {
-    if (ready) return;
+    if (!waiting) return;
     let live = true;
     afterNextFrame(() => {
-      if (live) startTransition(() => setReady(true));
+      if (!live) return;
+      if (urgent) setReady(true);
+      else startTransition(() => setReady(true));
     });
     return () => {
       live = false;
     };
-  }, [ready]);
-  return ready;
+  }, [waiting, urgent]);
+  return !waiting;
 }
 
 /**

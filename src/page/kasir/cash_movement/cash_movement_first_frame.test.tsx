@@ -25,14 +25,17 @@ describe("the page's first frame", () => {
   const sheets = () =>
     [...document.head.querySelectorAll("style[data-href]")].map((el) => el.getAttribute("data-href"));
 
-  it("draws the shell with no stylesheet of its own coming in, and the history in the frame after", async () => {
+  it("draws the shell with no stylesheet of its own coming in, and the cards and the history in the frame after", async () => {
     // The bar of the screen the tap comes from, at rest.
     const key = renderCashNavigator(1280, { before: <CashierSideRail selected={CashierMenu.home} /> });
     await act(() => framesDrawn());
     const before = new Set(sheets());
     openCashPage(key);
     expect(screen.getByTestId("cashier-top-bar")).toBeTruthy();
-    expect(screen.getByTestId("cashier-kpi-strip")).toBeTruthy();
+    // The strip's entrances begin with the page; the cards, unseen through that frame, and the history
+    // come after it.
+    expect(screen.getByTestId("cashier-kpi-strip").querySelectorAll(".fade-up")).toHaveLength(4);
+    expect(screen.queryByTestId("kpi-cash-in")).toBeNull();
     expect(screen.queryByTestId("cash-history")).toBeNull();
     const named = stylesAheadNamed();
     for (const href of [
@@ -45,13 +48,15 @@ describe("the page's first frame", () => {
     expect(sheets().filter((href) => !before.has(href) && named.has(href!))).toEqual([]);
 
     await act(() => framesDrawn());
+    expect(screen.getByTestId("kpi-cash-in")).toBeTruthy();
     expect(screen.getByTestId("cash-history")).toBeTruthy();
   });
 
-  it("draws the history at once where motion is reduced", () => {
+  it("draws the cards and the history at once where motion is reduced", () => {
     const appearance = vi.spyOn(PlatformAppearance.instance, "reducedMotion").mockReturnValue(true);
     try {
       openCashPage(renderCashNavigator(1280));
+      expect(screen.getByTestId("kpi-net")).toBeTruthy();
       expect(screen.getByTestId("cash-history")).toBeTruthy();
     } finally {
       appearance.mockRestore();

@@ -68,6 +68,7 @@ export function CashMovementKpis({
   return (
     <CashierKpiStrip
       width={width}
+      cardsAfterFirstFrame
       cards={cashierKpiFilterCards(filter, onFilter, [
         {
           key: "in",

@@ -24,6 +24,7 @@ export function BillKpis(p: {
   return (
     <CashierKpiStrip
       width={p.width}
+      cardsAfterFirstFrame
       cards={cashierKpiFilterCards(p.filter, p.onFilter, [
         {
           key: "all",

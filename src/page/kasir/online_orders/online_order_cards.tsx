@@ -111,6 +111,7 @@ export function OnlineKpis(p: {
   return (
     <CashierKpiStrip
       width={p.width}
+      cardsAfterFirstFrame
       cards={cashierKpiFilterCards(
         p.filter,
         p.onFilter,
