@@ -66,16 +66,8 @@ ${hover}.kpi:not([data-hero],[data-highlighted],[data-emphasize]){--kpi-line:${c
 .kpi-strip[data-layout="scroll"]{gap:10px;overflow-x:auto;overflow-y:hidden;padding:4px 16px 28px;margin:-4px -16px -28px;scrollbar-width:none}
 .kpi-strip[data-layout="scroll"]>*{flex:none;width:156px}
 .kpi-strip[data-layout="scroll"]>:first-child{width:220px}`;
-styleAhead("tavoro-cashier-kpi", KPI_CSS);
-
-/** The cards' and the strip's stylesheet; React hoists it into the head once. */
-function KpiStyles() {
-  return (
-    <style href="tavoro-cashier-kpi" precedence="default">
-      {KPI_CSS}
-    </style>
-  );
-}
+/** The cards' and the strip's stylesheet. */
+const KpiStyles = styleAhead("tavoro-cashier-kpi", KPI_CSS);
 
 type KpiVars = CSSProperties & Record<`--kpi-${string}`, string>;
 const mark = (on: boolean) => (on ? "" : undefined);

@@ -43,15 +43,7 @@ const SEARCH_CSS = `
 .cs-count{font-variant-numeric:tabular-nums;margin-left:7px;min-width:22px;box-sizing:border-box;padding:1px 7px;border-radius:999px;text-align:center;font-size:${sp(11.5)};font-weight:800;background:${cssColor(c.surface)};box-shadow:inset 0 0 0 1px ${cssColor(c.line)};transition:${bubbleAnim}}
 .cs-seg[data-on] .cs-count{background:${cssColor(SELECTED_BUBBLE)};box-shadow:none}
 [data-still] .cs-seg,[data-still] .cs-count{transition:none}`;
-styleAhead("tavoro-cashier-search", SEARCH_CSS);
-
-function SearchStyles() {
-  return (
-    <style href="tavoro-cashier-search" precedence="default">
-      {SEARCH_CSS}
-    </style>
-  );
-}
+const SearchStyles = styleAhead("tavoro-cashier-search", SEARCH_CSS);
 
 const mark = (on: boolean) => (on ? "" : undefined);
 

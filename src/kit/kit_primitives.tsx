@@ -224,14 +224,12 @@ export function SpokenOnly({ children }: { children?: ReactNode }) {
  */
 const RIPPLE_CLIP_CSS =
   ".tavoro-ripple-clip{position:absolute;inset:0;overflow:hidden;border-radius:inherit;pointer-events:none}";
-styleAhead("tavoro-ripple-clip", RIPPLE_CLIP_CSS);
+const RippleClipStyles = styleAhead("tavoro-ripple-clip", RIPPLE_CLIP_CSS);
 
 export function RippleClip() {
   return (
     <span aria-hidden="true" data-ripple-clip="" className="tavoro-ripple-clip">
-      <style href="tavoro-ripple-clip" precedence="default">
-        {RIPPLE_CLIP_CSS}
-      </style>
+      <RippleClipStyles />
     </span>
   );
 }
@@ -274,7 +272,7 @@ export interface ScaleDownTextProps {
 const SCALE_DOWN_CSS =
   ".kit-scale-down{min-width:0;overflow:hidden;white-space:nowrap}" +
   ".kit-scale-down>span{display:inline-block;transform-origin:left center;white-space:nowrap}";
-styleAhead("tavoro-scale-down", SCALE_DOWN_CSS);
+const ScaleDownStyles = styleAhead("tavoro-scale-down", SCALE_DOWN_CSS);
 
 /** One line that is scaled down to fit its width rather than cut. */
 export function ScaleDownText({ children, style, className, testId }: ScaleDownTextProps) {
@@ -306,9 +304,7 @@ export function ScaleDownText({ children, style, className, testId }: ScaleDownT
 
   return (
     <div ref={outer} className={className ? `kit-scale-down ${className}` : "kit-scale-down"} style={style}>
-      <style href="tavoro-scale-down" precedence="default">
-        {SCALE_DOWN_CSS}
-      </style>
+      <ScaleDownStyles />
       <span ref={inner} data-testid={testId}>
         {children}
       </span>

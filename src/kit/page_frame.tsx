@@ -90,7 +90,7 @@ const FRAME_CSS =
   ".kpf-main{flex:1 1 0;min-width:0;display:flex;flex-direction:column}" +
   ".kpf-body{flex:1 1 0;min-height:0;display:flex}" +
   ".kpf-bottom{flex:none}";
-styleAhead("tavoro-page-frame", FRAME_CSS);
+const FrameStyles = styleAhead("tavoro-page-frame", FRAME_CSS);
 
 /** Padding for the insets, or nothing where they are all zero. */
 function padded(top: number, right: number, bottom: number, left: number): CSSProperties | undefined {
@@ -151,9 +151,7 @@ export function PageFrame(props: PageFrameProps) {
       data-frame-row={row ? "" : undefined}
       style={style}
     >
-      <style href="tavoro-page-frame" precedence="default">
-        {FRAME_CSS}
-      </style>
+      <FrameStyles />
       {inside}
     </Outer>
   );

@@ -13,7 +13,7 @@ export const MIN_HIT = 44;
 const CENTRED_CSS =
   ".tavoro-hit{position:absolute;left:50%;top:50%;" +
   `width:max(100%,${MIN_HIT}px);height:max(100%,${MIN_HIT}px);transform:translate(-50%,-50%)}`;
-styleAhead("tavoro-hit", CENTRED_CSS);
+const HitStyles = styleAhead("tavoro-hit", CENTRED_CSS);
 
 export interface HitReach {
   top?: number;
@@ -35,9 +35,7 @@ export function HitArea({ reach }: { reach?: HitReach }) {
   }
   return (
     <span aria-hidden="true" data-hit-area="" className="tavoro-hit">
-      <style href="tavoro-hit" precedence="default">
-        {CENTRED_CSS}
-      </style>
+      <HitStyles />
     </span>
   );
 }

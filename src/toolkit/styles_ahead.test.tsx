@@ -8,6 +8,11 @@ afterEach(cleanup);
 const inHead = (href: string) => document.head.querySelectorAll(`style[data-href="${href}"]`);
 
 it("puts the named sheets in once idle, one named later as it comes, and a component drawing one adds none", async () => {
+  // What it answers draws the sheet where it is used.
+  const OwnStyles = styleAhead("tavoro-test-own", ".test-own{gap:2px}");
+  render(<OwnStyles />).unmount();
+  expect(inHead("tavoro-test-own")[0]?.textContent).toBe(".test-own{gap:2px}");
+
   styleAhead("tavoro-test-bar", ".test-bar{display:flex}");
   const { rerender } = render(<StylesAhead />);
   // Nothing in the frame it first renders in.
@@ -16,7 +21,9 @@ it("puts the named sheets in once idle, one named later as it comes, and a compo
   expect(inHead("tavoro-test-bar")[0]?.textContent).toBe(".test-bar{display:flex}");
 
   // A page's code loading after the idle moment.
-  act(() => styleAhead("tavoro-test-page", ".test-page{gap:4px}"));
+  act(() => {
+    styleAhead("tavoro-test-page", ".test-page{gap:4px}");
+  });
   expect(inHead("tavoro-test-page").length).toBe(1);
 
   rerender(

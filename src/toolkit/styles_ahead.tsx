@@ -3,22 +3,31 @@
 // rules afresh inside the page's first frame; a sheet put in while the screen before it is idle is
 // already there, and the page's own style element only finds it.
 
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { type ReactElement, useEffect, useState, useSyncExternalStore } from "react";
 import { whenIdle } from "./idle_loader";
 
 const sheets = new Map<string, string>();
 const listeners = new Set<() => void>();
 let version = 0;
 
+const sheet = (href: string, css: string) => (
+  <style key={href} href={href} precedence="default">
+    {css}
+  </style>
+);
+
 /**
- * Names a stylesheet a component draws as `<style href={href} precedence="default">` so `StylesAhead`
- * puts it in early. Called where the sheet is defined, so a page's sheet is known once its code loads.
+ * Names a component stylesheet so `StylesAhead` puts it in early, and answers the component that draws
+ * it where it is used (a hoisted style element, which React puts in the head once). Called where the
+ * sheet is defined, so a page's sheet is known once its code loads.
  */
-export function styleAhead(href: string, css: string): void {
-  if (sheets.get(href) === css) return;
-  sheets.set(href, css);
-  version++;
-  for (const listener of listeners) listener();
+export function styleAhead(href: string, css: string): () => ReactElement {
+  if (sheets.get(href) !== css) {
+    sheets.set(href, css);
+    version++;
+    for (const listener of listeners) listener();
+  }
+  return () => sheet(href, css);
 }
 
 /** The stylesheets named so far (tests). */
@@ -51,9 +60,5 @@ export function StylesAhead() {
     };
   }, []);
   if (!due) return null;
-  return [...sheets].map(([href, css]) => (
-    <style key={href} href={href} precedence="default">
-      {css}
-    </style>
-  ));
+  return [...sheets].map(([href, css]) => sheet(href, css));
 }

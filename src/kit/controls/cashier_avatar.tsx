@@ -29,16 +29,8 @@ const AVATAR_CSS =
   `border:2px solid ${cssColor(c.surface)};background:${gradientCss({ colors: [AppColors.primarySoft, c.primary], stops: [0, 1] })};` +
   `box-shadow:${shadowCss(c.shadowSoft)};display:flex;align-items:center;justify-content:center;` +
   `color:${cssColor(c.primaryInk)};font-weight:800;font-size:var(--ck-avatar-font);line-height:1}`;
-styleAhead("tavoro-cashier-avatar", AVATAR_CSS);
-
 /** The avatar's stylesheet; React hoists it into the head once. */
-export function CashierAvatarStyles() {
-  return (
-    <style href="tavoro-cashier-avatar" precedence="default">
-      {AVATAR_CSS}
-    </style>
-  );
-}
+export const CashierAvatarStyles = styleAhead("tavoro-cashier-avatar", AVATAR_CSS);
 
 type AvatarVars = CSSProperties & Record<"--ck-avatar-size" | "--ck-avatar-font", string>;
 

@@ -30,7 +30,7 @@ const TOP_BAR_CSS = `
 .ctb-sub{font-size:${sp(12.5)};color:${cssColor(c.muted)}}
 .ctb-action{margin-left:8px;flex:none;display:flex}
 .ctb-user{margin-left:14px;flex:none}`;
-styleAhead("tavoro-cashier-top-bar", TOP_BAR_CSS);
+const TopBarStyles = styleAhead("tavoro-cashier-top-bar", TOP_BAR_CSS);
 
 /** Its width rules follow the screen as the view reports it (inside a side sheet, the panel). */
 export function CashierTopBar({
@@ -44,9 +44,7 @@ export function CashierTopBar({
   const { width } = useMedia();
   return (
     <header data-testid="cashier-top-bar" className="ctb" data-narrow={width < 600 ? "" : undefined}>
-      <style href="tavoro-cashier-top-bar" precedence="default">
-        {TOP_BAR_CSS}
-      </style>
+      <TopBarStyles />
       {leading != null && <div className="ctb-lead">{leading}</div>}
       <div className="ctb-titles">
         <span className="ctb-title">{title}</span>

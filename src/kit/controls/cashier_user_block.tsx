@@ -14,16 +14,8 @@ const USER_BLOCK_CSS =
   ".ck-user-name,.ck-user-role{overflow:hidden;text-overflow:ellipsis;white-space:nowrap;min-width:0;max-width:100%;font-weight:700}" +
   `.ck-user-name{font-size:${sp(13.5)};color:${cssColor(c.ink)}}` +
   `.ck-user-role{font-size:${sp(10.5)};letter-spacing:0.6px;color:${cssColor(c.muted)}}`;
-styleAhead("tavoro-cashier-user-block", USER_BLOCK_CSS);
-
 /** The block's stylesheet; React hoists it into the head once. */
-export function CashierUserBlockStyles() {
-  return (
-    <style href="tavoro-cashier-user-block" precedence="default">
-      {USER_BLOCK_CSS}
-    </style>
-  );
-}
+export const CashierUserBlockStyles = styleAhead("tavoro-cashier-user-block", USER_BLOCK_CSS);
 
 export function CashierUserBlock({ name, role }: { name: string; role: string }) {
   return (

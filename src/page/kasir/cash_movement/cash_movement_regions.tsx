@@ -143,16 +143,8 @@ const HISTORY_CSS = `
 .cm-amount{font-variant-numeric:tabular-nums;flex:none;font-size:${sp(14.5)};font-weight:800;color:var(--cm-fg)}
 .cm-loading{display:flex;flex-direction:column;gap:10px}
 .cm-placeholder{height:62px;border-radius:16px;background:${cssColor(c.surfaceSoft)}}`;
-styleAhead("tavoro-cash-history", HISTORY_CSS);
-
 /** The page's stylesheet; React hoists it into the head once. */
-export function HistoryStyles() {
-  return (
-    <style href="tavoro-cash-history" precedence="default">
-      {HISTORY_CSS}
-    </style>
-  );
-}
+export const HistoryStyles = styleAhead("tavoro-cash-history", HISTORY_CSS);
 
 type FlowVars = CSSProperties & Record<`--cm-${string}`, string>;
 

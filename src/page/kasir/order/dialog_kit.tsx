@@ -92,16 +92,8 @@ const DIALOG_CSS = `
 
 // Put in the head once the page is idle (`StylesAhead`): arriving with the first dialog, it would have
 // the tap that opens it work out the document's style rules afresh before drawing it.
-styleAhead("tavoro-order-dialog", DIALOG_CSS);
-
 /** React hoists this into the head once, however many dialog pieces draw it. */
-export function DialogStyles() {
-  return (
-    <style href="tavoro-order-dialog" precedence="default">
-      {DIALOG_CSS}
-    </style>
-  );
-}
+export const DialogStyles = styleAhead("tavoro-order-dialog", DIALOG_CSS);
 
 /** The frame: at most 440 wide and 86 % of the screen high; the body scrolls. */
 export function AppDialog({ icon: glyph, title, subtitle, children, actions, testId }: AppDialogProps) {
