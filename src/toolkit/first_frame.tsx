@@ -1,13 +1,16 @@
 // Drawing a screen in two steps: what the first frame must show, then the rest from the frame after.
 // The rest renders as a transition, in slices between frames: the first frame's entrances, which
-// begin after their stagger's delay, go on drawing while it renders.
+// begin after their stagger's delay, go on drawing while it renders. What is due in the very next
+// frame comes whole instead (`urgent`).
 
 import { type ReactNode, startTransition, useEffect, useState } from "react";
 import { afterNextFrame } from "./idle_loader";
 
 export interface AfterFirstFrameOptions {
-  /** The render that follows comes whole, ahead of any transition's slices: for content due in the very
-   * next frame (inside an entrance already under way). Otherwise it is a transition. */
+  /**
+   * The render that follows comes whole, ahead of any transition's slices: for content due in the very
+   * next frame (inside an entrance already under way). Otherwise it is a transition.
+   */
   urgent?: boolean;
   /** Nothing to wait for: true from the first render, and no render follows. */
   skip?: boolean;
