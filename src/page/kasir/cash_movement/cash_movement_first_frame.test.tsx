@@ -19,7 +19,12 @@ beforeEach(() => {
   const rig = setUpNetwork();
   rig.http.handler = () => HttpResponse.json(200, []);
 });
-afterEach(cleanup);
+// The page's frame work (the navigator's focus after the first frame seen) may still be due when a test
+// ends; it runs before the next, not after the file's document is gone.
+afterEach(async () => {
+  await act(() => framesDrawn());
+  cleanup();
+});
 
 describe("the page's first frame", () => {
   const sheets = () =>
